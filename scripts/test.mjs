@@ -1,0 +1,19 @@
+// Runs every check in order and stops at the first failure.
+import { spawnSync } from "node:child_process";
+
+const steps = [
+  ["typecheck", "npx", ["tsc", "--noEmit"]],
+  ["lint", "npx", ["biome", "check", "."]],
+  ["unit tests", "npx", ["vitest", "run"], { TZ: "Asia/Jakarta" }],
+  ["browser tests", "node", ["scripts/e2e.mjs"]],
+];
+
+for (const [name, command, args, env = {}] of steps) {
+  console.log(`\n▶ ${name}`);
+  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  if (result.status !== 0) {
+    console.error(`\n✖ ${name} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+console.log("\n✔ all checks passed");

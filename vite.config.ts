@@ -1,0 +1,32 @@
+import { readdirSync } from "node:fs";
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// The SQLite worker uses OPFS sync access handles, which need a cross-origin isolated page.
+const isolation = {
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
+};
+
+/** Browser tests build the app together with the test-only pages of `e2e/pages/` into `dist-e2e/`. */
+function e2ePages(): Record<string, string> {
+  const dir = resolve(import.meta.dirname, "e2e/pages");
+  const pages = readdirSync(dir).filter((name) => name.endsWith(".html"));
+  return Object.fromEntries(pages.map((name) => [`e2e/${name.replace(/\.html$/, "")}`, resolve(dir, name)]));
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  server: { headers: isolation },
+  preview: { headers: isolation },
+  worker: { format: "es" },
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  build:
+    mode === "e2e"
+      ? {
+          outDir: "dist-e2e",
+          rollupOptions: { input: { main: resolve(import.meta.dirname, "index.html"), ...e2ePages() } },
+        }
+      : {},
+}));
