@@ -248,8 +248,8 @@ function readLockPeriods(value: JsonValue | undefined): readonly number[] {
 function readRedeemModes(json: JsonMap): ReadonlySet<RedeemMode> {
   const modes = new Set<RedeemMode>();
   for (const wire of stringList(json, "redeem_modes")) {
-    const mode = RedeemMode.values.find((m) => m === wire);
-    if (mode !== undefined) modes.add(mode);
+    const mode = RedeemMode.tryParse(wire);
+    if (mode !== null) modes.add(mode);
   }
   return modes;
 }

@@ -1,7 +1,8 @@
 import type { GroupType } from "./group";
 import { type EnumValue, nameEnum, wireEnum } from "./json";
 
-const rightKeys = wireEnum(
+/** The rights a level of the hierarchy can hold; `tryParse` gives null for an unknown string. */
+export const RightKey = wireEnum(
   {
     challengeCreate: "challenge.create",
     challengeApprove: "challenge.approve",
@@ -21,8 +22,6 @@ const rightKeys = wireEnum(
   null,
 );
 
-/** The rights a level of the hierarchy can hold. `tryParse` gives null for an unknown string. */
-export const RightKey = Object.freeze({ ...rightKeys, tryParse: rightKeys.parse });
 export type RightKey = EnumValue<typeof RightKey>;
 
 /** Where a member stands in the hierarchy; computed from it, never stored. */
