@@ -116,8 +116,8 @@ describe("pigLayout", () => {
   });
 });
 
-describe("PigPose and PigLook", () => {
-  it("compare by value", () => {
+describe("PigPose", () => {
+  it("compares by value", () => {
     expect(PigPose.equals(PigPose.of({ blink: 0.5 }), PigPose.of({ blink: 0.5 }))).toBe(true);
     expect(PigPose.equals(PigPose.of({ face: PigFace.sad }), PigPose.defaults)).toBe(false);
   });
