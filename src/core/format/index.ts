@@ -1,0 +1,2 @@
+export * from "./date_format";
+export * from "./number_format";
