@@ -1,5 +1,5 @@
 import { type EnumValue, type JsonMap, JsonRead, type JsonValue, nameEnum, timeToJson } from "./json";
-import { objectList } from "./json_objects";
+import { objectList } from "./record_fields";
 
 /** The six ranks, lowest first; records hold a rank as its index. */
 export const RankKey = nameEnum(["rookie", "bronze", "silver", "gold", "platinum", "diamond"]);

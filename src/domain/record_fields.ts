@@ -1,3 +1,4 @@
+import { CalendarDate } from "./calendar_date";
 import { asJsonMap, type JsonMap, JsonRead } from "./json";
 
 /** The object items of a list; items that are not objects are skipped. */
@@ -6,4 +7,20 @@ export function objectList(json: JsonMap, key: string): JsonMap[] {
     const map = asJsonMap(item);
     return map === null ? [] : [map];
   });
+}
+
+/** A calendar date in its text form; a missing or unreadable value reads as null. */
+export function dateOrNull(json: JsonMap, key: string): CalendarDate | null {
+  return CalendarDate.tryParse(json[key]);
+}
+
+const epochDate = new CalendarDate(1970, 1, 1);
+
+/** A required calendar date; a missing or unreadable value reads as 1970-01-01. */
+export function dateOrEpoch(json: JsonMap, key: string): CalendarDate {
+  return dateOrNull(json, key) ?? epochDate;
+}
+
+export function dateToJson(date: CalendarDate | null): string | null {
+  return date === null ? null : date.toJson();
 }
