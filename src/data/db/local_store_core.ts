@@ -1,0 +1,240 @@
+import { asJsonMap, type JsonMap } from "../../domain/json";
+import { EntityKind, type OutboxOp, OutboxStatus, SyncChange } from "../../domain/sync";
+import { AppDatabase } from "./app_database";
+import { inTransaction, type SqlDatabase, type SqlStatement, type SqlValue } from "./sql_database";
+
+export type StoreTable = "records" | "sync_states" | "outbox_ops" | "key_values";
+
+const sql = {
+  listAll: "SELECT body FROM records WHERE entity = ?",
+  listGroup: "SELECT body FROM records WHERE group_id = ? AND entity = ?",
+  get: "SELECT body FROM records WHERE entity = ? AND id = ?",
+  upsert: `INSERT INTO records (entity, id, group_id, body) VALUES (?, ?, ?, ?)
+    ON CONFLICT (entity, id) DO UPDATE SET group_id = excluded.group_id, body = excluded.body`,
+  // A page travels as one JSON parameter [[entity, id, body], …]: binding row by row is the slow part in
+  // the WASM build. json_each yields the items in list order, so a later item for the same key wins.
+  upsertPage: `INSERT INTO records (entity, id, group_id, body)
+    SELECT value ->> 0, value ->> 1, ?, value ->> 2 FROM json_each(?) WHERE true
+    ON CONFLICT (entity, id) DO UPDATE SET group_id = excluded.group_id, body = excluded.body`,
+  deletePage: "DELETE FROM records WHERE (entity, id) IN (SELECT value ->> 0, value ->> 1 FROM json_each(?))",
+  putSyncState: `INSERT INTO sync_states (group_id, cursor, synced_at) VALUES (?, ?, ?)
+    ON CONFLICT (group_id) DO UPDATE SET synced_at = excluded.synced_at, cursor = coalesce(excluded.cursor, cursor)`,
+  groupIds: "SELECT id FROM records WHERE entity = 'group'",
+  deleteGroupRecords: "DELETE FROM records WHERE group_id = ? AND entity <> 'group'",
+  deleteGroupRow: "DELETE FROM records WHERE entity = 'group' AND id = ?",
+  deleteSyncState: "DELETE FROM sync_states WHERE group_id = ?",
+  clearRecords: "DELETE FROM records",
+  clearSyncStates: "DELETE FROM sync_states",
+  clearOutbox: "DELETE FROM outbox_ops",
+  cursor: "SELECT cursor FROM sync_states WHERE group_id = ?",
+  // The position is chosen in the same statement that writes the row, so two operations never share one.
+  putOp: `INSERT INTO outbox_ops
+      (op_id, seq, type, group_id, entity_id, base_version, payload, client_time, status, attempts, last_error)
+    VALUES (?, (SELECT coalesce(max(seq), 0) + 1 FROM outbox_ops), ?, ?, ?, ?, ?, ?, ?, ?, ?)
+    ON CONFLICT (op_id) DO UPDATE SET type = excluded.type, group_id = excluded.group_id,
+      entity_id = excluded.entity_id, base_version = excluded.base_version, payload = excluded.payload,
+      client_time = excluded.client_time, status = excluded.status, attempts = excluded.attempts,
+      last_error = excluded.last_error`,
+  deleteOp: "DELETE FROM outbox_ops WHERE op_id = ?",
+  // Filtered after parsing, so an unreadable status counts as waiting rather than stranding the operation.
+  pendingOps: `SELECT op_id, type, group_id, entity_id, base_version, payload, client_time, status, attempts,
+      last_error FROM outbox_ops WHERE status NOT IN ('done', 'needs_attention') ORDER BY seq`,
+  openOpCount: "SELECT count(*) AS n FROM outbox_ops WHERE status <> 'done'",
+  readValue: "SELECT setting_value FROM key_values WHERE setting_key = ?",
+  writeValue: `INSERT INTO key_values (setting_key, setting_value) VALUES (?, ?)
+    ON CONFLICT (setting_key) DO UPDATE SET setting_value = excluded.setting_value`,
+  deleteValue: "DELETE FROM key_values WHERE setting_key = ?",
+} as const;
+
+/** A stored body: a JSON object as a map, any other JSON value as an empty map; malformed JSON throws. */
+export function decodeBody(text: string): JsonMap {
+  return asJsonMap(JSON.parse(text)) ?? {};
+}
+
+/** Whole seconds since the epoch; the fraction is dropped. */
+export function toEpochSeconds(time: Date): number {
+  return Math.floor(time.getTime() / 1000);
+}
+
+/** The id of a group object, or "" when it has none. */
+function groupIdOf(group: JsonMap): string {
+  return typeof group.id === "string" ? group.id : "";
+}
+
+/**
+ * Every operation of the local store as synchronous SQL over one connection. `onCommit` hears the tables
+ * each successful write touched, after its transaction committed.
+ */
+export class LocalStoreCore {
+  readonly #db: SqlDatabase;
+  readonly #onCommit: (tables: readonly StoreTable[]) => void;
+  readonly #statements = new Map<string, SqlStatement>();
+
+  constructor(db: SqlDatabase, onCommit: (tables: readonly StoreTable[]) => void = () => {}) {
+    AppDatabase.prepare(db);
+    this.#db = db;
+    this.#onCommit = onCommit;
+  }
+
+  list(entity: string, groupId: string | null): JsonMap[] {
+    const rows = groupId === null ? this.#all(sql.listAll, [entity]) : this.#all(sql.listGroup, [groupId, entity]);
+    return rows.map((row) => decodeBody(String(row.body)));
+  }
+
+  get(entity: string, id: string): JsonMap | null {
+    const row = this.#all(sql.get, [entity, id])[0];
+    return row ? decodeBody(String(row.body)) : null;
+  }
+
+  upsert(groupId: string, entity: string, id: string, body: JsonMap): void {
+    this.#write(["records"], () => this.#run(sql.upsert, [entity, id, groupId, JSON.stringify(body)]));
+  }
+
+  replaceGroups(groups: readonly JsonMap[]): void {
+    const keep = new Set(groups.map(groupIdOf));
+    this.#write(["records", "sync_states"], () => {
+      for (const row of this.#all(sql.groupIds)) {
+        const id = String(row.id);
+        if (keep.has(id)) continue;
+        this.#dropGroupData(id);
+        this.#run(sql.deleteGroupRow, [id]);
+      }
+      for (const group of groups) {
+        const id = groupIdOf(group);
+        this.#run(sql.upsert, [EntityKind.group, id, id, JSON.stringify(group)]);
+      }
+    });
+  }
+
+  applyPull(groupId: string, changes: readonly SyncChange[], cursor: string | null, appliedAt: Date): void {
+    this.#write(["records", "sync_states"], () => {
+      // Consecutive changes of the same kind go in as one statement; the runs keep the page's order.
+      let run: string[] = [];
+      let runRemoves = false;
+      const flush = () => {
+        if (run.length === 0) return;
+        const page = `[${run.join(",")}]`;
+        if (runRemoves) this.#run(sql.deletePage, [page]);
+        else this.#run(sql.upsertPage, [groupId, page]);
+        run = [];
+      };
+      for (const change of changes) {
+        const removes = SyncChange.removes(change);
+        if (removes !== runRemoves) flush();
+        runRemoves = removes;
+        run.push(
+          JSON.stringify(
+            removes ? [change.entity, change.id] : [change.entity, change.id, JSON.stringify(change.data)],
+          ),
+        );
+      }
+      flush();
+      this.#run(sql.putSyncState, [groupId, cursor, toEpochSeconds(appliedAt)]);
+    });
+  }
+
+  dropGroupData(groupId: string): void {
+    this.#write(["records", "sync_states"], () => this.#dropGroupData(groupId));
+  }
+
+  clearAccountData(): void {
+    this.#write(["records", "sync_states", "outbox_ops"], () => {
+      this.#run(sql.clearRecords);
+      this.#run(sql.clearSyncStates);
+      this.#run(sql.clearOutbox);
+    });
+  }
+
+  cursor(groupId: string): string | null {
+    const value = this.#all(sql.cursor, [groupId])[0]?.cursor;
+    return typeof value === "string" ? value : null;
+  }
+
+  putOp(op: OutboxOp): void {
+    this.#write(["outbox_ops"], () =>
+      this.#run(sql.putOp, [
+        op.opId,
+        op.type,
+        op.groupId,
+        op.entityId,
+        op.baseVersion,
+        JSON.stringify(op.payload),
+        toEpochSeconds(op.clientTime),
+        op.status,
+        op.attempts,
+        op.lastError,
+      ]),
+    );
+  }
+
+  deleteOp(opId: string): void {
+    this.#write(["outbox_ops"], () => this.#run(sql.deleteOp, [opId]));
+  }
+
+  pendingOps(): OutboxOp[] {
+    const ops = this.#all(sql.pendingOps).map(
+      (row): OutboxOp => ({
+        opId: String(row.op_id),
+        type: String(row.type),
+        groupId: String(row.group_id),
+        entityId: String(row.entity_id),
+        baseVersion: row.base_version === null ? null : Number(row.base_version),
+        payload: decodeBody(String(row.payload)),
+        clientTime: new Date(Number(row.client_time) * 1000),
+        status: OutboxStatus.parse(row.status === null ? null : String(row.status)),
+        attempts: Number(row.attempts),
+        lastError: row.last_error === null ? null : String(row.last_error),
+      }),
+    );
+    return ops.filter((op) => op.status === OutboxStatus.waiting || op.status === OutboxStatus.sending);
+  }
+
+  openOpCount(): number {
+    return Number(this.#all(sql.openOpCount)[0]?.n ?? 0);
+  }
+
+  readValue(key: string): string | null {
+    const value = this.#all(sql.readValue, [key])[0]?.setting_value;
+    return typeof value === "string" ? value : null;
+  }
+
+  writeValue(key: string, value: string | null): void {
+    this.#write(["key_values"], () =>
+      value === null ? this.#run(sql.deleteValue, [key]) : this.#run(sql.writeValue, [key, value]),
+    );
+  }
+
+  close(): void {
+    for (const statement of this.#statements.values()) statement.finalize();
+    this.#statements.clear();
+    this.#db.close();
+  }
+
+  #dropGroupData(groupId: string): void {
+    this.#run(sql.deleteGroupRecords, [groupId]);
+    this.#run(sql.deleteSyncState, [groupId]);
+  }
+
+  /** Runs `body` as one transaction and announces its tables once it committed. */
+  #write(tables: readonly StoreTable[], body: () => void): void {
+    inTransaction(this.#db, body);
+    this.#onCommit(tables);
+  }
+
+  #statement(text: string): SqlStatement {
+    let statement = this.#statements.get(text);
+    if (!statement) {
+      statement = this.#db.prepare(text);
+      this.#statements.set(text, statement);
+    }
+    return statement;
+  }
+
+  #run(text: string, params: readonly SqlValue[] = []): void {
+    this.#statement(text).run(params);
+  }
+
+  #all(text: string, params: readonly SqlValue[] = []) {
+    return this.#statement(text).all(params);
+  }
+}

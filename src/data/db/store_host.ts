@@ -1,0 +1,140 @@
+import { LocalStoreClosedError } from "./local_store";
+import { LocalStoreCore, type StoreTable } from "./local_store_core";
+import type { SqlDatabase } from "./sql_database";
+import { type StoreReply, type StoreRequest, type WatchQuery, watchedTable } from "./store_protocol";
+
+type HostState =
+  | { readonly kind: "idle" }
+  | { readonly kind: "opening"; readonly queue: StoreRequest[] }
+  | { readonly kind: "open"; readonly core: LocalStoreCore }
+  | { readonly kind: "failed"; readonly error: unknown }
+  | { readonly kind: "closed" };
+
+/**
+ * The database side of the store: opens the database on the first request, then runs each request whole,
+ * one at a time, and re-runs the watched queries after every commit that touched their table.
+ */
+export class StoreHost {
+  readonly #open: () => SqlDatabase | Promise<SqlDatabase>;
+  readonly #post: (reply: StoreReply) => void;
+  readonly #watches = new Map<number, WatchQuery>();
+  #state: HostState = { kind: "idle" };
+
+  constructor(open: () => SqlDatabase | Promise<SqlDatabase>, post: (reply: StoreReply) => void) {
+    this.#open = open;
+    this.#post = post;
+  }
+
+  handle(request: StoreRequest): void {
+    const state = this.#state;
+    if (request.kind === "close" && (state.kind === "idle" || state.kind === "failed" || state.kind === "closed")) {
+      this.#state = { kind: "closed" };
+      this.#post({ kind: "result", id: request.id, value: undefined });
+      return;
+    }
+    switch (state.kind) {
+      case "idle":
+        this.#state = { kind: "opening", queue: [request] };
+        void this.#startOpening();
+        return;
+      case "opening":
+        state.queue.push(request);
+        return;
+      case "open":
+        this.#run(state.core, request);
+        return;
+      case "failed":
+        this.#refuse(request, state.error);
+        return;
+      case "closed":
+        this.#refuse(request, new LocalStoreClosedError());
+        return;
+    }
+  }
+
+  async #startOpening(): Promise<void> {
+    let next: HostState;
+    try {
+      const db = await this.#open();
+      try {
+        next = { kind: "open", core: new LocalStoreCore(db, (tables) => this.#announce(tables)) };
+      } catch (error) {
+        db.close();
+        throw error;
+      }
+    } catch (error) {
+      next = { kind: "failed", error };
+    }
+    const queued = this.#state.kind === "opening" ? this.#state.queue : [];
+    this.#state = next;
+    for (const request of queued) this.handle(request);
+  }
+
+  #run(core: LocalStoreCore, request: StoreRequest): void {
+    switch (request.kind) {
+      case "call": {
+        const { id, call } = request;
+        let value: unknown;
+        try {
+          value = (core[call.op] as (...args: unknown[]) => unknown).apply(core, call.args);
+        } catch (error) {
+          this.#post({ kind: "failure", id, error });
+          return;
+        }
+        this.#post({ kind: "result", id, value });
+        return;
+      }
+      case "watch":
+        this.#watches.set(request.watchId, request.query);
+        this.#emit(core, request.watchId, request.query);
+        return;
+      case "unwatch":
+        this.#watches.delete(request.watchId);
+        return;
+      case "close":
+        this.#watches.clear();
+        this.#state = { kind: "closed" };
+        try {
+          core.close();
+        } catch (error) {
+          this.#post({ kind: "failure", id: request.id, error });
+          return;
+        }
+        this.#post({ kind: "result", id: request.id, value: undefined });
+        return;
+    }
+  }
+
+  #announce(tables: readonly StoreTable[]): void {
+    if (this.#state.kind !== "open") return;
+    const { core } = this.#state;
+    for (const [watchId, query] of this.#watches) {
+      if (tables.includes(watchedTable[query.kind])) this.#emit(core, watchId, query);
+    }
+  }
+
+  #emit(core: LocalStoreCore, watchId: number, query: WatchQuery): void {
+    let value: unknown;
+    try {
+      value = query.kind === "records" ? core.list(query.entity, query.groupId) : core.openOpCount();
+    } catch (error) {
+      this.#post({ kind: "watchFailure", watchId, error });
+      return;
+    }
+    this.#post({ kind: "emission", watchId, value });
+  }
+
+  #refuse(request: StoreRequest, error: unknown): void {
+    switch (request.kind) {
+      case "call":
+      case "close":
+        this.#post({ kind: "failure", id: request.id, error });
+        return;
+      case "watch":
+        this.#post({ kind: "watchFailure", watchId: request.watchId, error });
+        return;
+      case "unwatch":
+        return;
+    }
+  }
+}

@@ -1,0 +1,54 @@
+import type { LocalStoreCore, StoreTable } from "./local_store_core";
+
+/** The core's operations that travel as one message each. */
+export type StoreOps = Pick<
+  LocalStoreCore,
+  | "list"
+  | "get"
+  | "upsert"
+  | "replaceGroups"
+  | "applyPull"
+  | "dropGroupData"
+  | "clearAccountData"
+  | "cursor"
+  | "putOp"
+  | "deleteOp"
+  | "pendingOps"
+  | "openOpCount"
+  | "readValue"
+  | "writeValue"
+>;
+export type StoreOpName = keyof StoreOps;
+
+export type StoreCall = { [K in StoreOpName]: { readonly op: K; readonly args: Parameters<StoreOps[K]> } }[StoreOpName];
+
+/** A query that is run again after every commit that touched its table. */
+export type WatchQuery =
+  | { readonly kind: "records"; readonly entity: string; readonly groupId: string | null }
+  | { readonly kind: "openOpCount" };
+
+export const watchedTable: Record<WatchQuery["kind"], StoreTable> = {
+  records: "records",
+  openOpCount: "outbox_ops",
+};
+
+export type StoreRequest =
+  | { readonly kind: "call"; readonly id: number; readonly call: StoreCall }
+  | { readonly kind: "watch"; readonly watchId: number; readonly query: WatchQuery }
+  | { readonly kind: "unwatch"; readonly watchId: number }
+  | { readonly kind: "close"; readonly id: number };
+
+export type StoreReply =
+  | { readonly kind: "result"; readonly id: number; readonly value: unknown }
+  | { readonly kind: "failure"; readonly id: number; readonly error: unknown }
+  | { readonly kind: "emission"; readonly watchId: number; readonly value: unknown }
+  | { readonly kind: "watchFailure"; readonly watchId: number; readonly error: unknown };
+
+/** The two ends of the way to the database: requests go in, replies come back in the same order. */
+export interface StoreChannel {
+  send(request: StoreRequest): void;
+  /** Registers the one receiver of replies and of failures of the channel itself. */
+  connect(receiver: { reply(reply: StoreReply): void; broken(error: unknown): void }): void;
+  /** Ends the channel once the database is closed. */
+  dispose(): void;
+}
