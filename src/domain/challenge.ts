@@ -1,5 +1,6 @@
 import { type EnumValue, type JsonMap, JsonRead, nameEnum, timeToJson, wireEnum } from "./json";
 import { byName, textList } from "./json_fields";
+import { compareText, compareTime } from "./record_order";
 
 export const AudienceKind = wireEnum(
   { everyoneBelow: "everyone_below", levels: "levels", people: "people" },
@@ -106,14 +107,6 @@ export interface Challenge {
   readonly roundId: string | null;
 }
 
-function compareTimes(a: Date | null, b: Date | null): number {
-  return a !== null && b !== null ? a.getTime() - b.getTime() : 0;
-}
-
-function compareIds(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 export const Challenge = Object.freeze({
   fromJson(json: JsonMap): Challenge {
     return {
@@ -157,14 +150,17 @@ export const Challenge = Object.freeze({
     };
   },
 
-  /** The list order of quests: earliest end first, quests without an end after, then order, creation, id. */
+  /**
+   * The list order of quests: earliest end first, quests without an end after, then order, creation time
+   * (a missing one counting as 1970, which keeps the order total), then id.
+   */
   byDeadline(a: Challenge, b: Challenge): number {
     if ((a.endsAt === null) !== (b.endsAt === null)) return a.endsAt === null ? 1 : -1;
     return (
-      compareTimes(a.endsAt, b.endsAt) ||
+      compareTime(a.endsAt, b.endsAt) ||
       a.order - b.order ||
-      compareTimes(a.createdAt, b.createdAt) ||
-      compareIds(a.id, b.id)
+      compareTime(a.createdAt, b.createdAt) ||
+      compareText(a.id, b.id)
     );
   },
 });
