@@ -1,0 +1,46 @@
+import { ApiException } from "../../core/errors/api_exception";
+import type { LocalStore } from "../db/local_store";
+import type { Clock, SyncApi } from "./sync_api";
+
+export interface GroupPullDeps {
+  readonly api: SyncApi;
+  readonly store: LocalStore;
+  readonly clock: Clock;
+  /** Called instead of applying anything when the membership of the group must be confirmed again. */
+  readonly onLocked: (groupId: string) => Promise<void>;
+}
+
+/**
+ * Pulls one group page by page from its stored cursor, each page in one transaction. A resync marker drops the
+ * group's records and starts over once; pages applied before a failure stay applied.
+ */
+export async function pullGroup({ api, store, clock, onLocked }: GroupPullDeps, groupId: string): Promise<void> {
+  let cursor = await store.cursor(groupId);
+  let restarted = false;
+  for (;;) {
+    let page: Awaited<ReturnType<SyncApi["syncPull"]>>;
+    try {
+      page = await api.syncPull(groupId, cursor);
+    } catch (error) {
+      if (error instanceof ApiException && error.code === "MEMBERSHIP_NEEDS_CONFIRMATION") {
+        await onLocked(groupId);
+        return;
+      }
+      throw error;
+    }
+    if (page.resync) {
+      if (restarted) throw new ApiException("INTERNAL", { message: "Resync marker on a first pull" });
+      await store.dropGroupData(groupId);
+      restarted = true;
+      cursor = null;
+      continue;
+    }
+    await store.applyPull(groupId, page.changes, page.cursor, clock());
+    if (!page.hasMore) return;
+    // Asking again from the same place would bring the same page for ever.
+    if (page.cursor === null || page.cursor === cursor) {
+      throw new ApiException("INTERNAL", { message: "Pull page with more to come but no new cursor" });
+    }
+    cursor = page.cursor;
+  }
+}

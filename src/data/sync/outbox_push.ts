@@ -1,0 +1,73 @@
+import { ApiException } from "../../core/errors/api_exception";
+import { type OutboxOp, OutboxStatus, type PushResult, SyncChange } from "../../domain/sync";
+import type { LocalStore } from "../db/local_store";
+import { isNoAnswer } from "./no_answer";
+import type { SyncApi } from "./sync_api";
+
+export const pushBatchSize = 50;
+
+/** What a run of pushes gathered: the answers by operation id and the groups they touched, in first-touch order. */
+export interface PushTally {
+  readonly results: Map<string, PushResult>;
+  readonly touched: Set<string>;
+}
+
+/**
+ * Pushes one batch and applies each answer to the local records and the outbox. Returns false when the push got
+ * no connection ("OFFLINE"); any other whole-batch failure is thrown after the batch's operations were written back.
+ */
+export async function pushBatch(api: SyncApi, store: LocalStore, batch: readonly OutboxOp[], tally: PushTally) {
+  for (const op of batch) await store.putOp({ ...op, status: OutboxStatus.sending, attempts: op.attempts + 1 });
+  let answers: readonly PushResult[];
+  try {
+    answers = await api.syncPush(batch);
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+    for (const op of batch) await store.putOp(unsent(op, error));
+    if (error.code === "OFFLINE") return false;
+    throw error;
+  }
+  const byId = new Map(batch.map((op) => [op.opId, op]));
+  for (const answer of answers) {
+    const op = byId.get(answer.opId);
+    if (op === undefined) continue;
+    tally.results.set(answer.opId, answer);
+    tally.touched.add(op.groupId);
+    const change = answer.change;
+    if (change !== null && !SyncChange.removes(change) && change.data !== null) {
+      await store.upsert(op.groupId, change.entity, change.id, change.data);
+    }
+    await applyAnswer(store, op, answer);
+  }
+  return true;
+}
+
+/** `op` is the operation as read before this push. */
+async function applyAnswer(store: LocalStore, op: OutboxOp, answer: PushResult): Promise<void> {
+  switch (answer.outcome) {
+    case "accepted":
+    case "duplicate":
+      await store.deleteOp(op.opId);
+      return;
+    case "retry":
+      await store.putOp({ ...op, status: OutboxStatus.waiting, attempts: op.attempts + 1 });
+      return;
+    case "conflict":
+    case "rejected":
+      await store.putOp(needingAttention(op, answer.code ?? op.lastError));
+      return;
+  }
+}
+
+/**
+ * A batch that failed as a whole: after no answer it waits for the next flush, the attempt counted; a refusal of
+ * the whole batch keeps it for the user to see, like a refused operation, rather than dropping it unsent.
+ */
+function unsent(op: OutboxOp, error: ApiException): OutboxOp {
+  if (isNoAnswer(error)) return { ...op, status: OutboxStatus.waiting, attempts: op.attempts + 1 };
+  return needingAttention(op, error.code);
+}
+
+function needingAttention(op: OutboxOp, lastError: string | null): OutboxOp {
+  return { ...op, status: OutboxStatus.needsAttention, lastError };
+}
