@@ -1,5 +1,6 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { useDeviceZone } from "../lib/testing/device_zone";
 import { CalendarDate, daysInMonth } from "./calendar_date";
 
 const d = (text: string) => {
@@ -254,14 +255,7 @@ describe("CalendarDate in group zones", () => {
 });
 
 describe("CalendarDate.of", () => {
-  let savedZone: string | undefined;
-  beforeEach(() => {
-    savedZone = process.env.TZ;
-  });
-  afterEach(() => {
-    process.env.TZ = savedZone;
-    if (savedZone === undefined) delete process.env.TZ;
-  });
+  const setZone = useDeviceZone();
 
   it.each([
     ["Asia/Jakarta", "2026-03-06T16:59:00Z", "2026-03-06"],
@@ -269,7 +263,7 @@ describe("CalendarDate.of", () => {
     ["America/New_York", "2026-03-07T04:59:00Z", "2026-03-06"],
     ["America/New_York", "2026-03-07T05:00:00Z", "2026-03-07"],
   ])("in %s, %s is on %s", (zone, time, date) => {
-    process.env.TZ = zone;
+    setZone(zone);
     expect(CalendarDate.of(utc(time)).toJson()).toBe(date);
   });
 

@@ -1,5 +1,6 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useDeviceZone } from "../lib/testing/device_zone";
 import {
   asJsonMap,
   type EnumValue,
@@ -202,15 +203,8 @@ describe("parseIsoTime", () => {
   });
 
   describe("without a zone designator", () => {
-    let savedZone: string | undefined;
-    beforeEach(() => {
-      savedZone = process.env.TZ;
-      process.env.TZ = "Asia/Jakarta";
-    });
-    afterEach(() => {
-      process.env.TZ = savedZone;
-      if (savedZone === undefined) delete process.env.TZ;
-    });
+    const setZone = useDeviceZone();
+    beforeEach(() => setZone("Asia/Jakarta"));
 
     it.each([
       ["2026-03-01T10:00:00", "2026-03-01T03:00:00.000Z"],

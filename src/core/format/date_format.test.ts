@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CalendarDate } from "../../domain/calendar_date";
+import { useDeviceZone } from "../../lib/testing/device_zone";
 import { AppLocalizations, AppLocalizationsEn, AppLocalizationsId } from "../l10n/app_localizations";
 import { fmtClock, fmtDate, fmtDay, fmtDayAndTime, fmtDeadline, fmtMonth, fmtWhen } from "./date_format";
 
@@ -144,17 +145,10 @@ describe("fmtMonth", () => {
 });
 
 describe("in a set device zone", () => {
-  let savedZone: string | undefined;
-  beforeEach(() => {
-    savedZone = process.env.TZ;
-  });
-  afterEach(() => {
-    process.env.TZ = savedZone;
-    if (savedZone === undefined) delete process.env.TZ;
-  });
+  const setZone = useDeviceZone();
 
   it("shows instants in Jakarta time", () => {
-    process.env.TZ = "Asia/Jakarta";
+    setZone("Asia/Jakarta");
     const at = new Date("2026-03-06T17:05:00Z");
     expect(fmtClock(en, at)).toBe("00.05");
     expect(fmtDayAndTime(en, at, { now: at })).toBe("7 Mar, 00.05");
@@ -162,7 +156,7 @@ describe("in a set device zone", () => {
   });
 
   it("shows instants in New York time", () => {
-    process.env.TZ = "America/New_York";
+    setZone("America/New_York");
     const at = new Date("2026-03-06T17:05:00Z");
     expect(fmtClock(en, at)).toBe("12.05");
     expect(fmtDayAndTime(id, at, { now: at })).toBe("6 Mar, 12.05");
