@@ -1,3 +1,4 @@
+import { LocalStoreClosedError, LocalStoreInUseError } from "./local_store";
 import type { LocalStoreCore, StoreTable } from "./local_store_core";
 
 /** The core's operations that travel as one message each. */
@@ -51,4 +52,36 @@ export interface StoreChannel {
   connect(receiver: { reply(reply: StoreReply): void; broken(error: unknown): void }): void;
   /** Ends the channel once the database is closed. */
   dispose(): void;
+}
+
+/** An error as it crosses a worker boundary; the store's own errors come back as their classes. */
+export interface WireError {
+  readonly name: string;
+  readonly message: string;
+}
+
+export function toWireError(error: unknown): WireError {
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  return { name: "Error", message: String(error) };
+}
+
+export function fromWireError(wire: WireError): Error {
+  if (wire.name === "LocalStoreInUseError") return new LocalStoreInUseError();
+  if (wire.name === "LocalStoreClosedError") return new LocalStoreClosedError();
+  const error = new Error(wire.message);
+  error.name = wire.name;
+  return error;
+}
+
+/** Replies with their errors made plain for posting, and back. */
+export function toWireReply(reply: StoreReply): StoreReply {
+  if (reply.kind === "failure" || reply.kind === "watchFailure") return { ...reply, error: toWireError(reply.error) };
+  return reply;
+}
+
+export function fromWireReply(reply: StoreReply): StoreReply {
+  if (reply.kind === "failure" || reply.kind === "watchFailure") {
+    return { ...reply, error: fromWireError(reply.error as WireError) };
+  }
+  return reply;
 }

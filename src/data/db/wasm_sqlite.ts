@@ -1,0 +1,83 @@
+import sqlite3InitModule, { type Database } from "@sqlite.org/sqlite-wasm";
+import { LocalStoreInUseError } from "./local_store";
+import type { SqlDatabase, SqlRow } from "./sql_database";
+
+export interface OpfsDatabaseOptions {
+  /** The database's name inside the pool, such as "zilo.sqlite". */
+  readonly fileName: string;
+  /** The pool's VFS name; each pool keeps its own OPFS folder. */
+  readonly poolName?: string;
+  /** How long to wait for a tab that is closing to let go of the database. */
+  readonly lockWaitMs?: number;
+}
+
+/** A connection of the WASM build; rows come back as objects keyed by column name. */
+export function wasmSqlDatabase(db: Database): SqlDatabase {
+  return {
+    exec: (sql) => {
+      db.exec(sql);
+    },
+    prepare(sql) {
+      const statement = db.prepare(sql);
+      return {
+        run(params = []) {
+          try {
+            if (params.length > 0) statement.bind(params);
+            statement.step();
+          } finally {
+            statement.reset();
+          }
+        },
+        all(params = []) {
+          const rows: SqlRow[] = [];
+          try {
+            if (params.length > 0) statement.bind(params);
+            while (statement.step()) rows.push(statement.get({}) as SqlRow);
+          } finally {
+            statement.reset();
+          }
+          return rows;
+        },
+        finalize: () => {
+          statement.finalize();
+        },
+      };
+    },
+    close: () => db.close(),
+  };
+}
+
+/**
+ * Opens a database in an OPFS SAH-pool inside a worker. The pool's files can be held by one worker only,
+ * so a Web Lock named after the pool guards it: a second tab fails with `LocalStoreInUseError`.
+ */
+export async function openOpfsDatabase(options: OpfsDatabaseOptions): Promise<SqlDatabase> {
+  const poolName = options.poolName ?? "opfs-sahpool";
+  await holdLock(`zylo:${poolName}`, options.lockWaitMs ?? 2000);
+  const sqlite3 = await sqlite3InitModule();
+  let pool: Awaited<ReturnType<typeof sqlite3.installOpfsSAHPoolVfs>>;
+  try {
+    // Without preserveOnInitFailure a failed start deletes the pool's folder, the other tab's data with it.
+    pool = await sqlite3.installOpfsSAHPoolVfs({ name: poolName, preserveOnInitFailure: true });
+  } catch (error) {
+    if (error instanceof DOMException && error.name === "NoModificationAllowedError") throw new LocalStoreInUseError();
+    throw error;
+  }
+  return wasmSqlDatabase(new pool.OpfsSAHPoolDb(`/${options.fileName}`));
+}
+
+/** Takes the lock for the rest of the worker's life; a holder that does not let go within `waitMs` fails it. */
+function holdLock(name: string, waitMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(name, { signal: AbortSignal.timeout(waitMs) }, () => {
+        resolve();
+        return new Promise<never>(() => {});
+      })
+      .catch((error: unknown) => {
+        const timedOut =
+          error instanceof DOMException && (error.name === "TimeoutError" || error.name === "AbortError");
+        reject(timedOut ? new LocalStoreInUseError() : error);
+      });
+  });
+}

@@ -1,0 +1,120 @@
+import type { SecureStorage } from "./secure_storage";
+
+const databaseName = "zilo.secure";
+const keyStore = "keys";
+const valueStore = "values";
+const keyName = "aes-gcm";
+const ivBytes = 12;
+
+/** What IndexedDB holds per entry: never the value itself. */
+interface SealedValue {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+/**
+ * Secure storage in the browser: each value is sealed with AES-GCM under a key made once as a
+ * non-extractable WebCrypto key, and both live in IndexedDB. Script can use the key but never read it
+ * out, so a copy of the database alone opens nothing. Each write takes a fresh IV; the entry's name is
+ * bound in as additional data, so a sealed value cannot be moved to another entry.
+ */
+export class WebCryptoSecureStorage implements SecureStorage {
+  readonly #idb: IDBFactory;
+  readonly #subtle: SubtleCrypto;
+  #db: Promise<IDBDatabase> | null = null;
+  #key: Promise<CryptoKey> | null = null;
+
+  constructor({ idb = indexedDB, subtle = crypto.subtle }: { idb?: IDBFactory; subtle?: SubtleCrypto } = {}) {
+    this.#idb = idb;
+    this.#subtle = subtle;
+  }
+
+  async read(key: string): Promise<string | null> {
+    const sealed = await this.#request<SealedValue | undefined>(valueStore, "readonly", (s) => s.get(key));
+    if (!sealed) return null;
+    const plain = await this.#subtle.decrypt(
+      { name: "AES-GCM", iv: sealed.iv, additionalData: encode(key) },
+      await this.#cryptoKey(),
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(ivBytes));
+    const data = await this.#subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData: encode(key) },
+      await this.#cryptoKey(),
+      encode(value),
+    );
+    const sealed: SealedValue = { iv, data };
+    await this.#request(valueStore, "readwrite", (s) => s.put(sealed, key));
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.#request(valueStore, "readwrite", (s) => s.delete(key));
+  }
+
+  /** The one key of this origin: made on first use; a key another tab stored first wins. */
+  #cryptoKey(): Promise<CryptoKey> {
+    this.#key ??= retryAfterFailure(this.#loadOrMakeKey(), () => {
+      this.#key = null;
+    });
+    return this.#key;
+  }
+
+  async #loadOrMakeKey(): Promise<CryptoKey> {
+    const stored = await this.#request<CryptoKey | undefined>(keyStore, "readonly", (s) => s.get(keyName));
+    if (stored) return stored;
+    const made = await this.#subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+    // Looked up again and added in one transaction, so two tabs starting together keep one key.
+    const existing = await this.#request<CryptoKey | undefined>(keyStore, "readwrite", (s) => {
+      const lookup = s.get(keyName);
+      lookup.onsuccess = () => {
+        if (lookup.result === undefined) s.add(made, keyName);
+      };
+      return lookup;
+    });
+    return existing ?? made;
+  }
+
+  #open(): Promise<IDBDatabase> {
+    this.#db ??= retryAfterFailure(
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const request = this.#idb.open(databaseName, 1);
+        request.onupgradeneeded = () => {
+          request.result.createObjectStore(keyStore);
+          request.result.createObjectStore(valueStore);
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      }),
+      () => {
+        this.#db = null;
+      },
+    );
+    return this.#db;
+  }
+
+  /** Runs one request in its own transaction and resolves once that transaction committed. */
+  async #request<T>(store: string, mode: IDBTransactionMode, start: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+    const db = await this.#open();
+    return new Promise<T>((resolve, reject) => {
+      const transaction = db.transaction(store, mode);
+      const request = start(transaction.objectStore(store));
+      transaction.oncomplete = () => resolve(request.result as T);
+      transaction.onerror = () => reject(transaction.error ?? request.error);
+      transaction.onabort = () => reject(transaction.error ?? new Error("The secure storage transaction was aborted"));
+    });
+  }
+}
+
+function encode(text: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(text) as Uint8Array<ArrayBuffer>;
+}
+
+/** `promise`, with `forget` run when it fails so that the next use tries again. */
+function retryAfterFailure<T>(promise: Promise<T>, forget: () => void): Promise<T> {
+  promise.catch(forget);
+  return promise;
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from "vitest";
+import { AuthTokens } from "../domain/account";
+import { InMemorySecureStorage, type SecureStorage } from "./secure_storage";
+import { CachedTokenStore, SecureTokenStore } from "./token_store";
+
+const tokens = new AuthTokens("access-1", "refresh-1");
+
+function storageHolding(value: string | null): SecureStorage & { reads: number } {
+  const storage = new InMemorySecureStorage();
+  if (value !== null) void storage.write(SecureTokenStore.entry, value);
+  const counted = Object.assign(storage, { reads: 0 });
+  const read = storage.read.bind(storage);
+  counted.read = (key) => {
+    counted.reads += 1;
+    return read(key);
+  };
+  return counted;
+}
+
+describe("SecureTokenStore", () => {
+  it("writes the JSON of the pair to the session entry and reads it back", async () => {
+    const storage = new InMemorySecureStorage();
+    const store = new SecureTokenStore(storage);
+    await store.write(tokens);
+    expect(await storage.read("zilo.session")).toBe('{"access_token":"access-1","refresh_token":"refresh-1"}');
+    const read = await store.read();
+    expect([read?.accessToken, read?.refreshToken]).toEqual(["access-1", "refresh-1"]);
+    await store.clear();
+    expect(await storage.read("zilo.session")).toBeNull();
+    expect(await store.read()).toBeNull();
+  });
+
+  it.each([
+    ["nothing", null],
+    ["an empty value", ""],
+    ["a list", "[]"],
+    ["text that is not JSON", "not json"],
+    ["a token of the wrong type", '{"access_token":5,"refresh_token":"r"}'],
+  ])("reads %s as no session", async (_, value) => {
+    expect(await new SecureTokenStore(storageHolding(value)).read()).toBeNull();
+  });
+
+  it("reads missing keys as empty tokens", async () => {
+    const read = await new SecureTokenStore(storageHolding('{"access_token":"a"}')).read();
+    expect([read?.accessToken, read?.refreshToken]).toEqual(["a", ""]);
+  });
+
+  it("reads a refusing storage as no session", async () => {
+    const storage = new InMemorySecureStorage();
+    storage.read = () => Promise.reject(new Error("keystore locked"));
+    expect(await new SecureTokenStore(storage).read()).toBeNull();
+  });
+});
+
+describe("CachedTokenStore", () => {
+  it("reads the storage once, sharing a pending read, also when nothing is stored", async () => {
+    const storage = storageHolding(null);
+    const store = new CachedTokenStore(new SecureTokenStore(storage));
+    const [a, b] = await Promise.all([store.read(), store.read()]);
+    expect([a, b, await store.read()]).toEqual([null, null, null]);
+    expect(storage.reads).toBe(1);
+  });
+
+  it("hands out written tokens at once, before the storage finished writing", async () => {
+    const storage = storageHolding(null);
+    let finishWrite = () => {};
+    storage.write = () => new Promise<void>((resolve) => (finishWrite = resolve));
+    const store = new CachedTokenStore(new SecureTokenStore(storage));
+    const writing = store.write(tokens);
+    expect(await store.read()).toBe(tokens);
+    finishWrite();
+    await writing;
+    expect(storage.reads).toBe(0);
+  });
+
+  it("reads no session after clear without reading the storage", async () => {
+    const storage = storageHolding(JSON.stringify(AuthTokens.toJson(tokens)));
+    const store = new CachedTokenStore(new SecureTokenStore(storage));
+    expect((await store.read())?.accessToken).toBe("access-1");
+    await store.clear();
+    expect(await store.read()).toBeNull();
+    expect(storage.reads).toBe(1);
+  });
+
+  it("passes a failed write on and keeps the new tokens for the rest of the run", async () => {
+    const storage = storageHolding(null);
+    storage.write = vi.fn().mockRejectedValue(new Error("disk full"));
+    const store = new CachedTokenStore(new SecureTokenStore(storage));
+    await expect(store.write(tokens)).rejects.toThrow("disk full");
+    expect(await store.read()).toBe(tokens);
+  });
+});
