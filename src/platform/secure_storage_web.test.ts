@@ -51,7 +51,7 @@ describe("WebCryptoSecureStorage", () => {
     await storage.write("a", "token-text-token-text");
     const { keys, values } = await dump(idb);
     expect(keys).toHaveLength(1);
-    expect((keys?.[0] as CryptoKey).extractable).toBe(false);
+    expect((keys![0] as CryptoKey).extractable).toBe(false);
     const second = bytesOf(values?.[0]);
     expect(second.iv).toHaveLength(12);
     expect(second.iv).not.toEqual(first.iv);
