@@ -1,12 +1,5 @@
+import { circle, type Oval } from "./canvas_paint";
 import { PigFace, type PigPose } from "./pig_pose";
-
-/** An axis-aligned oval in the pig's 120-unit box: centre and full width and height. */
-export interface Oval {
-  readonly cx: number;
-  readonly cy: number;
-  readonly width: number;
-  readonly height: number;
-}
 
 /** Where the pig's moving parts stand for a pose, in units of its 120 × 120 design box. */
 export interface PigLayout {
@@ -34,8 +27,6 @@ export interface PigLayout {
 }
 
 export const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
-
-const circle = (cx: number, cy: number, r: number): Oval => ({ cx, cy, width: 2 * r, height: 2 * r });
 
 /** Scales an oval vertically about y = 68 (the eyes' blink line). */
 const squash = (o: Oval, f: number): Oval => ({ ...o, cy: 68 + (o.cy - 68) * f, height: o.height * f });

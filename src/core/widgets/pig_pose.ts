@@ -1,4 +1,5 @@
 import { type EnumValue, nameEnum } from "../../domain/json";
+import type { Argb } from "../theme/argb";
 
 export const PigFace = nameEnum(["happy", "sad", "wow"]);
 export type PigFace = EnumValue<typeof PigFace>;
@@ -33,9 +34,9 @@ export const PigPose = {
     a.tear === b.tear,
 };
 
-/** The pig's dress: the hat band's colour (a CSS colour; null for white), a star on it, the glossy body. */
+/** The pig's dress: the hat band's colour (null for white), a star on it, the glossy body. */
 export interface PigLook {
-  readonly band: string | null;
+  readonly band: Argb | null;
   readonly star: boolean;
   readonly shiny: boolean;
 }

@@ -1,0 +1,36 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { coinSqueeze, paintZyCoin } from "./coin_painter";
+import { callsOf, installRecordedPath2D, recordingCanvas } from "./testing/recording_canvas";
+
+beforeAll(installRecordedPath2D);
+
+describe("paintZyCoin", () => {
+  it.each([
+    [1, 1],
+    [0, 0.08],
+    [-0.5, 0.5],
+    [0.5, 0.5],
+    [-2, 2],
+  ])("turn %f keeps %f of the width", (turn, kept) => {
+    expect(coinSqueeze(turn)).toBe(kept);
+    const { ctx, ops } = recordingCanvas();
+    paintZyCoin(ctx, { x: 30, y: 40 }, 48, { turn });
+    expect(callsOf(ops, "translate")).toEqual([
+      [30, 40],
+      [-12, -12],
+    ]);
+    expect(callsOf(ops, "scale")).toEqual([[kept * 2, 2]]);
+  });
+
+  it("draws the gold disc, its rim, the inner ring and the white star", () => {
+    const { ctx, ops } = recordingCanvas();
+    paintZyCoin(ctx, { x: 12, y: 12 }, 24);
+    expect(callsOf(ops, "arc")).toEqual([
+      [12, 12, 10.5, 0, 2 * Math.PI],
+      [12, 12, 7, 0, 2 * Math.PI],
+    ]);
+    expect(ops.filter((op) => "set" in op && /Style$/.test(op.set)).map((op) => "value" in op && op.value)).toEqual(
+      ["FFC533", "E09A00", "FFE08A", "FFFFFF"].map((rgb) => `#${rgb}FF`),
+    );
+  });
+});
