@@ -36,7 +36,7 @@ async function play<A extends unknown[], R>(step: Scripted<A, R>, args: A): Prom
  * An `ApiPort` double for tests. The sync operations play queued steps (pull pages per group, push answers,
  * group lists) and record their calls; when a queue is empty they fall back to a default (an empty last page, every
  * operation accepted, the `groups` list). Every other operation is unscripted unless given in `members`, and calling
- * an unscripted one throws an error that names it.
+ * an unscripted one throws an error that names it. A sync operation given in `members` replaces its scripted form.
  */
 export class ScriptedApi {
   readonly lockedGroups = new BroadcastSubject<string>();
