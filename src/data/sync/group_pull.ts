@@ -1,4 +1,5 @@
 import { ApiException } from "../../core/errors/api_exception";
+import type { PullResult } from "../../domain/sync";
 import type { LocalStore } from "../db/local_store";
 import type { Clock, SyncApi } from "./sync_api";
 
@@ -18,7 +19,7 @@ export async function pullGroup({ api, store, clock, onLocked }: GroupPullDeps, 
   let cursor = await store.cursor(groupId);
   let restarted = false;
   for (;;) {
-    let page: Awaited<ReturnType<SyncApi["syncPull"]>>;
+    let page: PullResult;
     try {
       page = await api.syncPull(groupId, cursor);
     } catch (error) {

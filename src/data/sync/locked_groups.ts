@@ -1,4 +1,5 @@
 import { ApiException } from "../../core/errors/api_exception";
+import type { Group } from "../../domain/group";
 import type { JsonMap } from "../../domain/json";
 import { timeToJson } from "../../domain/json";
 import { EntityKind } from "../../domain/sync";
@@ -22,7 +23,7 @@ export async function flagLocked(store: LocalStore, groupId: string, since: Date
 /** Marks the group and, when that was news, every other listed group that needs confirmation too. */
 export async function markLocked(api: SyncApi, store: LocalStore, groupId: string): Promise<void> {
   if (!(await flagLocked(store, groupId))) return;
-  let groups: Awaited<ReturnType<SyncApi["listGroups"]>>;
+  let groups: readonly Group[];
   try {
     groups = await api.listGroups();
   } catch (error) {

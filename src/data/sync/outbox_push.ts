@@ -16,7 +16,12 @@ export interface PushTally {
  * Pushes one batch and applies each answer to the local records and the outbox. Returns false when the push got
  * no connection ("OFFLINE"); any other whole-batch failure is thrown after the batch's operations were written back.
  */
-export async function pushBatch(api: SyncApi, store: LocalStore, batch: readonly OutboxOp[], tally: PushTally) {
+export async function pushBatch(
+  api: SyncApi,
+  store: LocalStore,
+  batch: readonly OutboxOp[],
+  tally: PushTally,
+): Promise<boolean> {
   for (const op of batch) await store.putOp({ ...op, status: OutboxStatus.sending, attempts: op.attempts + 1 });
   let answers: readonly PushResult[];
   try {
