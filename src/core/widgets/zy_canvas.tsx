@@ -18,6 +18,11 @@ export interface ZyCanvasProps {
   ref?: Ref<ZyCanvasHandle>;
 }
 
+/** The inline style of a `size` × `size` canvas that keeps its size in a flex row. */
+export function squareBox(size: number): CSSProperties {
+  return { width: size, height: size, flex: "none" };
+}
+
 let canvasMissing = false;
 
 function contextOf(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {

@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { cachedSvgPath } from "./svg_path";
-import { type CanvasPainter, ZyCanvas } from "./zy_canvas";
+import { type CanvasPainter, squareBox, ZyCanvas } from "./zy_canvas";
 import type { ZyIconData } from "./zy_icon_data";
 
 /** Strokes an icon's 24-unit path text into a square of side `side` at the origin. */
@@ -30,5 +30,5 @@ export function ZyIcon({ icon, size, color }: ZyIconProps) {
     (ctx, width, height) => paintIconPath(ctx, path, color, Math.min(width, height)),
     [path, color],
   );
-  return <ZyCanvas paint={paint} style={{ width: size, height: size, flex: "none" }} />;
+  return <ZyCanvas paint={paint} style={squareBox(size)} />;
 }

@@ -1,0 +1,138 @@
+import { type Argb, argbCss } from "../theme/argb";
+import { ZyColors } from "../theme/zy_colors";
+import { scaleAlpha, withAlpha } from "./argb_alpha";
+import { blurFilter } from "./canvas_paint";
+import { type Point, rayWedges, sparklePose, type ZyRaysTone } from "./lights_math";
+import { cachedSvgPath } from "./svg_path";
+
+const degrees = (d: number) => (d * Math.PI) / 180;
+
+/** The fan of rays, unturned, around the canvas centre out to 0.4 of its shorter side. */
+export function paintRays(ctx: CanvasRenderingContext2D, tone: ZyRaysTone, width: number, height: number): void {
+  const cx = width / 2;
+  const cy = height / 2;
+  const r = 0.4 * Math.min(width, height);
+  const fills = new Map<Argb, CanvasGradient>();
+  const fillOf = (argb: Argb) => {
+    let gradient = fills.get(argb);
+    if (!gradient) {
+      gradient = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
+      gradient.addColorStop(0, argbCss(argb));
+      gradient.addColorStop(0.39, argbCss(scaleAlpha(argb, 0.55)));
+      gradient.addColorStop(1, argbCss(withAlpha(argb, 0)));
+      fills.set(argb, gradient);
+    }
+    return gradient;
+  };
+  for (const wedge of rayWedges(tone)) {
+    const start = degrees(wedge.start);
+    ctx.beginPath();
+    ctx.moveTo(cx, cy);
+    ctx.lineTo(cx + r * Math.cos(start), cy + r * Math.sin(start));
+    ctx.arc(cx, cy, r, start, degrees(wedge.start + wedge.sweep));
+    ctx.closePath();
+    ctx.fillStyle = fillOf(wedge.argb);
+    ctx.fill();
+  }
+}
+
+function discs(ctx: CanvasRenderingContext2D, points: readonly Point[], r: number): void {
+  ctx.beginPath();
+  for (const { x, y } of points) {
+    ctx.moveTo(x + r, y);
+    ctx.arc(x, y, r, 0, 2 * Math.PI);
+  }
+}
+
+const bulbGlow: Argb = "FFFFE08A";
+const bulbA: Argb = "FFFFF0B0";
+const bulbB: Argb = "FFFF8CBE";
+
+/** The marquee's bulbs: while `lit`, set A shines and set B is dim, else the other way about. */
+export function paintMarquee(
+  ctx: CanvasRenderingContext2D,
+  bulbs: { readonly a: readonly Point[]; readonly b: readonly Point[] },
+  lit: boolean,
+): void {
+  const sets = [
+    { points: bulbs.a, argb: bulbA, alpha: lit ? 1 : 0.18 },
+    { points: bulbs.b, argb: bulbB, alpha: lit ? 0.18 : 1 },
+  ];
+  ctx.save();
+  ctx.filter = blurFilter(ctx, 3);
+  for (const { points, alpha } of sets) {
+    discs(ctx, points, 3.6);
+    ctx.fillStyle = argbCss(withAlpha(bulbGlow, 0.9 * alpha));
+    ctx.fill();
+  }
+  ctx.restore();
+  for (const { points, argb, alpha } of sets) {
+    discs(ctx, points, 2.5);
+    ctx.fillStyle = argbCss(withAlpha(argb, alpha));
+    ctx.fill();
+  }
+}
+
+/** One twinkling star: its delay in seconds, its size in pixels and its place as fractions of the box. */
+export interface ZySparkle {
+  readonly delay: number;
+  readonly size: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+export const defaultSparkles: readonly ZySparkle[] = Object.freeze([
+  { delay: 0.0, size: 14, x: 0.12, y: 0.18 },
+  { delay: 0.8, size: 18, x: 0.84, y: 0.14 },
+  { delay: 1.6, size: 12, x: 0.2, y: 0.66 },
+  { delay: 0.4, size: 14, x: 0.8, y: 0.62 },
+  { delay: 2.0, size: 10, x: 0.52, y: 0.02 },
+  { delay: 1.2, size: 10, x: 0.92, y: 0.38 },
+]);
+
+const sparkleStar = "M10 0C11 7 13 9 20 10C13 11 11 13 10 20C9 13 7 11 0 10C7 9 9 7 10 0Z";
+const sparkleGlow: Argb = "CCFFE08A";
+const sparkleCore: Argb = "FFFFF3C0";
+
+export function paintSparkles(
+  ctx: CanvasRenderingContext2D,
+  sparkles: readonly ZySparkle[],
+  loopValue: number,
+  idles: boolean,
+  width: number,
+  height: number,
+): void {
+  const star = cachedSvgPath(sparkleStar).path2d;
+  for (const sparkle of sparkles) {
+    const pose = sparklePose(loopValue, sparkle.delay, sparkle.size, idles);
+    if (!pose) continue;
+    ctx.save();
+    ctx.translate(sparkle.x * width + sparkle.size / 2, sparkle.y * height + sparkle.size / 2);
+    ctx.rotate(pose.turn);
+    ctx.scale(pose.scale, pose.scale);
+    ctx.translate(-10, -10);
+    ctx.filter = blurFilter(ctx, 3);
+    ctx.fillStyle = argbCss(withAlpha(sparkleGlow, 0.8 * pose.brightness));
+    ctx.fill(star);
+    ctx.filter = "none";
+    ctx.fillStyle = argbCss(withAlpha(sparkleCore, pose.brightness));
+    ctx.fill(star);
+    ctx.restore();
+  }
+}
+
+const ambientStops: readonly [number, Argb][] = [
+  [0, "FF3D1774"],
+  [0.48, "FF22093F"],
+  [1, ZyColors.night],
+];
+
+/** The night backdrop, lit from the top centre. */
+export function paintAmbientBase(ctx: CanvasRenderingContext2D, width: number, height: number): void {
+  ctx.fillStyle = argbCss(ZyColors.night);
+  ctx.fillRect(0, 0, width, height);
+  const gradient = ctx.createRadialGradient(width / 2, 0, 0, width / 2, 0, 1.3 * Math.min(width, height));
+  for (const [offset, argb] of ambientStops) gradient.addColorStop(offset, argbCss(argb));
+  ctx.fillStyle = gradient;
+  ctx.fillRect(0, 0, width, height);
+}

@@ -1,0 +1,73 @@
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type Argb, argbCss } from "../theme/argb";
+import { withAlpha } from "./argb_alpha";
+import { glowDrift } from "./lights_math";
+import { paintAmbientBase } from "./lights_painters";
+import { useAnimationListener } from "./use_animation";
+import styles from "./zy_ambient_background.module.css";
+import { ZyCanvas } from "./zy_canvas";
+import { useZyIdleLoop } from "./zy_idle_loop";
+
+/** A soft colour glow: its place as an alignment in the box (−1 and 1 are the edges), diameter and drift speed. */
+interface AmbientGlow {
+  readonly at: { readonly x: number; readonly y: number };
+  readonly color: Argb;
+  readonly size: number;
+  readonly speed: number;
+}
+
+const glows: readonly AmbientGlow[] = [
+  { at: { x: -1.25, y: -0.55 }, color: "52FF5FA2", size: 220, speed: 1.0 },
+  { at: { x: 1.35, y: -0.85 }, color: "59A267FF", size: 260, speed: 0.84 },
+  { at: { x: 0.1, y: 0.35 }, color: "2EFFC533", size: 180, speed: 0.73 },
+  { at: { x: -1.15, y: 0.9 }, color: "2E7FE7FF", size: 140, speed: 1.14 },
+  { at: { x: 1.0, y: 0.55 }, color: "38FF5FA2", size: 120, speed: 0.94 },
+];
+
+function glowStyle({ at, color, size }: AmbientGlow): CSSProperties {
+  return {
+    width: size,
+    height: size,
+    left: `calc((100% - ${size}px) * ${(at.x + 1) / 2})`,
+    top: `calc((100% - ${size}px) * ${(at.y + 1) / 2})`,
+    background: `radial-gradient(circle closest-side, ${argbCss(color)} 0%, ${argbCss(withAlpha(color, 0))} 68%)`,
+  };
+}
+
+export interface ZyAmbientBackgroundProps {
+  /** Whether the glows drift (while idle motion is allowed). */
+  animate: boolean;
+  children?: ReactNode;
+}
+
+/** The night screen background with five drifting colour glows behind its content. */
+export function ZyAmbientBackground({ animate, children }: ZyAmbientBackgroundProps) {
+  const loop = useZyIdleLoop({ period: 32_000, wanted: animate });
+  const glowRefs = useRef<(HTMLDivElement | null)[]>([]);
+  useAnimationListener(loop, (value) => {
+    glows.forEach((glow, i) => {
+      const element = glowRefs.current[i];
+      if (!element) return;
+      const drift = glowDrift(value, glow.speed);
+      element.style.transform = `translate(${drift.x}px, ${drift.y}px)`;
+    });
+  });
+  return (
+    <div className={styles.ambient}>
+      <ZyCanvas paint={paintAmbientBase} className={styles.layer} />
+      <div className={styles.layer} inert aria-hidden>
+        {glows.map((glow, i) => (
+          <div
+            key={glow.color + glow.size}
+            ref={(element) => {
+              glowRefs.current[i] = element;
+            }}
+            className={styles.glow}
+            style={glowStyle(glow)}
+          />
+        ))}
+      </div>
+      <div className={styles.content}>{children}</div>
+    </div>
+  );
+}

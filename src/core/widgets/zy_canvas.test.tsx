@@ -1,0 +1,65 @@
+import { render } from "@testing-library/react";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { PigFace, PigPose } from "./pig_pose";
+import { callsOf, installRecordedPath2D, recordingCanvas } from "./testing/recording_canvas";
+import { ZyIcon } from "./zy_icon";
+import { ZyIconData } from "./zy_icon_data";
+import { ZyPig } from "./zy_pig";
+
+const canvas = recordingCanvas();
+const paints = () => callsOf(canvas.ops, "clearRect").length;
+const original = Object.getOwnPropertyDescriptors(HTMLCanvasElement.prototype);
+
+beforeAll(() => {
+  installRecordedPath2D();
+  // jsdom has no canvas and no layout: hand out the recorder and size boxes by their inline style.
+  Object.defineProperties(HTMLCanvasElement.prototype, {
+    getContext: { configurable: true, value: () => canvas.ctx },
+    clientWidth: {
+      configurable: true,
+      get(this: HTMLCanvasElement) {
+        return Number.parseFloat(this.style.width) || 0;
+      },
+    },
+    clientHeight: {
+      configurable: true,
+      get(this: HTMLCanvasElement) {
+        return Number.parseFloat(this.style.height) || 0;
+      },
+    },
+  });
+});
+
+afterAll(() => {
+  for (const name of ["getContext", "clientWidth", "clientHeight"] as const) {
+    const descriptor = original[name];
+    if (descriptor) Object.defineProperty(HTMLCanvasElement.prototype, name, descriptor);
+    else delete (HTMLCanvasElement.prototype as unknown as Record<string, unknown>)[name];
+  }
+});
+
+describe("kit canvases", () => {
+  it("a pig repaints only when its values change, not when equal values arrive anew", () => {
+    const view = render(<ZyPig size={96} hat pose={PigPose.of({ blink: 0.5 })} />);
+    const first = paints();
+    expect(first).toBeGreaterThan(0);
+    expect(callsOf(canvas.ops, "scale").at(-1)).toEqual([0.8, 0.8]);
+    view.rerender(<ZyPig size={96} hat pose={PigPose.of({ blink: 0.5 })} />);
+    expect(paints()).toBe(first);
+    view.rerender(<ZyPig size={96} hat pose={PigPose.of({ blink: 0.5, face: PigFace.sad })} />);
+    expect(paints()).toBe(first + 1);
+    view.rerender(<ZyPig size={96} hat={false} pose={PigPose.of({ blink: 0.5, face: PigFace.sad })} />);
+    expect(paints()).toBe(first + 2);
+  });
+
+  it("an icon repaints only for another path or colour, and hides from screen readers", () => {
+    const view = render(<ZyIcon icon={ZyIconData.bell} size={20} color="#fff" />);
+    const first = paints();
+    view.rerender(<ZyIcon icon={{ ...ZyIconData.bell }} size={20} color="#fff" />);
+    expect(paints()).toBe(first);
+    view.rerender(<ZyIcon icon={ZyIconData.bell} size={20} color="#000" />);
+    view.rerender(<ZyIcon icon={ZyIconData.back} size={20} color="#000" />);
+    expect(paints()).toBe(first + 2);
+    expect(view.container.querySelector("canvas")?.getAttribute("aria-hidden")).toBe("true");
+  });
+});
