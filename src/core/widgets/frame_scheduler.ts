@@ -12,7 +12,11 @@ export interface FrameClock {
 export function browserFrameClock(): FrameClock {
   const now = () => performance.now();
   if (typeof requestAnimationFrame === "function") {
-    return { now, requestFrame: (callback) => requestAnimationFrame(callback), cancelFrame: cancelAnimationFrame };
+    return {
+      now,
+      requestFrame: (callback) => requestAnimationFrame(callback),
+      cancelFrame: (handle) => cancelAnimationFrame(handle),
+    };
   }
   return {
     now,
