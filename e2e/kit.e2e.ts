@@ -1,0 +1,129 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { baseUrl, collectErrors, launchBrowser, newPhoneContext, screenshotPath } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const rests = { sparkles: 0.5, podium: 0.25, glow: 0.12, meter: 0, ambient: 0 };
+type Piece = keyof typeof rests;
+
+async function openKit(page: Page): Promise<void> {
+  await page.goto(`${baseUrl}/e2e/pages/kit.html`);
+  await page.getByTestId("kit-page").waitFor();
+}
+
+function loopValues(page: Page): Promise<Record<Piece, number>> {
+  return page.evaluate((names) => {
+    const value = (name: string) =>
+      Number(document.querySelector<HTMLElement>(`[data-testid="idle-${name}"]`)?.dataset.loopValue);
+    return Object.fromEntries(names.map((name) => [name, value(name)])) as Record<Piece, number>;
+  }, Object.keys(rests));
+}
+
+const settle = (page: Page) => page.waitForTimeout(300);
+
+describe("kit page", () => {
+  it("stands the idle loops at their rest values under reduced motion and follows the preference", async () => {
+    const context = await newPhoneContext(browser, { reducedMotion: "reduce" });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await openKit(page);
+    await page.getByTestId("ambient-animate").check();
+    await settle(page);
+    expect(await loopValues(page)).toEqual(rests);
+    await settle(page);
+    expect(await loopValues(page)).toEqual(rests);
+
+    await page.emulateMedia({ reducedMotion: "no-preference" });
+    const first = await loopValues(page);
+    await settle(page);
+    const later = await loopValues(page);
+    for (const piece of Object.keys(rests) as Piece[]) expect(later[piece], piece).not.toBe(first[piece]);
+
+    await page.getByTestId("ambient-animate").uncheck();
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await settle(page);
+    expect(await loopValues(page)).toEqual(rests);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("leaves a loop that is not wanted at rest even with motion allowed", async () => {
+    const context = await newPhoneContext(browser, { reducedMotion: "no-preference" });
+    const page = await context.newPage();
+    await openKit(page);
+    await settle(page);
+    const first = await loopValues(page);
+    await settle(page);
+    const later = await loopValues(page);
+    expect(later.ambient).toBe(0);
+    expect(later.sparkles).not.toBe(first.sparkles);
+    await context.close();
+  });
+
+  it("asks for the tap sound only while game sound is on", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const sounds: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/sounds/")) sounds.push(new URL(request.url()).pathname);
+    });
+    await openKit(page);
+
+    await page.getByTestId("kit-tap").click();
+    await settle(page);
+    expect(sounds).toEqual([]);
+
+    await page.getByTestId("game-sound").check();
+    const response = page.waitForResponse((answer) => answer.url().endsWith("sounds/tap.wav"));
+    await page.getByTestId("kit-tap").click();
+    expect((await response).status()).toBe(200);
+    await page.getByTestId("kit-tap").click();
+    await page.getByTestId("kit-coin").click();
+    await page.waitForResponse((answer) => answer.url().endsWith("sounds/coin_2.wav"));
+    expect(sounds).toEqual(["/sounds/tap.wav", "/sounds/coin_2.wav"]);
+
+    await page.getByTestId("game-sound").uncheck();
+    await page.getByTestId("kit-coin").click();
+    await settle(page);
+    expect(sounds).toHaveLength(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("publishes the theme on :root and draws text in the bundled faces only", async () => {
+    const context = await newPhoneContext(browser, { reducedMotion: "reduce" });
+    const page = await context.newPage();
+    const foreign: string[] = [];
+    page.on("request", (request) => {
+      if (new URL(request.url()).origin !== new URL(baseUrl).origin) foreign.push(request.url());
+    });
+    await openKit(page);
+    const look = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const root = getComputedStyle(document.documentElement);
+      const h3 = document.querySelector('[data-testid="text-h3"]')!;
+      return {
+        gold: root.getPropertyValue("--zy-gold").trim(),
+        background: getComputedStyle(document.body).backgroundColor,
+        display: document.fonts.check('800 17px "Baloo 2"'),
+        body: document.fonts.check('500 14px "Nunito"'),
+        h3Family: getComputedStyle(h3).fontFamily,
+        counterDigits: getComputedStyle(document.querySelector('[data-testid="text-big"]')!).fontFeatureSettings,
+      };
+    });
+    expect(look).toMatchObject({ gold: "#FFC533FF", background: "rgb(18, 5, 42)", display: true, body: true });
+    expect(look.h3Family).toMatch(/^"Baloo 2"/);
+    expect(look.counterDigits).toContain("tnum");
+    expect(foreign).toEqual([]);
+    await page.screenshot({ path: screenshotPath("kit-page"), fullPage: true });
+    await context.close();
+  });
+});

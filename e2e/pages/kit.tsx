@@ -1,0 +1,37 @@
+// Test page: mounts the kit's pieces section by section for the browser tests in e2e/kit.e2e.ts.
+// A section module registers itself with addKitSection; import it below to put it on the page.
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { installZyTheme } from "../../src/core/theme/install_zy_theme";
+import { ZyFonts } from "../../src/core/theme/zy_fonts";
+import { ZyText } from "../../src/core/theme/zy_text";
+import { textStyleCss } from "../../src/core/theme/zy_text_style";
+import { ZySound } from "../../src/core/widgets/zy_sound";
+import { GameAudio } from "../../src/platform/game_audio";
+import { kitSections } from "./kit_sections";
+import "./kit_feedback";
+
+ZyFonts.resolver = ZyFonts.loadingResolver;
+ZySound.audioFactory = () => new GameAudio();
+installZyTheme();
+
+function KitPage() {
+  return (
+    <main data-testid="kit-page" style={{ padding: 16, display: "grid", gap: 20 }}>
+      {kitSections.map(({ id, title, render }) => (
+        <section key={id} data-testid={`kit-${id}`}>
+          <h2 style={{ ...textStyleCss(ZyText.sectionHead), margin: "0 0 8px" }}>{title}</h2>
+          {render()}
+        </section>
+      ))}
+    </main>
+  );
+}
+
+const root = document.getElementById("root");
+if (!root) throw new Error("missing #root element");
+createRoot(root).render(
+  <StrictMode>
+    <KitPage />
+  </StrictMode>,
+);
