@@ -90,6 +90,24 @@ const buttonLook = {
   background: "var(--zy-color-scheme-primary-container)",
 };
 
+function KitButton({ testId, label, onClick }: { testId: string; label: string; onClick: () => void }) {
+  return (
+    <button type="button" data-testid={testId} style={buttonLook} onClick={onClick}>
+      {label}
+    </button>
+  );
+}
+
+const tap = () => {
+  ZySound.play(ZyCue.tap);
+  ZyHaptics.tap();
+};
+
+const coins = () => {
+  ZySound.coin(5);
+  ZyHaptics.pattern([30, 40, 60]);
+};
+
 function SoundControls() {
   const enabled = useSyncExternalStore(ZySound.enabled.subscribe, ZySound.enabled.getValue);
   return (
@@ -105,28 +123,8 @@ function SoundControls() {
         />
         Game sound
       </label>
-      <button
-        type="button"
-        data-testid="kit-tap"
-        style={buttonLook}
-        onClick={() => {
-          ZySound.play(ZyCue.tap);
-          ZyHaptics.tap();
-        }}
-      >
-        TAP
-      </button>
-      <button
-        type="button"
-        data-testid="kit-coin"
-        style={buttonLook}
-        onClick={() => {
-          ZySound.coin(5);
-          ZyHaptics.pattern([30, 40, 60]);
-        }}
-      >
-        COINS
-      </button>
+      <KitButton testId="kit-tap" label="TAP" onClick={tap} />
+      <KitButton testId="kit-coin" label="COINS" onClick={coins} />
     </div>
   );
 }

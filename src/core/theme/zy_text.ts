@@ -3,8 +3,8 @@ import { ZyColors } from "./zy_colors";
 import { ZyFonts } from "./zy_fonts";
 import type { ZyShadow, ZyTextStyle } from "./zy_text_style";
 
-export const displayFamily = "Baloo 2";
-export const bodyFamily = "Nunito";
+const displayFamily = "Baloo 2";
+const bodyFamily = "Nunito";
 
 interface Look {
   color?: Argb;

@@ -57,10 +57,6 @@ export class FrameScheduler {
     };
   }
 
-  get active(): boolean {
-    return this.#callbacks.size > 0;
-  }
-
   #ensureFrame(): void {
     if (this.#handle === null) this.#handle = this.#clock.requestFrame((time) => this.#frame(time));
   }

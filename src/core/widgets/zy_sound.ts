@@ -7,7 +7,7 @@ export interface CuePlayer {
 }
 
 /** Ticks closer together than this are dropped. */
-export const tickGapMs = 45;
+const tickGapMs = 45;
 
 let player: CuePlayer | null = null;
 let lastTick: number | null = null;
