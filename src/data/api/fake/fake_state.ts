@@ -1,4 +1,5 @@
 import type { Celebration } from "../../../domain/activity";
+import { type FeatureKey, featuresIn } from "../../../domain/group";
 import type { PushResult } from "../../../domain/sync";
 import type { _Group } from "./fake_group";
 import type { DemoPersona } from "./fake_personas";
@@ -79,3 +80,13 @@ export class _World {
   /** The last session number handed out; unique across all accounts. */
   sessionCounter = 0;
 }
+
+/** The features this app has built ("tips", "attendance" and "voice_notes" are not); every group view names them. */
+export const fakeBuiltFeatures: ReadonlySet<FeatureKey> = featuresIn([
+  "challenges",
+  "redemption",
+  "celebrations",
+  "coin_lock",
+  "cash_advances",
+  "reports",
+]);
