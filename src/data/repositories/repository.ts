@@ -236,7 +236,10 @@ export abstract class Repository {
   }
 
   /** Creates a record with the client id of `slot`; after a lost answer the stored record of that id is the result. */
-  protected create<T extends { readonly id: string }>(kind: RecordKind<T>, create: CreateAction<T>): Promise<T> {
+  protected createWithClientId<T extends { readonly id: string }>(
+    kind: RecordKind<T>,
+    create: CreateAction<T>,
+  ): Promise<T> {
     const { name, input, groupId, slot, call, withProof } = create;
     return this.once(name, input, (action) => call(action.id(slot), action.key), {
       groupId,
@@ -250,7 +253,7 @@ export abstract class Repository {
    * Decides a versioned record. A refusal as stale ends as success when the stored record carries this decision
    * of mine, as "ALREADY_DECIDED" by "self" when it carries another of mine, else as the refusal.
    */
-  protected async decide<T extends { readonly id: string }>(
+  protected async decideRecord<T extends { readonly id: string }>(
     kind: RecordKind<T>,
     decision: DecideAction<T>,
   ): Promise<void> {
@@ -278,7 +281,7 @@ export abstract class Repository {
   }
 
   /** A step on a versioned record; a refusal as stale ends with the stored record when that already shows the step. */
-  protected async step<T extends { readonly id: string }>(kind: RecordKind<T>, step: StepAction<T>): Promise<T> {
+  protected async stepRecord<T extends { readonly id: string }>(kind: RecordKind<T>, step: StepAction<T>): Promise<T> {
     const { name, input, groupId, recordId, call, done, withProof } = step;
     let sent: PendingAction | null = null;
     try {
@@ -310,7 +313,7 @@ export abstract class Repository {
   }
 
   /** Sends an outbox operation on the record; its effect on the stored record confirms it after a lost answer. */
-  protected send<T extends { readonly id: string; readonly version: number }>(
+  protected sendOp<T extends { readonly id: string; readonly version: number }>(
     kind: RecordKind<T>,
     send: OutboxAction<T>,
   ): Promise<void> {
