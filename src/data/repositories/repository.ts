@@ -154,6 +154,18 @@ export abstract class Repository {
     return json === null ? null : kind.fromJson(json);
   }
 
+  /** A look-up that answers the stored record of that id when `test` holds for it, else null. */
+  protected storedWhen<T extends { readonly id: string }>(
+    kind: RecordKind<T>,
+    id: string,
+    test: (stored: T) => boolean,
+  ): () => Promise<T | null> {
+    return async () => {
+      const stored = await this.stored(kind, id);
+      return stored !== null && test(stored) ? stored : null;
+    };
+  }
+
   /** My membership id in the stored group, or null when there is none or it is empty. */
   protected async myMembershipId(groupId: string): Promise<string | null> {
     const group = await this.store.get("group", groupId);
