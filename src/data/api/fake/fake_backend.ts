@@ -1,6 +1,6 @@
-import type { FeatureKey } from "../../../domain/group";
 import type { BroadcastSubject } from "../../../lib/stream";
 import type { TokenStore } from "../../../platform/token_store";
+import type { OutboxAction } from "./fake_push";
 import type { FakeDeps } from "./fake_settings";
 import type { _World } from "./fake_state";
 
@@ -11,7 +11,13 @@ export interface FakeBackend extends FakeDeps {
   readonly tokenStore: TokenStore;
   /** Ids of groups whose membership needs confirmation; only `_scope` adds to it. */
   readonly lockedGroups: BroadcastSubject<string>;
-  readonly builtFeatures: ReadonlySet<FeatureKey>;
+  /** The appliers of pushed outbox operations by type. */
+  readonly outboxActions: Readonly<Record<string, OutboxAction>>;
+  /**
+   * The group's seq when each member last pulled from the start, keyed by group id, "/" and membership id: reset
+   * markers up to it are spent.
+   */
+  readonly pullRestarts: Map<string, number>;
 }
 
 /** The empty asynchronous step every demo operation takes first; after it an operation never yields. */

@@ -1,0 +1,93 @@
+import { ApiException } from "../../../core/errors/api_exception";
+import { asJsonMap, type JsonMap } from "../../../domain/json";
+import { type EntityKind, type OutboxOp, OutboxOpType, type PushResult } from "../../../domain/sync";
+import type { _Scope } from "./fake_access";
+import type { FakeBackend } from "./fake_backend";
+import { _caller } from "./fake_caller";
+import type { _Account } from "./fake_state";
+
+/** Operations a push may carry at most. */
+export const pushBatchLimit = 50;
+
+/** How the backend applies one outbox operation type. */
+export interface OutboxAction {
+  /** The kind of the record the operation acts on, which its answer's change names. */
+  readonly entity: EntityKind;
+  /** Applies the operation and answers the record's local JSON; refusals are `ApiException`s. */
+  apply(backend: FakeBackend, scope: _Scope, op: OutboxOp): JsonMap;
+}
+
+function notBuiltYet(entity: EntityKind): OutboxAction {
+  return {
+    entity,
+    apply() {
+      throw new ApiException("NOT_IMPLEMENTED");
+    },
+  };
+}
+
+/** The appliers of the three outbox operation types; the area that builds an operation puts its applier here. */
+export const outboxActions: Readonly<Record<string, OutboxAction>> = Object.freeze({
+  [OutboxOpType.submissionSend]: notBuiltYet("submission"),
+  [OutboxOpType.redemptionCancel]: notBuiltYet("redemption"),
+  [OutboxOpType.coinLockCancelEarlyRelease]: notBuiltYet("coin_lock"),
+});
+
+const refused = (op: OutboxOp, code: string): PushResult => ({
+  opId: op.opId,
+  outcome: "rejected",
+  code,
+  change: null,
+});
+
+/** Applies one operation of the account and answers it; a failure of the action becomes the answer. */
+export function _applyOp(backend: FakeBackend, account: _Account, op: OutboxOp): PushResult {
+  const group = backend.world.groups.get(op.groupId);
+  const member = group?.memberOfAccount(account.id) ?? null;
+  if (group === undefined || member === null) return refused(op, "NOT_A_MEMBER");
+  // Applying it would get around the lock that ended the member's sessions.
+  if (member.needsConfirmation) return refused(op, "MEMBERSHIP_NEEDS_CONFIRMATION");
+  const action = backend.outboxActions[op.type];
+  if (action === undefined) return refused(op, "SYNC_OP_UNKNOWN");
+  try {
+    const data = action.apply(backend, { group, member, account }, op);
+    const change = { seq: group.seq, entity: action.entity, id: op.entityId, op: "upsert" as const, data };
+    return { opId: op.opId, outcome: "accepted", code: null, change };
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+    if (error.code !== "ALREADY_DECIDED" && error.code !== "VERSION_CONFLICT") return refused(op, error.code);
+    // Conflicts carry the current record either as the details or under "current".
+    const current = asJsonMap(error.details.current) ?? error.details;
+    const change =
+      Object.keys(current).length === 0
+        ? null
+        : { seq: group.seq, entity: action.entity, id: op.entityId, op: "upsert" as const, data: current };
+    return { opId: op.opId, outcome: "conflict", code: error.code, change };
+  }
+}
+
+/** One operation under its id: applied once, then answered from the stored result; a changed request is refused. */
+function pushOne(backend: FakeBackend, account: _Account, op: OutboxOp): PushResult {
+  const { world } = backend;
+  const key = `${account.id}:${op.opId}`;
+  const fingerprint = JSON.stringify([op.type, op.groupId, op.entityId, op.baseVersion, op.payload]);
+  const stored = world.pushResults.get(key);
+  if (stored !== undefined && world.pushFingerprints.get(key) !== fingerprint) {
+    return refused(op, "IDEMPOTENCY_KEY_REUSED");
+  }
+  world.pushFingerprints.set(key, fingerprint);
+  if (stored === undefined) {
+    const answer = _applyOp(backend, account, op);
+    world.pushResults.set(key, answer);
+    return answer;
+  }
+  const taken = stored.outcome === "accepted" || stored.outcome === "duplicate";
+  return taken ? { ...stored, outcome: "duplicate" } : stored;
+}
+
+/** Applies the operations in order and answers one result each; never `retry`. */
+export async function syncPush(backend: FakeBackend, ops: readonly OutboxOp[]): Promise<PushResult[]> {
+  const account = await _caller(backend);
+  if (ops.length > pushBatchLimit) throw new ApiException("SYNC_TOO_MANY_OPS");
+  return ops.map((op) => pushOne(backend, account, op));
+}
