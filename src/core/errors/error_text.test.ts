@@ -256,6 +256,18 @@ describe("the other filled sentences", () => {
     ],
     [
       "LOCK_LIMIT_REACHED",
+      { max: "12" },
+      "You have 12 open locks, the most there can be. One has to come back first.",
+      "Anda punya 12 kunci terbuka, jumlah terbanyak. Satu harus kembali dulu.",
+    ],
+    [
+      "LOCK_LIMIT_REACHED",
+      { max: " " },
+      "You have 20 open locks, the most there can be. One has to come back first.",
+      "Anda punya 20 kunci terbuka, jumlah terbanyak. Satu harus kembali dulu.",
+    ],
+    [
+      "LOCK_LIMIT_REACHED",
       { max: { n: 5 } },
       "You have 20 open locks, the most there can be. One has to come back first.",
       "Anda punya 20 kunci terbuka, jumlah terbanyak. Satu harus kembali dulu.",

@@ -213,9 +213,11 @@ function goalTargetExceededText(l10n: AppLocalizations, error: ApiException): st
   );
 }
 
+/** "max" as it was given, a number or a text; 20 when it is missing, blank or of another kind. */
 function lockLimitText(l10n: AppLocalizations, error: ApiException): string {
-  const given = detailNumber(error.details, "max");
-  const max = given === null ? 20 : Math.trunc(given) + 0;
+  const number = detailNumber(error.details, "max");
+  const text = detailString(error.details, "max");
+  const max = number !== null ? String(number) : text !== null && text.trim() !== "" ? text : "20";
   return say(
     l10n,
     `You have ${max} open locks, the most there can be. One has to come back first.`,
