@@ -1,0 +1,140 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { baseUrl, collectErrors, launchBrowser, newPhoneContext, screenshotPath } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const ratio = 2;
+
+async function openKit(page: Page): Promise<void> {
+  await page.goto(`${baseUrl}/e2e/pages/kit_art.html`);
+  await page.getByTestId("kit-lights").waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** The RGBA of a canvas pixel at a point given in logical pixels of the canvas box. */
+function pixelAt(page: Page, testId: string, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    ({ testId, x, y, ratio }) => {
+      const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="${testId}"] canvas`)!;
+      const data = canvas.getContext("2d")!.getImageData(Math.floor(x * ratio), Math.floor(y * ratio), 1, 1).data;
+      return [...data];
+    },
+    { testId, x, y, ratio },
+  );
+}
+
+/** A cheap fingerprint of a canvas's pixels and the count of pixels that are not transparent. */
+function canvasPrint(page: Page, testId: string): Promise<{ print: number; inked: number; width: number }> {
+  return page.evaluate((testId) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="${testId}"] canvas`)!;
+    const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+    let print = 0;
+    let inked = 0;
+    for (let i = 0; i < data.length; i++) {
+      print = (print * 31 + data[i]!) | 0;
+      if (i % 4 === 3 && data[i]! > 0) inked++;
+    }
+    return { print, inked, width: canvas.width };
+  }, testId);
+}
+
+function transforms(page: Page): Promise<{ rays: string; glows: string[] }> {
+  return page.evaluate(() => ({
+    rays: document.querySelector<HTMLElement>('[data-testid="rays-gold"] [style*="rotate"]')?.style.transform ?? "",
+    glows: [...document.querySelectorAll<HTMLElement>('[data-testid="ambient"] [style*="translate"]')].map(
+      (glow) => glow.style.transform,
+    ),
+  }));
+}
+
+const expectColor = (rgba: number[], rgb: [number, number, number], alpha = 255) => {
+  for (const [i, channel] of rgb.entries())
+    expect(Math.abs(rgba[i]! - channel), `channel ${i} of ${rgba}`).toBeLessThan(4);
+  expect(rgba[3]).toBe(alpha);
+};
+
+describe("kit art", () => {
+  it("draws every icon, the pig's body colour and the coin at the device pixel ratio", async () => {
+    const context = await newPhoneContext(browser, { deviceScaleFactor: ratio, reducedMotion: "reduce" });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await openKit(page);
+
+    const icons = await page
+      .locator('[data-testid^="icon-"]')
+      .evaluateAll((spans) => spans.map((span) => span.getAttribute("data-testid")!));
+    expect(icons).toHaveLength(34);
+    for (const icon of icons) {
+      const { inked, width } = await canvasPrint(page, icon);
+      expect(width, icon).toBe(24 * ratio);
+      expect(inked, icon).toBeGreaterThan(40);
+    }
+
+    // Design point (60, 55) of the 120 box is plain body on a 96 pig.
+    expectColor(await pixelAt(page, "pig-plain", 48, 44), [0xff, 0xa3, 0xbc]);
+    // The snout's nostril sits at (54.5, 84).
+    expectColor(await pixelAt(page, "pig-plain", 54.5 * 0.8, 84 * 0.8), [0xb8, 0x37, 0x5f]);
+    // Between the coin's rim and inner ring the disc is flat gold.
+    expectColor(await pixelAt(page, "coin-48", 24, 6.5), [0xff, 0xc5, 0x33]);
+    expect((await pixelAt(page, "coin-48", 1, 1))[3]).toBe(0);
+
+    const wordmark = page.getByTestId("wordmark").getByRole("img", { name: "Zylo" });
+    expect(await wordmark.textContent()).toBe("Zylo");
+    await page.screenshot({ path: screenshotPath("kit-art"), fullPage: true });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("stands the rays, marquee, sparkles and glows at rest under reduced motion", async () => {
+    const context = await newPhoneContext(browser, { deviceScaleFactor: ratio, reducedMotion: "reduce" });
+    const page = await context.newPage();
+    await openKit(page);
+    await page.getByTestId("ambient-art-animate").check();
+    const before = { at: await transforms(page), sparkles: await canvasPrint(page, "sparkles") };
+    const marquee = await canvasPrint(page, "marquee");
+    await page.waitForTimeout(700);
+
+    expect(await transforms(page)).toEqual(before.at);
+    expect(before.at.rays).toBe("rotate(0turn)");
+    expect(before.at.glows).toEqual(Array(5).fill("translate(20px, -25px)"));
+    expect(await canvasPrint(page, "sparkles")).toEqual(before.sparkles);
+    expect(before.sparkles.inked).toBeGreaterThan(0);
+    expect(await canvasPrint(page, "marquee")).toEqual(marquee);
+    // The first bulb of set A, at the top edge's left end of the inset outline, is lit.
+    expectColor(await pixelAt(page, "marquee", 37, 7), [0xff, 0xf0, 0xb0]);
+    await context.close();
+  });
+
+  it("turns, blinks and twinkles with motion allowed; the glows drift only once asked to", async () => {
+    const context = await newPhoneContext(browser, { deviceScaleFactor: ratio, reducedMotion: "no-preference" });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await openKit(page);
+    const before = { at: await transforms(page), sparkles: await canvasPrint(page, "sparkles") };
+    await page.waitForTimeout(500);
+    const after = await transforms(page);
+    expect(after.rays).not.toBe(before.at.rays);
+    expect(after.glows).toEqual(Array(5).fill("translate(20px, -25px)"));
+    expect((await canvasPrint(page, "sparkles")).print).not.toBe(before.sparkles.print);
+
+    await page.getByTestId("ambient-art-animate").check();
+    await page.waitForTimeout(300);
+    expect((await transforms(page)).glows).not.toEqual(after.glows);
+
+    const marquee = new Set<number>();
+    for (let i = 0; i < 6; i++) {
+      marquee.add((await canvasPrint(page, "marquee")).print);
+      await page.waitForTimeout(150);
+    }
+    expect(marquee.size).toBeGreaterThan(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
