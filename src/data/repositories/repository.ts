@@ -108,7 +108,10 @@ export abstract class Repository {
     this.newId = newId;
   }
 
-  /** The group's records of one kind, decoded and sorted, again on every change; a record that fails to decode is an error event. */
+  /**
+   * The group's records of one kind, decoded and sorted, again on every change. A record that fails to decode is
+   * an error event rather than an exception thrown into the store's listener.
+   */
   protected watchAll<T>(
     entity: EntityKind,
     groupId: string,
