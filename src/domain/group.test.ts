@@ -9,7 +9,7 @@ import {
   type GroupType,
   Level,
 } from "./group";
-import type { JsonMap } from "./json";
+import type { JsonMap, JsonValue } from "./json";
 import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./record_cases";
 
 const legalJson: JsonMap = { legal_name: "PT Maju", tax_number: "01.234", tax_label: "PPN", tax_percent: 11 };
@@ -141,6 +141,19 @@ describe("group records", () => {
       "levels: sorted by position",
       (g: Group) => g.levels.map((l) => l.position),
       [1, 2, 3],
+    ],
+    [
+      {
+        levels: [
+          new Map<string, unknown>([
+            ["position", 2],
+            ["name", "Staff"],
+          ]),
+        ] as unknown as JsonValue[],
+      },
+      "levels: a Map element is read as an object",
+      (g: Group) => g.levels.map((l) => [l.position, l.name]),
+      [[2, "Staff"]],
     ],
   ])("%j → %s", (json, _, pick, expected) => {
     expect(pick(Group.fromJson(json))).toEqual(expected);

@@ -1,4 +1,5 @@
 import {
+  asJsonMap,
   type EnumValue,
   type JsonMap,
   JsonRead,
@@ -332,10 +333,9 @@ export interface Group {
 
 function readLevels(json: JsonMap): Level[] {
   const levels = JsonRead.list(json, "levels").map((value) => {
-    if (typeof value !== "object" || value === null || Array.isArray(value)) {
-      throw new TypeError(`"levels" must hold objects only`);
-    }
-    return Level.fromJson(value);
+    const level = asJsonMap(value);
+    if (level === null) throw new TypeError(`"levels" must hold objects only`);
+    return Level.fromJson(level);
   });
   return levels.sort((a, b) => a.position - b.position);
 }
