@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { cachedSvgPath, centerArc, type PathSegment, parseSvgPath, SvgPathFormatError } from "./svg_path";
 
@@ -94,6 +95,38 @@ describe("parseSvgPath", () => {
     })();
     expect(error).toBeInstanceOf(SvgPathFormatError);
     expect(error).toMatchObject({ message, source: text, offset });
+  });
+});
+
+describe("parseSvgPath on any text of path characters", () => {
+  const messages = [
+    "An SVG path must start with a command",
+    "Unexpected number after a close command",
+    "Expected an arc flag",
+    "Expected a number",
+  ];
+  const text = fc
+    .array(fc.constantFrom(..."MmLlHhVvCcSsQqTtAaZz0123456789.-+e, \t".split("")), { maxLength: 40 })
+    .map((chars) => chars.join(""));
+
+  it("either parses or fails with one of its messages at an offset inside the text", () => {
+    fc.assert(
+      fc.property(text, (source) => {
+        try {
+          const { segments } = parseSvgPath(source);
+          for (const segment of segments) {
+            for (const value of Object.values(segment))
+              if (typeof value === "number") expect(Number.isFinite(value)).toBe(true);
+          }
+        } catch (error) {
+          expect(error).toBeInstanceOf(SvgPathFormatError);
+          const { message, offset } = error as SvgPathFormatError;
+          expect(messages).toContain(message);
+          expect(offset).toBeGreaterThanOrEqual(0);
+          expect(offset).toBeLessThanOrEqual(source.length);
+        }
+      }),
+    );
   });
 });
 

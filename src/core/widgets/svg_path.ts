@@ -164,13 +164,8 @@ class SvgPathParser {
         return;
       }
       case "S": {
-        const smooth = "CcSs".includes(this.#last);
-        this.#cubic(
-          smooth ? 2 * this.#x - this.#controlX : this.#x,
-          smooth ? 2 * this.#y - this.#controlY : this.#y,
-          bx,
-          by,
-        );
+        const [x1, y1] = this.#reflectedControl("CcSs");
+        this.#cubic(x1, y1, bx, by);
         return;
       }
       case "Q": {
@@ -180,13 +175,8 @@ class SvgPathParser {
         return;
       }
       case "T": {
-        const smooth = "QqTt".includes(this.#last);
-        this.#quad(
-          smooth ? 2 * this.#x - this.#controlX : this.#x,
-          smooth ? 2 * this.#y - this.#controlY : this.#y,
-          bx,
-          by,
-        );
+        const [x1, y1] = this.#reflectedControl("QqTt");
+        this.#quad(x1, y1, bx, by);
         return;
       }
       case "A": {
@@ -219,6 +209,13 @@ class SvgPathParser {
         this.#y = this.#startY;
       }
     }
+  }
+
+  /** The last control reflected about the current point when the last command was one of `after`, else the current point. */
+  #reflectedControl(after: string): [number, number] {
+    return this.#last !== "" && after.includes(this.#last)
+      ? [2 * this.#x - this.#controlX, 2 * this.#y - this.#controlY]
+      : [this.#x, this.#y];
   }
 
   #lineToCurrent(): void {
