@@ -86,8 +86,9 @@ describe("kit page", () => {
     await page.getByTestId("kit-tap").click();
     expect((await response).status()).toBe(200);
     await page.getByTestId("kit-tap").click();
+    const coin = page.waitForResponse((answer) => answer.url().endsWith("sounds/coin_2.wav"));
     await page.getByTestId("kit-coin").click();
-    await page.waitForResponse((answer) => answer.url().endsWith("sounds/coin_2.wav"));
+    await coin;
     expect(sounds).toEqual(["/sounds/tap.wav", "/sounds/coin_2.wav"]);
 
     await page.getByTestId("game-sound").uncheck();
