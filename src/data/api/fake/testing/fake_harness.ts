@@ -1,9 +1,13 @@
 import { expect } from "vitest";
 import { ApiException } from "../../../../core/errors/api_exception";
 import type { AuthResult, AuthTokens } from "../../../../domain/account";
+import { Submission } from "../../../../domain/challenge";
 import type { JsonMap } from "../../../../domain/json";
 import type { TokenStore } from "../../../../platform/token_store";
 import { FakeApi, type FakeApiOptions } from "../fake_api";
+import { _checkVersion } from "../fake_journal";
+import type { OutboxAction } from "../fake_push";
+import { _submissionOf } from "../fake_views_quests";
 
 /** A clock that stands still until a test moves it. */
 export class FakeClock {
@@ -87,3 +91,18 @@ export async function expectApiError(
     status: null,
   });
 }
+
+/** A stand-in for sending proof through the outbox: checks the version, bumps it and records the change. */
+export const sendProofForTests: OutboxAction = {
+  entity: "submission",
+  apply(_, { group }, op) {
+    const submission = group.submissions.get(op.entityId);
+    if (submission === undefined) throw new ApiException("SUBMISSION_NOT_FOUND");
+    const json = () => Submission.toJson(_submissionOf(group, submission));
+    _checkVersion(op.baseVersion, submission.version, json);
+    submission.version += 1;
+    submission.status = "waiting";
+    group.touch("submission", submission.id, "branch", submission.memberId);
+    return json();
+  },
+};
