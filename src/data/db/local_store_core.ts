@@ -1,22 +1,25 @@
 import { asJsonMap, type JsonMap } from "../../domain/json";
-import { EntityKind, type OutboxOp, OutboxStatus, SyncChange } from "../../domain/sync";
+import { EntityKind, type OutboxOp, OutboxStatus } from "../../domain/sync";
 import { AppDatabase } from "./app_database";
+import type { PageRun } from "./pulled_page";
 import { inTransaction, type SqlDatabase, type SqlStatement, type SqlValue } from "./sql_database";
 
 export type StoreTable = "records" | "sync_states" | "outbox_ops" | "key_values";
+
+/** Writes one record (entity, id, group id, body), moving an existing one to the group. */
+export const upsertRecordSql = `INSERT INTO records (entity, id, group_id, body) VALUES (?, ?, ?, ?)
+  ON CONFLICT (entity, id) DO UPDATE SET group_id = excluded.group_id, body = excluded.body`;
 
 const sql = {
   listAll: "SELECT body FROM records WHERE entity = ?",
   listGroup: "SELECT body FROM records WHERE group_id = ? AND entity = ?",
   get: "SELECT body FROM records WHERE entity = ? AND id = ?",
-  upsert: `INSERT INTO records (entity, id, group_id, body) VALUES (?, ?, ?, ?)
+  upsert: upsertRecordSql,
+  // json_each yields the items in list order, so a later item for the same record wins.
+  upsertRun: `INSERT INTO records (entity, id, group_id, body)
+    SELECT value ->> 0, value ->> 1, ?, value -> 2 FROM json_each(?) WHERE true
     ON CONFLICT (entity, id) DO UPDATE SET group_id = excluded.group_id, body = excluded.body`,
-  // A page travels as one JSON parameter [[entity, id, body], …]: binding row by row is the slow part in
-  // the WASM build. json_each yields the items in list order, so a later item for the same key wins.
-  upsertPage: `INSERT INTO records (entity, id, group_id, body)
-    SELECT value ->> 0, value ->> 1, ?, value ->> 2 FROM json_each(?) WHERE true
-    ON CONFLICT (entity, id) DO UPDATE SET group_id = excluded.group_id, body = excluded.body`,
-  deletePage: "DELETE FROM records WHERE (entity, id) IN (SELECT value ->> 0, value ->> 1 FROM json_each(?))",
+  removeRun: "DELETE FROM records WHERE (entity, id) IN (SELECT value ->> 0, value ->> 1 FROM json_each(?))",
   putSyncState: `INSERT INTO sync_states (group_id, cursor, synced_at) VALUES (?, ?, ?)
     ON CONFLICT (group_id) DO UPDATE SET synced_at = excluded.synced_at, cursor = coalesce(excluded.cursor, cursor)`,
   groupIds: "SELECT id FROM records WHERE entity = 'group'",
@@ -106,29 +109,13 @@ export class LocalStoreCore {
     });
   }
 
-  applyPull(groupId: string, changes: readonly SyncChange[], cursor: string | null, appliedAt: Date): void {
+  /** Applies one pulled page, encoded by `encodePulledPage`, and records the group's sync state. */
+  applyPull(groupId: string, page: readonly PageRun[], cursor: string | null, appliedAt: Date): void {
     this.#write(["records", "sync_states"], () => {
-      // Consecutive changes of the same kind go in as one statement; the runs keep the page's order.
-      let run: string[] = [];
-      let runRemoves = false;
-      const flush = () => {
-        if (run.length === 0) return;
-        const page = `[${run.join(",")}]`;
-        if (runRemoves) this.#run(sql.deletePage, [page]);
-        else this.#run(sql.upsertPage, [groupId, page]);
-        run = [];
-      };
-      for (const change of changes) {
-        const removes = SyncChange.removes(change);
-        if (removes !== runRemoves) flush();
-        runRemoves = removes;
-        run.push(
-          JSON.stringify(
-            removes ? [change.entity, change.id] : [change.entity, change.id, JSON.stringify(change.data)],
-          ),
-        );
+      for (const run of page) {
+        if (run.removes) this.#run(sql.removeRun, [run.json]);
+        else this.#run(sql.upsertRun, [groupId, run.json]);
       }
-      flush();
       this.#run(sql.putSyncState, [groupId, cursor, toEpochSeconds(appliedAt)]);
     });
   }

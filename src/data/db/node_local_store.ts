@@ -5,9 +5,12 @@ import { SqliteLocalStore } from "./sqlite_local_store";
 import { StoreHost } from "./store_host";
 import type { StoreChannel } from "./store_protocol";
 
-/** An SQLite file (or ":memory:") over better-sqlite3. */
+/** An SQLite file (or ":memory:") over better-sqlite3, in write-ahead-log mode. */
 export function openBetterSqlite(file: string): SqlDatabase {
   const db = new Database(file);
+  // Write-ahead logging: a commit appends to the log instead of syncing the file and its journal.
+  db.pragma("journal_mode = WAL");
+  db.pragma("synchronous = NORMAL");
   return {
     exec: (sql) => {
       db.exec(sql);

@@ -2,6 +2,7 @@ import type { JsonMap } from "../../domain/json";
 import type { OutboxOp, SyncChange } from "../../domain/sync";
 import { coldStream, type Sink, type Stream } from "../../lib/stream";
 import { type LocalStore, LocalStoreClosedError, type RecordSelection } from "./local_store";
+import { encodePulledPage } from "./pulled_page";
 import type { StoreCall, StoreChannel, StoreOpName, StoreOps, StoreReply, WatchQuery } from "./store_protocol";
 
 interface Pending {
@@ -44,7 +45,7 @@ export class SqliteLocalStore implements LocalStore {
   }
 
   applyPull(groupId: string, changes: readonly SyncChange[], cursor: string | null, appliedAt: Date): Promise<void> {
-    return this.#call("applyPull", groupId, changes, cursor, appliedAt);
+    return this.#call("applyPull", groupId, encodePulledPage(changes), cursor, appliedAt);
   }
 
   dropGroupData(groupId: string): Promise<void> {

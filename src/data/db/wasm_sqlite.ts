@@ -63,7 +63,10 @@ export async function openOpfsDatabase(options: OpfsDatabaseOptions): Promise<Sq
     if (error instanceof DOMException && error.name === "NoModificationAllowedError") throw new LocalStoreInUseError();
     throw error;
   }
-  return wasmSqlDatabase(new pool.OpfsSAHPoolDb(`/${options.fileName}`));
+  const db = wasmSqlDatabase(new pool.OpfsSAHPoolDb(`/${options.fileName}`));
+  // The pool cannot log ahead; keeping the rollback journal saves re-creating it on every commit.
+  db.exec("PRAGMA journal_mode = PERSIST");
+  return db;
 }
 
 /** Takes the lock for the rest of the worker's life; a holder that does not let go within `waitMs` fails it. */
