@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Group, GroupSettings } from "../../domain/group";
+import type { JsonMap } from "../../domain/json";
+import { apiError } from "../sync/testing/scripted_api";
+import { until } from "../sync/testing/sync_fixture";
+import { GroupsRepository, type NewGroup } from "./groups_repository";
+import { myId, type RepoFixture, repoFixture, testGroupId } from "./testing/repo_fixture";
+
+let fx: RepoFixture<GroupsRepository>;
+afterEach(() => fx.close());
+
+const settings = GroupSettings.fromJson({});
+
+describe("GroupsRepository.watchGroups", () => {
+  it("lists every stored group by name without regard to case", async () => {
+    fx = await repoFixture(GroupsRepository);
+    await fx.put("group", { id: "g2", name: "bakery" }, "g2");
+    await fx.put("group", { id: "g3", name: "Choir" }, "g3");
+    const lists: Group[][] = [];
+    fx.repo.watchGroups().listen((list) => lists.push(list));
+    await until(() => lists.length > 0);
+    expect(lists[0]!.map((group) => group.name)).toEqual(["bakery", "Choir", "Test group"]);
+  });
+});
+
+describe("GroupsRepository.createGroup", () => {
+  const family: NewGroup = {
+    features: { coin_lock: true, tips: false },
+    levelNames: ["Parents", "Kids"],
+    name: "Home",
+    settings,
+    type: "family",
+  };
+
+  it("sends an unanswered group again with the same id under the same key, without any pull", async () => {
+    const sent: string[] = [];
+    fx = await repoFixture(GroupsRepository, {
+      createGroup: async (input, key) => {
+        sent.push(`${input.id}/${key}`);
+        throw apiError("TRY_AGAIN");
+      },
+    });
+    await expect(fx.repo.createGroup(family)).rejects.toMatchObject({ code: "TRY_AGAIN" });
+    await expect(fx.repo.createGroup(family)).rejects.toMatchObject({ code: "TRY_AGAIN" });
+    expect(sent).toEqual(["id-2/id-1", "id-2/id-1"]);
+    expect(fx.scripted.pulls).toEqual([]);
+    const input = fx.keys.unanswered("createGroup")!.input;
+    expect(Object.keys(input)).toEqual(["name", "type", "levels", "settings", "features"]);
+    expect(input).toMatchObject({ levels: ["Parents", "Kids"], features: { coinLock: true, tips: false } });
+  });
+
+  it("stores the created group under its own id", async () => {
+    fx = await repoFixture(GroupsRepository, {
+      createGroup: async (input) => Group.fromJson({ id: input.id, name: input.name, my_membership_id: "mem-top" }),
+    });
+    const group = await fx.repo.createGroup(family);
+    expect(await fx.store.get("group", group.id)).toMatchObject({ name: "Home", my_membership_id: "mem-top" });
+    expect(fx.scripted.pullCursors(group.id)).toHaveLength(1);
+  });
+});
+
+describe("GroupsRepository changes", () => {
+  const answered = (fields: JsonMap = {}) =>
+    Group.fromJson({ id: testGroupId, name: "Test group", my_membership_id: myId, ...fields });
+
+  it("stores the group a settings change answers, then pulls it", async () => {
+    const asked: string[] = [];
+    fx = await repoFixture(GroupsRepository, {
+      updateSettings: async (_, __, { confirm, stepUp }) => {
+        asked.push(`${confirm}/${stepUp}`);
+        return answered({ version: 7 });
+      },
+    });
+    await fx.repo.updateSettings(testGroupId, settings, "tok", { confirm: true });
+    expect(asked).toEqual(["true/tok"]);
+    expect(await fx.store.get("group", testGroupId)).toMatchObject({ version: 7, my_membership_id: myId });
+    expect(fx.scripted.pullCursors(testGroupId)).toHaveLength(1);
+  });
+
+  it("adds a level under one key per name and position, and stores the answered group", async () => {
+    const keys: string[] = [];
+    fx = await repoFixture(GroupsRepository, {
+      addLevel: async (_, { idempotencyKey, name, position }) => {
+        keys.push(idempotencyKey);
+        if (keys.length === 1) throw apiError("OFFLINE");
+        return answered({ levels: [{ id: "lvl-9", name, position }] });
+      },
+    });
+    await expect(fx.repo.addLevel(testGroupId, "Interns", 3)).rejects.toMatchObject({ code: "OFFLINE" });
+    expect(fx.keys.unanswered(`addLevel:${testGroupId}`)?.input).toEqual({ name: "Interns", position: 3 });
+    await fx.repo.addLevel(testGroupId, "Interns", 3);
+    expect(keys).toEqual(["id-1", "id-1"]);
+    expect(await fx.store.get("group", testGroupId)).toMatchObject({ levels: [{ id: "lvl-9", name: "Interns" }] });
+  });
+
+  it("lets a refused level change through unchanged, storing nothing", async () => {
+    fx = await repoFixture(GroupsRepository, { removeLevel: () => Promise.reject(apiError("LEVEL_HAS_MEMBERS")) });
+    await expect(
+      fx.repo.removeLevel(testGroupId, { id: "lvl-2", name: "Staff", position: 2, version: 1 }),
+    ).rejects.toMatchObject({ code: "LEVEL_HAS_MEMBERS" });
+    expect(fx.scripted.pulls).toEqual([]);
+  });
+});

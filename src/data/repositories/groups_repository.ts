@@ -1,0 +1,108 @@
+import { FeatureKey, type FeatureSwitches, Group, GroupSettings, type GroupType, type Level } from "../../domain/group";
+import type { JsonMap } from "../../domain/json";
+import { compareText } from "../../domain/record_order";
+import { EntityKind } from "../../domain/sync";
+import type { Stream } from "../../lib/stream";
+import { ActionNames, ClientIdSlot } from "./action_names";
+import { decodedRows } from "./record_streams";
+import { Repository } from "./repository";
+
+const byName = (a: Group, b: Group): number =>
+  compareText(a.name.toLowerCase(), b.name.toLowerCase()) || compareText(a.id, b.id);
+
+/** The member name of each feature, by wire string. */
+const featureNames: ReadonlyMap<string, string> = new Map(
+  Object.entries(FeatureKey).flatMap(([name, wire]) => (typeof wire === "string" ? [[wire, name]] : [])),
+);
+
+function switchesByName(features: Partial<FeatureSwitches>): JsonMap {
+  const json: JsonMap = {};
+  for (const [wire, on] of Object.entries(features)) {
+    if (typeof on === "boolean") json[featureNames.get(wire) ?? wire] = on;
+  }
+  return json;
+}
+
+export interface NewGroup {
+  readonly features: Partial<FeatureSwitches>;
+  /** Top level first. */
+  readonly levelNames: readonly string[];
+  readonly name: string;
+  readonly settings: GroupSettings;
+  readonly type: GroupType;
+}
+
+/** My groups: creating one, its settings, features, levels and the pending coin value. */
+export class GroupsRepository extends Repository {
+  /** Every stored group, by name without regard to case. */
+  watchGroups(): Stream<Group[]> {
+    return decodedRows(this.store.watch(EntityKind.group), Group.fromJson, (groups) => groups.sort(byName));
+  }
+
+  /** A retry of the same group creates the same group; without an answer it is marked unanswered at once. */
+  createGroup({ features, levelNames, name, settings, type }: NewGroup): Promise<Group> {
+    return this.once(
+      ActionNames.createGroup,
+      {
+        name,
+        type,
+        levels: [...levelNames],
+        settings: GroupSettings.toJson(settings),
+        features: switchesByName(features),
+      },
+      (action) =>
+        this.api.createGroup(
+          { id: action.id(ClientIdSlot.group), name, type, levelNames, settings, features },
+          action.key,
+        ),
+      { andThen: (group) => this.#save(group.id, group) },
+    );
+  }
+
+  /** `confirm` accepts the consequence the server asked to confirm. */
+  updateSettings(
+    groupId: string,
+    settings: GroupSettings,
+    stepUp: string | null,
+    { confirm = false }: { readonly confirm?: boolean } = {},
+  ): Promise<Group> {
+    return this.#kept(groupId, this.api.updateSettings(groupId, settings, { confirm, stepUp }));
+  }
+
+  updateFeatures(groupId: string, features: Partial<FeatureSwitches>): Promise<Group> {
+    return this.#kept(groupId, this.api.updateFeatures(groupId, features));
+  }
+
+  cancelPendingCoinValue(groupId: string, stepUp: string | null, version: number): Promise<Group> {
+    return this.#kept(groupId, this.api.cancelPendingCoinValue(groupId, { stepUp, version }));
+  }
+
+  /** Inserts a level at `position`. */
+  addLevel(groupId: string, name: string, position: number): Promise<Group> {
+    return this.once(
+      ActionNames.addLevel(groupId),
+      { name, position },
+      (action) => this.api.addLevel(groupId, { idempotencyKey: action.key, name, position }),
+      { groupId, andThen: (group) => this.#save(groupId, group) },
+    );
+  }
+
+  renameLevel(groupId: string, level: Level, name: string): Promise<Group> {
+    return this.#kept(groupId, this.api.renameLevel(groupId, level.id, { name, version: level.version }));
+  }
+
+  removeLevel(groupId: string, level: Level): Promise<Group> {
+    return this.#kept(groupId, this.api.removeLevel(groupId, level.id));
+  }
+
+  /** The answered group, once stored and pulled. */
+  async #kept(groupId: string, answer: Promise<Group>): Promise<Group> {
+    const group = await answer;
+    await this.#save(groupId, group);
+    return group;
+  }
+
+  #save(groupId: string, group: Group): Promise<void> {
+    return this.saved(groupId, EntityKind.group, groupId, Group.toJson(group));
+  }
+}
