@@ -49,14 +49,20 @@ function awardServer() {
   return { server, members };
 }
 
+/** The fixture over an award server; `extra` replaces some of its operations. */
+async function awardFixture(extra: Partial<ApiPort> = {}, options: { me?: string | null } = {}) {
+  const { server, members } = awardServer();
+  fx = await repoFixture(TeamRepository, { ...members, ...extra }, options);
+  return server;
+}
+
 function give(amount = 50, stepUp: string | null = "tok-1"): Promise<AwardOutcome> {
   return fx.repo.giveAward(testGroupId, receiver, amount, "helped_team", "thanks", stepUp);
 }
 
 describe("TeamRepository.giveAward", () => {
   it("sends an unanswered give again with the same award id and key, also behind a new second check", async () => {
-    const { server, members } = awardServer();
-    fx = await repoFixture(TeamRepository, members);
+    const server = await awardFixture();
     server.answers.push({ code: "TRY_AGAIN", applied: false }, { code: "TRY_AGAIN", applied: false });
     await expect(give()).rejects.toMatchObject({ code: "TRY_AGAIN" });
     await expect(give()).rejects.toMatchObject({ code: "TRY_AGAIN" });
@@ -71,8 +77,7 @@ describe("TeamRepository.giveAward", () => {
   });
 
   it("takes a lost answer as given when the award can be read back, and forgets the attempt", async () => {
-    const { server, members } = awardServer();
-    fx = await repoFixture(TeamRepository, members);
+    const server = await awardFixture();
     server.answers.push({ code: "OFFLINE", applied: true });
     expect(await give()).toMatchObject({ alreadyGiven: false, award: { id: "id-1", amount: 50 } });
     expect(fx.keys.unanswered(name)).toBeNull();
@@ -80,8 +85,7 @@ describe("TeamRepository.giveAward", () => {
   });
 
   it("announces an unanswered give once a later pull finds the award", async () => {
-    const { server, members } = awardServer();
-    fx = await repoFixture(TeamRepository, members);
+    const server = await awardFixture();
     server.answers.push({ code: "INTERNAL", applied: true });
     server.lookUpFails = "OFFLINE";
     await expect(give()).rejects.toMatchObject({ code: "INTERNAL" });
@@ -97,8 +101,7 @@ describe("TeamRepository.giveAward", () => {
   });
 
   it("reports the award of a lost give as already given when a changed give follows, and gives nothing more", async () => {
-    const { server, members } = awardServer();
-    fx = await repoFixture(TeamRepository, members);
+    const server = await awardFixture();
     server.answers.push({ code: "TRY_AGAIN", applied: true });
     server.lookUpFails = "OFFLINE";
     await expect(give(50)).rejects.toMatchObject({ code: "TRY_AGAIN" });
@@ -111,8 +114,7 @@ describe("TeamRepository.giveAward", () => {
   });
 
   it("keeps a changed give unanswered when the look-up of the earlier award gets no answer either", async () => {
-    const { server, members } = awardServer();
-    fx = await repoFixture(TeamRepository, members);
+    const server = await awardFixture();
     server.answers.push({ code: "TRY_AGAIN", applied: true });
     server.lookUpFails = "OFFLINE";
     await give(50).catch(() => {});
@@ -122,8 +124,7 @@ describe("TeamRepository.giveAward", () => {
   });
 
   it("keeps the award id after a refusal, so the next give looks it up and sends it under the new key", async () => {
-    const { server, members } = awardServer();
-    fx = await repoFixture(TeamRepository, members);
+    const server = await awardFixture();
     server.answers.push({ code: "BUDGET_EXCEEDED", applied: false });
     await expect(give()).rejects.toMatchObject({ code: "BUDGET_EXCEEDED" });
     expect(fx.keys.unanswered(name)).toBeNull();
@@ -132,8 +133,7 @@ describe("TeamRepository.giveAward", () => {
   });
 
   it("uses a new award id for the next give after a successful one", async () => {
-    const { server, members } = awardServer();
-    fx = await repoFixture(TeamRepository, members);
+    const server = await awardFixture();
     await give();
     await give();
     expect(server.sent).toEqual(["id-1/id-2/tok-1", "id-3/id-4/tok-1"]);
@@ -145,11 +145,8 @@ describe("TeamRepository.giveAward", () => {
     ["can be read back", true, { alreadyGiven: true }],
     ["cannot be read back", false, { code: "CONFLICT" }],
   ])("a give refused because its award id is taken ends by the award when it %s", async (_, held, outcome) => {
-    const { server, members } = awardServer();
-    fx = await repoFixture(TeamRepository, {
-      ...members,
-      giveAward: async (_, __, { id }) => {
-        server.sent.push(id);
+    const server = await awardFixture({
+      giveAward: async () => {
         throw new ApiException("CONFLICT", { details: { reason: "id_already_used" } });
       },
     });
@@ -159,8 +156,7 @@ describe("TeamRepository.giveAward", () => {
   });
 
   it("keeps the attempt under '-' while the stored group names no membership of mine", async () => {
-    const { server, members } = awardServer();
-    fx = await repoFixture(TeamRepository, members, { me: null });
+    const server = await awardFixture({}, { me: null });
     server.answers.push({ code: "OFFLINE", applied: false });
     await give().catch(() => {});
     expect(await fx.store.readValue(`award_attempt:${testGroupId}:-:${receiver}`)).toBe(
