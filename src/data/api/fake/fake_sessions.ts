@@ -137,9 +137,9 @@ export async function logout(backend: FakeBackend): Promise<void> {
   await yieldOnce();
   const token = await storedAccessToken(backend);
   const account = _account(backend.world, token);
-  if (token === null) return;
-  backend.world.revokedTokens.add(token);
-  const session = _sessionOf(token);
+  // `_account` refuses a missing token.
+  backend.world.revokedTokens.add(token!);
+  const session = _sessionOf(token!);
   if (session !== null) account.sessions.delete(session);
 }
 
