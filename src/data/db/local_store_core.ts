@@ -50,12 +50,12 @@ const sql = {
 } as const;
 
 /** A stored body: a JSON object as a map, any other JSON value as an empty map; malformed JSON throws. */
-export function decodeBody(text: string): JsonMap {
+function decodeBody(text: string): JsonMap {
   return asJsonMap(JSON.parse(text)) ?? {};
 }
 
 /** Whole seconds since the epoch; the fraction is dropped. */
-export function toEpochSeconds(time: Date): number {
+function toEpochSeconds(time: Date): number {
   return Math.floor(time.getTime() / 1000);
 }
 
