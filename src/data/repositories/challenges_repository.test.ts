@@ -118,6 +118,20 @@ describe("ChallengesRepository decisions", () => {
     expect(fx.keys.unanswered("decideSubmission:sub-1")).toBeNull();
   });
 
+  it("removes an unanswered approval once a retry is refused as stale and the pull shows my approval", async () => {
+    const answers = [apiError("OFFLINE"), apiError("VERSION_CONFLICT")];
+    fx = await repoFixture(ChallengesRepository, {
+      approveSubmission: async () => {
+        throw answers.shift();
+      },
+    });
+    await expect(fx.repo.approve(testGroupId, waiting)).rejects.toMatchObject({ code: "OFFLINE" });
+    expect(fx.keys.unanswered("decideSubmission:sub-1")).not.toBeNull();
+    fx.serverHolds("submission", submissionJson({ status: "approved", decided_by: myId, version: 5 }));
+    await fx.repo.approve(testGroupId, waiting);
+    expect(fx.keys.unanswered("decideSubmission:sub-1")).toBeNull();
+  });
+
   type Decide = (repo: ChallengesRepository) => Promise<void>;
   const approve: Decide = (repo) => repo.approve(testGroupId, waiting);
   const refuse = async () => {
