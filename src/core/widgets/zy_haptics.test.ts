@@ -34,6 +34,16 @@ describe("ZyHaptics.pattern", () => {
     ZyHaptics.tap();
     expect(felt).toEqual(["medium", "heavy", "click"]);
   });
+
+  it("puts a later impact due at 0 ms on its own timer too", () => {
+    vi.useFakeTimers();
+    const felt: string[] = [];
+    ZyHaptics.setPort({ selectionClick: () => felt.push("click"), impact: (kind) => felt.push(kind) });
+    ZyHaptics.pattern([0, 0, 90]);
+    expect(felt).toEqual(["light"]);
+    vi.advanceTimersByTime(0);
+    expect(felt).toEqual(["light", "heavy"]);
+  });
 });
 
 describe("vibrationHaptics", () => {

@@ -36,8 +36,9 @@ export const ZyHaptics = {
 
   /** Plays the pattern as timed impacts; its timers cannot be cancelled and touch no widget. */
   pattern(steps: readonly number[]): void {
-    for (const { at, kind } of patternSchedule(steps)) {
-      if (at === 0) current().impact(kind);
+    for (const [index, { at, kind }] of patternSchedule(steps).entries()) {
+      // Only the first impact fires at once; every later one has its own timer, even one due at 0 ms.
+      if (index === 0) current().impact(kind);
       else setTimeout(() => current().impact(kind), at);
     }
   },
