@@ -175,6 +175,36 @@ describe("flush", () => {
     expect(fx.api.pushes.map((batch) => batch.map((op) => op.opId))).toEqual([["op-0001"], ["op-0001", "op-0002"]]);
     expect(fx.outbox()).toEqual([]);
   });
+
+  it.each([
+    ["a retry", answerAll("retry", "TRY_AGAIN")],
+    ["a rejection", answerAll("rejected", "VERSION_CONFLICT")],
+    ["a conflict", answerAll("conflict", "ALREADY_DECIDED")],
+    ["a lost answer", apiError("TRY_AGAIN")],
+    ["no connection", apiError("OFFLINE")],
+    ["a refusal of the whole batch", apiError("SESSION_EXPIRED")],
+  ])("leaves an operation dismissed while it is on the way deleted after %s", async (_, step) => {
+    fx = syncFixture();
+    await queue(...ops(51));
+    const held = deferred<void>();
+    fx.api.queuePush(async (batch) => {
+      await held.promise;
+      if (step instanceof Error) throw step;
+      return step(batch);
+    });
+    const flushing = fx.engine.flush().catch(() => null);
+    await until(() => fx.api.pushes.length === 1);
+    await fx.engine.dismiss("op-0001");
+    // Not sent yet: the second batch, which then has nothing left to send.
+    await fx.engine.dismiss("op-0051");
+    held.resolve();
+    await flushing;
+
+    const kept = fx.outbox().map((row) => row.opId);
+    expect(kept).not.toContain("op-0001");
+    expect(kept).not.toContain("op-0051");
+    expect(fx.api.pushes.flat().map((op) => op.opId)).not.toContain("op-0051");
+  });
 });
 
 describe("submit", () => {

@@ -15,24 +15,33 @@ export interface PushTally {
 /**
  * Pushes one batch and applies each answer to the local records and the outbox. Returns false when the push got
  * no connection ("OFFLINE"); any other whole-batch failure is thrown after the batch's operations were written back.
+ *
+ * `dismissed` holds the ids of operations deleted from the outbox while the push runs: none of them is sent or
+ * written back, so a late answer cannot bring a dismissed operation back into the outbox.
  */
 export async function pushBatch(
   api: SyncApi,
   store: LocalStore,
   batch: readonly OutboxOp[],
   tally: PushTally,
+  dismissed: ReadonlySet<string>,
 ): Promise<boolean> {
-  for (const op of batch) await store.putOp({ ...op, status: OutboxStatus.sending, attempts: op.attempts + 1 });
+  const kept = (op: OutboxOp) => !dismissed.has(op.opId);
+  for (const op of batch) {
+    if (kept(op)) await store.putOp({ ...op, status: OutboxStatus.sending, attempts: op.attempts + 1 });
+  }
+  const sent = batch.filter(kept);
+  if (sent.length === 0) return true;
   let answers: readonly PushResult[];
   try {
-    answers = await api.syncPush(batch);
+    answers = await api.syncPush(sent);
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
-    for (const op of batch) await store.putOp(unsent(op, error));
+    for (const op of sent) if (kept(op)) await store.putOp(unsent(op, error));
     if (error.code === "OFFLINE") return false;
     throw error;
   }
-  const byId = new Map(batch.map((op) => [op.opId, op]));
+  const byId = new Map(sent.map((op) => [op.opId, op]));
   for (const answer of answers) {
     const op = byId.get(answer.opId);
     if (op === undefined) continue;
@@ -42,7 +51,7 @@ export async function pushBatch(
     if (change !== null && !SyncChange.removes(change) && change.data !== null) {
       await store.upsert(op.groupId, change.entity, change.id, change.data);
     }
-    await applyAnswer(store, op, answer);
+    if (kept(op)) await applyAnswer(store, op, answer);
   }
   return true;
 }

@@ -28,6 +28,8 @@ export class SyncEngine {
   readonly #pulls = new Map<string, Promise<void>>();
   readonly #pulled = new BroadcastSubject<string>();
   readonly #flushes = new SingleFlight<Map<string, PushResult>>();
+  /** Operations dismissed since the running flush began; that flush neither sends nor writes them back. */
+  readonly #dismissed = new Set<string>();
   readonly #lockedGroups: Subscription;
   /** The one registry of pending actions; the repositories reach it through the engine. */
   readonly actionKeys = new ActionKeys();
@@ -143,7 +145,9 @@ export class SyncEngine {
     return pending.find((op) => op.type === type && op.entityId === entityId) ?? null;
   }
 
+  /** Deletes the operation from the outbox; a flush that is sending it leaves it deleted whatever the answer. */
   dismiss(opId: string): Promise<void> {
+    this.#dismissed.add(opId);
     return this.#store.deleteOp(opId);
   }
 
@@ -208,12 +212,15 @@ export class SyncEngine {
 
   async #flushOnce(): Promise<Map<string, PushResult>> {
     const tally: PushTally = { results: new Map(), touched: new Set() };
+    // Flushes run one at a time, and an operation dismissed before this read is not among the pending ones.
+    this.#dismissed.clear();
     const pending = await this.#store.pendingOps();
     if (pending.length === 0) return tally.results;
     this.#status.begin();
     try {
       for (let offset = 0; offset < pending.length; offset += pushBatchSize) {
-        const reached = await pushBatch(this.#api, this.#store, pending.slice(offset, offset + pushBatchSize), tally);
+        const batch = pending.slice(offset, offset + pushBatchSize);
+        const reached = await pushBatch(this.#api, this.#store, batch, tally, this.#dismissed);
         if (!reached) {
           this.#status.end({ offline: true });
           return tally.results;
