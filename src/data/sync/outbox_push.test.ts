@@ -232,6 +232,25 @@ describe("submit", () => {
     expect(fx.outbox().map((row) => row.status)).toEqual(kept);
   });
 
+  it.each([
+    ["accepted", answerAll("accepted"), "accepted"],
+    ["rejected", answerAll("rejected", "VERSION_CONFLICT"), "VERSION_CONFLICT"],
+  ])("answers each of two operations submitted together when one flush sent both (%s)", async (_, step, seen) => {
+    fx = syncFixture();
+    fx.api.queuePush(step);
+    const outcomes = await Promise.all(
+      [testOp(1), testOp(2)].map((op) =>
+        fx.engine.submit(op).then(
+          (answer) => answer.outcome,
+          (error: ApiException) => error.code,
+        ),
+      ),
+    );
+    expect(fx.api.pushes.map((batch) => batch.map((op) => op.opId))).toEqual([["op-0001", "op-0002"]]);
+    expect(outcomes).toEqual([seen, seen]);
+    expect(fx.outbox()).toEqual([]);
+  });
+
   it("sends an operation stored again under its old place", async () => {
     fx = syncFixture();
     await queue(testOp(1), testOp(2));

@@ -27,7 +27,7 @@ export class SyncEngine {
   readonly #status: SyncStatusCounter;
   readonly #pulls = new Map<string, Promise<void>>();
   readonly #pulled = new BroadcastSubject<string>();
-  readonly #flushes = new SingleFlight<Map<string, PushResult>>();
+  readonly #flushes = new SingleFlight<Map<string, PushResult>>((earlier, later) => new Map([...earlier, ...later]));
   /** Operations dismissed since the running flush began; that flush neither sends nor writes them back. */
   readonly #dismissed = new Set<string>();
   readonly #lockedGroups: Subscription;
@@ -115,7 +115,8 @@ export class SyncEngine {
 
   /**
    * Pushes every pending operation and pulls the groups it touched; answers by operation id. A flush asked for
-   * while one runs waits for it and then runs once, so no operation is pushed by two flushes at a time.
+   * while one runs waits for it and then runs once, so no operation is pushed by two flushes at a time; its
+   * answers include those of the flush it waited for, which may have sent the operations pending when it was asked.
    */
   flush(): Promise<Map<string, PushResult>> {
     return this.#flushes.run(() => this.#flushOnce());
