@@ -1,7 +1,7 @@
 import { ApiException } from "../../core/errors/api_exception";
 import type { JsonMap } from "../../domain/json";
 import type { EntityKind, OutboxOpType } from "../../domain/sync";
-import { coldStream, type Stream } from "../../lib/stream";
+import type { Stream } from "../../lib/stream";
 import type { ApiPort } from "../api/api_port";
 import type { LocalStore } from "../db/local_store";
 import type { PendingAction } from "../sync/action_keys";
@@ -9,6 +9,7 @@ import { isNoAnswer } from "../sync/no_answer";
 import type { SyncEngine } from "../sync/sync_engine";
 import type { ClientIdSlot } from "./action_names";
 import { sendThroughOutbox } from "./outbox_action";
+import { decodedRows } from "./record_streams";
 
 /** Gives a new UUID version 7 on each call. */
 export type IdMaker = () => string;
@@ -118,23 +119,9 @@ export abstract class Repository {
     fromJson: (json: JsonMap) => T,
     { sort }: { readonly sort?: (a: T, b: T) => number } = {},
   ): Stream<T[]> {
-    return coldStream((sink) => {
-      const subscription = this.store.watch(entity, { groupId }).listen(
-        (rows) => {
-          let records: T[];
-          try {
-            records = rows.map(fromJson);
-          } catch (error) {
-            sink.error(error);
-            return;
-          }
-          if (sort) records.sort(sort);
-          sink.next(records);
-        },
-        { onError: sink.error, onDone: sink.done },
-      );
-      return () => subscription.cancel();
-    });
+    return decodedRows(this.store.watch(entity, { groupId }), fromJson, (records) =>
+      sort ? records.sort(sort) : records,
+    );
   }
 
   /** Stores one record body, then pulls the group; never fails through the pull. */
