@@ -20,7 +20,7 @@ export class _Account {
   language = "en";
   /** International form, used for PIN sign-in. */
   phone: string | null;
-  /** Six digits. */
+  /** The salted digest of the six-digit PIN (the seed gives the PIN; the backend digests it at start). */
   pin: string | null;
   /** Wrong PINs in a row, shared by PIN sign-in and step-up. */
   pinTries = 0;
