@@ -229,6 +229,26 @@ describe("removals", () => {
     expect(parent.changes[0]!.data).toMatchObject({ active: false });
   });
 
+  it("removes an ended membership from its leader's store, but says nothing once it left the leader's branch", async () => {
+    const h = fakeHarness();
+    await h.signInAs(seedAccountId(seedPeople.supervisor));
+    const group = h.api.backend.world.groups.get("g-rasa")!;
+    const waiterMember = group.members.get("m-rasa-dewi")!;
+    const { cursor } = await h.api.syncPull("g-rasa", null);
+
+    waiterMember.superiorId = "m-rasa-hendra";
+    group.touch("membership", waiterMember.id, "branch", waiterMember.id);
+    const moved = await h.api.syncPull("g-rasa", cursor);
+    expect(moved.changes).toEqual([]);
+
+    waiterMember.superiorId = "m-rasa-agus";
+    waiterMember.status = "inactive";
+    group.touch("membership", waiterMember.id, "branch", waiterMember.id);
+    expect((await h.api.syncPull("g-rasa", moved.cursor)).changes).toEqual([
+      { seq: group.seq, entity: "membership", id: waiterMember.id, op: "remove", data: null },
+    ]);
+  });
+
   it("sends nothing about a record the viewer could never have seen", async () => {
     const h = fakeHarness();
     await h.signInAs(waiter);
