@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AuthTokens } from "../../../domain/account";
+import type { FakeApi } from "./fake_api";
 import { seedAccountId, seedPeople } from "./fake_seed_people";
 import { defaultFakeSettings } from "./fake_settings";
 import { expectApiError, fakeHarness } from "./testing/fake_harness";
@@ -138,6 +139,20 @@ describe("identity-provider sign-in", () => {
 });
 
 describe("sessions", () => {
+  it.each<[string, (api: FakeApi) => Promise<unknown>]>([
+    ["PIN", (api) => api.signInWithPin(seedPeople.owner.phone!, pin)],
+    ["identity token", (api) => api.signInWithGoogle("google:Ayu")],
+    ["demo", (api) => api.signInDev("zed")],
+  ])("opens no session before the %s sign-in has yielded once", async (_, signIn) => {
+    const { api } = fakeHarness();
+    const { world } = api.backend;
+    const accounts = world.accounts.size;
+    const pending = signIn(api);
+    expect([world.sessionCounter, world.accounts.size]).toEqual([0, accounts]);
+    await pending;
+    expect(world.sessionCounter).toBe(1);
+  });
+
   it("refuses a call without a stored token, with a token of another form or naming nobody", async () => {
     const h = fakeHarness();
     await expectApiError(h.api.me(), "UNAUTHENTICATED");

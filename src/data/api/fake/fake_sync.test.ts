@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../../../domain/json";
 import type { PullResult } from "../../../domain/sync";
 import { seedAccountId, seedPeople } from "./fake_seed_people";
+import { LocalText } from "./fake_text";
 import { expectApiError, fakeHarness } from "./testing/fake_harness";
 
 const owner = seedAccountId(seedPeople.owner);
@@ -190,6 +191,41 @@ describe("cursors", () => {
     expect(pages[1]!.changes).toEqual([expect.objectContaining({ entity: "group", id: group.id, seq: 400 })]);
     expect(pages.map((p) => p.changes.filter((c) => c.entity === "account_notice").length)).toEqual([0, 0, 1]);
     expect(pages[2]!.changes.at(-1)).toMatchObject({ seq: 450, entity: "account_notice", id: "not-x", op: "upsert" });
+  });
+
+  it("serves the account notices on every group's last page, in the reader's language, a cleared one as removed", async () => {
+    const h = fakeHarness();
+    await h.signInAs(owner);
+    await h.api.updateMe({ language: "id" });
+    const notice = {
+      recipientId: owner,
+      kind: "pin.changed",
+      createdAt: h.clock.now(),
+      params: { title: new LocalText("Tidy", "Rapi") },
+      readAt: null,
+      subjectType: "",
+      subjectId: "",
+    };
+    h.api.backend.world.accounts
+      .get(owner)!
+      .notices.push(
+        { ...notice, id: "not-open", clearedAt: null },
+        { ...notice, id: "not-gone", clearedAt: h.clock.now() },
+      );
+    for (const groupId of ["g-rasa", "g-senayan"]) {
+      const page = await h.api.syncPull(groupId, null);
+      const seq = h.api.backend.world.groups.get(groupId)!.seq;
+      expect(page.changes.slice(-2)).toEqual([
+        {
+          seq,
+          entity: "account_notice",
+          id: "not-open",
+          op: "upsert",
+          data: expect.objectContaining({ group_id: "", recipient_membership_id: "", params: { title: "Rapi" } }),
+        },
+        { seq, entity: "account_notice", id: "not-gone", op: "remove", data: null },
+      ]);
+    }
   });
 });
 
