@@ -85,7 +85,6 @@ describe("setPin", () => {
   });
 
   it.each([
-    ["a wrong current PIN", "246810", "000000", "PIN_INVALID", {}],
     ["a PIN too simple", "111111", pin, "PIN_TOO_SIMPLE", {}],
     [
       "no current PIN without a fresh sign-in",
@@ -103,6 +102,21 @@ describe("setPin", () => {
     const stored = account.pin;
     await expectApiError(h.api.setPin(next, current), code, details);
     expect(account).toMatchObject({ pin: stored, pinTries: 0, notices: [] });
+  });
+
+  it("counts a wrong current PIN toward the shared lock, so it cannot be guessed through a PIN change", async () => {
+    const h = fakeHarness();
+    await h.signInWithPin(seedPeople.owner.phone!, pin);
+    const account = h.api.backend.world.accounts.get(owner)!;
+    const stored = account.pin;
+    await expectApiError(h.api.setPin("246810", "000000"), "PIN_INVALID");
+    expect(account).toMatchObject({ pin: stored, pinTries: 1, notices: [] });
+    for (let i = 0; i < 3; i++) await expectApiError(h.api.setPin("246810", "000000"), "PIN_INVALID");
+    const locked = { until: new Date(h.clock.now().getTime() + 900_000).toISOString(), scope: "second_check" };
+    await expectApiError(h.api.setPin("246810", "000000"), "PIN_LOCKED", locked);
+    await expectApiError(h.api.setPin("246810", pin), "PIN_LOCKED", locked);
+    await expectApiError(h.api.stepUp(pin), "PIN_LOCKED", locked);
+    expect(account.pin).toBe(stored);
   });
 
   it("asks a provider-linked account for a fresh sign-in once 300 seconds have passed", async () => {

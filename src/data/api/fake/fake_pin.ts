@@ -110,8 +110,8 @@ export async function hasPin(backend: FakeBackend): Promise<boolean> {
 /** The route by which the new PIN may replace the account's, or a refusal. */
 function pinRoute(backend: FakeBackend, account: _Account, currentPin: string | null): PinRoute {
   if (account.pin !== null && currentPin !== null) {
-    // A wrong current PIN does not count toward the lock.
-    if (!_pinMatches(account, currentPin)) throw new ApiException("PIN_INVALID");
+    // Under the shared lock, so changing the PIN cannot be used to guess it.
+    _tryPin(backend, account, currentPin, "second_check");
     return "old_pin";
   }
   const signedInAt = account.providerSignedInAt;
