@@ -1,0 +1,34 @@
+import type { FakeBackend } from "./fake_backend";
+import type { _Group } from "./fake_group";
+
+/** What a ledger line records. */
+export type _LedgerKind =
+  "reward" | "redemption_hold" | "redemption_release" | "redemption_paid" | "lock" | "lock_release" | "adjust";
+
+/** What caused a ledger line. */
+export type _LedgerSource = "submission" | "award" | "redemption" | "coin_lock" | "adjustment";
+
+/** The signed changes of one movement; each is 0 when omitted. */
+export interface _LedgerAmounts {
+  readonly available?: number;
+  readonly onHold?: number;
+  readonly locked?: number;
+}
+
+/**
+ * Appends one line to the group's coin ledger at the clock's time. It records a movement only: the caller changes
+ * the member's balance (and its version) itself, by the same amounts.
+ *
+ *   _post(backend, group, memberId, "redemption_hold", redemption.id, "redemption", { available: -coins, onHold: coins });
+ */
+export function _post(
+  { clock }: FakeBackend,
+  group: _Group,
+  memberId: string,
+  kind: _LedgerKind,
+  sourceId: string,
+  sourceType: _LedgerSource,
+  { available = 0, onHold = 0, locked = 0 }: _LedgerAmounts = {},
+): void {
+  group.ledger.push({ memberId, kind, at: clock(), sourceType, sourceId, available, onHold, locked });
+}
