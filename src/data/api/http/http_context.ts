@@ -1,0 +1,30 @@
+import type { JsonMap } from "../../../domain/json";
+import type { RightKey } from "../../../domain/rights";
+import type { HttpTransport } from "./http_transport";
+
+/** The caller's seat in one group, as the last read of that group showed it. */
+export interface Seat {
+  readonly membershipId: string;
+  readonly rights: ReadonlySet<RightKey>;
+  readonly isOwner: boolean;
+}
+
+/**
+ * What the endpoint modules of the REST client share. Each endpoint is a function of this context and its
+ * arguments; `HttpApi` forwards its operations to them.
+ */
+export interface HttpContext {
+  readonly transport: HttpTransport;
+  /**
+   * The caller's seat per group id. Every group read replaces its group's seat; the reads beside the pull read it.
+   * Cleared at every sign-in request, after a logout and when a refresh is refused.
+   */
+  readonly seats: Map<string, Seat>;
+  /**
+   * Ids of the account's own notices (notifications without a group) seen by the reads beside the pull; a
+   * notification call without ids also sends these. Emptied by a logout.
+   */
+  readonly accountNoticeIds: Set<string>;
+  /** The "device" object of a sign-in request; asks the device-id getter each time. */
+  device(): Promise<JsonMap>;
+}
