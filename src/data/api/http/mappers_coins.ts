@@ -1,0 +1,92 @@
+import type { CalendarDate } from "../../../domain/calendar_date";
+import {
+  type CoinLock,
+  CoinLockKind,
+  CoinLockStatus,
+  EarlyReleaseDecision,
+  LockOffer,
+  LockReleaseReason,
+} from "../../../domain/coin_lock";
+import type { BudgetPeriod, CoinBalance, TeamDashboard } from "../../../domain/coins";
+import { type JsonMap, JsonRead } from "../../../domain/json";
+import { dateOrNull, objectList } from "../../../domain/record_fields";
+
+export function balanceFromApi(json: JsonMap): CoinBalance {
+  return {
+    membershipId: JsonRead.strOrNull(json, "membershipId") ?? JsonRead.str(json, "id"),
+    available: JsonRead.integer(json, "available"),
+    onHold: JsonRead.integer(json, "onHold"),
+    locked: JsonRead.integer(json, "locked"),
+    earned: JsonRead.integer(json, "earned"),
+    redeemed: JsonRead.integer(json, "redeemed"),
+    expired: JsonRead.integer(json, "expired"),
+    settled: JsonRead.integer(json, "settled"),
+    version: JsonRead.integer(json, "version", { fallback: 1 }),
+  };
+}
+
+/** The running period of the reply's "period"; the server's amount includes the top-ups, the local one does not. */
+export function budgetFromApi(groupId: string, reply: JsonMap): BudgetPeriod {
+  const period = JsonRead.obj(reply, "period");
+  const toppedUp = JsonRead.integer(period, "toppedUp");
+  return {
+    id: groupId,
+    groupId,
+    amount: JsonRead.integer(period, "amount") - toppedUp,
+    carriedIn: JsonRead.integer(period, "carriedIn"),
+    poolUsed: JsonRead.integer(period, "used"),
+    periodStart: JsonRead.time(period, "start"),
+    periodEnd: JsonRead.time(period, "end"),
+    status: "open",
+    toppedUp,
+  };
+}
+
+export function teamDashboardFromApi(json: JsonMap): TeamDashboard {
+  return {
+    earnedThisPeriod: JsonRead.integer(JsonRead.obj(json, "branch"), "earnedThisPeriod"),
+    topEarners: objectList(json, "topEarners").map((earner) => ({
+      membershipId: JsonRead.str(earner, "membershipId"),
+      displayName: JsonRead.str(earner, "displayName"),
+      coins: JsonRead.integer(earner, "coins"),
+    })),
+  };
+}
+
+export function coinLockFromApi(json: JsonMap): CoinLock {
+  return {
+    id: JsonRead.str(json, "id"),
+    groupId: JsonRead.str(json, "groupId"),
+    membershipId: JsonRead.str(json, "membershipId"),
+    amount: JsonRead.integer(json, "amount"),
+    kind: CoinLockKind.parse(JsonRead.strOrNull(json, "kind")),
+    status: CoinLockStatus.parse(JsonRead.strOrNull(json, "status")),
+    goalName: JsonRead.strOrNull(json, "goalName"),
+    target: JsonRead.integerOrNull(json, "target"),
+    months: JsonRead.integerOrNull(json, "months"),
+    releaseOn: dateOrNull(json, "releaseOn"),
+    releasedAt: JsonRead.time(json, "releasedAt"),
+    releaseReason: LockReleaseReason.parse(JsonRead.strOrNull(json, "releaseReason")),
+    earlyReleaseAllowed: JsonRead.boolean(json, "earlyReleaseAllowed"),
+    earlyReleaseNote: JsonRead.str(json, "earlyReleaseNote"),
+    decision: EarlyReleaseDecision.parse(JsonRead.strOrNull(json, "decision")),
+    decisionNote: JsonRead.str(json, "decisionNote"),
+    decidedBy: JsonRead.strOrNull(json, "decidedBy"),
+    releaseNote: JsonRead.str(json, "releaseNote"),
+    createdAt: JsonRead.time(json, "createdAt"),
+    version: JsonRead.integer(json, "version", { fallback: 1 }),
+  };
+}
+
+/** Release dates by months; a period without a valid date is left out, a later one replaces an earlier one. */
+export function lockOfferFromApi(json: JsonMap): LockOffer {
+  const periods = new Map<number, CalendarDate>();
+  for (const period of objectList(json, "periods")) {
+    const releaseOn = dateOrNull(period, "releaseOn");
+    if (releaseOn !== null) periods.set(JsonRead.integer(period, "months"), releaseOn);
+  }
+  return {
+    periods,
+    maxOpenLocks: JsonRead.integer(json, "maxOpenLocks", { fallback: LockOffer.defaultMaxOpenLocks }),
+  };
+}
