@@ -5,8 +5,8 @@ import type { Award } from "../../../domain/award";
 import type { Challenge, Submission } from "../../../domain/challenge";
 import type { CoinLock, LockOffer } from "../../../domain/coin_lock";
 import type { BudgetPeriod, CoinBalance, TeamDashboard } from "../../../domain/coins";
-import type { FeatureKey, Group } from "../../../domain/group";
-import type { Member } from "../../../domain/member";
+import type { CreateGroupInput, FeatureKey, FeatureSwitches, Group, GroupSettings } from "../../../domain/group";
+import type { AddMemberInput, Member } from "../../../domain/member";
 import type { CashAdvance, CashAdvanceRules, LeaveRecord, PayrollNote, PayrollSummary } from "../../../domain/payroll";
 import type { ProgressRules, TeamProgressRow } from "../../../domain/progress";
 import type { Redemption, RewardItem } from "../../../domain/redemption";
@@ -15,10 +15,17 @@ import type { OutboxOp, PullResult, PushResult, StepUpProof } from "../../../dom
 import type { PersonDetail } from "../../../domain/team";
 import { BroadcastSubject, type Stream } from "../../../lib/stream";
 import type { TokenStore } from "../../../platform/token_store";
-import type { ApiPort } from "../api_port";
+import type { ApiPort, StepUpOption } from "../api_port";
 import type { FakeBackend } from "./fake_backend";
+import * as groupSettings from "./fake_group_settings";
+import * as groups from "./fake_groups";
+import * as levels from "./fake_levels";
+import * as links from "./fake_links";
+import * as members from "./fake_members";
+import { getPerson } from "./fake_person";
 import { _personas, type DemoBackend, type DemoPersona } from "./fake_personas";
 import { _digestSeededPins, hasPin, setPin, stepUp } from "./fake_pin";
+import * as pinResets from "./fake_pin_resets";
 import { type OutboxAction, outboxActions, syncPush } from "./fake_push";
 import { _seedDemo } from "./fake_seed";
 import * as sessions from "./fake_sessions";
@@ -85,20 +92,25 @@ export class FakeApi implements ApiPort, DemoBackend {
     return sessions.signInDev(this.#backend, subject);
   }
 
-  acceptInvite(): Promise<AuthResult> {
-    return notBuilt();
+  acceptInvite(options: { readonly phone: string; readonly pin: string; readonly token: string }): Promise<AuthResult> {
+    return links.acceptInvite(this.#backend, options);
   }
 
-  resetPinWithLink(): Promise<void> {
-    return notBuilt();
+  resetPinWithLink(options: {
+    readonly consented: boolean;
+    readonly phone: string;
+    readonly pin: string;
+    readonly token: string;
+  }): Promise<void> {
+    return pinResets.resetPinWithLink(this.#backend, options);
   }
 
-  resetPreview(): Promise<ResetPreview> {
-    return notBuilt();
+  resetPreview(token: string): Promise<ResetPreview> {
+    return pinResets.resetPreview(this.#backend, token);
   }
 
-  invitePreview(): Promise<InvitePreview> {
-    return notBuilt();
+  invitePreview(token: string): Promise<InvitePreview> {
+    return links.invitePreview(this.#backend, token);
   }
 
   stepUp(pin: string): Promise<StepUpProof> {
@@ -135,74 +147,85 @@ export class FakeApi implements ApiPort, DemoBackend {
     return sessions.listGroups(this.#backend);
   }
 
-  createGroup(): Promise<Group> {
-    return notBuilt();
+  createGroup(input: CreateGroupInput, idempotencyKey: string): Promise<Group> {
+    return groups.createGroup(this.#backend, input, idempotencyKey);
   }
 
-  updateSettings(): Promise<Group> {
-    return notBuilt();
+  updateSettings(
+    groupId: string,
+    settings: GroupSettings,
+    options: StepUpOption & { readonly confirm?: boolean },
+  ): Promise<Group> {
+    return groupSettings.updateSettings(this.#backend, groupId, settings, options);
   }
 
-  cancelPendingCoinValue(): Promise<Group> {
-    return notBuilt();
+  cancelPendingCoinValue(groupId: string, options: StepUpOption & { readonly version: number }): Promise<Group> {
+    return groupSettings.cancelPendingCoinValue(this.#backend, groupId, options);
   }
 
-  updateFeatures(): Promise<Group> {
-    return notBuilt();
+  updateFeatures(groupId: string, features: Partial<FeatureSwitches>): Promise<Group> {
+    return groups.updateFeatures(this.#backend, groupId, features);
   }
 
   fetchBuiltFeatures(): Promise<ReadonlySet<FeatureKey>> {
-    return notBuilt();
+    return groups.fetchBuiltFeatures();
   }
 
-  addLevel(): Promise<Group> {
-    return notBuilt();
+  addLevel(
+    groupId: string,
+    options: { readonly idempotencyKey: string; readonly name: string; readonly position: number },
+  ): Promise<Group> {
+    return levels.addLevel(this.#backend, groupId, options);
   }
 
-  renameLevel(): Promise<Group> {
-    return notBuilt();
+  renameLevel(
+    groupId: string,
+    levelId: string,
+    options: { readonly name: string; readonly version: number },
+  ): Promise<Group> {
+    return levels.renameLevel(this.#backend, groupId, levelId, options);
   }
 
-  removeLevel(): Promise<Group> {
-    return notBuilt();
+  removeLevel(groupId: string, levelId: string): Promise<Group> {
+    return levels.removeLevel(this.#backend, groupId, levelId);
   }
 
   // People and links
 
-  addMember(): Promise<Member> {
-    return notBuilt();
+  addMember(groupId: string, input: AddMemberInput, idempotencyKey: string): Promise<Member> {
+    return members.addMember(this.#backend, groupId, input, idempotencyKey);
   }
 
-  removeMember(): Promise<void> {
-    return notBuilt();
+  removeMember(groupId: string, membershipId: string): Promise<void> {
+    return members.removeMember(this.#backend, groupId, membershipId);
   }
 
-  confirmMember(): Promise<Member> {
-    return notBuilt();
+  confirmMember(groupId: string, membershipId: string): Promise<Member> {
+    return members.confirmMember(this.#backend, groupId, membershipId);
   }
 
-  getPerson(): Promise<PersonDetail> {
-    return notBuilt();
+  getPerson(groupId: string, membershipId: string): Promise<PersonDetail> {
+    return getPerson(this.#backend, groupId, membershipId);
   }
 
-  createInvite(): Promise<Invite> {
-    return notBuilt();
+  createInvite(groupId: string, membershipId: string): Promise<Invite> {
+    return links.createInvite(this.#backend, groupId, membershipId);
   }
 
-  cancelInvite(): Promise<void> {
-    return notBuilt();
+  cancelInvite(groupId: string, membershipId: string): Promise<void> {
+    return links.cancelInvite(this.#backend, groupId, membershipId);
   }
 
-  markInviteSent(): Promise<void> {
-    return notBuilt();
+  markInviteSent(groupId: string, membershipId: string): Promise<void> {
+    return links.markInviteSent(this.#backend, groupId, membershipId);
   }
 
-  createPinReset(): Promise<Invite> {
-    return notBuilt();
+  createPinReset(groupId: string, membershipId: string): Promise<Invite> {
+    return pinResets.createPinReset(this.#backend, groupId, membershipId);
   }
 
-  cancelPinReset(): Promise<void> {
-    return notBuilt();
+  cancelPinReset(groupId: string, membershipId: string): Promise<void> {
+    return pinResets.cancelPinReset(this.#backend, groupId, membershipId);
   }
 
   // Quests and submissions
