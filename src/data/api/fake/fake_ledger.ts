@@ -1,5 +1,5 @@
 import type { FakeBackend } from "./fake_backend";
-import type { _Group } from "./fake_group";
+import type { _Group, _Summary } from "./fake_group";
 
 /** What a ledger line records. */
 export type _LedgerKind =
@@ -31,4 +31,14 @@ export function _post(
   { available = 0, onHold = 0, locked = 0 }: _LedgerAmounts = {},
 ): void {
   group.ledger.push({ memberId, kind, at: clock(), sourceType, sourceId, available, onHold, locked });
+}
+
+/** The member's period summary; one with every value 0 is stored first when there is none. */
+export function _summary(group: _Group, memberId: string): _Summary {
+  let summary = group.summaries.get(memberId);
+  if (summary === undefined) {
+    summary = { earnedThisPeriod: 0, challengesDone: 0, challengesTotal: 0, streakDays: 0 };
+    group.summaries.set(memberId, summary);
+  }
+  return summary;
 }
