@@ -256,10 +256,12 @@ export interface _ReportRun {
   createdAt: Date;
   locale: string;
   requestedBy: string;
-  cutoffAt: Date;
+  /** The time the requester gave, if any. */
+  cutoffAt: Date | null;
   status: ReportRunStatus;
   completedAt: Date | null;
-  rows: number;
+  /** Set when the file is made. */
+  rows: number | null;
   polls: number;
 }
 
