@@ -133,7 +133,7 @@ export class HttpTransport {
     this.#onRefreshRefused = init.onRefreshRefused;
   }
 
-  get(path: string, options: Pick<RequestOptions, "query"> = {}): Promise<JsonMap> {
+  get(path: string, options: Pick<RequestOptions, "auth" | "query"> = {}): Promise<JsonMap> {
     return this.send("GET", path, options);
   }
 
