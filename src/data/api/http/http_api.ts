@@ -1,8 +1,11 @@
 import { productionApiBaseUrl } from "../../../core/config/app_config";
 import { ApiException } from "../../../core/errors/api_exception";
+import type { Account, AuthResult, InvitePreview, ResetPreview } from "../../../domain/account";
+import type { StepUpProof } from "../../../domain/sync";
 import type { Stream } from "../../../lib/stream";
 import type { TokenStore } from "../../../platform/token_store";
 import type { ApiPort } from "../api_port";
+import * as auth from "./endpoints_auth";
 import type { HttpContext, Seat } from "./http_context";
 import { HttpTransport } from "./http_transport";
 
@@ -55,60 +58,66 @@ export class HttpApi implements ApiPort {
 
   // Sign-in and account
 
-  signInWithGoogle() {
-    return notImplemented();
+  signInWithGoogle(idToken: string): Promise<AuthResult> {
+    return auth.signInWithGoogle(this.#ctx, idToken);
   }
 
-  signInWithPin() {
-    return notImplemented();
+  signInWithPin(phone: string, pin: string): Promise<AuthResult> {
+    return auth.signInWithPin(this.#ctx, phone, pin);
   }
 
-  signInDev() {
-    return notImplemented();
+  signInDev(subject?: string | null): Promise<AuthResult> {
+    return auth.signInDev(this.#ctx, subject);
   }
 
-  acceptInvite() {
-    return notImplemented();
+  acceptInvite(options: { readonly phone: string; readonly pin: string; readonly token: string }): Promise<AuthResult> {
+    return auth.acceptInvite(this.#ctx, options);
   }
 
-  resetPinWithLink() {
-    return notImplemented();
+  resetPinWithLink(options: {
+    readonly consented: boolean;
+    readonly phone: string;
+    readonly pin: string;
+    readonly token: string;
+  }): Promise<void> {
+    return auth.resetPinWithLink(this.#ctx, options);
   }
 
-  resetPreview() {
-    return notImplemented();
+  resetPreview(token: string): Promise<ResetPreview> {
+    return auth.resetPreview(this.#ctx, token);
   }
 
-  invitePreview() {
-    return notImplemented();
+  invitePreview(token: string): Promise<InvitePreview> {
+    return auth.invitePreview(this.#ctx, token);
   }
 
-  stepUp() {
-    return notImplemented();
+  stepUp(pin: string): Promise<StepUpProof> {
+    return auth.stepUp(this.#ctx, pin);
   }
 
-  logout() {
-    return notImplemented();
+  logout(): Promise<void> {
+    return auth.logout(this.#ctx);
   }
 
-  me() {
-    return notImplemented();
+  me(): Promise<Account> {
+    return auth.me(this.#ctx);
   }
 
-  updateMe() {
-    return notImplemented();
+  updateMe(options: { readonly displayName?: string | null; readonly language?: string | null }): Promise<Account> {
+    return auth.updateMe(this.#ctx, options);
   }
 
-  hasPin() {
-    return notImplemented();
+  hasPin(): Promise<boolean> {
+    return auth.hasPin(this.#ctx);
   }
 
-  setPin() {
-    return notImplemented();
+  setPin(pin: string, currentPin: string | null): Promise<Date | null> {
+    return auth.setPin(this.#ctx, pin, currentPin);
   }
 
-  myPhoto() {
-    return notImplemented();
+  /** The server keeps no profile photo. */
+  async myPhoto(): Promise<Uint8Array | null> {
+    return null;
   }
 
   // Groups, settings and levels
