@@ -5,9 +5,9 @@ import type { KeyedNote, KeyedVersion } from "../api_port";
 import { _requireRightOver, type _Scope, _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
 import { _submissionFacts } from "./fake_facts";
-import type { _Group, _Summary } from "./fake_group";
+import type { _Group } from "./fake_group";
 import { _checkVersion, _log, _notify, _once } from "./fake_journal";
-import { _post } from "./fake_ledger";
+import { _post, _summary } from "./fake_ledger";
 import { _accountOf, _afterReward, _loss, _moment } from "./fake_moments";
 import type { OutboxAction } from "./fake_push";
 import type { _Challenge, _Submission } from "./fake_records";
@@ -109,16 +109,6 @@ function decide(
   _closeTask(group, "submission", submission.id);
 }
 
-/** The member's period summary; one with zeros is stored first when there is none. */
-function summaryOf(group: _Group, memberId: string): _Summary {
-  let summary = group.summaries.get(memberId);
-  if (summary === undefined) {
-    summary = { earnedThisPeriod: 0, challengesDone: 0, challengesTotal: 0, streakDays: 0 };
-    group.summaries.set(memberId, summary);
-  }
-  return summary;
-}
-
 /** Pays the reward taken at join out of the budget pool, whatever the group's budget enforcement. */
 export async function approveSubmission(
   backend: FakeBackend,
@@ -147,7 +137,7 @@ export async function approveSubmission(
     balance.earned += reward;
     balance.version += 1;
     _post(backend, group, memberId, "reward", submission.id, "submission", { available: reward });
-    const summary = summaryOf(group, memberId);
+    const summary = _summary(group, memberId);
     summary.earnedThisPeriod += reward;
     summary.challengesDone += 1;
     decide(backend, scope, submission, "approved");
