@@ -7,7 +7,17 @@ import type { CoinLock, LockOffer } from "../../../domain/coin_lock";
 import type { BudgetPeriod, CoinBalance, TeamDashboard } from "../../../domain/coins";
 import type { CreateGroupInput, FeatureKey, FeatureSwitches, Group, GroupSettings } from "../../../domain/group";
 import type { AddMemberInput, Member } from "../../../domain/member";
-import type { CashAdvance, CashAdvanceRules, LeaveRecord, PayrollNote, PayrollSummary } from "../../../domain/payroll";
+import type {
+  CashAdvance,
+  CashAdvanceInput,
+  CashAdvanceRules,
+  LeaveInput,
+  LeaveRecord,
+  PayrollNote,
+  PayrollNoteInput,
+  PayrollSummary,
+  RepaymentInput,
+} from "../../../domain/payroll";
 import type { ProgressRules, TeamProgressRow } from "../../../domain/progress";
 import type { Redemption, RewardItem } from "../../../domain/redemption";
 import type { Leaderboard, ReportDownload, ReportPeriodPage, ReportPreview, ReportRun } from "../../../domain/report";
@@ -15,13 +25,16 @@ import type { OutboxOp, PullResult, PushResult, StepUpProof } from "../../../dom
 import type { PersonDetail } from "../../../domain/team";
 import { BroadcastSubject, type Stream } from "../../../lib/stream";
 import type { TokenStore } from "../../../platform/token_store";
-import type { ApiPort, StepUpOption } from "../api_port";
+import type { ApiPort, KeyedReason, KeyedVersion, StepUpOption } from "../api_port";
+import * as advances from "./fake_advances";
 import type { FakeBackend } from "./fake_backend";
 import * as groupSettings from "./fake_group_settings";
 import * as groups from "./fake_groups";
+import * as leaveNotes from "./fake_leave_notes";
 import * as levels from "./fake_levels";
 import * as links from "./fake_links";
 import * as members from "./fake_members";
+import { payrollSummary } from "./fake_payroll_summary";
 import { getPerson } from "./fake_person";
 import { _personas, type DemoBackend, type DemoPersona } from "./fake_personas";
 import { _digestSeededPins, hasPin, setPin, stepUp } from "./fake_pin";
@@ -354,44 +367,61 @@ export class FakeApi implements ApiPort, DemoBackend {
 
   // Payroll
 
-  payrollSummary(): Promise<PayrollSummary> {
-    return notBuilt();
+  payrollSummary(groupId: string, month: string): Promise<PayrollSummary> {
+    return payrollSummary(this.#backend, groupId, month);
   }
 
-  updateCashAdvanceRules(): Promise<CashAdvanceRules> {
-    return notBuilt();
+  updateCashAdvanceRules(
+    groupId: string,
+    options: StepUpOption & { readonly memberVisible: boolean; readonly version: number },
+  ): Promise<CashAdvanceRules> {
+    return advances.updateCashAdvanceRules(this.#backend, groupId, options);
   }
 
-  recordCashAdvance(): Promise<CashAdvance> {
-    return notBuilt();
+  recordCashAdvance(
+    groupId: string,
+    input: CashAdvanceInput,
+    options: StepUpOption & { readonly idempotencyKey: string },
+  ): Promise<CashAdvance> {
+    return advances.recordCashAdvance(this.#backend, groupId, input, options);
   }
 
-  cancelCashAdvance(): Promise<CashAdvance> {
-    return notBuilt();
+  cancelCashAdvance(groupId: string, advanceId: string, options: KeyedReason & StepUpOption): Promise<CashAdvance> {
+    return advances.cancelCashAdvance(this.#backend, groupId, advanceId, options);
   }
 
-  recordRepayment(): Promise<CashAdvance> {
-    return notBuilt();
+  recordRepayment(
+    groupId: string,
+    advanceId: string,
+    input: RepaymentInput,
+    options: KeyedVersion & StepUpOption,
+  ): Promise<CashAdvance> {
+    return advances.recordRepayment(this.#backend, groupId, advanceId, input, options);
   }
 
-  cancelRepayment(): Promise<CashAdvance> {
-    return notBuilt();
+  cancelRepayment(
+    groupId: string,
+    advanceId: string,
+    repaymentId: string,
+    options: KeyedReason & StepUpOption,
+  ): Promise<CashAdvance> {
+    return advances.cancelRepayment(this.#backend, groupId, advanceId, repaymentId, options);
   }
 
-  recordPayrollNote(): Promise<PayrollNote> {
-    return notBuilt();
+  recordPayrollNote(groupId: string, input: PayrollNoteInput, idempotencyKey: string): Promise<PayrollNote> {
+    return leaveNotes.recordPayrollNote(this.#backend, groupId, input, idempotencyKey);
   }
 
-  cancelPayrollNote(): Promise<PayrollNote> {
-    return notBuilt();
+  cancelPayrollNote(groupId: string, noteId: string, options: KeyedReason): Promise<PayrollNote> {
+    return leaveNotes.cancelPayrollNote(this.#backend, groupId, noteId, options);
   }
 
-  recordLeave(): Promise<LeaveRecord> {
-    return notBuilt();
+  recordLeave(groupId: string, input: LeaveInput, idempotencyKey: string): Promise<LeaveRecord> {
+    return leaveNotes.recordLeave(this.#backend, groupId, input, idempotencyKey);
   }
 
-  cancelLeave(): Promise<LeaveRecord> {
-    return notBuilt();
+  cancelLeave(groupId: string, leaveId: string, options: KeyedReason): Promise<LeaveRecord> {
+    return leaveNotes.cancelLeave(this.#backend, groupId, leaveId, options);
   }
 
   // Reports
