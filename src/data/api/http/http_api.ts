@@ -6,10 +6,7 @@ import type { Stream } from "../../../lib/stream";
 import type { TokenStore } from "../../../platform/token_store";
 import type { ApiPort } from "../api_port";
 import * as auth from "./endpoints_auth";
-import type { HttpContext, Seat } from "./http_context";
-import { HttpTransport } from "./http_transport";
-
-const appVersion = "0.1.0";
+import { createHttpContext, type HttpContext } from "./http_context";
 
 export interface HttpApiOptions {
   /** The fetch every request goes through; the global one by default. */
@@ -44,16 +41,9 @@ export class HttpApi implements ApiPort {
     baseUrl: string = productionApiBaseUrl,
     { fetch = (input, init) => globalThis.fetch(input, init), sleep = delay }: HttpApiOptions = {},
   ) {
-    const seats = new Map<string, Seat>();
-    const transport = new HttpTransport({ baseUrl, fetch, tokens, sleep, onRefreshRefused: () => seats.clear() });
-    this.#ctx = {
-      transport,
-      seats,
-      accountNoticeIds: new Set(),
-      device: async () => ({ deviceId: await deviceId(), platform, appVersion }),
-    };
-    this.lockedGroups = transport.lockedGroups.stream;
-    this.sessionEnded = transport.sessionEnded.stream;
+    this.#ctx = createHttpContext({ deviceId, platform, tokens, baseUrl, fetch, sleep });
+    this.lockedGroups = this.#ctx.transport.lockedGroups.stream;
+    this.sessionEnded = this.#ctx.transport.sessionEnded.stream;
   }
 
   // Sign-in and account

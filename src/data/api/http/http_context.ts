@@ -1,6 +1,7 @@
 import type { JsonMap } from "../../../domain/json";
 import type { RightKey } from "../../../domain/rights";
-import type { HttpTransport } from "./http_transport";
+import type { TokenStore } from "../../../platform/token_store";
+import { HttpTransport } from "./http_transport";
 
 /** The caller's seat in one group, as the last read of that group showed it. */
 export interface Seat {
@@ -27,4 +28,25 @@ export interface HttpContext {
   readonly accountNoticeIds: Set<string>;
   /** The "device" object of a sign-in request; asks the device-id getter each time. */
   device(): Promise<JsonMap>;
+}
+
+export interface HttpContextInit {
+  readonly deviceId: () => Promise<string>;
+  readonly platform: string;
+  readonly tokens: TokenStore;
+  readonly baseUrl: string;
+  readonly fetch: typeof fetch;
+  readonly sleep: (ms: number) => Promise<void>;
+}
+
+const appVersion = "0.1.0";
+
+export function createHttpContext({ deviceId, platform, tokens, baseUrl, fetch, sleep }: HttpContextInit): HttpContext {
+  const seats = new Map<string, Seat>();
+  return {
+    transport: new HttpTransport({ baseUrl, fetch, tokens, sleep, onRefreshRefused: () => seats.clear() }),
+    seats,
+    accountNoticeIds: new Set(),
+    device: async () => ({ deviceId: await deviceId(), platform, appVersion }),
+  };
 }

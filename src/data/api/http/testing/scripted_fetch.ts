@@ -2,6 +2,7 @@ import { AuthTokens } from "../../../../domain/account";
 import type { JsonValue } from "../../../../domain/json";
 import type { TokenStore } from "../../../../platform/token_store";
 import { HttpApi } from "../http_api";
+import { createHttpContext } from "../http_context";
 
 /** One request as the scripted server saw it. */
 export interface SeenRequest {
@@ -89,16 +90,33 @@ export class MemoryTokenStore implements TokenStore {
   }
 }
 
-/** An `HttpApi` on a scripted server, signed in as "access-1"/"refresh-1" unless told; waits are recorded, not made. */
-export function httpFixture({ tokens = new AuthTokens("access-1", "refresh-1") }: { tokens?: AuthTokens | null } = {}) {
+function scriptedInit(tokens: AuthTokens | null) {
   const server = new ScriptedFetch();
   const store = new MemoryTokenStore(tokens);
   const waits: number[] = [];
-  const api = new HttpApi(async () => "device-1", "android", store, testBaseUrl, {
+  const init = {
+    deviceId: async () => "device-1",
+    platform: "android",
+    tokens: store,
+    baseUrl: testBaseUrl,
     fetch: server.fetch,
-    sleep: async (ms) => {
+    sleep: async (ms: number) => {
       waits.push(ms);
     },
-  });
-  return { api, server, tokens: store, waits };
+  };
+  return { init, server, tokens: store, waits };
+}
+
+const signedIn = () => new AuthTokens("access-1", "refresh-1");
+
+/** An `HttpApi` on a scripted server, signed in as "access-1"/"refresh-1" unless told; waits are recorded, not made. */
+export function httpFixture({ tokens = signedIn() }: { tokens?: AuthTokens | null } = {}) {
+  const { init, ...rest } = scriptedInit(tokens);
+  return { api: new HttpApi(init.deviceId, init.platform, init.tokens, init.baseUrl, init), ...rest };
+}
+
+/** The context that endpoint modules take, on a scripted server; as `httpFixture` otherwise. */
+export function contextFixture({ tokens = signedIn() }: { tokens?: AuthTokens | null } = {}) {
+  const { init, ...rest } = scriptedInit(tokens);
+  return { ctx: createHttpContext(init), ...rest };
 }
