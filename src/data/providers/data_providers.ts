@@ -1,0 +1,100 @@
+import { v7 } from "uuid";
+import { ApiMode, AppConfig } from "../../core/config/app_config";
+import { provider } from "../../lib/providers";
+import { type GoogleSignInPort, unavailableGoogleSignIn } from "../../platform/google_sign_in";
+import type { SecureStorage } from "../../platform/secure_storage";
+import { WebCryptoSecureStorage } from "../../platform/secure_storage_web";
+import { CachedTokenStore, SecureTokenStore, type TokenStore } from "../../platform/token_store";
+import type { ApiPort } from "../api/api_port";
+import { FakeApi } from "../api/fake/fake_api";
+import type { DemoBackend } from "../api/fake/fake_personas";
+import { HttpApi } from "../api/http/http_api";
+import { openLocalStore } from "../db/browser_local_store";
+import type { LocalStore } from "../db/local_store";
+import { SettingKeys } from "../db/setting_keys";
+import type { IdMaker } from "../repositories/repository";
+import type { Clock } from "../sync/sync_api";
+import { SyncEngine } from "../sync/sync_engine";
+
+/** The configuration; start-up overrides it with the value its build setting gives. */
+export const appConfigProvider = provider<AppConfig>(() => AppConfig.production);
+
+/** The platform's secure storage; Node tests override it with an in-memory one. */
+export const secureStorageProvider = provider<SecureStorage>(() => new WebCryptoSecureStorage());
+
+/** Opens the local store; Node tests override it with an opener of a temporary SQLite file. */
+export const localStoreOpenerProvider = provider<() => LocalStore>(() => openLocalStore);
+
+/** The demo world is new at every start, so the demo data layer starts signed out. */
+export const tokenStoreProvider = provider<TokenStore>((ref) => {
+  const config = ref.watch(appConfigProvider);
+  const tokens = new CachedTokenStore(new SecureTokenStore(ref.watch(secureStorageProvider)));
+  if (config.apiMode === ApiMode.demo) {
+    // The kept read already says "no tokens"; a storage that refuses the delete is cleared again at the next start.
+    tokens.clear().catch(() => {});
+  }
+  return tokens;
+});
+
+export const apiProvider = provider<ApiPort>((ref) => {
+  const config = ref.watch(appConfigProvider);
+  const tokens = ref.watch(tokenStoreProvider);
+  if (config.apiMode === ApiMode.demo) return new FakeApi(tokens);
+  return new HttpApi(
+    () => _deviceId(ref.read(localStoreProvider), ref.read(idProvider)),
+    "android",
+    tokens,
+    config.apiBaseUrl,
+  );
+});
+
+/** The demo backend when the server interface is the demo one, else null. */
+export const demoBackendProvider = provider<DemoBackend | null>((ref) => {
+  const api = ref.watch(apiProvider);
+  return api instanceof FakeApi ? api : null;
+});
+
+/**
+ * Opened once and closed on dispose. In demo mode the records, cursors and outbox are cleared first (settings
+ * stay): cursors of an earlier demo world would show a fresh one by halves.
+ */
+export const localStoreProvider = provider<LocalStore>((ref) => {
+  const config = ref.watch(appConfigProvider);
+  const store = ref.watch(localStoreOpenerProvider)();
+  if (config.apiMode === ApiMode.demo) {
+    // The store runs its operations in order, so every later one sees the cleared tables; a store that cannot
+    // clear cannot serve them either, and they report that.
+    store.clearAccountData().catch(() => {});
+  }
+  ref.onDispose(() => {
+    // Nothing uses the store after this; a failed close leaves nothing to do.
+    store.close().catch(() => {});
+  });
+  return store;
+});
+
+export const syncEngineProvider = provider<SyncEngine>((ref) => {
+  const engine = new SyncEngine(ref.watch(apiProvider), ref.watch(localStoreProvider));
+  ref.onDispose(() => engine.dispose());
+  return engine;
+});
+
+/** A new UUID version 7 on each call. */
+export const idProvider = provider<IdMaker>(() => () => v7());
+
+/** The current time (a `Date` is UTC). */
+export const clockProvider = provider<Clock>(() => () => new Date());
+
+export const googleSignInProvider = provider<GoogleSignInPort>((ref) => {
+  ref.watch(appConfigProvider);
+  return unavailableGoogleSignIn;
+});
+
+/** The installation's id: the stored "device_id", or a new one stored for good. Store errors reach the caller. */
+export async function _deviceId(store: LocalStore, newId: IdMaker): Promise<string> {
+  const stored = await store.readValue(SettingKeys.deviceId);
+  if (stored) return stored;
+  const made = newId();
+  await store.writeValue(SettingKeys.deviceId, made);
+  return made;
+}
