@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ApiException } from "../../../core/errors/api_exception";
 import type { CreateGroupInput, FeatureSwitches } from "../../../domain/group";
+import type { JsonMap } from "../../../domain/json";
 import { seedAccountId, seedPeople } from "./fake_seed_people";
 import { fakeBuiltFeatures } from "./fake_state";
 import { expectApiError, type FakeHarness, fakeHarness } from "./testing/fake_harness";
@@ -108,7 +109,7 @@ describe("updateFeatures", () => {
     expect(before.changes.slice(seq).map((c) => c.entity)).toEqual(["group"]);
   });
 
-  it.each<[string, Partial<FeatureSwitches>, object]>([
+  it.each<[string, Partial<FeatureSwitches>, JsonMap]>([
     ["cash advances", { cash_advances: false }, { cash_advances: { outstandingAdvances: 1 } }],
     ["quests", { challenges: false }, { challenges: { waiting: 2 } }],
     [

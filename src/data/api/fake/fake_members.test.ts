@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { JsonMap } from "../../../domain/json";
 import type { AddMemberInput } from "../../../domain/member";
 import { seedAccountId, seedPeople } from "./fake_seed_people";
 import { expectApiError, type FakeHarness, fakeHarness } from "./testing/fake_harness";
@@ -130,7 +131,7 @@ describe("removeMember", () => {
     await expectApiError(h.api.removeMember("g-rasa", "m-new"), "MEMBER_NOT_ACTIVE");
   });
 
-  it.each<[string, Person, string, string, string, object]>([
+  it.each<[string, Person, string, string, string, JsonMap]>([
     ["an unknown membership", "owner", "g-rasa", "m-none", "MEMBER_NOT_FOUND", {}],
     ["oneself", "owner", "g-rasa", "m-rasa-budi", "SELF_ACTION_FORBIDDEN", {}],
     ["another owner", "owner", "g-wijaya", "m-wijaya-ani", "LAST_OWNER", {}],
