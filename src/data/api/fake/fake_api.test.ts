@@ -123,6 +123,16 @@ describe("operations of areas this version does not hold", () => {
     "cancelPinReset",
     "syncPush",
     "syncPull",
+    "payrollSummary",
+    "updateCashAdvanceRules",
+    "recordCashAdvance",
+    "cancelCashAdvance",
+    "recordRepayment",
+    "cancelRepayment",
+    "recordPayrollNote",
+    "cancelPayrollNote",
+    "recordLeave",
+    "cancelLeave",
   ];
   const notOperations = ["constructor", "backend", "lockedGroups", "personas"];
   const { api } = fakeHarness();
