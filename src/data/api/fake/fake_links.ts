@@ -1,7 +1,7 @@
 import { ApiException } from "../../../core/errors/api_exception";
 import type { AuthResult, Invite, InvitePreview } from "../../../domain/account";
 import { type InviteState, type InviteStatus, pinLooksAcceptable } from "../../../domain/team";
-import { _memberInBranch, _scope } from "./fake_access";
+import { _memberInBranch, type _Scope, _scope } from "./fake_access";
 import { type FakeBackend, yieldOnce } from "./fake_backend";
 import type { _Group, _Member } from "./fake_group";
 import { _log } from "./fake_journal";
@@ -127,24 +127,29 @@ export async function createInvite(backend: FakeBackend, groupId: string, member
   return _issueLink(backend, scope.group, "invites", memberId);
 }
 
-/** The person's latest invite link, while it is open. */
-async function _openInvite(backend: FakeBackend, groupId: string, memberId: string) {
+/** The person's latest link of the kind, while it is open, for a caller who may manage the person. */
+export async function _openLink(
+  backend: FakeBackend,
+  groupId: string,
+  kind: _LinkKind,
+  memberId: string,
+): Promise<{ readonly scope: _Scope; readonly link: _Invite }> {
   const scope = await _scope(backend, groupId);
   _memberInBranch(scope, memberId, "people.manage");
-  const link = _latestLink(scope.group, "invites", memberId);
+  const link = _latestLink(scope.group, kind, memberId);
   if (link === null || !_linkIsOpen(backend, link)) throw new ApiException("INVITE_NOT_OPEN");
   return { scope, link };
 }
 
 export async function cancelInvite(backend: FakeBackend, groupId: string, memberId: string): Promise<void> {
-  const { scope, link } = await _openInvite(backend, groupId, memberId);
+  const { scope, link } = await _openLink(backend, groupId, "invites", memberId);
   link.cancelled = true;
   _log(backend, scope.group, "invite.cancelled", scope.member.id, memberId);
 }
 
 /** Records that the link was shared. */
 export async function markInviteSent(backend: FakeBackend, groupId: string, memberId: string): Promise<void> {
-  const { link } = await _openInvite(backend, groupId, memberId);
+  const { link } = await _openLink(backend, groupId, "invites", memberId);
   link.sent = true;
 }
 

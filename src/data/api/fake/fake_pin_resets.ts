@@ -10,9 +10,9 @@ import {
   _findLink,
   _inviteStatus,
   _issueLink,
-  _latestLink,
   _linkIsOpen,
   _linkPhone,
+  _openLink,
   _usableLink,
 } from "./fake_links";
 import { _pinChanged, _pinDigest } from "./fake_pin";
@@ -33,10 +33,7 @@ export async function createPinReset(backend: FakeBackend, groupId: string, memb
 }
 
 export async function cancelPinReset(backend: FakeBackend, groupId: string, memberId: string): Promise<void> {
-  const scope = await _scope(backend, groupId);
-  _memberInBranch(scope, memberId, "people.manage");
-  const link = _latestLink(scope.group, "pinResets", memberId);
-  if (link === null || !_linkIsOpen(backend, link)) throw new ApiException("INVITE_NOT_OPEN");
+  const { scope, link } = await _openLink(backend, groupId, "pinResets", memberId);
   link.cancelled = true;
   _log(backend, scope.group, "pin_reset.cancelled", scope.member.id, memberId);
 }
