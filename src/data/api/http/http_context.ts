@@ -28,6 +28,8 @@ export interface HttpContext {
   readonly accountNoticeIds: Set<string>;
   /** The "device" object of a sign-in request; asks the device-id getter each time. */
   device(): Promise<JsonMap>;
+  /** Waits between the passes of a push. */
+  sleep(ms: number): Promise<void>;
 }
 
 export interface HttpContextInit {
@@ -48,5 +50,6 @@ export function createHttpContext({ deviceId, platform, tokens, baseUrl, fetch, 
     seats,
     accountNoticeIds: new Set(),
     device: async () => ({ deviceId: await deviceId(), platform, appVersion }),
+    sleep,
   };
 }
