@@ -1,0 +1,78 @@
+import { ApiException } from "../../../core/errors/api_exception";
+import { imageTypeOf } from "../../../domain/json";
+import { _scope } from "./fake_access";
+import type { FakeBackend } from "./fake_backend";
+import { _secondCheckUsableAt } from "./fake_pin";
+import type { _Notification } from "./fake_records";
+import type { _Account } from "./fake_state";
+
+/** The largest photo accepted, in bytes. */
+export const maxPhotoBytes = 5 * 1024 * 1024;
+
+const photoTypes: readonly string[] = ["image/jpeg", "image/png"];
+
+/** Whether a list of ids (null for all) names the notification. */
+const named = (ids: readonly string[] | null, notice: _Notification): boolean =>
+  ids === null || ids.includes(notice.id);
+
+/** The account's notices that may change now: a PIN change notice waits while the second check is blocked. */
+function openNotices(backend: FakeBackend, account: _Account, ids: readonly string[] | null): _Notification[] {
+  const blocked = _secondCheckUsableAt(backend, account) !== null;
+  return account.notices.filter((notice) => named(ids, notice) && !(blocked && notice.kind === "pin.changed"));
+}
+
+/** Marks the caller's notifications in the group and account notices read; null ids mean all. */
+export async function markNotificationsRead(
+  backend: FakeBackend,
+  groupId: string,
+  ids: readonly string[] | null,
+): Promise<void> {
+  const { group, member, account } = await _scope(backend, groupId);
+  const now = backend.clock();
+  for (const notice of group.notifications.values()) {
+    if (notice.recipientId !== member.id || notice.readAt !== null || !named(ids, notice)) continue;
+    notice.readAt = now;
+    group.touch("notification", notice.id, "member", member.id);
+  }
+  for (const notice of openNotices(backend, account, ids)) notice.readAt ??= now;
+}
+
+/** Removes the caller's notifications in the group and account notices from the bell; null ids mean all. */
+export async function clearNotifications(
+  backend: FakeBackend,
+  groupId: string,
+  ids: readonly string[] | null,
+): Promise<void> {
+  const { group, member, account } = await _scope(backend, groupId);
+  const now = backend.clock();
+  const clear = (notice: _Notification) => {
+    notice.clearedAt = now;
+    notice.readAt ??= now;
+  };
+  for (const notice of group.notifications.values()) {
+    if (notice.recipientId !== member.id || notice.clearedAt !== null || !named(ids, notice)) continue;
+    clear(notice);
+    group.touch("notification", notice.id, "member", member.id);
+  }
+  for (const notice of openNotices(backend, account, ids)) if (notice.clearedAt === null) clear(notice);
+}
+
+/** Takes a JPEG or PNG photo of at most 5 MiB for the group and answers its attachment id; the bytes are not kept. */
+export async function uploadPhoto(
+  backend: FakeBackend,
+  groupId: string,
+  bytes: Uint8Array,
+  contentType: string,
+): Promise<string> {
+  const { group } = await _scope(backend, groupId);
+  if (bytes.length === 0) throw new ApiException("VALIDATION_FAILED");
+  if (bytes.length > maxPhotoBytes) throw new ApiException("ATTACHMENT_TOO_LARGE");
+  const read = imageTypeOf(bytes);
+  const invalid = (reason: string) => new ApiException("ATTACHMENT_INVALID", { details: { reason } });
+  if (!photoTypes.includes(contentType)) throw invalid("type_not_allowed");
+  if (read === null) throw invalid("not_an_image");
+  if (read !== contentType) throw invalid("type_mismatch");
+  const id = `att-${backend.newId()}`;
+  group.attachments.set(id, { id });
+  return id;
+}
