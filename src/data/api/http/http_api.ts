@@ -1,11 +1,58 @@
 import { productionApiBaseUrl } from "../../../core/config/app_config";
 import { ApiException } from "../../../core/errors/api_exception";
-import type { Account, AuthResult, InvitePreview, ResetPreview } from "../../../domain/account";
+import type { Account, AuthResult, Invite, InvitePreview, ResetPreview } from "../../../domain/account";
+import type { Celebration } from "../../../domain/activity";
+import type { Award, AwardCategory } from "../../../domain/award";
+import type { Challenge, ChallengeStep, CreateChallengeInput, Submission } from "../../../domain/challenge";
+import type { CoinLock, LockInput, LockOffer } from "../../../domain/coin_lock";
+import type { BudgetPeriod, CoinBalance, TeamDashboard } from "../../../domain/coins";
+import type { CreateGroupInput, FeatureKey, FeatureSwitches, Group, GroupSettings } from "../../../domain/group";
+import type { AddMemberInput, Member } from "../../../domain/member";
+import type {
+  CashAdvance,
+  CashAdvanceInput,
+  CashAdvanceRules,
+  LeaveInput,
+  LeaveRecord,
+  PayrollNote,
+  PayrollNoteInput,
+  PayrollSummary,
+  RepaymentInput,
+} from "../../../domain/payroll";
+import type { ProgressRules, TeamProgressRow } from "../../../domain/progress";
+import type {
+  Redemption,
+  RedemptionInput,
+  RewardItem,
+  RewardItemInput,
+  RewardItemPatch,
+} from "../../../domain/redemption";
+import type {
+  Leaderboard,
+  LeaderboardView,
+  ReportDownload,
+  ReportFilters,
+  ReportFormat,
+  ReportPeriodPage,
+  ReportPreview,
+  ReportRun,
+} from "../../../domain/report";
 import type { StepUpProof } from "../../../domain/sync";
+import type { PersonDetail } from "../../../domain/team";
 import type { Stream } from "../../../lib/stream";
 import type { TokenStore } from "../../../platform/token_store";
-import type { ApiPort } from "../api_port";
+import type { ApiPort, KeyedNote, KeyedReason, KeyedVersion, StepUpOption } from "../api_port";
+import * as attachments from "./endpoints_attachments";
 import * as auth from "./endpoints_auth";
+import * as coins from "./endpoints_coins";
+import * as groups from "./endpoints_groups";
+import * as locks from "./endpoints_locks";
+import * as notices from "./endpoints_notices";
+import * as payroll from "./endpoints_payroll";
+import * as people from "./endpoints_people";
+import * as quests from "./endpoints_quests";
+import * as reports from "./endpoints_reports";
+import * as shop from "./endpoints_shop";
 import { createHttpContext, type HttpContext } from "./http_context";
 
 export interface HttpApiOptions {
@@ -112,284 +159,347 @@ export class HttpApi implements ApiPort {
 
   // Groups, settings and levels
 
-  listGroups() {
-    return notImplemented();
+  listGroups(): Promise<readonly Group[]> {
+    return groups.listGroups(this.#ctx);
   }
 
-  createGroup() {
-    return notImplemented();
+  createGroup(input: CreateGroupInput, idempotencyKey: string): Promise<Group> {
+    return groups.createGroup(this.#ctx, input, idempotencyKey);
   }
 
-  updateSettings() {
-    return notImplemented();
+  updateSettings(
+    groupId: string,
+    settings: GroupSettings,
+    options: StepUpOption & { readonly confirm?: boolean },
+  ): Promise<Group> {
+    return groups.updateSettings(this.#ctx, groupId, settings, options);
   }
 
-  cancelPendingCoinValue() {
-    return notImplemented();
+  cancelPendingCoinValue(groupId: string, options: StepUpOption & { readonly version: number }): Promise<Group> {
+    return groups.cancelPendingCoinValue(this.#ctx, groupId, options);
   }
 
-  updateFeatures() {
-    return notImplemented();
+  updateFeatures(groupId: string, features: Partial<FeatureSwitches>): Promise<Group> {
+    return groups.updateFeatures(this.#ctx, groupId, features);
   }
 
-  fetchBuiltFeatures() {
-    return notImplemented();
+  fetchBuiltFeatures(): Promise<ReadonlySet<FeatureKey>> {
+    return groups.fetchBuiltFeatures(this.#ctx);
   }
 
-  addLevel() {
-    return notImplemented();
+  addLevel(
+    groupId: string,
+    options: { readonly idempotencyKey: string; readonly name: string; readonly position: number },
+  ): Promise<Group> {
+    return groups.addLevel(this.#ctx, groupId, options);
   }
 
-  renameLevel() {
-    return notImplemented();
+  renameLevel(
+    groupId: string,
+    levelId: string,
+    options: { readonly name: string; readonly version: number },
+  ): Promise<Group> {
+    return groups.renameLevel(this.#ctx, groupId, levelId, options);
   }
 
-  removeLevel() {
-    return notImplemented();
+  removeLevel(groupId: string, levelId: string): Promise<Group> {
+    return groups.removeLevel(this.#ctx, groupId, levelId);
   }
 
   // People and links
 
-  addMember() {
-    return notImplemented();
+  addMember(groupId: string, input: AddMemberInput, idempotencyKey: string): Promise<Member> {
+    return people.addMember(this.#ctx, groupId, input, idempotencyKey);
   }
 
-  removeMember() {
-    return notImplemented();
+  removeMember(groupId: string, membershipId: string): Promise<void> {
+    return people.removeMember(this.#ctx, groupId, membershipId);
   }
 
-  confirmMember() {
-    return notImplemented();
+  confirmMember(groupId: string, membershipId: string): Promise<Member> {
+    return people.confirmMember(this.#ctx, groupId, membershipId);
   }
 
-  getPerson() {
-    return notImplemented();
+  getPerson(groupId: string, membershipId: string): Promise<PersonDetail> {
+    return people.getPerson(this.#ctx, groupId, membershipId);
   }
 
-  createInvite() {
-    return notImplemented();
+  createInvite(groupId: string, membershipId: string): Promise<Invite> {
+    return people.createInvite(this.#ctx, groupId, membershipId);
   }
 
-  cancelInvite() {
-    return notImplemented();
+  cancelInvite(groupId: string, membershipId: string): Promise<void> {
+    return people.cancelInvite(this.#ctx, groupId, membershipId);
   }
 
-  markInviteSent() {
-    return notImplemented();
+  markInviteSent(groupId: string, membershipId: string): Promise<void> {
+    return people.markInviteSent(this.#ctx, groupId, membershipId);
   }
 
-  createPinReset() {
-    return notImplemented();
+  createPinReset(groupId: string, membershipId: string): Promise<Invite> {
+    return people.createPinReset(this.#ctx, groupId, membershipId);
   }
 
-  cancelPinReset() {
-    return notImplemented();
+  cancelPinReset(groupId: string, membershipId: string): Promise<void> {
+    return people.cancelPinReset(this.#ctx, groupId, membershipId);
   }
 
   // Quests and submissions
 
-  createChallenge() {
-    return notImplemented();
+  createChallenge(groupId: string, input: CreateChallengeInput, idempotencyKey: string): Promise<Challenge> {
+    return quests.createChallenge(this.#ctx, groupId, input, idempotencyKey);
   }
 
-  moveChallenge() {
-    return notImplemented();
+  moveChallenge(groupId: string, challengeId: string, step: ChallengeStep, options: KeyedVersion): Promise<Challenge> {
+    return quests.moveChallenge(this.#ctx, groupId, challengeId, step, options);
   }
 
-  joinChallenge() {
-    return notImplemented();
+  joinChallenge(groupId: string, challengeId: string, idempotencyKey: string): Promise<Submission> {
+    return quests.joinChallenge(this.#ctx, groupId, challengeId, idempotencyKey);
   }
 
-  approveSubmission() {
-    return notImplemented();
+  approveSubmission(groupId: string, submissionId: string, options: KeyedVersion): Promise<Submission> {
+    return quests.approveSubmission(this.#ctx, groupId, submissionId, options);
   }
 
-  returnSubmission() {
-    return notImplemented();
+  returnSubmission(groupId: string, submissionId: string, options: KeyedNote): Promise<Submission> {
+    return quests.returnSubmission(this.#ctx, groupId, submissionId, options);
   }
 
-  rejectSubmission() {
-    return notImplemented();
+  rejectSubmission(groupId: string, submissionId: string, options: KeyedNote): Promise<Submission> {
+    return quests.rejectSubmission(this.#ctx, groupId, submissionId, options);
   }
 
-  uploadPhoto() {
-    return notImplemented();
+  uploadPhoto(groupId: string, bytes: Uint8Array, contentType: string): Promise<string> {
+    return attachments.uploadPhoto(this.#ctx, groupId, bytes, contentType);
   }
 
   // Rewards and redemptions
 
-  createRewardItem() {
-    return notImplemented();
+  createRewardItem(groupId: string, input: RewardItemInput, idempotencyKey: string): Promise<RewardItem> {
+    return shop.createRewardItem(this.#ctx, groupId, input, idempotencyKey);
   }
 
-  updateRewardItem() {
-    return notImplemented();
+  updateRewardItem(groupId: string, itemId: string, patch: RewardItemPatch, version: number): Promise<RewardItem> {
+    return shop.updateRewardItem(this.#ctx, groupId, itemId, patch, version);
   }
 
-  requestRedemption() {
-    return notImplemented();
+  requestRedemption(groupId: string, input: RedemptionInput, idempotencyKey: string): Promise<Redemption> {
+    return shop.requestRedemption(this.#ctx, groupId, input, idempotencyKey);
   }
 
-  approveRedemption() {
-    return notImplemented();
+  approveRedemption(groupId: string, redemptionId: string, options: KeyedVersion): Promise<Redemption> {
+    return shop.approveRedemption(this.#ctx, groupId, redemptionId, options);
   }
 
-  rejectRedemption() {
-    return notImplemented();
+  rejectRedemption(groupId: string, redemptionId: string, options: KeyedNote): Promise<Redemption> {
+    return shop.rejectRedemption(this.#ctx, groupId, redemptionId, options);
   }
 
-  cancelRedemption() {
-    return notImplemented();
+  cancelRedemption(groupId: string, redemptionId: string, options: KeyedReason): Promise<Redemption> {
+    return shop.cancelRedemption(this.#ctx, groupId, redemptionId, options);
   }
 
-  markRedemptionPaid() {
-    return notImplemented();
+  markRedemptionPaid(groupId: string, redemptionId: string, options: KeyedVersion & StepUpOption): Promise<Redemption> {
+    return shop.markRedemptionPaid(this.#ctx, groupId, redemptionId, options);
   }
 
   // Awards, coins, budget, progress and celebrations
 
-  award() {
-    return notImplemented();
+  award(groupId: string, awardId: string): Promise<Award> {
+    return coins.award(this.#ctx, groupId, awardId);
   }
 
-  giveAward() {
-    return notImplemented();
+  giveAward(
+    groupId: string,
+    membershipId: string,
+    options: StepUpOption & {
+      readonly amount: number;
+      readonly category: AwardCategory;
+      readonly id: string;
+      readonly idempotencyKey: string;
+      readonly note?: string | null;
+    },
+  ): Promise<Award> {
+    return coins.giveAward(this.#ctx, groupId, membershipId, options);
   }
 
-  adjustCoins() {
-    return notImplemented();
+  adjustCoins(
+    groupId: string,
+    membershipId: string,
+    options: StepUpOption & { readonly amount: number; readonly idempotencyKey: string; readonly reason: string },
+  ): Promise<CoinBalance> {
+    return coins.adjustCoins(this.#ctx, groupId, membershipId, options);
   }
 
-  topUpBudget() {
-    return notImplemented();
+  topUpBudget(
+    groupId: string,
+    options: StepUpOption & { readonly amount: number; readonly idempotencyKey: string; readonly note?: string | null },
+  ): Promise<BudgetPeriod> {
+    return coins.topUpBudget(this.#ctx, groupId, options);
   }
 
-  dashboard() {
-    return notImplemented();
+  dashboard(groupId: string): Promise<TeamDashboard> {
+    return coins.dashboard(this.#ctx, groupId);
   }
 
-  progressRules() {
-    return notImplemented();
+  progressRules(groupId: string): Promise<ProgressRules> {
+    return coins.progressRules(this.#ctx, groupId);
   }
 
-  teamProgress() {
-    return notImplemented();
+  teamProgress(groupId: string): Promise<readonly TeamProgressRow[]> {
+    return coins.teamProgress(this.#ctx, groupId);
   }
 
-  pendingCelebrations() {
-    return notImplemented();
+  pendingCelebrations(): Promise<readonly Celebration[]> {
+    return notices.pendingCelebrations(this.#ctx);
   }
 
-  ackCelebrations() {
-    return notImplemented();
+  ackCelebrations(ids: readonly string[]): Promise<void> {
+    return notices.ackCelebrations(this.#ctx, ids);
   }
 
   // Coin locks
 
-  lockOffer() {
-    return notImplemented();
+  lockOffer(groupId: string): Promise<LockOffer> {
+    return locks.lockOffer(this.#ctx, groupId);
   }
 
-  createLock() {
-    return notImplemented();
+  createLock(groupId: string, input: LockInput, idempotencyKey: string): Promise<CoinLock> {
+    return locks.createLock(this.#ctx, groupId, input, idempotencyKey);
   }
 
-  addToGoal() {
-    return notImplemented();
+  addToGoal(groupId: string, lockId: string, options: KeyedVersion & { readonly amount: number }): Promise<CoinLock> {
+    return locks.addToGoal(this.#ctx, groupId, lockId, options);
   }
 
-  askEarlyRelease() {
-    return notImplemented();
+  askEarlyRelease(groupId: string, lockId: string, options: KeyedNote): Promise<CoinLock> {
+    return locks.askEarlyRelease(this.#ctx, groupId, lockId, options);
   }
 
-  decideEarlyRelease() {
-    return notImplemented();
+  decideEarlyRelease(
+    groupId: string,
+    lockId: string,
+    options: KeyedNote & { readonly approve: boolean },
+  ): Promise<CoinLock> {
+    return locks.decideEarlyRelease(this.#ctx, groupId, lockId, options);
   }
 
-  releaseAtExit() {
-    return notImplemented();
+  releaseAtExit(groupId: string, lockId: string, options: KeyedReason & StepUpOption): Promise<CoinLock> {
+    return locks.releaseAtExit(this.#ctx, groupId, lockId, options);
   }
 
   // Payroll (business groups)
 
-  payrollSummary() {
-    return notImplemented();
+  payrollSummary(groupId: string, month: string): Promise<PayrollSummary> {
+    return payroll.payrollSummary(this.#ctx, groupId, month);
   }
 
-  updateCashAdvanceRules() {
-    return notImplemented();
+  updateCashAdvanceRules(
+    groupId: string,
+    options: StepUpOption & { readonly memberVisible: boolean; readonly version: number },
+  ): Promise<CashAdvanceRules> {
+    return payroll.updateCashAdvanceRules(this.#ctx, groupId, options);
   }
 
-  recordCashAdvance() {
-    return notImplemented();
+  recordCashAdvance(
+    groupId: string,
+    input: CashAdvanceInput,
+    options: StepUpOption & { readonly idempotencyKey: string },
+  ): Promise<CashAdvance> {
+    return payroll.recordCashAdvance(this.#ctx, groupId, input, options);
   }
 
-  cancelCashAdvance() {
-    return notImplemented();
+  cancelCashAdvance(groupId: string, advanceId: string, options: KeyedReason & StepUpOption): Promise<CashAdvance> {
+    return payroll.cancelCashAdvance(this.#ctx, groupId, advanceId, options);
   }
 
-  recordRepayment() {
-    return notImplemented();
+  recordRepayment(
+    groupId: string,
+    advanceId: string,
+    input: RepaymentInput,
+    options: KeyedVersion & StepUpOption,
+  ): Promise<CashAdvance> {
+    return payroll.recordRepayment(this.#ctx, groupId, advanceId, input, options);
   }
 
-  cancelRepayment() {
-    return notImplemented();
+  cancelRepayment(
+    groupId: string,
+    advanceId: string,
+    repaymentId: string,
+    options: KeyedReason & StepUpOption,
+  ): Promise<CashAdvance> {
+    return payroll.cancelRepayment(this.#ctx, groupId, advanceId, repaymentId, options);
   }
 
-  recordPayrollNote() {
-    return notImplemented();
+  recordPayrollNote(groupId: string, input: PayrollNoteInput, idempotencyKey: string): Promise<PayrollNote> {
+    return payroll.recordPayrollNote(this.#ctx, groupId, input, idempotencyKey);
   }
 
-  cancelPayrollNote() {
-    return notImplemented();
+  cancelPayrollNote(groupId: string, noteId: string, options: KeyedReason): Promise<PayrollNote> {
+    return payroll.cancelPayrollNote(this.#ctx, groupId, noteId, options);
   }
 
-  recordLeave() {
-    return notImplemented();
+  recordLeave(groupId: string, input: LeaveInput, idempotencyKey: string): Promise<LeaveRecord> {
+    return payroll.recordLeave(this.#ctx, groupId, input, idempotencyKey);
   }
 
-  cancelLeave() {
-    return notImplemented();
+  cancelLeave(groupId: string, leaveId: string, options: KeyedReason): Promise<LeaveRecord> {
+    return payroll.cancelLeave(this.#ctx, groupId, leaveId, options);
   }
 
   // Reports
 
-  reportPeriods() {
-    return notImplemented();
+  reportPeriods(groupId: string, cursor: string | null): Promise<ReportPeriodPage> {
+    return reports.reportPeriods(this.#ctx, groupId, cursor);
   }
 
-  reportPreview() {
-    return notImplemented();
+  reportPreview(
+    groupId: string,
+    filters: ReportFilters,
+    options: { readonly cursor?: string | null; readonly cutoffAt?: Date | null },
+  ): Promise<ReportPreview> {
+    return reports.reportPreview(this.#ctx, groupId, filters, options);
   }
 
-  leaderboard() {
-    return notImplemented();
+  leaderboard(groupId: string, filters: ReportFilters, view: LeaderboardView): Promise<Leaderboard> {
+    return reports.leaderboard(this.#ctx, groupId, filters, view);
   }
 
-  requestReport() {
-    return notImplemented();
+  requestReport(
+    groupId: string,
+    options: {
+      readonly cutoffAt?: Date | null;
+      readonly filters: ReportFilters;
+      readonly format: ReportFormat;
+      readonly id: string;
+      readonly idempotencyKey: string;
+      readonly locale: string;
+    },
+  ): Promise<ReportRun> {
+    return reports.requestReport(this.#ctx, groupId, options);
   }
 
-  reportRuns() {
-    return notImplemented();
+  reportRuns(groupId: string): Promise<readonly ReportRun[]> {
+    return reports.reportRuns(this.#ctx, groupId);
   }
 
-  reportRun() {
-    return notImplemented();
+  reportRun(groupId: string, runId: string): Promise<ReportRun> {
+    return reports.reportRun(this.#ctx, groupId, runId);
   }
 
-  reportDownload() {
-    return notImplemented();
+  reportDownload(groupId: string, runId: string): Promise<ReportDownload> {
+    return reports.reportDownload(this.#ctx, groupId, runId);
   }
 
   // Notifications
 
-  markNotificationsRead() {
-    return notImplemented();
+  markNotificationsRead(groupId: string, ids: readonly string[] | null): Promise<void> {
+    return notices.markNotificationsRead(this.#ctx, groupId, ids);
   }
 
-  clearNotifications() {
-    return notImplemented();
+  clearNotifications(groupId: string, ids: readonly string[] | null): Promise<void> {
+    return notices.clearNotifications(this.#ctx, groupId, ids);
   }
 
   // Sync
