@@ -3,7 +3,7 @@ import type { Account, AuthResult, Invite, InvitePreview, ResetPreview } from ".
 import type { Celebration } from "../../../domain/activity";
 import type { Award } from "../../../domain/award";
 import type { Challenge, Submission } from "../../../domain/challenge";
-import type { CoinLock, LockOffer } from "../../../domain/coin_lock";
+import type { CoinLock, LockInput, LockOffer } from "../../../domain/coin_lock";
 import type { BudgetPeriod, CoinBalance, TeamDashboard } from "../../../domain/coins";
 import type { CreateGroupInput, FeatureKey, FeatureSwitches, Group, GroupSettings } from "../../../domain/group";
 import type { AddMemberInput, Member } from "../../../domain/member";
@@ -25,20 +25,26 @@ import type { OutboxOp, PullResult, PushResult, StepUpProof } from "../../../dom
 import type { PersonDetail } from "../../../domain/team";
 import { BroadcastSubject, type Stream } from "../../../lib/stream";
 import type { TokenStore } from "../../../platform/token_store";
-import type { ApiPort, KeyedReason, KeyedVersion, StepUpOption } from "../api_port";
+import type { ApiPort, KeyedNote, KeyedReason, KeyedVersion, StepUpOption } from "../api_port";
 import * as advances from "./fake_advances";
+import { award, type GiveAwardOptions, giveAward } from "./fake_awards";
 import type { FakeBackend } from "./fake_backend";
+import { type AdjustCoinsOptions, adjustCoins, dashboard, type TopUpOptions, topUpBudget } from "./fake_coins";
 import * as groupSettings from "./fake_group_settings";
 import * as groups from "./fake_groups";
 import * as leaveNotes from "./fake_leave_notes";
 import * as levels from "./fake_levels";
 import * as links from "./fake_links";
+import * as lockRelease from "./fake_lock_release";
+import * as locks from "./fake_locks";
 import * as members from "./fake_members";
+import * as notices from "./fake_notices";
 import { payrollSummary } from "./fake_payroll_summary";
 import { getPerson } from "./fake_person";
 import { _personas, type DemoBackend, type DemoPersona } from "./fake_personas";
 import { _digestSeededPins, hasPin, setPin, stepUp } from "./fake_pin";
 import * as pinResets from "./fake_pin_resets";
+import * as progress from "./fake_progress";
 import { type OutboxAction, outboxActions, syncPush } from "./fake_push";
 import { _seedDemo } from "./fake_seed";
 import * as sessions from "./fake_sessions";
@@ -267,8 +273,8 @@ export class FakeApi implements ApiPort, DemoBackend {
     return notBuilt();
   }
 
-  uploadPhoto(): Promise<string> {
-    return notBuilt();
+  uploadPhoto(groupId: string, bytes: Uint8Array, contentType: string): Promise<string> {
+    return notices.uploadPhoto(this.#backend, groupId, bytes, contentType);
   }
 
   // Rewards and redemptions
@@ -303,66 +309,70 @@ export class FakeApi implements ApiPort, DemoBackend {
 
   // Awards, coins, budget, progress and celebrations
 
-  award(): Promise<Award> {
-    return notBuilt();
+  award(groupId: string, awardId: string): Promise<Award> {
+    return award(this.#backend, groupId, awardId);
   }
 
-  giveAward(): Promise<Award> {
-    return notBuilt();
+  giveAward(groupId: string, membershipId: string, options: GiveAwardOptions): Promise<Award> {
+    return giveAward(this.#backend, groupId, membershipId, options);
   }
 
-  adjustCoins(): Promise<CoinBalance> {
-    return notBuilt();
+  adjustCoins(groupId: string, membershipId: string, options: AdjustCoinsOptions): Promise<CoinBalance> {
+    return adjustCoins(this.#backend, groupId, membershipId, options);
   }
 
-  topUpBudget(): Promise<BudgetPeriod> {
-    return notBuilt();
+  topUpBudget(groupId: string, options: TopUpOptions): Promise<BudgetPeriod> {
+    return topUpBudget(this.#backend, groupId, options);
   }
 
-  dashboard(): Promise<TeamDashboard> {
-    return notBuilt();
+  dashboard(groupId: string): Promise<TeamDashboard> {
+    return dashboard(this.#backend, groupId);
   }
 
-  progressRules(): Promise<ProgressRules> {
-    return notBuilt();
+  progressRules(groupId: string): Promise<ProgressRules> {
+    return progress.progressRules(this.#backend, groupId);
   }
 
-  teamProgress(): Promise<readonly TeamProgressRow[]> {
-    return notBuilt();
+  teamProgress(groupId: string): Promise<readonly TeamProgressRow[]> {
+    return progress.teamProgress(this.#backend, groupId);
   }
 
   pendingCelebrations(): Promise<readonly Celebration[]> {
-    return notBuilt();
+    return progress.pendingCelebrations(this.#backend);
   }
 
-  ackCelebrations(): Promise<void> {
-    return notBuilt();
+  ackCelebrations(ids: readonly string[]): Promise<void> {
+    return progress.ackCelebrations(this.#backend, ids);
   }
 
   // Coin locks
 
-  lockOffer(): Promise<LockOffer> {
-    return notBuilt();
+  lockOffer(groupId: string): Promise<LockOffer> {
+    return locks.lockOffer(this.#backend, groupId);
   }
 
-  createLock(): Promise<CoinLock> {
-    return notBuilt();
+  createLock(groupId: string, input: LockInput, idempotencyKey: string): Promise<CoinLock> {
+    return locks.createLock(this.#backend, groupId, input, idempotencyKey);
   }
 
-  addToGoal(): Promise<CoinLock> {
-    return notBuilt();
+  addToGoal(groupId: string, lockId: string, options: KeyedVersion & { readonly amount: number }): Promise<CoinLock> {
+    return locks.addToGoal(this.#backend, groupId, lockId, options);
   }
 
-  askEarlyRelease(): Promise<CoinLock> {
-    return notBuilt();
+  askEarlyRelease(groupId: string, lockId: string, options: KeyedNote): Promise<CoinLock> {
+    return lockRelease.askEarlyRelease(this.#backend, groupId, lockId, options);
   }
 
-  decideEarlyRelease(): Promise<CoinLock> {
-    return notBuilt();
+  decideEarlyRelease(
+    groupId: string,
+    lockId: string,
+    options: KeyedNote & { readonly approve: boolean },
+  ): Promise<CoinLock> {
+    return lockRelease.decideEarlyRelease(this.#backend, groupId, lockId, options);
   }
 
-  releaseAtExit(): Promise<CoinLock> {
-    return notBuilt();
+  releaseAtExit(groupId: string, lockId: string, options: KeyedReason & StepUpOption): Promise<CoinLock> {
+    return lockRelease.releaseAtExit(this.#backend, groupId, lockId, options);
   }
 
   // Payroll
@@ -456,12 +466,12 @@ export class FakeApi implements ApiPort, DemoBackend {
 
   // Notifications
 
-  markNotificationsRead(): Promise<void> {
-    return notBuilt();
+  markNotificationsRead(groupId: string, ids: readonly string[] | null): Promise<void> {
+    return notices.markNotificationsRead(this.#backend, groupId, ids);
   }
 
-  clearNotifications(): Promise<void> {
-    return notBuilt();
+  clearNotifications(groupId: string, ids: readonly string[] | null): Promise<void> {
+    return notices.clearNotifications(this.#backend, groupId, ids);
   }
 
   // Sync

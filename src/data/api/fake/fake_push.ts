@@ -4,6 +4,7 @@ import { type EntityKind, type OutboxOp, OutboxOpType, type PushResult } from ".
 import type { _Scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
 import { _caller } from "./fake_caller";
+import { cancelEarlyReleaseAction } from "./fake_lock_release";
 import type { _Account } from "./fake_state";
 
 /** Operations a push may carry at most. */
@@ -30,7 +31,7 @@ function notBuiltYet(entity: EntityKind): OutboxAction {
 export const outboxActions: Readonly<Record<string, OutboxAction>> = Object.freeze({
   [OutboxOpType.submissionSend]: notBuiltYet("submission"),
   [OutboxOpType.redemptionCancel]: notBuiltYet("redemption"),
-  [OutboxOpType.coinLockCancelEarlyRelease]: notBuiltYet("coin_lock"),
+  [OutboxOpType.coinLockCancelEarlyRelease]: cancelEarlyReleaseAction,
 });
 
 const refused = (op: OutboxOp, code: string): PushResult => ({
