@@ -6,8 +6,8 @@ import { createChallenge, joinChallenge, moveChallenge } from "./fake_quests";
 import { seedPeople as P, type SeedPerson } from "./fake_seed_people";
 import { LocalText } from "./fake_text";
 import { _challengeOf } from "./fake_views_quests";
+import { groupAs, nextKey } from "./testing/fake_group_as";
 import { expectApiError } from "./testing/fake_harness";
-import { signedIn } from "./testing/fake_signed_in";
 
 let count = 0;
 function quest(fields: Partial<CreateChallengeInput> = {}): CreateChallengeInput {
@@ -27,16 +27,8 @@ function quest(fields: Partial<CreateChallengeInput> = {}): CreateChallengeInput
   };
 }
 
-function key(): string {
-  count += 1;
-  return `key-${count}`;
-}
-
-async function rasaAs(person: SeedPerson) {
-  const s = await signedIn(person);
-  const group = s.group("g-rasa");
-  return { ...s, group, id: (p: SeedPerson) => s.member(group, p).id };
-}
+const key = nextKey;
+const rasaAs = (person: SeedPerson) => groupAs(person, "g-rasa");
 
 /** The notifications the group holds of a kind about a subject, as [recipient, params]. */
 const noticesOf = (group: _Group, kind: string, subjectId: string) =>

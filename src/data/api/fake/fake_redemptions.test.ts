@@ -11,32 +11,20 @@ import {
 } from "./fake_redemptions";
 import { seedPeople as P, type SeedPerson, seedAccountId } from "./fake_seed_people";
 import { _redemptionOf } from "./fake_views_shop";
+import { groupAs, nextKey } from "./testing/fake_group_as";
 import { expectApiError } from "./testing/fake_harness";
-import { signedIn } from "./testing/fake_signed_in";
 
-let count = 0;
-function keyed(version: number) {
-  count += 1;
-  return { idempotencyKey: `key-${count}`, version };
-}
+const keyed = (version: number) => ({ idempotencyKey: nextKey(), version });
 
-function ask(fields: Partial<RedemptionInput> = {}): RedemptionInput {
-  count += 1;
-  return { id: `rd-new-${count}`, mode: "reward_item", coins: 999, rewardItemId: "rw-wijaya-1", ...fields };
-}
+const ask = (fields: Partial<RedemptionInput> = {}): RedemptionInput => ({
+  id: `rd-${nextKey()}`,
+  mode: "reward_item",
+  coins: 999,
+  rewardItemId: "rw-wijaya-1",
+  ...fields,
+});
 
-/** A fresh world with the person signed in; `as` signs another person in on the same world. */
-async function world(person: SeedPerson, groupId = "g-wijaya") {
-  const s = await signedIn(person);
-  const group = s.group(groupId);
-  return {
-    ...s,
-    group,
-    id: (p: SeedPerson) => s.member(group, p).id,
-    as: (p: SeedPerson) => s.h.signInAs(seedAccountId(p)),
-    moments: (p: SeedPerson) => s.backend.world.accounts.get(seedAccountId(p))!.celebrations,
-  };
-}
+const world = (person: SeedPerson, groupId = "g-wijaya") => groupAs(person, groupId);
 
 const currentJson = (group: _Group, id: string): JsonMap =>
   Redemption.toJson(_redemptionOf(group, group.redemptions.get(id)!, "en"));

@@ -8,21 +8,11 @@ import { joinChallenge } from "./fake_quests";
 import { seedPeople as P, type SeedPerson, seedAccountId } from "./fake_seed_people";
 import { _send, approveSubmission, rejectSubmission, returnSubmission } from "./fake_submissions";
 import { _submissionOf } from "./fake_views_quests";
+import { groupAs, nextKey } from "./testing/fake_group_as";
 import { expectApiError } from "./testing/fake_harness";
-import { signedIn } from "./testing/fake_signed_in";
 
-let count = 0;
-function key(): string {
-  count += 1;
-  return `key-${count}`;
-}
-
-async function rasaAs(person: SeedPerson) {
-  const s = await signedIn(person);
-  const group = s.group("g-rasa");
-  const scope = () => _scope(s.backend, "g-rasa");
-  return { ...s, group, scope, id: (p: SeedPerson) => s.member(group, p).id };
-}
+const key = nextKey;
+const rasaAs = (person: SeedPerson) => groupAs(person, "g-rasa");
 
 const currentJson = (group: _Group, id: string): JsonMap =>
   Submission.toJson(_submissionOf(group, group.submissions.get(id)!));
@@ -98,7 +88,7 @@ describe("_send", () => {
 
 describe("approveSubmission", () => {
   it("pays the reward taken at join out of the pool, closes the task and queues the reward moment", async () => {
-    const { h, backend, group, id } = await rasaAs(P.supervisor);
+    const { h, backend, group, id, moments } = await rasaAs(P.supervisor);
     const joko = id(P.kitchenWorker);
     group.challenges.get("ch-rasa-2")!.reward = 99;
     const seq = group.seq;
@@ -136,8 +126,7 @@ describe("approveSubmission", () => {
       subjectType: "challenge",
       subjectId: "ch-rasa-2",
     });
-    const moments = backend.world.accounts.get(seedAccountId(P.kitchenWorker))!.celebrations;
-    expect(moments).toMatchObject([
+    expect(moments(P.kitchenWorker)).toMatchObject([
       { kind: "challenge_reward", coins: 15_000, title: title.en, byName: "Agus Pratama", groupId: "g-rasa" },
     ]);
   });
@@ -192,7 +181,7 @@ describe("approveSubmission", () => {
 
 describe("returnSubmission and rejectSubmission", () => {
   it("returns proof with its reason, and a new send opens a second task", async () => {
-    const { h, backend, group, id } = await rasaAs(P.supervisor);
+    const { h, backend, group, id, moments } = await rasaAs(P.supervisor);
     const joko = id(P.kitchenWorker);
     const returned = await returnSubmission(backend, "g-rasa", "sub-rasa-3", {
       idempotencyKey: key(),
@@ -212,11 +201,11 @@ describe("returnSubmission and rejectSubmission", () => {
       ["decided", 2],
       ["open", 1],
     ]);
-    expect(backend.world.accounts.get(seedAccountId(P.kitchenWorker))!.celebrations).toEqual([]);
+    expect(moments(P.kitchenWorker)).toEqual([]);
   });
 
   it("rejects proof for good and queues a loss moment with the quest's reward now", async () => {
-    const { h, backend, group, scope } = await rasaAs(P.supervisor);
+    const { h, backend, group, scope, moments } = await rasaAs(P.supervisor);
     group.challenges.get("ch-rasa-2")!.reward = 18_000;
     const rejected = await rejectSubmission(backend, "g-rasa", "sub-rasa-3", {
       idempotencyKey: key(),
@@ -224,8 +213,7 @@ describe("returnSubmission and rejectSubmission", () => {
       version: 1,
     });
     expect(rejected).toMatchObject({ status: "rejected", decisionNote: "Not your station" });
-    const moments = backend.world.accounts.get(seedAccountId(P.kitchenWorker))!.celebrations;
-    expect(moments).toMatchObject([
+    expect(moments(P.kitchenWorker)).toMatchObject([
       {
         kind: "loss",
         cause: "rejection",

@@ -1,0 +1,28 @@
+import { _scope } from "../fake_access";
+import { type SeedPerson, seedAccountId } from "../fake_seed_people";
+import { signedIn } from "./fake_signed_in";
+
+/**
+ * A fresh world with the seeded person signed in, seen from one group: memberships by person, another person
+ * signed in on the same world, a person's queued moments and the caller's scope.
+ */
+export async function groupAs(person: SeedPerson, groupId: string) {
+  const s = await signedIn(person);
+  const group = s.group(groupId);
+  return {
+    ...s,
+    group,
+    id: (p: SeedPerson) => s.member(group, p).id,
+    as: (p: SeedPerson) => s.h.signInAs(seedAccountId(p)),
+    moments: (p: SeedPerson) => s.backend.world.accounts.get(seedAccountId(p))!.celebrations,
+    scope: () => _scope(s.backend, groupId),
+  };
+}
+
+let keys = 0;
+
+/** A client key no earlier call used. */
+export function nextKey(): string {
+  keys += 1;
+  return `key-${keys}`;
+}
