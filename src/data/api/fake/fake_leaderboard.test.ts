@@ -8,11 +8,17 @@ import { addMember, filters, line, reportsAs } from "./testing/fake_report_fixtu
 const boardsOf = (board: Leaderboard) =>
   board.boards.map((b) => [b.key, b.label, b.entries.map((e) => [e.rank, e.displayName, e.coins])]);
 
+const summary = (earnedThisPeriod: number) => ({
+  earnedThisPeriod,
+  challengesDone: 0,
+  challengesTotal: 0,
+  streakDays: 0,
+});
+
 function earned(group: _Group, coins: Record<string, number>): void {
   group.summaries.clear();
-  for (const [memberId, earnedThisPeriod] of Object.entries(coins)) {
-    group.summaries.set(memberId, { earnedThisPeriod, challengesDone: 0, challengesTotal: 0, streakDays: 0 });
-  }
+  for (const [memberId, earnedThisPeriod] of Object.entries(coins))
+    group.summaries.set(memberId, summary(earnedThisPeriod));
 }
 
 describe("leaderboard", () => {
@@ -59,12 +65,7 @@ describe("leaderboard", () => {
     ]);
     for (let i = 0; i < 25; i++) {
       addMember(group, `m-x-${i}`, `Extra ${i}`, { position: 4, superiorId: "m-rasa-agus" });
-      group.summaries.set(`m-x-${i}`, {
-        earnedThisPeriod: 100 + i,
-        challengesDone: 0,
-        challengesTotal: 0,
-        streakDays: 0,
-      });
+      group.summaries.set(`m-x-${i}`, summary(100 + i));
     }
     const [top] = (await leaderboard(backend, "g-rasa", filters(), "all")).boards;
     expect([top?.entries.length, top?.entries[0]?.coins, top?.entries[19]?.coins]).toEqual([20, 124, 105]);
