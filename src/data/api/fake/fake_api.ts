@@ -20,7 +20,15 @@ import type {
 } from "../../../domain/payroll";
 import type { ProgressRules, TeamProgressRow } from "../../../domain/progress";
 import type { Redemption, RewardItem } from "../../../domain/redemption";
-import type { Leaderboard, ReportDownload, ReportPeriodPage, ReportPreview, ReportRun } from "../../../domain/report";
+import type {
+  Leaderboard,
+  LeaderboardView,
+  ReportDownload,
+  ReportFilters,
+  ReportPeriodPage,
+  ReportPreview,
+  ReportRun,
+} from "../../../domain/report";
 import type { OutboxOp, PullResult, PushResult, StepUpProof } from "../../../domain/sync";
 import type { PersonDetail } from "../../../domain/team";
 import { BroadcastSubject, type Stream } from "../../../lib/stream";
@@ -32,6 +40,7 @@ import type { FakeBackend } from "./fake_backend";
 import { type AdjustCoinsOptions, adjustCoins, dashboard, type TopUpOptions, topUpBudget } from "./fake_coins";
 import * as groupSettings from "./fake_group_settings";
 import * as groups from "./fake_groups";
+import { leaderboard } from "./fake_leaderboard";
 import * as leaveNotes from "./fake_leave_notes";
 import * as levels from "./fake_levels";
 import * as links from "./fake_links";
@@ -46,6 +55,9 @@ import { _digestSeededPins, hasPin, setPin, stepUp } from "./fake_pin";
 import * as pinResets from "./fake_pin_resets";
 import * as progress from "./fake_progress";
 import { type OutboxAction, outboxActions, syncPush } from "./fake_push";
+import { reportPeriods } from "./fake_report_periods";
+import { reportPreview } from "./fake_report_preview";
+import * as runs from "./fake_report_runs";
 import { _seedDemo } from "./fake_seed";
 import * as sessions from "./fake_sessions";
 import { defaultFakeDeps, type FakeDeps } from "./fake_settings";
@@ -436,32 +448,36 @@ export class FakeApi implements ApiPort, DemoBackend {
 
   // Reports
 
-  reportPeriods(): Promise<ReportPeriodPage> {
-    return notBuilt();
+  reportPeriods(groupId: string, cursor: string | null): Promise<ReportPeriodPage> {
+    return reportPeriods(this.#backend, groupId, cursor);
   }
 
-  reportPreview(): Promise<ReportPreview> {
-    return notBuilt();
+  reportPreview(
+    groupId: string,
+    filters: ReportFilters,
+    options: { readonly cursor?: string | null; readonly cutoffAt?: Date | null } = {},
+  ): Promise<ReportPreview> {
+    return reportPreview(this.#backend, groupId, filters, options);
   }
 
-  leaderboard(): Promise<Leaderboard> {
-    return notBuilt();
+  leaderboard(groupId: string, filters: ReportFilters, view: LeaderboardView): Promise<Leaderboard> {
+    return leaderboard(this.#backend, groupId, filters, view);
   }
 
-  requestReport(): Promise<ReportRun> {
-    return notBuilt();
+  requestReport(groupId: string, options: runs.RequestReportOptions): Promise<ReportRun> {
+    return runs.requestReport(this.#backend, groupId, options);
   }
 
-  reportRuns(): Promise<readonly ReportRun[]> {
-    return notBuilt();
+  reportRuns(groupId: string): Promise<readonly ReportRun[]> {
+    return runs.reportRuns(this.#backend, groupId);
   }
 
-  reportRun(): Promise<ReportRun> {
-    return notBuilt();
+  reportRun(groupId: string, runId: string): Promise<ReportRun> {
+    return runs.reportRun(this.#backend, groupId, runId);
   }
 
-  reportDownload(): Promise<ReportDownload> {
-    return notBuilt();
+  reportDownload(groupId: string, runId: string): Promise<ReportDownload> {
+    return runs.reportDownload(this.#backend, groupId, runId);
   }
 
   // Notifications
