@@ -1,5 +1,4 @@
 import { productionApiBaseUrl } from "../../../core/config/app_config";
-import { ApiException } from "../../../core/errors/api_exception";
 import type { Account, AuthResult, Invite, InvitePreview, ResetPreview } from "../../../domain/account";
 import type { Celebration } from "../../../domain/activity";
 import type { Award, AwardCategory } from "../../../domain/award";
@@ -37,7 +36,7 @@ import type {
   ReportPreview,
   ReportRun,
 } from "../../../domain/report";
-import type { StepUpProof } from "../../../domain/sync";
+import type { OutboxOp, PullResult, PushResult, StepUpProof } from "../../../domain/sync";
 import type { PersonDetail } from "../../../domain/team";
 import type { Stream } from "../../../lib/stream";
 import type { TokenStore } from "../../../platform/token_store";
@@ -53,6 +52,7 @@ import * as people from "./endpoints_people";
 import * as quests from "./endpoints_quests";
 import * as reports from "./endpoints_reports";
 import * as shop from "./endpoints_shop";
+import * as sync from "./endpoints_sync";
 import { createHttpContext, type HttpContext } from "./http_context";
 
 export interface HttpApiOptions {
@@ -60,10 +60,6 @@ export interface HttpApiOptions {
   readonly fetch?: typeof fetch;
   /** The wait between busy retries and push passes; a real timer by default. */
   readonly sleep?: (ms: number) => Promise<void>;
-}
-
-function notImplemented(): Promise<never> {
-  return Promise.reject(new ApiException("NOT_IMPLEMENTED"));
 }
 
 function delay(ms: number): Promise<void> {
@@ -504,11 +500,11 @@ export class HttpApi implements ApiPort {
 
   // Sync
 
-  syncPush() {
-    return notImplemented();
+  syncPush(ops: readonly OutboxOp[]): Promise<readonly PushResult[]> {
+    return sync.syncPush(this.#ctx, ops);
   }
 
-  syncPull() {
-    return notImplemented();
+  syncPull(groupId: string, cursor: string | null): Promise<PullResult> {
+    return sync.syncPull(this.#ctx, groupId, cursor);
   }
 }
