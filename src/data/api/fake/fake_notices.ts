@@ -4,7 +4,6 @@ import { _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
 import { _secondCheckUsableAt } from "./fake_pin";
 import type { _Notification } from "./fake_records";
-import type { _Account } from "./fake_state";
 
 /** The largest photo accepted, in bytes. */
 export const maxPhotoBytes = 5 * 1024 * 1024;
@@ -15,46 +14,63 @@ const photoTypes: readonly string[] = ["image/jpeg", "image/png"];
 const named = (ids: readonly string[] | null, notice: _Notification): boolean =>
   ids === null || ids.includes(notice.id);
 
-/** The account's notices that may change now: a PIN change notice waits while the second check is blocked. */
-function openNotices(backend: FakeBackend, account: _Account, ids: readonly string[] | null): _Notification[] {
+/**
+ * Changes the named notifications of the caller in the group that are still pending, each with a change for the
+ * caller, and the named pending account notices; a PIN change notice waits while the second check is blocked.
+ */
+async function settle(
+  backend: FakeBackend,
+  groupId: string,
+  ids: readonly string[] | null,
+  pending: (notice: _Notification) => boolean,
+  change: (notice: _Notification, now: Date) => void,
+): Promise<void> {
+  const { group, member, account } = await _scope(backend, groupId);
+  const now = backend.clock();
+  for (const notice of group.notifications.values()) {
+    if (notice.recipientId !== member.id || !pending(notice) || !named(ids, notice)) continue;
+    change(notice, now);
+    group.touch("notification", notice.id, "member", member.id);
+  }
   const blocked = _secondCheckUsableAt(backend, account) !== null;
-  return account.notices.filter((notice) => named(ids, notice) && !(blocked && notice.kind === "pin.changed"));
+  for (const notice of account.notices) {
+    if (pending(notice) && named(ids, notice) && !(blocked && notice.kind === "pin.changed")) change(notice, now);
+  }
 }
 
 /** Marks the caller's notifications in the group and account notices read; null ids mean all. */
-export async function markNotificationsRead(
+export function markNotificationsRead(
   backend: FakeBackend,
   groupId: string,
   ids: readonly string[] | null,
 ): Promise<void> {
-  const { group, member, account } = await _scope(backend, groupId);
-  const now = backend.clock();
-  for (const notice of group.notifications.values()) {
-    if (notice.recipientId !== member.id || notice.readAt !== null || !named(ids, notice)) continue;
-    notice.readAt = now;
-    group.touch("notification", notice.id, "member", member.id);
-  }
-  for (const notice of openNotices(backend, account, ids)) notice.readAt ??= now;
+  return settle(
+    backend,
+    groupId,
+    ids,
+    (notice) => notice.readAt === null,
+    (notice, now) => {
+      notice.readAt = now;
+    },
+  );
 }
 
 /** Removes the caller's notifications in the group and account notices from the bell; null ids mean all. */
-export async function clearNotifications(
+export function clearNotifications(
   backend: FakeBackend,
   groupId: string,
   ids: readonly string[] | null,
 ): Promise<void> {
-  const { group, member, account } = await _scope(backend, groupId);
-  const now = backend.clock();
-  const clear = (notice: _Notification) => {
-    notice.clearedAt = now;
-    notice.readAt ??= now;
-  };
-  for (const notice of group.notifications.values()) {
-    if (notice.recipientId !== member.id || notice.clearedAt !== null || !named(ids, notice)) continue;
-    clear(notice);
-    group.touch("notification", notice.id, "member", member.id);
-  }
-  for (const notice of openNotices(backend, account, ids)) if (notice.clearedAt === null) clear(notice);
+  return settle(
+    backend,
+    groupId,
+    ids,
+    (notice) => notice.clearedAt === null,
+    (notice, now) => {
+      notice.clearedAt = now;
+      notice.readAt ??= now;
+    },
+  );
 }
 
 /** Takes a JPEG or PNG photo of at most 5 MiB for the group and answers its attachment id; the bytes are not kept. */
