@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../core/config/app_config";
 import { AuthTokens } from "../../domain/account";
 import { ProviderContainer } from "../../lib/providers";
@@ -152,6 +152,26 @@ describe("data-layer providers", () => {
 });
 
 describe("_deviceId", () => {
+  it("gives the server interface the installation's id at every sign-in: made at the first, kept after", async () => {
+    const sent: unknown[] = [];
+    vi.stubGlobal("fetch", async (_: unknown, init: RequestInit) => {
+      sent.push(JSON.parse(String(init.body)).device.deviceId);
+      return Response.json({ code: "PIN_INVALID" }, { status: 401 });
+    });
+    try {
+      const { container } = dataContainer(AppConfig.production);
+      const api = container.read(apiProvider);
+      await expect(api.signInWithPin("+62811", "000000")).rejects.toThrow();
+      await expect(api.signInWithPin("+62811", "000000")).rejects.toThrow();
+      const stored = await container.read(localStoreProvider).readValue(SettingKeys.deviceId);
+      expect(stored).toMatch(uuidV7);
+      expect(sent).toEqual([stored, stored]);
+      container.dispose();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("makes and stores an id once, then gives the stored one", async () => {
     const { store } = tempStore();
     let made = 0;
