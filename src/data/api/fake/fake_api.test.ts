@@ -5,7 +5,7 @@ import { openTempStore, type TempStore } from "../../db/local_store_testing";
 import { SyncEngine } from "../../sync/sync_engine";
 import type { FakeApi } from "./fake_api";
 import { seedAccountId, seedPeople } from "./fake_seed_people";
-import { expectApiError, type FakeHarness, fakeHarness, sendProofForTests } from "./testing/fake_harness";
+import { type FakeHarness, fakeHarness } from "./testing/fake_harness";
 
 const byId = (a: JsonMap, b: JsonMap): number => (String(a.id) < String(b.id) ? -1 : 1);
 
@@ -65,7 +65,7 @@ describe("the demo backend behind the real sync engine and SQLite store", () => 
   });
 
   it("answers a replayed operation as a duplicate and stores the record once", async () => {
-    const h = fakeHarness({ outboxActions: { "submission.send": sendProofForTests } });
+    const h = fakeHarness();
     const { engine, temp } = open(h);
     await h.signInAs(seedAccountId(seedPeople.waiter));
     await engine.syncAll();
@@ -87,83 +87,10 @@ describe("the demo backend behind the real sync engine and SQLite store", () => 
   });
 });
 
-describe("operations of areas this version does not hold", () => {
-  const builtOperations = [
-    "signInWithGoogle",
-    "signInWithPin",
-    "signInDev",
-    "stepUp",
-    "logout",
-    "me",
-    "updateMe",
-    "hasPin",
-    "setPin",
-    "myPhoto",
-    "listGroups",
-    "acceptInvite",
-    "resetPinWithLink",
-    "resetPreview",
-    "invitePreview",
-    "createGroup",
-    "updateSettings",
-    "cancelPendingCoinValue",
-    "updateFeatures",
-    "fetchBuiltFeatures",
-    "addLevel",
-    "renameLevel",
-    "removeLevel",
-    "addMember",
-    "removeMember",
-    "confirmMember",
-    "getPerson",
-    "createInvite",
-    "cancelInvite",
-    "markInviteSent",
-    "createPinReset",
-    "cancelPinReset",
-    "syncPush",
-    "syncPull",
-    "payrollSummary",
-    "updateCashAdvanceRules",
-    "recordCashAdvance",
-    "cancelCashAdvance",
-    "recordRepayment",
-    "cancelRepayment",
-    "recordPayrollNote",
-    "cancelPayrollNote",
-    "recordLeave",
-    "cancelLeave",
-    "uploadPhoto",
-    "award",
-    "giveAward",
-    "adjustCoins",
-    "topUpBudget",
-    "dashboard",
-    "progressRules",
-    "teamProgress",
-    "pendingCelebrations",
-    "ackCelebrations",
-    "lockOffer",
-    "createLock",
-    "addToGoal",
-    "askEarlyRelease",
-    "decideEarlyRelease",
-    "releaseAtExit",
-    "markNotificationsRead",
-    "clearNotifications",
-  ];
-  const notOperations = ["constructor", "backend", "lockedGroups", "personas"];
-  const { api } = fakeHarness();
-  const others = Object.getOwnPropertyNames(Object.getPrototypeOf(api)).filter(
-    (name) => !builtOperations.includes(name) && !notOperations.includes(name),
-  );
-
-  it("are all the others of the server interface", () => {
-    expect(others).toHaveLength(82 - builtOperations.length);
-  });
-
-  it.each(others)("%s answers NOT_IMPLEMENTED", async (name) => {
-    const operation = (api as unknown as Record<string, () => Promise<unknown>>)[name]!;
-    await expectApiError(operation.call(api), "NOT_IMPLEMENTED");
+describe("the operations of the demo backend", () => {
+  it("are the whole server interface", () => {
+    const notOperations = ["constructor", "backend", "lockedGroups", "personas"];
+    const names = Object.getOwnPropertyNames(Object.getPrototypeOf(fakeHarness().api));
+    expect(names.filter((name) => !notOperations.includes(name))).toHaveLength(82);
   });
 });

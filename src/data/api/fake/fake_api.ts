@@ -1,8 +1,7 @@
-import { ApiException } from "../../../core/errors/api_exception";
 import type { Account, AuthResult, Invite, InvitePreview, ResetPreview } from "../../../domain/account";
 import type { Celebration } from "../../../domain/activity";
 import type { Award } from "../../../domain/award";
-import type { Challenge, Submission } from "../../../domain/challenge";
+import type { Challenge, ChallengeStep, CreateChallengeInput, Submission } from "../../../domain/challenge";
 import type { CoinLock, LockInput, LockOffer } from "../../../domain/coin_lock";
 import type { BudgetPeriod, CoinBalance, TeamDashboard } from "../../../domain/coins";
 import type { CreateGroupInput, FeatureKey, FeatureSwitches, Group, GroupSettings } from "../../../domain/group";
@@ -19,7 +18,13 @@ import type {
   RepaymentInput,
 } from "../../../domain/payroll";
 import type { ProgressRules, TeamProgressRow } from "../../../domain/progress";
-import type { Redemption, RewardItem } from "../../../domain/redemption";
+import type {
+  Redemption,
+  RedemptionInput,
+  RewardItem,
+  RewardItemInput,
+  RewardItemPatch,
+} from "../../../domain/redemption";
 import type {
   Leaderboard,
   LeaderboardView,
@@ -55,23 +60,22 @@ import { _digestSeededPins, hasPin, setPin, stepUp } from "./fake_pin";
 import * as pinResets from "./fake_pin_resets";
 import * as progress from "./fake_progress";
 import { type OutboxAction, outboxActions, syncPush } from "./fake_push";
+import * as quests from "./fake_quests";
+import * as redemptions from "./fake_redemptions";
 import { reportPeriods } from "./fake_report_periods";
 import { reportPreview } from "./fake_report_preview";
 import * as runs from "./fake_report_runs";
+import * as rewards from "./fake_rewards";
 import { _seedDemo } from "./fake_seed";
 import * as sessions from "./fake_sessions";
 import { defaultFakeDeps, type FakeDeps } from "./fake_settings";
 import { _World } from "./fake_state";
+import * as submissions from "./fake_submissions";
 import { syncPull } from "./fake_sync";
 
 export interface FakeApiOptions extends Partial<FakeDeps> {
   /** The appliers of pushed outbox operations; the built ones when not given. */
   readonly outboxActions?: Readonly<Record<string, OutboxAction>>;
-}
-
-/** An operation of an area this version does not hold yet. */
-function notBuilt(): Promise<never> {
-  return Promise.reject(new ApiException("NOT_IMPLEMENTED"));
 }
 
 /**
@@ -261,28 +265,28 @@ export class FakeApi implements ApiPort, DemoBackend {
 
   // Quests and submissions
 
-  createChallenge(): Promise<Challenge> {
-    return notBuilt();
+  createChallenge(groupId: string, input: CreateChallengeInput, idempotencyKey: string): Promise<Challenge> {
+    return quests.createChallenge(this.#backend, groupId, input, idempotencyKey);
   }
 
-  moveChallenge(): Promise<Challenge> {
-    return notBuilt();
+  moveChallenge(groupId: string, challengeId: string, step: ChallengeStep, options: KeyedVersion): Promise<Challenge> {
+    return quests.moveChallenge(this.#backend, groupId, challengeId, step, options);
   }
 
-  joinChallenge(): Promise<Submission> {
-    return notBuilt();
+  joinChallenge(groupId: string, challengeId: string, idempotencyKey: string): Promise<Submission> {
+    return quests.joinChallenge(this.#backend, groupId, challengeId, idempotencyKey);
   }
 
-  approveSubmission(): Promise<Submission> {
-    return notBuilt();
+  approveSubmission(groupId: string, submissionId: string, options: KeyedVersion): Promise<Submission> {
+    return submissions.approveSubmission(this.#backend, groupId, submissionId, options);
   }
 
-  returnSubmission(): Promise<Submission> {
-    return notBuilt();
+  returnSubmission(groupId: string, submissionId: string, options: KeyedNote): Promise<Submission> {
+    return submissions.returnSubmission(this.#backend, groupId, submissionId, options);
   }
 
-  rejectSubmission(): Promise<Submission> {
-    return notBuilt();
+  rejectSubmission(groupId: string, submissionId: string, options: KeyedNote): Promise<Submission> {
+    return submissions.rejectSubmission(this.#backend, groupId, submissionId, options);
   }
 
   uploadPhoto(groupId: string, bytes: Uint8Array, contentType: string): Promise<string> {
@@ -291,32 +295,32 @@ export class FakeApi implements ApiPort, DemoBackend {
 
   // Rewards and redemptions
 
-  createRewardItem(): Promise<RewardItem> {
-    return notBuilt();
+  createRewardItem(groupId: string, input: RewardItemInput, idempotencyKey: string): Promise<RewardItem> {
+    return rewards.createRewardItem(this.#backend, groupId, input, idempotencyKey);
   }
 
-  updateRewardItem(): Promise<RewardItem> {
-    return notBuilt();
+  updateRewardItem(groupId: string, itemId: string, patch: RewardItemPatch, version: number): Promise<RewardItem> {
+    return rewards.updateRewardItem(this.#backend, groupId, itemId, patch, version);
   }
 
-  requestRedemption(): Promise<Redemption> {
-    return notBuilt();
+  requestRedemption(groupId: string, input: RedemptionInput, idempotencyKey: string): Promise<Redemption> {
+    return redemptions.requestRedemption(this.#backend, groupId, input, idempotencyKey);
   }
 
-  approveRedemption(): Promise<Redemption> {
-    return notBuilt();
+  approveRedemption(groupId: string, redemptionId: string, options: KeyedVersion): Promise<Redemption> {
+    return redemptions.approveRedemption(this.#backend, groupId, redemptionId, options);
   }
 
-  rejectRedemption(): Promise<Redemption> {
-    return notBuilt();
+  rejectRedemption(groupId: string, redemptionId: string, options: KeyedNote): Promise<Redemption> {
+    return redemptions.rejectRedemption(this.#backend, groupId, redemptionId, options);
   }
 
-  cancelRedemption(): Promise<Redemption> {
-    return notBuilt();
+  cancelRedemption(groupId: string, redemptionId: string, options: KeyedReason): Promise<Redemption> {
+    return redemptions.cancelRedemption(this.#backend, groupId, redemptionId, options);
   }
 
-  markRedemptionPaid(): Promise<Redemption> {
-    return notBuilt();
+  markRedemptionPaid(groupId: string, redemptionId: string, options: KeyedVersion & StepUpOption): Promise<Redemption> {
+    return redemptions.markRedemptionPaid(this.#backend, groupId, redemptionId, options);
   }
 
   // Awards, coins, budget, progress and celebrations

@@ -18,8 +18,9 @@ const decided = (details: JsonMap): OutboxAction => ({
   },
 });
 
-function pusher(actions: Readonly<Record<string, OutboxAction>> = { "submission.send": sendProofForTests }) {
-  const h = fakeHarness({ outboxActions: actions });
+/** The built appliers, or the given ones. */
+function pusher(actions?: Readonly<Record<string, OutboxAction>>) {
+  const h = fakeHarness(actions === undefined ? {} : { outboxActions: actions });
   const group = h.api.backend.world.groups.get("g-rasa")!;
   return { h, group, submission: group.submissions.get("sub-rasa-1")! };
 }
@@ -74,9 +75,10 @@ describe("syncPush", () => {
     await h.signInAs(waiter);
     const op = sendOp();
     await h.api.syncPush([op]);
-    await h.signInAs(seedAccountId(seedPeople.owner));
-    // Under the owner's account the id is new, so another request is applied rather than refused.
-    expect((await h.api.syncPush([{ ...op, entityId: "sub-rasa-2" }]))[0]!.outcome).toBe("accepted");
+    await h.signInAs(seedAccountId(seedPeople.youngerChild));
+    // Under another account the id is new, so another request is applied rather than refused.
+    const other = { ...op, groupId: "g-wijaya", entityId: "sub-wijaya-1" };
+    expect((await h.api.syncPush([other]))[0]!.outcome).toBe("accepted");
   });
 
   it("answers a stale version as a conflict carrying the current record, again on a resend", async () => {
@@ -134,15 +136,9 @@ describe("syncPush", () => {
     expect(submission.version).toBe(1);
   });
 
-  it("rejects the operations whose areas this version does not hold", async () => {
-    const h = fakeHarness();
-    await h.signInAs(waiter);
-    const [answer] = await h.api.syncPush([sendOp()]);
-    expect(answer).toMatchObject({ outcome: "rejected", code: "NOT_IMPLEMENTED" });
-  });
-
   it("takes 50 operations at most, and applies nothing of a larger push", async () => {
-    const { h, submission } = pusher();
+    // The stand-in applies every one of them, whatever the submission's status.
+    const { h, submission } = pusher({ "submission.send": sendProofForTests });
     await h.signInAs(waiter);
     const ops = Array.from({ length: 51 }, (_, i) => sendOp({ baseVersion: i + 1 }));
     await expectApiError(h.api.syncPush(ops), "SYNC_TOO_MANY_OPS");

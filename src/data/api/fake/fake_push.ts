@@ -5,7 +5,9 @@ import type { _Scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
 import { _caller } from "./fake_caller";
 import { cancelEarlyReleaseAction } from "./fake_lock_release";
+import { cancelOwnRedemption } from "./fake_redemptions";
 import type { _Account } from "./fake_state";
+import { sendProof } from "./fake_submissions";
 
 /** Operations a push may carry at most. */
 export const pushBatchLimit = 50;
@@ -18,19 +20,10 @@ export interface OutboxAction {
   apply(backend: FakeBackend, scope: _Scope, op: OutboxOp): JsonMap;
 }
 
-function notBuiltYet(entity: EntityKind): OutboxAction {
-  return {
-    entity,
-    apply() {
-      throw new ApiException("NOT_IMPLEMENTED");
-    },
-  };
-}
-
 /** The appliers of the three outbox operation types; the area that builds an operation puts its applier here. */
 export const outboxActions: Readonly<Record<string, OutboxAction>> = Object.freeze({
-  [OutboxOpType.submissionSend]: notBuiltYet("submission"),
-  [OutboxOpType.redemptionCancel]: notBuiltYet("redemption"),
+  [OutboxOpType.submissionSend]: sendProof,
+  [OutboxOpType.redemptionCancel]: cancelOwnRedemption,
   [OutboxOpType.coinLockCancelEarlyRelease]: cancelEarlyReleaseAction,
 });
 

@@ -12,7 +12,7 @@ import type { FakeBackend } from "./fake_backend";
 import { _facts } from "./fake_facts";
 import type { _Group, _Member } from "./fake_group";
 import { _checkVersion, _log, _notify, _once } from "./fake_journal";
-import type { _Challenge, _Submission } from "./fake_records";
+import { type _Challenge, _Submission } from "./fake_records";
 import { LocalText } from "./fake_text";
 import { _challengeOf, _inAudience, _seesChallenge, _submissionOf } from "./fake_views_quests";
 
@@ -152,23 +152,7 @@ export async function joinChallenge(
     for (const s of group.submissions.values()) {
       if (s.challengeId === quest.id && s.memberId === member.id) throw new ApiException("ALREADY_JOINED");
     }
-    const submission: _Submission = {
-      id: `sub-${newId()}`,
-      challengeId: quest.id,
-      memberId: member.id,
-      rewardSnapshot: quest.reward,
-      status: "joined",
-      note: "",
-      decisionNote: "",
-      decidedBy: null,
-      decidedAt: null,
-      sentAt: null,
-      progressDone: null,
-      progressTotal: null,
-      version: 1,
-      joinedAt: clock(),
-      attachmentIds: [],
-    };
+    const submission = _Submission.joined(`sub-${newId()}`, quest, member.id, clock());
     group.submissions.set(submission.id, submission);
     group.touch("submission", submission.id, "branch", member.id);
     return _submissionOf(group, submission);

@@ -57,6 +57,29 @@ export interface _Submission {
   attachmentIds: string[];
 }
 
+export const _Submission = Object.freeze({
+  /** A member's new submission for a quest: joined, nothing sent, the quest's reward taken as its snapshot. */
+  joined(id: string, quest: _Challenge, memberId: string, joinedAt: Date | null): _Submission {
+    return {
+      id,
+      challengeId: quest.id,
+      memberId,
+      rewardSnapshot: quest.reward,
+      status: "joined",
+      note: "",
+      decisionNote: "",
+      decidedBy: null,
+      decidedAt: null,
+      sentAt: null,
+      progressDone: null,
+      progressTotal: null,
+      version: 1,
+      joinedAt,
+      attachmentIds: [],
+    };
+  },
+});
+
 export interface _RewardItem {
   readonly id: string;
   name: LocalText;

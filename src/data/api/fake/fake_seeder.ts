@@ -16,7 +16,7 @@ import type { _Group } from "./fake_group";
 import type { DemoRole } from "./fake_personas";
 import { _personaBuilder } from "./fake_personas";
 import { _seedBadges } from "./fake_ranks";
-import type { _Challenge, _Submission, _Task } from "./fake_records";
+import { type _Challenge, _Submission, type _Task } from "./fake_records";
 import { type SeedPerson, seedAccountId } from "./fake_seed_people";
 import type { _World } from "./fake_state";
 import { LocalText, type Params } from "./fake_text";
@@ -308,24 +308,8 @@ export class _Seeder {
 
   #submission(person: SeedPerson, challenge: _Challenge, fields: Partial<_Submission>): _Submission {
     const { submissions } = this.group;
-    const submission: _Submission = {
-      id: this.nextId("sub", submissions.size),
-      challengeId: challenge.id,
-      memberId: this.memberId(person),
-      rewardSnapshot: challenge.reward,
-      status: SubmissionStatus.joined,
-      note: "",
-      decisionNote: "",
-      decidedBy: null,
-      decidedAt: null,
-      sentAt: null,
-      progressDone: null,
-      progressTotal: null,
-      version: 1,
-      joinedAt: null,
-      attachmentIds: [],
-      ...fields,
-    };
+    const id = this.nextId("sub", submissions.size);
+    const submission = { ..._Submission.joined(id, challenge, this.memberId(person), null), ...fields };
     submissions.set(submission.id, submission);
     return submission;
   }
