@@ -9,33 +9,21 @@ import {
   teamDashboardFromApi,
 } from "./mappers_coins";
 
+const pots = {
+  membershipId: "m1",
+  available: 10,
+  onHold: 2,
+  locked: 3,
+  earned: 20,
+  redeemed: 4,
+  expired: 1,
+  settled: 0,
+  version: 5,
+};
+
 describe("balanceFromApi", () => {
   it.each<[string, JsonMap, Partial<ReturnType<typeof balanceFromApi>>]>([
-    [
-      "every pot",
-      {
-        membershipId: "m1",
-        available: 10,
-        onHold: 2,
-        locked: 3,
-        earned: 20,
-        redeemed: 4,
-        expired: 1,
-        settled: 0,
-        version: 5,
-      },
-      {
-        membershipId: "m1",
-        available: 10,
-        onHold: 2,
-        locked: 3,
-        earned: 20,
-        redeemed: 4,
-        expired: 1,
-        settled: 0,
-        version: 5,
-      },
-    ],
+    ["every pot", pots, pots],
     ["the id when there is no membership id", { id: "m2" }, { membershipId: "m2", available: 0, version: 1 }],
     ["the membership id before the id", { membershipId: "m1", id: "b1" }, { membershipId: "m1" }],
     ["nothing as an empty id", {}, { membershipId: "" }],

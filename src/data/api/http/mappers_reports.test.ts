@@ -92,27 +92,7 @@ describe("reportRunFromApi", () => {
 
 describe("reportRowFromApi", () => {
   it("reads a member's line with only the numeric extras", () => {
-    expect(
-      reportRowFromApi({
-        membershipId: "m1",
-        displayName: "Ayu",
-        levelName: "Crew",
-        levelPosition: 3,
-        roleLabel: "Cook",
-        opening: 10,
-        earned: 50,
-        earnedBySource: { challenges: 30, tips: 10, attendance: 5, other: 5 },
-        adjustments: -2,
-        redeemed: 20,
-        redeemedCashIdr: 20_000,
-        estimatedTaxIdr: 100,
-        available: 30,
-        onHold: 4,
-        locked: 6,
-        extra: { "leave.sick": 1.5, "leave.note": "x", "pay.deduction": 10_000 },
-        status: "active",
-      }),
-    ).toEqual({
+    const line = {
       membershipId: "m1",
       displayName: "Ayu",
       levelName: "Crew",
@@ -128,6 +108,10 @@ describe("reportRowFromApi", () => {
       available: 30,
       onHold: 4,
       locked: 6,
+    };
+    const extra = { "leave.sick": 1.5, "leave.note": "x", "pay.deduction": 10_000 };
+    expect(reportRowFromApi({ ...line, extra, status: "active" })).toEqual({
+      ...line,
       extra: { "leave.sick": 1.5, "pay.deduction": 10_000 },
     });
   });

@@ -18,14 +18,10 @@ describe("rewardItemFromApi", () => {
 
 describe("redemptionFromApi", () => {
   it("reads a full redemption", () => {
+    const same = { id: "d1", groupId: "g1", membershipId: "m1", coins: 40, mode: "reward_item", status: "paid" };
     expect(
       redemptionFromApi({
-        id: "d1",
-        groupId: "g1",
-        membershipId: "m1",
-        coins: 40,
-        mode: "reward_item",
-        status: "paid",
+        ...same,
         rewardItem: { id: "r1", name: "Kopi" },
         coinValueIdr: 1000,
         decidedBy: "m0",
@@ -35,12 +31,7 @@ describe("redemptionFromApi", () => {
         version: 3,
       }),
     ).toEqual({
-      id: "d1",
-      groupId: "g1",
-      membershipId: "m1",
-      coins: 40,
-      mode: "reward_item",
-      status: "paid",
+      ...same,
       rewardItemId: "r1",
       rewardItemName: "Kopi",
       coinValueSnapshot: 1000,
