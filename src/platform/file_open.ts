@@ -1,12 +1,5 @@
 import { provider } from "../lib/providers";
-import {
-  browserLauncher,
-  type CopyText,
-  copyToClipboard,
-  type OpenExternally,
-  openedSafely,
-  protocolOf,
-} from "./url_launcher";
+import { browserLauncher, copyToClipboard, LauncherWithClipboard, openedSafely, protocolOf } from "./url_launcher";
 
 export interface FileOpenPort {
   /** Opens a downloaded file's link in another app: true when it did; otherwise the link is copied. */
@@ -16,18 +9,10 @@ export interface FileOpenPort {
 /** Only these are opened; any other link (javascript:, data:, file:, plain http, …) is copied instead. */
 const openableSchemes = new Set(["https:", "blob:"]);
 
-export class LauncherFileOpen implements FileOpenPort {
-  readonly #openExternally: OpenExternally;
-  readonly #copyText: CopyText;
-
-  constructor(openExternally: OpenExternally, copyText: CopyText) {
-    this.#openExternally = openExternally;
-    this.#copyText = copyText;
-  }
-
+export class LauncherFileOpen extends LauncherWithClipboard implements FileOpenPort {
   async open(url: string): Promise<boolean> {
-    const opened = openableSchemes.has(protocolOf(url)) && (await openedSafely(this.#openExternally, () => url));
-    if (!opened) await this.#copyText(url);
+    const opened = openableSchemes.has(protocolOf(url)) && (await openedSafely(this.openExternally, () => url));
+    if (!opened) await this.copyText(url);
     return opened;
   }
 }

@@ -1,7 +1,7 @@
 import { type EnumValue, nameEnum } from "../domain/json";
 import { whatsAppUri } from "../domain/team";
 import { provider } from "../lib/providers";
-import { browserLauncher, type CopyText, copyToClipboard, type OpenExternally, openedSafely } from "./url_launcher";
+import { browserLauncher, copyToClipboard, LauncherWithClipboard, openedSafely } from "./url_launcher";
 
 export const InviteShareResult = nameEnum(["openedWhatsApp", "copied"]);
 export type InviteShareResult = EnumValue<typeof InviteShareResult>;
@@ -12,19 +12,11 @@ export interface InviteSharePort {
 }
 
 /** Opens WhatsApp with the message for the phone; when WhatsApp does not open, copies the message instead. */
-export class WhatsAppInviteShare implements InviteSharePort {
-  readonly #openExternally: OpenExternally;
-  readonly #copyText: CopyText;
-
-  constructor(openExternally: OpenExternally, copyText: CopyText) {
-    this.#openExternally = openExternally;
-    this.#copyText = copyText;
-  }
-
+export class WhatsAppInviteShare extends LauncherWithClipboard implements InviteSharePort {
   async share(phone: string, text: string): Promise<InviteShareResult> {
-    if (await openedSafely(this.#openExternally, () => whatsAppUri(phone, text)))
+    if (await openedSafely(this.openExternally, () => whatsAppUri(phone, text)))
       return InviteShareResult.openedWhatsApp;
-    await this.#copyText(text);
+    await this.copyText(text);
     return InviteShareResult.copied;
   }
 }

@@ -4,6 +4,17 @@ export type OpenExternally = (url: string) => Promise<boolean>;
 /** Puts text on the clipboard; fails when the platform refuses. */
 export type CopyText = (text: string) => Promise<void>;
 
+/** A port that opens links outside the app and falls back to the clipboard. */
+export abstract class LauncherWithClipboard {
+  protected readonly openExternally: OpenExternally;
+  protected readonly copyText: CopyText;
+
+  constructor(openExternally: OpenExternally, copyText: CopyText) {
+    this.openExternally = openExternally;
+    this.copyText = copyText;
+  }
+}
+
 /** Opened in a new browsing context. */
 const tabSchemes = new Set(["https:", "blob:"]);
 /** Handed to an installed app. */

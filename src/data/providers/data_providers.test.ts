@@ -2,58 +2,32 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../core/config/app_config";
 import { AuthTokens } from "../../domain/account";
 import { ProviderContainer } from "../../lib/providers";
-import { InMemorySecureStorage } from "../../platform/secure_storage";
 import { SecureTokenStore } from "../../platform/token_store";
 import { FakeApi } from "../api/fake/fake_api";
 import { HttpApi } from "../api/http/http_api";
 import type { LocalStore } from "../db/local_store";
-import { openTempStore, type TempStore } from "../db/local_store_testing";
 import { openNodeLocalStore } from "../db/node_local_store";
 import { SettingKeys } from "../db/setting_keys";
 import { testOp } from "../sync/testing/sync_fixture";
 import {
   _deviceId,
   apiProvider,
-  appConfigProvider,
   clockProvider,
   demoBackendProvider,
   googleSignInProvider,
   idProvider,
-  localStoreOpenerProvider,
   localStoreProvider,
-  secureStorageProvider,
   syncEngineProvider,
   tokenStoreProvider,
 } from "./data_providers";
+import { dataOverrides, disposeTempStores, tempStore } from "./testing/data_overrides";
 
-const temps: TempStore[] = [];
-
-afterEach(async () => {
-  await Promise.all(temps.splice(0).map((t) => t.dispose()));
-});
-
-function tempStore(): TempStore {
-  const temp = openTempStore();
-  temps.push(temp);
-  return temp;
-}
+afterEach(disposeTempStores);
 
 /** A container over in-memory secure storage and SQLite files in temporary folders. */
-function dataContainer(config: AppConfig, open: () => LocalStore = () => tempStore().store) {
-  const storage = new InMemorySecureStorage();
-  const opened: LocalStore[] = [];
-  const container = new ProviderContainer({
-    overrides: [
-      appConfigProvider.overrideWithValue(config),
-      secureStorageProvider.overrideWithValue(storage),
-      localStoreOpenerProvider.overrideWithValue(() => {
-        const store = open();
-        opened.push(store);
-        return store;
-      }),
-    ],
-  });
-  return { container, storage, opened };
+function dataContainer(config: AppConfig, open?: () => LocalStore) {
+  const data = dataOverrides(config, open);
+  return { ...data, container: new ProviderContainer({ overrides: data.overrides }) };
 }
 
 const uuidV7 = /^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -76,20 +50,13 @@ describe("data-layer providers", () => {
     const tokens = container.read(tokenStoreProvider);
     expect(container.read(syncEngineProvider)).toBe(engine);
 
-    container.updateOverrides([
-      appConfigProvider.overrideWithValue(AppConfig.demo),
-      secureStorageProvider.overrideWithValue(new InMemorySecureStorage()),
-      localStoreOpenerProvider.overrideWithValue(() => {
-        const store = tempStore().store;
-        opened.push(store);
-        return store;
-      }),
-    ]);
+    const next = dataOverrides(AppConfig.demo);
+    container.updateOverrides(next.overrides);
     expect(container.read(syncEngineProvider)).not.toBe(engine);
     expect(container.read(apiProvider)).not.toBe(api);
     expect(container.read(tokenStoreProvider)).not.toBe(tokens);
-    expect(opened).toHaveLength(2);
-    expect(container.read(localStoreProvider)).toBe(opened[1]);
+    expect(opened).toHaveLength(1);
+    expect(container.read(localStoreProvider)).toBe(next.opened[0]);
     await expect(opened[0]!.readValue("any")).rejects.toThrow("closed");
     let ended = false;
     engine.watchStatus().listen(() => {}, { onDone: () => (ended = true) });

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../core/config/app_config";
 import { type ProviderBase, ProviderContainer } from "../../lib/providers";
-import { InMemorySecureStorage } from "../../platform/secure_storage";
-import { openTempStore, type TempStore } from "../db/local_store_testing";
 import { ActivityRepository } from "../repositories/activity_repository";
 import { ApprovalsRepository } from "../repositories/approvals_repository";
 import { ChallengesRepository } from "../repositories/challenges_repository";
@@ -16,15 +14,7 @@ import { ProfileRepository } from "../repositories/profile_repository";
 import { RedemptionRepository } from "../repositories/redemption_repository";
 import { ReportRepository } from "../repositories/reports_repository";
 import { TeamRepository } from "../repositories/team_repository";
-import {
-  apiProvider,
-  appConfigProvider,
-  idProvider,
-  localStoreOpenerProvider,
-  localStoreProvider,
-  secureStorageProvider,
-  syncEngineProvider,
-} from "./data_providers";
+import { apiProvider, idProvider, localStoreProvider, syncEngineProvider } from "./data_providers";
 import {
   activityRepositoryProvider,
   approvalsRepositoryProvider,
@@ -40,24 +30,11 @@ import {
   reportRepositoryProvider,
   teamRepositoryProvider,
 } from "./repository_providers";
+import { dataOverrides, disposeTempStores } from "./testing/data_overrides";
 
-const temps: TempStore[] = [];
+afterEach(disposeTempStores);
 
-afterEach(async () => {
-  await Promise.all(temps.splice(0).map((t) => t.dispose()));
-});
-
-function overrides(config: AppConfig) {
-  return [
-    appConfigProvider.overrideWithValue(config),
-    secureStorageProvider.overrideWithValue(new InMemorySecureStorage()),
-    localStoreOpenerProvider.overrideWithValue(() => {
-      const temp = openTempStore();
-      temps.push(temp);
-      return temp.store;
-    }),
-  ];
-}
+const overrides = (config: AppConfig) => dataOverrides(config).overrides;
 
 /** What every repository keeps of its inputs. */
 interface Inputs {
