@@ -3,7 +3,7 @@ import type { JsonMap } from "../../../domain/json";
 import type { KeyedNote, KeyedReason, KeyedVersion, StepUpOption } from "../api_port";
 import { clientId } from "./endpoint_parts";
 import type { HttpContext } from "./http_context";
-import { apiPath } from "./http_transport";
+import { apiPath, type RequestOptions } from "./http_transport";
 import { coinLockFromApi, lockOfferFromApi } from "./mappers_coins";
 import { decision } from "./request_parts";
 
@@ -31,7 +31,7 @@ async function lockStep(
   groupId: string,
   lockId: string,
   step: "add" | "early-release" | "early-release/approve" | "early-release/reject" | "release-at-exit",
-  options: { readonly body: JsonMap; readonly idempotencyKey: string; readonly stepUp?: string | null },
+  options: RequestOptions,
 ): Promise<CoinLock> {
   // The step is one of the literals above; only the ids are encoded.
   const path = `${apiPath`/groups/${groupId}/locks/${lockId}`}/${step}`;

@@ -1,5 +1,4 @@
 import { RedeemMode } from "../../../domain/group";
-import type { JsonMap } from "../../../domain/json";
 import {
   type Redemption,
   type RedemptionInput,
@@ -10,7 +9,7 @@ import {
 import type { KeyedNote, KeyedReason, KeyedVersion, StepUpOption } from "../api_port";
 import { clientId, trimmed } from "./endpoint_parts";
 import type { HttpContext } from "./http_context";
-import { apiPath } from "./http_transport";
+import { apiPath, type RequestOptions } from "./http_transport";
 import { redemptionFromApi, rewardItemFromApi } from "./mappers_shop";
 import { decision } from "./request_parts";
 
@@ -45,9 +44,11 @@ export async function requestRedemption(
   input: RedemptionInput,
   idempotencyKey: string,
 ): Promise<Redemption> {
-  const body: JsonMap = { ...clientId(input.id), mode: input.mode };
-  if (input.mode === RedeemMode.rewardItem) body.rewardItemId = input.rewardItemId;
-  else body.coins = input.coins;
+  const body = {
+    ...clientId(input.id),
+    mode: input.mode,
+    ...(input.mode === RedeemMode.rewardItem ? { rewardItemId: input.rewardItemId } : { coins: input.coins }),
+  };
   return redemptionFromApi(await ctx.transport.post(apiPath`/groups/${groupId}/redemptions`, { body, idempotencyKey }));
 }
 
@@ -56,7 +57,7 @@ async function decideRedemption(
   groupId: string,
   redemptionId: string,
   step: "approve" | "reject" | "cancel" | "paid",
-  options: { readonly body: JsonMap; readonly idempotencyKey: string; readonly stepUp?: string | null },
+  options: RequestOptions,
 ): Promise<Redemption> {
   return redemptionFromApi(
     await ctx.transport.post(apiPath`/groups/${groupId}/redemptions/${redemptionId}/${step}`, options),
