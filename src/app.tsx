@@ -1,8 +1,10 @@
+import { ZyWordmark } from "./core/widgets/zy_wordmark";
+
 /** The root of the app. */
 export function ZyloApp() {
   return (
-    <main data-testid="zylo-root" style={{ fontFamily: "sans-serif", padding: 24 }}>
-      <h1>Zylo</h1>
+    <main data-testid="zylo-root" style={{ display: "grid", placeItems: "center", minHeight: "100dvh" }}>
+      <ZyWordmark size={48} />
     </main>
   );
 }

@@ -1,11 +1,29 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { ZyloApp } from "./app";
+import { AppConfig } from "./core/config/app_config";
+import { installZyTheme } from "./core/theme/install_zy_theme";
+import { ZyFonts } from "./core/theme/zy_fonts";
+import { ZySound } from "./core/widgets/zy_sound";
+import { appConfigProvider } from "./data/providers/data_providers";
+import { ProviderScope } from "./lib/providers/provider_scope";
+import { GameAudio } from "./platform/game_audio";
+
+installZyTheme();
+ZyFonts.resolver = ZyFonts.loadingResolver;
+ZySound.audioFactory = () => new GameAudio();
+
+// A build picks the REST server by setting its base URL; without one the app runs on the demo backend.
+const overrides = [
+  appConfigProvider.overrideWithValue(AppConfig.fromBuildSetting(import.meta.env.VITE_ZYLO_API_BASE_URL)),
+];
 
 const root = document.getElementById("root");
 if (!root) throw new Error("missing #root element");
 createRoot(root).render(
   <StrictMode>
-    <ZyloApp />
+    <ProviderScope overrides={overrides}>
+      <ZyloApp />
+    </ProviderScope>
   </StrictMode>,
 );
