@@ -11,8 +11,9 @@ import { _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
 import { _requireFeature } from "./fake_features";
 import type { _Group, _Member } from "./fake_group";
+import { _levelNameOf } from "./fake_payroll";
 import { _compareNames, _reportPeople, _reportPeriod } from "./fake_report_periods";
-import { _levelNameOf, _reportRow } from "./fake_report_rows";
+import { _reportRow } from "./fake_report_rows";
 
 /** Any of these lets a leader read the leaderboard. */
 const boardRights: readonly RightKey[] = ["report.view", "challenge.approve", "tip.approve", "redemption.approve"];
@@ -36,7 +37,7 @@ function ranking(group: _Group, earners: readonly Earner[], language: string): L
       rank: previous !== undefined && previous.coins === coins ? previous.rank : index + 1,
       membershipId: member.id,
       displayName: member.name,
-      levelName: _levelNameOf(group, member, language),
+      levelName: _levelNameOf(group, member).of(language),
       roleLabel: member.roleLabel.of(language),
       coins,
     });

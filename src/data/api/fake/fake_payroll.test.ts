@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { CalendarDate } from "../../../domain/calendar_date";
 import type { PullResult } from "../../../domain/sync";
+import { _leaveDaysWithin } from "./fake_payroll";
+import type { _Leave } from "./fake_records";
 import { seedPeople as P, seedAccountId } from "./fake_seed_people";
 import { defaultFakeSettings } from "./fake_settings";
 import { expectApiError } from "./testing/fake_harness";
@@ -78,5 +81,33 @@ describe("payroll through the API", () => {
     const next = await h.api.syncPull(rasa, first.cursor);
     expect(upserted(next, "cash_advance")).toEqual([]);
     expect(next.changes.find((c) => c.entity === "cash_advance_rules")?.data).toMatchObject({ member_visible: false });
+  });
+});
+
+describe("_leaveDaysWithin", () => {
+  const march = [new CalendarDate(2026, 3, 1), new CalendarDate(2026, 3, 31)] as const;
+  const leave = (start: string, end: string): _Leave => ({
+    id: "lv",
+    memberId: "m",
+    startDate: CalendarDate.tryParse(start)!,
+    endDate: CalendarDate.tryParse(end)!,
+    category: "sick",
+    recordedBy: "m",
+    createdAt: new Date(0),
+    note: "",
+    cancelled: false,
+    cancelReason: "",
+    version: 1,
+  });
+  it.each([
+    ["inside", "2026-03-10", "2026-03-12", 3],
+    ["from the 28th of the month before to the 3rd", "2026-02-28", "2026-03-03", 3],
+    ["from the 30th to the 2nd of the next month", "2026-03-30", "2026-04-02", 2],
+    ["over the whole month and more", "2026-02-01", "2026-04-30", 31],
+    ["on the first day only", "2026-03-01", "2026-03-01", 1],
+    ["ending the day before", "2026-02-20", "2026-02-28", 0],
+    ["starting the day after", "2026-04-01", "2026-04-03", 0],
+  ])("counts a leave %s", (_, start, end, days) => {
+    expect(_leaveDaysWithin(leave(start, end), ...march)).toBe(days);
   });
 });

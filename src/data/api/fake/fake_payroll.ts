@@ -6,6 +6,7 @@ import { _requireRightOver, type _Scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
 import { _requireFeature } from "./fake_features";
 import type { _Group, _Member } from "./fake_group";
+import type { _Leave } from "./fake_records";
 import { LocalText } from "./fake_text";
 
 /** Payroll records are kept by business groups with cash advances switched on. */
@@ -46,9 +47,16 @@ export function _notInFuture(backend: FakeBackend, group: _Group, date: Calendar
   }
 }
 
-/** The name of the member's level, in both languages. */
+/** The name of the member's level (the bottom one when its level is gone), in both languages. */
 export function _levelNameOf(group: _Group, member: _Member): LocalText {
   return group.levels[group.position(member) - 1]?.name ?? LocalText.empty;
+}
+
+/** The days of a leave that fall from `first` to `last`, both included; 0 when it lies outside. */
+export function _leaveDaysWithin(leave: _Leave, first: CalendarDate, last: CalendarDate): number {
+  const from = leave.startDate.isBefore(first) ? first : leave.startDate;
+  const to = leave.endDate.isAfter(last) ? last : leave.endDate;
+  return from.isAfter(to) ? 0 : from.daysUntil(to) + 1;
 }
 
 /** The fingerprint of cancelling a payroll record; the reason as sent, untrimmed. */

@@ -6,7 +6,7 @@ import { RightKey } from "../../../domain/rights";
 import { _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
 import type { _Group, _Member } from "./fake_group";
-import { _requirePayrollGroup } from "./fake_payroll";
+import { _leaveDaysWithin, _requirePayrollGroup } from "./fake_payroll";
 import type { _Advance } from "./fake_records";
 import { _advanceOf, _inPayrollCircle } from "./fake_views_payroll";
 
@@ -59,10 +59,9 @@ function memberRow(group: _Group, shown: _Member, month: _Month, forOwner: boole
   let leaveInMonth = false;
   for (const leave of group.leaves.values()) {
     if (leave.memberId !== shown.id || leave.cancelled) continue;
-    const from = leave.startDate.isBefore(month.first) ? month.first : leave.startDate;
-    const to = leave.endDate.isAfter(month.last) ? month.last : leave.endDate;
-    if (to.isBefore(from)) continue;
-    leaveDays[leave.category] += from.daysUntil(to) + 1;
+    const days = _leaveDaysWithin(leave, month.first, month.last);
+    if (days === 0) continue;
+    leaveDays[leave.category] += days;
     leaveInMonth = true;
   }
 

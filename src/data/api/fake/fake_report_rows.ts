@@ -3,7 +3,8 @@ import { GroupLegal } from "../../../domain/group";
 import type { LeaveCategory } from "../../../domain/payroll";
 import { estimatedTaxIdr, type ReportColumn, type ReportRow, type ReportSection } from "../../../domain/report";
 import type { _Group, _Member } from "./fake_group";
-import { _Advance, type _Leave } from "./fake_records";
+import { _leaveDaysWithin, _levelNameOf } from "./fake_payroll";
+import { _Advance } from "./fake_records";
 import { _businessDays, type _ReportWindow } from "./fake_report_periods";
 
 const column = (key: string, unit: ReportColumn["unit"], ownersOnly = false): ReportColumn => ({
@@ -55,13 +56,6 @@ const leaveColumn: Readonly<Record<LeaveCategory, string>> = {
   unreported_absence: "leave.unreportedAbsenceDays",
 };
 
-/** The days of a leave that fall from `first` to `last`, both included. */
-function daysWithin(leave: _Leave, first: CalendarDate, last: CalendarDate): number {
-  const from = leave.startDate.isBefore(first) ? first : leave.startDate;
-  const to = leave.endDate.isAfter(last) ? last : leave.endDate;
-  return from.isAfter(to) ? 0 : from.daysUntil(to) + 1;
-}
-
 /** Every payroll figure of a member for [start, end), keyed "section.column". */
 function payrollValues(group: _Group, member: _Member, start: Date, end: Date): Record<string, number> {
   const { first, last } = _businessDays(group, start, end);
@@ -82,7 +76,7 @@ function payrollValues(group: _Group, member: _Member, start: Date, end: Date): 
   for (const key of Object.values(leaveColumn)) values[key] = 0;
   for (const leave of group.leaves.values()) {
     if (leave.memberId !== member.id || leave.cancelled) continue;
-    values[leaveColumn[leave.category]]! += daysWithin(leave, first, last);
+    values[leaveColumn[leave.category]]! += _leaveDaysWithin(leave, first, last);
   }
   return values;
 }
@@ -109,11 +103,6 @@ export function _payrollFigures(
     }
   }
   return figures;
-}
-
-/** The name of the member's level (the bottom one when its level is gone) in the language. */
-export function _levelNameOf(group: _Group, member: _Member, language: string): string {
-  return group.levels[group.position(member) - 1]?.name.of(language) ?? "";
 }
 
 export interface _RowOptions {
@@ -175,7 +164,7 @@ export function _reportRow(
   return {
     membershipId: member.id,
     displayName: member.name,
-    levelName: _levelNameOf(group, member, "en"),
+    levelName: _levelNameOf(group, member).en,
     levelPosition: group.position(member),
     roleLabel: member.roleLabel.en,
     opening: available + onHold + locked + redeemed - challenges - other - adjustments,
