@@ -138,13 +138,15 @@ describe("HttpTransport errors", () => {
     expect(server.sent("POST /a").map((r) => r.headers["Idempotency-Key"])).toEqual(["K", "K", "K", "K"]);
   });
 
-  it("throws the fourth busy answer, and any other code at once", async () => {
+  it("throws the fourth busy answer, and any other code at once, no answer included", async () => {
     const { transport, server, waits } = transportFixture();
     server.on("POST /a", { status: 503, body: { code: "TRY_AGAIN" } });
     server.on("POST /b", { status: 401, body: { code: "UNAUTHENTICATED" } });
+    server.on("POST /c", "offline");
     expect((await failure(transport.post("/a"))).code).toBe("TRY_AGAIN");
     expect((await failure(transport.post("/b"))).code).toBe("UNAUTHENTICATED");
-    expect(server.routes).toEqual(["POST /a", "POST /a", "POST /a", "POST /a", "POST /b"]);
+    expect((await failure(transport.post("/c"))).code).toBe("OFFLINE");
+    expect(server.routes).toEqual(["POST /a", "POST /a", "POST /a", "POST /a", "POST /b", "POST /c"]);
     expect(waits).toEqual([400, 800, 1200]);
   });
 
@@ -234,11 +236,13 @@ describe("HttpTransport token refresh", () => {
     expect(onRefreshRefused).not.toHaveBeenCalled();
   });
 
-  it("does not refresh a request sent without the bearer, nor without stored tokens", async () => {
+  it("does not refresh a request sent without the bearer, an expiry that is not a 401, nor without stored tokens", async () => {
     const { transport, server, store } = transportFixture();
     server.on("POST /auth/pin", expired);
     server.on("GET /me", expired);
+    server.on("GET /a", { status: 403, body: { code: "TOKEN_EXPIRED" } });
     expect((await failure(transport.post("/auth/pin", { auth: false }))).code).toBe("TOKEN_EXPIRED");
+    expect((await failure(transport.get("/a"))).code).toBe("TOKEN_EXPIRED");
     await store.clear();
     expect((await failure(transport.get("/me"))).code).toBe("TOKEN_EXPIRED");
     expect(server.sent("POST /auth/refresh")).toHaveLength(0);
