@@ -26,7 +26,8 @@ export async function uploadPhoto(
   // Header names are case-insensitive: one from the instruction replaces ours whatever its case.
   const headers = new Map<string, [string, string]>([["content-type", ["Content-Type", contentType]]]);
   for (const [name, value] of Object.entries(JsonRead.obj(upload, "headers"))) {
-    if (typeof value === "string") headers.set(name.toLowerCase(), [name, value]);
+    // A number or flag goes in its text form, as any header value does.
+    if (value !== null && typeof value !== "object") headers.set(name.toLowerCase(), [name, String(value)]);
   }
   headers.set("content-length", ["Content-Length", String(bytes.length)]);
   await ctx.transport.upload(

@@ -75,7 +75,7 @@ describe("uploadPhoto", () => {
           upload: {
             method: "POST",
             url: "https://files.test/up",
-            headers: { "content-type": "image/webp", "X-Sig": "s" },
+            headers: { "content-type": "image/webp", "X-Sig": "s", "X-Part": 2 },
           },
         },
       })
@@ -85,7 +85,12 @@ describe("uploadPhoto", () => {
 
     const [register, upload, complete] = server.requests;
     expect(register?.body).toEqual({ kind: "photo", contentType: "image/png", bytes: 3 });
-    expect(upload?.headers).toEqual({ "content-type": "image/webp", "X-Sig": "s", "Content-Length": "3" });
+    expect(upload?.headers).toEqual({
+      "content-type": "image/webp",
+      "X-Sig": "s",
+      "X-Part": "2",
+      "Content-Length": "3",
+    });
     expect(upload?.body).toEqual(bytes);
     expect(complete?.body).toEqual({ sha256: createHash("sha256").update(bytes).digest("hex") });
     expect(complete?.headers["Idempotency-Key"]).toMatch(uuidShape);
