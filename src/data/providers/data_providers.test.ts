@@ -12,11 +12,13 @@ import { testOp } from "../sync/testing/sync_fixture";
 import {
   _deviceId,
   apiProvider,
+  appConfigProvider,
   clockProvider,
   demoBackendProvider,
   googleSignInProvider,
   idProvider,
   localStoreProvider,
+  secureStorageProvider,
   syncEngineProvider,
   tokenStoreProvider,
 } from "./data_providers";
@@ -105,6 +107,14 @@ describe("data-layer providers", () => {
       container.dispose();
     },
   );
+
+  it("keep the tokens in memory where there is no IndexedDB, as in Node", async () => {
+    const container = new ProviderContainer({ overrides: [appConfigProvider.overrideWithValue(AppConfig.production)] });
+    const tokens = container.read(tokenStoreProvider);
+    expect(await tokens.read()).toBeNull();
+    await tokens.write(new AuthTokens("a", "r"));
+    expect(await new SecureTokenStore(container.read(secureStorageProvider)).read()).toEqual(new AuthTokens("a", "r"));
+  });
 
   it("make UUID v7 ids, tell the time and offer no Google sign-in", async () => {
     const { container } = dataContainer(AppConfig.demo);

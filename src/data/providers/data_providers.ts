@@ -2,7 +2,7 @@ import { v7 } from "uuid";
 import { ApiMode, AppConfig } from "../../core/config/app_config";
 import { provider } from "../../lib/providers";
 import { type GoogleSignInPort, unavailableGoogleSignIn } from "../../platform/google_sign_in";
-import type { SecureStorage } from "../../platform/secure_storage";
+import { InMemorySecureStorage, type SecureStorage } from "../../platform/secure_storage";
 import { WebCryptoSecureStorage } from "../../platform/secure_storage_web";
 import { CachedTokenStore, SecureTokenStore, type TokenStore } from "../../platform/token_store";
 import type { ApiPort } from "../api/api_port";
@@ -19,8 +19,10 @@ import { SyncEngine } from "../sync/sync_engine";
 /** The configuration; start-up overrides it with the value its build setting gives. */
 export const appConfigProvider = provider<AppConfig>(() => AppConfig.production);
 
-/** The platform's secure storage; Node tests override it with an in-memory one. */
-export const secureStorageProvider = provider<SecureStorage>(() => new WebCryptoSecureStorage());
+/** The platform's secure storage: sealed in IndexedDB in the browser, in memory where there is none (Node). */
+export const secureStorageProvider = provider<SecureStorage>(() =>
+  typeof indexedDB === "undefined" ? new InMemorySecureStorage() : new WebCryptoSecureStorage(),
+);
 
 /** Opens the local store; Node tests override it with an opener of a temporary SQLite file. */
 export const localStoreOpenerProvider = provider<() => LocalStore>(() => openLocalStore);
