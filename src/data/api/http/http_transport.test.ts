@@ -227,13 +227,19 @@ describe("HttpTransport token refresh", () => {
     expect(ended).toEqual(["REFRESH_REUSED"]);
   });
 
-  it("keeps the tokens when the refresh gets no answer", async () => {
-    const { transport, server, store, onRefreshRefused } = transportFixture();
+  it.each([
+    ["no answer", "offline", "OFFLINE"],
+    ["a busy answer", { status: 503, body: { code: "TRY_AGAIN" } }, "TRY_AGAIN"],
+    ["a server failure", { status: 500, body: {} }, "INTERNAL"],
+    ["a reply without tokens", { body: { accessToken: "", refreshToken: "" } }, "TOKEN_EXPIRED"],
+  ] as const)("keeps the tokens and the session when the refresh gets %s", async (_, reply, code) => {
+    const { transport, server, store, onRefreshRefused, ended } = transportFixture();
     server.on("GET /me", expired);
-    server.on("POST /auth/refresh", "offline");
-    expect((await failure(transport.get("/me"))).code).toBe("OFFLINE");
-    expect(store.tokens?.accessToken).toBe("access-1");
+    server.on("POST /auth/refresh", reply);
+    expect((await failure(transport.get("/me"))).code).toBe(code);
+    expect([store.tokens?.accessToken, store.tokens?.refreshToken]).toEqual(["access-1", "refresh-1"]);
     expect(onRefreshRefused).not.toHaveBeenCalled();
+    expect(ended).toEqual([]);
   });
 
   it("does not refresh a request sent without the bearer, an expiry that is not a 401, nor without stored tokens", async () => {

@@ -77,6 +77,11 @@ function bearer(tokens: AuthTokens): string {
   return `Bearer ${tokens.accessToken}`;
 }
 
+/** A refresh the server answered and refused; a busy or failing server has not refused the session. */
+function isRefusal({ answer }: Exchange): boolean {
+  return answer !== null && answer.status < 500 && !busyCodes.has(codeOf(answer.body) ?? "");
+}
+
 function codeOf(body: unknown): string | null {
   const code = asJsonMap(body)?.code;
   return typeof code === "string" ? code : null;
@@ -239,13 +244,16 @@ export class HttpTransport {
         this.#prepare("POST", "/auth/refresh", { body: { refreshToken: tokens.refreshToken } }),
       );
       if (!succeeded(refresh)) {
-        if (refresh.answer !== null) {
+        if (isRefusal(refresh)) {
           await this.#tokens.clear();
           this.#onRefreshRefused();
         }
         return refresh;
       }
-      tokens = tokensFromApi(normalise(refresh.answer?.body));
+      const fresh = tokensFromApi(normalise(refresh.answer?.body));
+      // A reply without both tokens would store a session that no request can use: keep the current one.
+      if (fresh.accessToken === "" || fresh.refreshToken === "") return failure;
+      tokens = fresh;
       await this.#tokens.write(tokens);
     }
     return this.#exchange({ ...request, headers: { ...request.headers, Authorization: bearer(tokens) } });
