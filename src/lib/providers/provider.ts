@@ -62,14 +62,23 @@ export function provider<T>(build: Build<T>): Provider<T> {
   return new Provider(build);
 }
 
-/** What a family member is keyed by: arguments with equal JSON text give the same provider. */
+/** What a family member is keyed by: equal values give the same provider, whatever the order of an object's keys. */
 export type FamilyArg = string | number | boolean | null | readonly FamilyArg[] | { readonly [key: string]: FamilyArg };
+
+/** The argument as JSON text with every object's keys sorted, so that equal values give equal text. */
+function familyKey(arg: FamilyArg): string {
+  return JSON.stringify(arg, (_, value: FamilyArg) =>
+    value === null || typeof value !== "object" || Array.isArray(value)
+      ? value
+      : Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))),
+  );
+}
 
 /** One provider per argument, the same object on every call with an equal argument. */
 export function family<A extends FamilyArg, T>(build: (ref: Ref, arg: A) => T): (arg: A) => Provider<T> {
   const members = new Map<string, Provider<T>>();
   return (arg) => {
-    const key = JSON.stringify(arg);
+    const key = familyKey(arg);
     let member = members.get(key);
     if (!member) {
       member = provider((ref) => build(ref, arg));

@@ -281,6 +281,12 @@ describe("families", () => {
     expect(builds.mock.calls).toEqual([["g1"], ["g2"]]);
   });
 
+  it("take arguments equal by value as one, whatever the order of their keys", () => {
+    const member = family((_ref, arg: { readonly group: string; readonly kind: string }) => arg);
+    expect(member({ group: "g1", kind: "quest" })).toBe(member({ kind: "quest", group: "g1" }));
+    expect(member({ group: "g1", kind: "quest" })).not.toBe(member({ group: "g1", kind: "reward" }));
+  });
+
   it("let a single member be overridden", () => {
     const name = family((_ref, id: string) => `name ${id}`);
     const container = new ProviderContainer({ overrides: [name("a").overrideWithValue("Ana")] });
