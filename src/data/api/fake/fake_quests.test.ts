@@ -156,6 +156,17 @@ describe("moveChallenge", () => {
     );
   });
 
+  it("publishes a leader's draft for the chosen levels in the name of the publisher and of the creator", async () => {
+    const { backend, group, id, as } = await rasaAs(P.supervisor);
+    const input = quest({ publish: false, audience: { kind: "levels", levelIds: ["lvl-rasa-4"], memberIds: [] } });
+    await createChallenge(backend, "g-rasa", input, key());
+    await as(P.owner);
+    await moveChallenge(backend, "g-rasa", input.id, "publish", { idempotencyKey: key(), version: 1 });
+    const notices = noticesOf(group, "challenge.published", input.id);
+    expect(notices.map(([to]) => to)).toEqual([P.waiter, P.kitchenWorker, P.cashier].map(id));
+    expect(notices[0]![1]).toMatchObject({ actorName: "Budi Wijaya", memberName: "Agus Pratama", coins: 12_000 });
+  });
+
   it.each<[string, SeedPerson, string, number, string]>([
     ["a member", P.waiter, "ch-rasa-1", 1, "RIGHT_REQUIRED"],
     ["an unknown quest", P.supervisor, "ch-nowhere", 1, "CHALLENGE_NOT_FOUND"],
