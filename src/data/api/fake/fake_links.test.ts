@@ -91,6 +91,27 @@ describe("invite links", () => {
     await expectApiError(h.api.cancelInvite("g-wijaya", "m-new"), "INVITE_NOT_OPEN");
   });
 
+  it("are either cancelled or used when a cancel and a join run at the same time, never both", async () => {
+    for (let delay = 0; delay < 8; delay++) {
+      const { h, token } = await invited();
+      const cancel = h.api.cancelInvite("g-wijaya", "m-new").then(
+        () => "cancelled",
+        () => null,
+      );
+      let start: Promise<void> = Promise.resolve();
+      for (let i = 0; i < delay; i++) start = start.then(() => undefined);
+      const join = start
+        .then(() => h.api.acceptInvite({ phone, pin: "246813", token }))
+        .then(
+          () => "joined",
+          () => null,
+        );
+      const outcomes = (await Promise.all([cancel, join])).filter((outcome) => outcome !== null);
+      const link = group(h).invites.get(token)!;
+      expect([outcomes.length, link.used && link.cancelled]).toEqual([1, false]);
+    }
+  });
+
   it.each([
     ["an active membership", owner, "m-wijaya-raka", "INVITE_NOT_OPEN", {}],
     [

@@ -127,29 +127,27 @@ export async function createInvite(backend: FakeBackend, groupId: string, member
   return _issueLink(backend, scope.group, "invites", memberId);
 }
 
-/** The person's latest link of the kind, while it is open, for a caller who may manage the person. */
-export async function _openLink(
-  backend: FakeBackend,
-  groupId: string,
-  kind: _LinkKind,
-  memberId: string,
-): Promise<{ readonly scope: _Scope; readonly link: _Invite }> {
-  const scope = await _scope(backend, groupId);
+/**
+ * The person's latest link of the kind, while it is open, for a caller who may manage the person. Synchronous, so
+ * that the caller changes the link in the same step as this check and no join or reset can come in between.
+ */
+export function _openLink(backend: FakeBackend, scope: _Scope, kind: _LinkKind, memberId: string): _Invite {
   _memberInBranch(scope, memberId, "people.manage");
   const link = _latestLink(scope.group, kind, memberId);
   if (link === null || !_linkIsOpen(backend, link)) throw new ApiException("INVITE_NOT_OPEN");
-  return { scope, link };
+  return link;
 }
 
 export async function cancelInvite(backend: FakeBackend, groupId: string, memberId: string): Promise<void> {
-  const { scope, link } = await _openLink(backend, groupId, "invites", memberId);
+  const scope = await _scope(backend, groupId);
+  const link = _openLink(backend, scope, "invites", memberId);
   link.cancelled = true;
   _log(backend, scope.group, "invite.cancelled", scope.member.id, memberId);
 }
 
 /** Records that the link was shared. */
 export async function markInviteSent(backend: FakeBackend, groupId: string, memberId: string): Promise<void> {
-  const { link } = await _openLink(backend, groupId, "invites", memberId);
+  const link = _openLink(backend, await _scope(backend, groupId), "invites", memberId);
   link.sent = true;
 }
 

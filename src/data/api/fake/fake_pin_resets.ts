@@ -33,7 +33,8 @@ export async function createPinReset(backend: FakeBackend, groupId: string, memb
 }
 
 export async function cancelPinReset(backend: FakeBackend, groupId: string, memberId: string): Promise<void> {
-  const { scope, link } = await _openLink(backend, groupId, "pinResets", memberId);
+  const scope = await _scope(backend, groupId);
+  const link = _openLink(backend, scope, "pinResets", memberId);
   link.cancelled = true;
   _log(backend, scope.group, "pin_reset.cancelled", scope.member.id, memberId);
 }
