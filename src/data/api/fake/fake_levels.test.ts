@@ -44,6 +44,7 @@ describe("addLevel", () => {
   it.each([
     ["the top position", "Boss", 1, "VALIDATION_FAILED"],
     ["a position past the bottom", "Extra", 6, "VALIDATION_FAILED"],
+    ["a position between two places", "Half", 2.5, "VALIDATION_FAILED"],
     ["a blank name", "  ", 2, "VALIDATION_FAILED"],
   ])("refuses %s", async (_, name, position, code) => {
     const h = await asOwner();

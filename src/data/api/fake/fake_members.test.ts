@@ -131,6 +131,14 @@ describe("removeMember", () => {
     await expectApiError(h.api.removeMember("g-rasa", "m-new"), "MEMBER_NOT_ACTIVE");
   });
 
+  it("cancels the person's open PIN-reset link", async () => {
+    const h = await signedIn("owner");
+    const url = (await h.api.createPinReset("g-rasa", "m-rasa-joko")).url;
+    Object.assign(h.rasa.balance("m-rasa-joko"), { available: 0, onHold: 0, locked: 0 });
+    await h.api.removeMember("g-rasa", "m-rasa-joko");
+    expect((await h.api.resetPreview(url.slice(url.lastIndexOf("/") + 1))).valid).toBe(false);
+  });
+
   it.each<[string, Person, string, string, string, JsonMap]>([
     ["an unknown membership", "owner", "g-rasa", "m-none", "MEMBER_NOT_FOUND", {}],
     ["oneself", "owner", "g-rasa", "m-rasa-budi", "SELF_ACTION_FORBIDDEN", {}],
