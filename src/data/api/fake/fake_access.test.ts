@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
+import type { ApiException } from "../../../core/errors/api_exception";
 import type { JsonMap } from "../../../domain/json";
 import type { RightKey } from "../../../domain/rights";
 import { _level, _memberInBranch, _requireOwner, _requireRightOver, _scope } from "./fake_access";
 import { _route } from "./fake_branch";
+import { _caller } from "./fake_caller";
 import { seedAccountId, seedPeople } from "./fake_seed_people";
 import { expectApiError, fakeHarness } from "./testing/fake_harness";
 
@@ -51,10 +53,40 @@ describe("_scope through a group operation", () => {
   });
 });
 
+describe("the scope and the writes of one operation", () => {
+  it.each([0, 1, 2, 3, 4, 5, 6, 8])(
+    "run in one step: a lock set after %i microtasks is never written past",
+    async (ticks) => {
+      const h = fakeHarness();
+      await h.signInAs(accountOf("waiter"));
+      const group = h.api.backend.world.groups.get("g-rasa")!;
+      let locked = false;
+      const writes: boolean[] = [];
+      const touch = group.touch.bind(group);
+      group.touch = (...args) => {
+        writes.push(locked);
+        touch(...args);
+      };
+      const call = h.api.markNotificationsRead("g-rasa", null).then(
+        () => "done",
+        (error: ApiException) => error.code,
+      );
+      for (let i = 0; i < ticks; i++) await Promise.resolve();
+      group.members.get(rasa("waiter"))!.needsConfirmation = true;
+      locked = true;
+      const outcome = await call;
+      expect(writes).not.toContain(true);
+      expect(outcome === "done" ? writes.length > 0 : outcome).toBe(
+        outcome === "done" || "MEMBERSHIP_NEEDS_CONFIRMATION",
+      );
+    },
+  );
+});
+
 async function scopeOf(person: Person, groupId = "g-rasa") {
   const h = fakeHarness();
   await h.signInAs(accountOf(person));
-  return { h, scope: await _scope(h.api.backend, groupId) };
+  return { h, scope: _scope(h.api.backend, await _caller(h.api.backend), groupId) };
 }
 
 describe("rights over a membership", () => {

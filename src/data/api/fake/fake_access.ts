@@ -1,7 +1,6 @@
 import { ApiException } from "../../../core/errors/api_exception";
 import type { RightKey } from "../../../domain/rights";
 import type { FakeBackend } from "./fake_backend";
-import { _caller } from "./fake_caller";
 import type { _Group, _Level, _Member } from "./fake_group";
 import type { _Account } from "./fake_state";
 
@@ -14,12 +13,12 @@ export interface _Scope {
 }
 
 /**
- * Finds the caller, the group and the caller's membership. A stranger cannot tell a missing group from an existing
- * one; a former member learns that its membership ended; a membership awaiting confirmation is refused and its
- * group announced on `lockedGroups`.
+ * The group and the caller's membership in it. A stranger cannot tell a missing group from an existing one; a former
+ * member learns that its membership ended; a membership awaiting confirmation is refused and its group announced on
+ * `lockedGroups`. Synchronous, so an operation checks its scope in the same step as its writes:
+ * `_scope(backend, await _caller(backend), groupId)`.
  */
-export async function _scope(backend: FakeBackend, groupId: string): Promise<_Scope> {
-  const account = await _caller(backend);
+export function _scope(backend: FakeBackend, account: _Account, groupId: string): _Scope {
   const group = backend.world.groups.get(groupId);
   if (group === undefined) throw new ApiException("GROUP_NOT_FOUND");
   const member = group.memberOfAccount(account.id);

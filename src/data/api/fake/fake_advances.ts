@@ -10,6 +10,7 @@ import {
 import type { KeyedReason, KeyedVersion, StepUpOption } from "../api_port";
 import { _requireOwner, type _Scope, _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import type { _Group, _Member } from "./fake_group";
 import { _log, _notify, _once } from "./fake_journal";
 import {
@@ -115,7 +116,7 @@ export async function updateCashAdvanceRules(
   groupId: string,
   { memberVisible, stepUp, version }: StepUpOption & { readonly memberVisible: boolean; readonly version: number },
 ): Promise<CashAdvanceRules> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group, member } = scope;
   _requirePayrollGroup(group);
   _requireOwner(scope);
@@ -145,7 +146,7 @@ async function advanceScope(
   advanceId: string,
   stepUp: string | null | undefined,
 ): Promise<{ scope: _Scope; advance: _Advance }> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   _requirePayrollGroup(scope.group);
   const advance = _advance(scope.group, advanceId);
   _payrollTarget(scope, advance.memberId);
@@ -159,7 +160,7 @@ export async function recordCashAdvance(
   input: CashAdvanceInput,
   { idempotencyKey, stepUp }: StepUpOption & { readonly idempotencyKey: string },
 ): Promise<CashAdvance> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group, member, account } = scope;
   _requirePayrollGroup(group);
   const target = _payrollTarget(scope, input.membershipId, { forNew: true });

@@ -4,6 +4,7 @@ import type { StepUpOption } from "../api_port";
 import { _memberInBranch, type _Scope, _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
 import { _branchSees } from "./fake_branch";
+import { _caller } from "./fake_caller";
 import { _facts } from "./fake_facts";
 import type { _Member } from "./fake_group";
 import { _log, _notify, _once } from "./fake_journal";
@@ -34,7 +35,7 @@ export async function giveAward(
   membershipId: string,
   { amount, category, id, idempotencyKey, note = null, stepUp }: GiveAwardOptions,
 ): Promise<Award> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   if (!scope.group.isOn("challenges")) throw new ApiException("FEATURE_OFF");
   const trimmed = note?.trim() ?? "";
   const given = trimmed === "" ? null : trimmed;
@@ -133,7 +134,7 @@ function countHelpedTeam(backend: FakeBackend, { group }: _Scope, member: _Membe
 
 /** An award given earlier, under its id in any letter case, when the caller sees its member. */
 export async function award(backend: FakeBackend, groupId: string, awardId: string): Promise<Award> {
-  const { group, member } = await _scope(backend, groupId);
+  const { group, member } = _scope(backend, await _caller(backend), groupId);
   const found = group.awards.get(awardId.toLowerCase());
   if (found === undefined) throw new ApiException("AWARD_NOT_FOUND");
   if (!_branchSees(group, member, found.membershipId)) throw new ApiException("OUT_OF_BRANCH");

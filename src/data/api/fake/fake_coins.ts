@@ -4,6 +4,7 @@ import { compareText } from "../../../domain/record_order";
 import type { StepUpOption } from "../api_port";
 import { _memberInBranch, _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import { _log, _notify, _once } from "./fake_journal";
 import { _post } from "./fake_ledger";
 import { _loss } from "./fake_moments";
@@ -25,7 +26,7 @@ export async function adjustCoins(
   membershipId: string,
   { amount, idempotencyKey, reason, stepUp }: AdjustCoinsOptions,
 ): Promise<CoinBalance> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const member = _memberInBranch(scope, membershipId, "ledger.adjust");
   _requireStepUp(backend, scope.account, stepUp);
   if (amount === 0 || reason.trim() === "") throw new ApiException("VALIDATION_FAILED");
@@ -67,7 +68,7 @@ export async function topUpBudget(
   groupId: string,
   { amount, idempotencyKey, note = null, stepUp }: TopUpOptions,
 ): Promise<BudgetPeriod> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group, member, account } = scope;
   if (!group.rights(member).has("budget.allocate")) throw new ApiException("RIGHT_REQUIRED");
   _requireStepUp(backend, account, stepUp);
@@ -87,7 +88,7 @@ const topEarnerCount = 3;
 
 /** What the caller's branch earned this period, with its top earners; every member may ask. */
 export async function dashboard(backend: FakeBackend, groupId: string): Promise<TeamDashboard> {
-  const { group, member: caller } = await _scope(backend, groupId);
+  const { group, member: caller } = _scope(backend, await _caller(backend), groupId);
   const earners: TopEarner[] = [];
   for (const member of group.members.values()) {
     if (member.id === caller.id || !group.isAbove(caller.id, member.id)) continue;

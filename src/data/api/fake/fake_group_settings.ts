@@ -3,6 +3,7 @@ import { Group, GroupSettings } from "../../../domain/group";
 import type { JsonMap } from "../../../domain/json";
 import { _requireOwner, type _Scope, _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import type { _Group } from "./fake_group";
 import { _checkVersion, _log, _notify } from "./fake_journal";
 import { _requireStepUp } from "./fake_pin";
@@ -124,7 +125,7 @@ export async function updateSettings(
   settings: GroupSettings,
   { stepUp = null, confirm = false }: { readonly stepUp?: string | null; readonly confirm?: boolean } = {},
 ): Promise<Group> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group } = scope;
   _requireOwner(scope);
   _requireStepUp(backend, scope.account, stepUp);
@@ -150,7 +151,7 @@ export async function cancelPendingCoinValue(
   groupId: string,
   { stepUp = null, version }: { readonly stepUp?: string | null; readonly version: number },
 ): Promise<Group> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group } = scope;
   _requireOwner(scope);
   _requireStepUp(backend, scope.account, stepUp);

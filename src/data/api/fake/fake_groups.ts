@@ -119,7 +119,7 @@ export async function updateFeatures(
   groupId: string,
   changes: Partial<FeatureSwitches>,
 ): Promise<Group> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group } = scope;
   _requireOwner(scope);
   const given = Object.entries(changes).filter(

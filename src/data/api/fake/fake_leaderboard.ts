@@ -9,6 +9,7 @@ import type {
 import type { RightKey } from "../../../domain/rights";
 import { _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import { _requireFeature } from "./fake_features";
 import type { _Group, _Member } from "./fake_group";
 import { _levelNameOf } from "./fake_payroll";
@@ -87,7 +88,7 @@ export async function leaderboard(
   filters: ReportFilters,
   view: LeaderboardView,
 ): Promise<Leaderboard> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group, member: caller, account } = scope;
   _requireFeature(group, "reports");
   const rights = group.rights(caller);

@@ -3,6 +3,7 @@ import { LeaveInput, LeaveRecord, type PayrollNote, PayrollNoteInput } from "../
 import type { KeyedReason } from "../api_port";
 import { type _Scope, _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import type { _Group, _Member } from "./fake_group";
 import { _log, _notify, _once } from "./fake_journal";
 import {
@@ -68,7 +69,7 @@ export async function recordLeave(
   input: LeaveInput,
   idempotencyKey: string,
 ): Promise<LeaveRecord> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group, member, account } = scope;
   _requirePayrollGroup(group);
   const target = _payrollTarget(scope, input.membershipId, { forNew: true });
@@ -128,7 +129,7 @@ export async function cancelLeave(
   leaveId: string,
   { idempotencyKey, reason, version }: KeyedReason,
 ): Promise<LeaveRecord> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group, account } = scope;
   _requirePayrollGroup(group);
   const leave = group.leaves.get(leaveId);
@@ -165,7 +166,7 @@ export async function recordPayrollNote(
   input: PayrollNoteInput,
   idempotencyKey: string,
 ): Promise<PayrollNote> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group, member, account } = scope;
   _requirePayrollGroup(group);
   requireOwnerForNotes(scope);
@@ -199,7 +200,7 @@ export async function cancelPayrollNote(
   noteId: string,
   { idempotencyKey, reason, version }: KeyedReason,
 ): Promise<PayrollNote> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group, account } = scope;
   _requirePayrollGroup(group);
   requireOwnerForNotes(scope);

@@ -2,6 +2,7 @@ import { ApiException } from "../../../core/errors/api_exception";
 import type { Group } from "../../../domain/group";
 import { _level, _requireOwner, _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import type { _Group } from "./fake_group";
 import { _callerGroup, _callerGroupJson } from "./fake_group_settings";
 import { maxLevels, minLevels } from "./fake_groups";
@@ -31,7 +32,7 @@ export async function addLevel(
     position,
   }: { readonly idempotencyKey: string; readonly name: string; readonly position: number },
 ): Promise<Group> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group } = scope;
   return _once(backend, scope.account, "addLevel", idempotencyKey, { level: name, position }, () => {
     _requireOwner(scope);
@@ -53,7 +54,7 @@ export async function renameLevel(
   levelId: string,
   { name, version }: { readonly name: string; readonly version: number },
 ): Promise<Group> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   _requireOwner(scope);
   const level = _level(scope.group, levelId);
   const text = levelName(name);
@@ -66,7 +67,7 @@ export async function renameLevel(
 
 /** Removes a level below the top that nobody uses, keeping at least two. */
 export async function removeLevel(backend: FakeBackend, groupId: string, levelId: string): Promise<Group> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group } = scope;
   _requireOwner(scope);
   const level = _level(group, levelId);

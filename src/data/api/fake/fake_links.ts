@@ -3,6 +3,7 @@ import type { AuthResult, Invite, InvitePreview } from "../../../domain/account"
 import { type InviteState, type InviteStatus, pinLooksAcceptable } from "../../../domain/team";
 import { _memberInBranch, type _Scope, _scope } from "./fake_access";
 import { type FakeBackend, yieldOnce } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import type { _Group, _Member } from "./fake_group";
 import { _log } from "./fake_journal";
 import { _pinDigest, _tryPin } from "./fake_pin";
@@ -120,7 +121,7 @@ export function _linkPhone({ link, member }: _FoundLink, phone: string): string 
 
 /** A fresh invite link for an invited person; earlier links of the person that were not used are cancelled. */
 export async function createInvite(backend: FakeBackend, groupId: string, memberId: string): Promise<Invite> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const person = _memberInBranch(scope, memberId, "people.manage");
   if (person.status !== "invited") throw new ApiException("INVITE_NOT_OPEN");
   _cancelLinks(scope.group, "invites", memberId, (link) => !link.used);
@@ -139,7 +140,7 @@ export function _openLink(backend: FakeBackend, scope: _Scope, kind: _LinkKind, 
 }
 
 export async function cancelInvite(backend: FakeBackend, groupId: string, memberId: string): Promise<void> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const link = _openLink(backend, scope, "invites", memberId);
   link.cancelled = true;
   _log(backend, scope.group, "invite.cancelled", scope.member.id, memberId);
@@ -147,7 +148,7 @@ export async function cancelInvite(backend: FakeBackend, groupId: string, member
 
 /** Records that the link was shared. */
 export async function markInviteSent(backend: FakeBackend, groupId: string, memberId: string): Promise<void> {
-  const link = _openLink(backend, await _scope(backend, groupId), "invites", memberId);
+  const link = _openLink(backend, _scope(backend, await _caller(backend), groupId), "invites", memberId);
   link.sent = true;
 }
 

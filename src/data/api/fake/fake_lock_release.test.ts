@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { _scope } from "./fake_access";
+import { _caller } from "./fake_caller";
 import { _cancelEarlyRelease, askEarlyRelease, decideEarlyRelease, releaseAtExit } from "./fake_lock_release";
 import { createLock } from "./fake_locks";
 import { seedPeople as P, seedAccountId } from "./fake_seed_people";
@@ -22,7 +23,7 @@ async function locked({ allowed = true } = {}) {
   const decide = (approve: boolean, version = 2, key = "k-decide") =>
     decideEarlyRelease(s.backend, "g-wijaya", "lock-1", { approve, idempotencyKey: key, note: " Fine ", version });
   const cancel = async (version: number | null = 2) =>
-    _cancelEarlyRelease(s.backend, await _scope(s.backend, "g-wijaya"), "lock-1", version);
+    _cancelEarlyRelease(s.backend, _scope(s.backend, await _caller(s.backend), "g-wijaya"), "lock-1", version);
   return { ...s, wijaya, lock: () => wijaya.locks.get("lock-1")!, ask, as, decide, cancel };
 }
 

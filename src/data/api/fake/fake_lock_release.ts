@@ -3,6 +3,7 @@ import { CoinLock } from "../../../domain/coin_lock";
 import type { KeyedNote, KeyedReason, StepUpOption } from "../api_port";
 import { _requireRightOver, type _Scope, _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import { _requireFeature } from "./fake_features";
 import { _log, _notify, _once } from "./fake_journal";
 import { _currentLock, _lock, _lockFacts, _lockVersion, _release } from "./fake_locks";
@@ -31,7 +32,7 @@ export async function askEarlyRelease(
   lockId: string,
   { idempotencyKey, note, version }: KeyedNote,
 ): Promise<CoinLock> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const request = { early: lockId, note, version };
   return _once(backend, scope.account, "askEarlyRelease", idempotencyKey, request, () => {
     const { group, member } = scope;
@@ -74,7 +75,7 @@ export async function decideEarlyRelease(
   lockId: string,
   { approve, idempotencyKey, note, version }: KeyedNote & { readonly approve: boolean },
 ): Promise<CoinLock> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const request = { decide: lockId, approve, note, version };
   return _once(backend, scope.account, "decideEarlyRelease", idempotencyKey, request, () => {
     const { group, member: caller } = scope;
@@ -113,7 +114,7 @@ export async function releaseAtExit(
   lockId: string,
   { idempotencyKey, reason, stepUp, version }: KeyedReason & StepUpOption,
 ): Promise<CoinLock> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group, member: caller } = scope;
   const lock = _lock(group, lockId);
   _requireRightOver(scope, "settlement.run", lock.memberId);

@@ -5,6 +5,7 @@ import type { JsonMap } from "../../../domain/json";
 import type { _Scope } from "./fake_access";
 import { _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import { _facts, type FactsOptions } from "./fake_facts";
 import { _requireFeature } from "./fake_features";
 import type { _Group, _Member } from "./fake_group";
@@ -109,7 +110,7 @@ export function _parentsOf(group: _Group, member: _Member): _Member[] {
 
 /** The lock periods on offer with the date a lock made today would be released. */
 export async function lockOffer(backend: FakeBackend, groupId: string): Promise<LockOffer> {
-  const { group } = await _scope(backend, groupId);
+  const { group } = _scope(backend, await _caller(backend), groupId);
   _requireFeature(group, "coin_lock");
   const today = _today(backend, group);
   const periods = new Map(group.settings.lockPeriods.map((months) => [months, today.addMonths(months)]));
@@ -123,7 +124,7 @@ export async function createLock(
   input: LockInput,
   idempotencyKey: string,
 ): Promise<CoinLock> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   return _once(backend, scope.account, "createLock", idempotencyKey, LockInput.toJson(input), () =>
     create(backend, scope, input),
   );
@@ -202,7 +203,7 @@ export async function addToGoal(
   lockId: string,
   { amount, idempotencyKey, version }: AddToGoalOptions,
 ): Promise<CoinLock> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const request = { add: lockId, coins: amount, version };
   return _once(backend, scope.account, "addToGoal", idempotencyKey, request, () =>
     add(backend, scope, lockId, amount, version),

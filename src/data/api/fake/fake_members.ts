@@ -2,6 +2,7 @@ import { ApiException } from "../../../core/errors/api_exception";
 import { AddMemberInput, type Member } from "../../../domain/member";
 import { _level, _memberInBranch, type _Scope, _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import type { _Member } from "./fake_group";
 import { _log, _notify, _once } from "./fake_journal";
 import { _cancelLinks, _linkIsOpen } from "./fake_links";
@@ -24,7 +25,7 @@ export async function addMember(
   input: AddMemberInput,
   idempotencyKey: string,
 ): Promise<Member> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group, member: caller } = scope;
   return _once(backend, scope.account, "addMember", idempotencyKey, AddMemberInput.toJson(input), () => {
     const superior = input.parentId === null ? undefined : group.members.get(input.parentId);
@@ -76,7 +77,7 @@ export async function addMember(
  * link shared earlier cannot bring the person back.
  */
 export async function removeMember(backend: FakeBackend, groupId: string, memberId: string): Promise<void> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group } = scope;
   if (group.members.get(memberId)?.status === "inactive") throw new ApiException("MEMBER_NOT_ACTIVE");
   const person = _memberInBranch(scope, memberId, "people.manage");
@@ -98,7 +99,7 @@ export async function removeMember(backend: FakeBackend, groupId: string, member
 
 /** Lets a membership that waits for confirmation act again; one that does not wait is answered unchanged. */
 export async function confirmMember(backend: FakeBackend, groupId: string, memberId: string): Promise<Member> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group } = scope;
   const person = _memberInBranch(scope, memberId, "people.manage");
   if (group.isOwner(person)) throw new ApiException("FORBIDDEN");

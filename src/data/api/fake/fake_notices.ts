@@ -2,6 +2,7 @@ import { ApiException } from "../../../core/errors/api_exception";
 import { imageTypeOf } from "../../../domain/json";
 import { _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import { _secondCheckUsableAt } from "./fake_pin";
 import type { _Notification } from "./fake_records";
 
@@ -25,7 +26,7 @@ async function settle(
   pending: (notice: _Notification) => boolean,
   change: (notice: _Notification, now: Date) => void,
 ): Promise<void> {
-  const { group, member, account } = await _scope(backend, groupId);
+  const { group, member, account } = _scope(backend, await _caller(backend), groupId);
   const now = backend.clock();
   for (const notice of group.notifications.values()) {
     if (notice.recipientId !== member.id || !pending(notice) || !named(ids, notice)) continue;
@@ -80,7 +81,7 @@ export async function uploadPhoto(
   bytes: Uint8Array,
   contentType: string,
 ): Promise<string> {
-  const { group } = await _scope(backend, groupId);
+  const { group } = _scope(backend, await _caller(backend), groupId);
   if (bytes.length === 0) throw new ApiException("VALIDATION_FAILED");
   if (bytes.length > maxPhotoBytes) throw new ApiException("ATTACHMENT_TOO_LARGE");
   const read = imageTypeOf(bytes);

@@ -5,6 +5,7 @@ import { compareText } from "../../../domain/record_order";
 import { RightKey } from "../../../domain/rights";
 import { _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import type { _Group, _Member } from "./fake_group";
 import { _leaveDaysWithin, _requirePayrollGroup } from "./fake_payroll";
 import type { _Advance } from "./fake_records";
@@ -110,7 +111,7 @@ function totalsOf(rows: readonly PayrollRow[], forOwner: boolean): PayrollRow {
 
 /** One month's payroll figures of every member whose payroll records the caller may see, with their totals. */
 export async function payrollSummary(backend: FakeBackend, groupId: string, month: string): Promise<PayrollSummary> {
-  const { group, member } = await _scope(backend, groupId);
+  const { group, member } = _scope(backend, await _caller(backend), groupId);
   _requirePayrollGroup(group);
   const forOwner = group.isOwner(member);
   if (!forOwner && !group.rights(member).has(RightKey.payrollRecord)) {

@@ -3,6 +3,7 @@ import type { PersonDetail } from "../../../domain/team";
 import { _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
 import { _branchSees } from "./fake_branch";
+import { _caller } from "./fake_caller";
 import { _openLinkState } from "./fake_links";
 import { _activityOf, _balanceOf } from "./fake_views";
 
@@ -10,7 +11,7 @@ const recentActivityCount = 5;
 
 /** A leader's page of one person in the caller's branch: rights, balance, open links and the latest activity. */
 export async function getPerson(backend: FakeBackend, groupId: string, memberId: string): Promise<PersonDetail> {
-  const { group, member: caller, account } = await _scope(backend, groupId);
+  const { group, member: caller, account } = _scope(backend, await _caller(backend), groupId);
   const person = group.members.get(memberId);
   if (person === undefined || person.status === "inactive") throw new ApiException("MEMBER_NOT_FOUND");
   if (!_branchSees(group, caller, memberId)) throw new ApiException("OUT_OF_BRANCH");

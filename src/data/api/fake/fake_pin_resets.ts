@@ -3,6 +3,7 @@ import type { Invite, ResetPreview } from "../../../domain/account";
 import { pinLooksAcceptable } from "../../../domain/team";
 import { _memberInBranch, _scope } from "./fake_access";
 import { type FakeBackend, yieldOnce } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import type { _Group, _Member } from "./fake_group";
 import { _log, _notify } from "./fake_journal";
 import {
@@ -20,7 +21,7 @@ import type { _Account } from "./fake_state";
 
 /** A fresh PIN-reset link for an active person with a PIN; an open earlier one is cancelled. */
 export async function createPinReset(backend: FakeBackend, groupId: string, memberId: string): Promise<Invite> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group } = scope;
   const person = _memberInBranch(scope, memberId, "people.manage");
   if (person.status !== "active") throw new ApiException("MEMBER_NOT_ACTIVE");
@@ -33,7 +34,7 @@ export async function createPinReset(backend: FakeBackend, groupId: string, memb
 }
 
 export async function cancelPinReset(backend: FakeBackend, groupId: string, memberId: string): Promise<void> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const link = _openLink(backend, scope, "pinResets", memberId);
   link.cancelled = true;
   _log(backend, scope.group, "pin_reset.cancelled", scope.member.id, memberId);

@@ -12,7 +12,7 @@ import { _ladderInCoins, _progressRecord } from "./fake_ranks";
  * status, by name and then membership id.
  */
 export async function teamProgress(backend: FakeBackend, groupId: string): Promise<TeamProgressRow[]> {
-  const { group, member: caller } = await _scope(backend, groupId);
+  const { group, member: caller } = _scope(backend, await _caller(backend), groupId);
   const owner = group.isOwner(caller);
   const rows: TeamProgressRow[] = [];
   for (const member of group.members.values()) {
@@ -36,7 +36,7 @@ export async function teamProgress(backend: FakeBackend, groupId: string): Promi
 
 /** The group's rank ladder in coins and the coins from which a reward is special or premium. */
 export async function progressRules(backend: FakeBackend, groupId: string): Promise<ProgressRules> {
-  const { group } = await _scope(backend, groupId);
+  const { group } = _scope(backend, await _caller(backend), groupId);
   const { coinValue } = group.settings;
   const valued = _valuedInRupiah(group);
   const { special, premium } = tierThresholds.rupiah;

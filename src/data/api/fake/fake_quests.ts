@@ -9,6 +9,7 @@ import {
 import type { KeyedVersion } from "../api_port";
 import { _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import { _facts } from "./fake_facts";
 import type { _Group, _Member } from "./fake_group";
 import { _checkVersion, _log, _notify, _once } from "./fake_journal";
@@ -66,7 +67,7 @@ export async function createChallenge(
   input: CreateChallengeInput,
   idempotencyKey: string,
 ): Promise<Challenge> {
-  const { group, member, account } = await _scope(backend, groupId);
+  const { group, member, account } = _scope(backend, await _caller(backend), groupId);
   const request = { ...CreateChallengeInput.toJson(input), publish: input.publish };
   return _once(backend, account, "createChallenge", idempotencyKey, request, () => {
     requireCreateRight(group, member);
@@ -109,7 +110,7 @@ export async function moveChallenge(
   step: ChallengeStep,
   { idempotencyKey, version }: KeyedVersion,
 ): Promise<Challenge> {
-  const { group, member, account } = await _scope(backend, groupId);
+  const { group, member, account } = _scope(backend, await _caller(backend), groupId);
   const request = { challenge: challengeId, step };
   return _once(backend, account, "moveChallenge", idempotencyKey, request, () => {
     requireCreateRight(group, member);
@@ -139,7 +140,7 @@ export async function joinChallenge(
   challengeId: string,
   idempotencyKey: string,
 ): Promise<Submission> {
-  const { group, member, account } = await _scope(backend, groupId);
+  const { group, member, account } = _scope(backend, await _caller(backend), groupId);
   const { clock, newId } = backend;
   return _once(backend, account, "joinChallenge", idempotencyKey, { challenge: challengeId }, () => {
     const quest = group.challenges.get(challengeId);

@@ -4,6 +4,7 @@ import { OutboxPayload } from "../../../domain/sync";
 import type { KeyedNote, KeyedReason, KeyedVersion, StepUpOption } from "../api_port";
 import { _requireRightOver, type _Scope, _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import { _facts } from "./fake_facts";
 import type { _Group, _Member } from "./fake_group";
 import { _checkVersion, _log, _notify, _once } from "./fake_journal";
@@ -77,7 +78,7 @@ export async function requestRedemption(
   input: RedemptionInput,
   idempotencyKey: string,
 ): Promise<Redemption> {
-  const { group, member, account } = await _scope(backend, groupId);
+  const { group, member, account } = _scope(backend, await _caller(backend), groupId);
   return _once(backend, account, "requestRedemption", idempotencyKey, RedemptionInput.toJson(input), () => {
     if (group.isOwner(member)) throw new ApiException("OWNER_HOLDS_NO_COINS");
     const open = openRedemptionOf(group, member.id);
@@ -168,7 +169,7 @@ export async function approveRedemption(
   redemptionId: string,
   { idempotencyKey, version }: KeyedVersion,
 ): Promise<Redemption> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group, member: caller, account } = scope;
   return _once(backend, account, "approveRedemption", idempotencyKey, { approve: redemptionId }, () => {
     const redemption = decidable(scope, redemptionId, version);
@@ -250,7 +251,7 @@ export async function rejectRedemption(
   redemptionId: string,
   { idempotencyKey, note, version }: KeyedNote,
 ): Promise<Redemption> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group, member: caller, account } = scope;
   return _once(backend, account, "rejectRedemption", idempotencyKey, { reject: redemptionId, note }, () => {
     const redemption = decidable(scope, redemptionId, version);
@@ -338,7 +339,7 @@ export async function cancelRedemption(
   redemptionId: string,
   { idempotencyKey, reason, version }: KeyedReason,
 ): Promise<Redemption> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   return _once(backend, scope.account, "cancelRedemption", idempotencyKey, { cancel: redemptionId, reason }, () =>
     _cancel(backend, scope, redemptionId, reason, version),
   );
@@ -351,7 +352,7 @@ export async function markRedemptionPaid(
   redemptionId: string,
   { idempotencyKey, version, stepUp }: KeyedVersion & StepUpOption,
 ): Promise<Redemption> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group, member: caller, account } = scope;
   return _once(backend, account, "markRedemptionPaid", idempotencyKey, { paid: redemptionId }, () => {
     const redemption = _redemption(group, redemptionId);

@@ -6,6 +6,7 @@ import type { ReportFilters, ReportMemberStatus, ReportPeriod, ReportPeriodPage 
 import { _level, type _Scope, _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
 import { _branchSees } from "./fake_branch";
+import { _caller } from "./fake_caller";
 import { _requireFeature } from "./fake_features";
 import type { _Budget, _Group, _Member } from "./fake_group";
 
@@ -114,7 +115,7 @@ export async function reportPeriods(
   groupId: string,
   cursor: string | null,
 ): Promise<ReportPeriodPage> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   _requireReports(scope);
   const { group } = scope;
   const closed = [...group.closedBudgets].reverse().map((budget) => _periodOf(group, budget, false));

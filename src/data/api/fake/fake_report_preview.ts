@@ -2,6 +2,7 @@ import { GroupLegal } from "../../../domain/group";
 import type { ReportFilters, ReportPreview, ReportRow, ReportSection, ReportSummary } from "../../../domain/report";
 import { type _Scope, _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import type { _Group } from "./fake_group";
 import { _page, type _ReportWindow, _reportPeople, _reportPeriod, _requireReports } from "./fake_report_periods";
 import { _payrollSections, _reportRow } from "./fake_report_rows";
@@ -132,7 +133,7 @@ export async function reportPreview(
   filters: ReportFilters,
   { cursor = null }: { readonly cursor?: string | null } = {},
 ): Promise<ReportPreview> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   _requireReports(scope);
   const preview = _reportOf(backend, scope, filters);
   const page = _page(preview.rows, cursor, 200);

@@ -9,6 +9,7 @@ import {
 } from "../../../domain/report";
 import { type _Scope, _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import type { _Group } from "./fake_group";
 import { _log, _once } from "./fake_journal";
 import type { _ReportRun } from "./fake_records";
@@ -82,7 +83,7 @@ export async function requestReport(
   groupId: string,
   { cutoffAt = null, filters, format, id, idempotencyKey, locale }: RequestReportOptions,
 ): Promise<ReportRun> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   _requireReports(scope);
   const { group, member: caller } = scope;
   const request = { id, format, ...ReportFilters.toQuery(filters), cutoff: timeToJson(cutoffAt) };
@@ -117,7 +118,7 @@ export async function requestReport(
 
 /** Every run for a caller at the top, else the caller's own; newest first. Listing advances no run. */
 export async function reportRuns(backend: FakeBackend, groupId: string): Promise<ReportRun[]> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   _requireReports(scope);
   const { group } = scope;
   return [...group.reportRuns.values()]
@@ -128,7 +129,7 @@ export async function reportRuns(backend: FakeBackend, groupId: string): Promise
 
 /** One poll: the first moves a queued run to running, any later one completes it. */
 export async function reportRun(backend: FakeBackend, groupId: string, runId: string): Promise<ReportRun> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   _requireReports(scope);
   const run = _visibleRun(scope, runId);
   if (run.polls === 0 && run.status === ReportRunStatus.queued) run.status = ReportRunStatus.running;
@@ -139,7 +140,7 @@ export async function reportRun(backend: FakeBackend, groupId: string, runId: st
 
 /** Completes the run at once whatever its polls and links to its file on the demo file host. */
 export async function reportDownload(backend: FakeBackend, groupId: string, runId: string): Promise<ReportDownload> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   _requireReports(scope);
   const run = _visibleRun(scope, runId);
   _makeFile(backend, scope, run);

@@ -2,6 +2,7 @@ import { ApiException } from "../../../core/errors/api_exception";
 import { RewardItem, RewardItemInput, type RewardItemPatch } from "../../../domain/redemption";
 import { _requireOwner, _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import { _checkVersion, _log, _once } from "./fake_journal";
 import type { _RewardItem } from "./fake_records";
 import { LocalText } from "./fake_text";
@@ -13,7 +14,7 @@ export async function createRewardItem(
   input: RewardItemInput,
   idempotencyKey: string,
 ): Promise<RewardItem> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group, account } = scope;
   return _once(backend, account, "createRewardItem", idempotencyKey, RewardItemInput.toJson(input), () => {
     _requireOwner(scope);
@@ -48,7 +49,7 @@ export async function updateRewardItem(
   patch: RewardItemPatch,
   version: number,
 ): Promise<RewardItem> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group, member, account } = scope;
   _requireOwner(scope);
   const item = group.rewardItems.get(itemId);

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Submission } from "../../../domain/challenge";
 import type { JsonMap } from "../../../domain/json";
 import { _scope } from "./fake_access";
+import { _caller } from "./fake_caller";
 import { _submissionFacts } from "./fake_facts";
 import type { _Group } from "./fake_group";
 import { joinChallenge } from "./fake_quests";
@@ -195,7 +196,7 @@ describe("returnSubmission and rejectSubmission", () => {
     expect([...group.activity.values()].at(-1)).toMatchObject({ action: "submission.returned", targetId: joko });
 
     await h.signInAs(seedAccountId(P.kitchenWorker));
-    _send(backend, await _scope(backend, "g-rasa"), "sub-rasa-3", ["att-9"], "again", 2);
+    _send(backend, _scope(backend, await _caller(backend), "g-rasa"), "sub-rasa-3", ["att-9"], "again", 2);
     const tasks = [...group.tasks.values()].filter((t) => t.subjectId === "sub-rasa-3");
     expect(tasks.map((t) => [t.status, t.version])).toEqual([
       ["decided", 2],

@@ -4,6 +4,7 @@ import { OutboxPayload } from "../../../domain/sync";
 import type { KeyedNote, KeyedVersion } from "../api_port";
 import { _requireRightOver, type _Scope, _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
+import { _caller } from "./fake_caller";
 import { _submissionFacts } from "./fake_facts";
 import type { _Group } from "./fake_group";
 import { _checkVersion, _log, _notify, _once } from "./fake_journal";
@@ -116,7 +117,7 @@ export async function approveSubmission(
   submissionId: string,
   { idempotencyKey, version }: KeyedVersion,
 ): Promise<Submission> {
-  const scope = await _scope(backend, groupId);
+  const scope = _scope(backend, await _caller(backend), groupId);
   const { group, member: caller, account } = scope;
   return _once(backend, account, "approveSubmission", idempotencyKey, { approve: submissionId }, () => {
     const { submission, quest } = _decidable(scope, submissionId, version);
@@ -220,7 +221,7 @@ export async function returnSubmission(
   submissionId: string,
   options: KeyedNote,
 ): Promise<Submission> {
-  return refuseSubmission(backend, await _scope(backend, groupId), submissionId, "returned", options);
+  return refuseSubmission(backend, _scope(backend, await _caller(backend), groupId), submissionId, "returned", options);
 }
 
 export async function rejectSubmission(
@@ -229,5 +230,5 @@ export async function rejectSubmission(
   submissionId: string,
   options: KeyedNote,
 ): Promise<Submission> {
-  return refuseSubmission(backend, await _scope(backend, groupId), submissionId, "rejected", options);
+  return refuseSubmission(backend, _scope(backend, await _caller(backend), groupId), submissionId, "rejected", options);
 }

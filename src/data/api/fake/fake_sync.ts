@@ -4,6 +4,7 @@ import type { PullResult, SyncChange } from "../../../domain/sync";
 import { _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
 import { _branchSees } from "./fake_branch";
+import { _caller } from "./fake_caller";
 import type { _Change, _Group, _Member } from "./fake_group";
 import type { _Account } from "./fake_state";
 import { _record } from "./fake_sync_records";
@@ -79,7 +80,7 @@ function noticeChanges(account: _Account, seq: number): SyncChange[] {
  * on a pull from the start.
  */
 export async function syncPull(backend: FakeBackend, groupId: string, cursor: string | null): Promise<PullResult> {
-  const { group, member, account } = await _scope(backend, groupId);
+  const { group, member, account } = _scope(backend, await _caller(backend), groupId);
   const after = _parseCursor(cursor);
   if (after > group.seq) throw new ApiException("SYNC_CURSOR_INVALID");
   member.lastSeenAt = backend.clock();

@@ -1,4 +1,5 @@
 import { _scope } from "../fake_access";
+import { _caller } from "../fake_caller";
 import { type SeedPerson, seedAccountId } from "../fake_seed_people";
 import { signedIn } from "./fake_signed_in";
 
@@ -15,7 +16,7 @@ export async function groupAs(person: SeedPerson, groupId: string) {
     id: (p: SeedPerson) => s.member(group, p).id,
     as: (p: SeedPerson) => s.h.signInAs(seedAccountId(p)),
     moments: (p: SeedPerson) => s.backend.world.accounts.get(seedAccountId(p))!.celebrations,
-    scope: () => _scope(s.backend, groupId),
+    scope: async () => _scope(s.backend, await _caller(s.backend), groupId),
   };
 }
 

@@ -1,6 +1,7 @@
 import { ReportFilters } from "../../../../domain/report";
 import { type _Scope, _scope } from "../fake_access";
 import type { FakeBackend } from "../fake_backend";
+import { _caller } from "../fake_caller";
 import type { _Group, _Member } from "../fake_group";
 import type { _LedgerTx } from "../fake_records";
 import { LocalText } from "../fake_text";
@@ -18,7 +19,12 @@ export async function reportsAs(accountId: string, groupId = "g-rasa"): Promise<
   const h = fakeHarness();
   await h.signInAs(accountId);
   const { backend } = h.api;
-  return { h, backend, group: backend.world.groups.get(groupId)!, scope: await _scope(backend, groupId) };
+  return {
+    h,
+    backend,
+    group: backend.world.groups.get(groupId)!,
+    scope: _scope(backend, await _caller(backend), groupId),
+  };
 }
 
 /** The default filters with the given changes. */
