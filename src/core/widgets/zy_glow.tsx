@@ -1,0 +1,176 @@
+import type { CSSProperties, ReactNode } from "react";
+import { type EnumValue, nameEnum } from "../../domain/json";
+import { type Argb, argbCss } from "../theme/argb";
+import { ZyText } from "../theme/zy_text";
+import { textStyleCss, type ZyShadow, type ZyTextStyle } from "../theme/zy_text_style";
+import { scaleAlpha } from "./argb_alpha";
+import { borderCss, boxShadowCss, type GradientStops, linearGradientCss, radialGradientCss } from "./css_paint";
+import styles from "./zy_glow.module.css";
+import { ZyScaleDown } from "./zy_scale_down";
+
+export const ZyGlowTone = nameEnum(["gold", "red", "white"]);
+export type ZyGlowTone = EnumValue<typeof ZyGlowTone>;
+
+export const ZyGamePillTone = nameEnum(["plain", "hot", "wait", "gold"]);
+export type ZyGamePillTone = EnumValue<typeof ZyGamePillTone>;
+
+/** The gold of gold text, top to bottom; the odometer's digits use it too. */
+export const zyGoldTextStops: GradientStops = [
+  [0, "FFFFFBE0"],
+  [0.38, "FFFFE27A"],
+  [0.52, "FFFFC533"],
+  [0.72, "FFE09A00"],
+  [1, "FFFFD866"],
+];
+
+/** The dark edge drawn 2 px under gold letters. */
+export const zyGoldEdgeColour: Argb = "FF7A4300";
+const goldGlow: Argb = "66FFC533";
+const redGlow: ZyShadow = { color: "8CFF5468", blurRadius: 12, offsetX: 0, offsetY: 0 };
+
+const toneStyle = (style: ZyTextStyle, tone: ZyGlowTone): ZyTextStyle =>
+  tone === "red"
+    ? { ...style, color: "FFFF5468", shadows: [redGlow] }
+    : { ...style, color: "FFFFFFFF", shadows: tone === "gold" ? [] : style.shadows };
+
+export interface ZyGoldTextProps {
+  text: string;
+  style: ZyTextStyle;
+  tone?: ZyGlowTone;
+  textAlign?: CSSProperties["textAlign"];
+  maxLines?: number;
+  /** Read out instead of `text`. */
+  semanticLabel?: string;
+}
+
+/** Text in gold letters with a dark edge and a soft glow, or plainly red or white. */
+export function ZyGoldText({
+  text,
+  style,
+  tone = "gold",
+  textAlign = "start",
+  maxLines,
+  semanticLabel,
+}: ZyGoldTextProps) {
+  const base: CSSProperties = { ...textStyleCss(toneStyle(style, tone)), textAlign };
+  const lines = maxLines === undefined ? undefined : ({ "--lines": maxLines } as CSSProperties);
+  const clamp = maxLines === undefined ? undefined : styles.clamped;
+  const face =
+    tone === "gold" ? (
+      <>
+        <span
+          className={`${styles.layer} ${styles.edge} ${clamp ?? ""}`}
+          style={{ color: argbCss(zyGoldEdgeColour) }}
+          aria-hidden
+        >
+          {text}
+        </span>
+        <span
+          className={`${styles.layer} ${styles.gold} ${clamp ?? ""}`}
+          style={{
+            backgroundImage: linearGradientCss(zyGoldTextStops),
+            filter: `drop-shadow(0 0 5px ${argbCss(goldGlow)})`,
+          }}
+          aria-hidden={semanticLabel !== undefined || undefined}
+        >
+          {text}
+        </span>
+      </>
+    ) : (
+      <span className={`${styles.layer} ${clamp ?? ""}`} aria-hidden={semanticLabel !== undefined || undefined}>
+        {text}
+      </span>
+    );
+  return (
+    <span className={styles.goldText} style={{ ...base, ...lines }} data-tone={tone}>
+      {face}
+      {semanticLabel !== undefined && <span className={styles.srOnly}>{semanticLabel}</span>}
+    </span>
+  );
+}
+
+interface PillLook {
+  background: string;
+  text: Argb;
+  shadow?: string;
+  border?: string;
+}
+
+const pillLooks: Record<ZyGamePillTone, PillLook> = {
+  plain: { background: argbCss("1AFFFFFF"), text: "FFE3D5F3" },
+  hot: {
+    background: linearGradientCss(["FFFF7FB0", "FFD2346E"]),
+    text: "FFFFFFFF",
+    shadow: boxShadowCss({ color: "99FF5FA2", blur: 14 }),
+  },
+  wait: { background: argbCss("247FE7FF"), text: "FF7FE7FF" },
+  gold: { background: argbCss("4D000000"), text: "FFFFE08A", border: borderCss(1.5, "66FFE08A") },
+};
+
+export interface ZyGamePillProps {
+  text: string;
+  tone?: ZyGamePillTone;
+  /** Shown before the text, typically an emoji. */
+  leading?: ReactNode;
+}
+
+/** A small stadium of text in one of the game tones. */
+export function ZyGamePill({ text, tone = "plain", leading }: ZyGamePillProps) {
+  const look = pillLooks[tone];
+  return (
+    <span
+      className={styles.pill}
+      data-tone={tone}
+      style={{ background: look.background, boxShadow: look.shadow, border: look.border }}
+    >
+      {leading !== undefined && <span className={styles.pillLeading}>{leading}</span>}
+      <span style={textStyleCss(ZyText.label800(12.5, { color: look.text, spacing: 0.04 }))}>{text}</span>
+    </span>
+  );
+}
+
+const ringFill = radialGradientCss(["FF7A45C8", "FF3A1670"], { x: 0.4, y: 0.35 });
+
+export interface ZyRingProps {
+  children?: ReactNode;
+  colour: Argb;
+  size: number;
+  glow?: boolean;
+}
+
+/** A violet disc with a coloured ring, around an avatar or an emoji. */
+export function ZyRing({ children, colour, size, glow = false }: ZyRingProps) {
+  const shadow = glow
+    ? boxShadowCss({ color: colour, spread: 3 }, { color: scaleAlpha(colour, 0.45), spread: 3, blur: 16 })
+    : boxShadowCss({ color: "26FFFFFF", spread: 3 });
+  return (
+    <div
+      className={styles.ring}
+      style={{ width: size, height: size, boxShadow: shadow, backgroundImage: ringFill }}
+      data-glow={glow}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface ZySectionHeadProps {
+  title: string;
+  trailing?: ReactNode;
+}
+
+/** A gold section heading with an optional piece at the right. */
+export function ZySectionHead({ title, trailing }: ZySectionHeadProps) {
+  return (
+    <div className={styles.sectionHead}>
+      <h2 className={styles.sectionTitle} style={textStyleCss(ZyText.sectionHead)}>
+        {title}
+      </h2>
+      {trailing !== undefined && (
+        <ZyScaleDown align="end" className={styles.sectionTrailing}>
+          {trailing}
+        </ZyScaleDown>
+      )}
+    </div>
+  );
+}
