@@ -1,0 +1,29 @@
+import { argbCss } from "../theme/argb";
+import { fillOval, ovalPath } from "./canvas_paint";
+import { pileCoins } from "./game_inputs_math";
+
+const side = argbCss("FFC98400");
+const bottom = argbCss("FFB36B00");
+const top = argbCss("FFFFC533");
+const rim = argbCss("FFFFE08A");
+
+/** Paints the slider's coin pile for an animated coin count, in a 96 × 90 design box scaled to the size. */
+export function paintPile(ctx: CanvasRenderingContext2D, count: number, width: number, height: number): void {
+  ctx.save();
+  ctx.scale(width / 96, height / 90);
+  for (const { x, y, opacity } of pileCoins(count)) {
+    ctx.globalAlpha = opacity;
+    ctx.fillStyle = side;
+    ctx.fillRect(x - 15, y - 6, 30, 6);
+    fillOval(ctx, { cx: x, cy: y, width: 30, height: 11 }, bottom);
+    fillOval(ctx, { cx: x, cy: y - 6, width: 30, height: 11 }, top);
+    ctx.lineWidth = 1;
+    ctx.strokeStyle = bottom;
+    ctx.stroke();
+    ovalPath(ctx, { cx: x, cy: y - 6, width: 18, height: 6.4 });
+    ctx.lineWidth = 1.3;
+    ctx.strokeStyle = rim;
+    ctx.stroke();
+  }
+  ctx.restore();
+}
