@@ -1,0 +1,217 @@
+import { type CSSProperties, type ReactNode, useId, useRef, useState } from "react";
+import { argbCss } from "../theme/argb";
+import { textStyleCss } from "../theme/zy_text_style";
+import {
+  gameButtonColors,
+  gameButtonMetrics,
+  ghostBorder,
+  highlightLine,
+  pressOffset,
+  sheenPeak,
+  sheenShift,
+  sheenSkew,
+  sheenWidth,
+  type ZyGameButtonTone,
+} from "./game_button_look";
+import { useAnimationListener } from "./use_animation";
+import { ZyCue } from "./zy_cue";
+import styles from "./zy_game_button.module.css";
+import { ZyHaptics } from "./zy_haptics";
+import { ZyIcon } from "./zy_icon";
+import type { ZyIconData } from "./zy_icon_data";
+import { useZyIdleLoop } from "./zy_idle_loop";
+import { useZyReducedMotion } from "./zy_motion";
+import { ZySound } from "./zy_sound";
+
+export interface ZyGameButtonProps {
+  label: string;
+  /** Absent: the button is disabled. */
+  onPressed?: (() => void) | null;
+  tone?: ZyGameButtonTone;
+  small?: boolean;
+  /** Fill the offered width instead of wrapping the content. */
+  expand?: boolean;
+  /** Run the idle sheen. */
+  shine?: boolean;
+  icon?: ZyIconData | null;
+  /** Wins over `icon`. */
+  leading?: ReactNode;
+  trailingIcon?: ZyIconData | null;
+  /** Show a spinner in the leading place and take no taps. */
+  busy?: boolean;
+  semanticLabel?: string | null;
+  /** The look of the ordinary button. */
+  plain?: boolean;
+  /** Drawn inside another control that carries the semantics: no button element of its own. */
+  presentational?: boolean;
+}
+
+/** Red, green and blue each become 0.3 R + 0.55 G + 0.15 B; alpha stays. */
+const greyscaleMatrix = "0.3 0.55 0.15 0 0 0.3 0.55 0.15 0 0 0.3 0.55 0.15 0 0 0 0 0 1 0";
+
+function GreyscaleFilter({ id }: { id: string }) {
+  return (
+    <svg className={styles.filter} aria-hidden focusable="false">
+      <filter id={id} colorInterpolationFilters="sRGB">
+        <feColorMatrix type="matrix" values={greyscaleMatrix} />
+      </filter>
+    </svg>
+  );
+}
+
+/** An 18 × 18 circular spinner; it stands still under reduced motion. */
+export function ZySpinner({ color }: { color: string }) {
+  const reduced = useZyReducedMotion();
+  const stroke = 2.4;
+  const radius = (18 - stroke) / 2;
+  const around = 2 * Math.PI * radius;
+  return (
+    <svg
+      className={reduced ? `${styles.spinner} ${styles.still}` : styles.spinner}
+      width={18}
+      height={18}
+      viewBox="0 0 18 18"
+      aria-hidden
+      data-testid="zy-spinner"
+    >
+      <circle
+        cx={9}
+        cy={9}
+        r={radius}
+        fill="none"
+        stroke={color}
+        strokeWidth={stroke}
+        strokeLinecap="round"
+        strokeDasharray={`${around * 0.7} ${around}`}
+      />
+    </svg>
+  );
+}
+
+/** The kit's chunky push button: a toned face on a darker lip that sinks while pressed. */
+export function ZyGameButton({
+  label,
+  onPressed,
+  tone = "gold",
+  small = false,
+  expand = false,
+  shine = false,
+  icon,
+  leading,
+  trailingIcon,
+  busy = false,
+  semanticLabel,
+  plain = false,
+  presentational = false,
+}: ZyGameButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  const filterId = `zy-grey-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
+  const colors = gameButtonColors[tone];
+  const metrics = gameButtonMetrics({ plain, small });
+  const enabled = onPressed != null && !busy;
+  const ink = argbCss(colors.ink);
+  const press = enabled ? pressOffset(metrics.lipDepth, pressed) : 0;
+  const showsSheen = shine && colors.gradient;
+
+  const sheen = useRef<HTMLSpanElement>(null);
+  const loop = useZyIdleLoop({ period: 3400, wanted: shine && onPressed != null });
+  useAnimationListener(loop, (value) => {
+    const band = sheen.current;
+    if (!band) return;
+    const shift = sheenShift(value);
+    band.style.visibility = shift === null ? "hidden" : "visible";
+    if (shift !== null) band.style.transform = `translateX(${shift * 100}%) skewX(${sheenSkew}rad)`;
+  });
+
+  const tap = () => {
+    if (!enabled) return;
+    ZySound.play(ZyCue.tap);
+    ZyHaptics.tap();
+    onPressed?.();
+  };
+
+  let leadingPiece: ReactNode = null;
+  if (busy) leadingPiece = <ZySpinner color={ink} />;
+  else if (leading != null) leadingPiece = leading;
+  else if (icon) leadingPiece = <ZyIcon icon={icon} size={20} color={ink} />;
+
+  const shadows = [`0 ${metrics.lipDepth - press}px 0 0 ${argbCss(colors.lip)}`];
+  if (colors.glow !== null)
+    shadows.push(pressed && enabled ? `0 4px 12px ${argbCss(colors.glow)}` : `0 12px 26px ${argbCss(colors.glow)}`);
+  if (!colors.gradient) shadows.push(`inset 0 0 0 2px ${argbCss(ghostBorder)}`);
+  const faceStyle: CSSProperties = {
+    minHeight: metrics.minHeight,
+    padding: `${metrics.insetY}px ${metrics.insetX}px`,
+    borderRadius: metrics.radius,
+    background:
+      colors.face.length === 1
+        ? argbCss(colors.face[0]![1])
+        : `linear-gradient(to bottom, ${colors.face.map(([stop, color]) => `${argbCss(color)} ${stop * 100}%`).join(", ")})`,
+    boxShadow: shadows.join(", "),
+    transform: `translateY(${press}px)`,
+  };
+  const disabled = onPressed == null;
+  const rootStyle: CSSProperties = {
+    paddingBottom: metrics.lipDepth,
+    ...(disabled ? { filter: `url(#${filterId})`, opacity: 0.55 } : null),
+  };
+
+  const content = (
+    <>
+      {disabled && <GreyscaleFilter id={filterId} />}
+      <span className={styles.face} style={faceStyle}>
+        <span className={styles.row}>
+          {leadingPiece !== null && <span className={styles.leading}>{leadingPiece}</span>}
+          <span className={styles.label} style={textStyleCss({ ...metrics.label, color: colors.ink })}>
+            {label}
+          </span>
+          {trailingIcon && <ZyIcon icon={trailingIcon} size={20} color={ink} />}
+        </span>
+        {colors.gradient && (
+          <span className={styles.overlay} inert aria-hidden>
+            <span className={styles.highlight} style={{ background: argbCss(highlightLine) }} />
+            {showsSheen && (
+              <span
+                ref={sheen}
+                className={styles.sheen}
+                data-testid="zy-sheen"
+                style={{
+                  width: `${sheenWidth * 100}%`,
+                  background: `linear-gradient(to right, ${argbCss("00FFFFFF")}, ${argbCss(sheenPeak)}, ${argbCss("00FFFFFF")})`,
+                }}
+              />
+            )}
+          </span>
+        )}
+      </span>
+    </>
+  );
+
+  const className = expand ? `${styles.root} ${styles.expand}` : styles.root;
+  const touch = {
+    onPointerDown: () => enabled && setPressed(true),
+    onPointerUp: () => setPressed(false),
+    onPointerCancel: () => setPressed(false),
+    onPointerLeave: () => setPressed(false),
+    onClick: tap,
+  };
+  if (presentational) {
+    return (
+      <span className={className} style={rootStyle} {...touch}>
+        {content}
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={className}
+      style={rootStyle}
+      disabled={!enabled}
+      aria-label={semanticLabel ?? undefined}
+      {...touch}
+    >
+      {content}
+    </button>
+  );
+}
