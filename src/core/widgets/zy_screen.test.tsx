@@ -1,0 +1,78 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { ZyScreen } from "./zy_screen";
+
+// jsdom has no PointerEvent: a mouse event carries the pointer's place well enough.
+const hadPointerEvent = "PointerEvent" in window;
+beforeAll(() => {
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+  if (!hadPointerEvent)
+    Object.defineProperty(window, "PointerEvent", {
+      configurable: true,
+      value: class extends MouseEvent {
+        pointerId: number;
+        constructor(type: string, init: PointerEventInit = {}) {
+          super(type, init);
+          this.pointerId = init.pointerId ?? 1;
+        }
+      },
+    });
+});
+afterAll(() => {
+  if (!hadPointerEvent) Reflect.deleteProperty(window, "PointerEvent");
+});
+afterEach(cleanup);
+
+const list = () => screen.getByText("body").parentElement!.parentElement!;
+
+function pull(distance: number) {
+  const target = list();
+  fireEvent.pointerDown(target, { pointerId: 1, clientY: 100 });
+  fireEvent.pointerMove(target, { pointerId: 1, clientY: 100 + distance });
+  fireEvent.pointerUp(target, { pointerId: 1, clientY: 100 + distance });
+}
+
+describe("ZyScreen", () => {
+  it("lists the header first, then the content", () => {
+    render(
+      <ZyScreen header={<h1>head</h1>}>
+        <p>body</p>
+      </ZyScreen>,
+    );
+    const items = [...list().children].map((child) => child.textContent);
+    expect(items).toEqual(["head", "body"]);
+    expect(screen.queryByTestId("zy-refresh")).toBeNull();
+  });
+
+  it("a short page pulled far enough refreshes once, and spins until the work settles", async () => {
+    let finish = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(
+      <ZyScreen header={<h1>head</h1>} onRefresh={onRefresh}>
+        <p>body</p>
+      </ZyScreen>,
+    );
+    // jsdom lays nothing out, so the list counts as the window's height (768): 192 arms the pull.
+    pull(150);
+    expect(onRefresh).not.toHaveBeenCalled();
+    pull(200);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    pull(200);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    await act(async () => finish());
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("a pull that starts below the top edge does not refresh", () => {
+    const onRefresh = vi.fn(async () => {});
+    render(
+      <ZyScreen header={<h1>head</h1>} onRefresh={onRefresh}>
+        <p>body</p>
+      </ZyScreen>,
+    );
+    list().scrollTop = 50;
+    pull(400);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
