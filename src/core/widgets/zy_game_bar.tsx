@@ -1,0 +1,61 @@
+import { useRef } from "react";
+import { argbCss } from "../theme/argb";
+import type { AnimationController } from "./animation_controller";
+import { boxShadowCss, type GradientStops, linearGradientCss } from "./css_paint";
+import { clamp } from "./pig_geometry";
+import { sheenStops } from "./rank_math";
+import { useAnimationListener } from "./use_animation";
+import styles from "./zy_game_bar.module.css";
+
+/** The progress gradient of the rank bar and the quest and shop cards, left to right. */
+export const zyRankGradient: GradientStops = [
+  [0, "FFFF5FA2"],
+  [0.7, "FFFFC533"],
+  [1, "FFFFF0A0"],
+];
+
+export interface ZyGameBarProps {
+  value: number;
+  height: number;
+  /** Sweeps a highlight across the filled part once per lap of its value. */
+  sheen?: AnimationController | null;
+  /** The filled part's colours, left to right. */
+  gradient: GradientStops;
+}
+
+/** A bar with round ends, filled from the left to `value` (0..1). */
+export function ZyGameBar({ value, height, sheen = null, gradient }: ZyGameBarProps) {
+  const filled = clamp(value, 0, 1) || 0;
+  const radius = height / 2;
+  return (
+    <div className={styles.bar} style={{ height, borderRadius: radius, background: argbCss("59000000") }}>
+      {filled > 0 && (
+        <div
+          className={styles.fill}
+          style={{
+            width: `${filled * 100}%`,
+            borderRadius: radius,
+            backgroundImage: linearGradientCss(gradient, "to right"),
+            boxShadow: boxShadowCss({ color: "99FFC533", blur: 12 }),
+          }}
+        >
+          {sheen && <Sheen sheen={sheen} />}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function sheenCss(s: number): string {
+  const [a, b, c] = sheenStops(s).map((share) => `${share * 100}%`);
+  const clear = argbCss("00FFFFFF");
+  return `linear-gradient(to right, ${clear} ${a}, ${argbCss("BFFFFFFF")} ${b}, ${clear} ${c})`;
+}
+
+function Sheen({ sheen }: { sheen: AnimationController }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useAnimationListener(sheen, (s) => {
+    if (ref.current) ref.current.style.backgroundImage = sheenCss(s);
+  });
+  return <div ref={ref} className={styles.sheen} />;
+}

@@ -1,0 +1,154 @@
+import { useCallback, useRef } from "react";
+import { ZyText } from "../theme/zy_text";
+import { textStyleCss } from "../theme/zy_text_style";
+import { withAlpha } from "./argb_alpha";
+import { borderCss, boxShadowCss, linearGradientCss } from "./css_paint";
+import { breathScale, flameFlicker } from "./rank_math";
+import { paintFlame, paintShield } from "./rank_painters";
+import { useAnimationListener } from "./use_animation";
+import { type CanvasPainter, squareBox, ZyCanvas } from "./zy_canvas";
+import { ZyGameBar, zyRankGradient } from "./zy_game_bar";
+import { useZyIdleLoop } from "./zy_idle_loop";
+import styles from "./zy_rank.module.css";
+import { ZyRanks } from "./zy_ranks";
+
+export interface ZyRankBadgeProps {
+  rank: number;
+  /** The width; the shield is 1.1 times as high. */
+  size: number;
+  glow: boolean;
+}
+
+/** The shield of a rank, optionally on a soft halo in the rank colour. */
+export function ZyRankBadge({ rank, size, glow }: ZyRankBadgeProps) {
+  const r = ZyRanks.clamp(rank);
+  const paint = useCallback<CanvasPainter>((ctx, width, height) => paintShield(ctx, r, width, height), [r]);
+  return (
+    <span className={styles.badge} style={{ width: size, height: 1.1 * size }} inert aria-hidden>
+      {glow && (
+        <span
+          className={styles.halo}
+          style={{
+            width: size,
+            height: size,
+            boxShadow: boxShadowCss({ color: withAlpha(ZyRanks.color(r), 0.5), blur: 0.35 * size }),
+          }}
+        />
+      )}
+      <ZyCanvas paint={paint} className={styles.fill} />
+    </span>
+  );
+}
+
+export interface ZyRankBarProps {
+  rank: number;
+  /** Shown in capitals. */
+  name: string;
+  /** Share of the way to the next rank. */
+  progress: number;
+  caption: string;
+  nextRank?: number | null;
+  onTap?: (() => void) | null;
+  semanticLabel: string;
+}
+
+/** The member's rank with its breathing shield, the way to the next rank and a sheen over the bar. */
+export function ZyRankBar({
+  rank,
+  name,
+  progress,
+  caption,
+  nextRank = null,
+  onTap = null,
+  semanticLabel,
+}: ZyRankBarProps) {
+  const loop = useZyIdleLoop({ period: 2400 });
+  const breathing = useRef<HTMLSpanElement>(null);
+  useAnimationListener(loop, (v) => {
+    if (breathing.current) breathing.current.style.transform = `scale(${breathScale(v)})`;
+  });
+  return (
+    <button
+      type="button"
+      className={styles.rankBar}
+      style={{ border: borderCss(1.5, "1FFFFFFF"), backgroundImage: linearGradientCss(["1AFFFFFF", "0AFFFFFF"]) }}
+      aria-label={semanticLabel}
+      disabled={!onTap}
+      onClick={onTap ?? undefined}
+    >
+      <span ref={breathing} className={styles.breathing}>
+        <ZyRankBadge rank={rank} size={34} glow />
+      </span>
+      <span className={styles.rankColumn} aria-hidden>
+        <span className={styles.rankTexts}>
+          <span style={textStyleCss(ZyText.display(16, { color: ZyRanks.color(rank), spacing: 0.08 }))}>
+            {name.toUpperCase()}
+          </span>
+          <span style={textStyleCss(ZyText.label800(12, { color: "FFB9A6D6" }))}>{caption}</span>
+        </span>
+        <ZyGameBar value={progress} height={12} sheen={loop} gradient={zyRankGradient} />
+      </span>
+      {nextRank !== null && (
+        <span className={styles.nextRank} data-next-rank={ZyRanks.clamp(nextRank)}>
+          <ZyRankBadge rank={nextRank} size={24} glow={false} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+export interface ZyStreakFlameProps {
+  size: number;
+  lit: boolean;
+}
+
+/** The streak flame: it flickers while lit and motion is allowed, and stands grey and still when not lit. */
+export function ZyStreakFlame({ size, lit }: ZyStreakFlameProps) {
+  const loop = useZyIdleLoop({ period: 1100, wanted: lit });
+  const flickering = useRef<HTMLSpanElement>(null);
+  useAnimationListener(loop, (v) => {
+    const { sx, sy, degrees } = flameFlicker(v);
+    if (flickering.current) flickering.current.style.transform = `scale(${sx}, ${sy}) rotate(${degrees}deg)`;
+  });
+  const paint = useCallback<CanvasPainter>((ctx, width) => paintFlame(ctx, lit, width), [lit]);
+  return (
+    <span className={styles.flame} style={squareBox(size)} inert aria-hidden>
+      <span ref={flickering} className={styles.flicker}>
+        <ZyCanvas paint={paint} className={styles.fill} />
+      </span>
+    </span>
+  );
+}
+
+export interface ZyStreakChipProps {
+  days: number;
+  semanticLabel: string;
+  onTap?: (() => void) | null;
+}
+
+/** A pill with the streak flame and the number of days; a button only when it has `onTap`. */
+export function ZyStreakChip({ days, semanticLabel, onTap = null }: ZyStreakChipProps) {
+  const chip = (
+    <span
+      className={styles.streakChip}
+      style={{
+        border: borderCss(1.5, "8CFFA050"),
+        boxShadow: boxShadowCss({ color: "59FF643C", blur: 16 }),
+        backgroundImage: linearGradientCss(["47FF8A3D", "2EFF2E6A"]),
+      }}
+      aria-hidden
+    >
+      <ZyStreakFlame size={24} lit={days >= 1} />
+      <span style={textStyleCss(ZyText.counter(20, { color: "FFFFD9A0" }))}>{days}</span>
+    </span>
+  );
+  return onTap ? (
+    <button type="button" className={styles.streakArea} aria-label={semanticLabel} onClick={onTap}>
+      {chip}
+    </button>
+  ) : (
+    <span className={styles.streakArea} role="img" aria-label={semanticLabel}>
+      {chip}
+    </span>
+  );
+}
