@@ -21,7 +21,7 @@ describe("rank motion", () => {
     [0.5, [0.55, 0.75, 0.95]],
     [1, [-0.2, 0, 0.2]],
   ])("puts the sheen's bright band at sheen value %s at %j of the filled width", (s, stops) => {
-    sheenStops(s).forEach((stop, i) => expect(stop).toBeCloseTo(stops[i]!));
+    for (const [i, stop] of sheenStops(s).entries()) expect(stop).toBeCloseTo(stops[i]!);
   });
 
   it("fits four badges a row", () => {
