@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { badgeCellWidth, breathScale, flameFlicker, sheenStops } from "./rank_math";
+import { breathScale, flameFlicker, sheenStops } from "./rank_math";
 
 describe("rank motion", () => {
   it("breathes from 1 up to 1.07 at half a lap and back", () => {
@@ -22,10 +22,5 @@ describe("rank motion", () => {
     [1, [-0.2, 0, 0.2]],
   ])("puts the sheen's bright band at sheen value %s at %j of the filled width", (s, stops) => {
     for (const [i, stop] of sheenStops(s).entries()) expect(stop).toBeCloseTo(stops[i]!);
-  });
-
-  it("fits four badges a row", () => {
-    expect(badgeCellWidth(310)).toBe(70);
-    expect(badgeCellWidth(20)).toBe(0);
   });
 });

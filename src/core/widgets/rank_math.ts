@@ -30,11 +30,3 @@ export function sheenStops(s: number): readonly [number, number, number] {
   const start = 1 - 1.5 * s;
   return [start + 0.3, start + 0.5, start + 0.7];
 }
-
-export const badgeGap = 10;
-export const badgeRowGap = 12;
-
-/** The width of one badge cell, four to a row with 10 px between them. */
-export function badgeCellWidth(available: number): number {
-  return Math.max(0, (available - 3 * badgeGap) / 4);
-}
