@@ -1,0 +1,90 @@
+import type { CSSProperties } from "react";
+import { argbCss } from "../theme/argb";
+import { ZyText } from "../theme/zy_text";
+import { textStyleCss } from "../theme/zy_text_style";
+import { borderCss, boxShadowCss, linearGradientCss } from "./css_paint";
+import { playTap, usePressed } from "./game_input_press";
+import { choiceText, type ZyGameChoice } from "./game_inputs_math";
+import styles from "./zy_big_chips.module.css";
+
+export interface ZyBigChipsProps<T> {
+  choices: readonly ZyGameChoice<T>[];
+  selected?: T | null;
+  onSelected: (value: T) => void;
+  compact?: boolean;
+}
+
+const selectedLook: CSSProperties = {
+  background: linearGradientCss([
+    [0, "FFFFF3B0"],
+    [0.42, "FFFFD23F"],
+    [1, "FFF5A700"],
+  ]),
+  border: borderCss(1.5, "00FFFFFF"),
+  boxShadow: boxShadowCss({ color: "FFA86200", offsetY: 3 }, { color: "73FFC533", blur: 16 }),
+  color: argbCss("FF4A2A00"),
+};
+
+const plainLook: CSSProperties = {
+  background: argbCss("14FFFFFF"),
+  border: borderCss(1.5, "29FFFFFF"),
+  boxShadow: "none",
+  color: argbCss("FFFFFFFF"),
+};
+
+/** A wrap of big pill chips, one of which is chosen; a tap on any chip reports its value, chosen or not. */
+export function ZyBigChips<T>({ choices, selected, onSelected, compact = false }: ZyBigChipsProps<T>) {
+  return (
+    <div className={styles.wrap}>
+      {choices.map((choice, index) => (
+        <BigChip
+          // biome-ignore lint/suspicious/noArrayIndexKey: values need not be strings; a choice's place is its identity
+          key={index}
+          text={choiceText(choice)}
+          selected={choice.value === selected}
+          compact={compact}
+          onTap={() => onSelected(choice.value)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function BigChip({
+  text,
+  selected,
+  compact,
+  onTap,
+}: {
+  text: string;
+  selected: boolean;
+  compact: boolean;
+  onTap: () => void;
+}) {
+  const { pressed, handlers } = usePressed();
+  const { color: _ink, ...font } = textStyleCss(ZyText.display(compact ? 13 : 16));
+  const look: CSSProperties = {
+    ...(selected ? selectedLook : plainLook),
+    height: compact ? 38 : 44,
+    padding: `0 ${compact ? 10 : 16}px`,
+  };
+  return (
+    <button
+      type="button"
+      className={styles.hit}
+      aria-pressed={selected}
+      aria-label={text}
+      onClick={() => {
+        playTap();
+        onTap();
+      }}
+      {...handlers}
+    >
+      <span className={pressed ? `${styles.chip} ${styles.pressed}` : styles.chip} style={look}>
+        <span className={styles.text} style={font}>
+          {text}
+        </span>
+      </span>
+    </button>
+  );
+}
