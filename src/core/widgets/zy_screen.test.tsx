@@ -1,26 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { installPointerEvent } from "./testing/pointer_events";
 import { ZyScreen } from "./zy_screen";
 
-// jsdom has no PointerEvent: a mouse event carries the pointer's place well enough.
-const hadPointerEvent = "PointerEvent" in window;
+let removePointerEvent = () => {};
 beforeAll(() => {
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
-  if (!hadPointerEvent)
-    Object.defineProperty(window, "PointerEvent", {
-      configurable: true,
-      value: class extends MouseEvent {
-        pointerId: number;
-        constructor(type: string, init: PointerEventInit = {}) {
-          super(type, init);
-          this.pointerId = init.pointerId ?? 1;
-        }
-      },
-    });
+  removePointerEvent = installPointerEvent();
 });
-afterAll(() => {
-  if (!hadPointerEvent) Reflect.deleteProperty(window, "PointerEvent");
-});
+afterAll(() => removePointerEvent());
 afterEach(cleanup);
 
 const list = () => screen.getByText("body").parentElement!.parentElement!;
