@@ -1,11 +1,15 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from "react";
 import { type EnumValue, nameEnum } from "../../domain/json";
 import { type Argb, argbCss } from "../theme/argb";
 import { ZyText } from "../theme/zy_text";
 import { textStyleCss, type ZyShadow, type ZyTextStyle } from "../theme/zy_text_style";
 import { scaleAlpha } from "./argb_alpha";
 import { borderCss, boxShadowCss, type GradientStops, linearGradientCss, radialGradientCss } from "./css_paint";
+import { paintRunningLight } from "./glow_painters";
+import { useAnimationListener } from "./use_animation";
+import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "./zy_canvas";
 import styles from "./zy_glow.module.css";
+import { useZyIdleLoop } from "./zy_idle_loop";
 import { ZyScaleDown } from "./zy_scale_down";
 
 export const ZyGlowTone = nameEnum(["gold", "red", "white"]);
@@ -172,5 +176,101 @@ export function ZySectionHead({ title, trailing }: ZySectionHeadProps) {
         </ZyScaleDown>
       )}
     </div>
+  );
+}
+
+const cardRim = linearGradientCss(["38FFFFFF", "0DFFFFFF"], "to bottom right");
+const cardPanel = linearGradientCss(["FF2D1252", "FF1D0A38"]);
+const litGlow: Argb = "47FF5FA2";
+
+export interface ZyGlowCardProps {
+  children?: ReactNode;
+  /** The running light and, without `glowColour`, a pink glow. */
+  lit?: boolean;
+  /** One or two colours of the running light. */
+  lightColours?: readonly Argb[];
+  /** The outer corner radius. */
+  radius?: number;
+  /** Space around the child. */
+  insets?: CSSProperties["padding"];
+  onTap?: () => void;
+  glowColour?: Argb;
+  dimmed?: boolean;
+  semanticLabel?: string;
+  testId?: string;
+}
+
+const defaultLights: readonly Argb[] = ["FFFFE08A", "FFFF5FA2"];
+
+/** A dark violet card with a 2 px rim, an optional glow and, while lit, a comet running around the rim. */
+export function ZyGlowCard({
+  children,
+  lit = false,
+  lightColours = defaultLights,
+  radius = 22,
+  insets = 14,
+  onTap,
+  glowColour,
+  dimmed = false,
+  semanticLabel,
+  testId,
+}: ZyGlowCardProps) {
+  const [pressed, setPressed] = useState(false);
+  const loop = useZyIdleLoop({ period: 3800, rest: 0.12, wanted: lit });
+  const light = useRef<ZyCanvasHandle>(null);
+  const value = useRef(loop.value);
+  useAnimationListener(loop, (v) => {
+    value.current = v;
+    light.current?.repaint();
+  });
+  const paint = useCallback<CanvasPainter>(
+    (ctx, width, height) =>
+      paintRunningLight(ctx, width, height, { value: value.current, radius, colours: lightColours }),
+    [radius, lightColours],
+  );
+
+  const glow = glowColour ?? (lit ? litGlow : undefined);
+  const style: CSSProperties = {
+    borderRadius: radius,
+    backgroundImage: cardRim,
+    boxShadow: glow === undefined ? "none" : boxShadowCss({ color: glow, blur: 22 }),
+    opacity: dimmed ? 0.6 : undefined,
+  };
+  const content = (
+    <>
+      <div
+        className={styles.cardPanel}
+        style={{ borderRadius: radius - 2, backgroundImage: cardPanel, padding: insets }}
+      >
+        {children}
+      </div>
+      {lit && <ZyCanvas ref={light} paint={paint} className={styles.cardLight} />}
+    </>
+  );
+  if (!onTap) {
+    return (
+      <div className={styles.card} style={style} data-testid={testId} data-lit={lit}>
+        {content}
+      </div>
+    );
+  }
+  const release = () => setPressed(false);
+  return (
+    <button
+      type="button"
+      className={`${styles.card} ${styles.cardButton}`}
+      style={style}
+      data-testid={testId}
+      data-lit={lit}
+      data-pressed={pressed}
+      aria-label={semanticLabel}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      onClick={onTap}
+    >
+      {content}
+    </button>
   );
 }
