@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useId, useRef, useState } from "react";
 import { argbCss } from "../theme/argb";
 import { textStyleCss } from "../theme/zy_text_style";
+import { linearGradientCss } from "./css_paint";
 import {
   gameButtonColors,
   gameButtonMetrics,
@@ -143,10 +144,7 @@ export function ZyGameButton({
     minHeight: metrics.minHeight,
     padding: `${metrics.insetY}px ${metrics.insetX}px`,
     borderRadius: metrics.radius,
-    background:
-      colors.face.length === 1
-        ? argbCss(colors.face[0]![1])
-        : `linear-gradient(to bottom, ${colors.face.map(([stop, color]) => `${argbCss(color)} ${stop * 100}%`).join(", ")})`,
+    background: colors.face.length === 1 ? argbCss(colors.face[0]![1]) : linearGradientCss(colors.face),
     boxShadow: shadows.join(", "),
     transform: `translateY(${press}px)`,
   };
@@ -177,7 +175,7 @@ export function ZyGameButton({
                 data-testid="zy-sheen"
                 style={{
                   width: `${sheenWidth * 100}%`,
-                  background: `linear-gradient(to right, ${argbCss("00FFFFFF")}, ${argbCss(sheenPeak)}, ${argbCss("00FFFFFF")})`,
+                  background: linearGradientCss(["00FFFFFF", sheenPeak, "00FFFFFF"], "to right"),
                 }}
               />
             )}

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type MouseEvent, type PointerEvent, useId, useLayoutEffect, useRef } from "react";
-import { argbCss } from "../theme/argb";
 import { withAlpha } from "./argb_alpha";
+import { linearGradientCss } from "./css_paint";
 import { gameButtonColors, type ZyGameButtonTone } from "./game_button_look";
 import { useAnimationController, useAnimationListener } from "./use_animation";
 import { ZyCue } from "./zy_cue";
@@ -152,7 +152,7 @@ export function ZyHoldButton({ label, onConfirm, tone = "gold", duration = 750, 
           className={styles.fill}
           data-testid="zy-hold-fill"
           style={{
-            background: `linear-gradient(to right, ${argbCss(withAlpha(ink, 0))}, ${argbCss("99FFFFFF")})`,
+            background: linearGradientCss([withAlpha(ink, 0), "99FFFFFF"], "to right"),
           }}
         />
       </div>
