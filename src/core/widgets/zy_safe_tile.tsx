@@ -1,0 +1,87 @@
+import type { ReactNode } from "react";
+import { useRef } from "react";
+import { fmtCoins } from "../format";
+import { ZyText } from "../theme/zy_text";
+import { textStyleCss } from "../theme/zy_text_style";
+import { borderCss, boxShadowCss, linearGradientCss } from "./css_paint";
+import { paintSafeDial, safeDialAngle } from "./glow_painters";
+import { useAnimationListener } from "./use_animation";
+import { squareBox, ZyCanvas } from "./zy_canvas";
+import { ZyCoin } from "./zy_coin";
+import { useZyIdleLoop } from "./zy_idle_loop";
+import styles from "./zy_safe_tile.module.css";
+import { ZyScaleDown } from "./zy_scale_down";
+
+export interface ZySafeTileProps {
+  coins: number;
+  caption: string;
+  /** Read out for the whole summary row. */
+  semanticLabel: string;
+  /** Days until the lock opens; no day counter without it. */
+  daysLeft?: number;
+  daysWord: string;
+  /** Shown under the summary, e.g. the lock's buttons. */
+  children?: ReactNode;
+  /** The lock may open now: gold rim and glow. */
+  ready?: boolean;
+}
+
+const panelFill = linearGradientCss(["FF2D1252", "FF1D0A38"]);
+const safeFill = linearGradientCss(["FF4A5A78", "FF283248"]);
+const safeBorder = borderCss(2, "667FE7FF");
+const safeShadow = boxShadowCss({ color: "4D7FE7FF", blur: 14 });
+const looks = {
+  ready: { border: borderCss(1.5, "99FFE08A"), boxShadow: boxShadowCss({ color: "40FFC533", blur: 18 }) },
+  waiting: { border: borderCss(1.5, "407FE7FF"), boxShadow: boxShadowCss({ color: "59000000", blur: 14, offsetY: 6 }) },
+};
+const lavender = "FFB9A6D6";
+
+/** The card of one coin lock: a safe whose dial turns now and then, the amount, a caption and the days left. */
+export function ZySafeTile({
+  coins,
+  caption,
+  semanticLabel,
+  daysLeft,
+  daysWord,
+  children,
+  ready = false,
+}: ZySafeTileProps) {
+  const loop = useZyIdleLoop({ period: 6000 });
+  const dial = useRef<HTMLDivElement>(null);
+  useAnimationListener(loop, (v) => {
+    if (dial.current) dial.current.style.transform = `rotate(${safeDialAngle(v)}rad)`;
+  });
+  return (
+    <div
+      className={styles.tile}
+      style={{ ...looks[ready ? "ready" : "waiting"], backgroundImage: panelFill }}
+      data-ready={ready}
+    >
+      <div className={styles.summary} role="img" aria-label={semanticLabel}>
+        <div className={styles.safe} style={{ backgroundImage: safeFill, border: safeBorder, boxShadow: safeShadow }}>
+          <div ref={dial} className={styles.dial} style={squareBox(30)}>
+            <ZyCanvas paint={paintSafeDial} style={squareBox(30)} />
+          </div>
+        </div>
+        <div className={styles.amount}>
+          <ZyScaleDown>
+            <span className={styles.coinRow}>
+              <ZyCoin size={20} />
+              <span style={textStyleCss(ZyText.counter(20))}>{fmtCoins(coins)}</span>
+            </span>
+          </ZyScaleDown>
+          <span style={textStyleCss(ZyText.label800(12, { color: lavender }))}>{caption}</span>
+        </div>
+        {daysLeft !== undefined && (
+          <div className={styles.days} data-testid="safe-days">
+            <span style={textStyleCss(ZyText.counter(26, { color: "FF7FE7FF" }))}>{daysLeft}</span>
+            <span style={textStyleCss(ZyText.label800(10, { color: lavender, spacing: 0.1 }))}>
+              {daysWord.toUpperCase()}
+            </span>
+          </div>
+        )}
+      </div>
+      {children}
+    </div>
+  );
+}
