@@ -6,7 +6,8 @@ const gold = argbCss("FFFFC533");
 const rim = argbCss("FFE09A00");
 const innerRing = argbCss("FFFFE08A");
 const white = argbCss("FFFFFFFF");
-const star = "M12 7.2l1.5 3 3.3.5-2.4 2.3.6 3.3-3-1.6-3 1.6.6-3.3-2.4-2.3 3.3-.5z";
+/** The five-pointed star on the coin, in its 24-unit box. */
+export const coinStar = "M12 7.2l1.5 3 3.3.5-2.4 2.3.6 3.3-3-1.6-3 1.6.6-3.3-2.4-2.3 3.3-.5z";
 
 /** How much of its width a coin keeps at a turn: never less than a sliver, the same either way round. */
 export function coinSqueeze(turn: number): number {
@@ -36,6 +37,6 @@ export function paintZyCoin(
   ctx.strokeStyle = innerRing;
   ctx.stroke();
   ctx.fillStyle = white;
-  ctx.fill(cachedSvgPath(star).path2d);
+  ctx.fill(cachedSvgPath(coinStar).path2d);
   ctx.restore();
 }

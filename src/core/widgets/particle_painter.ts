@@ -1,0 +1,204 @@
+import { argbCss } from "../theme/argb";
+import { scaleAlpha, withAlpha } from "./argb_alpha";
+import { coinStar } from "./coin_painter";
+import { Curves } from "./curves";
+import { fade, type Particle, ParticleKind, white } from "./particle_sim";
+import { clamp } from "./pig_geometry";
+import { cachedSvgPath } from "./svg_path";
+
+/** The pre-rendered images particles are drawn from. */
+export interface ParticleSprites {
+  readonly coin: CanvasImageSource;
+  readonly greyCoin: CanvasImageSource;
+  readonly glow: CanvasImageSource;
+}
+
+const coinTones = {
+  gold: { body: ["FFFFE9A0", "FFFFC533", "FFF0A800"], rim: "FFE09A00", ring: "FFFFE08A", star: "FFFFFFFF" },
+  grey: { body: ["FFC9C3D0", "FF9A93A3", "FF77707F"], rim: "FF5E5766", ring: "FFBDB6C4", star: "FFE2DDE7" },
+} as const;
+
+/** The coin sprite's design on its 24-unit grid: a shaded disc, rim, inner ring and star. */
+export function paintCoinSprite(ctx: CanvasRenderingContext2D, grey: boolean): void {
+  const tone = grey ? coinTones.grey : coinTones.gold;
+  const body = ctx.createRadialGradient(9, 8, 0, 9, 8, 11);
+  for (const [index, offset] of [0, 0.55, 1].entries()) body.addColorStop(offset, argbCss(tone.body[index]!));
+  ctx.beginPath();
+  ctx.arc(12, 12, 10.5, 0, 2 * Math.PI);
+  ctx.fillStyle = body;
+  ctx.fill();
+  ctx.lineWidth = 1.5;
+  ctx.strokeStyle = argbCss(tone.rim);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(12, 12, 7, 0, 2 * Math.PI);
+  ctx.strokeStyle = argbCss(tone.ring);
+  ctx.stroke();
+  ctx.fillStyle = argbCss(tone.star);
+  ctx.fill(cachedSvgPath(coinStar).path2d);
+}
+
+/** The glow sprite: a soft warm light over a 48 × 48 square. */
+export function paintGlowSprite(ctx: CanvasRenderingContext2D): void {
+  const glow = ctx.createRadialGradient(24, 24, 0, 24, 24, 24);
+  glow.addColorStop(0, argbCss(white));
+  glow.addColorStop(0.25, argbCss("BFFFF0BE"));
+  glow.addColorStop(1, argbCss("00FFC850"));
+  ctx.fillStyle = glow;
+  ctx.fillRect(0, 0, 48, 48);
+}
+
+function sprite(side: number, paint: (ctx: CanvasRenderingContext2D) => void): HTMLCanvasElement | null {
+  const canvas = document.createElement("canvas");
+  canvas.width = side;
+  canvas.height = side;
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return null;
+  paint(ctx);
+  return canvas;
+}
+
+let sprites: ParticleSprites | null = null;
+
+/** The sprites, rendered at the first call and kept; null where there is no canvas. */
+export function particleSprites(): ParticleSprites | null {
+  if (sprites) return sprites;
+  const coin = (grey: boolean) =>
+    sprite(72, (ctx) => {
+      ctx.scale(3, 3);
+      paintCoinSprite(ctx, grey);
+    });
+  const gold = coin(false);
+  const greyCoin = coin(true);
+  const glow = sprite(48, paintGlowSprite);
+  if (gold && greyCoin && glow) sprites = { coin: gold, greyCoin, glow };
+  return sprites;
+}
+
+const colorAt = (p: Particle, alpha: number) => argbCss(withAlpha(p.color, alpha));
+
+function drawCentred(
+  ctx: CanvasRenderingContext2D,
+  image: CanvasImageSource,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+) {
+  ctx.drawImage(image, x - w / 2, y - h / 2, w, h);
+}
+
+function paintBalloon(ctx: CanvasRenderingContext2D, p: Particle, alpha: number): void {
+  const x = p.x + 10 * Math.sin(2 * p.age + p.sway);
+  const { y } = p;
+  ctx.beginPath();
+  ctx.moveTo(x, y + 22);
+  ctx.quadraticCurveTo(x - 6, y + 40, x + 2, y + 58);
+  ctx.lineWidth = 1.2;
+  ctx.strokeStyle = argbCss(withAlpha(white, 0.55 * alpha));
+  ctx.stroke();
+  ctx.fillStyle = colorAt(p, alpha);
+  ctx.beginPath();
+  ctx.ellipse(x, y, 17, 21, 0, 0, 2 * Math.PI);
+  ctx.fill();
+  ctx.beginPath();
+  ctx.moveTo(x - 4, y + 23);
+  ctx.lineTo(x + 4, y + 23);
+  ctx.lineTo(x, y + 18);
+  ctx.closePath();
+  ctx.fill();
+  ctx.beginPath();
+  ctx.ellipse(x - 6, y - 8, 4, 7, -0.5, 0, 2 * Math.PI);
+  ctx.fillStyle = argbCss(withAlpha(white, 0.45 * alpha));
+  ctx.fill();
+}
+
+function paintParticle(ctx: CanvasRenderingContext2D, p: Particle, alpha: number, sprites: ParticleSprites): void {
+  ctx.globalAlpha = 1;
+  ctx.globalCompositeOperation = "source-over";
+  switch (p.kind) {
+    case ParticleKind.coin: {
+      const h = p.size * p.scale;
+      ctx.globalAlpha = alpha;
+      drawCentred(
+        ctx,
+        p.grey ? sprites.greyCoin : sprites.coin,
+        p.x,
+        p.y,
+        h * Math.max(0.16, Math.abs(Math.cos(p.turn))),
+        h,
+      );
+      return;
+    }
+    case ParticleKind.confetti:
+      ctx.save();
+      ctx.translate(p.x, p.y);
+      ctx.rotate(p.rotation);
+      ctx.scale(1, Math.cos(p.flip));
+      ctx.fillStyle = colorAt(p, alpha);
+      if (p.disc) {
+        ctx.beginPath();
+        ctx.arc(0, 0, p.width / 2, 0, 2 * Math.PI);
+        ctx.fill();
+      } else {
+        ctx.fillRect(-p.width / 2, -p.height / 2, p.width, p.height);
+      }
+      ctx.restore();
+      return;
+    case ParticleKind.spark: {
+      const k = p.twinkle > 0 ? 0.7 + 0.3 * Math.sin(p.age * p.twinkle) : 1;
+      const side = p.size * p.scale * k;
+      ctx.globalCompositeOperation = "lighter";
+      ctx.globalAlpha = alpha;
+      drawCentred(ctx, sprites.glow, p.x, p.y, side, side);
+      return;
+    }
+    case ParticleKind.firework:
+      ctx.globalCompositeOperation = "lighter";
+      ctx.beginPath();
+      ctx.moveTo(p.x, p.y);
+      ctx.lineTo(p.x - 0.05 * p.vx, p.y - 0.05 * p.vy);
+      ctx.lineWidth = 2.2;
+      ctx.lineCap = "round";
+      ctx.strokeStyle = colorAt(p, alpha);
+      ctx.stroke();
+      ctx.globalAlpha = alpha;
+      drawCentred(ctx, sprites.glow, p.x, p.y, 12, 12);
+      return;
+    case ParticleKind.balloon:
+      paintBalloon(ctx, p, alpha);
+      return;
+    case ParticleKind.ring: {
+      const progress = clamp(p.age / p.life, 0, 1);
+      const radius = p.r0 + (p.r1 - p.r0) * Curves.easeOutCubic(progress);
+      ctx.beginPath();
+      ctx.arc(p.x, p.y, radius, 0, 2 * Math.PI);
+      ctx.lineWidth = 1 + 6 * (1 - progress);
+      ctx.strokeStyle = argbCss(scaleAlpha(p.color, alpha));
+      ctx.stroke();
+      return;
+    }
+    case ParticleKind.dust:
+      ctx.fillStyle = colorAt(p, alpha);
+      ctx.fillRect(p.x, p.y, p.size, p.size);
+      return;
+  }
+}
+
+/** Paints the particles in list order, oldest below; waiting and faded-out ones are skipped. */
+export function paintParticles(
+  ctx: CanvasRenderingContext2D,
+  particles: readonly Particle[],
+  sprites: ParticleSprites,
+): void {
+  if (particles.length === 0) return;
+  ctx.save();
+  ctx.imageSmoothingQuality = "low";
+  for (const p of particles) {
+    if (p.delay > 0) continue;
+    const alpha = fade(p);
+    if (alpha <= 0.01) continue;
+    paintParticle(ctx, p, alpha, sprites);
+  }
+  ctx.restore();
+}

@@ -1,0 +1,69 @@
+import { type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
+import type { FrameScheduler } from "./frame_scheduler";
+import { paintParticles, particleSprites } from "./particle_painter";
+import { ParticleTicker } from "./particle_ticker";
+import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "./zy_canvas";
+import { useZyReducedMotion } from "./zy_motion";
+import styles from "./zy_particle_layer.module.css";
+import type { ZyParticles } from "./zy_particles";
+
+export interface ZyParticleLayerProps {
+  particles: ZyParticles;
+  children?: ReactNode;
+  scheduler?: FrameScheduler;
+}
+
+/**
+ * Fills its space with `children` and paints `particles` above them, stepping the simulation on the frame
+ * clock only while particles or emitters live. The surface ignores touches and is hidden from accessibility.
+ */
+export function ZyParticleLayer({ particles, children, scheduler }: ZyParticleLayerProps) {
+  const reduced = useZyReducedMotion();
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<ZyCanvasHandle>(null);
+  const attachedBefore = useRef(false);
+
+  useLayoutEffect(() => {
+    particles.reduced = reduced;
+  }, [particles, reduced]);
+
+  useLayoutEffect(() => {
+    const ticker = new ParticleTicker(particles, () => canvas.current?.repaint(), scheduler);
+    const element = box.current;
+    ticker.box = element;
+    const measure = () => {
+      if (element && element.clientWidth > 0 && element.clientHeight > 0) {
+        ticker.area = { width: element.clientWidth, height: element.clientHeight };
+      }
+    };
+    measure();
+    const resizes = element && typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
+    if (element) resizes?.observe(element);
+    particles.layer = ticker;
+    // A layer handed another engine picks up whatever waits in it; the first one waits for an effect.
+    if (attachedBefore.current) ticker.wake();
+    attachedBefore.current = true;
+    return () => {
+      resizes?.disconnect();
+      ticker.dispose();
+      if (particles.layer === ticker) particles.layer = null;
+    };
+  }, [particles, scheduler]);
+
+  const paint = useCallback<CanvasPainter>(
+    (ctx) => {
+      const sprites = particleSprites();
+      if (sprites) paintParticles(ctx, particles.particles, sprites);
+    },
+    [particles],
+  );
+
+  return (
+    <div ref={box} className={styles.layer}>
+      {children}
+      <div className={styles.surface} inert aria-hidden>
+        <ZyCanvas ref={canvas} paint={paint} className={styles.fill} />
+      </div>
+    </div>
+  );
+}
