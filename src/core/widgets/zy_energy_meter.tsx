@@ -1,0 +1,134 @@
+import { useRef } from "react";
+import { argbCss } from "../theme/argb";
+import { ZyText } from "../theme/zy_text";
+import { textStyleCss } from "../theme/zy_text_style";
+import { withAlpha } from "./argb_alpha";
+import { borderCss, boxShadowCss, linearGradientCss } from "./css_paint";
+import { Curves } from "./curves";
+import {
+  EnergyLevel,
+  energyBlinkOpacity,
+  energyCellCount,
+  energyFraction,
+  energyLevel,
+  energyLevelLooks,
+  energyLitCells,
+  energySheenShift,
+} from "./energy_math";
+import { useAnimationListener } from "./use_animation";
+import styles from "./zy_energy_meter.module.css";
+import { useZyIdleLoop } from "./zy_idle_loop";
+import { useZyIdles } from "./zy_motion";
+import { ZyRollingCounter } from "./zy_rolling_counter";
+import { ZyScaleDown } from "./zy_scale_down";
+
+export interface ZyEnergyMeterProps {
+  /** Coins left. */
+  value: number;
+  /** The period's full budget. */
+  budget: number;
+  title: string;
+  /** The small word after the number. */
+  unit: string;
+  note?: string | null;
+  semanticLabel: string;
+}
+
+const cellFills = Object.fromEntries(
+  EnergyLevel.values.map((level) => [level, linearGradientCss(energyLevelLooks[level].cell)]),
+) as Record<EnergyLevel, string>;
+
+const meterLook = {
+  border: borderCss(2, "4D7FE7FF"),
+  boxShadow: boxShadowCss({ color: "267FE7FF", blur: 30 }),
+  backgroundImage: linearGradientCss(["FF1A2A52", "FF101836"]),
+};
+const bodyLook = { background: argbCss("73000000"), border: borderCss(2, "2EFFFFFF") };
+const unlitCell = argbCss("0FFFFFFF");
+const sheenLook = { backgroundImage: linearGradientCss(["00FFFFFF", "59FFFFFF", "00FFFFFF"], "to right") };
+const tipLook = { background: argbCss("40FFFFFF") };
+
+/** A cell's glow; an unlit cell keeps a clear one so the change can fade. */
+const cellGlow = (argb: string, lit: boolean) => boxShadowCss({ color: lit ? argb : withAlpha(argb, 0), blur: 10 });
+
+/** The leaders' coin budget as a ten-cell battery with a rolling number of coins left. */
+export function ZyEnergyMeter({ value, budget, title, unit, note = null, semanticLabel }: ZyEnergyMeterProps) {
+  const idles = useZyIdles();
+  const loop = useZyIdleLoop({ period: 2800 });
+  const fraction = energyFraction(value, budget);
+  const level = energyLevel(fraction);
+  const lit = energyLitCells(value, budget);
+  const low = level === EnergyLevel.low;
+  const cells = useRef<(HTMLDivElement | null)[]>([]);
+  const sheen = useRef<HTMLDivElement>(null);
+  useAnimationListener(loop, (v) => {
+    const opacity = String(energyBlinkOpacity(v, low));
+    cells.current.forEach((cell, k) => {
+      if (cell) cell.style.opacity = k < lit ? opacity : "1";
+    });
+    // The band is 0.3 of the content wide, so one content width is 1 / 0.3 of its own.
+    if (sheen.current) sheen.current.style.transform = `translateX(${(energySheenShift(v, idles) / 0.3) * 100}%)`;
+  });
+  return (
+    <div className={styles.meter} style={meterLook} role="img" aria-label={semanticLabel}>
+      <div className={styles.content} aria-hidden>
+        <div className={styles.head}>
+          <span className={styles.bolt}>⚡</span>
+          <span style={textStyleCss(ZyText.display(15, { color: "FF7FE7FF", spacing: 0.12 }))}>{title}</span>
+          <span className={styles.headSpace} />
+          <ZyScaleDown align="end" className={styles.headCount}>
+            <span className={styles.count}>
+              <ZyRollingCounter
+                value={value}
+                style={ZyText.counter(26, { color: "FFE6FDFF" })}
+                tone="white"
+                downTone="white"
+                duration={900}
+                curve={Curves.easeOutCubic}
+                ticks
+              />
+              <span className={styles.unit} style={textStyleCss(ZyText.label800(12, { color: "FFB9A6D6" }))}>
+                {unit}
+              </span>
+            </span>
+          </ZyScaleDown>
+        </div>
+        <div className={styles.battery}>
+          <div className={styles.body} style={bodyLook}>
+            <div className={styles.cells}>
+              {Array.from({ length: energyCellCount }, (_, k) => (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the ten cells are fixed places
+                  key={k}
+                  ref={(cell) => {
+                    cells.current[k] = cell;
+                  }}
+                  className={styles.cell}
+                  data-lit={k < lit}
+                  style={{ background: unlitCell, boxShadow: cellGlow(energyLevelLooks[level].glow, k < lit) }}
+                >
+                  {EnergyLevel.values.map((look) => (
+                    <div
+                      key={look}
+                      className={styles.cellLook}
+                      style={{ backgroundImage: cellFills[look], opacity: k < lit && look === level ? 1 : 0 }}
+                    />
+                  ))}
+                </div>
+              ))}
+              <div ref={sheen} className={styles.sheen} style={sheenLook} inert />
+            </div>
+          </div>
+          <div className={styles.tip} style={tipLook} />
+        </div>
+        {note !== null && (
+          <div className={styles.note} style={textStyleCss(ZyText.label800(12, { color: "FFB9A6D6" }))}>
+            {note}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+ZyEnergyMeter.litCells = energyLitCells;
