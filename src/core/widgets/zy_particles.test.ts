@@ -209,8 +209,9 @@ describe("effects", () => {
     const sparks = particles.particles;
     expect(sparks).toHaveLength(55);
     expect(sparks[54]!.kind).toBe("ring");
-    expect(sparks.filter((p, i) => i < 54 && i % 4 === 0).every((p) => p.color === "FFFFFFFF")).toBe(true);
-    expect(new Set(sparks.filter((p, i) => i < 54 && i % 4 !== 0).map((p) => p.color)).size).toBe(1);
+    const colors = sparks.slice(0, 54).map((p) => p.color);
+    expect(colors.filter((_, i) => i % 4 === 0).every((c) => c === "FFFFFFFF")).toBe(true);
+    expect(new Set(colors.filter((_, i) => i % 4 !== 0)).size).toBe(1);
   });
 
   it("emitters spawn at their rate for their time; stopEmitters ends them while their coins play on", () => {
