@@ -1,0 +1,109 @@
+import type { CSSProperties } from "react";
+import { fmtCoins, fmtSignedCoins } from "../format";
+import { type Argb, argbCss } from "../theme/argb";
+import { ZyColors } from "../theme/zy_colors";
+import { ZyText } from "../theme/zy_text";
+import { textStyleCss } from "../theme/zy_text_style";
+import { borderCss, boxShadowCss } from "./css_paint";
+import { Curves } from "./curves";
+import { ZyCoin } from "./zy_coin";
+import styles from "./zy_coin_amount.module.css";
+import { ZyGoldText } from "./zy_glow";
+import { ZyRollingCounter } from "./zy_rolling_counter";
+import { ZyScaleDown } from "./zy_scale_down";
+
+/** The dark glowing frame of the coin pieces. */
+function coinFrame(border: number, borderColour: Argb, glowBlur: number): CSSProperties {
+  return {
+    background: argbCss("4D000000"),
+    border: borderCss(border, borderColour),
+    boxShadow: boxShadowCss({ color: "33FFC533", blur: glowBlur }),
+  };
+}
+
+export interface ZyCoinAmountProps {
+  coins: number;
+  /** Show the sign: +0, +1.250, −40. */
+  signed?: boolean;
+}
+
+/** A coin amount as a small glowing pill. */
+export function ZyCoinAmount({ coins, signed = false }: ZyCoinAmountProps) {
+  return (
+    <span className={styles.amount} style={coinFrame(1.5, "66FFE08A", 12)}>
+      <ZyCoin size={16} />
+      <ZyGoldText text={signed ? fmtSignedCoins(coins) : fmtCoins(coins)} style={ZyText.coinPill} maxLines={1} />
+    </span>
+  );
+}
+
+/** A big coin amount next to a coin, scaled down to fit its row. */
+export function ZyBigCoins({ coins }: { coins: number }) {
+  return (
+    <div className={styles.big}>
+      <ZyCoin size={30} />
+      <ZyScaleDown className={styles.fit}>
+        <ZyGoldText text={fmtCoins(coins)} style={ZyText.big} maxLines={1} />
+      </ZyScaleDown>
+    </div>
+  );
+}
+
+export interface ZyRewardPillProps {
+  label: string;
+  /** Already formatted. */
+  amount: string;
+  semanticLabel: string;
+}
+
+/** The big reward of a quest: a caption and a large gold amount beside a coin, centred. */
+export function ZyRewardPill({ label, amount, semanticLabel }: ZyRewardPillProps) {
+  return (
+    <div className={styles.rewardPlace}>
+      <div className={styles.reward} style={coinFrame(2, "59FFE08A", 30)}>
+        <span className={styles.label}>{semanticLabel}</span>
+        <span className={styles.rewardRow} aria-hidden>
+          <span
+            className={styles.rewardLabel}
+            style={textStyleCss(ZyText.label800(12, { color: ZyColors.lavender, spacing: 0.12 }))}
+          >
+            {label}
+          </span>
+          <ZyScaleDown className={styles.fit}>
+            <ZyGoldText text={amount} style={ZyText.counter(44)} maxLines={1} />
+          </ZyScaleDown>
+          <span className={styles.rewardCoin}>
+            <ZyCoin size={36} />
+          </span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export interface ZyCoinChipProps {
+  coins: number;
+  semanticLabel: string;
+}
+
+/** The header's coin balance: rolls up in gold and down in red when it changes. */
+export function ZyCoinChip({ coins, semanticLabel }: ZyCoinChipProps) {
+  return (
+    <div className={styles.chip} style={coinFrame(1.5, "66FFE08A", 14)}>
+      <span className={styles.label}>{semanticLabel}</span>
+      <span className={styles.chipRow} aria-hidden>
+        <ZyCoin size={24} />
+        <ZyScaleDown className={styles.fit}>
+          <ZyRollingCounter
+            value={coins}
+            style={ZyText.counter(20)}
+            tone="gold"
+            downTone="red"
+            duration={900}
+            curve={Curves.easeOutCubic}
+          />
+        </ZyScaleDown>
+      </span>
+    </div>
+  );
+}
