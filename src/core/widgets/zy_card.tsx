@@ -1,0 +1,110 @@
+import type { CSSProperties, ReactNode } from "react";
+import { argbCss } from "../theme/argb";
+import { ZyText } from "../theme/zy_text";
+import { textStyleCss } from "../theme/zy_text_style";
+import { withAlpha } from "./argb_alpha";
+import { borderCss, boxShadowCss, linearGradientCss, radialGradientCss } from "./css_paint";
+import {
+  bannerInks,
+  cardLooks,
+  iconBoxInks,
+  iconBoxMetrics,
+  towardWhite,
+  type ZyBannerTone,
+  type ZyCardTone,
+  type ZyIconBoxTone,
+} from "./surface_tones";
+import styles from "./zy_card.module.css";
+import { ZyIcon } from "./zy_icon";
+import type { ZyIconData } from "./zy_icon_data";
+
+export interface ZyCardProps {
+  children?: ReactNode;
+  tone?: ZyCardTone;
+  /** Centre the children instead of stretching them. */
+  centered?: boolean;
+}
+
+/** A rounded panel whose children stand in a column, 10 apart. */
+export function ZyCard({ children, tone = "plain", centered = false }: ZyCardProps) {
+  const look = cardLooks[tone];
+  const style: CSSProperties = {
+    background: typeof look.face === "string" ? argbCss(look.face) : linearGradientCss(look.face),
+    border: borderCss(1.5, look.border),
+    boxShadow: boxShadowCss(look.shadow),
+    ...(tone === "status" ? { color: argbCss("FFFFFFFF") } : null),
+  };
+  return (
+    <div className={centered ? `${styles.card} ${styles.centered}` : styles.card} style={style}>
+      {children}
+    </div>
+  );
+}
+
+export interface ZyIconBoxProps {
+  icon: ZyIconData;
+  tone?: ZyIconBoxTone;
+  /** The side of the square. */
+  size: number;
+}
+
+/** An icon in a softly lit, rounded square. */
+export function ZyIconBox({ icon, tone = "lavender", size }: ZyIconBoxProps) {
+  const { fill, ink } = iconBoxInks[tone];
+  const { radius, iconSize } = iconBoxMetrics(size);
+  const style: CSSProperties = {
+    width: size,
+    height: size,
+    borderRadius: radius,
+    border: borderCss(1.5, "29FFFFFF"),
+    background: radialGradientCss([towardWhite(fill, 0.12), fill], { x: 0.4, y: 0.35, radius: size / 2 }),
+  };
+  return (
+    <span className={styles.iconBox} style={style}>
+      <ZyIcon icon={icon} size={iconSize} color={argbCss(ink)} />
+    </span>
+  );
+}
+
+export interface ZyBannerProps {
+  text: string;
+  icon: ZyIconData;
+  tone?: ZyBannerTone;
+}
+
+/** A tinted notice line with an icon. */
+export function ZyBanner({ text, icon, tone = "info" }: ZyBannerProps) {
+  const { fill, ink } = bannerInks[tone];
+  return (
+    <div className={styles.banner} style={{ background: argbCss(fill), border: borderCss(1.5, withAlpha(ink, 0.3)) }}>
+      <ZyIcon icon={icon} size={20} color={argbCss(ink)} />
+      <span className={styles.bannerText} style={textStyleCss({ ...ZyText.banner, color: ink })}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+export interface ZyTileProps {
+  leading: ReactNode;
+  body: ReactNode;
+  trailing?: ReactNode;
+  onTap?: (() => void) | null;
+}
+
+/** A glassy row of leading piece, body and optional trailing piece, tappable as a whole. */
+export function ZyTile({ leading, body, trailing, onTap }: ZyTileProps) {
+  const style: CSSProperties = { background: argbCss("12FFFFFF"), border: borderCss(1, "14FFFFFF") };
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tile is a touch surface around its own pieces
+    <div
+      className={onTap ? `${styles.tile} ${styles.tappable}` : styles.tile}
+      style={style}
+      onClick={onTap ?? undefined}
+    >
+      {leading}
+      <div className={styles.tileBody}>{body}</div>
+      {trailing != null && trailing}
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import type { CSSProperties, ReactNode } from "react";
+import { argbCss } from "../theme/argb";
+import { ZyText } from "../theme/zy_text";
+import { textStyleCss } from "../theme/zy_text_style";
+import { borderCss, boxShadowCss } from "./css_paint";
+import { badgeText } from "./surface_tones";
+import { ZyIcon } from "./zy_icon";
+import styles from "./zy_icon_button.module.css";
+import { ZyIconData } from "./zy_icon_data";
+
+export interface ZyTapTargetProps {
+  onTap?: (() => void) | null;
+  children: ReactNode;
+  minWidth: number;
+}
+
+/** Makes its child tappable over at least `minWidth` × 48; it adds nothing for screen readers. */
+export function ZyTapTarget({ onTap, children, minWidth }: ZyTapTargetProps) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the child carries the semantics and the keyboard; this only widens the touch area
+    <div
+      className={onTap ? `${styles.tapTarget} ${styles.tappable}` : styles.tapTarget}
+      style={{ minWidth }}
+      onClick={onTap ?? undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A round count in gold; screen readers skip it, its owner's label carries the count. */
+export function ZyBadge({ count }: { count: number }) {
+  const style: CSSProperties = {
+    ...textStyleCss({ ...ZyText.badge, color: "FF4A2A00" }),
+    background: argbCss("FFFFC533"),
+    boxShadow: boxShadowCss({ color: "99FFC533", blur: 8 }),
+  };
+  return (
+    <span className={styles.badge} style={style} aria-hidden>
+      {badgeText(count)}
+    </span>
+  );
+}
+
+const roundFace: CSSProperties = { background: argbCss("17FFFFFF"), border: borderCss(1.5, "24FFFFFF") };
+const boxedFace: CSSProperties = { background: argbCss("FF3A1A66"), border: borderCss(1.5, "40FFE08A") };
+
+export interface ZyIconButtonProps {
+  icon: ZyIconData;
+  /** Absent: the button is disabled. */
+  onTap?: (() => void) | null;
+  semanticLabel: string;
+  badge?: number | null;
+  /** The accent look: a violet square with a gold icon. */
+  boxed?: boolean;
+}
+
+/** An icon in a glass circle (or a violet square) with a 48 × 48 touch area and an optional count. */
+export function ZyIconButton({ icon, onTap, semanticLabel, badge, boxed = false }: ZyIconButtonProps) {
+  const shown = badge != null && badge > 0;
+  const label = badge != null && badge >= 1 ? `${semanticLabel}, ${badge}` : semanticLabel;
+  return (
+    <ZyTapTarget onTap={onTap} minWidth={48}>
+      <span className={styles.holder}>
+        {/* The tap reaches `onTap` through the target around the face, so it is called once. */}
+        <button
+          type="button"
+          className={`${styles.face} ${boxed ? styles.boxed : styles.round}`}
+          style={boxed ? boxedFace : roundFace}
+          disabled={onTap == null}
+          aria-label={label}
+        >
+          <ZyIcon icon={icon} size={20} color={argbCss(boxed ? "FFFFE08A" : "FFFFFFFF")} />
+        </button>
+        {shown && <ZyBadge count={badge} />}
+      </span>
+    </ZyTapTarget>
+  );
+}
+
+export interface ZyStepperProps {
+  onMinus?: (() => void) | null;
+  onPlus?: (() => void) | null;
+  minusLabel: string;
+  plusLabel: string;
+}
+
+/** A minus and a plus button side by side. */
+export function ZyStepper({ onMinus, onPlus, minusLabel, plusLabel }: ZyStepperProps) {
+  return (
+    <span className={styles.stepper}>
+      <ZyIconButton boxed icon={ZyIconData.minus} onTap={onMinus} semanticLabel={minusLabel} />
+      <ZyIconButton boxed icon={ZyIconData.plus} onTap={onPlus} semanticLabel={plusLabel} />
+    </span>
+  );
+}
