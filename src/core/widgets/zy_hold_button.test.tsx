@@ -117,11 +117,14 @@ describe("ZyHoldButton", () => {
     expect(fill()).toBeCloseTo((16 / 750) * 100);
   });
 
-  it("the accessibility action confirms at once, without a fill", () => {
+  it("the accessibility action and the keyboard confirm at once, without a fill, each time", () => {
     const { button, fill, onConfirm } = setup();
     fireEvent.click(button, { detail: 0 });
     expect(onConfirm).toHaveBeenCalledOnce();
     expect(fill()).toBe(0);
+    fireEvent.keyDown(button, { key: "Enter" });
+    fireEvent.keyDown(button, { key: "Enter", repeat: true });
+    expect(onConfirm).toHaveBeenCalledTimes(2);
     expect(button.getAttribute("aria-describedby")).toBe(screen.getByText("Hold to confirm").id);
   });
 

@@ -112,14 +112,19 @@ export function ZyHoldButton({ label, onConfirm, tone = "gold", duration = 750, 
     if (tracked.current?.id === event.pointerId) release();
   };
 
-  // Assistive technology activates with a click of no pointer presses; that is the hold's shortcut.
+  // Assistive technology and the keyboard confirm at once. Each such action is a press of its own,
+  // so a finished press does not block it.
+  const confirmNow = () => {
+    if (tracked.current === null) done.current = false;
+    confirm();
+  };
   const onClick = (event: MouseEvent) => {
-    if (event.detail === 0) confirm();
+    if (event.detail === 0) confirmNow();
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Enter" && event.key !== " ") return;
     event.preventDefault();
-    confirm();
+    if (!event.repeat) confirmNow();
   };
 
   const enabled = onConfirm != null;
