@@ -1,0 +1,61 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ZyBottomNav, type ZyNavItem } from "./zy_bottom_nav";
+import { ZyHaptics } from "./zy_haptics";
+import { ZyIconData } from "./zy_icon_data";
+import { ZySound } from "./zy_sound";
+
+let felt: string[] = [];
+
+beforeAll(() => {
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+});
+afterAll(() => vi.restoreAllMocks());
+beforeEach(() => {
+  felt = [];
+  ZySound.enabled.value = true;
+  ZySound.audioFactory = () => ({
+    play: async (cue) => {
+      felt.push(`sound:${cue}`);
+    },
+  });
+  ZyHaptics.setPort({ selectionClick: () => felt.push("click"), impact: (kind) => felt.push(kind) });
+});
+afterEach(() => {
+  cleanup();
+  ZySound.reset();
+  ZyHaptics.setPort(null);
+});
+
+const items = (questBadge: number): ZyNavItem[] => [
+  { icon: ZyIconData.home, label: "Home" },
+  { icon: ZyIconData.target, label: "Quests", badge: questBadge },
+  { icon: ZyIconData.gift, label: "Shop", iconWidget: <span>🎁</span> },
+];
+
+describe("ZyBottomNav", () => {
+  it("a tap plays tap, clicks, then selects, also on the selected tab", () => {
+    const onSelect = vi.fn((index: number) => felt.push(`select:${index}`));
+    render(<ZyBottomNav items={items(0)} selected={0} onSelect={onSelect} />);
+    fireEvent.click(screen.getByRole("button", { name: "Home" }));
+    fireEvent.click(screen.getByRole("button", { name: "Shop" }));
+    expect(felt).toEqual(["sound:tap", "click", "select:0", "sound:tap", "click", "select:2"]);
+  });
+
+  it.each([
+    { badge: 3, name: "Quests, 3", shown: "3" },
+    { badge: 0, name: "Quests", shown: null },
+    { badge: 120, name: "Quests, 120", shown: "99+" },
+  ])("a Quests tab with badge $badge is read as $name and shows $shown", ({ badge, name, shown }) => {
+    render(<ZyBottomNav items={items(badge)} selected={1} onSelect={() => {}} />);
+    const tab = screen.getByRole("button", { name });
+    expect(tab.getAttribute("aria-current")).toBe("page");
+    expect(tab.textContent).toBe(`${shown ?? ""}QUESTS`);
+  });
+
+  it("marks only the selected tab and shows a given picture instead of the icon", () => {
+    render(<ZyBottomNav items={items(0)} selected={2} onSelect={() => {}} />);
+    expect(screen.getByRole("button", { name: "Home" }).getAttribute("aria-current")).toBeNull();
+    expect(screen.getByRole("button", { name: "Shop" }).textContent).toBe("🎁SHOP");
+  });
+});

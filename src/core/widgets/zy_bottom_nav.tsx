@@ -1,0 +1,106 @@
+import type { CSSProperties, ReactNode } from "react";
+import { argbCss } from "../theme/argb";
+import { ZyColors } from "../theme/zy_colors";
+import { ZyText } from "../theme/zy_text";
+import { textStyleCss } from "../theme/zy_text_style";
+import { boxShadowCss, linearGradientCss, radialGradientCss } from "./css_paint";
+import styles from "./zy_bottom_nav.module.css";
+import { ZyCue } from "./zy_cue";
+import { ZyHaptics } from "./zy_haptics";
+import { ZyIcon } from "./zy_icon";
+import { ZyBadge } from "./zy_icon_button";
+import type { ZyIconData } from "./zy_icon_data";
+import { useZyReducedMotion } from "./zy_motion";
+import { ZySound } from "./zy_sound";
+
+export interface ZyNavItem {
+  readonly icon: ZyIconData;
+  readonly label: string;
+  /** A count shown on the icon; 0 shows none. */
+  readonly badge?: number;
+  /** A picture that replaces the drawn icon. */
+  readonly iconWidget?: ReactNode;
+}
+
+export interface ZyBottomNavProps {
+  items: readonly ZyNavItem[];
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+const barLook: CSSProperties = {
+  background: `${linearGradientCss(["DB1E0A3C", "FA0E041E"])}, ${argbCss(ZyColors.night)}`,
+  boxShadow: `inset 0 1px 0 ${argbCss("38FFE08A")}, ${boxShadowCss({ color: "66000000", offsetY: -10, blur: 30 })}`,
+};
+
+const boxHeight = 38;
+const selectedBox: CSSProperties = {
+  borderRadius: 16,
+  // Centred at (0, −0.2) in alignment terms, reaching half the shorter side.
+  background: radialGradientCss(
+    [
+      [0, "61FFE08A"],
+      [0.6, "29FF5FA2"],
+      [0.72, "00FF5FA2"],
+    ],
+    { x: 0.5, y: 0.4, radius: boxHeight / 2 },
+  ),
+  transform: `translateY(${-0.1 * boxHeight}px) scale(1.1)`,
+};
+
+/** The tab bar of the member and leader shells; a tap plays tap and clicks before `onSelect`. */
+export function ZyBottomNav({ items, selected, onSelect }: ZyBottomNavProps) {
+  const reduced = useZyReducedMotion();
+  const select = (index: number) => {
+    ZySound.play(ZyCue.tap);
+    ZyHaptics.tap();
+    onSelect(index);
+  };
+  return (
+    <nav className={styles.bar} style={barLook}>
+      {items.map((item, index) => {
+        const isSelected = index === selected;
+        const badge = item.badge ?? 0;
+        const ink = isSelected ? "FFFFE08A" : "FFE3D5F3";
+        return (
+          <button
+            // Tabs keep their places, so the index is their identity.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the items never reorder.
+            key={index}
+            type="button"
+            className={styles.tab}
+            aria-label={badge >= 1 ? `${item.label}, ${badge}` : item.label}
+            aria-current={isSelected ? "page" : undefined}
+            onClick={() => select(index)}
+          >
+            <span
+              className={reduced ? styles.box : `${styles.box} ${styles.animated}`}
+              style={isSelected ? selectedBox : undefined}
+              aria-hidden
+            >
+              <span className={styles.picture}>
+                <span style={{ display: "flex", opacity: isSelected ? 1 : 0.72 }}>
+                  {item.iconWidget ?? <ZyIcon icon={item.icon} size={26} color={argbCss(ink)} />}
+                </span>
+                {badge > 0 && (
+                  <span className={styles.badge}>
+                    <ZyBadge count={badge} />
+                  </span>
+                )}
+              </span>
+            </span>
+            <span
+              className={styles.label}
+              style={textStyleCss(
+                ZyText.label800(11, { spacing: 0.06, color: isSelected ? "FFFFE08A" : ZyColors.lavender }),
+              )}
+              aria-hidden
+            >
+              {item.label.toUpperCase()}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
