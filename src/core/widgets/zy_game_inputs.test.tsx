@@ -4,6 +4,7 @@ import type { ZyGameChoice } from "./game_inputs_math";
 import { recordFeedback } from "./testing/feedback_log";
 import { installPointerEvent } from "./testing/pointer_events";
 import { ZyAmountSlider } from "./zy_amount_slider";
+import { ZyAvatarPicker } from "./zy_avatar_picker";
 import { ZyBigChips } from "./zy_big_chips";
 import { ZyEmojiTiles } from "./zy_emoji_tiles";
 import { ZyStepCard } from "./zy_step_card";
@@ -115,6 +116,46 @@ describe("ZyAmountSlider", () => {
     slider({ tierLabel: "🥇 Gold", tier: 3, caption: "Paid every week" });
     expect(screen.getByText("🥇 Gold")).toBeTruthy();
     expect(screen.getByText("Paid every week")).toBeTruthy();
+  });
+});
+
+describe("ZyAvatarPicker", () => {
+  const people = [
+    { id: "p1", name: "Sari", colorIndex: 0 },
+    { id: "p2", name: "Budi", colorIndex: 1 },
+  ];
+
+  it("ticks the chosen faces and reports taps after the tap feedback", () => {
+    const onToggle = vi.fn((id: string) => feedback.log.push(`toggle:${id}`));
+    render(<ZyAvatarPicker people={people} selected={new Set(["p2"])} onToggle={onToggle} />);
+    expect(screen.getByRole("button", { name: "Sari" }).getAttribute("aria-pressed")).toBe("false");
+    expect(screen.getByRole("button", { name: "Budi" }).getAttribute("aria-pressed")).toBe("true");
+    fireEvent.click(screen.getByRole("button", { name: "Sari" }));
+    expect(feedback.log).toEqual(["cue:tap", "haptic:selection", "toggle:p1"]);
+  });
+
+  it.each([
+    [people, ["p1", "p2"], "true"],
+    [people, ["p1"], "false"],
+    [[], [], "false"],
+  ])("the all-people face for %j with %j chosen is pressed: %s", (list, chosen, pressed) => {
+    const onAll = vi.fn();
+    render(
+      <ZyAvatarPicker people={list} selected={new Set(chosen)} onToggle={() => {}} allLabel="All" onAll={onAll} />,
+    );
+    const all = screen.getByRole("button", { name: "All" });
+    expect(all.getAttribute("aria-pressed")).toBe(pressed);
+    fireEvent.click(all);
+    expect(onAll).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves the all-people face out without its label or its callback", () => {
+    const { rerender } = render(
+      <ZyAvatarPicker people={people} selected={new Set()} onToggle={() => {}} allLabel="All" />,
+    );
+    expect(screen.queryByRole("button", { name: "All" })).toBeNull();
+    rerender(<ZyAvatarPicker people={people} selected={new Set()} onToggle={() => {}} onAll={() => {}} />);
+    expect(screen.getAllByRole("button")).toHaveLength(2);
   });
 });
 
