@@ -1,6 +1,7 @@
 import { argbCss } from "../theme/argb";
 import { ZyText } from "../theme/zy_text";
 import { textStyleCss } from "../theme/zy_text_style";
+import { borderCss } from "./css_paint";
 import { ZyCue } from "./zy_cue";
 import { ZyGameButton } from "./zy_game_button";
 import { ZyHaptics } from "./zy_haptics";
@@ -57,7 +58,7 @@ export interface ZyHelpTipProps extends ZyTip {
 
 const circleStyle = {
   background: argbCss("1AFFFFFF"),
-  border: `1.5px solid ${argbCss("59FFE08A")}`,
+  border: borderCss(1.5, "59FFE08A"),
   ...textStyleCss(ZyText.display(17, { color: "FFFFE08A", height: 1 })),
 };
 

@@ -13,6 +13,7 @@ import { argbCss } from "../theme/argb";
 import { ZyText } from "../theme/zy_text";
 import { textStyleCss } from "../theme/zy_text_style";
 import { buildZyTheme } from "../theme/zy_theme";
+import { borderCss } from "./css_paint";
 import { sheetDismissed } from "./sheet_drag_math";
 import styles from "./zy_sheet.module.css";
 
@@ -114,7 +115,7 @@ const sheetTheme = buildZyTheme().bottomSheet;
 const sheetLook: CSSProperties = {
   background: argbCss(sheetTheme.backgroundColor),
   borderRadius: `${sheetTheme.topRadius}px ${sheetTheme.topRadius}px ${sheetTheme.bottomRadius}px ${sheetTheme.bottomRadius}px`,
-  border: `${sheetTheme.border.width}px solid ${argbCss(sheetTheme.border.color)}`,
+  border: borderCss(sheetTheme.border.width, sheetTheme.border.color),
 };
 
 interface Drag {

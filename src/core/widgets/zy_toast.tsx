@@ -8,9 +8,9 @@ import {
   useRef,
   useState,
 } from "react";
-import { argbCss } from "../theme/argb";
 import { ZyText } from "../theme/zy_text";
 import { textStyleCss } from "../theme/zy_text_style";
+import { borderCss, boxShadowCss, linearGradientCss } from "./css_paint";
 import styles from "./zy_toast.module.css";
 
 /** How long a toast stays after the latest message. */
@@ -24,11 +24,11 @@ export interface ZyToastHostState {
 
 const ToastHostContext = createContext<ZyToastHostState | null>(null);
 
-const toastLook = {
-  "--toast-border": argbCss("59FFE08A"),
-  "--toast-face": `linear-gradient(to bottom, ${argbCss("FF3B1A66")}, ${argbCss("FF25104A")})`,
-  "--toast-shadow": `0 10px 30px ${argbCss("80000000")}, 0 0 20px ${argbCss("4DA267FF")}`,
-} as CSSProperties;
+const toastLook: CSSProperties = {
+  border: borderCss(1, "59FFE08A"),
+  background: linearGradientCss(["FF3B1A66", "FF25104A"]),
+  boxShadow: boxShadowCss({ color: "80000000", offsetY: 10, blur: 30 }, { color: "4DA267FF", blur: 20 }),
+};
 
 export interface ZyToastHostProps {
   children?: ReactNode;
