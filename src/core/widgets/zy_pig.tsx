@@ -4,7 +4,7 @@ import { PigLook, PigPose } from "./pig_pose";
 import { type CanvasPainter, squareBox, ZyCanvas } from "./zy_canvas";
 
 /** The previous value while the new one equals it, so value-equal props keep their identity. */
-function useByValue<T>(value: T, equals: (a: T, b: T) => boolean): T {
+export function useByValue<T>(value: T, equals: (a: T, b: T) => boolean): T {
   const kept = useRef(value);
   if (kept.current !== value && !equals(kept.current, value)) kept.current = value;
   return kept.current;

@@ -1,0 +1,163 @@
+import { useCallback, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { alivePigFrame, type Heart, registerTap, spawnHearts } from "./alive_pig_math";
+import { paintAlivePig } from "./alive_pig_painter";
+import { type FrameScheduler, frameScheduler } from "./frame_scheduler";
+import { PigFace, PigLook } from "./pig_pose";
+import { seededRandom } from "./seeded_random";
+import { useAnimationController } from "./use_animation";
+import { type CanvasPainter, squareBox, ZyCanvas, type ZyCanvasHandle } from "./zy_canvas";
+import { ZyCue } from "./zy_cue";
+import { ZyHaptics } from "./zy_haptics";
+import { useZyIdleLoop } from "./zy_idle_loop";
+import { useZyReducedMotion } from "./zy_motion";
+import { useByValue } from "./zy_pig";
+import styles from "./zy_pig_alive.module.css";
+import type { ZyPigController } from "./zy_pig_controller";
+import { ZySound } from "./zy_sound";
+
+export interface ZyPigAliveProps {
+  /** Side of its square. */
+  size: number;
+  hat?: boolean;
+  /** When this grows, the pig eats a mouthful of coins. */
+  coins?: number | null;
+  look?: PigLook;
+  controller?: ZyPigController | null;
+  /** Breathe, blink and toss coins while nothing else happens. */
+  idle?: boolean;
+  tappable?: boolean;
+  /** The tappable pig's accessibility label. */
+  label?: string;
+  scheduler?: FrameScheduler;
+}
+
+const giggleHaptics = [15, 30, 15, 30, 15];
+
+/** The mascot brought to life: it breathes, blinks, tosses and eats coins, gulps, hops and answers taps. */
+export function ZyPigAlive({
+  size,
+  hat = false,
+  coins = null,
+  look = PigLook.plain,
+  controller = null,
+  idle = false,
+  tappable = false,
+  label,
+  scheduler = frameScheduler,
+}: ZyPigAliveProps) {
+  const reduced = useZyReducedMotion();
+  const reducedRef = useRef(reduced);
+  reducedRef.current = reduced;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const face = controller?.face ?? PigFace.happy;
+  const sad = face === PigFace.sad;
+  const keptLook = useByValue(look, PigLook.equals);
+
+  const eat = useAnimationController({ duration: 1800, scheduler });
+  const mouth = useAnimationController({ duration: 140, scheduler });
+  const gulp = useAnimationController({ duration: 160, scheduler });
+  const hop = useAnimationController({ duration: 620, scheduler });
+  const twirl = useAnimationController({ duration: 900, scheduler });
+  const heartsRun = useAnimationController({ duration: 1300, scheduler });
+  const idleLoop = useZyIdleLoop({ period: 6000, wanted: idle, scheduler });
+  const drop = useZyIdleLoop({ period: 1600, wanted: sad, rest: sad ? 0.45 : 0, scheduler });
+
+  const canvas = useRef<ZyCanvasHandle>(null);
+  const hearts = useRef<Heart[]>([]);
+  const taps = useRef<number[]>([]);
+  const [random] = useState(() => seededRandom(7));
+  const seen = useRef({ gulps: 0, hops: 0 });
+  const lastCoins = useRef(coins);
+
+  useLayoutEffect(() => {
+    const repaint = () => canvas.current?.repaint();
+    const stops = [eat, mouth, gulp, hop, twirl, heartsRun, idleLoop, drop].map((run) => run.addListener(repaint));
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [eat, mouth, gulp, hop, twirl, heartsRun, idleLoop, drop]);
+
+  useLayoutEffect(() => {
+    if (!controller) return;
+    seen.current = { gulps: controller.gulps, hops: controller.hops };
+    mouth.value = controller.mouthOpen ? 1 : 0;
+    return controller.addListener(() => {
+      const still = reducedRef.current;
+      if (still) mouth.value = controller.mouthOpen ? 1 : 0;
+      else if (controller.mouthOpen) void mouth.forward();
+      else void mouth.reverse();
+      if (controller.gulps !== seen.current.gulps) {
+        seen.current.gulps = controller.gulps;
+        if (!still) void gulp.forward({ from: 0 });
+      }
+      if (controller.hops !== seen.current.hops) {
+        seen.current.hops = controller.hops;
+        if (!still) void hop.forward({ from: 0 });
+      }
+      rebuild();
+    });
+  }, [controller, mouth, gulp, hop]);
+
+  useLayoutEffect(() => {
+    const before = lastCoins.current;
+    lastCoins.current = coins;
+    if (!reducedRef.current && before !== null && coins !== null && before < coins) void eat.forward({ from: 0 });
+  }, [coins, eat]);
+
+  const sendHearts = (count: number) => {
+    hearts.current = spawnHearts(count, random);
+    void heartsRun.forward({ from: 0 });
+  };
+
+  const onTap = () => {
+    const { times, giggle } = registerTap(taps.current, performance.now());
+    taps.current = times;
+    if (!giggle) {
+      ZySound.play(ZyCue.oink);
+      ZyHaptics.tap();
+      if (reduced) return;
+      void hop.forward({ from: 0 });
+      void mouth.reverse({ from: 1 });
+      sendHearts(3);
+    } else {
+      ZySound.play(ZyCue.giggle);
+      ZyHaptics.pattern(giggleHaptics);
+      if (reduced) return;
+      void twirl.forward({ from: 0 });
+      sendHearts(7);
+    }
+  };
+
+  const paint = useCallback<CanvasPainter>(
+    (ctx, width, height) => {
+      const frame = alivePigFrame(
+        {
+          idle: idleLoop.value,
+          idling: idleLoop.isAnimating,
+          eat: eat.value,
+          mouth: mouth.value,
+          gulp: gulp.value,
+          hop: hop.value,
+          twirl: twirl.value,
+          drop: drop.value,
+        },
+        face,
+      );
+      paintAlivePig(ctx, width, height, frame, {
+        hat,
+        look: keptLook,
+        hearts: hearts.current,
+        heartsValue: heartsRun.value,
+      });
+    },
+    [eat, mouth, gulp, hop, twirl, heartsRun, idleLoop, drop, face, hat, keptLook],
+  );
+
+  const pig = <ZyCanvas ref={canvas} paint={paint} className={styles.box} style={squareBox(size)} />;
+  if (!tappable) return pig;
+  return (
+    <button type="button" className={styles.tap} style={squareBox(size)} aria-label={label} onClick={onTap}>
+      {pig}
+    </button>
+  );
+}
