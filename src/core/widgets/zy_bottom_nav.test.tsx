@@ -1,30 +1,21 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordFeedback } from "./testing/feedback_log";
 import { ZyBottomNav, type ZyNavItem } from "./zy_bottom_nav";
-import { ZyHaptics } from "./zy_haptics";
 import { ZyIconData } from "./zy_icon_data";
-import { ZySound } from "./zy_sound";
 
-let felt: string[] = [];
+let feedback: ReturnType<typeof recordFeedback>;
 
 beforeAll(() => {
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
 });
 afterAll(() => vi.restoreAllMocks());
 beforeEach(() => {
-  felt = [];
-  ZySound.enabled.value = true;
-  ZySound.audioFactory = () => ({
-    play: async (cue) => {
-      felt.push(`sound:${cue}`);
-    },
-  });
-  ZyHaptics.setPort({ selectionClick: () => felt.push("click"), impact: (kind) => felt.push(kind) });
+  feedback = recordFeedback();
 });
 afterEach(() => {
   cleanup();
-  ZySound.reset();
-  ZyHaptics.setPort(null);
+  feedback.restore();
 });
 
 const items = (questBadge: number): ZyNavItem[] => [
@@ -35,11 +26,18 @@ const items = (questBadge: number): ZyNavItem[] => [
 
 describe("ZyBottomNav", () => {
   it("a tap plays tap, clicks, then selects, also on the selected tab", () => {
-    const onSelect = vi.fn((index: number) => felt.push(`select:${index}`));
+    const onSelect = vi.fn((index: number) => feedback.log.push(`select:${index}`));
     render(<ZyBottomNav items={items(0)} selected={0} onSelect={onSelect} />);
     fireEvent.click(screen.getByRole("button", { name: "Home" }));
     fireEvent.click(screen.getByRole("button", { name: "Shop" }));
-    expect(felt).toEqual(["sound:tap", "click", "select:0", "sound:tap", "click", "select:2"]);
+    expect(feedback.log).toEqual([
+      "cue:tap",
+      "haptic:selection",
+      "select:0",
+      "cue:tap",
+      "haptic:selection",
+      "select:2",
+    ]);
   });
 
   it.each([

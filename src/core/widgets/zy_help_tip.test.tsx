@@ -1,27 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ZyHaptics } from "./zy_haptics";
+import { recordFeedback } from "./testing/feedback_log";
 import { ZyHelpTip } from "./zy_help_tip";
 import { ZySheetHost } from "./zy_sheet";
-import { ZySound } from "./zy_sound";
 
-let felt: string[] = [];
+let feedback: ReturnType<typeof recordFeedback>;
 
 beforeEach(() => {
-  felt = [];
-  ZySound.enabled.value = true;
-  ZySound.audioFactory = () => ({
-    play: async (cue) => {
-      felt.push(`sound:${cue}`);
-    },
-  });
-  ZyHaptics.setPort({ selectionClick: () => felt.push("click"), impact: (kind) => felt.push(kind) });
+  feedback = recordFeedback();
 });
 
 afterEach(() => {
   cleanup();
-  ZySound.reset();
-  ZyHaptics.setPort(null);
+  feedback.restore();
 });
 
 function renderTip(title?: string) {
@@ -44,7 +35,7 @@ describe("ZyHelpTip", () => {
     const button = screen.getByRole("button", { name: "About the vault" });
     expect(button.textContent).toBe("?");
     act(() => fireEvent.click(button));
-    expect(felt).toEqual(["sound:tap", "click"]);
+    expect(feedback.log).toEqual(["cue:tap", "haptic:selection"]);
     expect(screen.getAllByTestId("zy-tip")).toHaveLength(1);
     expect(screen.getByRole("heading").textContent).toBe("The vault");
     expect([...screen.getByTestId("zy-tip").querySelectorAll("p")].map((p) => p.textContent)).toEqual([
