@@ -1,19 +1,17 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { argbCss } from "../theme/argb";
-import { beamPlace, chestTilt, coinPile } from "./podium_math";
+import { beamSwing, beamTop, chestTilt, coinPile } from "./podium_math";
 import { paintChest } from "./podium_painters";
 import { callsOf, installRecordedPath2D, recordingCanvas } from "./testing/recording_canvas";
 
 beforeAll(installRecordedPath2D);
 
-describe("beamPlace", () => {
-  it("places the beams by their alignment and swings them in opposite directions", () => {
-    const a = beamPlace(330, 226, 0.12, 0, 0.25);
-    expect(a.left).toBeCloseTo(240 * 0.12);
-    expect(a.top).toBeCloseTo((-74 * -0.3) / 2);
-    expect(a.degrees).toBeCloseTo(14);
-    expect(beamPlace(330, 226, 0.88, 0.5, 0.25).degrees).toBeCloseTo(-14);
-    expect(beamPlace(330, 226, 0.88, 0.5, 0.25).left).toBeCloseTo(240 * 0.88);
+describe("beams", () => {
+  it("hang from above the stage and rest in a V at the loop's rest value", () => {
+    expect(beamTop(226)).toBeCloseTo(11.1);
+    expect(beamSwing(0.25, 0)).toBeCloseTo(14);
+    expect(beamSwing(0.25, 0.5)).toBeCloseTo(-14);
+    expect(beamSwing(0, 0)).toBeCloseTo(0);
   });
 });
 

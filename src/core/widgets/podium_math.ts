@@ -3,31 +3,17 @@
 export const beamWidth = 90;
 export const beamHeight = 300;
 
-export interface BeamPlace {
-  readonly left: number;
-  readonly top: number;
-  /** Clockwise, about the beam's top centre. */
-  readonly degrees: number;
+/**
+ * The top of a beam on a stage `stageHeight` high, placed at the vertical alignment −1.3 so that it hangs from
+ * above the stage. (Across, the alignment 2 × position − 1 puts its left edge at (stage width − 90) × position.)
+ */
+export function beamTop(stageHeight: number): number {
+  return ((stageHeight - beamHeight) * (1 - 1.3)) / 2;
 }
 
-/**
- * Where a beam stands on a `stageWidth` × `stageHeight` stage: at the alignment (2 × position − 1, −1.3),
- * swinging by 14° with the loop value `v` shifted by its phase.
- */
-export function beamPlace(
-  stageWidth: number,
-  stageHeight: number,
-  position: number,
-  phase: number,
-  v: number,
-): BeamPlace {
-  const ax = 2 * position - 1;
-  const ay = -1.3;
-  return {
-    left: ((stageWidth - beamWidth) * (1 + ax)) / 2,
-    top: ((stageHeight - beamHeight) * (1 + ay)) / 2,
-    degrees: 14 * Math.sin(2 * Math.PI * (v + phase)),
-  };
+/** A beam's swing about its top centre, in degrees clockwise, at loop value `v` shifted by its phase. */
+export function beamSwing(v: number, phase: number): number {
+  return 14 * Math.sin(2 * Math.PI * (v + phase));
 }
 
 /** The chest's rattle, in degrees, at rattle value `r`; still before and after the run. */

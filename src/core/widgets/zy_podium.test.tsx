@@ -1,9 +1,10 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useImperativeHandle } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { installRecordedPath2D } from "./testing/recording_canvas";
 import type { ZyCanvasProps } from "./zy_canvas";
 import { manualMotionPreference, ZyMotion } from "./zy_motion";
-import { ZyTreasureChest, type ZyTreasureChestProps } from "./zy_podium";
+import { ZyPodium, ZyTreasureChest, type ZyTreasureChestProps } from "./zy_podium";
 
 const painted = vi.hoisted(() => [] as { fill: number; lid: number }[]);
 
@@ -13,8 +14,9 @@ vi.mock("./podium_painters", () => ({
 }));
 
 // jsdom has no canvas: paint straight away and on every repaint.
-vi.mock("./zy_canvas", () => {
-  const ctx = {} as CanvasRenderingContext2D;
+vi.mock("./zy_canvas", async () => {
+  const { recordingCanvas } = await import("./testing/recording_canvas");
+  const { ctx } = recordingCanvas();
   return {
     squareBox: (size: number) => ({ width: size, height: size }),
     ZyCanvas: ({ paint, ref }: ZyCanvasProps) => {
@@ -26,6 +28,7 @@ vi.mock("./zy_canvas", () => {
 });
 
 const motion = manualMotionPreference(false);
+beforeAll(installRecordedPath2D);
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
   motion.set(false);
@@ -97,5 +100,42 @@ describe("ZyTreasureChest", () => {
     expect(last().lid).toBeGreaterThan(0.5);
     frames(300);
     expect(last().lid).toBeCloseTo(1);
+  });
+});
+
+describe("ZyPodium", () => {
+  const place = (name: string, coins: number) => ({ name, coins, colour: 0 });
+  const columns = () =>
+    [...screen.getByRole("region").querySelectorAll<HTMLElement>("[style*='flex']")].filter(
+      (el) => el.parentElement?.childElementCount === 3,
+    );
+
+  it("with one place shows first place in the middle between two empty columns", () => {
+    render(<ZyPodium places={[place("Ayu", 1200)]} semanticLabel="Top three" />);
+    const [left, middle, right] = columns();
+    expect(middle!.dataset.place).toBe("1");
+    expect(middle!.textContent).toContain("Ayu");
+    expect(middle!.textContent).toContain("👑");
+    for (const empty of [left!, right!]) {
+      expect(empty.style.flex).toMatch(/^1\b/);
+      expect(empty.childElementCount).toBe(0);
+    }
+  });
+
+  it("shows second, first and third left to right, and no more than three", () => {
+    const five = ["Ayu", "Budi", "Citra", "Dewi", "Eko"].map((name, i) => place(name, 500 - i * 100));
+    render(<ZyPodium places={five} semanticLabel="Top three" />);
+    expect(columns().map((column) => column.dataset.place)).toEqual(["2", "1", "3"]);
+    const text = screen.getByRole("region", { name: "Top three" }).textContent;
+    expect(text).toContain("Citra");
+    expect(text).not.toContain("Dewi");
+    expect(text).not.toContain("Eko");
+  });
+
+  it("with reduced motion leaves the beams standing in their V", () => {
+    motion.set(true);
+    const { container } = render(<ZyPodium places={[place("Ayu", 10)]} semanticLabel="Top three" />);
+    const beams = [...container.querySelectorAll<HTMLElement>("[inert]")];
+    expect(beams.map((beam) => beam.style.transform)).toEqual(["rotate(14deg)", "rotate(-14deg)"]);
   });
 });

@@ -1,12 +1,157 @@
 import { useCallback, useLayoutEffect, useRef } from "react";
+import { fmtCoins } from "../format";
+import { type Argb, argbCss } from "../theme/argb";
+import { ZyText } from "../theme/zy_text";
+import { textStyleCss } from "../theme/zy_text_style";
+import { type BoxShadow, borderCss, boxShadowCss, linearGradientCss } from "./css_paint";
 import { Curves } from "./curves";
 import { clamp } from "./pig_geometry";
-import { chestTilt } from "./podium_math";
-import { paintChest } from "./podium_painters";
+import { beamHeight, beamSwing, beamTop, beamWidth, chestTilt } from "./podium_math";
+import { paintBeam, paintChest } from "./podium_painters";
 import { useAnimationController, useAnimationListener } from "./use_animation";
+import { ZyAvatar } from "./zy_avatar";
 import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "./zy_canvas";
+import { ZyCoin } from "./zy_coin";
+import { useZyIdleLoop } from "./zy_idle_loop";
 import { useZyReducedMotion } from "./zy_motion";
 import styles from "./zy_podium.module.css";
+import { ZyScaleDown } from "./zy_scale_down";
+
+export interface ZyPodiumPlace {
+  readonly name: string;
+  readonly coins: number;
+  /** The avatar's colour index. */
+  readonly colour: number;
+}
+
+interface Step {
+  readonly place: number;
+  readonly height: number;
+  readonly fill: readonly Argb[];
+  readonly avatar: number;
+  readonly ring: readonly BoxShadow[];
+  readonly share: number;
+}
+
+const plainRing: readonly BoxShadow[] = [{ color: "40FFFFFF", spread: 3 }];
+
+/** Indexed by place − 1. */
+const steps: readonly Step[] = [
+  {
+    place: 1,
+    height: 104,
+    fill: ["FFFFE48A", "FFE09A00"],
+    avatar: 60,
+    ring: [
+      { color: "FFFFC533", spread: 3 },
+      { color: "CCFFC533", blur: 24 },
+    ],
+    share: 23,
+  },
+  { place: 2, height: 76, fill: ["FFF2F6FC", "FF9AA8C0"], avatar: 48, ring: plainRing, share: 20 },
+  { place: 3, height: 56, fill: ["FFFFC08A", "FFA9551F"], avatar: 48, ring: plainRing, share: 20 },
+];
+
+/** Second, first and third place, left to right. */
+const columnOrder = [1, 0, 2] as const;
+
+const beams = [
+  { position: 0.12, phase: 0 },
+  { position: 0.88, phase: 0.5 },
+] as const;
+
+const stageHeight = 256 - 30;
+
+const beamTopOnStage = beamTop(stageHeight);
+
+const paintBeamBox: CanvasPainter = (ctx, width, height) => paintBeam(ctx, width, height);
+
+// Radius 0.9 of the box's shorter side: its 256 px height, or its width where that is smaller.
+const podiumGlow = `radial-gradient(circle min(230.4px, 90cqw) at 50% 100%, ${argbCss("4DA267FF")}, ${argbCss("00A267FF")})`;
+
+export interface ZyPodiumProps {
+  /** First place first; places after the third are not shown. */
+  places: readonly ZyPodiumPlace[];
+  semanticLabel: string;
+}
+
+/** The top three on a stage of gold, silver and bronze pedestals under two swinging beams of light. */
+export function ZyPodium({ places, semanticLabel }: ZyPodiumProps) {
+  const loop = useZyIdleLoop({ period: 12_000, rest: 0.25 });
+  const beamRefs = useRef<(HTMLDivElement | null)[]>([]);
+  useAnimationListener(loop, (v) => {
+    beams.forEach(({ phase }, i) => {
+      const beam = beamRefs.current[i];
+      if (beam) beam.style.transform = `rotate(${beamSwing(v, phase)}deg)`;
+    });
+  });
+  return (
+    <section className={styles.podium} aria-label={semanticLabel}>
+      <div className={styles.fill} style={{ backgroundImage: podiumGlow }} />
+      <div className={styles.stage}>
+        {beams.map(({ position }, i) => (
+          <div
+            key={position}
+            ref={(beam) => {
+              beamRefs.current[i] = beam;
+            }}
+            className={styles.beam}
+            style={{
+              width: beamWidth,
+              height: beamHeight,
+              top: beamTopOnStage,
+              left: `calc((100% - ${beamWidth}px) * ${position})`,
+            }}
+            inert
+            aria-hidden
+          >
+            <ZyCanvas paint={paintBeamBox} className={styles.fill} />
+          </div>
+        ))}
+        <div className={styles.columns}>
+          {columnOrder.map((index) => {
+            const place = places[index];
+            return place ? (
+              <PodiumColumn key={index} place={place} step={steps[index]!} />
+            ) : (
+              <div key={index} className={styles.column} style={{ flex: 1 }} />
+            );
+          })}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function PodiumColumn({ place, step }: { place: ZyPodiumPlace; step: Step }) {
+  return (
+    <div className={styles.column} style={{ flex: step.share }} data-place={step.place}>
+      <span className={styles.ring} style={{ boxShadow: boxShadowCss(...step.ring) }}>
+        {step.place === 1 && <span className={styles.crown}>👑</span>}
+        <ZyAvatar name={place.name} seed={place.colour} size={step.avatar} />
+      </span>
+      <ZyScaleDown align="center" className={styles.name}>
+        <span style={textStyleCss(ZyText.display(15))}>{place.name}</span>
+      </ZyScaleDown>
+      <ZyScaleDown align="center">
+        <span className={styles.coins}>
+          <ZyCoin size={14} />
+          <span style={textStyleCss(ZyText.counter(13, { color: "FFFFE08A" }))}>{fmtCoins(place.coins)}</span>
+        </span>
+      </ZyScaleDown>
+      <div
+        className={styles.pedestal}
+        style={{
+          height: step.height,
+          backgroundImage: linearGradientCss(step.fill),
+          borderTop: borderCss(3, "80FFFFFF"),
+        }}
+      >
+        <span style={textStyleCss(ZyText.display(34, { color: "59000000" }))}>{step.place}</span>
+      </div>
+    </div>
+  );
+}
 
 export interface ZyTreasureChestProps {
   /** The share of the goal reached. */
