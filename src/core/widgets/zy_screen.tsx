@@ -99,10 +99,17 @@ function RefreshableList({ onRefresh, children }: { onRefresh: () => Promise<unk
       });
   };
 
+  // At the top edge a downward drag is the pull, not the browser's pan; elsewhere the list pans freely.
+  const onScroll = () => {
+    const list = listRef.current;
+    if (list) list.style.touchAction = list.scrollTop <= 0 ? "" : "pan-x pan-y";
+  };
+
   return (
     <div
       ref={listRef}
       className={`${styles.list} ${styles.refreshable}`}
+      onScroll={onScroll}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endPull}
