@@ -79,7 +79,7 @@ function TreeCard({ node, onTap }: { node: ZyTreeNodeData; onTap: ((id: string) 
   return (
     <button
       type="button"
-      className={styles.card}
+      className={`${styles.card} ${styles.pressable}`}
       style={look}
       data-highlighted={node.highlighted}
       onClick={() => onTap(node.id)}
