@@ -38,6 +38,24 @@ const dustColors: readonly Argb[] = ["FF9A93A3", "FFC9C3D0", "FF6E6478"];
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
+/** Placed at `point`, moving at `speed` px/s in `direction` (radians, clockwise from +x). */
+const launch = (point: Point, direction: number, speed: number) => ({
+  x: point.x,
+  y: point.y,
+  vx: speed * Math.cos(direction),
+  vy: speed * Math.sin(direction),
+});
+
+type Range = readonly [number, number];
+
+interface CoinThrow {
+  readonly vx: Range;
+  readonly vy: Range;
+  readonly gravity: number;
+  readonly size: Range;
+  readonly turnSpeed: Range;
+}
+
 export interface FlyCoinsOptions {
   burst?: number;
   flow?: boolean;
@@ -106,6 +124,23 @@ export class ZyParticles {
     this.layer?.wake();
   }
 
+  /** An emitter of gold coins thrown from `at` with velocities, sizes and turning rates in the given ranges. */
+  #emitCoins(duration: number, rate: number, at: () => Point, coin: CoinThrow): void {
+    this.#emit(duration, rate, () => {
+      const { x, y } = at();
+      this.#add({
+        x,
+        y,
+        vx: this.#rnd(...coin.vx),
+        vy: this.#rnd(...coin.vy),
+        gravity: coin.gravity,
+        size: this.#rnd(...coin.size),
+        turn: this.#rnd(0, 6),
+        turnSpeed: this.#rnd(...coin.turnSpeed),
+      });
+    });
+  }
+
   /**
    * `count` gold coins along curves from `from` to `to`. Arrivals call `onEach` with 0, 1, 2 … in order of
    * arrival and the last one `onDone`; under reduced motion they are all called at once.
@@ -166,10 +201,7 @@ export class ZyParticles {
       const speed = 40 + (maxSpeed - 40) * this.#r();
       this.#add({
         kind: ParticleKind.spark,
-        x: point.x,
-        y: point.y,
-        vx: speed * Math.cos(direction),
-        vy: speed * Math.sin(direction),
+        ...launch(point, direction, speed),
         drag: 2.4,
         gravity: -20,
         size: 10 + (size - 10) * this.#r(),
@@ -216,12 +248,11 @@ export class ZyParticles {
     for (let i = 0; i < count; i++) {
       const direction = up ? -0.95 * Math.PI + 0.9 * Math.PI * this.#r() : 2 * Math.PI * this.#r();
       const speed = 180 + (max - 180) * this.#r();
+      const thrown = launch(point, direction, speed);
       this.#add({
         kind: ParticleKind.confetti,
-        x: point.x,
-        y: point.y,
-        vx: speed * Math.cos(direction),
-        vy: speed * Math.sin(direction) - 120,
+        ...thrown,
+        vy: thrown.vy - 120,
         gravity: 620,
         drag: 1.6,
         width: 6 + 4 * this.#r(),
@@ -246,10 +277,7 @@ export class ZyParticles {
       const speed = 150 + 180 * this.#r();
       this.#add({
         kind: ParticleKind.firework,
-        x: point.x,
-        y: point.y,
-        vx: speed * Math.cos(direction),
-        vy: speed * Math.sin(direction),
+        ...launch(point, direction, speed),
         gravity: 170,
         drag: 1.3,
         color: i % 4 === 0 ? white : chosen,
@@ -263,35 +291,25 @@ export class ZyParticles {
   /** Coins shooting up from the point for 2.4 s. */
   fountain(point: Point): void {
     if (this.reduced) return;
-    this.#emit(2.4, 18, () =>
-      this.#add({
-        x: point.x + this.#rnd(-14, 14),
-        y: point.y,
-        vx: this.#rnd(-260, 260),
-        vy: this.#rnd(-1050, -720),
-        gravity: 1500,
-        size: this.#rnd(18, 32),
-        turn: this.#rnd(0, 6),
-        turnSpeed: this.#rnd(8, 15),
-      }),
-    );
+    this.#emitCoins(2.4, 18, () => ({ x: point.x + this.#rnd(-14, 14), y: point.y }), {
+      vx: [-260, 260],
+      vy: [-1050, -720],
+      gravity: 1500,
+      size: [18, 32],
+      turnSpeed: [8, 15],
+    });
   }
 
   /** Coins falling from above the top edge for 3.2 s. */
   rain(): void {
     if (this.reduced) return;
-    this.#emit(3.2, 38, () =>
-      this.#add({
-        x: this.#rnd(-10, this.area.width + 10),
-        y: -30,
-        vx: this.#rnd(-30, 30),
-        vy: this.#rnd(340, 620),
-        gravity: 220,
-        size: this.#rnd(18, 34),
-        turn: this.#rnd(0, 6),
-        turnSpeed: this.#rnd(6, 13),
-      }),
-    );
+    this.#emitCoins(3.2, 38, () => ({ x: this.#rnd(-10, this.area.width + 10), y: -30 }), {
+      vx: [-30, 30],
+      vy: [340, 620],
+      gravity: 220,
+      size: [18, 34],
+      turnSpeed: [6, 13],
+    });
   }
 
   /** Nine balloons rising from below the bottom edge. */
