@@ -13,3 +13,11 @@ export function pullProgress(drag: number, viewportHeight: number): number {
 export function indicatorOffset(progress: number, indicatorSize: number): number {
   return -indicatorSize + (refreshRestOffset + indicatorSize) * progress;
 }
+
+/**
+ * The touch action of a list that can be dragged down from its top edge (a pull or a sheet's drag): at the
+ * edge its class leaves downward drags to the page ("" keeps the class's value); away from it the browser pans.
+ */
+export function edgeDragTouchAction(scrollTop: number): string {
+  return scrollTop <= 0 ? "" : "pan-x pan-y";
+}

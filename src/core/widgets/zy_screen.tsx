@@ -1,7 +1,7 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { argbCss } from "../theme/argb";
 import { ZyColors } from "../theme/zy_colors";
-import { indicatorOffset, pullProgress } from "./pull_refresh_math";
+import { edgeDragTouchAction, indicatorOffset, pullProgress } from "./pull_refresh_math";
 import { ZyAmbientBackground } from "./zy_ambient_background";
 import { useZyReducedMotion } from "./zy_motion";
 import styles from "./zy_screen.module.css";
@@ -102,7 +102,7 @@ function RefreshableList({ onRefresh, children }: { onRefresh: () => Promise<unk
   // At the top edge a downward drag is the pull, not the browser's pan; elsewhere the list pans freely.
   const onScroll = () => {
     const list = listRef.current;
-    if (list) list.style.touchAction = list.scrollTop <= 0 ? "" : "pan-x pan-y";
+    if (list) list.style.touchAction = edgeDragTouchAction(list.scrollTop);
   };
 
   return (

@@ -14,6 +14,7 @@ import { ZyText } from "../theme/zy_text";
 import { textStyleCss } from "../theme/zy_text_style";
 import { buildZyTheme } from "../theme/zy_theme";
 import { borderCss } from "./css_paint";
+import { edgeDragTouchAction } from "./pull_refresh_math";
 import { sheetDismissed } from "./sheet_drag_math";
 import styles from "./zy_sheet.module.css";
 
@@ -194,6 +195,9 @@ function SheetLayer({
           <div
             ref={scrollRef}
             className={styles.scroll}
+            onScroll={(event) => {
+              event.currentTarget.style.touchAction = edgeDragTouchAction(event.currentTarget.scrollTop);
+            }}
             style={{ "--keyboard-inset": `${keyboard}px` } as CSSProperties}
           >
             {children}
