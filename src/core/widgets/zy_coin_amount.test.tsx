@@ -1,8 +1,10 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ZyBigCoins, ZyCoinAmount, ZyCoinChip, ZyRewardPill } from "./zy_coin_amount";
 import type { ZyCue } from "./zy_cue";
 import { ZySound } from "./zy_sound";
+
+afterEach(cleanup);
 
 afterEach(() => ZySound.reset());
 

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZyText } from "../theme/zy_text";
@@ -9,6 +9,8 @@ import type { ZyCue } from "./zy_cue";
 import { manualMotionPreference, ZyMotion } from "./zy_motion";
 import { ZyRollingCounter, type ZyRollingCounterProps, type ZyRollingCounterState } from "./zy_rolling_counter";
 import { ZySound } from "./zy_sound";
+
+afterEach(cleanup);
 
 let clock: SteppedFrameClock;
 let scheduler: FrameScheduler;

@@ -1,7 +1,15 @@
+import type { CSSProperties, ReactNode } from "react";
+import { argbCss } from "../theme/argb";
 import { ZyText } from "../theme/zy_text";
 import { textStyleCss } from "../theme/zy_text_style";
+import { borderCss } from "./css_paint";
 import { paintDashedLine } from "./row_painters";
+import type { ZyIconBoxTone } from "./surface_tones";
 import { ZyCanvas } from "./zy_canvas";
+import { ZyIconBox } from "./zy_card";
+import { ZyIcon } from "./zy_icon";
+import { ZyTapTarget } from "./zy_icon_button";
+import { ZyIconData } from "./zy_icon_data";
 import styles from "./zy_rows.module.css";
 
 export interface ZyKeyValueProps {
@@ -26,5 +34,130 @@ export function ZyKeyValue({ label, value, last = false }: ZyKeyValueProps) {
       </span>
       {!last && <ZyCanvas paint={paintDashedLine} className={styles.dashes} />}
     </div>
+  );
+}
+
+export interface ZyToggleProps {
+  value: boolean;
+  /** Told the new value; absent: the toggle is disabled. */
+  onChanged?: ((value: boolean) => void) | null;
+  /** Dimmed and disabled, whatever `onChanged`. */
+  locked?: boolean;
+  semanticLabel?: string;
+}
+
+const trackOn = argbCss("FF16A765");
+const trackOff = argbCss("FF4A3A66");
+const knobFill = argbCss("FFFFFFFF");
+
+/** The kit's switch: a green or grey track with a white knob, in a 48-wide touch area. */
+export function ZyToggle({ value, onChanged, locked = false, semanticLabel }: ZyToggleProps) {
+  const toggle = onChanged != null && !locked ? () => onChanged(!value) : null;
+  return (
+    <span className={styles.toggleBox} data-locked={locked}>
+      <ZyTapTarget onTap={toggle} minWidth={48}>
+        {/* The tap reaches `toggle` through the target around the track, so it is called once. */}
+        <button
+          type="button"
+          role="switch"
+          className={styles.track}
+          style={{ backgroundColor: value ? trackOn : trackOff }}
+          aria-checked={value}
+          aria-label={semanticLabel}
+          disabled={toggle === null}
+        >
+          <span className={styles.knob} style={{ background: knobFill }} />
+        </button>
+      </ZyTapTarget>
+    </span>
+  );
+}
+
+export interface ZyToggleRowProps extends Omit<ZyToggleProps, "semanticLabel"> {
+  title: string;
+  subtitle?: string | null;
+  icon?: ZyIconData | null;
+  /** A status pill under the texts. */
+  pill?: ReactNode;
+  /** The title in bold. */
+  strong?: boolean;
+}
+
+const subStyle = textStyleCss(ZyText.sub);
+
+/** A switch in a row with an icon, a title, a subtitle and a status pill; only the switch takes taps. */
+export function ZyToggleRow({
+  title,
+  subtitle,
+  icon,
+  pill,
+  value,
+  onChanged,
+  locked,
+  strong = false,
+}: ZyToggleRowProps) {
+  // The switch is the row's one node for screen readers: it carries the texts as its label.
+  const label = subtitle ? `${title}, ${subtitle}` : title;
+  return (
+    <div className={styles.toggleRow}>
+      {icon != null && <ZyIconBox icon={icon} tone="lavender" size={36} />}
+      <span className={styles.rowText}>
+        <span style={textStyleCss(strong ? ZyText.bodyBold : ZyText.body)} aria-hidden>
+          {title}
+        </span>
+        {subtitle && (
+          <span style={subStyle} aria-hidden>
+            {subtitle}
+          </span>
+        )}
+        {pill != null && <span className={styles.rowPill}>{pill}</span>}
+      </span>
+      <ZyToggle value={value} onChanged={onChanged} locked={locked} semanticLabel={label} />
+    </div>
+  );
+}
+
+export interface ZyListRowProps {
+  icon: ZyIconData;
+  tone?: ZyIconBoxTone;
+  title: string;
+  subtitle?: string | null;
+  onTap?: (() => void) | null;
+  /** Shown at the end instead of the chevron. */
+  trailing?: ReactNode;
+  /** The last row of a list draws no rule below. */
+  last?: boolean;
+}
+
+const rowRule = borderCss(1, "21FFFFFF");
+const titleStyle = textStyleCss(ZyText.bodyBold);
+const chevronColour = argbCss("FFFFFFFF");
+
+/** A menu row: icon box, title and subtitle, and a chevron; the whole row takes taps. */
+export function ZyListRow({ icon, tone = "lavender", title, subtitle, onTap, trailing, last = false }: ZyListRowProps) {
+  const look: CSSProperties | undefined = last ? undefined : { borderBottom: rowRule };
+  const content = (
+    <>
+      <ZyIconBox icon={icon} tone={tone} size={36} />
+      <span className={styles.rowText}>
+        <span style={titleStyle}>{title}</span>
+        {subtitle ? <span style={subStyle}>{subtitle}</span> : null}
+      </span>
+      <span className={styles.trailing}>
+        {trailing ?? <ZyIcon icon={ZyIconData.next} size={20} color={chevronColour} />}
+      </span>
+    </>
+  );
+  if (onTap == null) {
+    return (
+      <div className={styles.listRow} style={look}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className={`${styles.listRow} ${styles.pressable}`} style={look} onClick={onTap}>
+      {content}
+    </button>
   );
 }
