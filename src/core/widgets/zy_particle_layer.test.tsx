@@ -49,4 +49,25 @@ describe("ZyParticleLayer", () => {
     view.unmount();
     expect(clock.waiting).toBe(false);
   });
+
+  it("pointOf turns a box's aligned point into layer coordinates, and answers null when it cannot", () => {
+    const particles = new ZyParticles();
+    const target = document.createElement("div");
+    expect(particles.pointOf(target)).toBeNull();
+    const view = render(<ZyParticleLayer particles={particles} />);
+    const layer = view.container.firstElementChild!;
+    const box = (left: number, top: number, width: number, height: number) => () =>
+      ({ left, top, width, height }) as DOMRect;
+    layer.getBoundingClientRect = box(10, 20, 390, 844);
+    target.getBoundingClientRect = box(110, 220, 40, 60);
+    expect(particles.pointOf(target)).toBeNull();
+    document.body.append(target);
+    expect(particles.pointOf(target)).toEqual({ x: 120, y: 230 });
+    expect(particles.pointOf(target, { at: { x: -1, y: 1 } })).toEqual({ x: 100, y: 260 });
+    expect(particles.pointOf(null)).toBeNull();
+    target.getBoundingClientRect = box(110, 220, 0, 60);
+    expect(particles.pointOf(target)).toBeNull();
+    target.remove();
+    view.unmount();
+  });
 });
