@@ -1,6 +1,8 @@
 // Small deterministic synthesiser for the game's sound cues: tones, sweeps and filtered noise,
 // mixed into mono float buffers and written as 16-bit PCM WAV.
 
+import { seededRandom } from "../src/lib/seeded_random";
+
 export const sampleRate = 22050;
 
 export type Wave = "sine" | "triangle" | "square" | "saw";
@@ -12,18 +14,6 @@ const at = (param: Param, t: number) => (typeof param === "number" ? param : par
 /** A buffer of `seconds` of silence. */
 export function silence(seconds: number): Float32Array {
   return new Float32Array(Math.round(seconds * sampleRate));
-}
-
-/** A seeded generator in [0, 1), so every run makes the same noise. */
-export function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let x = state;
-    x = Math.imul(x ^ (x >>> 15), x | 1);
-    x ^= x + Math.imul(x ^ (x >>> 7), x | 61);
-    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function waveAt(wave: Wave, phase: number): number {
@@ -91,7 +81,7 @@ const coefficient = (hz: number) => 1 - Math.exp((-2 * Math.PI * hz) / sampleRat
 /** Seeded noise through optional moving one-pole filters. */
 export function noise({ seconds, seed, gain = 1, lowpass, highpass }: NoiseOptions): Float32Array {
   const out = silence(seconds);
-  const next = random(seed);
+  const next = seededRandom(seed);
   let low = 0;
   let slow = 0;
   for (let i = 0; i < out.length; i++) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { seededRandom } from "../../lib/seeded_random";
 import { type AliveValues, alivePigFrame, heartAt, registerTap, spawnHearts } from "./alive_pig_math";
 import { PigFace } from "./pig_pose";
-import { seededRandom } from "./seeded_random";
 
 const still: AliveValues = { idle: 0, idling: false, eat: 0, mouth: 0, gulp: 0, hop: 0, twirl: 0, drop: 0 };
 const frame = (values: Partial<AliveValues>, face: PigFace = PigFace.happy) =>

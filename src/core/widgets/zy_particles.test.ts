@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { seededRandom } from "../../lib/seeded_random";
 import { FrameScheduler } from "./frame_scheduler";
 import { fade, type Particle, particle, stepParticles } from "./particle_sim";
 import { ParticleTicker } from "./particle_ticker";
-import { seededRandom } from "./seeded_random";
 import { SteppedFrameClock } from "./stepped_frame_clock";
 import { ZyParticles } from "./zy_particles";
 

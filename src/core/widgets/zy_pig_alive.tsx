@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { seededRandom } from "../../lib/seeded_random";
 import { alivePigFrame, type Heart, registerTap, spawnHearts } from "./alive_pig_math";
 import { paintAlivePig } from "./alive_pig_painter";
 import { type FrameScheduler, frameScheduler } from "./frame_scheduler";
 import { PigFace, PigLook } from "./pig_pose";
-import { seededRandom } from "./seeded_random";
 import { useAnimationController } from "./use_animation";
 import { type CanvasPainter, squareBox, ZyCanvas, type ZyCanvasHandle } from "./zy_canvas";
 import { ZyCue } from "./zy_cue";
