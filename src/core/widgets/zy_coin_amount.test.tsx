@@ -55,8 +55,9 @@ describe("ZyCoinChip", () => {
     expect(view.container.querySelector('[aria-hidden][data-tone="red"]')).not.toBeNull();
     expect(screen.getByText("40 coins")).toBeTruthy();
 
-    await waitFor(() => expect(goldText(view.container)).toBe("40"), { timeout: 2000 });
+    // The roll runs on real frames here (900 ms); leave room for a loaded machine.
+    await waitFor(() => expect(goldText(view.container)).toBe("40"), { timeout: 10_000 });
     expect(view.container.querySelector('[data-tone="red"]')).toBeNull();
     expect(played).toEqual([]);
-  });
+  }, 15_000);
 });
