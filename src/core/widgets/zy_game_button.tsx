@@ -45,6 +45,8 @@ export interface ZyGameButtonProps {
   plain?: boolean;
   /** Drawn inside another control that carries the semantics: no button element of its own. */
   presentational?: boolean;
+  /** The button's fixed identity key. */
+  testId?: string;
 }
 
 /** Red, green and blue each become 0.3 R + 0.55 G + 0.15 B; alpha stays. */
@@ -104,6 +106,7 @@ export function ZyGameButton({
   semanticLabel,
   plain = false,
   presentational = false,
+  testId,
 }: ZyGameButtonProps) {
   const [pressed, setPressed] = useState(false);
   const filterId = `zy-grey-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
@@ -195,7 +198,7 @@ export function ZyGameButton({
   };
   if (presentational) {
     return (
-      <span className={className} style={rootStyle} {...touch}>
+      <span className={className} style={rootStyle} data-testid={testId} {...touch}>
         {content}
       </span>
     );
@@ -207,6 +210,7 @@ export function ZyGameButton({
       style={rootStyle}
       disabled={!enabled}
       aria-label={semanticLabel ?? undefined}
+      data-testid={testId}
       {...touch}
     >
       {content}

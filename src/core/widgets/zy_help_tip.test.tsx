@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { recordFeedback } from "./testing/feedback_log";
 import { ZyHelpTip } from "./zy_help_tip";
@@ -48,7 +48,8 @@ describe("ZyHelpTip", () => {
     renderTip();
     act(() => fireEvent.click(screen.getByRole("button", { name: "About the vault" })));
     expect(screen.queryByRole("heading")).toBeNull();
-    const ok = within(screen.getByTestId("zy-tip-ok")).getByRole("button", { name: "OK" });
+    const ok = screen.getByTestId("zy-tip-ok");
+    expect(ok).toBe(screen.getByRole("button", { name: "OK" }));
     await act(async () => fireEvent.click(ok));
     expect(screen.queryByTestId("zy-tip")).toBeNull();
   });

@@ -44,8 +44,8 @@ export async function showZyTip(scope: ZySheetScope | null, { buttonLabel, emoji
           {line}
         </p>
       ))}
-      <div className={styles.ok} data-testid="zy-tip-ok">
-        <ZyGameButton label={buttonLabel} tone="gold" small expand onPressed={() => sheet.pop()} />
+      <div className={styles.ok}>
+        <ZyGameButton label={buttonLabel} tone="gold" small expand testId="zy-tip-ok" onPressed={() => sheet.pop()} />
       </div>
     </div>
   ));
