@@ -148,7 +148,9 @@ function bezier([p0, p1, p2, p3]: BezierPath, e: number): Point {
 /** Ages the emitters by `dt`, letting each spawn what it owes, and drops the ones whose time is up. */
 export function stepEmitters(emitters: ParticleEmitter[], dt: number): void {
   for (let i = emitters.length - 1; i >= 0; i--) {
-    const e = emitters[i]!;
+    // A spawn may have emptied the list (`stopEmitters`), leaving nothing at this index.
+    const e = emitters[i];
+    if (!e) continue;
     e.age += dt;
     e.carry += e.rate * dt;
     while (e.carry >= 1) {

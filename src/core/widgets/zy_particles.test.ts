@@ -235,6 +235,18 @@ describe("effects", () => {
     expect(particles.busy).toBe(true);
   });
 
+  it("a spawn that stops every emitter ends the sub-step without fault", () => {
+    const particles = engine();
+    particles.fountain(at);
+    particles.fountain(at);
+    const second = particles.emitters[1]!;
+    const spawn = second.spawn;
+    particles.emitters[1] = { ...second, spawn: (n) => (spawn(n), particles.stopEmitters()) };
+    expect(() => particles.advance(1 / 10)).not.toThrow();
+    expect(particles.emitters).toHaveLength(0);
+    expect(particles.particles).toHaveLength(1);
+  });
+
   it("the same seed gives the same effect", () => {
     const positions = () => {
       const particles = engine(42);
