@@ -241,7 +241,13 @@ describe("effects", () => {
     particles.fountain(at);
     const second = particles.emitters[1]!;
     const spawn = second.spawn;
-    particles.emitters[1] = { ...second, spawn: (n) => (spawn(n), particles.stopEmitters()) };
+    particles.emitters[1] = {
+      ...second,
+      spawn: (n) => {
+        spawn(n);
+        particles.stopEmitters();
+      },
+    };
     expect(() => particles.advance(1 / 10)).not.toThrow();
     expect(particles.emitters).toHaveLength(0);
     expect(particles.particles).toHaveLength(1);
