@@ -12,7 +12,7 @@ import type { _Group, _Member } from "./fake_group";
 import { _log, _notify, _once } from "./fake_journal";
 import { _post } from "./fake_ledger";
 import { _accountOf, _moment } from "./fake_moments";
-import type { _Lock } from "./fake_records";
+import { type _Lock, _newLock } from "./fake_records";
 import type { ParamValue } from "./fake_text";
 import { _lockOf } from "./fake_views_locks";
 
@@ -154,7 +154,7 @@ function create(backend: FakeBackend, { group, member }: _Scope, input: LockInpu
   if (group.locks.has(input.id)) throw new ApiException("CONFLICT", { details: { reason: "id_already_used" } });
 
   const period = goalName === null;
-  const lock: _Lock = {
+  const lock = _newLock({
     id: input.id,
     memberId: member.id,
     kind: period ? "period" : "goal",
@@ -165,16 +165,7 @@ function create(backend: FakeBackend, { group, member }: _Scope, input: LockInpu
     goalName,
     target: period ? null : target,
     releaseOn: period && months !== null ? _today(backend, group).addMonths(months) : null,
-    status: "locked",
-    releasedAt: null,
-    releaseReason: null,
-    earlyReleaseNote: "",
-    decision: null,
-    decisionNote: "",
-    decidedBy: null,
-    releaseNote: "",
-    version: 1,
-  };
+  });
   group.locks.set(lock.id, lock);
   lockCoins(backend, group, lock, amount);
   _touchLock(group, lock);

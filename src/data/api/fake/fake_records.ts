@@ -7,7 +7,12 @@ import type {
   ProofType,
   SubmissionStatus,
 } from "../../../domain/challenge";
-import type { CoinLockKind, CoinLockStatus, EarlyReleaseDecision, LockReleaseReason } from "../../../domain/coin_lock";
+import {
+  type CoinLockKind,
+  CoinLockStatus,
+  type EarlyReleaseDecision,
+  type LockReleaseReason,
+} from "../../../domain/coin_lock";
 import type { RedeemMode } from "../../../domain/group";
 import {
   CashAdvanceStatus,
@@ -173,6 +178,36 @@ export interface _Lock {
   decidedBy: string | null;
   releaseNote: string;
   version: number;
+}
+
+/** The fields a lock is made with; the rest starts locked, undecided and at version 1. */
+export type _NewLock = Pick<
+  _Lock,
+  | "id"
+  | "memberId"
+  | "kind"
+  | "amount"
+  | "createdAt"
+  | "earlyReleaseAllowed"
+  | "months"
+  | "goalName"
+  | "target"
+  | "releaseOn"
+>;
+
+export function _newLock(fields: _NewLock): _Lock {
+  return {
+    ...fields,
+    status: CoinLockStatus.locked,
+    releasedAt: null,
+    releaseReason: null,
+    earlyReleaseNote: "",
+    decision: null,
+    decisionNote: "",
+    decidedBy: null,
+    releaseNote: "",
+    version: 1,
+  };
 }
 
 export interface _Repayment {

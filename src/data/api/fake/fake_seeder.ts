@@ -7,7 +7,7 @@ import {
   type ProofType,
   SubmissionStatus,
 } from "../../../domain/challenge";
-import { CoinLockKind, CoinLockStatus } from "../../../domain/coin_lock";
+import { CoinLockKind } from "../../../domain/coin_lock";
 import type { RedeemMode } from "../../../domain/group";
 import { RedemptionStatus } from "../../../domain/redemption";
 import { RightKey } from "../../../domain/rights";
@@ -16,7 +16,7 @@ import type { _Group } from "./fake_group";
 import type { DemoRole } from "./fake_personas";
 import { _personaBuilder } from "./fake_personas";
 import { _seedBadges } from "./fake_ranks";
-import { type _Challenge, _Submission, type _Task } from "./fake_records";
+import { type _Challenge, _newLock, _Submission, type _Task } from "./fake_records";
 import { type SeedPerson, seedAccountId } from "./fake_seed_people";
 import type { _World } from "./fake_state";
 import { LocalText, type Params } from "./fake_text";
@@ -358,27 +358,21 @@ export function _seedLocks(
   const id = s.nextId("lk", group.locks.size);
   const memberId = s.memberId(person);
   const businessDay = CalendarDate.business(t, timeZone, dayCutoff);
-  group.locks.set(id, {
+  group.locks.set(
     id,
-    memberId,
-    kind: goal === undefined ? CoinLockKind.period : CoinLockKind.goal,
-    amount,
-    createdAt: before(t, daysAgo * day),
-    earlyReleaseAllowed,
-    months: months ?? null,
-    goalName: goal ?? null,
-    target: target ?? null,
-    releaseOn: months === undefined ? null : businessDay.addDays(-daysAgo).addMonths(months),
-    status: CoinLockStatus.locked,
-    releasedAt: null,
-    releaseReason: null,
-    earlyReleaseNote: "",
-    decision: null,
-    decisionNote: "",
-    decidedBy: null,
-    releaseNote: "",
-    version: 1,
-  });
+    _newLock({
+      id,
+      memberId,
+      kind: goal === undefined ? CoinLockKind.period : CoinLockKind.goal,
+      amount,
+      createdAt: before(t, daysAgo * day),
+      earlyReleaseAllowed,
+      months: months ?? null,
+      goalName: goal ?? null,
+      target: target ?? null,
+      releaseOn: months === undefined ? null : businessDay.addDays(-daysAgo).addMonths(months),
+    }),
+  );
   const balance = group.balance(memberId);
   balance.locked += amount;
   if (fromAvailable) balance.available -= amount;
