@@ -1,15 +1,9 @@
 import type { CalendarDate } from "../../../domain/calendar_date";
-import {
-  type CoinLock,
-  CoinLockKind,
-  CoinLockStatus,
-  EarlyReleaseDecision,
-  LockOffer,
-  LockReleaseReason,
-} from "../../../domain/coin_lock";
+import { CoinLock, LockOffer } from "../../../domain/coin_lock";
 import type { BudgetPeriod, CoinBalance, TeamDashboard } from "../../../domain/coins";
 import { type JsonMap, JsonRead } from "../../../domain/json";
 import { dateOrNull, objectList } from "../../../domain/record_fields";
+import { snakeCaseKeys } from "./mappers_fields";
 
 export function balanceFromApi(json: JsonMap): CoinBalance {
   return {
@@ -54,28 +48,7 @@ export function teamDashboardFromApi(json: JsonMap): TeamDashboard {
 }
 
 export function coinLockFromApi(json: JsonMap): CoinLock {
-  return {
-    id: JsonRead.str(json, "id"),
-    groupId: JsonRead.str(json, "groupId"),
-    membershipId: JsonRead.str(json, "membershipId"),
-    amount: JsonRead.integer(json, "amount"),
-    kind: CoinLockKind.parse(JsonRead.strOrNull(json, "kind")),
-    status: CoinLockStatus.parse(JsonRead.strOrNull(json, "status")),
-    goalName: JsonRead.strOrNull(json, "goalName"),
-    target: JsonRead.integerOrNull(json, "target"),
-    months: JsonRead.integerOrNull(json, "months"),
-    releaseOn: dateOrNull(json, "releaseOn"),
-    releasedAt: JsonRead.time(json, "releasedAt"),
-    releaseReason: LockReleaseReason.parse(JsonRead.strOrNull(json, "releaseReason")),
-    earlyReleaseAllowed: JsonRead.boolean(json, "earlyReleaseAllowed"),
-    earlyReleaseNote: JsonRead.str(json, "earlyReleaseNote"),
-    decision: EarlyReleaseDecision.parse(JsonRead.strOrNull(json, "decision")),
-    decisionNote: JsonRead.str(json, "decisionNote"),
-    decidedBy: JsonRead.strOrNull(json, "decidedBy"),
-    releaseNote: JsonRead.str(json, "releaseNote"),
-    createdAt: JsonRead.time(json, "createdAt"),
-    version: JsonRead.integer(json, "version", { fallback: 1 }),
-  };
+  return CoinLock.fromJson(snakeCaseKeys(json));
 }
 
 /** Release dates by months; a period without a valid date is left out, a later one replaces an earlier one. */

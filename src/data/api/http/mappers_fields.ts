@@ -15,3 +15,10 @@ export function numberOrNull(json: JsonMap, key: string): number | null {
   if (typeof value !== "number") throw new TypeError(`"${key}" must be a number`);
   return value;
 }
+
+/** The server's camelCase keys in the local snake_case form, for records whose two forms differ only in key case. */
+export function snakeCaseKeys(json: JsonMap): JsonMap {
+  return Object.fromEntries(
+    Object.entries(json).map(([key, value]) => [key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`), value]),
+  );
+}

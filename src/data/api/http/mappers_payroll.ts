@@ -4,7 +4,7 @@ import {
   type CashAdvanceRules,
   CashAdvanceStatus,
   LeaveCategory,
-  type LeaveRecord,
+  LeaveRecord,
   type PayrollNote,
   PayrollNoteKind,
   type PayrollRow,
@@ -12,8 +12,8 @@ import {
   type Repayment,
   RepaymentMethod,
 } from "../../../domain/payroll";
-import { dateOrEpoch, dateOrNull, objectList } from "../../../domain/record_fields";
-import { liveAttachmentIds } from "./mappers_fields";
+import { dateOrEpoch, objectList } from "../../../domain/record_fields";
+import { liveAttachmentIds, snakeCaseKeys } from "./mappers_fields";
 
 const isCancelled = (json: JsonMap): boolean => JsonRead.strOrNull(json, "status") === "cancelled";
 
@@ -80,24 +80,9 @@ export function payrollNoteFromApi(json: JsonMap): PayrollNote {
   };
 }
 
-/** Without a valid end date the leave ends on its start date. */
+/** The server form of a leave record differs from the local one only in key case. */
 export function leaveRecordFromApi(json: JsonMap): LeaveRecord {
-  const startDate = dateOrEpoch(json, "startDate");
-  return {
-    id: JsonRead.str(json, "id"),
-    groupId: JsonRead.str(json, "groupId"),
-    membershipId: JsonRead.str(json, "membershipId"),
-    startDate,
-    endDate: dateOrNull(json, "endDate") ?? startDate,
-    days: JsonRead.integer(json, "days", { fallback: 1 }),
-    category: LeaveCategory.parse(JsonRead.strOrNull(json, "category")),
-    note: JsonRead.str(json, "note"),
-    cancelled: isCancelled(json),
-    recordedBy: JsonRead.strOrNull(json, "recordedBy"),
-    cancelReason: JsonRead.str(json, "cancelReason"),
-    createdAt: JsonRead.time(json, "createdAt"),
-    version: JsonRead.integer(json, "version", { fallback: 1 }),
-  };
+  return LeaveRecord.fromJson(snakeCaseKeys(json));
 }
 
 function payrollRowFromApi(json: JsonMap): PayrollRow {
