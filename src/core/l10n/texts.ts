@@ -1,0 +1,37 @@
+import { type AppLocalizations, isIndonesian } from "./app_localizations";
+
+/** A text as it may stand in a table: a fixed sentence or a sentence built from values. */
+// biome-ignore lint/suspicious/noExplicitAny: a text builder may take any arguments
+export type Text = string | ((...args: any[]) => string);
+
+/** One table of texts in both languages; the Indonesian side must have every key of the English side. */
+export interface Texts<T extends Record<string, Text>> {
+  readonly en: T;
+  readonly id: T;
+}
+
+/**
+ * Writes a table of texts at its place of use. The Indonesian table is typed by the English one, so a
+ * missing key, an extra key or a builder with other arguments is a type error.
+ *
+ * ```ts
+ * const texts = defineTexts(
+ *   { title: "Home", hi: (name: string) => `Hi, ${name}!` },
+ *   { title: "Beranda", hi: (name) => `Halo, ${name}!` },
+ * );
+ * textsFor(l10n, texts).hi("Dewi");
+ * ```
+ */
+export function defineTexts<T extends Record<string, Text>>(en: T, id: NoInfer<T>): Texts<T> {
+  return { en, id };
+}
+
+/** The table of the language of the localizations. */
+export function textsFor<T extends Record<string, Text>>(l10n: AppLocalizations, texts: Texts<T>): T {
+  return isIndonesian(l10n) ? texts.id : texts.en;
+}
+
+/** Picks one of two single texts by the language of the localizations. */
+export function say(l10n: AppLocalizations, en: string, id: string): string {
+  return isIndonesian(l10n) ? id : en;
+}
