@@ -5,8 +5,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import type { StorageBenchFigures } from "../e2e/pages/storage_bench_page";
-import { openTempStore } from "../src/data/db/local_store_testing";
 import { openBetterSqlite } from "../src/data/db/node_local_store";
+import { openTempStore } from "../src/data/db/testing/local_store_testing";
 import { startPreview } from "./preview_server";
 import {
   benchGroupId,

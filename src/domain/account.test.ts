@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Account, AuthTokens, InvitePreview, ResetPreview, ServerConfig } from "./account";
 import { GroupDefaults } from "./group";
 import type { JsonMap } from "./json";
-import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./record_cases";
+import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./testing/record_cases";
 
 const tokenRecord = { fromJson: AuthTokens.fromJson, toJson: AuthTokens.toJson };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ActivityEvent, AppNotification, Celebration, WinBack } from "./activity";
 import type { JsonMap } from "./json";
-import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./record_cases";
+import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./testing/record_cases";
 
 const eventJson: JsonMap = {
   id: "act-1",

@@ -2,10 +2,10 @@ import { describe, expect, it } from "vitest";
 import { ApprovalTask, approvalPath, isStepIn, nearestPayer, redemptionsToPay } from "./approval";
 import type { JsonMap } from "./json";
 import { Hierarchy } from "./member";
-import { ids, person, team, teamHierarchy } from "./people_fixture";
-import { itRoundTripsAndRefusesWrongTypes, recordFamily } from "./record_cases";
 import { Redemption } from "./redemption";
 import { RightKey } from "./rights";
+import { ids, person, team, teamHierarchy } from "./testing/people_fixture";
+import { itRoundTripsAndRefusesWrongTypes, recordFamily } from "./testing/record_cases";
 
 const taskJson: JsonMap = {
   id: "task-1",

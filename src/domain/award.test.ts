@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Award, AwardCategory } from "./award";
 import type { JsonMap } from "./json";
-import { itRoundTripsAndRefusesWrongTypes, recordFamily } from "./record_cases";
+import { itRoundTripsAndRefusesWrongTypes, recordFamily } from "./testing/record_cases";
 
 const awardJson: JsonMap = {
   id: "aw-1",

@@ -9,7 +9,7 @@ import {
   type SubmissionStatus,
 } from "./challenge";
 import type { JsonMap } from "./json";
-import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./record_cases";
+import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./testing/record_cases";
 
 const challengeJson: JsonMap = {
   id: "c1",

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CoinLock, EarlyReleaseDecision, LockInput, LockReleaseReason } from "./coin_lock";
 import type { JsonMap } from "./json";
-import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./record_cases";
+import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./testing/record_cases";
 
 const lockJson: JsonMap = {
   id: "lock-1",

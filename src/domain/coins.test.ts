@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BudgetPeriod, CoinBalance, MemberSummary } from "./coins";
 import type { JsonMap } from "./json";
-import { itRoundTripsAndRefusesWrongTypes, recordFamily } from "./record_cases";
+import { itRoundTripsAndRefusesWrongTypes, recordFamily } from "./testing/record_cases";
 
 const balanceJson: JsonMap = {
   membership_id: "m1",

@@ -10,7 +10,7 @@ import {
   Level,
 } from "./group";
 import type { JsonMap, JsonValue } from "./json";
-import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./record_cases";
+import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./testing/record_cases";
 
 const legalJson: JsonMap = { legal_name: "PT Maju", tax_number: "01.234", tax_label: "PPN", tax_percent: 11 };
 

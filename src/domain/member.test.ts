@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "./json";
 import { AddMemberInput, Hierarchy, Member } from "./member";
-import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./record_cases";
+import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./testing/record_cases";
 
 const memberJson: JsonMap = {
   id: "m2",

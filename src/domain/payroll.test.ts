@@ -13,7 +13,7 @@ import {
   Repayment,
   RepaymentInput,
 } from "./payroll";
-import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./record_cases";
+import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./testing/record_cases";
 
 const repaymentJson: JsonMap = {
   id: "rp-1",

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "./json";
 import { MemberBadge, MemberProgress, ProgressRules, RankLadder, rankIndexOf, TeamProgressRow } from "./progress";
-import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./record_cases";
+import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./testing/record_cases";
 
 const badgeJson: JsonMap = { key: "first_quest", available: true, awardedAt: "2026-03-01T10:00:00.000Z" };
 const progressJson: JsonMap = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "./json";
-import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./record_cases";
 import { Redemption, RedemptionInput, RewardItem, RewardItemInput, RewardItemPatch } from "./redemption";
+import { expectSameJson, itRoundTripsAndRefusesWrongTypes, recordFamily } from "./testing/record_cases";
 
 const itemJson: JsonMap = {
   id: "ri1",

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { CalendarDate } from "./calendar_date";
-import { expectSameJson } from "./record_cases";
 import {
   estimatedTaxIdr,
   LeaderboardView,
@@ -10,6 +9,7 @@ import {
   ReportRun,
   ReportRunStatus,
 } from "./report";
+import { expectSameJson } from "./testing/record_cases";
 
 const S = ReportMemberStatus;
 const filters = (changes: Parameters<typeof ReportFilters.copyWith>[1]) =>

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ChallengeAudience } from "./challenge";
 import { Level } from "./group";
-import { ids, team, teamHierarchy } from "./people_fixture";
 import {
   audienceMembers,
   CoinValueChange,
@@ -19,6 +18,7 @@ import {
   treeRoots,
   whatsAppUri,
 } from "./team";
+import { ids, team, teamHierarchy } from "./testing/people_fixture";
 
 describe("InviteState.fromJson", () => {
   it.each([

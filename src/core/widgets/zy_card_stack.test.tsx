@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ZySwipe } from "./card_stack_math";
 import { FrameScheduler, frameScheduler } from "./frame_scheduler";
-import { SteppedFrameClock } from "./stepped_frame_clock";
 import { recordFeedback } from "./testing/feedback_log";
 import { installPointerEvent } from "./testing/pointer_events";
+import { SteppedFrameClock } from "./testing/stepped_frame_clock";
 import { ZyCardStack, type ZyCardStackProps } from "./zy_card_stack";
 import { manualMotionPreference, ZyMotion } from "./zy_motion";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FrameScheduler } from "./frame_scheduler";
-import { SteppedFrameClock } from "./stepped_frame_clock";
+import { SteppedFrameClock } from "./testing/stepped_frame_clock";
 import { ZyIdleLoop } from "./zy_idle_loop";
 
 function idleLoop(period: number, rest?: number) {

@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { FrameScheduler } from "./frame_scheduler";
-import { SteppedFrameClock } from "./stepped_frame_clock";
+import { SteppedFrameClock } from "./testing/stepped_frame_clock";
 import { manualMotionPreference, ZyMotion } from "./zy_motion";
 import { ZyParticleLayer } from "./zy_particle_layer";
 import { ZyParticles } from "./zy_particles";

@@ -3,7 +3,7 @@ import { seededRandom } from "../../lib/seeded_random";
 import { FrameScheduler } from "./frame_scheduler";
 import { fade, type Particle, particle, stepParticles } from "./particle_sim";
 import { ParticleTicker } from "./particle_ticker";
-import { SteppedFrameClock } from "./stepped_frame_clock";
+import { SteppedFrameClock } from "./testing/stepped_frame_clock";
 import { ZyParticles } from "./zy_particles";
 
 const at = { x: 200, y: 400 };

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FrameScheduler } from "./frame_scheduler";
-import { SteppedFrameClock } from "./stepped_frame_clock";
+import { SteppedFrameClock } from "./testing/stepped_frame_clock";
 import { ZyHaptics } from "./zy_haptics";
 import { manualMotionPreference, ZyMotion } from "./zy_motion";
 import { ZyPigAlive } from "./zy_pig_alive";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZyText } from "../theme/zy_text";
 import { Curves } from "./curves";
 import { FrameScheduler } from "./frame_scheduler";
-import { SteppedFrameClock } from "./stepped_frame_clock";
+import { SteppedFrameClock } from "./testing/stepped_frame_clock";
 import type { ZyCue } from "./zy_cue";
 import { manualMotionPreference, ZyMotion } from "./zy_motion";
 import { ZyRollingCounter, type ZyRollingCounterProps, type ZyRollingCounterState } from "./zy_rolling_counter";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { OutboxOp, OutboxStatus } from "../../domain/sync";
 import type { LocalStore } from "./local_store";
-import { openTempStore, type TempStore } from "./local_store_testing";
+import { openTempStore, type TempStore } from "./testing/local_store_testing";
 
 let temp: TempStore;
 let store: LocalStore;

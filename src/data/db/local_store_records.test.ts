@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../domain/json";
 import { ChangeOp, type SyncChange } from "../../domain/sync";
 import type { LocalStore } from "./local_store";
-import { openTempStore, type TempStore } from "./local_store_testing";
+import { openTempStore, type TempStore } from "./testing/local_store_testing";
 
 let temp: TempStore;
 let store: LocalStore;

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../domain/json";
 import { OutboxOp, type SyncChange } from "../../domain/sync";
 import { LocalStoreClosedError } from "./local_store";
-import { openTempStore, type TempStore } from "./local_store_testing";
 import { openNodeLocalStore } from "./node_local_store";
+import { openTempStore, type TempStore } from "./testing/local_store_testing";
 
 let temp: TempStore;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../../domain/json";
 import { entityKinds, OutboxOp, OutboxPayload } from "../../../domain/sync";
-import { openTempStore, type TempStore } from "../../db/local_store_testing";
+import { openTempStore, type TempStore } from "../../db/testing/local_store_testing";
 import { SyncEngine } from "../../sync/sync_engine";
 import type { FakeApi } from "./fake_api";
 import { seedAccountId, seedPeople } from "./fake_seed_people";

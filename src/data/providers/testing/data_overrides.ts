@@ -2,7 +2,7 @@ import type { AppConfig } from "../../../core/config/app_config";
 import type { Override } from "../../../lib/providers";
 import { InMemorySecureStorage } from "../../../platform/secure_storage";
 import type { LocalStore } from "../../db/local_store";
-import { openTempStore, type TempStore } from "../../db/local_store_testing";
+import { openTempStore, type TempStore } from "../../db/testing/local_store_testing";
 import { appConfigProvider, localStoreOpenerProvider, secureStorageProvider } from "../data_providers";
 
 const temps: TempStore[] = [];

@@ -3,8 +3,8 @@
 //            │           └─ clerk (4, inactive)
 //            └─ mgr2 (2) ── cook (3)
 //   guest (3, superior outside the group)
-import type { JsonMap } from "./json";
-import { Hierarchy, Member } from "./member";
+import type { JsonMap } from "../json";
+import { Hierarchy, Member } from "../member";
 
 export function person(id: string, levelPosition: number, superiorId: string | null, extra: JsonMap = {}): Member {
   return Member.fromJson({ id, name: id, level_position: levelPosition, superior_id: superiorId, ...extra });

@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import { AppDatabase } from "./app_database";
-import type { LocalStore } from "./local_store";
-import { openNodeLocalStore } from "./node_local_store";
+import { AppDatabase } from "../app_database";
+import type { LocalStore } from "../local_store";
+import { openNodeLocalStore } from "../node_local_store";
 
 /** A store over a fresh database file in a temporary folder, for tests and benchmarks. */
 export interface TempStore {

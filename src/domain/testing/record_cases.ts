@@ -1,7 +1,7 @@
 // Table-driven checks shared by the record tests: a full record written back key for key,
 // and wrong-typed values refused.
 import { expect, it } from "vitest";
-import type { JsonMap } from "./json";
+import type { JsonMap } from "../json";
 
 export interface JsonRecord<T> {
   fromJson(json: JsonMap): T;
