@@ -7,7 +7,7 @@ import { WebCryptoSecureStorage } from "../../platform/secure_storage_web";
 import { CachedTokenStore, SecureTokenStore, type TokenStore } from "../../platform/token_store";
 import type { ApiPort } from "../api/api_port";
 import { FakeApi } from "../api/fake/fake_api";
-import type { DemoBackend } from "../api/fake/fake_personas";
+import type { DemoBackend } from "../api/fake/seed/fake_personas";
 import { HttpApi } from "../api/http/http_api";
 import { openLocalStore } from "../db/browser_local_store";
 import type { LocalStore } from "../db/local_store";

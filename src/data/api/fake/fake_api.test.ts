@@ -4,7 +4,7 @@ import { entityKinds, OutboxOp, OutboxPayload } from "../../../domain/sync";
 import { openTempStore, type TempStore } from "../../db/testing/local_store_testing";
 import { SyncEngine } from "../../sync/sync_engine";
 import type { FakeApi } from "./fake_api";
-import { seedAccountId, seedPeople } from "./fake_seed_people";
+import { seedAccountId, seedPeople } from "./seed/fake_seed_people";
 import { type FakeHarness, fakeHarness } from "./testing/fake_harness";
 
 const byId = (a: JsonMap, b: JsonMap): number => (String(a.id) < String(b.id) ? -1 : 1);

@@ -39,39 +39,45 @@ import type { PersonDetail } from "../../../domain/team";
 import { BroadcastSubject, type Stream } from "../../../lib/stream";
 import type { TokenStore } from "../../../platform/token_store";
 import type { ApiPort, KeyedNote, KeyedReason, KeyedVersion, StepUpOption } from "../api_port";
-import * as advances from "./fake_advances";
-import { award, type GiveAwardOptions, giveAward } from "./fake_awards";
-import type { FakeBackend } from "./fake_backend";
-import { type AdjustCoinsOptions, adjustCoins, dashboard, type TopUpOptions, topUpBudget } from "./fake_coins";
-import * as groupSettings from "./fake_group_settings";
-import * as groups from "./fake_groups";
-import { leaderboard } from "./fake_leaderboard";
-import * as leaveNotes from "./fake_leave_notes";
-import * as levels from "./fake_levels";
-import * as links from "./fake_links";
-import * as lockRelease from "./fake_lock_release";
-import * as locks from "./fake_locks";
-import * as members from "./fake_members";
-import * as notices from "./fake_notices";
-import { payrollSummary } from "./fake_payroll_summary";
-import { getPerson } from "./fake_person";
-import { _personas, type DemoBackend, type DemoPersona } from "./fake_personas";
-import { _digestSeededPins, hasPin, setPin, stepUp } from "./fake_pin";
-import * as pinResets from "./fake_pin_resets";
-import * as progress from "./fake_progress";
-import { type OutboxAction, outboxActions, syncPush } from "./fake_push";
-import * as quests from "./fake_quests";
-import * as redemptions from "./fake_redemptions";
-import { reportPeriods } from "./fake_report_periods";
-import { reportPreview } from "./fake_report_preview";
-import * as runs from "./fake_report_runs";
-import * as rewards from "./fake_rewards";
-import { _seedDemo } from "./fake_seed";
-import * as sessions from "./fake_sessions";
-import { defaultFakeDeps, type FakeDeps } from "./fake_settings";
-import { _World } from "./fake_state";
-import * as submissions from "./fake_submissions";
-import { syncPull } from "./fake_sync";
+import { award, type GiveAwardOptions, giveAward } from "./areas/coins/fake_awards";
+import {
+  type AdjustCoinsOptions,
+  adjustCoins,
+  dashboard,
+  type TopUpOptions,
+  topUpBudget,
+} from "./areas/coins/fake_coins";
+import * as groupSettings from "./areas/groups/fake_group_settings";
+import * as groups from "./areas/groups/fake_groups";
+import * as levels from "./areas/groups/fake_levels";
+import * as lockRelease from "./areas/locks/fake_lock_release";
+import * as locks from "./areas/locks/fake_locks";
+import * as notices from "./areas/notices/fake_notices";
+import * as advances from "./areas/payroll/fake_advances";
+import * as leaveNotes from "./areas/payroll/fake_leave_notes";
+import { payrollSummary } from "./areas/payroll/fake_payroll_summary";
+import * as links from "./areas/people/fake_links";
+import * as members from "./areas/people/fake_members";
+import { getPerson } from "./areas/people/fake_person";
+import * as pinResets from "./areas/people/fake_pin_resets";
+import * as quests from "./areas/quests/fake_quests";
+import * as submissions from "./areas/quests/fake_submissions";
+import { reportPeriods } from "./areas/reports/fake_report_periods";
+import { reportPreview } from "./areas/reports/fake_report_preview";
+import * as runs from "./areas/reports/fake_report_runs";
+import * as redemptions from "./areas/shop/fake_redemptions";
+import * as rewards from "./areas/shop/fake_rewards";
+import { leaderboard } from "./areas/standing/fake_leaderboard";
+import * as progress from "./areas/standing/fake_progress";
+import type { FakeBackend } from "./core/fake_backend";
+import { _digestSeededPins, hasPin, setPin, stepUp } from "./core/fake_pin";
+import { type OutboxAction, outboxActions, syncPush } from "./core/fake_push";
+import * as sessions from "./core/fake_sessions";
+import { defaultFakeDeps, type FakeDeps } from "./core/fake_settings";
+import { _World } from "./core/fake_state";
+import { syncPull } from "./core/fake_sync";
+import { _personas, type DemoBackend, type DemoPersona } from "./seed/fake_personas";
+import { _seedDemo } from "./seed/fake_seed";
 
 export interface FakeApiOptions extends Partial<FakeDeps> {
   /** The appliers of pushed outbox operations; the built ones when not given. */

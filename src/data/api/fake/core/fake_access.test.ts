@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { ApiException } from "../../../core/errors/api_exception";
-import type { JsonMap } from "../../../domain/json";
-import type { RightKey } from "../../../domain/rights";
+import type { ApiException } from "../../../../core/errors/api_exception";
+import type { JsonMap } from "../../../../domain/json";
+import type { RightKey } from "../../../../domain/rights";
+import { seedAccountId, seedPeople } from "../seed/fake_seed_people";
+import { expectApiError, fakeHarness } from "../testing/fake_harness";
 import { _level, _memberInBranch, _requireOwner, _requireRightOver, _scope } from "./fake_access";
 import { _route } from "./fake_branch";
 import { _caller } from "./fake_caller";
-import { seedAccountId, seedPeople } from "./fake_seed_people";
-import { expectApiError, fakeHarness } from "./testing/fake_harness";
 
 type Person = keyof typeof seedPeople;
 

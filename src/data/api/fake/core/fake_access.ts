@@ -1,5 +1,5 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import type { RightKey } from "../../../domain/rights";
+import { ApiException } from "../../../../core/errors/api_exception";
+import type { RightKey } from "../../../../domain/rights";
 import type { FakeBackend } from "./fake_backend";
 import type { _Group, _Level, _Member } from "./fake_group";
 import type { _Account } from "./fake_state";

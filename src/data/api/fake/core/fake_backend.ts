@@ -1,5 +1,5 @@
-import type { BroadcastSubject } from "../../../lib/stream";
-import type { TokenStore } from "../../../platform/token_store";
+import type { BroadcastSubject } from "../../../../lib/stream";
+import type { TokenStore } from "../../../../platform/token_store";
 import type { OutboxAction } from "./fake_push";
 import type { FakeDeps } from "./fake_settings";
 import type { _World } from "./fake_state";

@@ -1,4 +1,4 @@
-import type { RightKey } from "../../../domain/rights";
+import type { RightKey } from "../../../../domain/rights";
 import type { _Group, _Member } from "./fake_group";
 
 /** Whether the id is in the viewer's branch: the viewer itself, everyone for an owner, else those below it. */

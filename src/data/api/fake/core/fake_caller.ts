@@ -1,4 +1,4 @@
-import { ApiException } from "../../../core/errors/api_exception";
+import { ApiException } from "../../../../core/errors/api_exception";
 import { type FakeBackend, yieldOnce } from "./fake_backend";
 import type { _Account, _World } from "./fake_state";
 

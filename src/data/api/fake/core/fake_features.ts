@@ -1,5 +1,5 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import type { FeatureKey } from "../../../domain/group";
+import { ApiException } from "../../../../core/errors/api_exception";
+import type { FeatureKey } from "../../../../domain/group";
 import type { _Group } from "./fake_group";
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { createSeededWorld } from "../seed/fake_seed";
 import { _branchSees, _route } from "./fake_branch";
 import type { _Group, _Member } from "./fake_group";
-import { createSeededWorld } from "./fake_seed";
 import { defaultFakeDeps } from "./fake_settings";
 import { _plain, LocalText } from "./fake_text";
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { ApiException } from "../../../core/errors/api_exception";
+import { ApiException } from "../../../../core/errors/api_exception";
+import { seedAccountId, seedPeople } from "../seed/fake_seed_people";
+import { expectApiError, fakeHarness } from "../testing/fake_harness";
 import { _checkVersion, _log, _notify, _once } from "./fake_journal";
-import { seedAccountId, seedPeople } from "./fake_seed_people";
 import { LocalText } from "./fake_text";
-import { expectApiError, fakeHarness } from "./testing/fake_harness";
 
 function journal() {
   const { api } = fakeHarness();

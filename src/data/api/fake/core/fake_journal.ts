@@ -1,5 +1,5 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import type { JsonMap } from "../../../domain/json";
+import { ApiException } from "../../../../core/errors/api_exception";
+import type { JsonMap } from "../../../../domain/json";
 import type { FakeBackend } from "./fake_backend";
 import type { _Group } from "./fake_group";
 import type { _Account } from "./fake_state";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { seedAccountId, seedPeople } from "../seed/fake_seed_people";
+import { expectApiError, fakeHarness } from "../testing/fake_harness";
 import { _requireStepUp } from "./fake_pin";
-import { seedAccountId, seedPeople } from "./fake_seed_people";
 import { defaultFakeSettings } from "./fake_settings";
-import { expectApiError, fakeHarness } from "./testing/fake_harness";
 
 const pin = defaultFakeSettings.seededPin;
 const owner = seedAccountId(seedPeople.owner);

@@ -1,7 +1,7 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import { timeToJson } from "../../../domain/json";
-import { StepUpProof } from "../../../domain/sync";
-import { pinLooksAcceptable } from "../../../domain/team";
+import { ApiException } from "../../../../core/errors/api_exception";
+import { timeToJson } from "../../../../domain/json";
+import { StepUpProof } from "../../../../domain/sync";
+import { pinLooksAcceptable } from "../../../../domain/team";
 import type { FakeBackend } from "./fake_backend";
 import { _caller, _sessionOf, storedAccessToken } from "./fake_caller";
 import { sha256Hex } from "./fake_digest";

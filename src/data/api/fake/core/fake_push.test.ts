@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { ApiException } from "../../../core/errors/api_exception";
-import { Submission } from "../../../domain/challenge";
-import type { JsonMap } from "../../../domain/json";
-import { OutboxOp, OutboxPayload } from "../../../domain/sync";
+import { ApiException } from "../../../../core/errors/api_exception";
+import { Submission } from "../../../../domain/challenge";
+import type { JsonMap } from "../../../../domain/json";
+import { OutboxOp, OutboxPayload } from "../../../../domain/sync";
+import { seedAccountId, seedPeople } from "../seed/fake_seed_people";
+import { expectApiError, fakeHarness, sendProofForTests } from "../testing/fake_harness";
 import type { OutboxAction } from "./fake_push";
-import { seedAccountId, seedPeople } from "./fake_seed_people";
 import { _submissionOf } from "./fake_views_quests";
-import { expectApiError, fakeHarness, sendProofForTests } from "./testing/fake_harness";
 
 const waiter = seedAccountId(seedPeople.waiter);
 

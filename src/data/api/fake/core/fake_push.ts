@@ -1,13 +1,13 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import { asJsonMap, type JsonMap } from "../../../domain/json";
-import { type EntityKind, type OutboxOp, OutboxOpType, type PushResult } from "../../../domain/sync";
+import { ApiException } from "../../../../core/errors/api_exception";
+import { asJsonMap, type JsonMap } from "../../../../domain/json";
+import { type EntityKind, type OutboxOp, OutboxOpType, type PushResult } from "../../../../domain/sync";
+import { cancelEarlyReleaseAction } from "../areas/locks/fake_lock_release";
+import { sendProof } from "../areas/quests/fake_submissions";
+import { cancelOwnRedemption } from "../areas/shop/fake_redemptions";
 import type { _Scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
 import { _caller } from "./fake_caller";
-import { cancelEarlyReleaseAction } from "./fake_lock_release";
-import { cancelOwnRedemption } from "./fake_redemptions";
 import type { _Account } from "./fake_state";
-import { sendProof } from "./fake_submissions";
 
 /** Operations a push may carry at most. */
 export const pushBatchLimit = 50;

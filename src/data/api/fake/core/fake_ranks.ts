@@ -1,5 +1,5 @@
-import type { JsonMap } from "../../../domain/json";
-import { MemberProgress, RankLadder } from "../../../domain/progress";
+import type { JsonMap } from "../../../../domain/json";
+import { MemberProgress, RankLadder } from "../../../../domain/progress";
 import type { _Group } from "./fake_group";
 
 const coinThresholds: readonly number[] = RankLadder.standard.thresholds;

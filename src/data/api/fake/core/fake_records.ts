@@ -1,28 +1,28 @@
-import type { ApprovalSubject, ApprovalTaskStatus } from "../../../domain/approval";
-import type { CalendarDate } from "../../../domain/calendar_date";
+import type { ApprovalSubject, ApprovalTaskStatus } from "../../../../domain/approval";
+import type { CalendarDate } from "../../../../domain/calendar_date";
 import type {
   ChallengeAudience,
   ChallengeCadence,
   ChallengeStatus,
   ProofType,
   SubmissionStatus,
-} from "../../../domain/challenge";
+} from "../../../../domain/challenge";
 import {
   type CoinLockKind,
   CoinLockStatus,
   type EarlyReleaseDecision,
   type LockReleaseReason,
-} from "../../../domain/coin_lock";
-import type { RedeemMode } from "../../../domain/group";
+} from "../../../../domain/coin_lock";
+import type { RedeemMode } from "../../../../domain/group";
 import {
   CashAdvanceStatus,
   type LeaveCategory,
   type PayrollNoteKind,
   type RepaymentMethod,
-} from "../../../domain/payroll";
-import type { RedemptionStatus } from "../../../domain/redemption";
-import type { ReportFilters, ReportFormat, ReportRunStatus } from "../../../domain/report";
-import type { RightKey } from "../../../domain/rights";
+} from "../../../../domain/payroll";
+import type { RedemptionStatus } from "../../../../domain/redemption";
+import type { ReportFilters, ReportFormat, ReportRunStatus } from "../../../../domain/report";
+import type { RightKey } from "../../../../domain/rights";
 import type { LocalText, Params } from "./fake_text";
 
 // The demo world's own records. They are mutable and owned by their group; operations change them in place and

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { AuthTokens } from "../../../domain/account";
-import type { FakeApi } from "./fake_api";
-import { seedAccountId, seedPeople } from "./fake_seed_people";
+import { AuthTokens } from "../../../../domain/account";
+import type { FakeApi } from "../fake_api";
+import { seedAccountId, seedPeople } from "../seed/fake_seed_people";
+import { expectApiError, fakeHarness } from "../testing/fake_harness";
 import { defaultFakeSettings } from "./fake_settings";
-import { expectApiError, fakeHarness } from "./testing/fake_harness";
 
 const pin = defaultFakeSettings.seededPin;
 const owner = seedAccountId(seedPeople.owner);

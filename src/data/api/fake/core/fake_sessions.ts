@@ -1,6 +1,6 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import { type Account, type AuthResult, AuthTokens } from "../../../domain/account";
-import type { Group } from "../../../domain/group";
+import { ApiException } from "../../../../core/errors/api_exception";
+import { type Account, type AuthResult, AuthTokens } from "../../../../domain/account";
+import type { Group } from "../../../../domain/group";
 import { type FakeBackend, yieldOnce } from "./fake_backend";
 import { _account, _caller, _sessionOf, accessTokenPrefix, refreshTokenPrefix, storedAccessToken } from "./fake_caller";
 import { sha256Hex } from "./fake_digest";

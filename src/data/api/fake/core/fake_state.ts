@@ -1,8 +1,8 @@
-import type { Celebration } from "../../../domain/activity";
-import { type FeatureKey, featuresIn } from "../../../domain/group";
-import type { PushResult } from "../../../domain/sync";
+import type { Celebration } from "../../../../domain/activity";
+import { type FeatureKey, featuresIn } from "../../../../domain/group";
+import type { PushResult } from "../../../../domain/sync";
+import type { DemoPersona } from "../seed/fake_personas";
 import type { _Group } from "./fake_group";
-import type { DemoPersona } from "./fake_personas";
 import type { _Notification } from "./fake_records";
 
 export interface _AccountInit {

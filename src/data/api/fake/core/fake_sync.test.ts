@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { JsonMap } from "../../../domain/json";
-import type { PullResult } from "../../../domain/sync";
-import { seedAccountId, seedPeople } from "./fake_seed_people";
+import type { JsonMap } from "../../../../domain/json";
+import type { PullResult } from "../../../../domain/sync";
+import { seedAccountId, seedPeople } from "../seed/fake_seed_people";
+import { expectApiError, fakeHarness } from "../testing/fake_harness";
 import { LocalText } from "./fake_text";
-import { expectApiError, fakeHarness } from "./testing/fake_harness";
 
 const owner = seedAccountId(seedPeople.owner);
 const waiter = seedAccountId(seedPeople.waiter);

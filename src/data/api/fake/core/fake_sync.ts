@@ -1,6 +1,6 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import { AppNotification } from "../../../domain/activity";
-import type { PullResult, SyncChange } from "../../../domain/sync";
+import { ApiException } from "../../../../core/errors/api_exception";
+import { AppNotification } from "../../../../domain/activity";
+import type { PullResult, SyncChange } from "../../../../domain/sync";
 import { _scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
 import { _branchSees } from "./fake_branch";

@@ -1,7 +1,7 @@
-import type { ApprovalSubject } from "../../../domain/approval";
-import type { ProofType } from "../../../domain/challenge";
-import type { RedeemMode } from "../../../domain/group";
-import type { RightKey } from "../../../domain/rights";
+import type { ApprovalSubject } from "../../../../domain/approval";
+import type { ProofType } from "../../../../domain/challenge";
+import type { RedeemMode } from "../../../../domain/group";
+import type { RightKey } from "../../../../domain/rights";
 import type { FakeBackend } from "./fake_backend";
 import { _route } from "./fake_branch";
 import type { _Group } from "./fake_group";

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from "../../../domain/json";
+import type { JsonMap, JsonValue } from "../../../../domain/json";
 
 /** A text of the demo world in English and Indonesian, turned into one language only when it is served. */
 export class LocalText {

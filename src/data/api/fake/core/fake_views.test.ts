@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Group } from "../../../domain/group";
+import { Group } from "../../../../domain/group";
+import { createSeededWorld } from "../seed/fake_seed";
 import type { _Group, _Member } from "./fake_group";
-import { createSeededWorld } from "./fake_seed";
 import { defaultFakeDeps } from "./fake_settings";
 import { LocalText } from "./fake_text";
 import {

@@ -1,7 +1,7 @@
-import type { ActivityEvent, AppNotification } from "../../../domain/activity";
-import type { BudgetPeriod, CoinBalance, MemberSummary } from "../../../domain/coins";
-import { FeatureKey, type FeatureSwitches, type Group } from "../../../domain/group";
-import type { Member } from "../../../domain/member";
+import type { ActivityEvent, AppNotification } from "../../../../domain/activity";
+import type { BudgetPeriod, CoinBalance, MemberSummary } from "../../../../domain/coins";
+import { FeatureKey, type FeatureSwitches, type Group } from "../../../../domain/group";
+import type { Member } from "../../../../domain/member";
 import { _branchSees } from "./fake_branch";
 import type { _Group, _Member, _Summary } from "./fake_group";
 import type { _Activity, _Notification } from "./fake_records";

@@ -1,5 +1,5 @@
-import { CoinLock } from "../../../domain/coin_lock";
-import type { JsonMap } from "../../../domain/json";
+import { CoinLock } from "../../../../domain/coin_lock";
+import type { JsonMap } from "../../../../domain/json";
 import { _branchSees } from "./fake_branch";
 import type { _Group, _Member } from "./fake_group";
 import type { _Lock } from "./fake_records";

@@ -1,5 +1,5 @@
-import type { JsonMap } from "../../../domain/json";
-import { CashAdvance, CashAdvanceRules, LeaveRecord, PayrollNote } from "../../../domain/payroll";
+import type { JsonMap } from "../../../../domain/json";
+import { CashAdvance, CashAdvanceRules, LeaveRecord, PayrollNote } from "../../../../domain/payroll";
 import type { _Group, _Member } from "./fake_group";
 import { _Advance, _Leave, type _PayrollNote } from "./fake_records";
 

@@ -1,5 +1,5 @@
-import type { ApprovalTask } from "../../../domain/approval";
-import type { Challenge, Submission } from "../../../domain/challenge";
+import type { ApprovalTask } from "../../../../domain/approval";
+import type { Challenge, Submission } from "../../../../domain/challenge";
 import type { _Group, _Member } from "./fake_group";
 import type { _Challenge, _Submission, _Task } from "./fake_records";
 

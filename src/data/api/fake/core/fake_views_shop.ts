@@ -1,4 +1,4 @@
-import type { Redemption, RewardItem } from "../../../domain/redemption";
+import type { Redemption, RewardItem } from "../../../../domain/redemption";
 import type { _Group } from "./fake_group";
 import type { _Redemption, _RewardItem } from "./fake_records";
 

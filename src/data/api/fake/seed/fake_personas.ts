@@ -1,5 +1,5 @@
-import { type EnumValue, nameEnum } from "../../../domain/json";
-import type { _World } from "./fake_state";
+import { type EnumValue, nameEnum } from "../../../../domain/json";
+import type { _World } from "../core/fake_state";
 
 /** A persona's place in its group, in this order. */
 export const DemoRole = nameEnum(["top", "middle", "member"]);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { CalendarDate } from "../../../domain/calendar_date";
-import { _periodEnd } from "./fake_group";
+import { CalendarDate } from "../../../../domain/calendar_date";
+import { _periodEnd } from "../core/fake_group";
+import { _progressRecord } from "../core/fake_ranks";
+import { defaultFakeDeps } from "../core/fake_settings";
 import { _personas } from "./fake_personas";
-import { _progressRecord } from "./fake_ranks";
 import { createSeededWorld } from "./fake_seed";
 import { _closedBefore } from "./fake_seed_frame";
-import { defaultFakeDeps } from "./fake_settings";
 
 const t = new Date("2026-03-10T05:00:00.000Z");
 const seeded = (at = t, seededPin = "571937") =>

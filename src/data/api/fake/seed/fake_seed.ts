@@ -1,9 +1,9 @@
+import type { FakeDeps } from "../core/fake_settings";
+import { _Account, _World } from "../core/fake_state";
 import { _seedRunningClub } from "./fake_seed_club";
 import { _seedFamily } from "./fake_seed_family";
 import { seedAccountId, seedPeople } from "./fake_seed_people";
 import { _seedRestaurant } from "./fake_seed_restaurant";
-import type { FakeDeps } from "./fake_settings";
-import { _Account, _World } from "./fake_state";
 /** A new world filled with the seed, dated from the clock's current time. */
 export function createSeededWorld(deps: FakeDeps): _World {
   const world = new _World();

@@ -1,8 +1,8 @@
+import type { _World } from "../core/fake_state";
+import { LocalText } from "../core/fake_text";
 import { _newGroup } from "./fake_seed_frame";
 import { seedPeople as P } from "./fake_seed_people";
 import { _Seeder } from "./fake_seeder";
-import type { _World } from "./fake_state";
-import { LocalText } from "./fake_text";
 
 /** The running club: a coach and three runners, one of them the business owner. */
 export function _seedRunningClub(world: _World, t: Date): void {

@@ -1,8 +1,8 @@
+import type { _World } from "../core/fake_state";
+import { LocalText } from "../core/fake_text";
 import { _newGroup } from "./fake_seed_frame";
 import { seedPeople as P } from "./fake_seed_people";
 import { _Seeder, _seedLocks, day, hour } from "./fake_seeder";
-import type { _World } from "./fake_state";
-import { LocalText } from "./fake_text";
 
 /** The family: two parents, a caretaker and two children. */
 export function _seedFamily(world: _World, t: Date): void {

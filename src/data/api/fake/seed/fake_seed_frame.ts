@@ -10,8 +10,8 @@ import {
   type GroupType,
   type RedeemMode,
   RedemptionWindow,
-} from "../../../domain/group";
-import { type _Budget, _Group, _periodEnd } from "./fake_group";
+} from "../../../../domain/group";
+import { type _Budget, _Group, _periodEnd } from "../core/fake_group";
 import { before, day } from "./fake_seeder";
 
 export interface NewGroupInit {

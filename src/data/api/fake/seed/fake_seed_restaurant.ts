@@ -1,9 +1,9 @@
-import { CalendarDate } from "../../../domain/calendar_date";
+import { CalendarDate } from "../../../../domain/calendar_date";
+import type { _World } from "../core/fake_state";
+import { LocalText } from "../core/fake_text";
 import { _newGroup } from "./fake_seed_frame";
 import { seedPeople as P } from "./fake_seed_people";
 import { _Seeder, _seedLocks, before, day, hour } from "./fake_seeder";
-import type { _World } from "./fake_state";
-import { LocalText } from "./fake_text";
 
 const outlets = { first: "Kemang", second: "Menteng" } as const;
 

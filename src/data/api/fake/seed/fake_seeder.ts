@@ -1,25 +1,25 @@
-import { ApprovalSubject, ApprovalTaskStatus } from "../../../domain/approval";
-import { CalendarDate } from "../../../domain/calendar_date";
+import { ApprovalSubject, ApprovalTaskStatus } from "../../../../domain/approval";
+import { CalendarDate } from "../../../../domain/calendar_date";
 import {
   ChallengeAudience,
   type ChallengeCadence,
   ChallengeStatus,
   type ProofType,
   SubmissionStatus,
-} from "../../../domain/challenge";
-import { CoinLockKind } from "../../../domain/coin_lock";
-import type { RedeemMode } from "../../../domain/group";
-import { RedemptionStatus } from "../../../domain/redemption";
-import { RightKey } from "../../../domain/rights";
-import { _route } from "./fake_branch";
-import type { _Group } from "./fake_group";
+} from "../../../../domain/challenge";
+import { CoinLockKind } from "../../../../domain/coin_lock";
+import type { RedeemMode } from "../../../../domain/group";
+import { RedemptionStatus } from "../../../../domain/redemption";
+import { RightKey } from "../../../../domain/rights";
+import { _route } from "../core/fake_branch";
+import type { _Group } from "../core/fake_group";
+import { _seedBadges } from "../core/fake_ranks";
+import { type _Challenge, _newLock, _Submission, type _Task } from "../core/fake_records";
+import type { _World } from "../core/fake_state";
+import { LocalText, type Params } from "../core/fake_text";
 import type { DemoRole } from "./fake_personas";
 import { _personaBuilder } from "./fake_personas";
-import { _seedBadges } from "./fake_ranks";
-import { type _Challenge, _newLock, _Submission, type _Task } from "./fake_records";
 import { type SeedPerson, seedAccountId } from "./fake_seed_people";
-import type { _World } from "./fake_state";
-import { LocalText, type Params } from "./fake_text";
 
 export const minute = 60_000;
 export const hour = 60 * minute;

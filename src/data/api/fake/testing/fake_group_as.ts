@@ -1,6 +1,6 @@
-import { _scope } from "../fake_access";
-import { _caller } from "../fake_caller";
-import { type SeedPerson, seedAccountId } from "../fake_seed_people";
+import { _scope } from "../core/fake_access";
+import { _caller } from "../core/fake_caller";
+import { type SeedPerson, seedAccountId } from "../seed/fake_seed_people";
 import { signedIn } from "./fake_signed_in";
 
 /**

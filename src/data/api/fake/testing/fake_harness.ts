@@ -4,10 +4,10 @@ import type { AuthResult, AuthTokens } from "../../../../domain/account";
 import { Submission } from "../../../../domain/challenge";
 import type { JsonMap } from "../../../../domain/json";
 import type { TokenStore } from "../../../../platform/token_store";
+import { _checkVersion } from "../core/fake_journal";
+import type { OutboxAction } from "../core/fake_push";
+import { _submissionOf } from "../core/fake_views_quests";
 import { FakeApi, type FakeApiOptions } from "../fake_api";
-import { _checkVersion } from "../fake_journal";
-import type { OutboxAction } from "../fake_push";
-import { _submissionOf } from "../fake_views_quests";
 
 /** A clock that stands still until a test moves it. */
 export class FakeClock {

@@ -1,7 +1,7 @@
-import type { FakeBackend } from "../fake_backend";
-import type { _Group, _Member } from "../fake_group";
-import { type SeedPerson, seedAccountId } from "../fake_seed_people";
-import { defaultFakeSettings } from "../fake_settings";
+import type { FakeBackend } from "../core/fake_backend";
+import type { _Group, _Member } from "../core/fake_group";
+import { defaultFakeSettings } from "../core/fake_settings";
+import { type SeedPerson, seedAccountId } from "../seed/fake_seed_people";
 import { type FakeHarness, fakeHarness } from "./fake_harness";
 
 export interface SignedIn {

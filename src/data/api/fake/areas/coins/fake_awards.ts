@@ -1,17 +1,17 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import type { Award, AwardCategory } from "../../../domain/award";
-import type { StepUpOption } from "../api_port";
-import { _memberInBranch, type _Scope, _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _branchSees } from "./fake_branch";
-import { _caller } from "./fake_caller";
-import { _facts } from "./fake_facts";
-import type { _Member } from "./fake_group";
-import { _log, _notify, _once } from "./fake_journal";
-import { _post, _summary } from "./fake_ledger";
-import { _accountOf, _afterReward, _earnBadge, _moment, _tierOf } from "./fake_moments";
-import { _requireStepUp } from "./fake_pin";
-import type { ParamValue } from "./fake_text";
+import { ApiException } from "../../../../../core/errors/api_exception";
+import type { Award, AwardCategory } from "../../../../../domain/award";
+import type { StepUpOption } from "../../../api_port";
+import { _memberInBranch, type _Scope, _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _branchSees } from "../../core/fake_branch";
+import { _caller } from "../../core/fake_caller";
+import { _facts } from "../../core/fake_facts";
+import type { _Member } from "../../core/fake_group";
+import { _log, _notify, _once } from "../../core/fake_journal";
+import { _post, _summary } from "../../core/fake_ledger";
+import { _requireStepUp } from "../../core/fake_pin";
+import type { ParamValue } from "../../core/fake_text";
+import { _accountOf, _afterReward, _earnBadge, _moment, _tierOf } from "../notices/fake_moments";
 
 const maxNoteLength = 500;
 /** "helped_team" awards that earn the "team_player" badge. */

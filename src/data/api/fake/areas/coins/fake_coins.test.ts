@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { seedPeople as P } from "../../seed/fake_seed_people";
+import { expectApiError } from "../../testing/fake_harness";
+import { signedIn } from "../../testing/fake_signed_in";
 import { adjustCoins, dashboard, topUpBudget } from "./fake_coins";
-import { seedPeople as P } from "./fake_seed_people";
-import { expectApiError } from "./testing/fake_harness";
-import { signedIn } from "./testing/fake_signed_in";
 
 const nina = "m-wijaya-nina";
 

@@ -1,16 +1,16 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import type { BudgetPeriod, CoinBalance, TeamDashboard, TopEarner } from "../../../domain/coins";
-import { compareText } from "../../../domain/record_order";
-import type { StepUpOption } from "../api_port";
-import { _memberInBranch, _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import { _log, _notify, _once } from "./fake_journal";
-import { _post } from "./fake_ledger";
-import { _loss } from "./fake_moments";
-import { _requireStepUp } from "./fake_pin";
-import type { ParamValue } from "./fake_text";
-import { _balanceOf, _budgetOf } from "./fake_views";
+import { ApiException } from "../../../../../core/errors/api_exception";
+import type { BudgetPeriod, CoinBalance, TeamDashboard, TopEarner } from "../../../../../domain/coins";
+import { compareText } from "../../../../../domain/record_order";
+import type { StepUpOption } from "../../../api_port";
+import { _memberInBranch, _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import { _log, _notify, _once } from "../../core/fake_journal";
+import { _post } from "../../core/fake_ledger";
+import { _requireStepUp } from "../../core/fake_pin";
+import type { ParamValue } from "../../core/fake_text";
+import { _balanceOf, _budgetOf } from "../../core/fake_views";
+import { _loss } from "../notices/fake_moments";
 
 export interface AdjustCoinsOptions extends StepUpOption {
   /** Positive adds, negative removes; never 0. */

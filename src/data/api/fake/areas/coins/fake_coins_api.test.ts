@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { CoinLock } from "../../../domain/coin_lock";
-import { OutboxOp } from "../../../domain/sync";
-import { seedPeople as P, seedAccountId } from "./fake_seed_people";
-import { defaultFakeSettings } from "./fake_settings";
-import { expectApiError, fakeHarness } from "./testing/fake_harness";
+import { CoinLock } from "../../../../../domain/coin_lock";
+import { OutboxOp } from "../../../../../domain/sync";
+import { defaultFakeSettings } from "../../core/fake_settings";
+import { seedPeople as P, seedAccountId } from "../../seed/fake_seed_people";
+import { expectApiError, fakeHarness } from "../../testing/fake_harness";
 
 const pin = defaultFakeSettings.seededPin;
 

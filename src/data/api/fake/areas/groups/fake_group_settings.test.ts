@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { Group, GroupLegal, type GroupSettings } from "../../../domain/group";
-import type { JsonMap } from "../../../domain/json";
+import { Group, GroupLegal, type GroupSettings } from "../../../../../domain/group";
+import type { JsonMap } from "../../../../../domain/json";
+import { defaultFakeSettings } from "../../core/fake_settings";
+import { seedAccountId, seedPeople } from "../../seed/fake_seed_people";
+import { expectApiError, type FakeHarness, fakeHarness } from "../../testing/fake_harness";
 import { _checkSettings } from "./fake_group_settings";
-import { seedAccountId, seedPeople } from "./fake_seed_people";
-import { defaultFakeSettings } from "./fake_settings";
-import { expectApiError, type FakeHarness, fakeHarness } from "./testing/fake_harness";
 
 const owner = seedAccountId(seedPeople.owner);
 

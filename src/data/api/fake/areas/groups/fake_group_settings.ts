@@ -1,14 +1,14 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import { Group, GroupSettings } from "../../../domain/group";
-import type { JsonMap } from "../../../domain/json";
-import { _requireOwner, type _Scope, _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import type { _Group } from "./fake_group";
-import { _checkVersion, _log, _notify } from "./fake_journal";
-import { _requireStepUp } from "./fake_pin";
-import type { Params } from "./fake_text";
-import { _groupOf } from "./fake_views";
+import { ApiException } from "../../../../../core/errors/api_exception";
+import { Group, GroupSettings } from "../../../../../domain/group";
+import type { JsonMap } from "../../../../../domain/json";
+import { _requireOwner, type _Scope, _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import type { _Group } from "../../core/fake_group";
+import { _checkVersion, _log, _notify } from "../../core/fake_journal";
+import { _requireStepUp } from "../../core/fake_pin";
+import type { Params } from "../../core/fake_text";
+import { _groupOf } from "../../core/fake_views";
 
 const timeZones: readonly string[] = ["Asia/Jakarta", "Asia/Makassar", "Asia/Jayapura"];
 const dayCutoff = /^([01][0-9]|2[0-3]):[0-5][0-9]$/;

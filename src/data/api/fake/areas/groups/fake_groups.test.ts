@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { ApiException } from "../../../core/errors/api_exception";
-import type { CreateGroupInput, FeatureSwitches } from "../../../domain/group";
-import type { JsonMap } from "../../../domain/json";
-import { seedAccountId, seedPeople } from "./fake_seed_people";
-import { fakeBuiltFeatures } from "./fake_state";
-import { expectApiError, type FakeHarness, fakeHarness } from "./testing/fake_harness";
+import type { ApiException } from "../../../../../core/errors/api_exception";
+import type { CreateGroupInput, FeatureSwitches } from "../../../../../domain/group";
+import type { JsonMap } from "../../../../../domain/json";
+import { fakeBuiltFeatures } from "../../core/fake_state";
+import { seedAccountId, seedPeople } from "../../seed/fake_seed_people";
+import { expectApiError, type FakeHarness, fakeHarness } from "../../testing/fake_harness";
 
 const owner = seedAccountId(seedPeople.owner);
 

@@ -1,4 +1,4 @@
-import { ApiException } from "../../../core/errors/api_exception";
+import { ApiException } from "../../../../../core/errors/api_exception";
 import {
   CreateGroupInput,
   FeatureKey,
@@ -6,18 +6,18 @@ import {
   featureFitsType,
   type Group,
   type GroupSettings,
-} from "../../../domain/group";
-import type { JsonMap } from "../../../domain/json";
-import { _requireOwner, _scope } from "./fake_access";
-import { type FakeBackend, yieldOnce } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import { _Group, type _Member, _periodEnd } from "./fake_group";
+} from "../../../../../domain/group";
+import type { JsonMap } from "../../../../../domain/json";
+import { _requireOwner, _scope } from "../../core/fake_access";
+import { type FakeBackend, yieldOnce } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import { _Group, type _Member, _periodEnd } from "../../core/fake_group";
+import { _once } from "../../core/fake_journal";
+import { _Advance } from "../../core/fake_records";
+import { fakeBuiltFeatures } from "../../core/fake_state";
+import { LocalText } from "../../core/fake_text";
+import { _groupOf } from "../../core/fake_views";
 import { _callerGroup, _checkSettings } from "./fake_group_settings";
-import { _once } from "./fake_journal";
-import { _Advance } from "./fake_records";
-import { fakeBuiltFeatures } from "./fake_state";
-import { LocalText } from "./fake_text";
-import { _groupOf } from "./fake_views";
 
 export const minLevels = 2;
 export const maxLevels = 15;

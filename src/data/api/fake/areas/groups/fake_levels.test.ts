@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Group } from "../../../domain/group";
-import { seedAccountId, seedPeople } from "./fake_seed_people";
-import { expectApiError, type FakeHarness, fakeHarness } from "./testing/fake_harness";
+import { Group } from "../../../../../domain/group";
+import { seedAccountId, seedPeople } from "../../seed/fake_seed_people";
+import { expectApiError, type FakeHarness, fakeHarness } from "../../testing/fake_harness";
 
 const owner = seedAccountId(seedPeople.owner);
 

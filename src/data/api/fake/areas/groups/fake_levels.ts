@@ -1,13 +1,13 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import type { Group } from "../../../domain/group";
-import { _level, _requireOwner, _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import type { _Group } from "./fake_group";
+import { ApiException } from "../../../../../core/errors/api_exception";
+import type { Group } from "../../../../../domain/group";
+import { _level, _requireOwner, _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import type { _Group } from "../../core/fake_group";
+import { _checkVersion, _once } from "../../core/fake_journal";
+import { LocalText } from "../../core/fake_text";
 import { _callerGroup, _callerGroupJson } from "./fake_group_settings";
 import { maxLevels, minLevels } from "./fake_groups";
-import { _checkVersion, _once } from "./fake_journal";
-import { LocalText } from "./fake_text";
 
 /** The group record and every membership change with the ladder: a membership is served with its level position. */
 export function _levelsChanged(group: _Group): void {

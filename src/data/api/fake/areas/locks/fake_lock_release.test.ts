@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { _scope } from "./fake_access";
-import { _caller } from "./fake_caller";
+import { _scope } from "../../core/fake_access";
+import { _caller } from "../../core/fake_caller";
+import { seedPeople as P, seedAccountId } from "../../seed/fake_seed_people";
+import { expectApiError } from "../../testing/fake_harness";
+import { signedIn } from "../../testing/fake_signed_in";
 import { _cancelEarlyRelease, askEarlyRelease, decideEarlyRelease, releaseAtExit } from "./fake_lock_release";
 import { createLock } from "./fake_locks";
-import { seedPeople as P, seedAccountId } from "./fake_seed_people";
-import { expectApiError } from "./testing/fake_harness";
-import { signedIn } from "./testing/fake_signed_in";
 
 const raka = "m-wijaya-raka";
 

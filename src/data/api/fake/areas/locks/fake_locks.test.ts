@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { CalendarDate } from "../../../domain/calendar_date";
-import type { LockInput } from "../../../domain/coin_lock";
+import { CalendarDate } from "../../../../../domain/calendar_date";
+import type { LockInput } from "../../../../../domain/coin_lock";
+import { seedPeople as P } from "../../seed/fake_seed_people";
+import { expectApiError } from "../../testing/fake_harness";
+import { signedIn } from "../../testing/fake_signed_in";
 import { addToGoal, createLock, lockOffer } from "./fake_locks";
-import { seedPeople as P } from "./fake_seed_people";
-import { expectApiError } from "./testing/fake_harness";
-import { signedIn } from "./testing/fake_signed_in";
 
 const raka = "m-wijaya-raka";
 const period = (extra: Partial<LockInput> = {}): LockInput => ({

@@ -1,20 +1,20 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import { CalendarDate } from "../../../domain/calendar_date";
-import { CoinLock, LockInput, type LockOffer, type LockReleaseReason } from "../../../domain/coin_lock";
-import type { JsonMap } from "../../../domain/json";
-import type { _Scope } from "./fake_access";
-import { _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import { _facts, type FactsOptions } from "./fake_facts";
-import { _requireFeature } from "./fake_features";
-import type { _Group, _Member } from "./fake_group";
-import { _log, _notify, _once } from "./fake_journal";
-import { _post } from "./fake_ledger";
-import { _accountOf, _moment } from "./fake_moments";
-import { type _Lock, _newLock } from "./fake_records";
-import type { ParamValue } from "./fake_text";
-import { _lockOf } from "./fake_views_locks";
+import { ApiException } from "../../../../../core/errors/api_exception";
+import { CalendarDate } from "../../../../../domain/calendar_date";
+import { CoinLock, LockInput, type LockOffer, type LockReleaseReason } from "../../../../../domain/coin_lock";
+import type { JsonMap } from "../../../../../domain/json";
+import type { _Scope } from "../../core/fake_access";
+import { _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import { _facts, type FactsOptions } from "../../core/fake_facts";
+import { _requireFeature } from "../../core/fake_features";
+import type { _Group, _Member } from "../../core/fake_group";
+import { _log, _notify, _once } from "../../core/fake_journal";
+import { _post } from "../../core/fake_ledger";
+import { type _Lock, _newLock } from "../../core/fake_records";
+import type { ParamValue } from "../../core/fake_text";
+import { _lockOf } from "../../core/fake_views_locks";
+import { _accountOf, _moment } from "../notices/fake_moments";
 
 /** Open locks a member may hold at once. */
 export const maxOpenLocks = 20;

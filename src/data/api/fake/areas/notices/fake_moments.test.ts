@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { Celebration } from "../../../domain/activity";
-import type { FakeBackend } from "./fake_backend";
-import type { _Group, _Member } from "./fake_group";
+import type { Celebration } from "../../../../../domain/activity";
+import type { FakeBackend } from "../../core/fake_backend";
+import type { _Group, _Member } from "../../core/fake_group";
+import { fakeHarness } from "../../testing/fake_harness";
 import { _accountOf, _afterReward, _loss, _moment, _tierOf } from "./fake_moments";
-import { fakeHarness } from "./testing/fake_harness";
 
 function family(): { backend: FakeBackend; group: _Group; nina: _Member } {
   const { backend } = fakeHarness().api;

@@ -1,9 +1,9 @@
-import { type Celebration, CelebrationLevel, type LossCause, type WinBack } from "../../../domain/activity";
-import type { FakeBackend } from "./fake_backend";
-import type { _Group, _Member } from "./fake_group";
-import { _rankOf } from "./fake_ranks";
-import type { _Account, _World } from "./fake_state";
-import { _seesChallenge } from "./fake_views_quests";
+import { type Celebration, CelebrationLevel, type LossCause, type WinBack } from "../../../../../domain/activity";
+import type { FakeBackend } from "../../core/fake_backend";
+import type { _Group, _Member } from "../../core/fake_group";
+import { _rankOf } from "../../core/fake_ranks";
+import type { _Account, _World } from "../../core/fake_state";
+import { _seesChallenge } from "../../core/fake_views_quests";
 
 /** The coin worth from which a moment is special and premium: Rupiah in a business with a coin value, else coins. */
 export const tierThresholds = Object.freeze({

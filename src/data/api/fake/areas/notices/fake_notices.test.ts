@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { _notify } from "./fake_journal";
+import { _notify } from "../../core/fake_journal";
+import type { _Notification } from "../../core/fake_records";
+import { seedPeople as P } from "../../seed/fake_seed_people";
+import { expectApiError } from "../../testing/fake_harness";
+import { signedIn } from "../../testing/fake_signed_in";
 import { clearNotifications, markNotificationsRead, maxPhotoBytes, uploadPhoto } from "./fake_notices";
-import type { _Notification } from "./fake_records";
-import { seedPeople as P } from "./fake_seed_people";
-import { expectApiError } from "./testing/fake_harness";
-import { signedIn } from "./testing/fake_signed_in";
 
 const hour = 3_600_000;
 

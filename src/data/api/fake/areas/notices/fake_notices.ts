@@ -1,10 +1,10 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import { imageTypeOf } from "../../../domain/json";
-import { _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import { _secondCheckUsableAt } from "./fake_pin";
-import type { _Notification } from "./fake_records";
+import { ApiException } from "../../../../../core/errors/api_exception";
+import { imageTypeOf } from "../../../../../domain/json";
+import { _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import { _secondCheckUsableAt } from "../../core/fake_pin";
+import type { _Notification } from "../../core/fake_records";
 
 /** The largest photo accepted, in bytes. */
 export const maxPhotoBytes = 5 * 1024 * 1024;

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { CashAdvance } from "../../../domain/payroll";
+import { CashAdvance } from "../../../../../domain/payroll";
+import { LocalText } from "../../core/fake_text";
+import { _advanceOf, _advanceRecord } from "../../core/fake_views_payroll";
+import { seedPeople as P } from "../../seed/fake_seed_people";
+import { expectApiError } from "../../testing/fake_harness";
 import {
   cancelCashAdvance,
   cancelRepayment,
@@ -7,10 +11,6 @@ import {
   recordRepayment,
   updateCashAdvanceRules,
 } from "./fake_advances";
-import { seedPeople as P } from "./fake_seed_people";
-import { LocalText } from "./fake_text";
-import { _advanceOf, _advanceRecord } from "./fake_views_payroll";
-import { expectApiError } from "./testing/fake_harness";
 import { advanceInput, rasa, rasaMember, repaymentInput, signedIn, today } from "./testing/payroll_fixture";
 
 const cashier = rasaMember(P.cashier);

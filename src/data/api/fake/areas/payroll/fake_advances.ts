@@ -1,4 +1,4 @@
-import { ApiException } from "../../../core/errors/api_exception";
+import { ApiException } from "../../../../../core/errors/api_exception";
 import {
   CashAdvance,
   CashAdvanceInput,
@@ -6,13 +6,17 @@ import {
   CashAdvanceStatus,
   RepaymentInput,
   type RepaymentMethod,
-} from "../../../domain/payroll";
-import type { KeyedReason, KeyedVersion, StepUpOption } from "../api_port";
-import { _requireOwner, type _Scope, _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import type { _Group, _Member } from "./fake_group";
-import { _log, _notify, _once } from "./fake_journal";
+} from "../../../../../domain/payroll";
+import type { KeyedReason, KeyedVersion, StepUpOption } from "../../../api_port";
+import { _requireOwner, type _Scope, _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import type { _Group, _Member } from "../../core/fake_group";
+import { _log, _notify, _once } from "../../core/fake_journal";
+import { _requireStepUp } from "../../core/fake_pin";
+import { _Advance } from "../../core/fake_records";
+import type { Params, ParamValue } from "../../core/fake_text";
+import { _advanceOf, _advanceRulesOf } from "../../core/fake_views_payroll";
 import {
   _cancelRequest,
   _levelNameOf,
@@ -21,10 +25,6 @@ import {
   _requirePayrollGroup,
   _requireReason,
 } from "./fake_payroll";
-import { _requireStepUp } from "./fake_pin";
-import { _Advance } from "./fake_records";
-import type { Params, ParamValue } from "./fake_text";
-import { _advanceOf, _advanceRulesOf } from "./fake_views_payroll";
 
 /** The advance with that id, else "CASH_ADVANCE_NOT_FOUND". */
 export function _advance(group: _Group, advanceId: string): _Advance {

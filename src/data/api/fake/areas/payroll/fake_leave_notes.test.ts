@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { CalendarDate } from "../../../domain/calendar_date";
-import { LeaveRecord } from "../../../domain/payroll";
+import { CalendarDate } from "../../../../../domain/calendar_date";
+import { LeaveRecord } from "../../../../../domain/payroll";
+import { LocalText } from "../../core/fake_text";
+import { _leaveOf } from "../../core/fake_views_payroll";
+import { seedPeople as P } from "../../seed/fake_seed_people";
+import { expectApiError } from "../../testing/fake_harness";
 import { cancelLeave, cancelPayrollNote, recordLeave, recordPayrollNote } from "./fake_leave_notes";
-import { seedPeople as P } from "./fake_seed_people";
-import { LocalText } from "./fake_text";
-import { _leaveOf } from "./fake_views_payroll";
-import { expectApiError } from "./testing/fake_harness";
 import { leaveInput, noteInput, rasa, rasaMember, signedIn, today } from "./testing/payroll_fixture";
 
 const cashier = rasaMember(P.cashier);

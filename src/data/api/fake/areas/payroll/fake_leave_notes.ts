@@ -1,11 +1,14 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import { LeaveInput, LeaveRecord, type PayrollNote, PayrollNoteInput } from "../../../domain/payroll";
-import type { KeyedReason } from "../api_port";
-import { type _Scope, _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import type { _Group, _Member } from "./fake_group";
-import { _log, _notify, _once } from "./fake_journal";
+import { ApiException } from "../../../../../core/errors/api_exception";
+import { LeaveInput, LeaveRecord, type PayrollNote, PayrollNoteInput } from "../../../../../domain/payroll";
+import type { KeyedReason } from "../../../api_port";
+import { type _Scope, _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import type { _Group, _Member } from "../../core/fake_group";
+import { _log, _notify, _once } from "../../core/fake_journal";
+import { _Leave, type _PayrollNote } from "../../core/fake_records";
+import type { Params, ParamValue } from "../../core/fake_text";
+import { _leaveOf, _noteOf } from "../../core/fake_views_payroll";
 import {
   _cancelRequest,
   _levelNameOf,
@@ -15,9 +18,6 @@ import {
   _requirePayrollGroup,
   _requireReason,
 } from "./fake_payroll";
-import { _Leave, type _PayrollNote } from "./fake_records";
-import type { Params, ParamValue } from "./fake_text";
-import { _leaveOf, _noteOf } from "./fake_views_payroll";
 
 const maxLeaveDays = 366;
 const maxDaysAhead = 92;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { CalendarDate } from "../../../domain/calendar_date";
-import type { PullResult } from "../../../domain/sync";
+import { CalendarDate } from "../../../../../domain/calendar_date";
+import type { PullResult } from "../../../../../domain/sync";
+import type { _Leave } from "../../core/fake_records";
+import { defaultFakeSettings } from "../../core/fake_settings";
+import { seedPeople as P, seedAccountId } from "../../seed/fake_seed_people";
+import { expectApiError } from "../../testing/fake_harness";
 import { _leaveDaysWithin } from "./fake_payroll";
-import type { _Leave } from "./fake_records";
-import { seedPeople as P, seedAccountId } from "./fake_seed_people";
-import { defaultFakeSettings } from "./fake_settings";
-import { expectApiError } from "./testing/fake_harness";
 import {
   advanceInput,
   leaveInput,

@@ -1,13 +1,13 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import { CalendarDate } from "../../../domain/calendar_date";
-import type { JsonMap } from "../../../domain/json";
-import { RightKey } from "../../../domain/rights";
-import { _requireRightOver, type _Scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _requireFeature } from "./fake_features";
-import type { _Group, _Member } from "./fake_group";
-import type { _Leave } from "./fake_records";
-import { LocalText } from "./fake_text";
+import { ApiException } from "../../../../../core/errors/api_exception";
+import { CalendarDate } from "../../../../../domain/calendar_date";
+import type { JsonMap } from "../../../../../domain/json";
+import { RightKey } from "../../../../../domain/rights";
+import { _requireRightOver, type _Scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _requireFeature } from "../../core/fake_features";
+import type { _Group, _Member } from "../../core/fake_group";
+import type { _Leave } from "../../core/fake_records";
+import { LocalText } from "../../core/fake_text";
 
 /** Payroll records are kept by business groups with cash advances switched on. */
 export function _requirePayrollGroup(group: _Group): void {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { CalendarDate } from "../../../domain/calendar_date";
-import type { PayrollRow, PayrollSummary } from "../../../domain/payroll";
+import { CalendarDate } from "../../../../../domain/calendar_date";
+import type { PayrollRow, PayrollSummary } from "../../../../../domain/payroll";
+import { seedPeople as P, type SeedPerson } from "../../seed/fake_seed_people";
+import { expectApiError } from "../../testing/fake_harness";
 import { payrollSummary } from "./fake_payroll_summary";
-import { seedPeople as P, type SeedPerson } from "./fake_seed_people";
-import { expectApiError } from "./testing/fake_harness";
 import { rasa, rasaMember, signedIn } from "./testing/payroll_fixture";
 
 const noLeave = { paid_leave: 0, unpaid_leave: 0, sick: 0, approved_absence: 0, unreported_absence: 0 };

@@ -1,15 +1,15 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import { CalendarDate } from "../../../domain/calendar_date";
-import { AdvanceTotals, LeaveCategory, type PayrollRow, type PayrollSummary } from "../../../domain/payroll";
-import { compareText } from "../../../domain/record_order";
-import { RightKey } from "../../../domain/rights";
-import { _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import type { _Group, _Member } from "./fake_group";
+import { ApiException } from "../../../../../core/errors/api_exception";
+import { CalendarDate } from "../../../../../domain/calendar_date";
+import { AdvanceTotals, LeaveCategory, type PayrollRow, type PayrollSummary } from "../../../../../domain/payroll";
+import { compareText } from "../../../../../domain/record_order";
+import { RightKey } from "../../../../../domain/rights";
+import { _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import type { _Group, _Member } from "../../core/fake_group";
+import type { _Advance } from "../../core/fake_records";
+import { _advanceOf, _inPayrollCircle } from "../../core/fake_views_payroll";
 import { _leaveDaysWithin, _requirePayrollGroup } from "./fake_payroll";
-import type { _Advance } from "./fake_records";
-import { _advanceOf, _inPayrollCircle } from "./fake_views_payroll";
 
 const monthShape = /^[0-9]{4}-(0[1-9]|1[0-2])$/;
 

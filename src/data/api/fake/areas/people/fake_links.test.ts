@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { AddMemberInput } from "../../../domain/member";
-import { seedAccountId, seedPeople } from "./fake_seed_people";
-import { defaultFakeSettings } from "./fake_settings";
-import { expectApiError, type FakeHarness, fakeHarness } from "./testing/fake_harness";
+import type { AddMemberInput } from "../../../../../domain/member";
+import { defaultFakeSettings } from "../../core/fake_settings";
+import { seedAccountId, seedPeople } from "../../seed/fake_seed_people";
+import { expectApiError, type FakeHarness, fakeHarness } from "../../testing/fake_harness";
 
 const owner = seedAccountId(seedPeople.owner);
 const day = 86_400_000;

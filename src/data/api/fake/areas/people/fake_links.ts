@@ -1,15 +1,15 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import type { AuthResult, Invite, InvitePreview } from "../../../domain/account";
-import { type InviteState, type InviteStatus, pinLooksAcceptable } from "../../../domain/team";
-import { _memberInBranch, type _Scope, _scope } from "./fake_access";
-import { type FakeBackend, yieldOnce } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import type { _Group, _Member } from "./fake_group";
-import { _log } from "./fake_journal";
-import { _pinDigest, _tryPin } from "./fake_pin";
-import type { _Invite } from "./fake_records";
-import { _normalizePhone, _session } from "./fake_sessions";
-import { _Account } from "./fake_state";
+import { ApiException } from "../../../../../core/errors/api_exception";
+import type { AuthResult, Invite, InvitePreview } from "../../../../../domain/account";
+import { type InviteState, type InviteStatus, pinLooksAcceptable } from "../../../../../domain/team";
+import { _memberInBranch, type _Scope, _scope } from "../../core/fake_access";
+import { type FakeBackend, yieldOnce } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import type { _Group, _Member } from "../../core/fake_group";
+import { _log } from "../../core/fake_journal";
+import { _pinDigest, _tryPin } from "../../core/fake_pin";
+import type { _Invite } from "../../core/fake_records";
+import { _normalizePhone, _session } from "../../core/fake_sessions";
+import { _Account } from "../../core/fake_state";
 
 /** The two kinds of one-time link a group keeps, by the name of their map. */
 export type _LinkKind = "invites" | "pinResets";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { JsonMap } from "../../../domain/json";
-import type { AddMemberInput } from "../../../domain/member";
-import { seedAccountId, seedPeople } from "./fake_seed_people";
-import { expectApiError, type FakeHarness, fakeHarness } from "./testing/fake_harness";
+import type { JsonMap } from "../../../../../domain/json";
+import type { AddMemberInput } from "../../../../../domain/member";
+import { seedAccountId, seedPeople } from "../../seed/fake_seed_people";
+import { expectApiError, type FakeHarness, fakeHarness } from "../../testing/fake_harness";
 
 type Person = keyof typeof seedPeople;
 

@@ -1,15 +1,15 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import { AddMemberInput, type Member } from "../../../domain/member";
-import { _level, _memberInBranch, type _Scope, _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import type { _Member } from "./fake_group";
-import { _log, _notify, _once } from "./fake_journal";
+import { ApiException } from "../../../../../core/errors/api_exception";
+import { AddMemberInput, type Member } from "../../../../../domain/member";
+import { _level, _memberInBranch, type _Scope, _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import type { _Member } from "../../core/fake_group";
+import { _log, _notify, _once } from "../../core/fake_journal";
+import type { _Invite } from "../../core/fake_records";
+import { _normalizePhone } from "../../core/fake_sessions";
+import { LocalText } from "../../core/fake_text";
+import { _memberOf } from "../../core/fake_views";
 import { _cancelLinks, _linkIsOpen } from "./fake_links";
-import type { _Invite } from "./fake_records";
-import { _normalizePhone } from "./fake_sessions";
-import { LocalText } from "./fake_text";
-import { _memberOf } from "./fake_views";
 
 const internationalPhone = /^\+[1-9][0-9]{7,14}$/;
 

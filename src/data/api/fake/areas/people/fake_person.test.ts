@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { defaultRightsFor } from "../../../domain/rights";
-import { seedAccountId, seedPeople } from "./fake_seed_people";
-import { LocalText } from "./fake_text";
-import { expectApiError, fakeHarness } from "./testing/fake_harness";
+import { defaultRightsFor } from "../../../../../domain/rights";
+import { LocalText } from "../../core/fake_text";
+import { seedAccountId, seedPeople } from "../../seed/fake_seed_people";
+import { expectApiError, fakeHarness } from "../../testing/fake_harness";
 
 type Person = keyof typeof seedPeople;
 

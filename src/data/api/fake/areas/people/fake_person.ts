@@ -1,11 +1,11 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import type { PersonDetail } from "../../../domain/team";
-import { _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _branchSees } from "./fake_branch";
-import { _caller } from "./fake_caller";
+import { ApiException } from "../../../../../core/errors/api_exception";
+import type { PersonDetail } from "../../../../../domain/team";
+import { _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _branchSees } from "../../core/fake_branch";
+import { _caller } from "../../core/fake_caller";
+import { _activityOf, _balanceOf } from "../../core/fake_views";
 import { _openLinkState } from "./fake_links";
-import { _activityOf, _balanceOf } from "./fake_views";
 
 const recentActivityCount = 5;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { seedAccountId, seedPeople } from "./fake_seed_people";
-import { defaultFakeSettings } from "./fake_settings";
-import { expectApiError, type FakeHarness, fakeHarness } from "./testing/fake_harness";
+import { defaultFakeSettings } from "../../core/fake_settings";
+import { seedAccountId, seedPeople } from "../../seed/fake_seed_people";
+import { expectApiError, type FakeHarness, fakeHarness } from "../../testing/fake_harness";
 
 const owner = seedAccountId(seedPeople.owner);
 const mother = seedAccountId(seedPeople.mother);

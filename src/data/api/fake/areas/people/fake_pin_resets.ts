@@ -1,11 +1,13 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import type { Invite, ResetPreview } from "../../../domain/account";
-import { pinLooksAcceptable } from "../../../domain/team";
-import { _memberInBranch, _scope } from "./fake_access";
-import { type FakeBackend, yieldOnce } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import type { _Group, _Member } from "./fake_group";
-import { _log, _notify } from "./fake_journal";
+import { ApiException } from "../../../../../core/errors/api_exception";
+import type { Invite, ResetPreview } from "../../../../../domain/account";
+import { pinLooksAcceptable } from "../../../../../domain/team";
+import { _memberInBranch, _scope } from "../../core/fake_access";
+import { type FakeBackend, yieldOnce } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import type { _Group, _Member } from "../../core/fake_group";
+import { _log, _notify } from "../../core/fake_journal";
+import { _pinChanged, _pinDigest } from "../../core/fake_pin";
+import type { _Account } from "../../core/fake_state";
 import {
   _cancelLinks,
   _findLink,
@@ -16,8 +18,6 @@ import {
   _openLink,
   _usableLink,
 } from "./fake_links";
-import { _pinChanged, _pinDigest } from "./fake_pin";
-import type { _Account } from "./fake_state";
 
 /** A fresh PIN-reset link for an active person with a PIN; an open earlier one is cancelled. */
 export async function createPinReset(backend: FakeBackend, groupId: string, memberId: string): Promise<Invite> {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { Challenge, type ChallengeAudience, type CreateChallengeInput } from "../../../domain/challenge";
-import type { JsonMap } from "../../../domain/json";
-import type { _Group } from "./fake_group";
+import { Challenge, type ChallengeAudience, type CreateChallengeInput } from "../../../../../domain/challenge";
+import type { JsonMap } from "../../../../../domain/json";
+import type { _Group } from "../../core/fake_group";
+import { LocalText } from "../../core/fake_text";
+import { _challengeOf } from "../../core/fake_views_quests";
+import { seedPeople as P, type SeedPerson } from "../../seed/fake_seed_people";
+import { groupAs, nextKey } from "../../testing/fake_group_as";
+import { expectApiError } from "../../testing/fake_harness";
 import { createChallenge, joinChallenge, moveChallenge } from "./fake_quests";
-import { seedPeople as P, type SeedPerson } from "./fake_seed_people";
-import { LocalText } from "./fake_text";
-import { _challengeOf } from "./fake_views_quests";
-import { groupAs, nextKey } from "./testing/fake_group_as";
-import { expectApiError } from "./testing/fake_harness";
 
 let count = 0;
 function quest(fields: Partial<CreateChallengeInput> = {}): CreateChallengeInput {

@@ -1,21 +1,21 @@
-import { ApiException } from "../../../core/errors/api_exception";
+import { ApiException } from "../../../../../core/errors/api_exception";
 import {
   Challenge,
   type ChallengeAudience,
   ChallengeStep,
   CreateChallengeInput,
   type Submission,
-} from "../../../domain/challenge";
-import type { KeyedVersion } from "../api_port";
-import { _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import { _facts } from "./fake_facts";
-import type { _Group, _Member } from "./fake_group";
-import { _checkVersion, _log, _notify, _once } from "./fake_journal";
-import { type _Challenge, _Submission } from "./fake_records";
-import { LocalText } from "./fake_text";
-import { _challengeOf, _inAudience, _seesChallenge, _submissionOf } from "./fake_views_quests";
+} from "../../../../../domain/challenge";
+import type { KeyedVersion } from "../../../api_port";
+import { _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import { _facts } from "../../core/fake_facts";
+import type { _Group, _Member } from "../../core/fake_group";
+import { _checkVersion, _log, _notify, _once } from "../../core/fake_journal";
+import { type _Challenge, _Submission } from "../../core/fake_records";
+import { LocalText } from "../../core/fake_text";
+import { _challengeOf, _inAudience, _seesChallenge, _submissionOf } from "../../core/fake_views_quests";
 
 /** The icon of a quest created without one, as the record reads a missing icon. */
 const defaultIcon = "target";

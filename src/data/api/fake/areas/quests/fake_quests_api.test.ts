@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { JsonMap } from "../../../domain/json";
-import { OutboxOp, type OutboxOpType, OutboxPayload } from "../../../domain/sync";
-import type { FakeApi } from "./fake_api";
-import { seedPeople as P } from "./fake_seed_people";
-import { groupAs, nextKey } from "./testing/fake_group_as";
+import type { JsonMap } from "../../../../../domain/json";
+import { OutboxOp, type OutboxOpType, OutboxPayload } from "../../../../../domain/sync";
+import type { FakeApi } from "../../fake_api";
+import { seedPeople as P } from "../../seed/fake_seed_people";
+import { groupAs, nextKey } from "../../testing/fake_group_as";
 
 function op(type: OutboxOpType, groupId: string, entityId: string, baseVersion: number, payload: JsonMap): OutboxOp {
   return OutboxOp.queued({ opId: nextKey(), type, groupId, entityId, baseVersion, payload, clientTime: new Date(0) });

@@ -1,16 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { Submission } from "../../../domain/challenge";
-import type { JsonMap } from "../../../domain/json";
-import { _scope } from "./fake_access";
-import { _caller } from "./fake_caller";
-import { _submissionFacts } from "./fake_facts";
-import type { _Group } from "./fake_group";
+import { Submission } from "../../../../../domain/challenge";
+import type { JsonMap } from "../../../../../domain/json";
+import { _scope } from "../../core/fake_access";
+import { _caller } from "../../core/fake_caller";
+import { _submissionFacts } from "../../core/fake_facts";
+import type { _Group } from "../../core/fake_group";
+import { _submissionOf } from "../../core/fake_views_quests";
+import { seedPeople as P, type SeedPerson, seedAccountId } from "../../seed/fake_seed_people";
+import { groupAs, nextKey } from "../../testing/fake_group_as";
+import { expectApiError } from "../../testing/fake_harness";
 import { joinChallenge } from "./fake_quests";
-import { seedPeople as P, type SeedPerson, seedAccountId } from "./fake_seed_people";
 import { _send, approveSubmission, rejectSubmission, returnSubmission } from "./fake_submissions";
-import { _submissionOf } from "./fake_views_quests";
-import { groupAs, nextKey } from "./testing/fake_group_as";
-import { expectApiError } from "./testing/fake_harness";
 
 const key = nextKey;
 const rasaAs = (person: SeedPerson) => groupAs(person, "g-rasa");

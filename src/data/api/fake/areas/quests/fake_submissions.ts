@@ -1,19 +1,19 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import { Submission } from "../../../domain/challenge";
-import { OutboxPayload } from "../../../domain/sync";
-import type { KeyedNote, KeyedVersion } from "../api_port";
-import { _requireRightOver, type _Scope, _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import { _submissionFacts } from "./fake_facts";
-import type { _Group } from "./fake_group";
-import { _checkVersion, _log, _notify, _once } from "./fake_journal";
-import { _post, _summary } from "./fake_ledger";
-import { _accountOf, _afterReward, _loss, _moment } from "./fake_moments";
-import type { OutboxAction } from "./fake_push";
-import type { _Challenge, _Submission } from "./fake_records";
-import { _closeTask, _openTask } from "./fake_tasks";
-import { _submissionOf } from "./fake_views_quests";
+import { ApiException } from "../../../../../core/errors/api_exception";
+import { Submission } from "../../../../../domain/challenge";
+import { OutboxPayload } from "../../../../../domain/sync";
+import type { KeyedNote, KeyedVersion } from "../../../api_port";
+import { _requireRightOver, type _Scope, _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import { _submissionFacts } from "../../core/fake_facts";
+import type { _Group } from "../../core/fake_group";
+import { _checkVersion, _log, _notify, _once } from "../../core/fake_journal";
+import { _post, _summary } from "../../core/fake_ledger";
+import type { OutboxAction } from "../../core/fake_push";
+import type { _Challenge, _Submission } from "../../core/fake_records";
+import { _closeTask, _openTask } from "../../core/fake_tasks";
+import { _submissionOf } from "../../core/fake_views_quests";
+import { _accountOf, _afterReward, _loss, _moment } from "../notices/fake_moments";
 
 const submissionJson = (group: _Group, submission: _Submission) => () =>
   Submission.toJson(_submissionOf(group, submission));

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { CalendarDate } from "../../../domain/calendar_date";
-import type { ReportMemberStatus } from "../../../domain/report";
+import { CalendarDate } from "../../../../../domain/calendar_date";
+import type { ReportMemberStatus } from "../../../../../domain/report";
+import { _closedBefore } from "../../seed/fake_seed_frame";
+import { expectApiError } from "../../testing/fake_harness";
 import { _page, _reportPeople, _reportPeriod, reportPeriods } from "./fake_report_periods";
-import { _closedBefore } from "./fake_seed_frame";
-import { expectApiError } from "./testing/fake_harness";
 import { addMember, filters, reportsAs } from "./testing/fake_report_fixture";
 
 const names = (members: readonly { name: string }[]) => members.map((m) => m.name);

@@ -1,14 +1,14 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import { CalendarDate } from "../../../domain/calendar_date";
-import type { MemberStatus } from "../../../domain/member";
-import { compareText } from "../../../domain/record_order";
-import type { ReportFilters, ReportMemberStatus, ReportPeriod, ReportPeriodPage } from "../../../domain/report";
-import { _level, type _Scope, _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _branchSees } from "./fake_branch";
-import { _caller } from "./fake_caller";
-import { _requireFeature } from "./fake_features";
-import type { _Budget, _Group, _Member } from "./fake_group";
+import { ApiException } from "../../../../../core/errors/api_exception";
+import { CalendarDate } from "../../../../../domain/calendar_date";
+import type { MemberStatus } from "../../../../../domain/member";
+import { compareText } from "../../../../../domain/record_order";
+import type { ReportFilters, ReportMemberStatus, ReportPeriod, ReportPeriodPage } from "../../../../../domain/report";
+import { _level, type _Scope, _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _branchSees } from "../../core/fake_branch";
+import { _caller } from "../../core/fake_caller";
+import { _requireFeature } from "../../core/fake_features";
+import type { _Budget, _Group, _Member } from "../../core/fake_group";
 
 /** The feature "reports" is on and the caller is an owner or holds "report.view". */
 export function _requireReports({ group, member }: _Scope): void {

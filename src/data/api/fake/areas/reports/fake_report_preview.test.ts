@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { SubmissionStatus } from "../../../domain/challenge";
-import type { _Group } from "./fake_group";
+import type { SubmissionStatus } from "../../../../../domain/challenge";
+import type { _Group } from "../../core/fake_group";
 import { _reportOf, reportPreview } from "./fake_report_preview";
 import { addMember, filters, reportsAs } from "./testing/fake_report_fixture";
 

@@ -1,12 +1,18 @@
-import { GroupLegal } from "../../../domain/group";
-import type { ReportFilters, ReportPreview, ReportRow, ReportSection, ReportSummary } from "../../../domain/report";
-import { type _Scope, _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import type { _Group } from "./fake_group";
+import { GroupLegal } from "../../../../../domain/group";
+import type {
+  ReportFilters,
+  ReportPreview,
+  ReportRow,
+  ReportSection,
+  ReportSummary,
+} from "../../../../../domain/report";
+import { type _Scope, _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import type { _Group } from "../../core/fake_group";
+import { LocalText } from "../../core/fake_text";
 import { _page, type _ReportWindow, _reportPeople, _reportPeriod, _requireReports } from "./fake_report_periods";
 import { _payrollSections, _reportRow } from "./fake_report_rows";
-import { LocalText } from "./fake_text";
 
 const restrictedTitles: readonly (readonly [string, LocalText])[] = [
   ["cash_advances", new LocalText("Cash advances", "Kasbon")],

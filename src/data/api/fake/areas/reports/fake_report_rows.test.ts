@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { CalendarDate } from "../../../domain/calendar_date";
-import type { LeaveCategory } from "../../../domain/payroll";
-import type { _Group } from "./fake_group";
-import type { _Advance, _Redemption } from "./fake_records";
+import { CalendarDate } from "../../../../../domain/calendar_date";
+import type { LeaveCategory } from "../../../../../domain/payroll";
+import type { _Group } from "../../core/fake_group";
+import type { _Advance, _Redemption } from "../../core/fake_records";
 import { _reportPeriod } from "./fake_report_periods";
 import { _payrollFigures, _reportRow } from "./fake_report_rows";
 import { filters, line, reportsAs } from "./testing/fake_report_fixture";

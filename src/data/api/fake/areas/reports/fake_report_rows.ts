@@ -1,10 +1,10 @@
-import type { CalendarDate } from "../../../domain/calendar_date";
-import { GroupLegal } from "../../../domain/group";
-import type { LeaveCategory } from "../../../domain/payroll";
-import { estimatedTaxIdr, type ReportColumn, type ReportRow, type ReportSection } from "../../../domain/report";
-import type { _Group, _Member } from "./fake_group";
-import { _leaveDaysWithin, _levelNameOf } from "./fake_payroll";
-import { _Advance } from "./fake_records";
+import type { CalendarDate } from "../../../../../domain/calendar_date";
+import { GroupLegal } from "../../../../../domain/group";
+import type { LeaveCategory } from "../../../../../domain/payroll";
+import { estimatedTaxIdr, type ReportColumn, type ReportRow, type ReportSection } from "../../../../../domain/report";
+import type { _Group, _Member } from "../../core/fake_group";
+import { _Advance } from "../../core/fake_records";
+import { _leaveDaysWithin, _levelNameOf } from "../payroll/fake_payroll";
 import { _businessDays, type _ReportWindow } from "./fake_report_periods";
 
 const column = (key: string, unit: ReportColumn["unit"], ownersOnly = false): ReportColumn => ({

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { ReportFilters } from "../../../domain/report";
-import type { FakeBackend } from "./fake_backend";
+import type { ReportFilters } from "../../../../../domain/report";
+import type { FakeBackend } from "../../core/fake_backend";
+import { day } from "../../seed/fake_seeder";
+import { expectApiError } from "../../testing/fake_harness";
 import { reportDownload, reportRun, reportRuns, requestReport } from "./fake_report_runs";
-import { day } from "./fake_seeder";
-import { expectApiError } from "./testing/fake_harness";
 import { filters, reportsAs } from "./testing/fake_report_fixture";
 
 function request(

@@ -1,18 +1,18 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import { timeToJson } from "../../../domain/json";
+import { ApiException } from "../../../../../core/errors/api_exception";
+import { timeToJson } from "../../../../../domain/json";
 import {
   type ReportDownload,
   ReportFilters,
   type ReportFormat,
   ReportRun,
   ReportRunStatus,
-} from "../../../domain/report";
-import { type _Scope, _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import type { _Group } from "./fake_group";
-import { _log, _once } from "./fake_journal";
-import type { _ReportRun } from "./fake_records";
+} from "../../../../../domain/report";
+import { type _Scope, _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import type { _Group } from "../../core/fake_group";
+import { _log, _once } from "../../core/fake_journal";
+import type { _ReportRun } from "../../core/fake_records";
 import { _reportPeople, _reportPeriod, _requireReports } from "./fake_report_periods";
 import { _reportOf } from "./fake_report_preview";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ReportFilters } from "../../../domain/report";
-import { defaultFakeSettings } from "./fake_settings";
-import { expectApiError, fakeHarness } from "./testing/fake_harness";
+import { ReportFilters } from "../../../../../domain/report";
+import { defaultFakeSettings } from "../../core/fake_settings";
+import { expectApiError, fakeHarness } from "../../testing/fake_harness";
 
 const all = ReportFilters.defaults;
 

@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
-import type { JsonMap } from "../../../domain/json";
-import { Redemption, type RedemptionInput } from "../../../domain/redemption";
-import type { _Group } from "./fake_group";
+import type { JsonMap } from "../../../../../domain/json";
+import { Redemption, type RedemptionInput } from "../../../../../domain/redemption";
+import type { _Group } from "../../core/fake_group";
+import { _redemptionOf } from "../../core/fake_views_shop";
+import { seedPeople as P, type SeedPerson, seedAccountId } from "../../seed/fake_seed_people";
+import { groupAs, nextKey } from "../../testing/fake_group_as";
+import { expectApiError } from "../../testing/fake_harness";
 import {
   approveRedemption,
   cancelRedemption,
@@ -9,10 +13,6 @@ import {
   rejectRedemption,
   requestRedemption,
 } from "./fake_redemptions";
-import { seedPeople as P, type SeedPerson, seedAccountId } from "./fake_seed_people";
-import { _redemptionOf } from "./fake_views_shop";
-import { groupAs, nextKey } from "./testing/fake_group_as";
-import { expectApiError } from "./testing/fake_harness";
 
 const keyed = (version: number) => ({ idempotencyKey: nextKey(), version });
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { JsonMap } from "../../../domain/json";
-import { RewardItem, type RewardItemInput, type RewardItemPatch } from "../../../domain/redemption";
+import type { JsonMap } from "../../../../../domain/json";
+import { RewardItem, type RewardItemInput, type RewardItemPatch } from "../../../../../domain/redemption";
+import { LocalText } from "../../core/fake_text";
+import { _itemOf } from "../../core/fake_views_shop";
+import { seedPeople as P, type SeedPerson } from "../../seed/fake_seed_people";
+import { expectApiError } from "../../testing/fake_harness";
+import { signedIn } from "../../testing/fake_signed_in";
 import { createRewardItem, updateRewardItem } from "./fake_rewards";
-import { seedPeople as P, type SeedPerson } from "./fake_seed_people";
-import { LocalText } from "./fake_text";
-import { _itemOf } from "./fake_views_shop";
-import { expectApiError } from "./testing/fake_harness";
-import { signedIn } from "./testing/fake_signed_in";
 
 async function familyAs(person: SeedPerson) {
   const s = await signedIn(person);

@@ -1,12 +1,12 @@
-import { ApiException } from "../../../core/errors/api_exception";
-import { RewardItem, RewardItemInput, type RewardItemPatch } from "../../../domain/redemption";
-import { _requireOwner, _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import { _checkVersion, _log, _once } from "./fake_journal";
-import type { _RewardItem } from "./fake_records";
-import { LocalText } from "./fake_text";
-import { _itemOf } from "./fake_views_shop";
+import { ApiException } from "../../../../../core/errors/api_exception";
+import { RewardItem, RewardItemInput, type RewardItemPatch } from "../../../../../domain/redemption";
+import { _requireOwner, _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import { _checkVersion, _log, _once } from "../../core/fake_journal";
+import type { _RewardItem } from "../../core/fake_records";
+import { LocalText } from "../../core/fake_text";
+import { _itemOf } from "../../core/fake_views_shop";
 
 export async function createRewardItem(
   backend: FakeBackend,

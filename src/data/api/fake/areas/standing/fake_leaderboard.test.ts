@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { Leaderboard, LeaderboardView } from "../../../domain/report";
-import type { _Group } from "./fake_group";
+import type { Leaderboard, LeaderboardView } from "../../../../../domain/report";
+import type { _Group } from "../../core/fake_group";
+import { expectApiError } from "../../testing/fake_harness";
+import { addMember, filters, line, reportsAs } from "../reports/testing/fake_report_fixture";
 import { leaderboard } from "./fake_leaderboard";
-import { expectApiError } from "./testing/fake_harness";
-import { addMember, filters, line, reportsAs } from "./testing/fake_report_fixture";
 
 const boardsOf = (board: Leaderboard) =>
   board.boards.map((b) => [b.key, b.label, b.entries.map((e) => [e.rank, e.displayName, e.coins])]);

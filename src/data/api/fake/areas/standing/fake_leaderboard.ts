@@ -1,20 +1,20 @@
-import { ApiException } from "../../../core/errors/api_exception";
+import { ApiException } from "../../../../../core/errors/api_exception";
 import type {
   Leaderboard,
   LeaderboardBoard,
   LeaderboardEntry,
   LeaderboardView,
   ReportFilters,
-} from "../../../domain/report";
-import type { RightKey } from "../../../domain/rights";
-import { _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import { _requireFeature } from "./fake_features";
-import type { _Group, _Member } from "./fake_group";
-import { _levelNameOf } from "./fake_payroll";
-import { _compareNames, _reportPeople, _reportPeriod } from "./fake_report_periods";
-import { _reportRow } from "./fake_report_rows";
+} from "../../../../../domain/report";
+import type { RightKey } from "../../../../../domain/rights";
+import { _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import { _requireFeature } from "../../core/fake_features";
+import type { _Group, _Member } from "../../core/fake_group";
+import { _levelNameOf } from "../payroll/fake_payroll";
+import { _compareNames, _reportPeople, _reportPeriod } from "../reports/fake_report_periods";
+import { _reportRow } from "../reports/fake_report_rows";
 
 /** Any of these lets a leader read the leaderboard. */
 const boardRights: readonly RightKey[] = ["report.view", "challenge.approve", "tip.approve", "redemption.approve"];

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { _moment } from "./fake_moments";
+import { seedPeople as P } from "../../seed/fake_seed_people";
+import { expectApiError, fakeHarness } from "../../testing/fake_harness";
+import { signedIn } from "../../testing/fake_signed_in";
+import { _moment } from "../notices/fake_moments";
 import { ackCelebrations, pendingCelebrations, progressRules, teamProgress } from "./fake_progress";
-import { seedPeople as P } from "./fake_seed_people";
-import { expectApiError, fakeHarness } from "./testing/fake_harness";
-import { signedIn } from "./testing/fake_signed_in";
 
 describe("teamProgress", () => {
   it("lists everyone below the owners for an owner, by name, inactive members included", async () => {

@@ -1,11 +1,11 @@
-import type { Celebration } from "../../../domain/activity";
-import { MemberProgress, type ProgressRules, type TeamProgressRow } from "../../../domain/progress";
-import { compareText } from "../../../domain/record_order";
-import { _scope } from "./fake_access";
-import type { FakeBackend } from "./fake_backend";
-import { _caller } from "./fake_caller";
-import { _valuedInRupiah, tierThresholds } from "./fake_moments";
-import { _ladderInCoins, _progressRecord } from "./fake_ranks";
+import type { Celebration } from "../../../../../domain/activity";
+import { MemberProgress, type ProgressRules, type TeamProgressRow } from "../../../../../domain/progress";
+import { compareText } from "../../../../../domain/record_order";
+import { _scope } from "../../core/fake_access";
+import type { FakeBackend } from "../../core/fake_backend";
+import { _caller } from "../../core/fake_caller";
+import { _ladderInCoins, _progressRecord } from "../../core/fake_ranks";
+import { _valuedInRupiah, tierThresholds } from "../notices/fake_moments";
 
 /**
  * The progress of the members below the caller (every member but the owners, for an owner), whatever their

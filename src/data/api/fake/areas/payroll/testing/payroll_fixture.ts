@@ -1,10 +1,10 @@
-import { CalendarDate } from "../../../../domain/calendar_date";
-import type { CashAdvanceInput, LeaveInput, PayrollNoteInput, RepaymentInput } from "../../../../domain/payroll";
-import type { FakeBackend } from "../fake_backend";
-import type { _Group } from "../fake_group";
-import { type SeedPerson, seedAccountId, seedPeople } from "../fake_seed_people";
-import { defaultFakeSettings } from "../fake_settings";
-import { type FakeHarness, fakeHarness } from "./fake_harness";
+import { CalendarDate } from "../../../../../../domain/calendar_date";
+import type { CashAdvanceInput, LeaveInput, PayrollNoteInput, RepaymentInput } from "../../../../../../domain/payroll";
+import type { FakeBackend } from "../../../core/fake_backend";
+import type { _Group } from "../../../core/fake_group";
+import { defaultFakeSettings } from "../../../core/fake_settings";
+import { type SeedPerson, seedAccountId, seedPeople } from "../../../seed/fake_seed_people";
+import { type FakeHarness, fakeHarness } from "../../../testing/fake_harness";
 
 /** The restaurant, whose payroll records the seed fills. */
 export const rasa = "g-rasa";

@@ -1,11 +1,11 @@
-import { ReportFilters } from "../../../../domain/report";
-import { type _Scope, _scope } from "../fake_access";
-import type { FakeBackend } from "../fake_backend";
-import { _caller } from "../fake_caller";
-import type { _Group, _Member } from "../fake_group";
-import type { _LedgerTx } from "../fake_records";
-import { LocalText } from "../fake_text";
-import { type FakeHarness, fakeHarness } from "./fake_harness";
+import { ReportFilters } from "../../../../../../domain/report";
+import { type _Scope, _scope } from "../../../core/fake_access";
+import type { FakeBackend } from "../../../core/fake_backend";
+import { _caller } from "../../../core/fake_caller";
+import type { _Group, _Member } from "../../../core/fake_group";
+import type { _LedgerTx } from "../../../core/fake_records";
+import { LocalText } from "../../../core/fake_text";
+import { type FakeHarness, fakeHarness } from "../../../testing/fake_harness";
 
 export interface ReportFixture {
   readonly h: FakeHarness;
