@@ -1,4 +1,4 @@
-import { ZyWordmark } from "./core/widgets/zy_wordmark";
+import { ZyWordmark } from "./core/widgets/layout/zy_wordmark";
 
 /** The root of the app. */
 export function ZyloApp() {

@@ -4,7 +4,7 @@ import { ZyloApp } from "./app";
 import { AppConfig } from "./core/config/app_config";
 import { installZyTheme } from "./core/theme/install_zy_theme";
 import { ZyFonts } from "./core/theme/zy_fonts";
-import { ZySound } from "./core/widgets/zy_sound";
+import { ZySound } from "./core/widgets/feedback/zy_sound";
 import { appConfigProvider } from "./data/providers/data_providers";
 import { ProviderScope } from "./lib/providers/provider_scope";
 import { GameAudio } from "./platform/game_audio";

@@ -2,17 +2,17 @@
 import { type ReactNode, useState } from "react";
 import { argbCss } from "../../src/core/theme/argb";
 import { ZyColors } from "../../src/core/theme/zy_colors";
-import { ZyRaysTone } from "../../src/core/widgets/lights_math";
-import { PigFace, PigLook, PigPose } from "../../src/core/widgets/pig_pose";
-import { ZyAmbientBackground } from "../../src/core/widgets/zy_ambient_background";
-import { ZyCoin } from "../../src/core/widgets/zy_coin";
-import { ZyIcon } from "../../src/core/widgets/zy_icon";
-import { ZyIconData } from "../../src/core/widgets/zy_icon_data";
-import { ZyLightRays } from "../../src/core/widgets/zy_light_rays";
-import { ZyMarquee } from "../../src/core/widgets/zy_marquee";
-import { ZyPig } from "../../src/core/widgets/zy_pig";
-import { ZySparkles } from "../../src/core/widgets/zy_sparkles";
-import { ZyWordmark } from "../../src/core/widgets/zy_wordmark";
+import { ZyWordmark } from "../../src/core/widgets/layout/zy_wordmark";
+import { ZyRaysTone } from "../../src/core/widgets/lights/lights_math";
+import { ZyAmbientBackground } from "../../src/core/widgets/lights/zy_ambient_background";
+import { ZyLightRays } from "../../src/core/widgets/lights/zy_light_rays";
+import { ZyMarquee } from "../../src/core/widgets/lights/zy_marquee";
+import { ZySparkles } from "../../src/core/widgets/lights/zy_sparkles";
+import { ZyCoin } from "../../src/core/widgets/paint/zy_coin";
+import { ZyIcon } from "../../src/core/widgets/paint/zy_icon";
+import { ZyIconData } from "../../src/core/widgets/paint/zy_icon_data";
+import { PigFace, PigLook, PigPose } from "../../src/core/widgets/pig/pig_pose";
+import { ZyPig } from "../../src/core/widgets/pig/zy_pig";
 import { addKitSection } from "./kit_sections";
 
 const row = { display: "flex", flexWrap: "wrap", gap: 12, alignItems: "center" } as const;

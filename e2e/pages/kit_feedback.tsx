@@ -2,11 +2,11 @@
 import { useRef, useState, useSyncExternalStore } from "react";
 import { ZyText, zyTextStyleNames } from "../../src/core/theme/zy_text";
 import { textStyleCss } from "../../src/core/theme/zy_text_style";
-import { useAnimationListener } from "../../src/core/widgets/use_animation";
-import { ZyCue } from "../../src/core/widgets/zy_cue";
-import { ZyHaptics } from "../../src/core/widgets/zy_haptics";
-import { useZyIdleLoop } from "../../src/core/widgets/zy_idle_loop";
-import { ZySound } from "../../src/core/widgets/zy_sound";
+import { ZyCue } from "../../src/core/widgets/feedback/zy_cue";
+import { ZyHaptics } from "../../src/core/widgets/feedback/zy_haptics";
+import { ZySound } from "../../src/core/widgets/feedback/zy_sound";
+import { useAnimationListener } from "../../src/core/widgets/motion/use_animation";
+import { useZyIdleLoop } from "../../src/core/widgets/motion/zy_idle_loop";
 import { addKitSection } from "./kit_sections";
 
 function TextStyles() {

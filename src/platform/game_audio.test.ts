@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ZyCue } from "../core/widgets/zy_cue";
+import { ZyCue } from "../core/widgets/feedback/zy_cue";
 import { type AudioContextLike, fileOf, GameAudio, voicesOf } from "./game_audio";
 
 class FakeVoice {

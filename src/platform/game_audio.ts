@@ -1,5 +1,5 @@
-import { coinVariants, ZyCue } from "../core/widgets/zy_cue";
-import type { CuePlayer } from "../core/widgets/zy_sound";
+import { coinVariants, ZyCue } from "../core/widgets/feedback/zy_cue";
+import type { CuePlayer } from "../core/widgets/feedback/zy_sound";
 
 /** The sound file of a cue (without folder and extension); only the coin cue has variants. */
 export function fileOf(cue: ZyCue, variant: number): string {

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { ZyCue } from "../core/widgets/zy_cue";
+import { ZyCue } from "../core/widgets/feedback/zy_cue";
 import { fileOf } from "./game_audio";
 
 const folder = join(import.meta.dirname, "..", "..", "public", "sounds");

@@ -1,5 +1,5 @@
-import { roundHalfAway } from "../../lib/round";
-import type { Argb } from "../theme/argb";
+import { roundHalfAway } from "../../../lib/round";
+import type { Argb } from "../../theme/argb";
 
 /** The avatar colours, picked by the seed. */
 export const zyAvatarPalette: readonly Argb[] = [

@@ -1,5 +1,5 @@
-import { type EnumValue, nameEnum } from "../../domain/json";
-import { Curves } from "./curves";
+import { type EnumValue, nameEnum } from "../../../domain/json";
+import { Curves } from "../motion/curves";
 
 /** The two sides a card can be decided to. */
 export const ZySwipe = nameEnum(["approve", "reject"]);

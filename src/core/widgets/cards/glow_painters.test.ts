@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { callsOf, recordingCanvas } from "../testing/recording_canvas";
 import { paintRunningLight, paintSafeDial, safeDialAngle } from "./glow_painters";
-import { callsOf, recordingCanvas } from "./testing/recording_canvas";
 
 describe("paintRunningLight", () => {
   it("sweeps a comet from the loop's angle around the 1 px inset rim", () => {

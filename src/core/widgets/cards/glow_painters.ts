@@ -1,5 +1,5 @@
-import { type Argb, argbCss } from "../theme/argb";
-import { Curves } from "./curves";
+import { type Argb, argbCss } from "../../theme/argb";
+import { Curves } from "../motion/curves";
 
 const clear: Argb = "00FFFFFF";
 

@@ -1,7 +1,7 @@
-import { type EnumValue, nameEnum } from "../../domain/json";
-import { fmtCoins } from "../format";
-import type { Argb } from "../theme/argb";
-import { clamp } from "./pig_geometry";
+import { type EnumValue, nameEnum } from "../../../domain/json";
+import { fmtCoins } from "../../format";
+import type { Argb } from "../../theme/argb";
+import { clamp } from "../pig/pig_geometry";
 
 export const ZyQuestCta = nameEnum(["go", "waiting", "done", "auto"]);
 export type ZyQuestCta = EnumValue<typeof ZyQuestCta>;

@@ -1,6 +1,6 @@
-import { argbCss } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
+import { argbCss } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
 import { zyAvatarColour, zyAvatarFontSize, zyAvatarInitial } from "./avatar_math";
 import styles from "./zy_avatar.module.css";
 

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argbCss } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { withAlpha } from "./argb_alpha";
-import { borderCss, boxShadowCss, linearGradientCss, radialGradientCss } from "./css_paint";
+import { argbCss } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { withAlpha } from "../paint/argb_alpha";
+import { borderCss, boxShadowCss, linearGradientCss, radialGradientCss } from "../paint/css_paint";
 import {
   bannerInks,
   cardLooks,
@@ -13,10 +13,10 @@ import {
   type ZyBannerTone,
   type ZyCardTone,
   type ZyIconBoxTone,
-} from "./surface_tones";
+} from "../paint/surface_tones";
+import { ZyIcon } from "../paint/zy_icon";
+import type { ZyIconData } from "../paint/zy_icon_data";
 import styles from "./zy_card.module.css";
-import { ZyIcon } from "./zy_icon";
-import type { ZyIconData } from "./zy_icon_data";
 
 export interface ZyCardProps {
   children?: ReactNode;

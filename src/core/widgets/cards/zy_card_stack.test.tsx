@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FrameScheduler, frameScheduler } from "../motion/frame_scheduler";
+import { manualMotionPreference, ZyMotion } from "../motion/zy_motion";
+import { recordFeedback } from "../testing/feedback_log";
+import { installPointerEvent } from "../testing/pointer_events";
+import { SteppedFrameClock } from "../testing/stepped_frame_clock";
 import type { ZySwipe } from "./card_stack_math";
-import { FrameScheduler, frameScheduler } from "./frame_scheduler";
-import { recordFeedback } from "./testing/feedback_log";
-import { installPointerEvent } from "./testing/pointer_events";
-import { SteppedFrameClock } from "./testing/stepped_frame_clock";
 import { ZyCardStack, type ZyCardStackProps } from "./zy_card_stack";
-import { manualMotionPreference, ZyMotion } from "./zy_motion";
 
 let clock: SteppedFrameClock;
 let feedback: ReturnType<typeof recordFeedback>;

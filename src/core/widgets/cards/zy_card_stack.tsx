@@ -8,9 +8,18 @@ import {
   useReducer,
   useRef,
 } from "react";
-import { type Argb, argbCss } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
+import { type Argb, argbCss } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { ZyCue } from "../feedback/zy_cue";
+import { ZyHaptics } from "../feedback/zy_haptics";
+import { ZySound } from "../feedback/zy_sound";
+import { ZyGameButton } from "../inputs/zy_game_button";
+import { frameScheduler } from "../motion/frame_scheduler";
+import { useAnimationController, useAnimationListener } from "../motion/use_animation";
+import { useZyIdleLoop } from "../motion/zy_idle_loop";
+import { ZyMotion } from "../motion/zy_motion";
+import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
 import {
   cardPose,
   drawnCards,
@@ -23,16 +32,7 @@ import {
   stampOpacity,
   ZySwipe,
 } from "./card_stack_math";
-import { borderCss, boxShadowCss, linearGradientCss } from "./css_paint";
-import { frameScheduler } from "./frame_scheduler";
-import { useAnimationController, useAnimationListener } from "./use_animation";
 import styles from "./zy_card_stack.module.css";
-import { ZyCue } from "./zy_cue";
-import { ZyGameButton } from "./zy_game_button";
-import { ZyHaptics } from "./zy_haptics";
-import { useZyIdleLoop } from "./zy_idle_loop";
-import { ZyMotion } from "./zy_motion";
-import { ZySound } from "./zy_sound";
 
 export { ZySwipe } from "./card_stack_math";
 

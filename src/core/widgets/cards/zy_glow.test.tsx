@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZyText } from "../theme/zy_text";
-import { type RecordedGradient, recordingCanvas } from "./testing/recording_canvas";
+import { ZyText } from "../../theme/zy_text";
+import { manualMotionPreference, ZyMotion } from "../motion/zy_motion";
+import { type RecordedGradient, recordingCanvas } from "../testing/recording_canvas";
 import { ZyGamePill, ZyGlowCard, ZyGoldText, ZyRing, ZySectionHead } from "./zy_glow";
-import { manualMotionPreference, ZyMotion } from "./zy_motion";
 
 let gradients: RecordedGradient[] = [];
 

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { manualMotionPreference, ZyMotion } from "./zy_motion";
+import { manualMotionPreference, ZyMotion } from "../motion/zy_motion";
 import { ZyQuestCard, type ZyQuestCardProps, ZyShopCard, type ZyShopCardProps } from "./zy_quest_card";
 
 afterEach(() => {

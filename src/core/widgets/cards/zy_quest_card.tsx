@@ -1,10 +1,15 @@
 import { type CSSProperties, useRef } from "react";
-import { fmtCoins } from "../format";
-import { argbCss } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { withAlpha } from "./argb_alpha";
-import { borderCss, boxShadowCss, linearGradientCss, radialGradientCss } from "./css_paint";
+import { fmtCoins } from "../../format";
+import { argbCss } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { ZyGameBar, zyRankGradient } from "../layout/zy_game_bar";
+import { ZyScaleDown } from "../layout/zy_scale_down";
+import { useAnimationListener } from "../motion/use_animation";
+import { useZyIdleLoop } from "../motion/zy_idle_loop";
+import { withAlpha } from "../paint/argb_alpha";
+import { borderCss, boxShadowCss, linearGradientCss, radialGradientCss } from "../paint/css_paint";
+import { ZyCoin } from "../paint/zy_coin";
 import {
   hslArgb,
   questCardLabel,
@@ -15,13 +20,8 @@ import {
   showsProgress,
   type ZyQuestCta,
 } from "./quest_card_math";
-import { useAnimationListener } from "./use_animation";
-import { ZyCoin } from "./zy_coin";
-import { ZyGameBar, zyRankGradient } from "./zy_game_bar";
 import { ZyGlowCard, ZyGoldText } from "./zy_glow";
-import { useZyIdleLoop } from "./zy_idle_loop";
 import styles from "./zy_quest_card.module.css";
-import { ZyScaleDown } from "./zy_scale_down";
 
 export { ZyQuestArt, ZyQuestCta } from "./quest_card_math";
 

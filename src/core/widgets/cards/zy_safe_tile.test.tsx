@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { manualMotionPreference, ZyMotion } from "./zy_motion";
+import { manualMotionPreference, ZyMotion } from "../motion/zy_motion";
 import { ZySafeTile } from "./zy_safe_tile";
 
 afterEach(() => {

@@ -1,16 +1,16 @@
 import type { ReactNode } from "react";
 import { useRef } from "react";
-import { fmtCoins } from "../format";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { borderCss, boxShadowCss, linearGradientCss } from "./css_paint";
+import { fmtCoins } from "../../format";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { ZyScaleDown } from "../layout/zy_scale_down";
+import { useAnimationListener } from "../motion/use_animation";
+import { useZyIdleLoop } from "../motion/zy_idle_loop";
+import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
+import { squareBox, ZyCanvas } from "../paint/zy_canvas";
+import { ZyCoin } from "../paint/zy_coin";
 import { paintSafeDial, safeDialAngle } from "./glow_painters";
-import { useAnimationListener } from "./use_animation";
-import { squareBox, ZyCanvas } from "./zy_canvas";
-import { ZyCoin } from "./zy_coin";
-import { useZyIdleLoop } from "./zy_idle_loop";
 import styles from "./zy_safe_tile.module.css";
-import { ZyScaleDown } from "./zy_scale_down";
 
 export interface ZySafeTileProps {
   coins: number;

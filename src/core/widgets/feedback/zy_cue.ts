@@ -1,4 +1,4 @@
-import { type EnumValue, nameEnum } from "../../domain/json";
+import { type EnumValue, nameEnum } from "../../../domain/json";
 
 /** The game's sound cues; a cue's name is the name of its sound file. */
 export const ZyCue = nameEnum([

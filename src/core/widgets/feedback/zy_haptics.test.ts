@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { vibrationHaptics } from "../../platform/haptics";
+import { vibrationHaptics } from "../../../platform/haptics";
 import { patternSchedule, ZyHaptics } from "./zy_haptics";
 
 afterEach(() => {

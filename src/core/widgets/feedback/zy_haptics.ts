@@ -1,4 +1,4 @@
-import { type HapticsPort, type ImpactKind, vibrationHaptics } from "../../platform/haptics";
+import { type HapticsPort, type ImpactKind, vibrationHaptics } from "../../../platform/haptics";
 
 /** The impact kind a strength selects. */
 export function impactOf(strength: number): ImpactKind {

@@ -1,4 +1,4 @@
-import { ValueNotifier } from "./value_notifier";
+import { ValueNotifier } from "../motion/value_notifier";
 import { ZyCue } from "./zy_cue";
 
 /** What the kit needs of the game audio player. */

@@ -1,6 +1,6 @@
-import { type EnumValue, nameEnum } from "../../domain/json";
-import type { Argb } from "../theme/argb";
-import { clamp } from "./pig_geometry";
+import { type EnumValue, nameEnum } from "../../../domain/json";
+import type { Argb } from "../../theme/argb";
+import { clamp } from "../pig/pig_geometry";
 
 export const energyCellCount = 10;
 

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { argbCss } from "../theme/argb";
+import { argbCss } from "../../theme/argb";
+import { callsOf, installRecordedPath2D, recordingCanvas } from "../testing/recording_canvas";
 import { beamSwing, beamTop, chestTilt, coinPile } from "./podium_math";
 import { paintChest } from "./podium_painters";
-import { callsOf, installRecordedPath2D, recordingCanvas } from "./testing/recording_canvas";
 
 beforeAll(installRecordedPath2D);
 

@@ -1,5 +1,5 @@
-import { type Argb, argbCss } from "../theme/argb";
-import { blurFilter, fillOval } from "./canvas_paint";
+import { type Argb, argbCss } from "../../theme/argb";
+import { blurFilter, fillOval } from "../paint/canvas_paint";
 import { chestWindow, coinPile } from "./podium_math";
 
 /** A beam of light: a trapezoid widening downwards, fading out towards the bottom. */

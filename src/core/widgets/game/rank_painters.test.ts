@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { argbCss } from "../theme/argb";
+import { argbCss } from "../../theme/argb";
+import { callsOf, installRecordedPath2D, recordingCanvas } from "../testing/recording_canvas";
 import { paintFlame, paintShield } from "./rank_painters";
-import { callsOf, installRecordedPath2D, recordingCanvas } from "./testing/recording_canvas";
 
 beforeAll(installRecordedPath2D);
 

@@ -1,5 +1,5 @@
-import { type Argb, argbCss } from "../theme/argb";
-import { cachedSvgPath } from "./svg_path";
+import { type Argb, argbCss } from "../../theme/argb";
+import { cachedSvgPath } from "../paint/svg_path";
 import { ZyRanks } from "./zy_ranks";
 
 const shield = "M20 2.5 36 8.5V22c0 10-7.5 16.6-16 19.5C11.5 38.6 4 32 4 22V8.5z";

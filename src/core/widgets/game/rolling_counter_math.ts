@@ -1,4 +1,4 @@
-import { roundHalfAway } from "../../lib/round";
+import { roundHalfAway } from "../../../lib/round";
 
 /** The largest roll step, so a roll of any length still climbs in visible steps. */
 const maxRollStep = 1_000_000;

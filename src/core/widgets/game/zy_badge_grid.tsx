@@ -1,8 +1,8 @@
 import { useId } from "react";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { ZyRing } from "../cards/zy_glow";
 import styles from "./zy_badge_grid.module.css";
-import { ZyRing } from "./zy_glow";
 
 export interface ZyBadgeItem {
   readonly emoji: string;

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import type { ZyCue } from "../feedback/zy_cue";
+import { ZySound } from "../feedback/zy_sound";
 import { ZyBigCoins, ZyCoinAmount, ZyCoinChip, ZyRewardPill } from "./zy_coin_amount";
-import type { ZyCue } from "./zy_cue";
-import { ZySound } from "./zy_sound";
 
 afterEach(cleanup);
 

@@ -1,16 +1,16 @@
 import type { CSSProperties } from "react";
-import { fmtCoins, fmtSignedCoins } from "../format";
-import { type Argb, argbCss } from "../theme/argb";
-import { ZyColors } from "../theme/zy_colors";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { borderCss, boxShadowCss } from "./css_paint";
-import { Curves } from "./curves";
-import { ZyCoin } from "./zy_coin";
+import { fmtCoins, fmtSignedCoins } from "../../format";
+import { type Argb, argbCss } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { ZyGoldText } from "../cards/zy_glow";
+import { ZyScaleDown } from "../layout/zy_scale_down";
+import { Curves } from "../motion/curves";
+import { borderCss, boxShadowCss } from "../paint/css_paint";
+import { ZyCoin } from "../paint/zy_coin";
 import styles from "./zy_coin_amount.module.css";
-import { ZyGoldText } from "./zy_glow";
 import { ZyRollingCounter } from "./zy_rolling_counter";
-import { ZyScaleDown } from "./zy_scale_down";
 
 /** The dark glowing frame of the coin pieces. */
 function coinFrame(border: number, borderColour: Argb, glowBlur: number): CSSProperties {

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { manualMotionPreference, ZyMotion } from "../motion/zy_motion";
 import { ZyEnergyMeter, type ZyEnergyMeterProps } from "./zy_energy_meter";
-import { manualMotionPreference, ZyMotion } from "./zy_motion";
 
 beforeEach(() => ZyMotion.setPreference(manualMotionPreference(true)));
 afterEach(() => {

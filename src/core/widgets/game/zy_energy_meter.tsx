@@ -1,10 +1,14 @@
 import { useRef } from "react";
-import { argbCss } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { withAlpha } from "./argb_alpha";
-import { borderCss, boxShadowCss, linearGradientCss } from "./css_paint";
-import { Curves } from "./curves";
+import { argbCss } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { ZyScaleDown } from "../layout/zy_scale_down";
+import { Curves } from "../motion/curves";
+import { useAnimationListener } from "../motion/use_animation";
+import { useZyIdleLoop } from "../motion/zy_idle_loop";
+import { useZyIdles } from "../motion/zy_motion";
+import { withAlpha } from "../paint/argb_alpha";
+import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
 import {
   EnergyLevel,
   energyBlinkOpacity,
@@ -15,12 +19,8 @@ import {
   energyLitCells,
   energySheenShift,
 } from "./energy_math";
-import { useAnimationListener } from "./use_animation";
 import styles from "./zy_energy_meter.module.css";
-import { useZyIdleLoop } from "./zy_idle_loop";
-import { useZyIdles } from "./zy_motion";
 import { ZyRollingCounter } from "./zy_rolling_counter";
-import { ZyScaleDown } from "./zy_scale_down";
 
 export interface ZyEnergyMeterProps {
   /** Coins left. */

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useImperativeHandle } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { installRecordedPath2D } from "./testing/recording_canvas";
-import type { ZyCanvasProps } from "./zy_canvas";
-import { manualMotionPreference, ZyMotion } from "./zy_motion";
+import { manualMotionPreference, ZyMotion } from "../motion/zy_motion";
+import type { ZyCanvasProps } from "../paint/zy_canvas";
+import { installRecordedPath2D } from "../testing/recording_canvas";
 import { ZyPodium, ZyTreasureChest, type ZyTreasureChestProps } from "./zy_podium";
 
 const painted = vi.hoisted(() => [] as { fill: number; lid: number }[]);
@@ -14,8 +14,8 @@ vi.mock("./podium_painters", () => ({
 }));
 
 // jsdom has no canvas: paint straight away and on every repaint.
-vi.mock("./zy_canvas", async () => {
-  const { recordingCanvas } = await import("./testing/recording_canvas");
+vi.mock("../paint/zy_canvas", async () => {
+  const { recordingCanvas } = await import("../testing/recording_canvas");
   const { ctx } = recordingCanvas();
   return {
     squareBox: (size: number) => ({ width: size, height: size }),

@@ -1,21 +1,21 @@
 import { useCallback, useLayoutEffect, useRef } from "react";
-import { fmtCoins } from "../format";
-import { type Argb, argbCss } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { type BoxShadow, borderCss, boxShadowCss, linearGradientCss } from "./css_paint";
-import { Curves } from "./curves";
-import { clamp } from "./pig_geometry";
+import { fmtCoins } from "../../format";
+import { type Argb, argbCss } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { ZyAvatar } from "../cards/zy_avatar";
+import { ZyScaleDown } from "../layout/zy_scale_down";
+import { Curves } from "../motion/curves";
+import { useAnimationController, useAnimationListener } from "../motion/use_animation";
+import { useZyIdleLoop } from "../motion/zy_idle_loop";
+import { useZyReducedMotion } from "../motion/zy_motion";
+import { type BoxShadow, borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
+import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "../paint/zy_canvas";
+import { ZyCoin } from "../paint/zy_coin";
+import { clamp } from "../pig/pig_geometry";
 import { beamHeight, beamSwing, beamTop, beamWidth, chestTilt } from "./podium_math";
 import { paintBeam, paintChest } from "./podium_painters";
-import { useAnimationController, useAnimationListener } from "./use_animation";
-import { ZyAvatar } from "./zy_avatar";
-import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "./zy_canvas";
-import { ZyCoin } from "./zy_coin";
-import { useZyIdleLoop } from "./zy_idle_loop";
-import { useZyReducedMotion } from "./zy_motion";
 import styles from "./zy_podium.module.css";
-import { ZyScaleDown } from "./zy_scale_down";
 
 export interface ZyPodiumPlace {
   readonly name: string;

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AnimationController } from "./animation_controller";
-import { ZyGameBar, zyRankGradient } from "./zy_game_bar";
-import { manualMotionPreference, ZyMotion } from "./zy_motion";
+import { ZyGameBar, zyRankGradient } from "../layout/zy_game_bar";
+import { AnimationController } from "../motion/animation_controller";
+import { manualMotionPreference, ZyMotion } from "../motion/zy_motion";
 import { ZyRankBar, ZyStreakChip, ZyStreakFlame } from "./zy_rank";
 
 beforeEach(() => ZyMotion.setPreference(manualMotionPreference(true)));

@@ -1,14 +1,14 @@
 import { useCallback, useRef } from "react";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { withAlpha } from "./argb_alpha";
-import { borderCss, boxShadowCss, linearGradientCss } from "./css_paint";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { ZyGameBar, zyRankGradient } from "../layout/zy_game_bar";
+import { useAnimationListener } from "../motion/use_animation";
+import { useZyIdleLoop } from "../motion/zy_idle_loop";
+import { withAlpha } from "../paint/argb_alpha";
+import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
+import { type CanvasPainter, squareBox, ZyCanvas } from "../paint/zy_canvas";
 import { breathScale, flameFlicker } from "./rank_math";
 import { paintFlame, paintShield } from "./rank_painters";
-import { useAnimationListener } from "./use_animation";
-import { type CanvasPainter, squareBox, ZyCanvas } from "./zy_canvas";
-import { ZyGameBar, zyRankGradient } from "./zy_game_bar";
-import { useZyIdleLoop } from "./zy_idle_loop";
 import styles from "./zy_rank.module.css";
 import { ZyRanks } from "./zy_ranks";
 

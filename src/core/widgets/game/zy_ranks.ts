@@ -1,5 +1,5 @@
-import type { Argb } from "../theme/argb";
-import { PigLook } from "./pig_pose";
+import type { Argb } from "../../theme/argb";
+import { PigLook } from "../pig/pig_pose";
 
 interface RankRow {
   readonly color: Argb;

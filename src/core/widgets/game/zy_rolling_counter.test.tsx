@@ -1,14 +1,14 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZyText } from "../theme/zy_text";
-import { Curves } from "./curves";
-import { FrameScheduler } from "./frame_scheduler";
-import { SteppedFrameClock } from "./testing/stepped_frame_clock";
-import type { ZyCue } from "./zy_cue";
-import { manualMotionPreference, ZyMotion } from "./zy_motion";
+import { ZyText } from "../../theme/zy_text";
+import type { ZyCue } from "../feedback/zy_cue";
+import { ZySound } from "../feedback/zy_sound";
+import { Curves } from "../motion/curves";
+import { FrameScheduler } from "../motion/frame_scheduler";
+import { manualMotionPreference, ZyMotion } from "../motion/zy_motion";
+import { SteppedFrameClock } from "../testing/stepped_frame_clock";
 import { ZyRollingCounter, type ZyRollingCounterProps, type ZyRollingCounterState } from "./zy_rolling_counter";
-import { ZySound } from "./zy_sound";
 
 afterEach(cleanup);
 

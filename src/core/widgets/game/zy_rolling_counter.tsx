@@ -8,18 +8,18 @@ import {
   useRef,
   useState,
 } from "react";
-import { roundHalfAway } from "../../lib/round";
-import { fmtCoins } from "../format";
-import { textStyleCss, type ZyTextStyle } from "../theme/zy_text_style";
-import { type Curve, Curves } from "./curves";
-import type { FrameScheduler } from "./frame_scheduler";
+import { roundHalfAway } from "../../../lib/round";
+import { fmtCoins } from "../../format";
+import { textStyleCss, type ZyTextStyle } from "../../theme/zy_text_style";
+import { type ZyGlowTone, ZyGoldText } from "../cards/zy_glow";
+import { ZyCue } from "../feedback/zy_cue";
+import { ZySound } from "../feedback/zy_sound";
+import { type Curve, Curves } from "../motion/curves";
+import type { FrameScheduler } from "../motion/frame_scheduler";
+import { useAnimationController } from "../motion/use_animation";
+import { ZyMotion } from "../motion/zy_motion";
 import { zyOdometerDigits, zyOdometerPositions, zyOdometerTop, zyRollStep, zyWheelShown } from "./rolling_counter_math";
-import { useAnimationController } from "./use_animation";
-import { ZyCue } from "./zy_cue";
-import { type ZyGlowTone, ZyGoldText } from "./zy_glow";
-import { ZyMotion } from "./zy_motion";
 import styles from "./zy_rolling_counter.module.css";
-import { ZySound } from "./zy_sound";
 
 /** What an owner holding the counter's ref may do. */
 export interface ZyRollingCounterState {

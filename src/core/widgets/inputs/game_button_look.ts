@@ -1,7 +1,7 @@
-import { type EnumValue, nameEnum } from "../../domain/json";
-import type { Argb } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import type { ZyTextStyle } from "../theme/zy_text_style";
+import { type EnumValue, nameEnum } from "../../../domain/json";
+import type { Argb } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import type { ZyTextStyle } from "../../theme/zy_text_style";
 
 /** The five looks of the game button's face. */
 export const ZyGameButtonTone = nameEnum(["gold", "pink", "mint", "violet", "ghost"]);

@@ -1,7 +1,7 @@
 import { type PointerEvent, useState } from "react";
-import { ZyCue } from "./zy_cue";
-import { ZyHaptics } from "./zy_haptics";
-import { ZySound } from "./zy_sound";
+import { ZyCue } from "../feedback/zy_cue";
+import { ZyHaptics } from "../feedback/zy_haptics";
+import { ZySound } from "../feedback/zy_sound";
 
 /** The tap feedback of the game inputs, played before their callback. */
 export function playTap(): void {

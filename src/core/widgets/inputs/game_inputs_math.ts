@@ -1,4 +1,4 @@
-import { roundHalfAway } from "../../lib/round";
+import { roundHalfAway } from "../../../lib/round";
 
 /** A value shown by a chip or a tile, with its label and an optional emoji. */
 export interface ZyGameChoice<T> {

@@ -7,22 +7,22 @@ import {
   useRef,
   useState,
 } from "react";
-import { fmtCoins } from "../format";
-import { argbCss } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { borderCss, boxShadowCss, linearGradientCss, radialGradientCss } from "./css_paint";
-import { Curves } from "./curves";
+import { fmtCoins } from "../../format";
+import { argbCss } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { ZyGoldText } from "../cards/zy_glow";
+import { ZyHaptics } from "../feedback/zy_haptics";
+import { ZySound } from "../feedback/zy_sound";
+import { ZyScaleDown } from "../layout/zy_scale_down";
+import { Curves } from "../motion/curves";
+import { useAnimationController, useAnimationListener } from "../motion/use_animation";
+import { borderCss, boxShadowCss, linearGradientCss, radialGradientCss } from "../paint/css_paint";
+import { paintPile } from "../paint/pile_painter";
+import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "../paint/zy_canvas";
 import { amountAt, sliderDivisions, sliderPosition, thumbFraction, zyPileCount } from "./game_inputs_math";
-import { paintPile } from "./pile_painter";
-import { useAnimationController, useAnimationListener } from "./use_animation";
 import styles from "./zy_amount_slider.module.css";
 import { ZyBigChips } from "./zy_big_chips";
-import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "./zy_canvas";
-import { ZyGoldText } from "./zy_glow";
-import { ZyHaptics } from "./zy_haptics";
-import { ZyScaleDown } from "./zy_scale_down";
-import { ZySound } from "./zy_sound";
 
 export interface ZyAmountSliderProps {
   value: number;

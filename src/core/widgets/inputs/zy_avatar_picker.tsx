@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argbCss } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { boxShadowCss } from "./css_paint";
+import { argbCss } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { ZyAvatar } from "../cards/zy_avatar";
+import { boxShadowCss } from "../paint/css_paint";
 import { playTap } from "./game_input_press";
 import { allPeopleSelected } from "./game_inputs_math";
-import { ZyAvatar } from "./zy_avatar";
 import styles from "./zy_avatar_picker.module.css";
 
 /** A person to pick: the screens fill it from a member's id, name and order. */

@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
-import { argbCss } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { borderCss, boxShadowCss, linearGradientCss } from "./css_paint";
+import { argbCss } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
 import { playTap, usePressed } from "./game_input_press";
 import { choiceText, type ZyGameChoice } from "./game_inputs_math";
 import styles from "./zy_big_chips.module.css";

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { recordFeedback } from "./testing/feedback_log";
+import { recordFeedback } from "../testing/feedback_log";
 import { ZyButton, type ZyButtonVariant } from "./zy_button";
 
 afterEach(cleanup);

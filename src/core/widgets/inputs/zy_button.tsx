@@ -1,7 +1,7 @@
-import { type EnumValue, nameEnum } from "../../domain/json";
+import { type EnumValue, nameEnum } from "../../../domain/json";
+import type { ZyIconData } from "../paint/zy_icon_data";
 import type { ZyGameButtonTone } from "./game_button_look";
 import { ZyGameButton } from "./zy_game_button";
-import type { ZyIconData } from "./zy_icon_data";
 
 export const ZyButtonVariant = nameEnum(["primary", "pink", "green", "outline", "white"]);
 export type ZyButtonVariant = EnumValue<typeof ZyButtonVariant>;

@@ -1,14 +1,14 @@
 import type { CSSProperties } from "react";
-import { argbCss } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { withAlpha } from "./argb_alpha";
-import { borderCss, boxShadowCss, linearGradientCss } from "./css_paint";
-import { pillInks, type ZyPillTone } from "./surface_tones";
+import { argbCss } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { withAlpha } from "../paint/argb_alpha";
+import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
+import { pillInks, type ZyPillTone } from "../paint/surface_tones";
+import { ZyIcon } from "../paint/zy_icon";
+import type { ZyIconData } from "../paint/zy_icon_data";
 import styles from "./zy_chip.module.css";
-import { ZyIcon } from "./zy_icon";
 import { ZyTapTarget } from "./zy_icon_button";
-import type { ZyIconData } from "./zy_icon_data";
 
 const selectedFace: CSSProperties = {
   background: linearGradientCss([

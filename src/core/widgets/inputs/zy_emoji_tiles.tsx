@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
-import { argbCss } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { borderCss, boxShadowCss, linearGradientCss } from "./css_paint";
+import { argbCss } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
 import { playTap } from "./game_input_press";
 import type { ZyGameChoice } from "./game_inputs_math";
 import type { ZyBigChipsProps } from "./zy_big_chips";

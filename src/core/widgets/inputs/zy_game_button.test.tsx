@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FrameScheduler, frameScheduler } from "./frame_scheduler";
-import { recordFeedback } from "./testing/feedback_log";
-import { SteppedFrameClock } from "./testing/stepped_frame_clock";
+import { FrameScheduler, frameScheduler } from "../motion/frame_scheduler";
+import { manualMotionPreference, ZyMotion } from "../motion/zy_motion";
+import { ZyIconData } from "../paint/zy_icon_data";
+import { recordFeedback } from "../testing/feedback_log";
+import { SteppedFrameClock } from "../testing/stepped_frame_clock";
 import { ZyGameButton } from "./zy_game_button";
-import { ZyIconData } from "./zy_icon_data";
-import { manualMotionPreference, ZyMotion } from "./zy_motion";
 
 let feedback: ReturnType<typeof recordFeedback>;
 beforeEach(() => {

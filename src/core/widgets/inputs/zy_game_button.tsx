@@ -1,7 +1,15 @@
 import { type CSSProperties, type ReactNode, useId, useRef, useState } from "react";
-import { argbCss } from "../theme/argb";
-import { textStyleCss } from "../theme/zy_text_style";
-import { linearGradientCss } from "./css_paint";
+import { argbCss } from "../../theme/argb";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { ZyCue } from "../feedback/zy_cue";
+import { ZyHaptics } from "../feedback/zy_haptics";
+import { ZySound } from "../feedback/zy_sound";
+import { useAnimationListener } from "../motion/use_animation";
+import { useZyIdleLoop } from "../motion/zy_idle_loop";
+import { useZyReducedMotion } from "../motion/zy_motion";
+import { linearGradientCss } from "../paint/css_paint";
+import { ZyIcon } from "../paint/zy_icon";
+import type { ZyIconData } from "../paint/zy_icon_data";
 import {
   gameButtonColors,
   gameButtonMetrics,
@@ -14,15 +22,7 @@ import {
   sheenWidth,
   type ZyGameButtonTone,
 } from "./game_button_look";
-import { useAnimationListener } from "./use_animation";
-import { ZyCue } from "./zy_cue";
 import styles from "./zy_game_button.module.css";
-import { ZyHaptics } from "./zy_haptics";
-import { ZyIcon } from "./zy_icon";
-import type { ZyIconData } from "./zy_icon_data";
-import { useZyIdleLoop } from "./zy_idle_loop";
-import { useZyReducedMotion } from "./zy_motion";
-import { ZySound } from "./zy_sound";
 
 export interface ZyGameButtonProps {
   label: string;

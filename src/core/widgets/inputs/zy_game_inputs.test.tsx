@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordFeedback } from "../testing/feedback_log";
+import { installPointerEvent } from "../testing/pointer_events";
 import type { ZyGameChoice } from "./game_inputs_math";
-import { recordFeedback } from "./testing/feedback_log";
-import { installPointerEvent } from "./testing/pointer_events";
 import { ZyAmountSlider } from "./zy_amount_slider";
 import { ZyAvatarPicker } from "./zy_avatar_picker";
 import { ZyBigChips } from "./zy_big_chips";

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { FrameScheduler, frameScheduler } from "./frame_scheduler";
-import { recordFeedback } from "./testing/feedback_log";
-import { installPointerEvent } from "./testing/pointer_events";
-import { SteppedFrameClock } from "./testing/stepped_frame_clock";
+import { FrameScheduler, frameScheduler } from "../motion/frame_scheduler";
+import { recordFeedback } from "../testing/feedback_log";
+import { installPointerEvent } from "../testing/pointer_events";
+import { SteppedFrameClock } from "../testing/stepped_frame_clock";
 import { ZyHoldButton } from "./zy_hold_button";
 
 let uninstallPointerEvent: () => void;

@@ -1,13 +1,13 @@
 import { type KeyboardEvent, type MouseEvent, type PointerEvent, useId, useLayoutEffect, useRef } from "react";
-import { withAlpha } from "./argb_alpha";
-import { linearGradientCss } from "./css_paint";
+import { ZyCue } from "../feedback/zy_cue";
+import { ZyHaptics } from "../feedback/zy_haptics";
+import { ZySound } from "../feedback/zy_sound";
+import { useAnimationController, useAnimationListener } from "../motion/use_animation";
+import { withAlpha } from "../paint/argb_alpha";
+import { linearGradientCss } from "../paint/css_paint";
 import { gameButtonColors, type ZyGameButtonTone } from "./game_button_look";
-import { useAnimationController, useAnimationListener } from "./use_animation";
-import { ZyCue } from "./zy_cue";
 import { ZyGameButton } from "./zy_game_button";
-import { ZyHaptics } from "./zy_haptics";
 import styles from "./zy_hold_button.module.css";
-import { ZySound } from "./zy_sound";
 
 export interface ZyHoldButtonProps {
   label: string;

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { recordFeedback } from "./testing/feedback_log";
+import { ZyIconData } from "../paint/zy_icon_data";
+import { recordFeedback } from "../testing/feedback_log";
 import { ZyIconButton, ZyStepper } from "./zy_icon_button";
-import { ZyIconData } from "./zy_icon_data";
 
 afterEach(cleanup);
 

@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argbCss } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { borderCss, boxShadowCss } from "./css_paint";
-import { badgeText } from "./surface_tones";
-import { ZyIcon } from "./zy_icon";
+import { argbCss } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { borderCss, boxShadowCss } from "../paint/css_paint";
+import { badgeText } from "../paint/surface_tones";
+import { ZyIcon } from "../paint/zy_icon";
+import { ZyIconData } from "../paint/zy_icon_data";
 import styles from "./zy_icon_button.module.css";
-import { ZyIconData } from "./zy_icon_data";
 
 export interface ZyTapTargetProps {
   onTap?: (() => void) | null;

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import { type EnumValue, nameEnum } from "../../domain/json";
-import { argbCss } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { borderCss, boxShadowCss, linearGradientCss } from "./css_paint";
+import { type EnumValue, nameEnum } from "../../../domain/json";
+import { argbCss } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
 import styles from "./zy_step_card.module.css";
 
 export const ZyStepCardState = nameEnum(["active", "done", "waiting"]);

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ValueNotifier } from "./value_notifier";
+import { ValueNotifier } from "../motion/value_notifier";
 import { ZyInputFormatters, ZyTextField } from "./zy_text_field";
 
 afterEach(cleanup);

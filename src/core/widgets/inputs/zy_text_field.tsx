@@ -1,7 +1,7 @@
 import { type ChangeEvent, type HTMLAttributes, type KeyboardEvent, useSyncExternalStore } from "react";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import type { ValueNotifier } from "./value_notifier";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import type { ValueNotifier } from "../motion/value_notifier";
 import styles from "./zy_text_field.module.css";
 
 /** Turns typed text into the text the field keeps, such as digits only. */

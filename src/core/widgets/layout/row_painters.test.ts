@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { recordingCanvas } from "../testing/recording_canvas";
 import { paintDashedLine } from "./row_painters";
-import { recordingCanvas } from "./testing/recording_canvas";
 
 function dashes(width: number, height: number) {
   const { ctx, ops } = recordingCanvas();

@@ -1,4 +1,4 @@
-import { argbCss } from "../theme/argb";
+import { argbCss } from "../../theme/argb";
 
 const dashColour = argbCss("21FFFFFF");
 const dash = 4;

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { recordFeedback } from "./testing/feedback_log";
+import { ZyIconData } from "../paint/zy_icon_data";
+import { recordFeedback } from "../testing/feedback_log";
 import { ZyBottomNav, type ZyNavItem } from "./zy_bottom_nav";
-import { ZyIconData } from "./zy_icon_data";
 
 let feedback: ReturnType<typeof recordFeedback>;
 

@@ -1,17 +1,17 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argbCss } from "../theme/argb";
-import { ZyColors } from "../theme/zy_colors";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { boxShadowCss, linearGradientCss, radialGradientCss } from "./css_paint";
+import { argbCss } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { ZyCue } from "../feedback/zy_cue";
+import { ZyHaptics } from "../feedback/zy_haptics";
+import { ZySound } from "../feedback/zy_sound";
+import { ZyBadge } from "../inputs/zy_icon_button";
+import { useZyReducedMotion } from "../motion/zy_motion";
+import { boxShadowCss, linearGradientCss, radialGradientCss } from "../paint/css_paint";
+import { ZyIcon } from "../paint/zy_icon";
+import type { ZyIconData } from "../paint/zy_icon_data";
 import styles from "./zy_bottom_nav.module.css";
-import { ZyCue } from "./zy_cue";
-import { ZyHaptics } from "./zy_haptics";
-import { ZyIcon } from "./zy_icon";
-import { ZyBadge } from "./zy_icon_button";
-import type { ZyIconData } from "./zy_icon_data";
-import { useZyReducedMotion } from "./zy_motion";
-import { ZySound } from "./zy_sound";
 
 export interface ZyNavItem {
   readonly icon: ZyIconData;

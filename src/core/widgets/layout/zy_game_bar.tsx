@@ -1,10 +1,10 @@
 import { useRef } from "react";
-import { argbCss } from "../theme/argb";
-import type { AnimationController } from "./animation_controller";
-import { boxShadowCss, type GradientStops, linearGradientCss } from "./css_paint";
-import { clamp } from "./pig_geometry";
-import { sheenStops } from "./rank_math";
-import { useAnimationListener } from "./use_animation";
+import { argbCss } from "../../theme/argb";
+import { sheenStops } from "../game/rank_math";
+import type { AnimationController } from "../motion/animation_controller";
+import { useAnimationListener } from "../motion/use_animation";
+import { boxShadowCss, type GradientStops, linearGradientCss } from "../paint/css_paint";
+import { clamp } from "../pig/pig_geometry";
 import styles from "./zy_game_bar.module.css";
 
 /** The progress gradient of the rank bar and the quest and shop cards, left to right. */

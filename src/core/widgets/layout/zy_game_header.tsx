@@ -1,9 +1,9 @@
 import { Fragment, type ReactNode } from "react";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { ZyIconButton } from "../inputs/zy_icon_button";
+import { ZyIconData } from "../paint/zy_icon_data";
 import styles from "./zy_game_header.module.css";
-import { ZyIconButton } from "./zy_icon_button";
-import { ZyIconData } from "./zy_icon_data";
 import { ZyScaleDown } from "./zy_scale_down";
 
 export interface ZyGameHeaderProps {

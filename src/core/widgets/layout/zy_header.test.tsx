@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { ZyHaptics } from "./zy_haptics";
+import { ZyHaptics } from "../feedback/zy_haptics";
+import { ZySound } from "../feedback/zy_sound";
 import { ZyHeader } from "./zy_header";
-import { ZySound } from "./zy_sound";
 
 beforeAll(() => {
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);

@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argbCss } from "../theme/argb";
-import { ZyColors } from "../theme/zy_colors";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { boxShadowCss, linearGradientCss } from "./css_paint";
+import { argbCss } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { ZyIconButton } from "../inputs/zy_icon_button";
+import { boxShadowCss, linearGradientCss } from "../paint/css_paint";
+import { ZyIconData } from "../paint/zy_icon_data";
 import styles from "./zy_header.module.css";
-import { ZyIconButton } from "./zy_icon_button";
-import { ZyIconData } from "./zy_icon_data";
 
 type ZyHeaderBack =
   | { onBack?: undefined | null; backLabel?: string }

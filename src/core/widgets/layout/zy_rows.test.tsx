@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ZyIconData } from "./zy_icon_data";
+import { ZyIconData } from "../paint/zy_icon_data";
 import { ZyKeyValue, ZyListRow, ZyToggle, ZyToggleRow } from "./zy_rows";
 
 afterEach(cleanup);

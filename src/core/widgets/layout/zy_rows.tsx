@@ -1,15 +1,15 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argbCss } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { borderCss } from "./css_paint";
+import { argbCss } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { ZyIconBox } from "../cards/zy_card";
+import { ZyTapTarget } from "../inputs/zy_icon_button";
+import { borderCss } from "../paint/css_paint";
+import type { ZyIconBoxTone } from "../paint/surface_tones";
+import { ZyCanvas } from "../paint/zy_canvas";
+import { ZyIcon } from "../paint/zy_icon";
+import { ZyIconData } from "../paint/zy_icon_data";
 import { paintDashedLine } from "./row_painters";
-import type { ZyIconBoxTone } from "./surface_tones";
-import { ZyCanvas } from "./zy_canvas";
-import { ZyIconBox } from "./zy_card";
-import { ZyIcon } from "./zy_icon";
-import { ZyTapTarget } from "./zy_icon_button";
-import { ZyIconData } from "./zy_icon_data";
 import styles from "./zy_rows.module.css";
 
 export interface ZyKeyValueProps {

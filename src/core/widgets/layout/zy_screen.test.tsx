@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { installPointerEvent } from "./testing/pointer_events";
+import { installPointerEvent } from "../testing/pointer_events";
 import { ZyScreen } from "./zy_screen";
 
 let removePointerEvent = () => {};

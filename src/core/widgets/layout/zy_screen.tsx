@@ -1,9 +1,9 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { argbCss } from "../theme/argb";
-import { ZyColors } from "../theme/zy_colors";
+import { argbCss } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
+import { ZyAmbientBackground } from "../lights/zy_ambient_background";
+import { useZyReducedMotion } from "../motion/zy_motion";
 import { edgeDragTouchAction, indicatorOffset, pullProgress } from "./pull_refresh_math";
-import { ZyAmbientBackground } from "./zy_ambient_background";
-import { useZyReducedMotion } from "./zy_motion";
 import styles from "./zy_screen.module.css";
 
 const indicatorSize = 36;

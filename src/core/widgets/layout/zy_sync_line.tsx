@@ -1,9 +1,9 @@
-import { argbCss } from "../theme/argb";
-import { ZyColors } from "../theme/zy_colors";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { ZyIcon } from "./zy_icon";
-import type { ZyIconData } from "./zy_icon_data";
+import { argbCss } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { ZyIcon } from "../paint/zy_icon";
+import type { ZyIconData } from "../paint/zy_icon_data";
 import styles from "./zy_sync_line.module.css";
 
 export interface ZySyncLineProps {

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argbCss } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { borderCss } from "./css_paint";
-import { ZyAvatar } from "./zy_avatar";
+import { argbCss } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { ZyAvatar } from "../cards/zy_avatar";
+import { borderCss } from "../paint/css_paint";
 import styles from "./zy_tree.module.css";
 
 /** One person in the hierarchy and the people below them. */

@@ -1,6 +1,6 @@
-import { argbCss } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
+import { argbCss } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
 
 const pink = argbCss("FFEC4B82");
 const violet = argbCss("FF6B2BB8");

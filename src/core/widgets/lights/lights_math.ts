@@ -1,4 +1,4 @@
-import { type EnumValue, nameEnum } from "../../domain/json";
+import { type EnumValue, nameEnum } from "../../../domain/json";
 
 export const ZyRaysTone = nameEnum(["gold", "pink"]);
 export type ZyRaysTone = EnumValue<typeof ZyRaysTone>;

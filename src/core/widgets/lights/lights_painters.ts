@@ -1,9 +1,9 @@
-import { type Argb, argbCss } from "../theme/argb";
-import { ZyColors } from "../theme/zy_colors";
-import { scaleAlpha, withAlpha } from "./argb_alpha";
-import { blurFilter } from "./canvas_paint";
+import { type Argb, argbCss } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
+import { scaleAlpha, withAlpha } from "../paint/argb_alpha";
+import { blurFilter } from "../paint/canvas_paint";
+import { cachedSvgPath } from "../paint/svg_path";
 import { type Point, rayWedges, sparklePose, type ZyRaysTone } from "./lights_math";
-import { cachedSvgPath } from "./svg_path";
 
 const degrees = (d: number) => (d * Math.PI) / 180;
 

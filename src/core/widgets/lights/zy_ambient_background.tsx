@@ -1,12 +1,12 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import { type Argb, argbCss } from "../theme/argb";
-import { withAlpha } from "./argb_alpha";
+import { type Argb, argbCss } from "../../theme/argb";
+import { useAnimationListener } from "../motion/use_animation";
+import { useZyIdleLoop } from "../motion/zy_idle_loop";
+import { withAlpha } from "../paint/argb_alpha";
+import { ZyCanvas } from "../paint/zy_canvas";
 import { glowDrift } from "./lights_math";
 import { paintAmbientBase } from "./lights_painters";
-import { useAnimationListener } from "./use_animation";
 import styles from "./zy_ambient_background.module.css";
-import { ZyCanvas } from "./zy_canvas";
-import { useZyIdleLoop } from "./zy_idle_loop";
 
 /** A soft colour glow: its place as an alignment in the box (−1 and 1 are the edges), diameter and drift speed. */
 interface AmbientGlow {

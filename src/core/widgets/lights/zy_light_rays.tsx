@@ -1,11 +1,11 @@
 import { useCallback, useRef } from "react";
+import { useAnimationListener } from "../motion/use_animation";
+import { useZyIdleLoop } from "../motion/zy_idle_loop";
+import { type CanvasPainter, squareBox, ZyCanvas } from "../paint/zy_canvas";
+import { clamp } from "../pig/pig_geometry";
 import styles from "./lights.module.css";
 import type { ZyRaysTone } from "./lights_math";
 import { paintRays } from "./lights_painters";
-import { clamp } from "./pig_geometry";
-import { useAnimationListener } from "./use_animation";
-import { type CanvasPainter, squareBox, ZyCanvas } from "./zy_canvas";
-import { useZyIdleLoop } from "./zy_idle_loop";
 
 export interface ZyLightRaysProps {
   size: number;

@@ -1,10 +1,10 @@
 import { useMemo, useRef } from "react";
+import { useAnimationListener } from "../motion/use_animation";
+import { useZyIdleLoop } from "../motion/zy_idle_loop";
+import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "../paint/zy_canvas";
 import styles from "./lights.module.css";
 import { defaultMarqueeFrame, type MarqueeFrame, marqueeBulbs } from "./lights_math";
 import { paintMarquee } from "./lights_painters";
-import { useAnimationListener } from "./use_animation";
-import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "./zy_canvas";
-import { useZyIdleLoop } from "./zy_idle_loop";
 
 /** A frame of blinking bulbs filling its positioned parent; the two sets swap twice per 900 ms. */
 export function ZyMarquee({

@@ -1,10 +1,10 @@
 import { useCallback, useRef } from "react";
+import { useAnimationListener } from "../motion/use_animation";
+import { useZyIdleLoop } from "../motion/zy_idle_loop";
+import { useZyIdles } from "../motion/zy_motion";
+import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "../paint/zy_canvas";
 import styles from "./lights.module.css";
 import { defaultSparkles, paintSparkles, type ZySparkle } from "./lights_painters";
-import { useAnimationListener } from "./use_animation";
-import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "./zy_canvas";
-import { useZyIdleLoop } from "./zy_idle_loop";
-import { useZyIdles } from "./zy_motion";
 
 /** A few twinkling stars over their positioned parent; still and bright while idling is not allowed. */
 export function ZySparkles({ sparkles = defaultSparkles }: { sparkles?: readonly ZySparkle[] }) {

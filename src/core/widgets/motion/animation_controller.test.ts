@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { SteppedFrameClock } from "../testing/stepped_frame_clock";
 import { AnimationController, type AnimationStatus } from "./animation_controller";
 import { Curves } from "./curves";
 import { FrameScheduler } from "./frame_scheduler";
-import { SteppedFrameClock } from "./testing/stepped_frame_clock";
 
 function setup(options: { duration?: number; value?: number } = {}) {
   const clock = new SteppedFrameClock();

@@ -1,4 +1,4 @@
-import { type EnumValue, nameEnum } from "../../domain/json";
+import { type EnumValue, nameEnum } from "../../../domain/json";
 import { type Curve, Curves } from "./curves";
 import { type FrameScheduler, frameScheduler } from "./frame_scheduler";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { SteppedFrameClock } from "../testing/stepped_frame_clock";
 import { FrameScheduler } from "./frame_scheduler";
-import { SteppedFrameClock } from "./testing/stepped_frame_clock";
 import { ZyIdleLoop } from "./zy_idle_loop";
 
 function idleLoop(period: number, rest?: number) {

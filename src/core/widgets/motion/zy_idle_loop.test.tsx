@@ -1,8 +1,8 @@
 import { act, render } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { SteppedFrameClock } from "../testing/stepped_frame_clock";
 import { FrameScheduler } from "./frame_scheduler";
-import { SteppedFrameClock } from "./testing/stepped_frame_clock";
 import { useAnimationListener } from "./use_animation";
 import { useZyIdleLoop } from "./zy_idle_loop";
 import { manualMotionPreference, ZyMotion } from "./zy_motion";

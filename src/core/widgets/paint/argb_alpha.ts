@@ -1,4 +1,4 @@
-import type { Argb } from "../theme/argb";
+import type { Argb } from "../../theme/argb";
 
 const alphaByte = (alpha: number) =>
   Math.round(Math.min(1, Math.max(0, alpha)) * 255)

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { callsOf, installRecordedPath2D, recordingCanvas } from "../testing/recording_canvas";
 import { coinSqueeze, paintZyCoin } from "./coin_painter";
-import { callsOf, installRecordedPath2D, recordingCanvas } from "./testing/recording_canvas";
 
 beforeAll(installRecordedPath2D);
 

@@ -1,5 +1,5 @@
-import { argbCss } from "../theme/argb";
-import type { Point } from "./lights_math";
+import { argbCss } from "../../theme/argb";
+import type { Point } from "../lights/lights_math";
 import { cachedSvgPath } from "./svg_path";
 
 const gold = argbCss("FFFFC533");

@@ -1,4 +1,4 @@
-import { type Argb, argbCss } from "../theme/argb";
+import { type Argb, argbCss } from "../../theme/argb";
 
 /** A gradient's colour stops; without offsets the colours are spread evenly. */
 export type GradientStops = readonly Argb[] | readonly (readonly [number, Argb])[];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { callsOf, recordingCanvas } from "../testing/recording_canvas";
 import { paintPile } from "./pile_painter";
-import { callsOf, recordingCanvas } from "./testing/recording_canvas";
 
 describe("paintPile", () => {
   it("scales the design box and draws each coin's side, bottom, top and rim", () => {

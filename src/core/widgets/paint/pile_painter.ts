@@ -1,6 +1,6 @@
-import { argbCss } from "../theme/argb";
+import { argbCss } from "../../theme/argb";
+import { pileCoins } from "../inputs/game_inputs_math";
 import { fillOval, ovalPath } from "./canvas_paint";
-import { pileCoins } from "./game_inputs_math";
 
 const side = argbCss("FFC98400");
 const bottom = argbCss("FFB36B00");

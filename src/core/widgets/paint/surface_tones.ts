@@ -1,5 +1,5 @@
-import { type EnumValue, nameEnum } from "../../domain/json";
-import type { Argb } from "../theme/argb";
+import { type EnumValue, nameEnum } from "../../../domain/json";
+import type { Argb } from "../../theme/argb";
 import type { BoxShadow, GradientStops } from "./css_paint";
 
 export const ZyCardTone = nameEnum(["plain", "mint", "lavender", "cream", "status"]);

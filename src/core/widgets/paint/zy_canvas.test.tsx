@@ -1,10 +1,10 @@
 import { render } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PigFace, PigPose } from "./pig_pose";
-import { callsOf, installRecordedPath2D, recordingCanvas } from "./testing/recording_canvas";
+import { PigFace, PigPose } from "../pig/pig_pose";
+import { ZyPig } from "../pig/zy_pig";
+import { callsOf, installRecordedPath2D, recordingCanvas } from "../testing/recording_canvas";
 import { ZyIcon } from "./zy_icon";
 import { ZyIconData } from "./zy_icon_data";
-import { ZyPig } from "./zy_pig";
 
 const canvas = recordingCanvas();
 const paints = () => callsOf(canvas.ops, "clearRect").length;

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { callsOf, installRecordedPath2D, recordingCanvas } from "../testing/recording_canvas";
 import { cachedSvgPath, parseSvgPath } from "./svg_path";
-import { callsOf, installRecordedPath2D, recordingCanvas } from "./testing/recording_canvas";
 import { paintIconPath } from "./zy_icon";
 import { ZyIconData } from "./zy_icon_data";
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { callsOf, installRecordedPath2D, recordingCanvas } from "../testing/recording_canvas";
 import { type ParticleSprites, paintCoinSprite, paintGlowSprite, paintParticles } from "./particle_painter";
 import { ParticleKind, particle } from "./particle_sim";
-import { callsOf, installRecordedPath2D, recordingCanvas } from "./testing/recording_canvas";
 
 const sprites: ParticleSprites = {
   coin: "gold" as unknown as CanvasImageSource,

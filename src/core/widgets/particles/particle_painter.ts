@@ -1,10 +1,10 @@
-import { argbCss } from "../theme/argb";
-import { scaleAlpha, withAlpha } from "./argb_alpha";
-import { coinStar } from "./coin_painter";
-import { Curves } from "./curves";
+import { argbCss } from "../../theme/argb";
+import { Curves } from "../motion/curves";
+import { scaleAlpha, withAlpha } from "../paint/argb_alpha";
+import { coinStar } from "../paint/coin_painter";
+import { cachedSvgPath } from "../paint/svg_path";
+import { clamp } from "../pig/pig_geometry";
 import { fade, type Particle, ParticleKind, white } from "./particle_sim";
-import { clamp } from "./pig_geometry";
-import { cachedSvgPath } from "./svg_path";
 
 /** The pre-rendered images particles are drawn from. */
 export interface ParticleSprites {

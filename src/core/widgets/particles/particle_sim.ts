@@ -1,7 +1,7 @@
-import { type EnumValue, nameEnum } from "../../domain/json";
-import type { Argb } from "../theme/argb";
-import { type Curve, Curves } from "./curves";
-import type { Point } from "./lights_math";
+import { type EnumValue, nameEnum } from "../../../domain/json";
+import type { Argb } from "../../theme/argb";
+import type { Point } from "../lights/lights_math";
+import { type Curve, Curves } from "../motion/curves";
 
 export const ParticleKind = nameEnum(["coin", "confetti", "spark", "firework", "balloon", "ring", "dust"]);
 export type ParticleKind = EnumValue<typeof ParticleKind>;

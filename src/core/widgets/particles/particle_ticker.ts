@@ -1,4 +1,4 @@
-import { type FrameScheduler, frameScheduler } from "./frame_scheduler";
+import { type FrameScheduler, frameScheduler } from "../motion/frame_scheduler";
 import { frameDelta, type Size } from "./particle_sim";
 import type { ParticleLayerHost, ZyParticles } from "./zy_particles";
 

@@ -1,8 +1,8 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FrameScheduler } from "./frame_scheduler";
-import { SteppedFrameClock } from "./testing/stepped_frame_clock";
-import { manualMotionPreference, ZyMotion } from "./zy_motion";
+import { FrameScheduler } from "../motion/frame_scheduler";
+import { manualMotionPreference, ZyMotion } from "../motion/zy_motion";
+import { SteppedFrameClock } from "../testing/stepped_frame_clock";
 import { ZyParticleLayer } from "./zy_particle_layer";
 import { ZyParticles } from "./zy_particles";
 

@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
-import type { FrameScheduler } from "./frame_scheduler";
+import type { FrameScheduler } from "../motion/frame_scheduler";
+import { useZyReducedMotion } from "../motion/zy_motion";
+import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "../paint/zy_canvas";
 import { paintParticles, particleSprites } from "./particle_painter";
 import { ParticleTicker } from "./particle_ticker";
-import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "./zy_canvas";
-import { useZyReducedMotion } from "./zy_motion";
 import styles from "./zy_particle_layer.module.css";
 import type { ZyParticles } from "./zy_particles";
 

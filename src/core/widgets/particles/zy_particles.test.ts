@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { seededRandom } from "../../lib/seeded_random";
-import { FrameScheduler } from "./frame_scheduler";
+import { seededRandom } from "../../../lib/seeded_random";
+import { FrameScheduler } from "../motion/frame_scheduler";
+import { SteppedFrameClock } from "../testing/stepped_frame_clock";
 import { fade, type Particle, particle, stepParticles } from "./particle_sim";
 import { ParticleTicker } from "./particle_ticker";
-import { SteppedFrameClock } from "./testing/stepped_frame_clock";
 import { ZyParticles } from "./zy_particles";
 
 const at = { x: 200, y: 400 };

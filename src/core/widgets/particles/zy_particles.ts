@@ -1,6 +1,6 @@
-import type { Argb } from "../theme/argb";
-import { Curves, cubic } from "./curves";
-import type { Point } from "./lights_math";
+import type { Argb } from "../../theme/argb";
+import type { Point } from "../lights/lights_math";
+import { Curves, cubic } from "../motion/curves";
 import {
   maxStep,
   type Particle,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { seededRandom } from "../../lib/seeded_random";
+import { seededRandom } from "../../../lib/seeded_random";
 import { type AliveValues, alivePigFrame, heartAt, registerTap, spawnHearts } from "./alive_pig_math";
 import { PigFace } from "./pig_pose";
 

@@ -1,6 +1,6 @@
-import type { Argb } from "../theme/argb";
-import { Curves } from "./curves";
-import type { Point } from "./lights_math";
+import type { Argb } from "../../theme/argb";
+import type { Point } from "../lights/lights_math";
+import { Curves } from "../motion/curves";
 import { clamp } from "./pig_geometry";
 import { PigFace, PigPose } from "./pig_pose";
 

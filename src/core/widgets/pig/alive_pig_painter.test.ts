@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { callsOf, installRecordedPath2D, recordingCanvas } from "../testing/recording_canvas";
 import { alivePigFrame } from "./alive_pig_math";
 import { paintAlivePig } from "./alive_pig_painter";
 import { PigFace, PigLook } from "./pig_pose";
-import { callsOf, installRecordedPath2D, recordingCanvas } from "./testing/recording_canvas";
 
 beforeAll(installRecordedPath2D);
 

@@ -1,10 +1,10 @@
-import { argbCss } from "../theme/argb";
+import { argbCss } from "../../theme/argb";
+import { withAlpha } from "../paint/argb_alpha";
+import { paintZyCoin } from "../paint/coin_painter";
+import { cachedSvgPath } from "../paint/svg_path";
 import { type AliveFrame, type Heart, heartAt } from "./alive_pig_math";
-import { withAlpha } from "./argb_alpha";
-import { paintZyCoin } from "./coin_painter";
 import { paintZyPig } from "./pig_painter";
 import type { PigLook } from "./pig_pose";
-import { cachedSvgPath } from "./svg_path";
 
 /** A heart in a 16-unit box centred on the origin. */
 const heartPath = "M0 6C-8 0-8-7-3.5-7C-1.5-7 0-5.5 0-4C0-5.5 1.5-7 3.5-7C8-7 8 0 0 6Z";

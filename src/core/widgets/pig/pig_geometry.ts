@@ -1,4 +1,4 @@
-import { circle, type Oval } from "./canvas_paint";
+import { circle, type Oval } from "../paint/canvas_paint";
 import { PigFace, type PigPose } from "./pig_pose";
 
 /** Where the pig's moving parts stand for a pose, in units of its 120 × 120 design box. */

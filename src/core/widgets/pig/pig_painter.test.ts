@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { argbCss } from "../theme/argb";
+import { argbCss } from "../../theme/argb";
+import { cachedSvgPath } from "../paint/svg_path";
+import { type CanvasOp, callsOf, installRecordedPath2D, recordingCanvas } from "../testing/recording_canvas";
 import { paintZyPig } from "./pig_painter";
 import { PigFace, PigLook, PigPose } from "./pig_pose";
-import { cachedSvgPath } from "./svg_path";
-import { type CanvasOp, callsOf, installRecordedPath2D, recordingCanvas } from "./testing/recording_canvas";
 
 beforeAll(installRecordedPath2D);
 

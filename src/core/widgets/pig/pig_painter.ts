@@ -1,9 +1,9 @@
-import { type Argb, argbCss } from "../theme/argb";
-import { withAlpha } from "./argb_alpha";
-import { fillOval, rotateAbout } from "./canvas_paint";
+import { type Argb, argbCss } from "../../theme/argb";
+import { withAlpha } from "../paint/argb_alpha";
+import { fillOval, rotateAbout } from "../paint/canvas_paint";
+import { cachedSvgPath } from "../paint/svg_path";
 import { pigLayout } from "./pig_geometry";
 import type { PigLook, PigPose } from "./pig_pose";
-import { cachedSvgPath } from "./svg_path";
 
 const ink = argbCss("FF5B2440");
 const white = argbCss("FFFFFFFF");

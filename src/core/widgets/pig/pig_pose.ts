@@ -1,5 +1,5 @@
-import { type EnumValue, nameEnum } from "../../domain/json";
-import type { Argb } from "../theme/argb";
+import { type EnumValue, nameEnum } from "../../../domain/json";
+import type { Argb } from "../../theme/argb";
 
 export const PigFace = nameEnum(["happy", "sad", "wow"]);
 export type PigFace = EnumValue<typeof PigFace>;

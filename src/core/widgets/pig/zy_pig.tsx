@@ -1,7 +1,7 @@
 import { useCallback, useRef } from "react";
+import { type CanvasPainter, squareBox, ZyCanvas } from "../paint/zy_canvas";
 import { paintZyPig } from "./pig_painter";
 import { PigLook, PigPose } from "./pig_pose";
-import { type CanvasPainter, squareBox, ZyCanvas } from "./zy_canvas";
 
 /** The previous value while the new one equals it, so value-equal props keep their identity. */
 export function useByValue<T>(value: T, equals: (a: T, b: T) => boolean): T {

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FrameScheduler } from "./frame_scheduler";
-import { SteppedFrameClock } from "./testing/stepped_frame_clock";
-import { ZyHaptics } from "./zy_haptics";
-import { manualMotionPreference, ZyMotion } from "./zy_motion";
+import { ZyHaptics } from "../feedback/zy_haptics";
+import { ZySound } from "../feedback/zy_sound";
+import { FrameScheduler } from "../motion/frame_scheduler";
+import { manualMotionPreference, ZyMotion } from "../motion/zy_motion";
+import { SteppedFrameClock } from "../testing/stepped_frame_clock";
 import { ZyPigAlive } from "./zy_pig_alive";
 import { ZyPigController } from "./zy_pig_controller";
-import { ZySound } from "./zy_sound";
 
 let clock: SteppedFrameClock;
 let scheduler: FrameScheduler;

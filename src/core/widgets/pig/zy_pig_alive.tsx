@@ -1,19 +1,19 @@
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from "react";
-import { seededRandom } from "../../lib/seeded_random";
+import { seededRandom } from "../../../lib/seeded_random";
+import { ZyCue } from "../feedback/zy_cue";
+import { ZyHaptics } from "../feedback/zy_haptics";
+import { ZySound } from "../feedback/zy_sound";
+import { type FrameScheduler, frameScheduler } from "../motion/frame_scheduler";
+import { useAnimationController } from "../motion/use_animation";
+import { useZyIdleLoop } from "../motion/zy_idle_loop";
+import { useZyReducedMotion } from "../motion/zy_motion";
+import { type CanvasPainter, squareBox, ZyCanvas, type ZyCanvasHandle } from "../paint/zy_canvas";
 import { alivePigFrame, type Heart, registerTap, spawnHearts } from "./alive_pig_math";
 import { paintAlivePig } from "./alive_pig_painter";
-import { type FrameScheduler, frameScheduler } from "./frame_scheduler";
 import { PigFace, PigLook } from "./pig_pose";
-import { useAnimationController } from "./use_animation";
-import { type CanvasPainter, squareBox, ZyCanvas, type ZyCanvasHandle } from "./zy_canvas";
-import { ZyCue } from "./zy_cue";
-import { ZyHaptics } from "./zy_haptics";
-import { useZyIdleLoop } from "./zy_idle_loop";
-import { useZyReducedMotion } from "./zy_motion";
 import { useByValue } from "./zy_pig";
 import styles from "./zy_pig_alive.module.css";
 import type { ZyPigController } from "./zy_pig_controller";
-import { ZySound } from "./zy_sound";
 
 export interface ZyPigAliveProps {
   /** Side of its square. */

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { recordFeedback } from "./testing/feedback_log";
+import { recordFeedback } from "../testing/feedback_log";
 import { ZyHelpTip } from "./zy_help_tip";
 import { ZySheetHost } from "./zy_sheet";
 

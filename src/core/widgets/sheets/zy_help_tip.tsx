@@ -1,13 +1,13 @@
-import { argbCss } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { borderCss } from "./css_paint";
-import { ZyCue } from "./zy_cue";
-import { ZyGameButton } from "./zy_game_button";
-import { ZyHaptics } from "./zy_haptics";
+import { argbCss } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { ZyCue } from "../feedback/zy_cue";
+import { ZyHaptics } from "../feedback/zy_haptics";
+import { ZySound } from "../feedback/zy_sound";
+import { ZyGameButton } from "../inputs/zy_game_button";
+import { borderCss } from "../paint/css_paint";
 import styles from "./zy_help_tip.module.css";
 import { showZySheet, useZySheetScope, type ZySheetScope } from "./zy_sheet";
-import { ZySound } from "./zy_sound";
 
 export interface ZyTip {
   /** The text of the closing button. */

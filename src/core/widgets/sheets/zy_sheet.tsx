@@ -9,12 +9,12 @@ import {
   useRef,
   useState,
 } from "react";
-import { argbCss } from "../theme/argb";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { buildZyTheme } from "../theme/zy_theme";
-import { borderCss } from "./css_paint";
-import { edgeDragTouchAction } from "./pull_refresh_math";
+import { argbCss } from "../../theme/argb";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { buildZyTheme } from "../../theme/zy_theme";
+import { edgeDragTouchAction } from "../layout/pull_refresh_math";
+import { borderCss } from "../paint/css_paint";
 import { sheetDismissed } from "./sheet_drag_math";
 import styles from "./zy_sheet.module.css";
 

@@ -8,9 +8,9 @@ import {
   useRef,
   useState,
 } from "react";
-import { ZyText } from "../theme/zy_text";
-import { textStyleCss } from "../theme/zy_text_style";
-import { borderCss, boxShadowCss, linearGradientCss } from "./css_paint";
+import { ZyText } from "../../theme/zy_text";
+import { textStyleCss } from "../../theme/zy_text_style";
+import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
 import styles from "./zy_toast.module.css";
 
 /** How long a toast stays after the latest message. */

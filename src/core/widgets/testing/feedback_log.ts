@@ -1,5 +1,5 @@
-import { ZyHaptics } from "../zy_haptics";
-import { ZySound } from "../zy_sound";
+import { ZyHaptics } from "../feedback/zy_haptics";
+import { ZySound } from "../feedback/zy_sound";
 
 /**
  * Records every cue and haptic the kit plays, in order ("cue:tap", "haptic:selection", "haptic:medium").

@@ -1,4 +1,4 @@
-import type { FrameCallback, FrameClock } from "../frame_scheduler";
+import type { FrameCallback, FrameClock } from "../motion/frame_scheduler";
 
 /** A frame clock that tests step by hand: time moves only when they say so. */
 export class SteppedFrameClock implements FrameClock {
