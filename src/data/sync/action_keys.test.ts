@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ActionKeys } from "./action_keys";
+import { deferred } from "./testing/sync_fixture";
 
 function counter(prefix = "id") {
   let n = 0;
@@ -121,5 +122,27 @@ describe("ActionKeys.recheck", () => {
     expect(asked).toEqual(["first", "second", "third", "answeredLater"]);
     expect(late).toEqual(["second", "answeredLater"]);
     expect(keys.unanswered("second")).not.toBeNull();
+  });
+
+  it("runs one pass at a time: a pass asked for during another starts after it, so a late answer is told once", async () => {
+    const keys = new ActionKeys();
+    const { late } = recording(keys);
+    const arrived = deferred();
+    let asked = 0;
+    keys.begin("topUp:g1", {}, counter()).lookUp = async () => {
+      asked += 1;
+      await arrived.promise;
+      // As `Repository.once` does when it finds the result.
+      keys.answered("topUp:g1");
+      return true;
+    };
+    keys.markUnanswered("topUp:g1");
+
+    const first = keys.recheck();
+    const second = keys.recheck();
+    arrived.resolve();
+    await Promise.all([first, second]);
+    expect(asked).toBe(1);
+    expect(late).toEqual(["topUp:g1"]);
   });
 });

@@ -1,5 +1,6 @@
 import type { JsonMap } from "../../domain/json";
 import { BroadcastSubject, type Stream } from "../../lib/stream";
+import { SingleFlight } from "./single_flight";
 
 const markUnanswered: unique symbol = Symbol("markUnanswered");
 
@@ -60,6 +61,7 @@ export class ActionKeys {
   readonly #pending = new Map<string, PendingAction>();
   readonly #changes = new BroadcastSubject<void>();
   readonly #lateAnswers = new BroadcastSubject<string>();
+  readonly #rechecks = new SingleFlight<void>();
 
   /** Emits when an action is removed, marked unanswered, or replaced while unanswered. */
   get changes(): Stream<void> {
@@ -96,8 +98,15 @@ export class ActionKeys {
     return action?.unanswered ? action : null;
   }
 
-  /** Asks every unanswered action with a look-up, in turn, whether its result has arrived. */
-  async recheck(): Promise<void> {
+  /**
+   * Asks every unanswered action with a look-up, in turn, whether its result has arrived. One pass runs at a time:
+   * a pass asked for meanwhile starts when it ends, so an answer found by one pass is not found again by another.
+   */
+  recheck(): Promise<void> {
+    return this.#rechecks.run(() => this.#recheckOnce());
+  }
+
+  async #recheckOnce(): Promise<void> {
     const asked = [...this.#pending.values()].filter((action) => action.unanswered && action.lookUp !== null);
     for (const action of asked) {
       try {
