@@ -4,6 +4,7 @@ import { ZyloApp } from "./app";
 import { AppConfig } from "./core/config/app_config";
 import { installZyTheme } from "./core/theme/install_zy_theme";
 import { ZyFonts } from "./core/theme/zy_fonts";
+import { cueAudio } from "./core/widgets/feedback/cue_audio";
 import { ZySound } from "./core/widgets/feedback/zy_sound";
 import { appConfigProvider } from "./data/providers/data_providers";
 import { ProviderScope } from "./lib/providers/provider_scope";
@@ -11,7 +12,7 @@ import { GameAudio } from "./platform/game_audio";
 
 installZyTheme();
 ZyFonts.resolver = ZyFonts.loadingResolver;
-ZySound.audioFactory = () => new GameAudio();
+ZySound.audioFactory = () => cueAudio(new GameAudio());
 
 // A build picks the REST server by setting its base URL; without one the app runs on the demo backend.
 const overrides = [

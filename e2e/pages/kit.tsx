@@ -6,13 +6,14 @@ import { installZyTheme } from "../../src/core/theme/install_zy_theme";
 import { ZyFonts } from "../../src/core/theme/zy_fonts";
 import { ZyText } from "../../src/core/theme/zy_text";
 import { textStyleCss } from "../../src/core/theme/zy_text_style";
+import { cueAudio } from "../../src/core/widgets/feedback/cue_audio";
 import { ZySound } from "../../src/core/widgets/feedback/zy_sound";
 import { GameAudio } from "../../src/platform/game_audio";
 import { kitSections } from "./kit_sections";
 import "./kit_feedback";
 
 ZyFonts.resolver = ZyFonts.loadingResolver;
-ZySound.audioFactory = () => new GameAudio();
+ZySound.audioFactory = () => cueAudio(new GameAudio());
 installZyTheme();
 
 function KitPage() {

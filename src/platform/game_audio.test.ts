@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ZyCue } from "../core/widgets/feedback/zy_cue";
-import { type AudioContextLike, fileOf, GameAudio, voicesOf } from "./game_audio";
+import { type AudioContextLike, GameAudio } from "./game_audio";
 
 class FakeVoice {
   buffer: unknown = null;
@@ -51,58 +50,39 @@ function fakeAudio({ state = "running" as AudioContextState, status = 200 } = {}
   return { audio, voices, requests, listeners, resumes: () => resumes, context };
 }
 
-describe("fileOf and voicesOf", () => {
-  it.each([
-    [ZyCue.coin, 9, "coin_7"],
-    [ZyCue.coin, -1, "coin_0"],
-    [ZyCue.coin, 3, "coin_3"],
-    [ZyCue.tap, 5, "tap"],
-    [ZyCue.fanfare2, 0, "fanfare2"],
-  ])("%s with variant %i plays %s", (cue, variant, file) => {
-    expect(fileOf(cue, variant)).toBe(file);
-  });
-
-  it("gives coins six voices, the quick repeaters three and the rest one", () => {
-    const quick = ["tap", "tick", "boom", "thud"];
-    for (const cue of ZyCue.values) {
-      expect([cue, voicesOf(cue)]).toEqual([cue, cue === "coin" ? 6 : quick.includes(cue) ? 3 : 1]);
-    }
-  });
-});
-
 describe("GameAudio", () => {
   it("loads a file once for plays that arrive together and plays each", async () => {
     const { audio, voices, requests } = fakeAudio();
-    await Promise.all([audio.play(ZyCue.tap), audio.play(ZyCue.tap, 4)]);
-    await audio.play(ZyCue.coin, 12);
+    await Promise.all([audio.play("tap", 3), audio.play("tap", 3)]);
+    await audio.play("coin_7", 6);
     expect(requests).toEqual(["/app/sounds/tap.wav", "/app/sounds/coin_7.wav"]);
     expect(voices.map((voice) => voice.started)).toEqual([true, true, true]);
   });
 
   it("cuts off the oldest voice when the pool is full", async () => {
     const { audio, voices } = fakeAudio();
-    for (let i = 0; i < 4; i++) await audio.play(ZyCue.tap);
+    for (let i = 0; i < 4; i++) await audio.play("tap", 3);
     expect(voices.map((voice) => voice.stopped)).toEqual([true, false, false, false]);
-    await audio.play(ZyCue.swish);
-    await audio.play(ZyCue.swish);
+    await audio.play("swish", 1);
+    await audio.play("swish", 1);
     expect(voices.slice(4).map((voice) => voice.stopped)).toEqual([true, false]);
   });
 
   it("rejects a missing file and keeps the failed pool", async () => {
     const { audio, requests } = fakeAudio({ status: 404 });
-    await expect(audio.play(ZyCue.oink)).rejects.toThrow("404");
-    await expect(audio.play(ZyCue.oink)).rejects.toThrow("404");
+    await expect(audio.play("oink", 1)).rejects.toThrow("404");
+    await expect(audio.play("oink", 1)).rejects.toThrow("404");
     expect(requests).toHaveLength(1);
   });
 
   it("plays nothing while suspended and resumes on the first gesture", async () => {
     const { audio, voices, listeners, resumes } = fakeAudio({ state: "suspended" });
-    await audio.play(ZyCue.tap);
+    await audio.play("tap", 3);
     expect(voices).toHaveLength(0);
     expect([...listeners.keys()].sort()).toEqual(["keydown", "pointerdown", "touchend"]);
     listeners.get("pointerdown")?.();
     expect(listeners.size).toBe(0);
-    await audio.play(ZyCue.tap);
+    await audio.play("tap", 3);
     expect(voices).toHaveLength(1);
     expect(resumes()).toBeGreaterThan(0);
   });

@@ -1,25 +1,7 @@
-import { coinVariants, ZyCue } from "../core/widgets/feedback/zy_cue";
-import type { CuePlayer } from "../core/widgets/feedback/zy_sound";
-
-/** The sound file of a cue (without folder and extension); only the coin cue has variants. */
-export function fileOf(cue: ZyCue, variant: number): string {
-  if (cue !== ZyCue.coin) return cue;
-  return `coin_${Math.min(coinVariants - 1, Math.max(0, Math.trunc(variant)))}`;
-}
-
-/** How many copies of a cue may sound at once. */
-export function voicesOf(cue: ZyCue): number {
-  switch (cue) {
-    case ZyCue.coin:
-      return 6;
-    case ZyCue.tick:
-    case ZyCue.thud:
-    case ZyCue.boom:
-    case ZyCue.tap:
-      return 3;
-    default:
-      return 1;
-  }
+/** Plays sound files by name (without folder and extension). */
+export interface SoundPlayer {
+  /** At most `voices` copies of one file sound at once. */
+  play(file: string, voices: number): Promise<void>;
 }
 
 /** The parts of Web Audio that the player uses. */
@@ -63,8 +45,8 @@ class AudioPool {
   }
 }
 
-/** Plays the game's cues from their WAV files over Web Audio, one pool per file. */
-export class GameAudio implements CuePlayer {
+/** Plays the game's WAV sound files over Web Audio, one pool per file. */
+export class GameAudio implements SoundPlayer {
   readonly #baseUrl: string;
   readonly #fetch: typeof fetch;
   readonly #createContext: () => AudioContextLike;
@@ -85,12 +67,11 @@ export class GameAudio implements CuePlayer {
   }
 
   /** Completes once playback started; a failure to load or play rejects. */
-  async play(cue: ZyCue, variant = 0): Promise<void> {
+  async play(file: string, voices: number): Promise<void> {
     const context = this.#sharedContext();
-    const file = fileOf(cue, variant);
     let pool = this.#pools.get(file);
     if (pool === undefined) {
-      pool = this.#load(context, file, voicesOf(cue));
+      pool = this.#load(context, file, voices);
       this.#pools.set(file, pool);
     }
     const ready = await pool;

@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { ZyCue } from "../core/widgets/feedback/zy_cue";
-import { fileOf } from "./game_audio";
+import { fileOf } from "./cue_audio";
+import { ZyCue } from "./zy_cue";
 
-const folder = join(import.meta.dirname, "..", "..", "public", "sounds");
+const folder = join(import.meta.dirname, "..", "..", "..", "..", "public", "sounds");
 
 interface Wav {
   format: number;
