@@ -23,10 +23,11 @@ export interface ZyCardProps {
   tone?: ZyCardTone;
   /** Centre the children instead of stretching them. */
   centered?: boolean;
+  testId?: string;
 }
 
 /** A rounded panel whose children stand in a column, 10 apart. */
-export function ZyCard({ children, tone = "plain", centered = false }: ZyCardProps) {
+export function ZyCard({ children, tone = "plain", centered = false, testId }: ZyCardProps) {
   const look = cardLooks[tone];
   const style: CSSProperties = {
     background: typeof look.face === "string" ? argbCss(look.face) : linearGradientCss(look.face),
@@ -35,7 +36,7 @@ export function ZyCard({ children, tone = "plain", centered = false }: ZyCardPro
     ...(tone === "status" ? { color: argbCss("FFFFFFFF") } : null),
   };
   return (
-    <div className={centered ? `${styles.card} ${styles.centered}` : styles.card} style={style}>
+    <div className={centered ? `${styles.card} ${styles.centered}` : styles.card} style={style} data-testid={testId}>
       {children}
     </div>
   );
@@ -70,13 +71,18 @@ export interface ZyBannerProps {
   text: string;
   icon: ZyIconData;
   tone?: ZyBannerTone;
+  testId?: string;
 }
 
 /** A tinted notice line with an icon. */
-export function ZyBanner({ text, icon, tone = "info" }: ZyBannerProps) {
+export function ZyBanner({ text, icon, tone = "info", testId }: ZyBannerProps) {
   const { fill, ink } = bannerInks[tone];
   return (
-    <div className={styles.banner} style={{ background: argbCss(fill), border: borderCss(1.5, withAlpha(ink, 0.3)) }}>
+    <div
+      className={styles.banner}
+      style={{ background: argbCss(fill), border: borderCss(1.5, withAlpha(ink, 0.3)) }}
+      data-testid={testId}
+    >
       <ZyIcon icon={icon} size={20} color={argbCss(ink)} />
       <span className={styles.bannerText} style={textStyleCss({ ...ZyText.banner, color: ink })}>
         {text}

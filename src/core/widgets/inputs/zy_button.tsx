@@ -28,6 +28,7 @@ export interface ZyButtonProps {
   expand?: boolean;
   /** Show a spinner and take no taps. */
   busy?: boolean;
+  testId?: string;
 }
 
 /** The ordinary button: the game button in its plain look. */
@@ -40,6 +41,7 @@ export function ZyButton({
   trailingIcon,
   expand = false,
   busy = false,
+  testId,
 }: ZyButtonProps) {
   return (
     <ZyGameButton
@@ -52,6 +54,7 @@ export function ZyButton({
       icon={icon}
       trailingIcon={trailingIcon}
       busy={busy}
+      testId={testId}
     />
   );
 }
