@@ -37,9 +37,33 @@ describe("cards", () => {
     const onTap = vi.fn();
     const view = render(<ZyTile leading={<i>L</i>} body={<b>Body</b>} trailing={<i>T</i>} onTap={onTap} />);
     fireEvent.click(screen.getByText("L"));
-    fireEvent.click(view.container.firstElementChild as HTMLElement);
+    fireEvent.click(screen.getByRole("button", { name: "L Body T" }));
     expect(onTap).toHaveBeenCalledTimes(2);
     view.rerender(<ZyTile leading={<i>L</i>} body={<b>Body</b>} />);
     expect((view.container.firstElementChild as HTMLElement).textContent).toBe("LBody");
+    expect(screen.queryByRole("button")).toBeNull();
+    expect((view.container.firstElementChild as HTMLElement).tabIndex).toBe(-1);
+  });
+
+  it.each([
+    { keys: "Enter pressed", press: (tile: HTMLElement) => fireEvent.keyDown(tile, { key: "Enter" }), taps: 1 },
+    { keys: "Space pressed", press: (tile: HTMLElement) => fireEvent.keyDown(tile, { key: " " }), taps: 0 },
+    { keys: "Space released", press: (tile: HTMLElement) => fireEvent.keyUp(tile, { key: " " }), taps: 1 },
+    { keys: "another key", press: (tile: HTMLElement) => fireEvent.keyDown(tile, { key: "a" }), taps: 0 },
+    {
+      keys: "Enter on a button inside",
+      press: (tile: HTMLElement) => fireEvent.keyDown(tile.querySelector("button")!, { key: "Enter" }),
+      taps: 0,
+    },
+  ])("a tappable tile is focusable and taps on $keys $taps times", ({ press, taps }) => {
+    const onTap = vi.fn();
+    render(
+      <ZyTile leading={<i>L</i>} body={<b>Body</b>} trailing={<button type="button">More</button>} onTap={onTap} />,
+    );
+    const tile = screen.getByRole("button", { name: "L Body More" });
+    tile.focus();
+    expect(document.activeElement).toBe(tile);
+    press(tile);
+    expect(onTap).toHaveBeenCalledTimes(taps);
   });
 });

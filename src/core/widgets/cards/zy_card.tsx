@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { argbCss } from "../../theme/argb";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
+import { tapAsButton } from "../inputs/tap_as_button";
 import { withAlpha } from "../paint/argb_alpha";
 import { borderCss, boxShadowCss, linearGradientCss, radialGradientCss } from "../paint/css_paint";
 import {
@@ -102,11 +103,11 @@ export interface ZyTileProps {
 export function ZyTile({ leading, body, trailing, onTap }: ZyTileProps) {
   const style: CSSProperties = { background: argbCss("12FFFFFF"), border: borderCss(1, "14FFFFFF") };
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tile is a touch surface around its own pieces
+    // A div, not a <button>: the tile's own pieces may hold buttons of their own.
     <div
       className={onTap ? `${styles.tile} ${styles.tappable}` : styles.tile}
       style={style}
-      onClick={onTap ?? undefined}
+      {...(onTap ? tapAsButton(onTap) : null)}
     >
       {leading}
       <div className={styles.tileBody}>{body}</div>
