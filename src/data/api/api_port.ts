@@ -64,6 +64,101 @@ export interface KeyedReason extends KeyedVersion {
   readonly reason: string;
 }
 
+/** A call that moves money-like value or changes rules, on a versioned record. */
+export type StepUpKeyedVersion = KeyedVersion & StepUpOption;
+
+/** A reasoned call that moves money-like value, on a versioned record. */
+export type StepUpKeyedReason = KeyedReason & StepUpOption;
+
+export interface AcceptInviteOptions {
+  readonly phone: string;
+  readonly pin: string;
+  readonly token: string;
+}
+
+export interface ResetPinWithLinkOptions {
+  readonly consented: boolean;
+  readonly phone: string;
+  readonly pin: string;
+  readonly token: string;
+}
+
+export interface UpdateMeOptions {
+  readonly displayName?: string | null;
+  readonly language?: string | null;
+}
+
+export interface UpdateSettingsOptions extends StepUpOption {
+  readonly confirm?: boolean;
+}
+
+export interface CancelPendingCoinValueOptions extends StepUpOption {
+  readonly version: number;
+}
+
+export interface AddLevelOptions {
+  readonly idempotencyKey: string;
+  readonly name: string;
+  readonly position: number;
+}
+
+export interface RenameLevelOptions {
+  readonly name: string;
+  readonly version: number;
+}
+
+export interface GiveAwardOptions extends StepUpOption {
+  readonly amount: number;
+  readonly category: AwardCategory;
+  readonly id: string;
+  readonly idempotencyKey: string;
+  readonly note?: string | null;
+}
+
+export interface AdjustCoinsOptions extends StepUpOption {
+  /** Positive adds, negative removes; never 0. */
+  readonly amount: number;
+  readonly idempotencyKey: string;
+  readonly reason: string;
+}
+
+export interface TopUpBudgetOptions extends StepUpOption {
+  readonly amount: number;
+  readonly idempotencyKey: string;
+  readonly note?: string | null;
+}
+
+export interface AddToGoalOptions extends KeyedVersion {
+  readonly amount: number;
+}
+
+export interface DecideEarlyReleaseOptions extends KeyedNote {
+  readonly approve: boolean;
+}
+
+export interface UpdateCashAdvanceRulesOptions extends StepUpOption {
+  readonly memberVisible: boolean;
+  readonly version: number;
+}
+
+export interface RecordCashAdvanceOptions extends StepUpOption {
+  readonly idempotencyKey: string;
+}
+
+export interface ReportPreviewOptions {
+  readonly cursor?: string | null;
+  readonly cutoffAt?: Date | null;
+}
+
+export interface RequestReportOptions {
+  readonly cutoffAt?: Date | null;
+  readonly filters: ReportFilters;
+  readonly format: ReportFormat;
+  readonly id: string;
+  readonly idempotencyKey: string;
+  readonly locale: string;
+}
+
 /**
  * The one interface to a server: the REST client and the demo backend implement it alike, and the data layer holds
  * exactly one of them.
@@ -88,18 +183,13 @@ export interface ApiPort {
   /** Development sign-in; without a subject the REST client sends "dev-" and the first 8 characters of a fresh UUID v4. */
   signInDev(subject?: string | null): Promise<AuthResult>;
   /** Joins the invite's group, sets the PIN and signs in; `joinedGroupId` names the group. */
-  acceptInvite(options: { readonly phone: string; readonly pin: string; readonly token: string }): Promise<AuthResult>;
+  acceptInvite(options: AcceptInviteOptions): Promise<AuthResult>;
   /**
    * Sets a new PIN through a PIN-reset or set-up link; the caller then signs in with `signInWithPin`. With `consented`
    * (the user accepted the terms and privacy notice) a "CONSENT_REQUIRED" answer is retried once with the terms and
    * privacy versions named in its details.
    */
-  resetPinWithLink(options: {
-    readonly consented: boolean;
-    readonly phone: string;
-    readonly pin: string;
-    readonly token: string;
-  }): Promise<void>;
+  resetPinWithLink(options: ResetPinWithLinkOptions): Promise<void>;
   /** What a PIN link is for, before anyone signs in. */
   resetPreview(token: string): Promise<ResetPreview>;
   /** What an invite link offers, before anyone signs in. */
@@ -109,7 +199,7 @@ export interface ApiPort {
   logout(): Promise<void>;
   me(): Promise<Account>;
   /** Changes only the given fields; `language` is "en" or "id". */
-  updateMe(options: { readonly displayName?: string | null; readonly language?: string | null }): Promise<Account>;
+  updateMe(options: UpdateMeOptions): Promise<Account>;
   hasPin(): Promise<boolean>;
   /**
    * Sets or changes the PIN, sending the current one when given. Answers the moment from which the new PIN may confirm
@@ -129,27 +219,16 @@ export interface ApiPort {
    * Replaces the rules; `settings.version` is the base version. `confirm` accepts a consequence the server asked to
    * confirm with "CONFIRMATION_REQUIRED" (a coin value change while coins are outstanding).
    */
-  updateSettings(
-    groupId: string,
-    settings: GroupSettings,
-    options: StepUpOption & { readonly confirm?: boolean },
-  ): Promise<Group>;
+  updateSettings(groupId: string, settings: GroupSettings, options: UpdateSettingsOptions): Promise<Group>;
   /** Drops the scheduled next coin value. */
-  cancelPendingCoinValue(groupId: string, options: StepUpOption & { readonly version: number }): Promise<Group>;
+  cancelPendingCoinValue(groupId: string, options: CancelPendingCoinValueOptions): Promise<Group>;
   /** Switches the given features on and off. */
   updateFeatures(groupId: string, features: Partial<FeatureSwitches>): Promise<Group>;
   /** The features this server has built, or the default built set when the server sends no list. */
   fetchBuiltFeatures(): Promise<ReadonlySet<FeatureKey>>;
   /** Inserts a level at a position. */
-  addLevel(
-    groupId: string,
-    options: { readonly idempotencyKey: string; readonly name: string; readonly position: number },
-  ): Promise<Group>;
-  renameLevel(
-    groupId: string,
-    levelId: string,
-    options: { readonly name: string; readonly version: number },
-  ): Promise<Group>;
+  addLevel(groupId: string, options: AddLevelOptions): Promise<Group>;
+  renameLevel(groupId: string, levelId: string, options: RenameLevelOptions): Promise<Group>;
   removeLevel(groupId: string, levelId: string): Promise<Group>;
 
   // People and links
@@ -196,35 +275,18 @@ export interface ApiPort {
   rejectRedemption(groupId: string, redemptionId: string, options: KeyedNote): Promise<Redemption>;
   /** A member withdrawing their own request goes through the outbox ("redemption.cancel") instead. */
   cancelRedemption(groupId: string, redemptionId: string, options: KeyedReason): Promise<Redemption>;
-  markRedemptionPaid(groupId: string, redemptionId: string, options: KeyedVersion & StepUpOption): Promise<Redemption>;
+  markRedemptionPaid(groupId: string, redemptionId: string, options: StepUpKeyedVersion): Promise<Redemption>;
 
   // Awards, coins, budget, progress and celebrations
 
   /** One award given earlier. */
   award(groupId: string, awardId: string): Promise<Award>;
   /** `id` is the client's id of the award; the award is readable afterwards under it. */
-  giveAward(
-    groupId: string,
-    membershipId: string,
-    options: StepUpOption & {
-      readonly amount: number;
-      readonly category: AwardCategory;
-      readonly id: string;
-      readonly idempotencyKey: string;
-      readonly note?: string | null;
-    },
-  ): Promise<Award>;
+  giveAward(groupId: string, membershipId: string, options: GiveAwardOptions): Promise<Award>;
   /** `amount` is not zero (positive adds, negative removes), `reason` not blank. Answers the balance after it. */
-  adjustCoins(
-    groupId: string,
-    membershipId: string,
-    options: StepUpOption & { readonly amount: number; readonly idempotencyKey: string; readonly reason: string },
-  ): Promise<CoinBalance>;
+  adjustCoins(groupId: string, membershipId: string, options: AdjustCoinsOptions): Promise<CoinBalance>;
   /** The current budget period after the top-up. */
-  topUpBudget(
-    groupId: string,
-    options: StepUpOption & { readonly amount: number; readonly idempotencyKey: string; readonly note?: string | null },
-  ): Promise<BudgetPeriod>;
+  topUpBudget(groupId: string, options: TopUpBudgetOptions): Promise<BudgetPeriod>;
   /** The leaders' summary; the REST client asks for the top 3 earners. */
   dashboard(groupId: string): Promise<TeamDashboard>;
   progressRules(groupId: string): Promise<ProgressRules>;
@@ -240,42 +302,31 @@ export interface ApiPort {
   lockOffer(groupId: string): Promise<LockOffer>;
   createLock(groupId: string, input: LockInput, idempotencyKey: string): Promise<CoinLock>;
   /** Tops up a savings goal. */
-  addToGoal(groupId: string, lockId: string, options: KeyedVersion & { readonly amount: number }): Promise<CoinLock>;
+  addToGoal(groupId: string, lockId: string, options: AddToGoalOptions): Promise<CoinLock>;
   askEarlyRelease(groupId: string, lockId: string, options: KeyedNote): Promise<CoinLock>;
-  decideEarlyRelease(
-    groupId: string,
-    lockId: string,
-    options: KeyedNote & { readonly approve: boolean },
-  ): Promise<CoinLock>;
+  decideEarlyRelease(groupId: string, lockId: string, options: DecideEarlyReleaseOptions): Promise<CoinLock>;
   /** Releases a leaving member's lock. */
-  releaseAtExit(groupId: string, lockId: string, options: KeyedReason & StepUpOption): Promise<CoinLock>;
+  releaseAtExit(groupId: string, lockId: string, options: StepUpKeyedReason): Promise<CoinLock>;
 
   // Payroll (business groups)
 
   /** `month` is written YYYY-MM. */
   payrollSummary(groupId: string, month: string): Promise<PayrollSummary>;
-  updateCashAdvanceRules(
-    groupId: string,
-    options: StepUpOption & { readonly memberVisible: boolean; readonly version: number },
-  ): Promise<CashAdvanceRules>;
-  recordCashAdvance(
-    groupId: string,
-    input: CashAdvanceInput,
-    options: StepUpOption & { readonly idempotencyKey: string },
-  ): Promise<CashAdvance>;
-  cancelCashAdvance(groupId: string, advanceId: string, options: KeyedReason & StepUpOption): Promise<CashAdvance>;
+  updateCashAdvanceRules(groupId: string, options: UpdateCashAdvanceRulesOptions): Promise<CashAdvanceRules>;
+  recordCashAdvance(groupId: string, input: CashAdvanceInput, options: RecordCashAdvanceOptions): Promise<CashAdvance>;
+  cancelCashAdvance(groupId: string, advanceId: string, options: StepUpKeyedReason): Promise<CashAdvance>;
   /** Answers the advance with the repayment added; `version` is the advance's. */
   recordRepayment(
     groupId: string,
     advanceId: string,
     input: RepaymentInput,
-    options: KeyedVersion & StepUpOption,
+    options: StepUpKeyedVersion,
   ): Promise<CashAdvance>;
   cancelRepayment(
     groupId: string,
     advanceId: string,
     repaymentId: string,
-    options: KeyedReason & StepUpOption,
+    options: StepUpKeyedReason,
   ): Promise<CashAdvance>;
   recordPayrollNote(groupId: string, input: PayrollNoteInput, idempotencyKey: string): Promise<PayrollNote>;
   cancelPayrollNote(groupId: string, noteId: string, options: KeyedReason): Promise<PayrollNote>;
@@ -286,24 +337,10 @@ export interface ApiPort {
 
   /** One page of periods with the cursor of the next page. */
   reportPeriods(groupId: string, cursor: string | null): Promise<ReportPeriodPage>;
-  reportPreview(
-    groupId: string,
-    filters: ReportFilters,
-    options: { readonly cursor?: string | null; readonly cutoffAt?: Date | null },
-  ): Promise<ReportPreview>;
+  reportPreview(groupId: string, filters: ReportFilters, options: ReportPreviewOptions): Promise<ReportPreview>;
   leaderboard(groupId: string, filters: ReportFilters, view: LeaderboardView): Promise<Leaderboard>;
   /** Starts an export; `id` is the client's id of the run, `locale` is "en" or "id". */
-  requestReport(
-    groupId: string,
-    options: {
-      readonly cutoffAt?: Date | null;
-      readonly filters: ReportFilters;
-      readonly format: ReportFormat;
-      readonly id: string;
-      readonly idempotencyKey: string;
-      readonly locale: string;
-    },
-  ): Promise<ReportRun>;
+  requestReport(groupId: string, options: RequestReportOptions): Promise<ReportRun>;
   reportRuns(groupId: string): Promise<readonly ReportRun[]>;
   /** Polled until ready or failed. */
   reportRun(groupId: string, runId: string): Promise<ReportRun>;

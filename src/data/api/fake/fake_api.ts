@@ -38,15 +38,32 @@ import type { OutboxOp, PullResult, PushResult, StepUpProof } from "../../../dom
 import type { PersonDetail } from "../../../domain/team";
 import { BroadcastSubject, type Stream } from "../../../lib/stream";
 import type { TokenStore } from "../../../platform/token_store";
-import type { ApiPort, KeyedNote, KeyedReason, KeyedVersion, StepUpOption } from "../api_port";
-import { award, type GiveAwardOptions, giveAward } from "./areas/coins/fake_awards";
-import {
-  type AdjustCoinsOptions,
-  adjustCoins,
-  dashboard,
-  type TopUpOptions,
-  topUpBudget,
-} from "./areas/coins/fake_coins";
+import type {
+  AcceptInviteOptions,
+  AddLevelOptions,
+  AddToGoalOptions,
+  AdjustCoinsOptions,
+  ApiPort,
+  CancelPendingCoinValueOptions,
+  DecideEarlyReleaseOptions,
+  GiveAwardOptions,
+  KeyedNote,
+  KeyedReason,
+  KeyedVersion,
+  RecordCashAdvanceOptions,
+  RenameLevelOptions,
+  ReportPreviewOptions,
+  RequestReportOptions,
+  ResetPinWithLinkOptions,
+  StepUpKeyedReason,
+  StepUpKeyedVersion,
+  TopUpBudgetOptions,
+  UpdateCashAdvanceRulesOptions,
+  UpdateMeOptions,
+  UpdateSettingsOptions,
+} from "../api_port";
+import { award, giveAward } from "./areas/coins/fake_awards";
+import { adjustCoins, dashboard, topUpBudget } from "./areas/coins/fake_coins";
 import * as groupSettings from "./areas/groups/fake_group_settings";
 import * as groups from "./areas/groups/fake_groups";
 import * as levels from "./areas/groups/fake_levels";
@@ -133,16 +150,11 @@ export class FakeApi implements ApiPort, DemoBackend {
     return sessions.signInDev(this.#backend, subject);
   }
 
-  acceptInvite(options: { readonly phone: string; readonly pin: string; readonly token: string }): Promise<AuthResult> {
+  acceptInvite(options: AcceptInviteOptions): Promise<AuthResult> {
     return links.acceptInvite(this.#backend, options);
   }
 
-  resetPinWithLink(options: {
-    readonly consented: boolean;
-    readonly phone: string;
-    readonly pin: string;
-    readonly token: string;
-  }): Promise<void> {
+  resetPinWithLink(options: ResetPinWithLinkOptions): Promise<void> {
     return pinResets.resetPinWithLink(this.#backend, options);
   }
 
@@ -166,7 +178,7 @@ export class FakeApi implements ApiPort, DemoBackend {
     return sessions.me(this.#backend);
   }
 
-  updateMe(options: { readonly displayName?: string | null; readonly language?: string | null }): Promise<Account> {
+  updateMe(options: UpdateMeOptions): Promise<Account> {
     return sessions.updateMe(this.#backend, options);
   }
 
@@ -192,15 +204,11 @@ export class FakeApi implements ApiPort, DemoBackend {
     return groups.createGroup(this.#backend, input, idempotencyKey);
   }
 
-  updateSettings(
-    groupId: string,
-    settings: GroupSettings,
-    options: StepUpOption & { readonly confirm?: boolean },
-  ): Promise<Group> {
+  updateSettings(groupId: string, settings: GroupSettings, options: UpdateSettingsOptions): Promise<Group> {
     return groupSettings.updateSettings(this.#backend, groupId, settings, options);
   }
 
-  cancelPendingCoinValue(groupId: string, options: StepUpOption & { readonly version: number }): Promise<Group> {
+  cancelPendingCoinValue(groupId: string, options: CancelPendingCoinValueOptions): Promise<Group> {
     return groupSettings.cancelPendingCoinValue(this.#backend, groupId, options);
   }
 
@@ -212,18 +220,11 @@ export class FakeApi implements ApiPort, DemoBackend {
     return groups.fetchBuiltFeatures();
   }
 
-  addLevel(
-    groupId: string,
-    options: { readonly idempotencyKey: string; readonly name: string; readonly position: number },
-  ): Promise<Group> {
+  addLevel(groupId: string, options: AddLevelOptions): Promise<Group> {
     return levels.addLevel(this.#backend, groupId, options);
   }
 
-  renameLevel(
-    groupId: string,
-    levelId: string,
-    options: { readonly name: string; readonly version: number },
-  ): Promise<Group> {
+  renameLevel(groupId: string, levelId: string, options: RenameLevelOptions): Promise<Group> {
     return levels.renameLevel(this.#backend, groupId, levelId, options);
   }
 
@@ -325,7 +326,7 @@ export class FakeApi implements ApiPort, DemoBackend {
     return redemptions.cancelRedemption(this.#backend, groupId, redemptionId, options);
   }
 
-  markRedemptionPaid(groupId: string, redemptionId: string, options: KeyedVersion & StepUpOption): Promise<Redemption> {
+  markRedemptionPaid(groupId: string, redemptionId: string, options: StepUpKeyedVersion): Promise<Redemption> {
     return redemptions.markRedemptionPaid(this.#backend, groupId, redemptionId, options);
   }
 
@@ -343,7 +344,7 @@ export class FakeApi implements ApiPort, DemoBackend {
     return adjustCoins(this.#backend, groupId, membershipId, options);
   }
 
-  topUpBudget(groupId: string, options: TopUpOptions): Promise<BudgetPeriod> {
+  topUpBudget(groupId: string, options: TopUpBudgetOptions): Promise<BudgetPeriod> {
     return topUpBudget(this.#backend, groupId, options);
   }
 
@@ -377,7 +378,7 @@ export class FakeApi implements ApiPort, DemoBackend {
     return locks.createLock(this.#backend, groupId, input, idempotencyKey);
   }
 
-  addToGoal(groupId: string, lockId: string, options: KeyedVersion & { readonly amount: number }): Promise<CoinLock> {
+  addToGoal(groupId: string, lockId: string, options: AddToGoalOptions): Promise<CoinLock> {
     return locks.addToGoal(this.#backend, groupId, lockId, options);
   }
 
@@ -385,15 +386,11 @@ export class FakeApi implements ApiPort, DemoBackend {
     return lockRelease.askEarlyRelease(this.#backend, groupId, lockId, options);
   }
 
-  decideEarlyRelease(
-    groupId: string,
-    lockId: string,
-    options: KeyedNote & { readonly approve: boolean },
-  ): Promise<CoinLock> {
+  decideEarlyRelease(groupId: string, lockId: string, options: DecideEarlyReleaseOptions): Promise<CoinLock> {
     return lockRelease.decideEarlyRelease(this.#backend, groupId, lockId, options);
   }
 
-  releaseAtExit(groupId: string, lockId: string, options: KeyedReason & StepUpOption): Promise<CoinLock> {
+  releaseAtExit(groupId: string, lockId: string, options: StepUpKeyedReason): Promise<CoinLock> {
     return lockRelease.releaseAtExit(this.#backend, groupId, lockId, options);
   }
 
@@ -403,22 +400,15 @@ export class FakeApi implements ApiPort, DemoBackend {
     return payrollSummary(this.#backend, groupId, month);
   }
 
-  updateCashAdvanceRules(
-    groupId: string,
-    options: StepUpOption & { readonly memberVisible: boolean; readonly version: number },
-  ): Promise<CashAdvanceRules> {
+  updateCashAdvanceRules(groupId: string, options: UpdateCashAdvanceRulesOptions): Promise<CashAdvanceRules> {
     return advances.updateCashAdvanceRules(this.#backend, groupId, options);
   }
 
-  recordCashAdvance(
-    groupId: string,
-    input: CashAdvanceInput,
-    options: StepUpOption & { readonly idempotencyKey: string },
-  ): Promise<CashAdvance> {
+  recordCashAdvance(groupId: string, input: CashAdvanceInput, options: RecordCashAdvanceOptions): Promise<CashAdvance> {
     return advances.recordCashAdvance(this.#backend, groupId, input, options);
   }
 
-  cancelCashAdvance(groupId: string, advanceId: string, options: KeyedReason & StepUpOption): Promise<CashAdvance> {
+  cancelCashAdvance(groupId: string, advanceId: string, options: StepUpKeyedReason): Promise<CashAdvance> {
     return advances.cancelCashAdvance(this.#backend, groupId, advanceId, options);
   }
 
@@ -426,7 +416,7 @@ export class FakeApi implements ApiPort, DemoBackend {
     groupId: string,
     advanceId: string,
     input: RepaymentInput,
-    options: KeyedVersion & StepUpOption,
+    options: StepUpKeyedVersion,
   ): Promise<CashAdvance> {
     return advances.recordRepayment(this.#backend, groupId, advanceId, input, options);
   }
@@ -435,7 +425,7 @@ export class FakeApi implements ApiPort, DemoBackend {
     groupId: string,
     advanceId: string,
     repaymentId: string,
-    options: KeyedReason & StepUpOption,
+    options: StepUpKeyedReason,
   ): Promise<CashAdvance> {
     return advances.cancelRepayment(this.#backend, groupId, advanceId, repaymentId, options);
   }
@@ -462,11 +452,7 @@ export class FakeApi implements ApiPort, DemoBackend {
     return reportPeriods(this.#backend, groupId, cursor);
   }
 
-  reportPreview(
-    groupId: string,
-    filters: ReportFilters,
-    options: { readonly cursor?: string | null; readonly cutoffAt?: Date | null } = {},
-  ): Promise<ReportPreview> {
+  reportPreview(groupId: string, filters: ReportFilters, options: ReportPreviewOptions = {}): Promise<ReportPreview> {
     return reportPreview(this.#backend, groupId, filters, options);
   }
 
@@ -474,7 +460,7 @@ export class FakeApi implements ApiPort, DemoBackend {
     return leaderboard(this.#backend, groupId, filters, view);
   }
 
-  requestReport(groupId: string, options: runs.RequestReportOptions): Promise<ReportRun> {
+  requestReport(groupId: string, options: RequestReportOptions): Promise<ReportRun> {
     return runs.requestReport(this.#backend, groupId, options);
   }
 

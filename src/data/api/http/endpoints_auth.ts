@@ -3,6 +3,7 @@ import { ApiException } from "../../../core/errors/api_exception";
 import { type Account, type AuthResult, InvitePreview, type ResetPreview } from "../../../domain/account";
 import { type JsonMap, JsonRead } from "../../../domain/json";
 import { StepUpProof } from "../../../domain/sync";
+import type { AcceptInviteOptions, ResetPinWithLinkOptions, UpdateMeOptions } from "../api_port";
 import type { HttpContext } from "./http_context";
 import { apiPath } from "./http_transport";
 import { accountFromApi, authFromApi, resetPreviewFromApi } from "./mappers_accounts";
@@ -48,10 +49,7 @@ export function signInDev(ctx: HttpContext, subject: string | null = null): Prom
 }
 
 /** Sent once more when the server lost a race between two sign-ins of the same person. */
-export async function acceptInvite(
-  ctx: HttpContext,
-  { phone, pin, token }: { readonly phone: string; readonly pin: string; readonly token: string },
-): Promise<AuthResult> {
+export async function acceptInvite(ctx: HttpContext, { phone, pin, token }: AcceptInviteOptions): Promise<AuthResult> {
   const fields = { token, phone, pin };
   try {
     return await signIn(ctx, "/auth/invite/accept", fields);
@@ -63,10 +61,7 @@ export async function acceptInvite(
   }
 }
 
-export async function resetPinWithLink(
-  ctx: HttpContext,
-  options: { readonly consented: boolean; readonly phone: string; readonly pin: string; readonly token: string },
-): Promise<void> {
+export async function resetPinWithLink(ctx: HttpContext, options: ResetPinWithLinkOptions): Promise<void> {
   const { consented, phone, pin, token } = options;
   await postConsenting(ctx, "/auth/pin/reset", { token, phone, pin }, consented);
 }
@@ -99,7 +94,7 @@ export async function me(ctx: HttpContext): Promise<Account> {
 
 export async function updateMe(
   ctx: HttpContext,
-  { displayName = null, language = null }: { readonly displayName?: string | null; readonly language?: string | null },
+  { displayName = null, language = null }: UpdateMeOptions,
 ): Promise<Account> {
   const body: JsonMap = {};
   if (displayName !== null) body.displayName = displayName;

@@ -1,9 +1,8 @@
-import type { AwardCategory } from "../../../domain/award";
 import { Award } from "../../../domain/award";
 import type { BudgetPeriod, CoinBalance, TeamDashboard } from "../../../domain/coins";
 import { JsonRead } from "../../../domain/json";
 import { ProgressRules, TeamProgressRow } from "../../../domain/progress";
-import type { StepUpOption } from "../api_port";
+import type { AdjustCoinsOptions, GiveAwardOptions, TopUpBudgetOptions } from "../api_port";
 import { readPages, trimmed } from "./endpoint_parts";
 import type { HttpContext } from "./http_context";
 import { apiPath } from "./http_transport";
@@ -18,13 +17,7 @@ export async function giveAward(
   ctx: HttpContext,
   groupId: string,
   membershipId: string,
-  options: StepUpOption & {
-    readonly amount: number;
-    readonly category: AwardCategory;
-    readonly id: string;
-    readonly idempotencyKey: string;
-    readonly note?: string | null;
-  },
+  options: GiveAwardOptions,
 ): Promise<Award> {
   const { amount, category, id, idempotencyKey, note, stepUp } = options;
   const body = { id, amount, category, ...trimmed("note", note) };
@@ -37,12 +30,7 @@ export async function adjustCoins(
   ctx: HttpContext,
   groupId: string,
   membershipId: string,
-  {
-    amount,
-    idempotencyKey,
-    reason,
-    stepUp,
-  }: StepUpOption & { readonly amount: number; readonly idempotencyKey: string; readonly reason: string },
+  { amount, idempotencyKey, reason, stepUp }: AdjustCoinsOptions,
 ): Promise<CoinBalance> {
   const reply = await ctx.transport.post(apiPath`/groups/${groupId}/adjustments`, {
     body: { membershipId, amount, reason },
@@ -55,12 +43,7 @@ export async function adjustCoins(
 export async function topUpBudget(
   ctx: HttpContext,
   groupId: string,
-  {
-    amount,
-    idempotencyKey,
-    note,
-    stepUp,
-  }: StepUpOption & { readonly amount: number; readonly idempotencyKey: string; readonly note?: string | null },
+  { amount, idempotencyKey, note, stepUp }: TopUpBudgetOptions,
 ): Promise<BudgetPeriod> {
   const reply = await ctx.transport.post(apiPath`/groups/${groupId}/budget/top-up`, {
     body: { amount, ...trimmed("note", note) },

@@ -2,7 +2,12 @@ import { ServerConfig } from "../../../domain/account";
 import type { CreateGroupInput, FeatureKey, FeatureSwitches, Group, GroupSettings } from "../../../domain/group";
 import { type JsonMap, JsonRead } from "../../../domain/json";
 import { objectList } from "../../../domain/record_fields";
-import type { StepUpOption } from "../api_port";
+import type {
+  AddLevelOptions,
+  CancelPendingCoinValueOptions,
+  RenameLevelOptions,
+  UpdateSettingsOptions,
+} from "../api_port";
 import { allFinished } from "./endpoint_parts";
 import type { HttpContext } from "./http_context";
 import { apiPath, type HttpMethod, type RequestOptions } from "./http_transport";
@@ -71,7 +76,7 @@ export function updateSettings(
   ctx: HttpContext,
   groupId: string,
   settings: GroupSettings,
-  { confirm, stepUp }: StepUpOption & { readonly confirm?: boolean },
+  { confirm, stepUp }: UpdateSettingsOptions,
 ): Promise<Group> {
   const body = {
     baseVersion: settings.version,
@@ -84,7 +89,7 @@ export function updateSettings(
 export function cancelPendingCoinValue(
   ctx: HttpContext,
   groupId: string,
-  { stepUp, version }: StepUpOption & { readonly version: number },
+  { stepUp, version }: CancelPendingCoinValueOptions,
 ): Promise<Group> {
   const body = { baseVersion: version, changes: { coin: { nextValueIdr: null } } };
   return changeGroup(ctx, groupId, "PUT", apiPath`/groups/${groupId}/settings`, { body, stepUp });
@@ -98,11 +103,7 @@ export function updateFeatures(ctx: HttpContext, groupId: string, features: Part
 export function addLevel(
   ctx: HttpContext,
   groupId: string,
-  {
-    idempotencyKey,
-    name,
-    position,
-  }: { readonly idempotencyKey: string; readonly name: string; readonly position: number },
+  { idempotencyKey, name, position }: AddLevelOptions,
 ): Promise<Group> {
   const body = { name, position };
   return changeGroup(ctx, groupId, "POST", apiPath`/groups/${groupId}/levels`, { body, idempotencyKey });
@@ -112,7 +113,7 @@ export function renameLevel(
   ctx: HttpContext,
   groupId: string,
   levelId: string,
-  { name, version }: { readonly name: string; readonly version: number },
+  { name, version }: RenameLevelOptions,
 ): Promise<Group> {
   return changeGroup(ctx, groupId, "PATCH", apiPath`/groups/${groupId}/levels/${levelId}`, { body: { name, version } });
 }

@@ -1,6 +1,6 @@
 import { type CoinLock, CoinLockKind, type LockInput, type LockOffer } from "../../../domain/coin_lock";
 import type { JsonMap } from "../../../domain/json";
-import type { KeyedNote, KeyedReason, KeyedVersion, StepUpOption } from "../api_port";
+import type { AddToGoalOptions, DecideEarlyReleaseOptions, KeyedNote, StepUpKeyedReason } from "../api_port";
 import { clientId } from "./endpoint_parts";
 import type { HttpContext } from "./http_context";
 import { apiPath, type RequestOptions } from "./http_transport";
@@ -42,7 +42,7 @@ export function addToGoal(
   ctx: HttpContext,
   groupId: string,
   lockId: string,
-  { amount, idempotencyKey, version }: KeyedVersion & { readonly amount: number },
+  { amount, idempotencyKey, version }: AddToGoalOptions,
 ): Promise<CoinLock> {
   return lockStep(ctx, groupId, lockId, "add", { body: { amount, version }, idempotencyKey });
 }
@@ -60,7 +60,7 @@ export function decideEarlyRelease(
   ctx: HttpContext,
   groupId: string,
   lockId: string,
-  { approve, idempotencyKey, note, version }: KeyedNote & { readonly approve: boolean },
+  { approve, idempotencyKey, note, version }: DecideEarlyReleaseOptions,
 ): Promise<CoinLock> {
   const step = approve ? "early-release/approve" : "early-release/reject";
   return lockStep(ctx, groupId, lockId, step, { body: decision(note, version), idempotencyKey });
@@ -71,7 +71,7 @@ export function releaseAtExit(
   ctx: HttpContext,
   groupId: string,
   lockId: string,
-  { idempotencyKey, reason, stepUp, version }: KeyedReason & StepUpOption,
+  { idempotencyKey, reason, stepUp, version }: StepUpKeyedReason,
 ): Promise<CoinLock> {
   const body = { reason: reason.trim(), version };
   return lockStep(ctx, groupId, lockId, "release-at-exit", { body, idempotencyKey, stepUp });

@@ -10,7 +10,13 @@ import type {
   PayrollSummary,
   RepaymentInput,
 } from "../../../domain/payroll";
-import type { KeyedReason, KeyedVersion, StepUpOption } from "../api_port";
+import type {
+  KeyedReason,
+  RecordCashAdvanceOptions,
+  StepUpKeyedReason,
+  StepUpKeyedVersion,
+  UpdateCashAdvanceRulesOptions,
+} from "../api_port";
 import { clientId, trimmed } from "./endpoint_parts";
 import type { HttpContext } from "./http_context";
 import { apiPath } from "./http_transport";
@@ -36,7 +42,7 @@ export async function payrollSummary(ctx: HttpContext, groupId: string, month: s
 export async function updateCashAdvanceRules(
   ctx: HttpContext,
   groupId: string,
-  { memberVisible, stepUp, version }: StepUpOption & { readonly memberVisible: boolean; readonly version: number },
+  { memberVisible, stepUp, version }: UpdateCashAdvanceRulesOptions,
 ): Promise<CashAdvanceRules> {
   const reply = await ctx.transport.send("PATCH", apiPath`/groups/${groupId}/cash-advances/rules`, {
     body: { memberVisible, version },
@@ -49,7 +55,7 @@ export async function recordCashAdvance(
   ctx: HttpContext,
   groupId: string,
   input: CashAdvanceInput,
-  { idempotencyKey, stepUp }: StepUpOption & { readonly idempotencyKey: string },
+  { idempotencyKey, stepUp }: RecordCashAdvanceOptions,
 ): Promise<CashAdvance> {
   const body = {
     ...clientId(input.id),
@@ -68,7 +74,7 @@ export async function cancelCashAdvance(
   ctx: HttpContext,
   groupId: string,
   advanceId: string,
-  { idempotencyKey, reason, stepUp, version }: KeyedReason & StepUpOption,
+  { idempotencyKey, reason, stepUp, version }: StepUpKeyedReason,
 ): Promise<CashAdvance> {
   const path = apiPath`/groups/${groupId}/cash-advances/${advanceId}/cancel`;
   const body = cancellation(reason, version);
@@ -81,7 +87,7 @@ export async function recordRepayment(
   groupId: string,
   advanceId: string,
   input: RepaymentInput,
-  { idempotencyKey, stepUp, version }: KeyedVersion & StepUpOption,
+  { idempotencyKey, stepUp, version }: StepUpKeyedVersion,
 ): Promise<CashAdvance> {
   const body = {
     ...clientId(input.id),
@@ -100,7 +106,7 @@ export async function cancelRepayment(
   groupId: string,
   advanceId: string,
   repaymentId: string,
-  { idempotencyKey, reason, stepUp, version }: KeyedReason & StepUpOption,
+  { idempotencyKey, reason, stepUp, version }: StepUpKeyedReason,
 ): Promise<CashAdvance> {
   const path = apiPath`/groups/${groupId}/cash-advances/${advanceId}/repayments/${repaymentId}/cancel`;
   const body = cancellation(reason, version);

@@ -6,11 +6,11 @@ import {
   type LeaderboardView,
   type ReportDownload,
   ReportFilters,
-  type ReportFormat,
   type ReportPeriodPage,
   type ReportPreview,
   ReportRun,
 } from "../../../domain/report";
+import type { ReportPreviewOptions, RequestReportOptions } from "../api_port";
 import { clientId, readPages } from "./endpoint_parts";
 import { me } from "./endpoints_auth";
 import type { HttpContext } from "./http_context";
@@ -46,7 +46,7 @@ export async function reportPreview(
   ctx: HttpContext,
   groupId: string,
   filters: ReportFilters,
-  { cursor = null, cutoffAt = null }: { readonly cursor?: string | null; readonly cutoffAt?: Date | null },
+  { cursor = null, cutoffAt = null }: ReportPreviewOptions,
 ): Promise<ReportPreview> {
   const reply = await ctx.transport.get(apiPath`/groups/${groupId}/reports/preview`, {
     query: { ...ReportFilters.toQuery(filters), cursor, limit: 200, cutoffAt: timeToJson(cutoffAt) },
@@ -70,14 +70,7 @@ export async function leaderboard(
 export async function requestReport(
   ctx: HttpContext,
   groupId: string,
-  options: {
-    readonly cutoffAt?: Date | null;
-    readonly filters: ReportFilters;
-    readonly format: ReportFormat;
-    readonly id: string;
-    readonly idempotencyKey: string;
-    readonly locale: string;
-  },
+  options: RequestReportOptions,
 ): Promise<ReportRun> {
   const { cutoffAt = null, filters, format, id, idempotencyKey, locale } = options;
   const { status: _, ...ids } = ReportFilters.toQuery(filters);

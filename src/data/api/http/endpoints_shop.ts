@@ -6,7 +6,7 @@ import {
   type RewardItemInput,
   RewardItemPatch,
 } from "../../../domain/redemption";
-import type { KeyedNote, KeyedReason, KeyedVersion, StepUpOption } from "../api_port";
+import type { KeyedNote, KeyedReason, KeyedVersion, StepUpKeyedVersion } from "../api_port";
 import { clientId, trimmed } from "./endpoint_parts";
 import type { HttpContext } from "./http_context";
 import { apiPath, type RequestOptions } from "./http_transport";
@@ -96,7 +96,7 @@ export function markRedemptionPaid(
   ctx: HttpContext,
   groupId: string,
   redemptionId: string,
-  { idempotencyKey, stepUp, version }: KeyedVersion & StepUpOption,
+  { idempotencyKey, stepUp, version }: StepUpKeyedVersion,
 ): Promise<Redemption> {
   return decideRedemption(ctx, groupId, redemptionId, "paid", { body: { version }, idempotencyKey, stepUp });
 }

@@ -1,7 +1,7 @@
 import { productionApiBaseUrl } from "../../../core/config/app_config";
 import type { Account, AuthResult, Invite, InvitePreview, ResetPreview } from "../../../domain/account";
 import type { Celebration } from "../../../domain/activity";
-import type { Award, AwardCategory } from "../../../domain/award";
+import type { Award } from "../../../domain/award";
 import type { Challenge, ChallengeStep, CreateChallengeInput, Submission } from "../../../domain/challenge";
 import type { CoinLock, LockInput, LockOffer } from "../../../domain/coin_lock";
 import type { BudgetPeriod, CoinBalance, TeamDashboard } from "../../../domain/coins";
@@ -31,7 +31,6 @@ import type {
   LeaderboardView,
   ReportDownload,
   ReportFilters,
-  ReportFormat,
   ReportPeriodPage,
   ReportPreview,
   ReportRun,
@@ -40,7 +39,30 @@ import type { OutboxOp, PullResult, PushResult, StepUpProof } from "../../../dom
 import type { PersonDetail } from "../../../domain/team";
 import type { Stream } from "../../../lib/stream";
 import type { TokenStore } from "../../../platform/token_store";
-import type { ApiPort, KeyedNote, KeyedReason, KeyedVersion, StepUpOption } from "../api_port";
+import type {
+  AcceptInviteOptions,
+  AddLevelOptions,
+  AddToGoalOptions,
+  AdjustCoinsOptions,
+  ApiPort,
+  CancelPendingCoinValueOptions,
+  DecideEarlyReleaseOptions,
+  GiveAwardOptions,
+  KeyedNote,
+  KeyedReason,
+  KeyedVersion,
+  RecordCashAdvanceOptions,
+  RenameLevelOptions,
+  ReportPreviewOptions,
+  RequestReportOptions,
+  ResetPinWithLinkOptions,
+  StepUpKeyedReason,
+  StepUpKeyedVersion,
+  TopUpBudgetOptions,
+  UpdateCashAdvanceRulesOptions,
+  UpdateMeOptions,
+  UpdateSettingsOptions,
+} from "../api_port";
 import * as attachments from "./endpoints_attachments";
 import * as auth from "./endpoints_auth";
 import * as coins from "./endpoints_coins";
@@ -103,16 +125,11 @@ export class HttpApi implements ApiPort {
     return auth.signInDev(this.#ctx, subject);
   }
 
-  acceptInvite(options: { readonly phone: string; readonly pin: string; readonly token: string }): Promise<AuthResult> {
+  acceptInvite(options: AcceptInviteOptions): Promise<AuthResult> {
     return auth.acceptInvite(this.#ctx, options);
   }
 
-  resetPinWithLink(options: {
-    readonly consented: boolean;
-    readonly phone: string;
-    readonly pin: string;
-    readonly token: string;
-  }): Promise<void> {
+  resetPinWithLink(options: ResetPinWithLinkOptions): Promise<void> {
     return auth.resetPinWithLink(this.#ctx, options);
   }
 
@@ -136,7 +153,7 @@ export class HttpApi implements ApiPort {
     return auth.me(this.#ctx);
   }
 
-  updateMe(options: { readonly displayName?: string | null; readonly language?: string | null }): Promise<Account> {
+  updateMe(options: UpdateMeOptions): Promise<Account> {
     return auth.updateMe(this.#ctx, options);
   }
 
@@ -163,15 +180,11 @@ export class HttpApi implements ApiPort {
     return groups.createGroup(this.#ctx, input, idempotencyKey);
   }
 
-  updateSettings(
-    groupId: string,
-    settings: GroupSettings,
-    options: StepUpOption & { readonly confirm?: boolean },
-  ): Promise<Group> {
+  updateSettings(groupId: string, settings: GroupSettings, options: UpdateSettingsOptions): Promise<Group> {
     return groups.updateSettings(this.#ctx, groupId, settings, options);
   }
 
-  cancelPendingCoinValue(groupId: string, options: StepUpOption & { readonly version: number }): Promise<Group> {
+  cancelPendingCoinValue(groupId: string, options: CancelPendingCoinValueOptions): Promise<Group> {
     return groups.cancelPendingCoinValue(this.#ctx, groupId, options);
   }
 
@@ -183,18 +196,11 @@ export class HttpApi implements ApiPort {
     return groups.fetchBuiltFeatures(this.#ctx);
   }
 
-  addLevel(
-    groupId: string,
-    options: { readonly idempotencyKey: string; readonly name: string; readonly position: number },
-  ): Promise<Group> {
+  addLevel(groupId: string, options: AddLevelOptions): Promise<Group> {
     return groups.addLevel(this.#ctx, groupId, options);
   }
 
-  renameLevel(
-    groupId: string,
-    levelId: string,
-    options: { readonly name: string; readonly version: number },
-  ): Promise<Group> {
+  renameLevel(groupId: string, levelId: string, options: RenameLevelOptions): Promise<Group> {
     return groups.renameLevel(this.#ctx, groupId, levelId, options);
   }
 
@@ -296,7 +302,7 @@ export class HttpApi implements ApiPort {
     return shop.cancelRedemption(this.#ctx, groupId, redemptionId, options);
   }
 
-  markRedemptionPaid(groupId: string, redemptionId: string, options: KeyedVersion & StepUpOption): Promise<Redemption> {
+  markRedemptionPaid(groupId: string, redemptionId: string, options: StepUpKeyedVersion): Promise<Redemption> {
     return shop.markRedemptionPaid(this.#ctx, groupId, redemptionId, options);
   }
 
@@ -306,32 +312,15 @@ export class HttpApi implements ApiPort {
     return coins.award(this.#ctx, groupId, awardId);
   }
 
-  giveAward(
-    groupId: string,
-    membershipId: string,
-    options: StepUpOption & {
-      readonly amount: number;
-      readonly category: AwardCategory;
-      readonly id: string;
-      readonly idempotencyKey: string;
-      readonly note?: string | null;
-    },
-  ): Promise<Award> {
+  giveAward(groupId: string, membershipId: string, options: GiveAwardOptions): Promise<Award> {
     return coins.giveAward(this.#ctx, groupId, membershipId, options);
   }
 
-  adjustCoins(
-    groupId: string,
-    membershipId: string,
-    options: StepUpOption & { readonly amount: number; readonly idempotencyKey: string; readonly reason: string },
-  ): Promise<CoinBalance> {
+  adjustCoins(groupId: string, membershipId: string, options: AdjustCoinsOptions): Promise<CoinBalance> {
     return coins.adjustCoins(this.#ctx, groupId, membershipId, options);
   }
 
-  topUpBudget(
-    groupId: string,
-    options: StepUpOption & { readonly amount: number; readonly idempotencyKey: string; readonly note?: string | null },
-  ): Promise<BudgetPeriod> {
+  topUpBudget(groupId: string, options: TopUpBudgetOptions): Promise<BudgetPeriod> {
     return coins.topUpBudget(this.#ctx, groupId, options);
   }
 
@@ -365,7 +354,7 @@ export class HttpApi implements ApiPort {
     return locks.createLock(this.#ctx, groupId, input, idempotencyKey);
   }
 
-  addToGoal(groupId: string, lockId: string, options: KeyedVersion & { readonly amount: number }): Promise<CoinLock> {
+  addToGoal(groupId: string, lockId: string, options: AddToGoalOptions): Promise<CoinLock> {
     return locks.addToGoal(this.#ctx, groupId, lockId, options);
   }
 
@@ -373,15 +362,11 @@ export class HttpApi implements ApiPort {
     return locks.askEarlyRelease(this.#ctx, groupId, lockId, options);
   }
 
-  decideEarlyRelease(
-    groupId: string,
-    lockId: string,
-    options: KeyedNote & { readonly approve: boolean },
-  ): Promise<CoinLock> {
+  decideEarlyRelease(groupId: string, lockId: string, options: DecideEarlyReleaseOptions): Promise<CoinLock> {
     return locks.decideEarlyRelease(this.#ctx, groupId, lockId, options);
   }
 
-  releaseAtExit(groupId: string, lockId: string, options: KeyedReason & StepUpOption): Promise<CoinLock> {
+  releaseAtExit(groupId: string, lockId: string, options: StepUpKeyedReason): Promise<CoinLock> {
     return locks.releaseAtExit(this.#ctx, groupId, lockId, options);
   }
 
@@ -391,22 +376,15 @@ export class HttpApi implements ApiPort {
     return payroll.payrollSummary(this.#ctx, groupId, month);
   }
 
-  updateCashAdvanceRules(
-    groupId: string,
-    options: StepUpOption & { readonly memberVisible: boolean; readonly version: number },
-  ): Promise<CashAdvanceRules> {
+  updateCashAdvanceRules(groupId: string, options: UpdateCashAdvanceRulesOptions): Promise<CashAdvanceRules> {
     return payroll.updateCashAdvanceRules(this.#ctx, groupId, options);
   }
 
-  recordCashAdvance(
-    groupId: string,
-    input: CashAdvanceInput,
-    options: StepUpOption & { readonly idempotencyKey: string },
-  ): Promise<CashAdvance> {
+  recordCashAdvance(groupId: string, input: CashAdvanceInput, options: RecordCashAdvanceOptions): Promise<CashAdvance> {
     return payroll.recordCashAdvance(this.#ctx, groupId, input, options);
   }
 
-  cancelCashAdvance(groupId: string, advanceId: string, options: KeyedReason & StepUpOption): Promise<CashAdvance> {
+  cancelCashAdvance(groupId: string, advanceId: string, options: StepUpKeyedReason): Promise<CashAdvance> {
     return payroll.cancelCashAdvance(this.#ctx, groupId, advanceId, options);
   }
 
@@ -414,7 +392,7 @@ export class HttpApi implements ApiPort {
     groupId: string,
     advanceId: string,
     input: RepaymentInput,
-    options: KeyedVersion & StepUpOption,
+    options: StepUpKeyedVersion,
   ): Promise<CashAdvance> {
     return payroll.recordRepayment(this.#ctx, groupId, advanceId, input, options);
   }
@@ -423,7 +401,7 @@ export class HttpApi implements ApiPort {
     groupId: string,
     advanceId: string,
     repaymentId: string,
-    options: KeyedReason & StepUpOption,
+    options: StepUpKeyedReason,
   ): Promise<CashAdvance> {
     return payroll.cancelRepayment(this.#ctx, groupId, advanceId, repaymentId, options);
   }
@@ -450,11 +428,7 @@ export class HttpApi implements ApiPort {
     return reports.reportPeriods(this.#ctx, groupId, cursor);
   }
 
-  reportPreview(
-    groupId: string,
-    filters: ReportFilters,
-    options: { readonly cursor?: string | null; readonly cutoffAt?: Date | null },
-  ): Promise<ReportPreview> {
+  reportPreview(groupId: string, filters: ReportFilters, options: ReportPreviewOptions): Promise<ReportPreview> {
     return reports.reportPreview(this.#ctx, groupId, filters, options);
   }
 
@@ -462,17 +436,7 @@ export class HttpApi implements ApiPort {
     return reports.leaderboard(this.#ctx, groupId, filters, view);
   }
 
-  requestReport(
-    groupId: string,
-    options: {
-      readonly cutoffAt?: Date | null;
-      readonly filters: ReportFilters;
-      readonly format: ReportFormat;
-      readonly id: string;
-      readonly idempotencyKey: string;
-      readonly locale: string;
-    },
-  ): Promise<ReportRun> {
+  requestReport(groupId: string, options: RequestReportOptions): Promise<ReportRun> {
     return reports.requestReport(this.#ctx, groupId, options);
   }
 

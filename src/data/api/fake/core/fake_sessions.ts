@@ -1,6 +1,7 @@
 import { ApiException } from "../../../../core/errors/api_exception";
 import { type Account, type AuthResult, AuthTokens } from "../../../../domain/account";
 import type { Group } from "../../../../domain/group";
+import type { UpdateMeOptions } from "../../api_port";
 import { type FakeBackend, yieldOnce } from "./fake_backend";
 import { _account, _caller, _sessionOf, accessTokenPrefix, refreshTokenPrefix, storedAccessToken } from "./fake_caller";
 import { sha256Hex } from "./fake_digest";
@@ -153,7 +154,7 @@ export async function me(backend: FakeBackend): Promise<Account> {
  */
 export async function updateMe(
   backend: FakeBackend,
-  { displayName = null, language = null }: { readonly displayName?: string | null; readonly language?: string | null },
+  { displayName = null, language = null }: UpdateMeOptions,
 ): Promise<Account> {
   const account = await _caller(backend);
   const switchesLanguage = language !== null && language !== account.language;

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import type { GiveAwardOptions } from "../../../api_port";
 import type { _Group } from "../../core/fake_group";
 import { seedPeople as P } from "../../seed/fake_seed_people";
 import { expectApiError } from "../../testing/fake_harness";
 import { type SignedIn, signedIn } from "../../testing/fake_signed_in";
-import { award, type GiveAwardOptions, giveAward } from "./fake_awards";
+import { award, giveAward } from "./fake_awards";
 
 const dewi = "m-rasa-dewi";
 

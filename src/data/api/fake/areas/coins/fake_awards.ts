@@ -1,6 +1,6 @@
 import { ApiException } from "../../../../../core/errors/api_exception";
 import type { Award, AwardCategory } from "../../../../../domain/award";
-import type { StepUpOption } from "../../../api_port";
+import type { GiveAwardOptions } from "../../../api_port";
 import { _memberInBranch, type _Scope, _scope } from "../../core/fake_access";
 import type { FakeBackend } from "../../core/fake_backend";
 import { _branchSees } from "../../core/fake_branch";
@@ -16,14 +16,6 @@ import { _accountOf, _afterReward, _earnBadge, _moment, _tierOf } from "../notic
 const maxNoteLength = 500;
 /** "helped_team" awards that earn the "team_player" badge. */
 const teamPlayerAwards = 10;
-
-export interface GiveAwardOptions extends StepUpOption {
-  readonly amount: number;
-  readonly category: AwardCategory;
-  readonly id: string;
-  readonly idempotencyKey: string;
-  readonly note?: string | null;
-}
 
 /**
  * Gives coins outside any quest, paid from the budget pool. Over the pool, a group that blocks refuses and one that

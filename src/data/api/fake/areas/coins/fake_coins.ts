@@ -1,7 +1,7 @@
 import { ApiException } from "../../../../../core/errors/api_exception";
 import type { BudgetPeriod, CoinBalance, TeamDashboard, TopEarner } from "../../../../../domain/coins";
 import { compareText } from "../../../../../domain/record_order";
-import type { StepUpOption } from "../../../api_port";
+import type { AdjustCoinsOptions, TopUpBudgetOptions } from "../../../api_port";
 import { _memberInBranch, _scope } from "../../core/fake_access";
 import type { FakeBackend } from "../../core/fake_backend";
 import { _caller } from "../../core/fake_caller";
@@ -11,13 +11,6 @@ import { _requireStepUp } from "../../core/fake_pin";
 import type { ParamValue } from "../../core/fake_text";
 import { _balanceOf, _budgetOf } from "../../core/fake_views";
 import { _loss } from "../notices/fake_moments";
-
-export interface AdjustCoinsOptions extends StepUpOption {
-  /** Positive adds, negative removes; never 0. */
-  readonly amount: number;
-  readonly idempotencyKey: string;
-  readonly reason: string;
-}
 
 /** Adds to or removes from a member's available coins; removing more than are available is refused. */
 export async function adjustCoins(
@@ -56,17 +49,11 @@ export async function adjustCoins(
   });
 }
 
-export interface TopUpOptions extends StepUpOption {
-  readonly amount: number;
-  readonly idempotencyKey: string;
-  readonly note?: string | null;
-}
-
 /** Adds coins to the current budget period's pool. */
 export async function topUpBudget(
   backend: FakeBackend,
   groupId: string,
-  { amount, idempotencyKey, note = null, stepUp }: TopUpOptions,
+  { amount, idempotencyKey, note = null, stepUp }: TopUpBudgetOptions,
 ): Promise<BudgetPeriod> {
   const scope = _scope(backend, await _caller(backend), groupId);
   const { group, member, account } = scope;

@@ -1,6 +1,7 @@
 import { ApiException } from "../../../../../core/errors/api_exception";
 import { Group, GroupSettings } from "../../../../../domain/group";
 import type { JsonMap } from "../../../../../domain/json";
+import type { UpdateSettingsOptions } from "../../../api_port";
 import { _requireOwner, type _Scope, _scope } from "../../core/fake_access";
 import type { FakeBackend } from "../../core/fake_backend";
 import { _caller } from "../../core/fake_caller";
@@ -123,7 +124,7 @@ export async function updateSettings(
   backend: FakeBackend,
   groupId: string,
   settings: GroupSettings,
-  { stepUp = null, confirm = false }: { readonly stepUp?: string | null; readonly confirm?: boolean } = {},
+  { stepUp = null, confirm = false }: UpdateSettingsOptions = {},
 ): Promise<Group> {
   const scope = _scope(backend, await _caller(backend), groupId);
   const { group } = scope;

@@ -1,5 +1,6 @@
 import { ApiException } from "../../../../../core/errors/api_exception";
 import type { Group } from "../../../../../domain/group";
+import type { AddLevelOptions, RenameLevelOptions } from "../../../api_port";
 import { _level, _requireOwner, _scope } from "../../core/fake_access";
 import type { FakeBackend } from "../../core/fake_backend";
 import { _caller } from "../../core/fake_caller";
@@ -26,11 +27,7 @@ function levelName(name: string): LocalText {
 export async function addLevel(
   backend: FakeBackend,
   groupId: string,
-  {
-    idempotencyKey,
-    name,
-    position,
-  }: { readonly idempotencyKey: string; readonly name: string; readonly position: number },
+  { idempotencyKey, name, position }: AddLevelOptions,
 ): Promise<Group> {
   const scope = _scope(backend, await _caller(backend), groupId);
   const { group } = scope;
@@ -52,7 +49,7 @@ export async function renameLevel(
   backend: FakeBackend,
   groupId: string,
   levelId: string,
-  { name, version }: { readonly name: string; readonly version: number },
+  { name, version }: RenameLevelOptions,
 ): Promise<Group> {
   const scope = _scope(backend, await _caller(backend), groupId);
   _requireOwner(scope);

@@ -1,6 +1,6 @@
 import { ApiException } from "../../../../../core/errors/api_exception";
 import { CoinLock } from "../../../../../domain/coin_lock";
-import type { KeyedNote, KeyedReason, StepUpOption } from "../../../api_port";
+import type { DecideEarlyReleaseOptions, KeyedNote, StepUpKeyedReason } from "../../../api_port";
 import { _requireRightOver, type _Scope, _scope } from "../../core/fake_access";
 import type { FakeBackend } from "../../core/fake_backend";
 import { _caller } from "../../core/fake_caller";
@@ -73,7 +73,7 @@ export async function decideEarlyRelease(
   backend: FakeBackend,
   groupId: string,
   lockId: string,
-  { approve, idempotencyKey, note, version }: KeyedNote & { readonly approve: boolean },
+  { approve, idempotencyKey, note, version }: DecideEarlyReleaseOptions,
 ): Promise<CoinLock> {
   const scope = _scope(backend, await _caller(backend), groupId);
   const request = { decide: lockId, approve, note, version };
@@ -112,7 +112,7 @@ export async function releaseAtExit(
   backend: FakeBackend,
   groupId: string,
   lockId: string,
-  { idempotencyKey, reason, stepUp, version }: KeyedReason & StepUpOption,
+  { idempotencyKey, reason, stepUp, version }: StepUpKeyedReason,
 ): Promise<CoinLock> {
   const scope = _scope(backend, await _caller(backend), groupId);
   const { group, member: caller } = scope;

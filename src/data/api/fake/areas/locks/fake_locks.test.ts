@@ -184,7 +184,7 @@ describe("addToGoal", () => {
     const { backend, wijaya } = await kid();
     await createLock(backend, "g-wijaya", goal({ amount: 60 }), "k-1");
     await createLock(backend, "g-wijaya", period({ id: "lock-2" }), "k-2");
-    const add = (lockId: string, amount: number, version: number | null = null) =>
+    const add = (lockId: string, amount: number, version = 1) =>
       addToGoal(backend, "g-wijaya", lockId, { amount, idempotencyKey: `k-${lockId}-${amount}`, version });
     await expectApiError(add("lock-1", 41), "LOCK_GOAL_TARGET_EXCEEDED", { target: 100, saved: 60, maxAmount: 40 });
     await expectApiError(add("lock-1", 0), "VALIDATION_FAILED");

@@ -2,6 +2,7 @@ import { ApiException } from "../../../../../core/errors/api_exception";
 import { CalendarDate } from "../../../../../domain/calendar_date";
 import { CoinLock, LockInput, type LockOffer, type LockReleaseReason } from "../../../../../domain/coin_lock";
 import type { JsonMap } from "../../../../../domain/json";
+import type { AddToGoalOptions } from "../../../api_port";
 import type { _Scope } from "../../core/fake_access";
 import { _scope } from "../../core/fake_access";
 import type { FakeBackend } from "../../core/fake_backend";
@@ -180,12 +181,6 @@ const lockLog = (lock: _Lock, coins: number, params: Record<string, ParamValue>)
   subjectType: "coin_lock",
   subjectId: lock.id,
 });
-
-export interface AddToGoalOptions {
-  readonly amount: number;
-  readonly idempotencyKey: string;
-  readonly version: number | null;
-}
 
 /** Tops up the caller's savings goal; reaching the target releases it at once and celebrates. */
 export async function addToGoal(

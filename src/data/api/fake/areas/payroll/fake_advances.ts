@@ -7,7 +7,12 @@ import {
   RepaymentInput,
   type RepaymentMethod,
 } from "../../../../../domain/payroll";
-import type { KeyedReason, KeyedVersion, StepUpOption } from "../../../api_port";
+import type {
+  RecordCashAdvanceOptions,
+  StepUpKeyedReason,
+  StepUpKeyedVersion,
+  UpdateCashAdvanceRulesOptions,
+} from "../../../api_port";
 import { _requireOwner, type _Scope, _scope } from "../../core/fake_access";
 import type { FakeBackend } from "../../core/fake_backend";
 import { _caller } from "../../core/fake_caller";
@@ -114,7 +119,7 @@ function advanceChanged(
 export async function updateCashAdvanceRules(
   backend: FakeBackend,
   groupId: string,
-  { memberVisible, stepUp, version }: StepUpOption & { readonly memberVisible: boolean; readonly version: number },
+  { memberVisible, stepUp, version }: UpdateCashAdvanceRulesOptions,
 ): Promise<CashAdvanceRules> {
   const scope = _scope(backend, await _caller(backend), groupId);
   const { group, member } = scope;
@@ -158,7 +163,7 @@ export async function recordCashAdvance(
   backend: FakeBackend,
   groupId: string,
   input: CashAdvanceInput,
-  { idempotencyKey, stepUp }: StepUpOption & { readonly idempotencyKey: string },
+  { idempotencyKey, stepUp }: RecordCashAdvanceOptions,
 ): Promise<CashAdvance> {
   const scope = _scope(backend, await _caller(backend), groupId);
   const { group, member, account } = scope;
@@ -202,7 +207,7 @@ export async function cancelCashAdvance(
   backend: FakeBackend,
   groupId: string,
   advanceId: string,
-  { idempotencyKey, reason, stepUp, version }: KeyedReason & StepUpOption,
+  { idempotencyKey, reason, stepUp, version }: StepUpKeyedReason,
 ): Promise<CashAdvance> {
   const { scope, advance } = await advanceScope(backend, groupId, advanceId, stepUp);
   const request = _cancelRequest(advanceId, reason, version);
@@ -223,7 +228,7 @@ export async function recordRepayment(
   groupId: string,
   advanceId: string,
   input: RepaymentInput,
-  { idempotencyKey, stepUp, version }: KeyedVersion & StepUpOption,
+  { idempotencyKey, stepUp, version }: StepUpKeyedVersion,
 ): Promise<CashAdvance> {
   const { scope, advance } = await advanceScope(backend, groupId, advanceId, stepUp);
   const { group } = scope;
@@ -266,7 +271,7 @@ export async function cancelRepayment(
   groupId: string,
   advanceId: string,
   repaymentId: string,
-  { idempotencyKey, reason, stepUp, version }: KeyedReason & StepUpOption,
+  { idempotencyKey, reason, stepUp, version }: StepUpKeyedReason,
 ): Promise<CashAdvance> {
   const { scope, advance } = await advanceScope(backend, groupId, advanceId, stepUp);
   const request = _cancelRequest(repaymentId, reason, version);

@@ -1,6 +1,7 @@
 import { ApiException } from "../../../../../core/errors/api_exception";
 import type { AuthResult, Invite, InvitePreview } from "../../../../../domain/account";
 import { type InviteState, type InviteStatus, pinLooksAcceptable } from "../../../../../domain/team";
+import type { AcceptInviteOptions } from "../../../api_port";
 import { _memberInBranch, type _Scope, _scope } from "../../core/fake_access";
 import { type FakeBackend, yieldOnce } from "../../core/fake_backend";
 import { _caller } from "../../core/fake_caller";
@@ -180,7 +181,7 @@ export function _accountWithPhone({ world }: FakeBackend, phone: string): _Accou
  */
 export async function acceptInvite(
   backend: FakeBackend,
-  { phone, pin, token }: { readonly phone: string; readonly pin: string; readonly token: string },
+  { phone, pin, token }: AcceptInviteOptions,
 ): Promise<AuthResult> {
   await yieldOnce();
   const found = _usableLink(backend, "invites", token);

@@ -1,6 +1,7 @@
 import { ApiException } from "../../../../../core/errors/api_exception";
 import type { Invite, ResetPreview } from "../../../../../domain/account";
 import { pinLooksAcceptable } from "../../../../../domain/team";
+import type { ResetPinWithLinkOptions } from "../../../api_port";
 import { _memberInBranch, _scope } from "../../core/fake_access";
 import { type FakeBackend, yieldOnce } from "../../core/fake_backend";
 import { _caller } from "../../core/fake_caller";
@@ -59,11 +60,7 @@ export async function resetPreview(backend: FakeBackend, token: string): Promise
  */
 export async function resetPinWithLink(
   backend: FakeBackend,
-  {
-    phone,
-    pin,
-    token,
-  }: { readonly consented: boolean; readonly phone: string; readonly pin: string; readonly token: string },
+  { phone, pin, token }: ResetPinWithLinkOptions,
 ): Promise<void> {
   await yieldOnce();
   const found = _usableLink(backend, "pinResets", token);

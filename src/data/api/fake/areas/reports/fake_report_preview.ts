@@ -6,6 +6,7 @@ import type {
   ReportSection,
   ReportSummary,
 } from "../../../../../domain/report";
+import type { ReportPreviewOptions } from "../../../api_port";
 import { type _Scope, _scope } from "../../core/fake_access";
 import type { FakeBackend } from "../../core/fake_backend";
 import { _caller } from "../../core/fake_caller";
@@ -137,7 +138,7 @@ export async function reportPreview(
   backend: FakeBackend,
   groupId: string,
   filters: ReportFilters,
-  { cursor = null }: { readonly cursor?: string | null } = {},
+  { cursor = null }: ReportPreviewOptions = {},
 ): Promise<ReportPreview> {
   const scope = _scope(backend, await _caller(backend), groupId);
   _requireReports(scope);

@@ -1,12 +1,7 @@
 import { ApiException } from "../../../../../core/errors/api_exception";
 import { timeToJson } from "../../../../../domain/json";
-import {
-  type ReportDownload,
-  ReportFilters,
-  type ReportFormat,
-  ReportRun,
-  ReportRunStatus,
-} from "../../../../../domain/report";
+import { type ReportDownload, ReportFilters, ReportRun, ReportRunStatus } from "../../../../../domain/report";
+import type { RequestReportOptions } from "../../../api_port";
 import { type _Scope, _scope } from "../../core/fake_access";
 import type { FakeBackend } from "../../core/fake_backend";
 import { _caller } from "../../core/fake_caller";
@@ -66,15 +61,6 @@ export function _makeFile(backend: FakeBackend, scope: _Scope, run: _ReportRun):
   run.status = ReportRunStatus.ready;
   run.completedAt = backend.clock();
   run.rows = rows;
-}
-
-export interface RequestReportOptions {
-  readonly cutoffAt?: Date | null;
-  readonly filters: ReportFilters;
-  readonly format: ReportFormat;
-  readonly id: string;
-  readonly idempotencyKey: string;
-  readonly locale: string;
 }
 
 /** Queues a report file under the client's run id; at most five of a requester's runs wait at once. */

@@ -1,7 +1,7 @@
 import { ApiException } from "../../../../../core/errors/api_exception";
 import { Redemption, RedemptionInput, type RedemptionStatus } from "../../../../../domain/redemption";
 import { OutboxPayload } from "../../../../../domain/sync";
-import type { KeyedNote, KeyedReason, KeyedVersion, StepUpOption } from "../../../api_port";
+import type { KeyedNote, KeyedReason, KeyedVersion, StepUpKeyedVersion } from "../../../api_port";
 import { _requireRightOver, type _Scope, _scope } from "../../core/fake_access";
 import type { FakeBackend } from "../../core/fake_backend";
 import { _caller } from "../../core/fake_caller";
@@ -350,7 +350,7 @@ export async function markRedemptionPaid(
   backend: FakeBackend,
   groupId: string,
   redemptionId: string,
-  { idempotencyKey, version, stepUp }: KeyedVersion & StepUpOption,
+  { idempotencyKey, version, stepUp }: StepUpKeyedVersion,
 ): Promise<Redemption> {
   const scope = _scope(backend, await _caller(backend), groupId);
   const { group, member: caller, account } = scope;
