@@ -20,6 +20,12 @@ export interface LocalStore {
   get(entity: string, id: string): Promise<JsonMap | null>;
   /** Inserts the record, or moves an existing one to `groupId` and replaces its body. */
   upsert(groupId: string, entity: string, id: string, body: JsonMap): Promise<void>;
+  /**
+   * As `upsert`, but a stored record with a higher "version" than the body's is kept as it is: an answer that left
+   * the server before the device pulled a newer state must not replace it. Bodies without a numeric version are
+   * written as by `upsert`.
+   */
+  upsertUnlessOlder(groupId: string, entity: string, id: string, body: JsonMap): Promise<void>;
   /** Makes the stored group rows equal to `groups`, dropping the data of every group that left; one transaction. */
   replaceGroups(groups: readonly JsonMap[]): Promise<void>;
   /** Applies one pulled page to one group and records its cursor (a null cursor keeps the stored one). */

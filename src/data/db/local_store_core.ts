@@ -15,6 +15,11 @@ const sql = {
   listGroup: "SELECT body FROM records WHERE group_id = ? AND entity = ?",
   get: "SELECT body FROM records WHERE entity = ? AND id = ?",
   upsert: upsertRecordSql,
+  // A missing or non-numeric version on either side makes the test NULL, and coalesce lets the write through.
+  upsertUnlessOlder: `${upsertRecordSql}
+    WHERE NOT coalesce(json_type(records.body, '$.version') IN ('integer', 'real')
+      AND json_type(excluded.body, '$.version') IN ('integer', 'real')
+      AND records.body ->> '$.version' > excluded.body ->> '$.version', 0)`,
   // json_each yields the items in list order, so a later item for the same record wins.
   upsertRun: `INSERT INTO records (entity, id, group_id, body)
     SELECT value ->> 0, value ->> 1, ?, value -> 2 FROM json_each(?) WHERE true
@@ -91,6 +96,10 @@ export class LocalStoreCore {
 
   upsert(groupId: string, entity: string, id: string, body: JsonMap): void {
     this.#write(["records"], () => this.#run(sql.upsert, [entity, id, groupId, JSON.stringify(body)]));
+  }
+
+  upsertUnlessOlder(groupId: string, entity: string, id: string, body: JsonMap): void {
+    this.#write(["records"], () => this.#run(sql.upsertUnlessOlder, [entity, id, groupId, JSON.stringify(body)]));
   }
 
   replaceGroups(groups: readonly JsonMap[]): void {

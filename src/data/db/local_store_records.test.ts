@@ -63,6 +63,31 @@ describe("records", () => {
   });
 });
 
+describe("upsertUnlessOlder", () => {
+  it.each([
+    ["an older version", { version: 3 }, { version: 2 }, "kept"],
+    ["a fractional older version", { version: 3 }, { version: 2.5 }, "kept"],
+    ["the same version", { version: 3 }, { version: 3 }, "replaced"],
+    ["a newer version", { version: 3 }, { version: 4 }, "replaced"],
+    ["a body without a version", { version: 3 }, {}, "replaced"],
+    ["over a stored body without one", {}, { version: 1 }, "replaced"],
+    ["a version that is not a number", { version: 3 }, { version: "1" }, "replaced"],
+  ])("with %s the stored record is %s", async (_, stored, incoming, outcome) => {
+    await store.upsert("g1", "submission", "s1", { ...stored, from: "pull" });
+    await store.upsertUnlessOlder("g2", "submission", "s1", { ...incoming, from: "answer" });
+    const kept = outcome === "kept";
+    expect(await store.get("submission", "s1")).toEqual(
+      kept ? { ...stored, from: "pull" } : { ...incoming, from: "answer" },
+    );
+    expect(groupOf("submission", "s1")).toBe(kept ? "g1" : "g2");
+  });
+
+  it("inserts a record that is not stored", async () => {
+    await store.upsertUnlessOlder("g1", "budget_period", "b1", { id: "b1", version: 2 });
+    expect(await store.get("budget_period", "b1")).toEqual({ id: "b1", version: 2 });
+  });
+});
+
 describe("applyPull", () => {
   it("applies the page in order, moves records into the pulled group and records the cursor", async () => {
     await store.upsert("gB", "challenge", "moved", { id: "moved", v: 1 });

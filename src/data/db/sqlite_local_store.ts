@@ -40,6 +40,10 @@ export class SqliteLocalStore implements LocalStore {
     return this.#call("upsert", groupId, entity, id, body);
   }
 
+  upsertUnlessOlder(groupId: string, entity: string, id: string, body: JsonMap): Promise<void> {
+    return this.#call("upsertUnlessOlder", groupId, entity, id, body);
+  }
+
   replaceGroups(groups: readonly JsonMap[]): Promise<void> {
     return this.#call("replaceGroups", groups);
   }

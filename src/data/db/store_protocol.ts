@@ -7,6 +7,7 @@ export type StoreOps = Pick<
   | "list"
   | "get"
   | "upsert"
+  | "upsertUnlessOlder"
   | "replaceGroups"
   | "applyPull"
   | "dropGroupData"

@@ -31,6 +31,10 @@ class Probe extends Repository {
     return this.myMembershipId(groupId);
   }
 
+  keep(json: JsonMap & { readonly id: string }) {
+    return this.saved(testGroupId, "challenge", json.id, json);
+  }
+
   things(groupId: string) {
     return this.watchAll("challenge", groupId, thingFromJson, { sort: (a, b) => a.rank - b.rank });
   }
@@ -245,5 +249,17 @@ describe("Repository reads", () => {
     await until(() => errors.length === 1);
     expect(errors[0]).toBeInstanceOf(TypeError);
     expect(lists).toHaveLength(2);
+  });
+});
+
+describe("Repository.saved", () => {
+  it("keeps a record pulled at a higher version than the answer, which a replayed key answers as it first was", async () => {
+    fx = await repoFixture(Probe);
+    await fx.put("challenge", { id: "c1", status: "closed", version: 4 });
+    await fx.repo.keep({ id: "c1", status: "published", version: 3 });
+    expect(await fx.store.get("challenge", "c1")).toEqual({ id: "c1", status: "closed", version: 4 });
+    await fx.repo.keep({ id: "c1", status: "paused", version: 5 });
+    expect(await fx.store.get("challenge", "c1")).toEqual({ id: "c1", status: "paused", version: 5 });
+    expect(fx.scripted.pullCursors(testGroupId)).toHaveLength(2);
   });
 });

@@ -124,9 +124,12 @@ export abstract class Repository {
     );
   }
 
-  /** Stores one record body, then pulls the group; never fails through the pull. */
+  /**
+   * Stores one record body, then pulls the group; never fails through the pull. A replayed answer is the record as
+   * it was at the first answer, so a stored record of a higher version is kept.
+   */
   protected async saved(groupId: string, entity: EntityKind, id: string, json: JsonMap): Promise<void> {
-    await this.store.upsert(groupId, entity, id, json);
+    await this.store.upsertUnlessOlder(groupId, entity, id, json);
     await this.sync.settle(groupId);
   }
 

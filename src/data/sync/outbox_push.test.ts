@@ -86,6 +86,25 @@ describe("flush", () => {
     expect(fx.api.pulls.map((call) => call.groupId)).toEqual(["g1", "g2", "g3"]);
   });
 
+  it("keeps a record pulled at a higher version than the change a repeated answer carries", async () => {
+    fx = syncFixture();
+    await fx.store.upsert("g1", "submission", "sub-1", { id: "sub-1", status: "rejected", version: 3 });
+    await queue(testOp(1));
+    const firstAnswer = {
+      seq: 0,
+      entity: "submission",
+      id: "sub-1",
+      op: "upsert" as const,
+      data: { id: "sub-1", status: "waiting", version: 2 },
+    };
+    fx.api.queuePush([{ opId: "op-0001", outcome: "duplicate", code: null, change: firstAnswer }]);
+
+    await fx.engine.flush();
+
+    expect(await fx.store.get("submission", "sub-1")).toEqual({ id: "sub-1", status: "rejected", version: 3 });
+    expect(fx.outbox()).toEqual([]);
+  });
+
   it.each([
     ["TRY_AGAIN", { status: "waiting", attempts: 1, lastError: null }],
     ["IDEMPOTENCY_IN_PROGRESS", { status: "waiting", attempts: 1, lastError: null }],

@@ -48,8 +48,9 @@ export async function pushBatch(
     tally.results.set(answer.opId, answer);
     tally.touched.add(op.groupId);
     const change = answer.change;
+    // A repeated answer carries the change of the first one, which a pull may have overtaken meanwhile.
     if (change !== null && !SyncChange.removes(change) && change.data !== null) {
-      await store.upsert(op.groupId, change.entity, change.id, change.data);
+      await store.upsertUnlessOlder(op.groupId, change.entity, change.id, change.data);
     }
     if (kept(op)) await applyAnswer(store, op, answer);
   }
