@@ -1,7 +1,9 @@
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ZyCue } from "../feedback/zy_cue";
 import { ZySound } from "../feedback/zy_sound";
+import { FrameScheduler } from "../motion/frame_scheduler";
+import { SteppedFrameClock } from "../testing/stepped_frame_clock";
 import { ZyBigCoins, ZyCoinAmount, ZyCoinChip, ZyRewardPill } from "./zy_coin_amount";
 
 afterEach(cleanup);
@@ -40,7 +42,9 @@ describe("ZyRewardPill", () => {
 });
 
 describe("ZyCoinChip", () => {
-  it("rolls a falling balance down in red without ticks and rests on the new balance", async () => {
+  it("rolls a falling balance down in red without ticks and rests on the new balance", () => {
+    const clock = new SteppedFrameClock();
+    const scheduler = new FrameScheduler(clock);
     const played: ZyCue[] = [];
     ZySound.enabled.value = true;
     ZySound.audioFactory = () => ({
@@ -48,16 +52,16 @@ describe("ZyCoinChip", () => {
         played.push(cue);
       },
     });
-    const view = render(<ZyCoinChip coins={100} semanticLabel="100 coins" />);
+    const view = render(<ZyCoinChip coins={100} semanticLabel="100 coins" scheduler={scheduler} />);
     expect(goldText(view.container)).toBe("100");
 
-    act(() => view.rerender(<ZyCoinChip coins={40} semanticLabel="40 coins" />));
+    act(() => view.rerender(<ZyCoinChip coins={40} semanticLabel="40 coins" scheduler={scheduler} />));
     expect(view.container.querySelector('[aria-hidden][data-tone="red"]')).not.toBeNull();
     expect(screen.getByText("40 coins")).toBeTruthy();
 
-    // The roll runs on real frames here (900 ms); leave room for a loaded machine.
-    await waitFor(() => expect(goldText(view.container)).toBe("40"), { timeout: 10_000 });
+    act(() => clock.advance(900));
+    expect(goldText(view.container)).toBe("40");
     expect(view.container.querySelector('[data-tone="red"]')).toBeNull();
     expect(played).toEqual([]);
-  }, 15_000);
+  });
 });

@@ -7,6 +7,7 @@ import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyGoldText } from "../cards/zy_glow";
 import { ZyScaleDown } from "../layout/zy_scale_down";
 import { Curves } from "../motion/curves";
+import type { FrameScheduler } from "../motion/frame_scheduler";
 import { borderCss, boxShadowCss } from "../paint/css_paint";
 import { ZyCoin } from "../paint/zy_coin";
 import styles from "./zy_coin_amount.module.css";
@@ -84,10 +85,12 @@ export function ZyRewardPill({ label, amount, semanticLabel }: ZyRewardPillProps
 export interface ZyCoinChipProps {
   coins: number;
   semanticLabel: string;
+  /** The frame loop of the roll; the shared one by default. */
+  scheduler?: FrameScheduler;
 }
 
 /** The header's coin balance: rolls up in gold and down in red when it changes. */
-export function ZyCoinChip({ coins, semanticLabel }: ZyCoinChipProps) {
+export function ZyCoinChip({ coins, semanticLabel, scheduler }: ZyCoinChipProps) {
   return (
     <div className={styles.chip} style={coinFrame(1.5, "66FFE08A", 14)}>
       <span className={styles.label}>{semanticLabel}</span>
@@ -101,6 +104,7 @@ export function ZyCoinChip({ coins, semanticLabel }: ZyCoinChipProps) {
             downTone="red"
             duration={900}
             curve={Curves.easeOutCubic}
+            scheduler={scheduler}
           />
         </ZyScaleDown>
       </span>
