@@ -104,6 +104,7 @@ export { AnimationController, AnimationStatus } from "./motion/animation_control
 export type { Curve } from "./motion/curves";
 export { Curves, cubic } from "./motion/curves";
 export type { FrameCallback, FrameClock } from "./motion/frame_scheduler";
+export { FrameScheduler, frameScheduler } from "./motion/frame_scheduler";
 export { useAnimationController, useAnimationListener } from "./motion/use_animation";
 export { ValueNotifier } from "./motion/value_notifier";
 export type { UseZyIdleLoopOptions, ZyIdleLoopOptions } from "./motion/zy_idle_loop";
