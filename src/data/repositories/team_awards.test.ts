@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ApiException } from "../../core/errors/api_exception";
 import { Award, type AwardOutcome } from "../../domain/award";
 import type { ApiPort } from "../api/api_port";
+import { SyncEngine } from "../sync/sync_engine";
 import { apiError } from "../sync/testing/scripted_api";
 import { until } from "../sync/testing/sync_fixture";
 import { readAwardAttempt } from "./team_awards";
@@ -98,6 +99,23 @@ describe("TeamRepository.giveAward", () => {
     await until(() => fx.keys.unanswered(name) === null);
     expect(await fx.store.readValue(slotKey)).toBeNull();
     expect(server.sent).toHaveLength(1);
+  });
+
+  it("keeps the attempt until the pull after an answered give ends, so a give repeated after a restart finds the award", async () => {
+    const server = await awardFixture();
+    // The app stops while the pull after the answer runs: the user was never told.
+    fx.scripted.queuePull(testGroupId, () => new Promise(() => {}));
+    void give();
+    await until(() => fx.scripted.pullCursors(testGroupId).length === 1);
+
+    const engine = new SyncEngine(fx.scripted.api, fx.store);
+    let n = 0;
+    const restarted = new TeamRepository(fx.scripted.api, fx.store, engine, () => `after-${++n}`);
+    const again = await restarted.giveAward(testGroupId, receiver, 50, "helped_team", "thanks", "tok-1");
+    expect(again).toMatchObject({ alreadyGiven: true, award: { id: "id-1" } });
+    expect(server.sent).toEqual(["id-1/id-2/tok-1"]);
+    expect(await fx.store.readValue(slotKey)).toBeNull();
+    engine.dispose();
   });
 
   it("reports the award of a lost give as already given when a changed give follows, and gives nothing more", async () => {

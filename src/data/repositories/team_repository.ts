@@ -153,9 +153,11 @@ export class TeamRepository extends Repository {
             const award = await this.#award(groupId, awardId, { strict: false });
             return award === null ? null : { award, alreadyGiven: false };
           },
+          // The attempt goes only once the outcome can be shown: an app stopped during the pull keeps it, so a
+          // give repeated after the restart finds this award instead of giving another.
           andThen: async () => {
-            await this.store.writeValue(slotKey, null);
             await this.sync.settle(groupId);
+            await this.store.writeValue(slotKey, null);
           },
           withProof: run,
         },
