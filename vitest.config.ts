@@ -20,6 +20,7 @@ export default defineConfig({
           name: "jsdom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
+          setupFiles: ["src/lib/testing/jsdom_setup.ts"],
         },
       },
     ],

@@ -1,8 +1,6 @@
-import { cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { LockedWhile, lockAll } from "./locked_while";
-
-afterEach(cleanup);
 
 describe("locking a form", () => {
   it("lockAll returns the very same list when not locked", () => {

@@ -1,8 +1,6 @@
-import { cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { stepStateAt, ZyStepState, ZySteps, ZyTimeline } from "./zy_steps";
-
-afterEach(cleanup);
 
 describe("ZySteps", () => {
   it.each([

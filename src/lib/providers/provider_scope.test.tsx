@@ -1,6 +1,6 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Notifier, notifierProvider, provider } from "./provider";
 import { ProviderContainer } from "./provider_container";
 import { ProviderScope, useContainer, useListen, useWatch } from "./provider_scope";
@@ -45,8 +45,6 @@ function Outside() {
   useContainer();
   return null;
 }
-
-afterEach(cleanup);
 
 describe("ProviderScope", () => {
   it("renders again when a watched value changes", () => {

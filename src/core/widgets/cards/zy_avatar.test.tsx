@@ -1,8 +1,6 @@
-import { cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { ZyAvatar } from "./zy_avatar";
-
-afterEach(cleanup);
 
 describe("ZyAvatar", () => {
   it("draws the initial on the seed's colour, sized to the disc, hidden from screen readers", () => {

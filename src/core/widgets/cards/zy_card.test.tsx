@@ -1,9 +1,7 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { ZyIconData } from "../paint/zy_icon_data";
 import { ZyBanner, ZyCard, ZyIconBox, ZyTile } from "./zy_card";
-
-afterEach(cleanup);
 
 describe("cards", () => {
   it("a status card glows gold and makes white the default text colour; centred cards centre", () => {

@@ -1,8 +1,6 @@
-import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { ZyBadgeGrid } from "./zy_badge_grid";
-
-afterEach(cleanup);
 
 const items = [
   { emoji: "🔥", name: "On fire", earned: true },

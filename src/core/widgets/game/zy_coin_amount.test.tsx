@@ -1,12 +1,10 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ZyCue } from "../feedback/zy_cue";
 import { ZySound } from "../feedback/zy_sound";
 import { FrameScheduler } from "../motion/frame_scheduler";
 import { SteppedFrameClock } from "../testing/stepped_frame_clock";
 import { ZyBigCoins, ZyCoinAmount, ZyCoinChip, ZyRewardPill } from "./zy_coin_amount";
-
-afterEach(cleanup);
 
 afterEach(() => ZySound.reset());
 

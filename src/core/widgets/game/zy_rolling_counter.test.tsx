@@ -1,4 +1,4 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZyText } from "../../theme/zy_text";
@@ -9,8 +9,6 @@ import { FrameScheduler } from "../motion/frame_scheduler";
 import { manualMotionPreference, ZyMotion } from "../motion/zy_motion";
 import { SteppedFrameClock } from "../testing/stepped_frame_clock";
 import { ZyRollingCounter, type ZyRollingCounterProps, type ZyRollingCounterState } from "./zy_rolling_counter";
-
-afterEach(cleanup);
 
 let clock: SteppedFrameClock;
 let scheduler: FrameScheduler;

@@ -1,9 +1,7 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { recordFeedback } from "../testing/feedback_log";
 import { ZyButton, type ZyButtonVariant } from "./zy_button";
-
-afterEach(cleanup);
 
 const faceOf = (name: string) => screen.getByRole("button", { name }).querySelector(":scope > span") as HTMLElement;
 

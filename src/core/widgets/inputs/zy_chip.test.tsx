@@ -1,9 +1,7 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { ZyIconData } from "../paint/zy_icon_data";
 import { ZyChips, type ZyChoice, ZyMultiChips, ZyPill } from "./zy_chip";
-
-afterEach(cleanup);
 
 const choices: ZyChoice<number>[] = [
   { value: 1, label: "One" },

@@ -15,7 +15,6 @@ const captured = new Set<number>();
 
 beforeAll(() => {
   uninstallPointer = installPointerEvent();
-  HTMLCanvasElement.prototype.getContext = () => null;
   Element.prototype.setPointerCapture = (id: number) => void captured.add(id);
   Element.prototype.hasPointerCapture = (id: number) => captured.has(id);
   Element.prototype.releasePointerCapture = (id: number) => void captured.delete(id);

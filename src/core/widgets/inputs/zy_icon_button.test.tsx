@@ -1,10 +1,8 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { ZyIconData } from "../paint/zy_icon_data";
 import { recordFeedback } from "../testing/feedback_log";
 import { ZyIconButton, ZyStepper } from "./zy_icon_button";
-
-afterEach(cleanup);
 
 describe("ZyIconButton", () => {
   it("calls back once, silently, for a tap on the face or on the target around it", () => {

@@ -1,9 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { ValueNotifier } from "../motion/value_notifier";
 import { ZyInputFormatters, ZyTextField } from "./zy_text_field";
-
-afterEach(cleanup);
 
 const field = () => screen.getByRole("textbox", { name: "PIN" }) as HTMLInputElement;
 

@@ -1,15 +1,11 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZyIconData } from "../paint/zy_icon_data";
 import { recordFeedback } from "../testing/feedback_log";
 import { ZyBottomNav, type ZyNavItem } from "./zy_bottom_nav";
 
 let feedback: ReturnType<typeof recordFeedback>;
 
-beforeAll(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
-});
-afterAll(() => vi.restoreAllMocks());
 beforeEach(() => {
   feedback = recordFeedback();
 });

@@ -1,8 +1,6 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { ZyGameHeader } from "./zy_game_header";
-
-afterEach(cleanup);
 
 describe("ZyGameHeader", () => {
   it("shows the back button, and the title as a heading in its own letter case", () => {

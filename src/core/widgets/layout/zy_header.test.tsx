@@ -1,14 +1,10 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { ZyHaptics } from "../feedback/zy_haptics";
 import { ZySound } from "../feedback/zy_sound";
 import { ZyHeader } from "./zy_header";
 
-beforeAll(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
-});
 afterAll(() => vi.restoreAllMocks());
-afterEach(cleanup);
 
 describe("ZyHeader", () => {
   it("without onBack starts with the title; the step shows in capitals above it", () => {

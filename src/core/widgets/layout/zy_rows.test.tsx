@@ -1,9 +1,7 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { ZyIconData } from "../paint/zy_icon_data";
 import { ZyKeyValue, ZyListRow, ZyToggle, ZyToggleRow } from "./zy_rows";
-
-afterEach(cleanup);
 
 describe("ZyKeyValue", () => {
   it("draws its dashed rule unless it is the last row", () => {

@@ -1,15 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { installPointerEvent } from "../testing/pointer_events";
 import { ZyScreen } from "./zy_screen";
 
 let removePointerEvent = () => {};
 beforeAll(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
   removePointerEvent = installPointerEvent();
 });
 afterAll(() => removePointerEvent());
-afterEach(cleanup);
 
 const list = () => screen.getByText("body").parentElement!.parentElement!;
 

@@ -1,8 +1,6 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { ZyTree, type ZyTreeNodeData } from "./zy_tree";
-
-afterEach(cleanup);
 
 const node = (id: string, children: ZyTreeNodeData[] = [], more: Partial<ZyTreeNodeData> = {}): ZyTreeNodeData => ({
   id,

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { installPointerEvent } from "../testing/pointer_events";
 import { showZySheet, useZySheetScope, ZySheetBody, ZySheetHost, type ZySheetScope } from "./zy_sheet";
 
@@ -8,7 +8,6 @@ beforeAll(() => {
   removePointerEvent = installPointerEvent();
 });
 afterAll(() => removePointerEvent());
-afterEach(cleanup);
 
 const scopes: Record<string, ZySheetScope | null> = {};
 function Probe({ name }: { name: string }) {
