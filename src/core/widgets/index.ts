@@ -112,6 +112,8 @@ export { useZyIdleLoop, ZyIdleLoop } from "./motion/zy_idle_loop";
 export type { MotionPreference } from "./motion/zy_motion";
 export { useZyIdles, useZyReducedMotion, ZyMotion } from "./motion/zy_motion";
 
+export type { BoxShadow, GradientStops, RadialPlace } from "./paint/css_paint";
+export { borderCss, boxShadowCss, linearGradientCss, radialGradientCss } from "./paint/css_paint";
 export { ZyBannerTone, ZyCardTone, ZyIconBoxTone, ZyPillTone } from "./paint/surface_tones";
 export type { CanvasPainter, ZyCanvasHandle, ZyCanvasProps } from "./paint/zy_canvas";
 export { ZyCanvas } from "./paint/zy_canvas";
