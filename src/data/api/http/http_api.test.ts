@@ -58,4 +58,10 @@ describe("HttpApi", () => {
     await expect(ctx.transport.get("/me")).rejects.toMatchObject({ code: "REFRESH_INVALID" });
     expect(ctx.seats.size).toBe(0);
   });
+
+  it("refuses a membership id that would address the group itself, before anything is sent", async () => {
+    const { api, server } = httpFixture();
+    await expect(api.removeMember("g1", "..")).rejects.toMatchObject({ code: "VALIDATION_FAILED", status: null });
+    expect(server.requests).toHaveLength(0);
+  });
 });

@@ -96,6 +96,14 @@ describe("HttpTransport requests", () => {
   it("encodes every id put into a path", () => {
     expect(apiPath`/groups/${"a/b?c"}/members/${"../x"}`).toBe("/groups/a%2Fb%3Fc/members/..%2Fx");
   });
+
+  it.each([".", "..", "%2e", "%2E%2e", ".%2E"])("refuses the id %j before anything is sent", async (id) => {
+    const { transport, server } = transportFixture();
+    const error = await failure(transport.send("DELETE", apiPath`/groups/${"g1"}/members/${id}`));
+    expect([error.code, error.status]).toEqual(["VALIDATION_FAILED", null]);
+    expect(error.message).toContain(`"${decodeURIComponent(id)}"`);
+    expect(server.requests).toHaveLength(0);
+  });
 });
 
 describe("HttpTransport errors", () => {
@@ -216,22 +224,33 @@ describe("HttpTransport token refresh", () => {
     ]);
   });
 
-  it("clears the tokens when the refresh is refused, throws its code and ends the session", async () => {
-    const { transport, server, store, onRefreshRefused, ended } = transportFixture();
-    server.on("GET /me", expired);
-    server.on("POST /auth/refresh", { status: 401, body: { code: "REFRESH_REUSED" } });
-    const error = await failure(transport.get("/me"));
-    expect([error.code, error.status]).toEqual(["REFRESH_REUSED", 401]);
-    expect(store.tokens).toBeNull();
-    expect(onRefreshRefused).toHaveBeenCalledOnce();
-    expect(ended).toEqual(["REFRESH_REUSED"]);
-  });
+  it.each([
+    ["REFRESH_REUSED", 401],
+    ["REFRESH_INVALID", 401],
+    ["ACCOUNT_DISABLED", 403],
+  ])(
+    "clears the tokens when the refresh is refused with %s, throws its code and ends the session",
+    async (code, status) => {
+      const { transport, server, store, onRefreshRefused, ended } = transportFixture();
+      server.on("GET /me", expired);
+      server.on("POST /auth/refresh", { status, body: { code } });
+      const error = await failure(transport.get("/me"));
+      expect([error.code, error.status]).toEqual([code, status]);
+      expect(store.tokens).toBeNull();
+      expect(onRefreshRefused).toHaveBeenCalledOnce();
+      expect(ended).toEqual([code]);
+    },
+  );
 
   it.each([
     ["no answer", "offline", "OFFLINE"],
     ["a busy answer", { status: 503, body: { code: "TRY_AGAIN" } }, "TRY_AGAIN"],
     ["a server failure", { status: 500, body: {} }, "INTERNAL"],
     ["a reply without tokens", { body: { accessToken: "", refreshToken: "" } }, "TOKEN_EXPIRED"],
+    ["a refusal that ends no session", { status: 401, body: { code: "UNAUTHENTICATED" } }, "UNAUTHENTICATED"],
+    ["a bad request", { status: 400, body: { code: "VALIDATION_FAILED" } }, "VALIDATION_FAILED"],
+    ["an HTML page", { status: 404, body: "<html>not here</html>" }, "INTERNAL"],
+    ["too many requests", { status: 429, body: { code: "RATE_LIMITED" } }, "RATE_LIMITED"],
   ] as const)("keeps the tokens and the session when the refresh gets %s", async (_, reply, code) => {
     const { transport, server, store, onRefreshRefused, ended } = transportFixture();
     server.on("GET /me", expired);

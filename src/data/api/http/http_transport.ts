@@ -33,7 +33,7 @@ export interface HttpTransportInit {
   readonly tokens: TokenStore;
   /** Waits between busy retries; tests pass one that does not wait. */
   readonly sleep: (ms: number) => Promise<void>;
-  /** Runs after a refresh was refused with an answer and the tokens were cleared. */
+  /** Runs after a refresh was refused with a session-ending code and the tokens were cleared. */
   readonly onRefreshRefused: () => void;
 }
 
@@ -47,6 +47,22 @@ const sessionEndingCodes: ReadonlySet<string> = new Set([
 ]);
 
 const busyCodes: ReadonlySet<string> = new Set(["TRY_AGAIN", "IDEMPOTENCY_IN_PROGRESS"]);
+
+/**
+ * A path segment that addresses another resource once the URL is resolved: "." or "..", also percent-encoded, and
+ * an id of that encoded form as `apiPath` encodes it again.
+ */
+const dotSegment = /^(?:\.|%2e|%252e){1,2}$/i;
+
+/** Refuses a path that a dot segment would move elsewhere, before anything is sent. */
+function checkSegments(path: string): void {
+  const segment = path.split("/").find((part) => dotSegment.test(part));
+  if (segment === undefined) return;
+  throw new ApiException("VALIDATION_FAILED", {
+    message: `An id may not be "${decodeURIComponent(decodeURIComponent(segment))}" in a request path`,
+    details: { segment },
+  });
+}
 
 const retryStepMs = 400;
 const maxRetries = 3;
@@ -77,9 +93,13 @@ function bearer(tokens: AuthTokens): string {
   return `Bearer ${tokens.accessToken}`;
 }
 
-/** A refresh the server answered and refused; a busy or failing server has not refused the session. */
-function isRefusal({ answer }: Exchange): boolean {
-  return answer !== null && answer.status < 500 && !busyCodes.has(codeOf(answer.body) ?? "");
+/**
+ * A refresh refused with a session-ending code. Any other refusal (a 401 "UNAUTHENTICATED", a 400, an HTML page, a
+ * 429) leaves the session as it is: clearing the tokens then would keep it signed in with every request sent
+ * without a bearer.
+ */
+function endsSession({ answer }: Exchange): boolean {
+  return answer !== null && sessionEndingCodes.has(codeOf(answer.body) ?? "");
 }
 
 function codeOf(body: unknown): string | null {
@@ -148,6 +168,7 @@ export class HttpTransport {
   }
 
   async send(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<JsonMap> {
+    checkSegments(path);
     const request = this.#prepare(method, path, options);
     for (let retry = 0; ; retry++) {
       const exchange = await this.#attempt(request);
@@ -244,7 +265,8 @@ export class HttpTransport {
         this.#prepare("POST", "/auth/refresh", { body: { refreshToken: tokens.refreshToken } }),
       );
       if (!succeeded(refresh)) {
-        if (isRefusal(refresh)) {
+        // The refresh is sent with `auth`, so its code reaches `sessionEnded` when the caller maps it.
+        if (endsSession(refresh)) {
           await this.#tokens.clear();
           this.#onRefreshRefused();
         }
