@@ -73,6 +73,8 @@ describe("ImagePickerPhotoPicker", () => {
     ["camera_access_denied_without_prompt", PhotoProblem.cameraDenied],
     ["photo_access_denied", PhotoProblem.photosDenied],
     ["no_available_camera", PhotoProblem.failed],
+    ["toString", PhotoProblem.failed],
+    ["__proto__", PhotoProblem.failed],
   ])("reports the platform code %s as %s", async (code, problem) => {
     const { photos } = pickerAnswering(() => Promise.reject(new PlatformPickerError(code)));
     expect(await problemOf(photos.pick(PhotoSource.camera))).toBe(problem);

@@ -64,11 +64,12 @@ export interface PlatformImagePicker {
   pickImage(source: PhotoSource, maxSide: number): Promise<Blob | null>;
 }
 
-const problemOfCode: Readonly<Record<string, PhotoProblem>> = {
-  camera_access_denied: PhotoProblem.cameraDenied,
-  camera_access_denied_without_prompt: PhotoProblem.cameraDenied,
-  photo_access_denied: PhotoProblem.photosDenied,
-};
+/** A map, so that a code such as "toString" finds nothing rather than a member of every object. */
+const problemOfCode: ReadonlyMap<string, PhotoProblem> = new Map([
+  ["camera_access_denied", PhotoProblem.cameraDenied],
+  ["camera_access_denied_without_prompt", PhotoProblem.cameraDenied],
+  ["photo_access_denied", PhotoProblem.photosDenied],
+]);
 
 export class ImagePickerPhotoPicker implements PhotoPickerPort {
   readonly #picker: PlatformImagePicker;
@@ -85,7 +86,7 @@ export class ImagePickerPhotoPicker implements PhotoPickerPort {
     try {
       file = await this.#picker.pickImage(source, maxSide);
     } catch (error) {
-      const problem = error instanceof PlatformPickerError ? problemOfCode[error.code] : undefined;
+      const problem = error instanceof PlatformPickerError ? problemOfCode.get(error.code) : undefined;
       throw new PhotoPickException(problem ?? PhotoProblem.failed);
     }
     if (!file) return null;
