@@ -28,12 +28,13 @@ describe("ActivityRepository.watchNotifications", () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const repo = new ActivityRepository(fx.scripted.api, withSlowNotices(fx.store, held), fx.engine, () => "id");
+    const slow = withSlowNotices(fx.store, held);
+    const repo = new ActivityRepository(fx.scripted.api, slow.store, fx.engine, () => "id");
     await fx.put("notification", { id: "n-1", created_at: "2025-03-01T08:00:00.000Z" });
     await fx.put("account_notice", { id: "a-1", created_at: "2025-03-03T08:00:00.000Z" }, "g2");
     const bells: AppNotification[][] = [];
     const subscription = repo.watchNotifications(testGroupId).listen((bell) => bells.push(bell));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await slow.groupSideTold;
     expect(bells).toEqual([]);
     release();
     await until(() => bells.length === 1);
@@ -43,9 +44,9 @@ describe("ActivityRepository.watchNotifications", () => {
     await until(() => bells.at(-1)!.length === 3);
     expect(bells.at(-1)!.map((n) => n.id)).toEqual(["a-1", "a-2", "n-1"]);
     subscription.cancel();
+    expect(slow.openWatches()).toBe(0);
     const told = bells.length;
     await fx.put("notification", { id: "n-2" });
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(bells).toHaveLength(told);
   });
 
@@ -79,24 +80,44 @@ describe("ActivityRepository bell actions", () => {
   });
 });
 
+interface SlowNotices {
+  readonly store: LocalStore;
+  /** Resolves once the group's notifications have reached the listener. */
+  readonly groupSideTold: Promise<void>;
+  /** How many of the store's watches are still listened to. */
+  openWatches(): number;
+}
+
 /** The store, with the first emission of the account notices held back until `held` resolves. */
-function withSlowNotices(store: LocalStore, held: Promise<void>): LocalStore {
-  return new Proxy(store, {
+function withSlowNotices(store: LocalStore, held: Promise<void>): SlowNotices {
+  let tellGroupSide = () => {};
+  const groupSideTold = new Promise<void>((resolve) => {
+    tellGroupSide = resolve;
+  });
+  let open = 0;
+  const slowStore = new Proxy(store, {
     get(target, property, receiver) {
       if (property !== "watch") return Reflect.get(target, property, receiver);
       return (entity: string, selection?: { groupId?: string | null }) => {
         const rows = target.watch(entity, selection);
-        if (entity !== "account_notice") return rows;
         return {
           listen: (onData: (value: unknown) => void, handlers?: object) => {
-            let open = true;
+            let live = true;
             let inner: { cancel(): void } | null = null;
-            void held.then(() => {
-              if (open) inner = rows.listen(onData as never, handlers);
-            });
+            open += 1;
+            const start = () => {
+              if (!live) return;
+              inner = rows.listen((value) => {
+                onData(value);
+                if (entity === "notification") tellGroupSide();
+              }, handlers);
+            };
+            if (entity === "account_notice") void held.then(start);
+            else start();
             return {
               cancel() {
-                open = false;
+                if (live) open -= 1;
+                live = false;
                 inner?.cancel();
               },
             };
@@ -105,4 +126,5 @@ function withSlowNotices(store: LocalStore, held: Promise<void>): LocalStore {
       };
     },
   }) as LocalStore;
+  return { store: slowStore, groupSideTold, openWatches: () => open };
 }
