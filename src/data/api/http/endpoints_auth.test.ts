@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../../core/errors/api_exception";
 import * as auth from "./endpoints_auth";
 import type { HttpContext } from "./http_context";
@@ -150,11 +150,16 @@ describe("account endpoints", () => {
     );
     const proof = await auth.stepUp(ctx, "123456");
     expect([proof.token, proof.expiresAt]).toEqual(["su", new Date("2030-01-01T00:00:00Z")]);
-    const before = Date.now();
-    const lasting = await auth.stepUp(ctx, "123456");
-    const lifetime = lasting.expiresAt.getTime() - before;
-    expect(lifetime).toBeGreaterThanOrEqual(300_000);
-    expect(lifetime).toBeLessThan(301_000);
+    vi.useFakeTimers({ now: new Date("2026-03-01T08:00:00Z"), toFake: ["Date"] });
+    try {
+      const before = Date.now();
+      const lasting = await auth.stepUp(ctx, "123456");
+      const lifetime = lasting.expiresAt.getTime() - before;
+      expect(lifetime).toBeGreaterThanOrEqual(300_000);
+      expect(lifetime).toBeLessThan(301_000);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(server.requests[0]?.body).toEqual({ pin: "123456" });
     expect(server.requests[0]?.headers.Authorization).toBe("Bearer access-1");
   });

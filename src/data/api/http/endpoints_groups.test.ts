@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GroupSettings } from "../../../domain/group";
 import type { JsonMap } from "../../../domain/json";
+import { deferred } from "../../../lib/testing/deferred";
 import * as groups from "./endpoints_groups";
 import * as people from "./endpoints_people";
 import { settingsChangesToApi } from "./mappers_groups";
@@ -97,20 +98,25 @@ describe("group requests", () => {
 
   it("fails a group read only after both of its reads have finished", async () => {
     const { ctx, server } = contextFixture();
-    let release = () => {};
+    const settingsFailed = deferred();
+    const release = deferred();
     let detailAnswered = false;
+    ctx.transport.lockedGroups.stream.listen(() => settingsFailed.resolve());
     server
-      .on("GET /groups/g1/settings", { status: 403, body: { code: "MEMBERSHIP_NEEDS_CONFIRMATION" } })
+      .on("GET /groups/g1/settings", {
+        status: 403,
+        body: { code: "MEMBERSHIP_NEEDS_CONFIRMATION", details: { groupId: "g1" } },
+      })
       .on("GET /groups/g1", async () => {
-        await new Promise<void>((resolve) => {
-          release = resolve;
-        });
+        await release.promise;
         detailAnswered = true;
         return { body: detail("g1") };
       });
     const read = groups.readGroup(ctx, "g1").catch((error: unknown) => ({ detailAnswered, error }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    release();
+    await settingsFailed.promise;
+    // Whatever the settings failure sets off in the read is queued work that runs before the next turn.
+    await new Promise((resolve) => setImmediate(resolve));
+    release.resolve();
     expect(await read).toMatchObject({ detailAnswered: true, error: { code: "MEMBERSHIP_NEEDS_CONFIRMATION" } });
     expect(ctx.seats.size).toBe(0);
   });

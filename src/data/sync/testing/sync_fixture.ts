@@ -11,6 +11,8 @@ import { openNodeLocalStore } from "../../db/node_local_store";
 import { SyncEngine } from "../sync_engine";
 import { ScriptedApi } from "./scripted_api";
 
+export { deferred } from "../../../lib/testing/deferred";
+
 export interface OutboxRow {
   readonly opId: string;
   readonly status: string;
@@ -90,17 +92,6 @@ export function collect<T>(stream: Stream<T>): T[] {
   const seen: T[] = [];
   stream.listen((value) => seen.push(value));
   return seen;
-}
-
-/** A promise with its resolvers, for holding a scripted call open. */
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Waits, a macrotask at a time, until the condition holds; fails after a thousand turns. */
