@@ -155,6 +155,15 @@ describe("in a set device zone", () => {
     expect(fmtWhen(id, new Date("2026-03-06T16:50:00Z"), { now: at })).toBe("Kemarin 23.50");
   });
 
+  it("names yesterday by the calendar on the day after a daylight-saving start", () => {
+    setZone("Europe/Berlin");
+    // 24 hours before 00.30 on 29 March 2027 is still 27 March: the 28th had only 23 hours.
+    const now = new Date(2027, 2, 29, 0, 30);
+    expect(fmtWhen(en, new Date(2027, 2, 28, 12, 0), { now })).toBe("Yesterday 12.00");
+    expect(fmtWhen(id, new Date(2027, 2, 28, 0, 15), { now })).toBe("Kemarin 00.15");
+    expect(fmtWhen(en, new Date(2027, 2, 27, 12, 0), { now })).toBe("27 Mar");
+  });
+
   it("shows instants in New York time", () => {
     setZone("America/New_York");
     const at = new Date("2026-03-06T17:05:00Z");

@@ -48,15 +48,15 @@ export function fmtDayAndTime(l10n: AppLocalizations, time: Date, clock: FormatC
 }
 
 /**
- * "Today 07.05" on the local day of now, "Yesterday 23.50" on the local day of the moment 24 hours before now,
- * otherwise the short date.
+ * "Today 07.05" on the local day of now, "Yesterday 23.50" on the calendar day before it, otherwise the short
+ * date. Days are compared as calendar dates: a local day is not always 24 hours long.
  */
 export function fmtWhen(l10n: AppLocalizations, time: Date, { now = new Date() }: FormatClock = {}): string {
   const day = CalendarDate.of(time);
+  const today = CalendarDate.of(now);
   const id = isIndonesian(l10n);
-  if (day.equals(CalendarDate.of(now))) return `${id ? "Hari ini" : "Today"} ${fmtClock(l10n, time)}`;
-  const dayBefore = CalendarDate.of(new Date(now.getTime() - 86_400_000));
-  if (day.equals(dayBefore)) return `${id ? "Kemarin" : "Yesterday"} ${fmtClock(l10n, time)}`;
+  if (day.equals(today)) return `${id ? "Hari ini" : "Today"} ${fmtClock(l10n, time)}`;
+  if (day.equals(today.addDays(-1))) return `${id ? "Kemarin" : "Yesterday"} ${fmtClock(l10n, time)}`;
   return fmtDay(l10n, time, { now });
 }
 
