@@ -61,7 +61,7 @@ describe("CoinLock", () => {
     expect(lock(json)).toMatchObject(expected);
   });
 
-  it("parses the nullable enums as documented", () => {
+  it("parses a blank or missing enum as null", () => {
     expect(EarlyReleaseDecision.parse("")).toBeNull();
     expect(LockReleaseReason.parse(undefined)).toBeNull();
   });

@@ -115,7 +115,7 @@ describe("SyncChange", () => {
 });
 
 describe("OutboxPayload", () => {
-  it("builds payloads with their documented keys, in order", () => {
+  it("builds payloads with their wire keys, in order", () => {
     expect(JSON.stringify(OutboxPayload.submissionSend("  looks good ", ["att-1"]))).toBe(
       '{"note":"looks good","attachment_ids":["att-1"]}',
     );

@@ -156,7 +156,7 @@ export const ZyText = {
   },
 };
 
-/** The names of the fixed styles, in the order they are documented. */
+/** The names of the fixed styles, in the order `ZyText` declares them. */
 export const zyTextStyleNames = [
   "body",
   "bodyBold",

@@ -138,7 +138,7 @@ describe("CelebrationController", () => {
     expect(f.server.acks).toEqual([["c1", "b1"]]);
   });
 
-  it("asks on the documented changes and only on new matching records", async () => {
+  it("asks after a finished sync, on a new group or balance, and only on new matching records", async () => {
     const f = celebrationFixture();
     f.controller();
     const asks = () => f.server.fetches;
