@@ -35,9 +35,6 @@ type Command =
 class ModelServer {
   readonly applied = new Map<string, number>();
   readonly logs = new Map<string, SyncChange[]>(groups.map((g) => [g, []]));
-  /** Operations whose accepted or duplicate answer reached the client. */
-  readonly answered = new Set<string>();
-  readonly pushedAfterAnswer: string[] = [];
   plan: Fault[];
   scheduler: fc.Scheduler | null;
 
@@ -48,7 +45,6 @@ class ModelServer {
 
   async push(ops: readonly OutboxOp[]): Promise<readonly PushResult[]> {
     await this.#turn("push arrives");
-    for (const op of ops) if (this.answered.has(op.opId)) this.pushedAfterAnswer.push(op.opId);
     const fault = this.#nextFault();
     if (fault.startsWith("before:")) throw new ApiException(fault.slice(7));
     const answers = ops.map((op): PushResult => {
@@ -59,7 +55,6 @@ class ModelServer {
     });
     await this.#turn("push answers");
     if (fault.startsWith("after:")) throw new ApiException(fault.slice(6));
-    for (const answer of answers) if (answer.outcome !== "retry") this.answered.add(answer.opId);
     return answers;
   }
 
@@ -102,6 +97,41 @@ class ModelServer {
   }
 }
 
+/**
+ * What the engine sent, counted per operation id where the test's API double meets the engine: every push, and the
+ * pushes that went unanswered (failed, or answered "retry"), which are the only ones the engine may repeat.
+ */
+class PushLog {
+  readonly sent = new Map<string, number>();
+  readonly unanswered = new Map<string, number>();
+  /** Operations pushed again after their accepted or duplicate answer had reached the engine. */
+  readonly sentAfterAnswer: string[] = [];
+  readonly #answered = new Set<string>();
+
+  async push(server: ModelServer, ops: readonly OutboxOp[]): Promise<readonly PushResult[]> {
+    for (const op of ops) {
+      if (this.#answered.has(op.opId)) this.sentAfterAnswer.push(op.opId);
+      count(this.sent, op.opId);
+    }
+    let answers: readonly PushResult[];
+    try {
+      answers = await server.push(ops);
+    } catch (error) {
+      for (const op of ops) count(this.unanswered, op.opId);
+      throw error;
+    }
+    for (const answer of answers) {
+      if (answer.outcome === "retry") count(this.unanswered, answer.opId);
+      else this.#answered.add(answer.opId);
+    }
+    return answers;
+  }
+}
+
+function count(counts: Map<string, number>, key: string): void {
+  counts.set(key, (counts.get(key) ?? 0) + 1);
+}
+
 const command: fc.Arbitrary<Command> = fc.oneof(
   fc.record({ kind: fc.constant("submit" as const), group: fc.constantFrom(...groups) }),
   fc.constant({ kind: "flush" as const }),
@@ -129,8 +159,9 @@ describe("sync engine under random interleavings and failures", () => {
         fc.array(fc.constantFrom(...faults), { maxLength: 30 }),
         async (scheduler, commands, plan) => {
           const server = new ModelServer(plan, scheduler);
+          const pushes = new PushLog();
           const api = new ScriptedApi({
-            syncPush: (ops) => server.push(ops),
+            syncPush: (ops) => pushes.push(server, ops),
             syncPull: (groupId, cursor) => server.pull(groupId, cursor),
           });
           const fx = syncFixture(api);
@@ -163,14 +194,14 @@ describe("sync engine under random interleavings and failures", () => {
 
             const kept = new Map(fx.outbox().map((row) => [row.opId, row]));
             for (const op of submitted) {
-              const applied = server.applied.get(op.opId) ?? 0;
-              expect(applied).toBeLessThanOrEqual(1);
-              if (applied === 0) expect(kept.get(op.opId)).toMatchObject({ status: "needs_attention" });
+              // Pushed again only after a push of it went unanswered, so at most one push of it was ever answered.
+              expect(pushes.sent.get(op.opId) ?? 0).toBeLessThanOrEqual((pushes.unanswered.get(op.opId) ?? 0) + 1);
+              if (!server.applied.has(op.opId)) expect(kept.get(op.opId)).toMatchObject({ status: "needs_attention" });
             }
             for (const row of kept.values()) {
               expect(row).toMatchObject({ status: "needs_attention", lastError: "SESSION_EXPIRED" });
             }
-            expect(server.pushedAfterAnswer).toEqual([]);
+            expect(pushes.sentAfterAnswer).toEqual([]);
             for (const group of groups) {
               const local = (await fx.store.list("submission", { groupId: group })).map((body) => body.op_id).sort();
               const remote = (server.logs.get(group) ?? []).map((change) => change.data?.op_id).sort();
