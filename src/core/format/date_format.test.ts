@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CalendarDate } from "../../domain/calendar_date";
 import { useDeviceZone } from "../../lib/testing/device_zone";
 import { AppLocalizations, AppLocalizationsEn, AppLocalizationsId } from "../l10n/app_localizations";
@@ -61,9 +61,15 @@ describe("fmtDate", () => {
   });
 
   it("shows the year against the current year by default", () => {
-    const thisYear = new Date().getFullYear();
-    expect(fmtDate(en, new CalendarDate(thisYear, 3, 7))).toBe("7 Mar");
-    expect(fmtDate(en, new CalendarDate(thisYear - 1, 12, 31))).toBe(`31 Dec ${thisYear - 1}`);
+    // A clock held still on New Year's Eve, so the test and the formatter cannot read different years.
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 11, 31, 23, 59, 59, 999) });
+    try {
+      const thisYear = new Date().getFullYear();
+      expect(fmtDate(en, new CalendarDate(thisYear, 3, 7))).toBe("7 Mar");
+      expect(fmtDate(en, new CalendarDate(thisYear - 1, 12, 31))).toBe(`31 Dec ${thisYear - 1}`);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
