@@ -1,13 +1,11 @@
 import { describe, expect, it } from "vitest";
 import {
-  hslArgb,
   questCardLabel,
   questTileBob,
   shopAffordable,
   shopCardLabel,
   shopShare,
   showsProgress,
-  wrapHue,
   ZyQuestArt,
 } from "./quest_card_math";
 
@@ -72,26 +70,5 @@ describe("shop offer", () => {
     expect(shopCardLabel({ ...parts, available: 125, pending: true })).toBe("Cinema, 500, ON ITS WAY");
     expect(shopCardLabel({ ...parts, available: 500, pending: false })).toBe("Cinema, 500");
     expect(shopCardLabel({ ...parts, available: 125, pending: false })).toBe("Cinema, 500, 375 to go");
-  });
-});
-
-describe("art colours", () => {
-  it.each([
-    [-30, 330],
-    [360, 0],
-    [725, 5],
-    [120, 120],
-  ])("hue %f wraps to %f", (hue, wrapped) => {
-    expect(wrapHue(hue)).toBe(wrapped);
-  });
-
-  it.each([
-    [0, 0.8, 0.62, "FFEC5151"],
-    [120, 1, 0.5, "FF00FF00"],
-    [240, 1, 0.5, "FF0000FF"],
-    [-30, 0.8, 0.62, hslArgb(330, 0.8, 0.62)],
-    [330, 0.8, 0.3, "FF8A0F4D"],
-  ])("hsl(%f, %f, %f) is %s", (h, s, l, argb) => {
-    expect(hslArgb(h, s, l)).toBe(argb);
   });
 });

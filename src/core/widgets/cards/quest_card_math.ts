@@ -1,6 +1,5 @@
 import { type EnumValue, nameEnum } from "../../../domain/json";
 import { fmtCoins } from "../../format";
-import type { Argb } from "../../theme/argb";
 import { clamp } from "../pig/pig_geometry";
 
 export const ZyQuestCta = nameEnum(["go", "waiting", "done", "auto"]);
@@ -84,36 +83,6 @@ export function shopCardLabel(offer: ShopLabelParts): string {
   const head = `${offer.name}, ${fmtCoins(offer.price)}`;
   if (offer.pending) return `${head}, ${offer.pendingLabel}`;
   return shopAffordable(offer) ? head : `${head}, ${offer.toGoText}`;
-}
-
-/** The hue in 0 ≤ h < 360. */
-export const wrapHue = (hue: number): number => ((hue % 360) + 360) % 360;
-
-const hexByte = (unit: number) =>
-  Math.round(clamp(unit, 0, 1) * 255)
-    .toString(16)
-    .toUpperCase()
-    .padStart(2, "0");
-
-/** An opaque colour from hue (degrees, any value), saturation and lightness (0..1). */
-export function hslArgb(hue: number, saturation: number, lightness: number): Argb {
-  const h = wrapHue(hue) / 60;
-  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
-  const x = chroma * (1 - Math.abs((h % 2) - 1));
-  const [r, g, b] =
-    h < 1
-      ? [chroma, x, 0]
-      : h < 2
-        ? [x, chroma, 0]
-        : h < 3
-          ? [0, chroma, x]
-          : h < 4
-            ? [0, x, chroma]
-            : h < 5
-              ? [x, 0, chroma]
-              : [chroma, 0, x];
-  const m = lightness - chroma / 2;
-  return `FF${hexByte(r + m)}${hexByte(g + m)}${hexByte(b + m)}`;
 }
 
 /** The bob of a quest's emoji tile at loop value `v`: a small tilt and a lift. */

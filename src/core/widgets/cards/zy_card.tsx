@@ -1,16 +1,14 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argbCss } from "../../theme/argb";
+import { argbCss, towardWhite, withAlpha } from "../../theme/argb";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { tapAsButton } from "../inputs/tap_as_button";
-import { withAlpha } from "../paint/argb_alpha";
 import { borderCss, boxShadowCss, linearGradientCss, radialGradientCss } from "../paint/css_paint";
 import {
   bannerInks,
   cardLooks,
   iconBoxInks,
   iconBoxMetrics,
-  towardWhite,
   type ZyBannerTone,
   type ZyCardTone,
   type ZyIconBoxTone,

@@ -1,12 +1,11 @@
 import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from "react";
 import { type EnumValue, nameEnum } from "../../../domain/json";
-import { type Argb, argbCss } from "../../theme/argb";
+import { type Argb, argbCss, scaleAlpha } from "../../theme/argb";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss, type ZyShadow, type ZyTextStyle } from "../../theme/zy_text_style";
 import { ZyScaleDown } from "../layout/zy_scale_down";
 import { useAnimationListener } from "../motion/use_animation";
 import { useZyIdleLoop } from "../motion/zy_idle_loop";
-import { scaleAlpha } from "../paint/argb_alpha";
 import { borderCss, boxShadowCss, type GradientStops, linearGradientCss, radialGradientCss } from "../paint/css_paint";
 import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "../paint/zy_canvas";
 import { paintRunningLight } from "./glow_painters";

@@ -1,17 +1,15 @@
 import { type CSSProperties, useRef } from "react";
 import { fmtCoins } from "../../format";
-import { argbCss } from "../../theme/argb";
+import { argbCss, hslArgb, withAlpha } from "../../theme/argb";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyGameBar, zyRankGradient } from "../layout/zy_game_bar";
 import { ZyScaleDown } from "../layout/zy_scale_down";
 import { useAnimationListener } from "../motion/use_animation";
 import { useZyIdleLoop } from "../motion/zy_idle_loop";
-import { withAlpha } from "../paint/argb_alpha";
 import { borderCss, boxShadowCss, linearGradientCss, radialGradientCss } from "../paint/css_paint";
 import { ZyCoin } from "../paint/zy_coin";
 import {
-  hslArgb,
   questCardLabel,
   questTileBob,
   shopAffordable,

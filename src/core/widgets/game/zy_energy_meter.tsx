@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { argbCss } from "../../theme/argb";
+import { argbCss, withAlpha } from "../../theme/argb";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyScaleDown } from "../layout/zy_scale_down";
@@ -7,7 +7,6 @@ import { Curves } from "../motion/curves";
 import { useAnimationListener } from "../motion/use_animation";
 import { useZyIdleLoop } from "../motion/zy_idle_loop";
 import { useZyIdles } from "../motion/zy_motion";
-import { withAlpha } from "../paint/argb_alpha";
 import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
 import {
   EnergyLevel,

@@ -1,10 +1,10 @@
 import { useCallback, useRef } from "react";
+import { withAlpha } from "../../theme/argb";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyGameBar, zyRankGradient } from "../layout/zy_game_bar";
 import { useAnimationListener } from "../motion/use_animation";
 import { useZyIdleLoop } from "../motion/zy_idle_loop";
-import { withAlpha } from "../paint/argb_alpha";
 import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
 import { type CanvasPainter, squareBox, ZyCanvas } from "../paint/zy_canvas";
 import { breathScale, flameFlicker } from "./rank_math";

@@ -1,8 +1,7 @@
 import type { CSSProperties } from "react";
-import { argbCss } from "../../theme/argb";
+import { argbCss, withAlpha } from "../../theme/argb";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
-import { withAlpha } from "../paint/argb_alpha";
 import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
 import { pillInks, type ZyPillTone } from "../paint/surface_tones";
 import { ZyIcon } from "../paint/zy_icon";

@@ -1,9 +1,9 @@
 import { type KeyboardEvent, type MouseEvent, type PointerEvent, useId, useLayoutEffect, useRef } from "react";
+import { withAlpha } from "../../theme/argb";
 import { ZyCue } from "../feedback/zy_cue";
 import { ZyHaptics } from "../feedback/zy_haptics";
 import { ZySound } from "../feedback/zy_sound";
 import { useAnimationController, useAnimationListener } from "../motion/use_animation";
-import { withAlpha } from "../paint/argb_alpha";
 import { linearGradientCss } from "../paint/css_paint";
 import { gameButtonColors, type ZyGameButtonTone } from "./game_button_look";
 import { ZyGameButton } from "./zy_game_button";

@@ -1,6 +1,5 @@
-import { type Argb, argbCss } from "../../theme/argb";
+import { type Argb, argbCss, scaleAlpha, withAlpha } from "../../theme/argb";
 import { ZyColors } from "../../theme/zy_colors";
-import { scaleAlpha, withAlpha } from "../paint/argb_alpha";
 import { blurFilter } from "../paint/canvas_paint";
 import { cachedSvgPath } from "../paint/svg_path";
 import { type Point, rayWedges, sparklePose, type ZyRaysTone } from "./lights_math";

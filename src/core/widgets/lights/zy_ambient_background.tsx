@@ -1,8 +1,7 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import { type Argb, argbCss } from "../../theme/argb";
+import { type Argb, argbCss, withAlpha } from "../../theme/argb";
 import { useAnimationListener } from "../motion/use_animation";
 import { useZyIdleLoop } from "../motion/zy_idle_loop";
-import { withAlpha } from "../paint/argb_alpha";
 import { ZyCanvas } from "../paint/zy_canvas";
 import { glowDrift } from "./lights_math";
 import { paintAmbientBase } from "./lights_painters";

@@ -52,18 +52,6 @@ export const pillInks: Readonly<Record<ZyPillTone, ToneInk>> = {
   off: { fill: "FF2C2A44", ink: "FFB9A6D6" },
 };
 
-/** The colour moved `share` of the way toward white, channel by channel; alpha stays. */
-export function towardWhite(argb: Argb, share: number): Argb {
-  const channel = (at: number) => {
-    const value = Number.parseInt(argb.slice(at, at + 2), 16);
-    return Math.round(value + (255 - value) * share)
-      .toString(16)
-      .toUpperCase()
-      .padStart(2, "0");
-  };
-  return argb.slice(0, 2).toUpperCase() + channel(2) + channel(4) + channel(6);
-}
-
 /** An icon box's corner radius and icon size for the side of its square. */
 export function iconBoxMetrics(size: number): { radius: number; iconSize: number } {
   return size >= 44 ? { radius: 16, iconSize: 22 } : { radius: 14, iconSize: 20 };

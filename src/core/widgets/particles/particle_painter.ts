@@ -1,6 +1,5 @@
-import { argbCss } from "../../theme/argb";
+import { argbCss, scaleAlpha, withAlpha } from "../../theme/argb";
 import { Curves } from "../motion/curves";
-import { scaleAlpha, withAlpha } from "../paint/argb_alpha";
 import { coinStar } from "../paint/coin_painter";
 import { cachedSvgPath } from "../paint/svg_path";
 import { clamp } from "../pig/pig_geometry";

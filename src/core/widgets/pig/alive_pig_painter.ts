@@ -1,5 +1,4 @@
-import { argbCss } from "../../theme/argb";
-import { withAlpha } from "../paint/argb_alpha";
+import { argbCss, withAlpha } from "../../theme/argb";
 import { paintZyCoin } from "../paint/coin_painter";
 import { cachedSvgPath } from "../paint/svg_path";
 import { type AliveFrame, type Heart, heartAt } from "./alive_pig_math";

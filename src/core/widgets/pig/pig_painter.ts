@@ -1,5 +1,4 @@
-import { type Argb, argbCss } from "../../theme/argb";
-import { withAlpha } from "../paint/argb_alpha";
+import { type Argb, argbCss, withAlpha } from "../../theme/argb";
 import { fillOval, rotateAbout } from "../paint/canvas_paint";
 import { cachedSvgPath } from "../paint/svg_path";
 import { pigLayout } from "./pig_geometry";
