@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { AppLocalizations, AppLocalizationsEn, AppLocalizationsId, isIndonesian } from "./app_localizations";
+import {
+  AppLocalizations,
+  AppLocalizationsEn,
+  AppLocalizationsId,
+  isIndonesian,
+  lookupAppLocalizations,
+} from "./app_localizations";
 
 describe("AppLocalizations", () => {
   it.each([
@@ -10,5 +16,11 @@ describe("AppLocalizations", () => {
     expect(l10n.languageCode).toBe(code);
     expect(isIndonesian(l10n)).toBe(indonesian);
     expect(l10n).toBeInstanceOf(AppLocalizations);
+  });
+
+  it("are looked up for the two languages only", () => {
+    expect(lookupAppLocalizations("id")).toBeInstanceOf(AppLocalizationsId);
+    expect(lookupAppLocalizations("en").appTitle).toBe("Zylo");
+    expect(() => lookupAppLocalizations("fr")).toThrow('"fr"');
   });
 });

@@ -10,6 +10,16 @@ export class AppLocalizations {
   get languageCode(): LanguageCode {
     return "en";
   }
+
+  /** The app's title. */
+  get appTitle(): string {
+    return "Zylo";
+  }
+
+  /** A lock period: "1 month", "3 months". */
+  lockMonths(months: number): string {
+    return new Intl.PluralRules("en").select(months) === "one" ? `${months} month` : `${months} months`;
+  }
 }
 
 /** The English localizations. */
@@ -20,9 +30,20 @@ export class AppLocalizationsId extends AppLocalizations {
   override get languageCode(): LanguageCode {
     return "id";
   }
+
+  override lockMonths(months: number): string {
+    return `${months} bulan`;
+  }
 }
 
 /** Indonesian when the object is the Indonesian localizations; English for every other one. */
 export function isIndonesian(l10n: AppLocalizations): boolean {
   return l10n instanceof AppLocalizationsId;
+}
+
+/** The localizations of a supported language; any other code is a programming error. */
+export function lookupAppLocalizations(languageCode: string): AppLocalizations {
+  if (languageCode === "en") return new AppLocalizationsEn();
+  if (languageCode === "id") return new AppLocalizationsId();
+  throw new Error(`AppLocalizations has no texts for the locale "${languageCode}".`);
 }

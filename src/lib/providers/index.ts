@@ -1,2 +1,4 @@
+export * from "./async_providers";
+export * from "./async_value";
 export * from "./provider";
 export * from "./provider_container";
