@@ -2,9 +2,10 @@ import { CalendarDate } from "../../domain/calendar_date";
 import { type JsonMap, JsonRead } from "../../domain/json";
 import { fmtDate, fmtDayAndTime } from "../format/date_format";
 import { fmtCoins, fmtRupiah } from "../format/number_format";
-import { type AppLocalizations, isIndonesian } from "../l10n/app_localizations";
+import type { AppLocalizations } from "../l10n/app_localizations";
+import { say, textsFor } from "../l10n/texts";
 import { ApiException } from "./api_exception";
-import { type ErrorSentence, fixedSentences, generalSentence } from "./error_sentences";
+import { errorSentences, sentenceOfCode } from "./error_sentences";
 
 /** The time that sentences about lock-outs and dates compare with; the current time unless given. */
 export interface ErrorTextOptions {
@@ -13,15 +14,6 @@ export interface ErrorTextOptions {
 
 /** A sentence filled from an error's details, in the language of the localizations. */
 type FilledText = (l10n: AppLocalizations, error: ApiException, now: Date) => string;
-
-/** Picks the English or the Indonesian text. */
-function say(l10n: AppLocalizations, en: string, id: string): string {
-  return isIndonesian(l10n) ? id : en;
-}
-
-function sentence(l10n: AppLocalizations, { en, id }: ErrorSentence): string {
-  return say(l10n, en, id);
-}
 
 // Readers of details that never fail: a value of the wrong kind reads as missing.
 
@@ -296,8 +288,9 @@ const filledTexts: ReadonlyMap<string, FilledText> = new Map<string, FilledText>
  * outside the tables and for anything that is not an `ApiException`. Never fails.
  */
 export function errorText(l10n: AppLocalizations, error: unknown, { now = new Date() }: ErrorTextOptions = {}): string {
-  if (!(error instanceof ApiException)) return sentence(l10n, generalSentence);
+  const sentences = textsFor(l10n, errorSentences);
+  if (!(error instanceof ApiException)) return sentences.general;
   const filled = filledTexts.get(error.code);
   if (filled !== undefined) return filled(l10n, error, now);
-  return sentence(l10n, fixedSentences.get(error.code) ?? generalSentence);
+  return sentences[sentenceOfCode.get(error.code) ?? "general"];
 }
