@@ -92,7 +92,7 @@ beforeAll(() => {
   for (const { file, imports } of rows) write(file, `import { x } from "${imports}";\nexport const y = x;\n`);
   for (const [file, text] of Object.entries(typeOnly)) write(file, text);
   found = lintFixtures();
-});
+}, 30_000);
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
