@@ -119,12 +119,17 @@ describe("syncPush", () => {
     ["a group the caller is not in", { groupId: "g-wijaya" }, "NOT_A_MEMBER"],
     ["a group that does not exist", { groupId: "g-nowhere" }, "NOT_A_MEMBER"],
     ["an unknown type", { type: "submission.delete" }, "SYNC_OP_UNKNOWN"],
+    ["a type named like a member of every object", { type: "valueOf" }, "SYNC_OP_UNKNOWN"],
+    ["the type __proto__", { type: "__proto__" }, "SYNC_OP_UNKNOWN"],
+    ["the type constructor", { type: "constructor" }, "SYNC_OP_UNKNOWN"],
     ["the action's own refusal", { entityId: "sub-nowhere" }, "SUBMISSION_NOT_FOUND"],
-  ])("rejects %s", async (_, fields, code) => {
-    const { h } = pusher();
+  ])("rejects %s and changes nothing", async (_, fields, code) => {
+    const { h, group } = pusher();
     await h.signInAs(waiter);
     const op = sendOp(fields);
+    const seq = group.seq;
     expect(await h.api.syncPush([op])).toEqual([{ opId: op.opId, outcome: "rejected", code, change: null }]);
+    expect(group.seq).toBe(seq);
   });
 
   it("rejects an operation of a member whose membership needs confirmation, leaving the record as it was", async () => {

@@ -41,7 +41,9 @@ export function _applyOp(backend: FakeBackend, account: _Account, op: OutboxOp):
   if (group === undefined || member === null) return refused(op, "NOT_A_MEMBER");
   // Applying it would get around the lock that ended the member's sessions.
   if (member.needsConfirmation) return refused(op, "MEMBERSHIP_NEEDS_CONFIRMATION");
-  const action = backend.outboxActions[op.type];
+  // Only the table's own entries: a type such as "valueOf" must not find a member of every object.
+  const actions = backend.outboxActions;
+  const action = Object.hasOwn(actions, op.type) ? actions[op.type] : undefined;
   if (action === undefined) return refused(op, "SYNC_OP_UNKNOWN");
   try {
     const data = action.apply(backend, { group, member, account }, op);
