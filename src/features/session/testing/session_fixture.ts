@@ -14,12 +14,14 @@ import {
   tokenStoreProvider,
 } from "../../../data/providers/data_providers";
 import { tempStore } from "../../../data/providers/testing/data_overrides";
-import { type ProviderBase, ProviderContainer } from "../../../lib/providers";
+import { ProviderContainer } from "../../../lib/providers";
+import { until } from "../../../lib/testing/until_value";
 import type { TokenStore } from "../../../platform/token_store";
 import { sessionProvider } from "../session_controller";
 import { SessionStatus } from "../session_state";
 
 export { disposeTempStores } from "../../../data/providers/testing/data_overrides";
+export { until } from "../../../lib/testing/until_value";
 export { seedAccountId, seedPeople };
 
 export interface StartOptions {
@@ -71,23 +73,4 @@ export class SessionWorld {
   signIn(container: ProviderContainer, person: SeedPerson): Promise<void> {
     return container.read(sessionProvider.notifier).signInWithPin(person.phone!, defaultFakeSettings.seededPin);
   }
-}
-
-/** Resolves once the provider's value passes the test (at once when it already does). */
-export function until<T>(
-  container: ProviderContainer,
-  provider: ProviderBase<T>,
-  test: (value: T) => boolean,
-): Promise<T> {
-  return new Promise((resolve) => {
-    const subscription = container.listen(
-      provider,
-      (_, value) => {
-        if (!test(value)) return;
-        queueMicrotask(() => subscription.cancel());
-        resolve(value);
-      },
-      { fireImmediately: true },
-    );
-  });
 }
