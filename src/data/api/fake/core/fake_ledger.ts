@@ -1,3 +1,4 @@
+import { ApiException } from "../../../../core/errors/api_exception";
 import type { FakeBackend } from "./fake_backend";
 import type { _Group, _Summary } from "./fake_group";
 
@@ -41,4 +42,11 @@ export function _summary(group: _Group, memberId: string): _Summary {
     group.summaries.set(memberId, summary);
   }
   return summary;
+}
+
+/** Refuses coin amounts that are not whole numbers (NaN, an infinity, a fraction) with "VALIDATION_FAILED"; null passes. */
+export function _requireWholeCoins(...amounts: readonly (number | null)[]): void {
+  if (amounts.some((amount) => amount !== null && !Number.isSafeInteger(amount))) {
+    throw new ApiException("VALIDATION_FAILED");
+  }
 }

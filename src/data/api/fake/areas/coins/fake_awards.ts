@@ -8,7 +8,7 @@ import { _caller } from "../../core/fake_caller";
 import { _facts } from "../../core/fake_facts";
 import type { _Member } from "../../core/fake_group";
 import { _log, _notify, _once } from "../../core/fake_journal";
-import { _post, _summary } from "../../core/fake_ledger";
+import { _post, _requireWholeCoins, _summary } from "../../core/fake_ledger";
 import { _requireStepUp } from "../../core/fake_pin";
 import type { ParamValue } from "../../core/fake_text";
 import { _accountOf, _afterReward, _earnBadge, _moment, _tierOf } from "../notices/fake_moments";
@@ -31,6 +31,7 @@ export async function giveAward(
   if (!scope.group.isOn("challenges")) throw new ApiException("FEATURE_OFF");
   const trimmed = note?.trim() ?? "";
   const given = trimmed === "" ? null : trimmed;
+  _requireWholeCoins(amount);
   if (amount < 1 || trimmed.length > maxNoteLength) throw new ApiException("VALIDATION_FAILED");
   if (category === "other" && given === null) throw new ApiException("REASON_REQUIRED");
   const member = _memberInBranch(scope, membershipId, "challenge.approve");

@@ -23,7 +23,13 @@ describe("adjustCoins", () => {
     expect([balance.available, balance.earned, balance.version]).toEqual([0, earned, version + 1]);
     expect(wijaya.ledger.at(-1)).toMatchObject({ kind: "adjust", sourceType: "adjustment", sourceId: "k-1" });
     expect(wijaya.ledger.at(-1)!.available).toBe(-20);
-    expect(wijaya.changes.slice(seq).map((c) => c.entity)).toEqual(["coin_balance", "activity_event", "notification"]);
+    // The membership carries the coins too, so it is served again with the balance.
+    expect(wijaya.changes.slice(seq).map((c) => c.entity)).toEqual([
+      "coin_balance",
+      "membership",
+      "activity_event",
+      "notification",
+    ]);
     const entry = [...wijaya.activity.values()].at(-1)!;
     expect([entry.action, entry.coins]).toEqual(["coins.adjusted", -20]);
     expect(entry.params).toEqual({

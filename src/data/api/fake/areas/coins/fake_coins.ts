@@ -6,7 +6,7 @@ import { _memberInBranch, _scope } from "../../core/fake_access";
 import type { FakeBackend } from "../../core/fake_backend";
 import { _caller } from "../../core/fake_caller";
 import { _log, _notify, _once } from "../../core/fake_journal";
-import { _post } from "../../core/fake_ledger";
+import { _post, _requireWholeCoins } from "../../core/fake_ledger";
 import { _requireStepUp } from "../../core/fake_pin";
 import type { ParamValue } from "../../core/fake_text";
 import { _balanceOf, _budgetOf } from "../../core/fake_views";
@@ -22,6 +22,7 @@ export async function adjustCoins(
   const scope = _scope(backend, await _caller(backend), groupId);
   const member = _memberInBranch(scope, membershipId, "ledger.adjust");
   _requireStepUp(backend, scope.account, stepUp);
+  _requireWholeCoins(amount);
   if (amount === 0 || reason.trim() === "") throw new ApiException("VALIDATION_FAILED");
   const request = { member: membershipId, amount, reason };
   return _once(backend, scope.account, "adjustCoins", idempotencyKey, request, () => {
@@ -32,6 +33,8 @@ export async function adjustCoins(
     balance.version += 1;
     _post(backend, group, member.id, "adjust", idempotencyKey, "adjustment", { available: amount });
     group.touch("coin_balance", member.id, "branch", member.id);
+    // The membership record carries the member's coins too.
+    group.touch("membership", member.id, "branch", member.id);
     const params = {
       actorName: caller.name,
       memberName: member.name,
@@ -60,6 +63,7 @@ export async function topUpBudget(
   if (!group.rights(member).has("budget.allocate")) throw new ApiException("RIGHT_REQUIRED");
   _requireStepUp(backend, account, stepUp);
   return _once(backend, account, "topUpBudget", idempotencyKey, { top_up: amount, note }, () => {
+    _requireWholeCoins(amount);
     if (amount < 1) throw new ApiException("VALIDATION_FAILED");
     group.budget.toppedUp += amount;
     group.touch("budget_period", group.budget.id, "owners");

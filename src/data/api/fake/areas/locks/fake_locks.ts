@@ -11,7 +11,7 @@ import { _facts, type FactsOptions } from "../../core/fake_facts";
 import { _requireFeature } from "../../core/fake_features";
 import type { _Group, _Member } from "../../core/fake_group";
 import { _log, _notify, _once } from "../../core/fake_journal";
-import { _post } from "../../core/fake_ledger";
+import { _post, _requireWholeCoins } from "../../core/fake_ledger";
 import { type _Lock, _newLock } from "../../core/fake_records";
 import type { ParamValue } from "../../core/fake_text";
 import { _lockOf } from "../../core/fake_views_locks";
@@ -137,6 +137,7 @@ function create(backend: FakeBackend, { group, member }: _Scope, input: LockInpu
   const open = [...group.locks.values()].filter((l) => l.memberId === member.id && l.status !== "released");
   if (open.length >= maxOpenLocks) throw new ApiException("LOCK_LIMIT_REACHED", { details: { max: maxOpenLocks } });
   const { amount, months, target } = input;
+  _requireWholeCoins(amount, target);
   if (amount < 1) throw new ApiException("VALIDATION_FAILED");
   const goalName = input.goalName?.trim() ?? null;
   if (goalName === null) {
@@ -203,6 +204,7 @@ function add(backend: FakeBackend, { group, member }: _Scope, lockId: string, am
   _lockVersion(group, lock, version);
   if (lock.kind !== "goal" || lock.target === null) throw new ApiException("LOCK_NOT_A_GOAL");
   if (lock.status !== "locked") throw new ApiException("INVALID_TRANSITION");
+  _requireWholeCoins(amount);
   if (amount < 1) throw new ApiException("VALIDATION_FAILED");
   const room = lock.target - lock.amount;
   if (amount > room) {

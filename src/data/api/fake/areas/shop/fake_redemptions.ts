@@ -8,7 +8,7 @@ import { _caller } from "../../core/fake_caller";
 import { _facts } from "../../core/fake_facts";
 import type { _Group, _Member } from "../../core/fake_group";
 import { _checkVersion, _log, _notify, _once } from "../../core/fake_journal";
-import { _post } from "../../core/fake_ledger";
+import { _post, _requireWholeCoins } from "../../core/fake_ledger";
 import { _requireStepUp } from "../../core/fake_pin";
 import type { OutboxAction } from "../../core/fake_push";
 import type { _Redemption, _RewardItem } from "../../core/fake_records";
@@ -98,6 +98,7 @@ export async function requestRedemption(
       if (!item.active || (item.stock !== null && item.stock < 1)) throw new ApiException("REWARD_ITEM_UNAVAILABLE");
     }
     const coins = item?.price ?? input.coins;
+    _requireWholeCoins(coins);
     if (coins < 1) throw new ApiException("AMOUNT_INVALID");
     const balance = group.balance(member.id);
     if (balance.available < coins) {
