@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { ApiException } from "../../core/errors/api_exception";
 import { CalendarDate } from "../../domain/calendar_date";
 import type { JsonMap } from "../../domain/json";
 import { CashAdvance, PayrollNote, Repayment } from "../../domain/payroll";
@@ -98,6 +99,26 @@ describe("PayrollRepository advance steps", () => {
     const stored = await fx.repo.recordRepayment(testGroupId, advance, repayment, "p2");
     expect(stored.repayments.map((r) => r.id)).toEqual(["id-2"]);
     expect(sent).toEqual(["id-1/id-2/p1/2", "id-1/id-2/p2/2"]);
+    expect(fx.keys.unanswered("advanceStep:adv-1")).toBeNull();
+  });
+
+  it.each([
+    ["ends with the stored advance when it holds the repayment", true],
+    ["passes the refusal on when the stored advance does not hold it", false],
+  ])("a repayment refused because its id is taken %s", async (_, held) => {
+    fx = await repoFixture(PayrollRepository, {
+      recordRepayment: async (__, ___, input) => {
+        if (held) {
+          fx.serverHolds("cash_advance", advanceJson({ version: 3, repayments: [{ id: input.id, amount: 100_000 }] }));
+        }
+        throw new ApiException("CONFLICT", { details: { reason: "id_already_used" } });
+      },
+    });
+    const outcome = await fx.repo
+      .recordRepayment(testGroupId, advance, repayment, "p1")
+      .catch((error: unknown) => error);
+    if (held) expect((outcome as CashAdvance).repayments.map((r) => r.id)).toEqual(["id-2"]);
+    else expect(outcome).toMatchObject({ code: "CONFLICT" });
     expect(fx.keys.unanswered("advanceStep:adv-1")).toBeNull();
   });
 

@@ -17,7 +17,7 @@ import { EntityKind } from "../../domain/sync";
 import { mapStream, type Stream } from "../../lib/stream";
 import type { PendingAction } from "../sync/action_keys";
 import { ActionNames, ClientIdSlot } from "./action_names";
-import { type RecordKind, Repository, recordKind } from "./repository";
+import { isIdAlreadyUsed, type RecordKind, Repository, recordKind } from "./repository";
 
 const advances = recordKind(EntityKind.cashAdvance, CashAdvance);
 const leaveRecords = recordKind(EntityKind.leaveRecord, LeaveRecord);
@@ -173,13 +173,24 @@ export class PayrollRepository extends Repository {
       advance,
       {
         input: { repay: amount, date: date.toJson(), method, note },
-        call: (action, proof) =>
-          this.api.recordRepayment(
-            groupId,
-            advance.id,
-            { id: action.id(ClientIdSlot.repayment), amountIdr: amount, date, method, note },
-            { idempotencyKey: action.key, stepUp: proof, version: advance.version },
-          ),
+        call: async (action, proof) => {
+          const id = action.id(ClientIdSlot.repayment);
+          try {
+            return await this.api.recordRepayment(
+              groupId,
+              advance.id,
+              { id, amountIdr: amount, date, method, note },
+              { idempotencyKey: action.key, stepUp: proof, version: advance.version },
+            );
+          } catch (error) {
+            // The server holds this repayment already, as for a give of coins: the stored advance shows it.
+            if (!isIdAlreadyUsed(error)) throw error;
+            await this.sync.settle(groupId);
+            const stored = await this.stored(advances, advance.id);
+            if (stored === null || !stored.repayments.some((r) => r.id === id)) throw error;
+            return stored;
+          }
+        },
         done: (stored, action) => stored.repayments.some((r) => r.id === action.id(ClientIdSlot.repayment)),
       },
       stepUp,

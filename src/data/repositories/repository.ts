@@ -21,6 +21,11 @@ export function isStale(error: unknown): error is ApiException {
   return error instanceof ApiException && staleCodes.has(error.code);
 }
 
+/** A create refused because the server already holds a record under the client's id. */
+export function isIdAlreadyUsed(error: unknown): error is ApiException {
+  return error instanceof ApiException && error.code === "CONFLICT" && error.details.reason === "id_already_used";
+}
+
 /** A kind of stored record with its local JSON forms. */
 export interface RecordKind<T extends { readonly id: string }> {
   readonly entity: EntityKind;

@@ -18,7 +18,7 @@ import type { PersonDetail } from "../../domain/team";
 import { SettingKeys } from "../db/setting_keys";
 import { isNoAnswer } from "../sync/no_answer";
 import { ActionNames, ClientIdSlot } from "./action_names";
-import { Repository, recordKind, staleCodes } from "./repository";
+import { isIdAlreadyUsed, Repository, recordKind, staleCodes } from "./repository";
 import { readAwardAttempt, writeAwardAttempt } from "./team_awards";
 
 const challenges = recordKind(EntityKind.challenge, Challenge);
@@ -38,10 +38,6 @@ const staleOrGoneCodes: ReadonlySet<string> = new Set([
 
 /** Stale refusals that a decision reports as "ALREADY_DECIDED". */
 const noLongerPossible: ReadonlySet<string> = new Set(["VERSION_CONFLICT", "INVALID_TRANSITION"]);
-
-function isIdAlreadyUsed(error: unknown): error is ApiException {
-  return error instanceof ApiException && error.code === "CONFLICT" && error.details.reason === "id_already_used";
-}
 
 /** What a leader chose for a new quest. */
 export interface NewChallenge {

@@ -211,6 +211,20 @@ describe("repayments and cancellations", () => {
     await expectApiError(cancelAdvance("c6"), "INVALID_TRANSITION");
   });
 
+  it("refuses a repayment under a new key with an id already held, so no money is counted twice", async () => {
+    const { backend, group, stepUp } = await signedIn(P.firstOutletManager);
+    const advance = group.advances.get(seededAdvance)!;
+    const repay = (key: string) =>
+      recordRepayment(backend, rasa, seededAdvance, repaymentInput({ id: "cr-rasa-1" }), {
+        idempotencyKey: key,
+        stepUp,
+        version: advance.version,
+      });
+    const seq = group.seq;
+    await expectApiError(repay("k-new"), "CONFLICT", { reason: "id_already_used" });
+    expect([group.seq, advance.repayments.length, _advanceOf(group, advance).repaid]).toEqual([seq, 1, 100_000]);
+  });
+
   it("still works on the advances of a member who became inactive", async () => {
     const { backend, group, stepUp } = await signedIn(P.firstOutletManager);
     group.members.get(cashier)!.status = "inactive";

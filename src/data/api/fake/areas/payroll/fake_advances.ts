@@ -248,6 +248,9 @@ export async function recordRepayment(
     if (input.date.isBefore(advance.date)) {
       throw new ApiException("DATE_OUT_OF_RANGE", { details: { field: "date", reason: "before_advance" } });
     }
+    // A second repayment under a held id would count the money twice.
+    const held = [...group.advances.values()].some((a) => a.repayments.some((r) => r.id === input.id));
+    if (held) throw new ApiException("CONFLICT", { details: { reason: "id_already_used" } });
     advance.repayments.push({
       id: input.id,
       amount: input.amountIdr,

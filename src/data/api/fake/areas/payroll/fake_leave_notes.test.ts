@@ -159,6 +159,18 @@ describe("cancelLeave", () => {
 });
 
 describe("payroll notes", () => {
+  it("refuses a note under the id of another member's note, and replaces only the same member's", async () => {
+    const { backend, group } = await signedIn(P.owner);
+    const seq = group.seq;
+    // The seeded note is the kitchen worker's.
+    await expectApiError(recordPayrollNote(backend, rasa, noteInput({ id: "pn-rasa-1" }), "k1"), "CONFLICT", {
+      reason: "id_already_used",
+    });
+    expect([group.seq, group.payrollNotes.get("pn-rasa-1")?.memberId]).toEqual([seq, rasaMember(P.kitchenWorker)]);
+    const kitchen = noteInput({ id: "pn-rasa-1", membershipId: rasaMember(P.kitchenWorker), amountIdr: 30_000 });
+    expect((await recordPayrollNote(backend, rasa, kitchen, "k2")).amount).toBe(30_000);
+  });
+
   it("are recorded and cancelled by owners only, for owners' eyes, the member never told", async () => {
     const { backend, group } = await signedIn(P.owner);
     const owner = rasaMember(P.owner);

@@ -176,6 +176,11 @@ export async function recordPayrollNote(
     if (!(input.amountIdr > 0) || reason === "" || !periodShape.test(input.period)) {
       throw new ApiException("VALIDATION_FAILED");
     }
+    // As for leave: only the same member's note is replaced under its id.
+    const existing = group.payrollNotes.get(input.id);
+    if (existing !== undefined && existing.memberId !== target.id) {
+      throw new ApiException("CONFLICT", { details: { reason: "id_already_used" } });
+    }
     const note: _PayrollNote = {
       id: input.id,
       memberId: target.id,
