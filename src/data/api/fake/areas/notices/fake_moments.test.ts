@@ -105,9 +105,10 @@ describe("_loss", () => {
     return _accountOf(backend.world, nina)!.celebrations.at(-1);
   };
 
+  // Nina has submissions for the homework (25) and the plants (15), which she cannot win back with.
   it.each([
-    [15, "Water the plants"],
-    [22, "Homework done before 7 pm"],
+    [15, "Tidy your room"],
+    [22, "Read a book for 30 minutes"],
     [40, "Read a book for 30 minutes"],
   ])("after a rejection missing %i coins suggests %s", (missed, title) => {
     const { backend, group, nina } = family();
@@ -135,6 +136,19 @@ describe("_loss", () => {
     const queued = _accountOf(backend.world, nina)!.celebrations.length;
     lose(group, backend, nina, 20);
     expect(_accountOf(backend.world, nina)!.celebrations).toHaveLength(queued);
+  });
+
+  it("never suggests the quest whose proof was just refused", async () => {
+    const h = fakeHarness();
+    await h.signInAs("acc-siti");
+    const group = h.api.backend.world.groups.get("g-wijaya")!;
+    const plants = [...group.submissions.values()].find(
+      (s) => s.memberId === "m-wijaya-nina" && s.challengeId === "ch-wijaya-4",
+    )!;
+    const options = { idempotencyKey: "k", note: "Still dry", version: plants.version };
+    await h.api.rejectSubmission("g-wijaya", plants.id, options);
+    const moment = _accountOf(h.api.backend.world, group.members.get("m-wijaya-nina")!)!.celebrations.at(-1)!;
+    expect(moment).toMatchObject({ kind: "loss", missedCoins: 15, winBack: { title: "Tidy your room" } });
   });
 
   it("suggests by the coins lost for an adjustment", () => {

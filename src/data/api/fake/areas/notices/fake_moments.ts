@@ -165,11 +165,16 @@ export function _loss(
 
 /**
  * The published quest the member sees that pays back the amount most cheaply, else the richest one; null when the
- * member sees no published quest.
+ * member sees no published quest. Quests the member already has a submission for are left out: they cannot be
+ * taken on again, so they win nothing back (the one just refused among them).
  */
 export function _winBack(group: _Group, member: _Member, amount: number, language: string): WinBack | null {
+  const taken = new Set<string>();
+  for (const submission of group.submissions.values()) {
+    if (submission.memberId === member.id) taken.add(submission.challengeId);
+  }
   const candidates = [...group.challenges.values()]
-    .filter((quest) => quest.status === "published" && _seesChallenge(group, quest, member))
+    .filter((quest) => quest.status === "published" && !taken.has(quest.id) && _seesChallenge(group, quest, member))
     .sort((a, b) => a.reward - b.reward);
   const quest = candidates.find((c) => c.reward >= amount) ?? candidates[candidates.length - 1];
   if (quest === undefined) return null;
