@@ -9,6 +9,27 @@ export {
   syncStatusProvider,
 } from "./group_providers";
 export { _scoped } from "./group_scope";
+export { lockedGroupName } from "./locked_group_name";
+export { myChallengesOf, myChallengesProvider } from "./my_challenges";
+export {
+  activityProvider,
+  balancesProvider,
+  budgetProvider,
+  challengesProvider,
+  locksProvider,
+  myBalanceProvider,
+  myLocksProvider,
+  myProgressProvider,
+  mySummaryProvider,
+  notificationsProvider,
+  progressProvider,
+  redemptionsProvider,
+  rewardItemsProvider,
+  submissionsProvider,
+  unreadNotificationsProvider,
+} from "./scoped_records";
 export { SessionController, sessionProvider } from "./session_controller";
 export { SessionState, SessionStatus } from "./session_state";
 export { groupsProvider } from "./stored_groups";
+export { teamDashboardProvider } from "./team_dashboard";
+export { useVocabulary, vocabProvider } from "./vocabulary_ref";
