@@ -31,7 +31,7 @@ function Icons() {
 
 const pigs: { id: string; hat: boolean; pose?: PigPose; look?: PigLook }[] = [
   { id: "plain", hat: true },
-  { id: "shiny", hat: true, look: PigLook.of({ shiny: true, band: "FFFF5FA2", star: true }) },
+  { id: "shiny", hat: true, look: PigLook.of({ shiny: true, band: ZyColors.pink, star: true }) },
   { id: "sad", hat: false, pose: PigPose.of({ face: PigFace.sad, tear: 0.4, ears: 1.3, tilt: -0.1 }) },
   {
     id: "wow",

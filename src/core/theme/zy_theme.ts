@@ -1,4 +1,5 @@
-import type { Argb } from "./argb";
+import { type Argb, withAlpha } from "./argb";
+import { ZyLayoutColors } from "./kit_colors/layout";
 import { ZyColors } from "./zy_colors";
 import { ZyText } from "./zy_text";
 import type { ZyTextStyle } from "./zy_text_style";
@@ -79,8 +80,8 @@ export interface ZyTheme {
 }
 
 const raised = "FF36146A";
-const goldEdge: ZyBorder = { width: 1, color: "59FFE08A" };
-const errorRed = "FFFF5468";
+const fieldEdge = withAlpha(ZyColors.white, 0.16);
+const goldEdge: ZyBorder = { width: 1, color: withAlpha(ZyColors.goldLight, 0.35) };
 
 /** The app's one theme: dark night purple with gold, pink and cyan accents. */
 export function buildZyTheme(): ZyTheme {
@@ -90,36 +91,40 @@ export function buildZyTheme(): ZyTheme {
     brightness: "dark",
     colorScheme: {
       primary: ZyColors.gold,
-      onPrimary: "FF4A2A00",
-      primaryContainer: "FF3A1A66",
-      onPrimaryContainer: "FFD9C2FF",
-      secondary: "FFFF5FA2",
+      onPrimary: ZyColors.goldInk,
+      primaryContainer: ZyColors.violetDeep,
+      onPrimaryContainer: ZyColors.lilac,
+      secondary: ZyColors.pink,
       onSecondary: ZyColors.white,
-      tertiary: "FF7FE7FF",
+      tertiary: ZyColors.cyan,
       onTertiary: ZyColors.night,
-      error: errorRed,
+      error: ZyColors.red,
       onError: ZyColors.white,
-      surface: "FF2A1150",
+      surface: ZyColors.violetDark,
       onSurface: ZyColors.white,
       surfaceContainerLowest: ZyColors.night,
       surfaceContainerLow: "FF1E0A3C",
-      surfaceContainer: "FF2A1150",
+      surfaceContainer: ZyColors.violetDark,
       surfaceContainerHigh: raised,
-      surfaceContainerHighest: "FF3A1670",
+      surfaceContainerHighest: ZyColors.grape,
       onSurfaceVariant: ZyColors.lavender,
-      outline: "40FFFFFF",
-      outlineVariant: "21FFFFFF",
+      outline: withAlpha(ZyColors.white, 0.25),
+      outlineVariant: withAlpha(ZyColors.white, 0.13),
     },
     scaffoldBackgroundColor: ZyColors.night,
     canvasColor: ZyColors.night,
     fontFamily: body.fontFamily,
     fontFamilyFallback: ["Noto Color Emoji"],
-    splashColor: "1FFFFFFF",
-    highlightColor: "14FFFFFF",
-    textSelection: { cursorColor: ZyColors.gold, selectionColor: "66A267FF", handleColor: ZyColors.gold },
+    splashColor: withAlpha(ZyColors.white, 0.12),
+    highlightColor: withAlpha(ZyColors.white, 0.08),
+    textSelection: {
+      cursorColor: ZyColors.gold,
+      selectionColor: withAlpha(ZyColors.violet, 0.4),
+      handleColor: ZyColors.gold,
+    },
     inputDecoration: {
       filled: true,
-      fillColor: "4D000000",
+      fillColor: withAlpha(ZyColors.black, 0.3),
       isDense: true,
       contentPadding: 14,
       floatingLabel: "auto",
@@ -127,11 +132,11 @@ export function buildZyTheme(): ZyTheme {
       hintStyle: { ...ZyText.bodyBold, fontWeight: 600, color: ZyColors.lavender },
       borderRadius: 16,
       gapPadding: 4,
-      border: { width: 1.5, color: "29FFFFFF" },
-      enabledBorder: { width: 1.5, color: "29FFFFFF" },
+      border: { width: 1.5, color: fieldEdge },
+      enabledBorder: { width: 1.5, color: fieldEdge },
       focusedBorder: { width: 2, color: ZyColors.goldLight },
-      errorBorder: { width: 1.5, color: errorRed },
-      focusedErrorBorder: { width: 2, color: errorRed },
+      errorBorder: { width: 1.5, color: ZyColors.red },
+      focusedErrorBorder: { width: 2, color: ZyColors.red },
     },
     dialog: {
       backgroundColor: raised,
@@ -150,8 +155,8 @@ export function buildZyTheme(): ZyTheme {
       border: goldEdge,
     },
     progress: { color: ZyColors.gold, refreshBackgroundColor: raised },
-    divider: { color: "21FFFFFF", thickness: 1 },
-    switchTheme: { thumbColor: ZyColors.white, trackOnColor: "FF16A765", trackOffColor: "FF4A3A66" },
+    divider: { color: withAlpha(ZyColors.white, 0.13), thickness: 1 },
+    switchTheme: { thumbColor: ZyColors.white, trackOnColor: ZyColors.green, trackOffColor: ZyLayoutColors.switchOff },
     textButton: { foregroundColor: ZyColors.goldLight, textStyle: ZyText.bodyBold },
     snackBar: { backgroundColor: raised },
   };

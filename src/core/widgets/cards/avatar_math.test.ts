@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ZyAvatarColors } from "../../theme/kit_colors/cards";
 import { zyAvatarColour, zyAvatarFontSize, zyAvatarInitial } from "./avatar_math";
 
 describe("zyAvatarInitial", () => {
@@ -17,9 +18,9 @@ describe("zyAvatarInitial", () => {
 
 describe("avatar colour and font size", () => {
   it("picks the palette by the seed's size", () => {
-    expect([2, 8, -2].map(zyAvatarColour)).toEqual(["FF9ADDBD", "FF9ADDBD", "FF9ADDBD"]);
-    expect(zyAvatarColour(0)).toBe("FFF7A8C0");
-    expect(zyAvatarColour(-11)).toBe("FFF5B49C");
+    expect([2, 8, -2].map(zyAvatarColour)).toEqual([ZyAvatarColors.sage, ZyAvatarColors.sage, ZyAvatarColors.sage]);
+    expect(zyAvatarColour(0)).toBe(ZyAvatarColors.rose);
+    expect(zyAvatarColour(-11)).toBe(ZyAvatarColors.peach);
   });
 
   it.each([

@@ -1,18 +1,19 @@
 import { roundHalfAway } from "../../../lib/round";
 import type { Argb } from "../../theme/argb";
+import { ZyAvatarColors } from "../../theme/kit_colors/cards";
 
 /** The avatar colours, picked by the seed. */
 export const zyAvatarPalette: readonly Argb[] = [
-  "FFF7A8C0",
-  "FFC4B0F5",
-  "FF9ADDBD",
-  "FFFFD27A",
-  "FF9CCBF5",
-  "FFF5B49C",
+  ZyAvatarColors.rose,
+  ZyAvatarColors.lilac,
+  ZyAvatarColors.sage,
+  ZyAvatarColors.honey,
+  ZyAvatarColors.sky,
+  ZyAvatarColors.peach,
 ];
 
 export function zyAvatarColour(seed: number): Argb {
-  return zyAvatarPalette[Math.abs(seed) % zyAvatarPalette.length] ?? "FFF7A8C0";
+  return zyAvatarPalette[Math.abs(seed) % zyAvatarPalette.length] ?? ZyAvatarColors.rose;
 }
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });

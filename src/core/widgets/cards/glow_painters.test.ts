@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { ZyColors } from "../../theme/zy_colors";
 import { callsOf, recordingCanvas } from "../testing/recording_canvas";
 import { paintRunningLight, paintSafeDial, safeDialAngle } from "./glow_painters";
 
 describe("paintRunningLight", () => {
   it("sweeps a comet from the loop's angle around the 1 px inset rim", () => {
     const { ctx, ops, gradients } = recordingCanvas();
-    paintRunningLight(ctx, 200, 100, { value: 0.25, radius: 22, colours: ["FFFFE08A", "FFFF5FA2"] });
+    paintRunningLight(ctx, 200, 100, { value: 0.25, radius: 22, colours: [ZyColors.goldLight, ZyColors.pink] });
     expect(gradients[0]?.kind).toBe("createConicGradient");
     expect(gradients[0]?.args).toEqual([Math.PI / 2, 100, 50]);
     expect(gradients[0]?.stops).toEqual([
@@ -22,7 +23,7 @@ describe("paintRunningLight", () => {
 
   it("draws the comet in one colour when given one", () => {
     const { ctx, gradients } = recordingCanvas();
-    paintRunningLight(ctx, 50, 50, { value: 0, radius: 22, colours: ["FFFFC533"] });
+    paintRunningLight(ctx, 50, 50, { value: 0, radius: 22, colours: [ZyColors.gold] });
     const lit = gradients[0]?.stops.filter(([, colour]) => colour !== "#FFFFFF00").map(([, colour]) => colour);
     expect(lit).toEqual(["#FFC533FF", "#FFC533FF"]);
   });

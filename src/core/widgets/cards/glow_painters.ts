@@ -1,7 +1,9 @@
 import { type Argb, argbCss } from "../../theme/argb";
+import { ZyCardColors } from "../../theme/kit_colors/cards";
+import { ZyColors } from "../../theme/zy_colors";
 import { Curves } from "../motion/curves";
 
-const clear: Argb = "00FFFFFF";
+const clear: Argb = ZyColors.clear;
 
 /** The running light's colour stops around the turn: a comet in `c1` then `c2` (or `c1` alone). */
 export function runningLightStops(colours: readonly Argb[]): [number, Argb][] {
@@ -46,8 +48,8 @@ export function safeDialAngle(v: number): number {
   return 0.9 * Math.PI * Curves.easeInOut(p);
 }
 
-const dialInk = argbCss("FFBFEFFF");
-const dialHub = argbCss("FFFFE08A");
+const dialInk = argbCss(ZyCardColors.safeDial);
+const dialHub = argbCss(ZyColors.goldLight);
 
 /** The safe's dial in a `width` × `height` box, at its start angle. */
 export function paintSafeDial(ctx: CanvasRenderingContext2D, width: number, height: number): void {

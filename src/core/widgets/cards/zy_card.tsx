@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { argbCss, towardWhite, withAlpha } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { tapAsButton } from "../inputs/tap_as_button";
@@ -32,7 +33,7 @@ export function ZyCard({ children, tone = "plain", centered = false, testId }: Z
     background: typeof look.face === "string" ? argbCss(look.face) : linearGradientCss(look.face),
     border: borderCss(1.5, look.border),
     boxShadow: boxShadowCss(look.shadow),
-    ...(tone === "status" ? { color: argbCss("FFFFFFFF") } : null),
+    ...(tone === "status" ? { color: argbCss(ZyColors.white) } : null),
   };
   return (
     <div className={centered ? `${styles.card} ${styles.centered}` : styles.card} style={style} data-testid={testId}>
@@ -56,7 +57,7 @@ export function ZyIconBox({ icon, tone = "lavender", size }: ZyIconBoxProps) {
     width: size,
     height: size,
     borderRadius: radius,
-    border: borderCss(1.5, "29FFFFFF"),
+    border: borderCss(1.5, withAlpha(ZyColors.white, 0.16)),
     background: radialGradientCss([towardWhite(fill, 0.12), fill], { x: 0.4, y: 0.35, radius: size / 2 }),
   };
   return (
@@ -99,7 +100,10 @@ export interface ZyTileProps {
 
 /** A glassy row of leading piece, body and optional trailing piece, tappable as a whole. */
 export function ZyTile({ leading, body, trailing, onTap }: ZyTileProps) {
-  const style: CSSProperties = { background: argbCss("12FFFFFF"), border: borderCss(1, "14FFFFFF") };
+  const style: CSSProperties = {
+    background: argbCss(withAlpha(ZyColors.white, 0.07)),
+    border: borderCss(1, withAlpha(ZyColors.white, 0.08)),
+  };
   return (
     // A div, not a <button>: the tile's own pieces may hold buttons of their own.
     <div

@@ -8,7 +8,9 @@ import {
   useReducer,
   useRef,
 } from "react";
-import { type Argb, argbCss } from "../../theme/argb";
+import { type Argb, argbCss, withAlpha } from "../../theme/argb";
+import { ZyCardColors } from "../../theme/kit_colors/cards";
+import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyCue } from "../feedback/zy_cue";
@@ -83,19 +85,19 @@ interface Gesture {
 const greyscaleMatrix = "0.25 0.5 0.1 0 0 0.25 0.5 0.1 0 0 0.25 0.5 0.1 0 0 0 0 0 1 0";
 
 const cardLook: CSSProperties = {
-  background: linearGradientCss(["FF3A1670", "FF24104A"]),
-  border: borderCss(1.5, "26FFFFFF"),
-  boxShadow: boxShadowCss({ color: "73000000", offsetY: 12, blur: 30 }),
+  background: linearGradientCss(ZyCardColors.stackCard),
+  border: borderCss(1.5, withAlpha(ZyColors.white, 0.15)),
+  boxShadow: boxShadowCss({ color: withAlpha(ZyColors.black, 0.45), offsetY: 12, blur: 30 }),
 };
 const rejectLook: CSSProperties = {
-  background: argbCss("14FFFFFF"),
-  border: borderCss(1.5, "24FFFFFF"),
-  boxShadow: boxShadowCss({ color: "66000000", offsetY: 4 }),
+  background: argbCss(withAlpha(ZyColors.white, 0.08)),
+  border: borderCss(1.5, withAlpha(ZyColors.white, 0.14)),
+  boxShadow: boxShadowCss({ color: withAlpha(ZyColors.black, 0.4), offsetY: 4 }),
 };
 const waitingLook: CSSProperties = {
-  background: argbCss("B3120529"),
-  border: borderCss(1.5, "667FE7FF"),
-  boxShadow: boxShadowCss({ color: "407FE7FF", blur: 12 }),
+  background: argbCss(ZyCardColors.stackVeil),
+  border: borderCss(1.5, withAlpha(ZyColors.cyan, 0.4)),
+  boxShadow: boxShadowCss({ color: withAlpha(ZyColors.cyan, 0.25), blur: 12 }),
 };
 const hintFont = textStyleCss(ZyText.caps);
 
@@ -343,10 +345,10 @@ export function ZyCardStack<T>({
                 <div className={styles.inside}>
                   <div className={styles.content}>{cardBuilder(item)}</div>
                   <div ref={bind("approve")} className={styles.approveStamp} aria-hidden>
-                    <Stamp text={`✓ ${stampWord}`} colour="FF3DF5A0" />
+                    <Stamp text={`✓ ${stampWord}`} colour={ZyColors.mint} />
                   </div>
                   <div ref={bind("reject")} className={styles.rejectStamp} aria-hidden>
-                    <Stamp text="👎" colour="FFC9C3D0" />
+                    <Stamp text="👎" colour={ZyColors.ash} />
                   </div>
                   {waitingKey === key ? <Waiting label={waitingLabel} /> : null}
                   {top ? (

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { withAlpha } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { manualMotionPreference, ZyMotion } from "../motion/zy_motion";
 import { type RecordedGradient, recordingCanvas } from "../testing/recording_canvas";
@@ -45,7 +47,7 @@ describe("ZyGlowCard", () => {
     expect(card.querySelector("canvas")).toBeNull();
     expect(card.style.boxShadow).toBe("none");
     view.rerender(
-      <ZyGlowCard testId="card" glowColour="407FE7FF" dimmed>
+      <ZyGlowCard testId="card" glowColour={withAlpha(ZyColors.cyan, 0.25)} dimmed>
         body
       </ZyGlowCard>,
     );
@@ -113,11 +115,11 @@ describe("display pieces", () => {
   });
 
   it("the ring glows with two shadows, else shows one faint rim", () => {
-    const view = render(<ZyRing colour="FFFFC533" size={56} glow />);
+    const view = render(<ZyRing colour={ZyColors.gold} size={56} glow />);
     const ring = view.container.firstElementChild as HTMLElement;
     expect(ring.style.width).toBe("56px");
     expect(ring.style.boxShadow.split(", ")).toHaveLength(2);
-    view.rerender(<ZyRing colour="FFFFC533" size={56} />);
+    view.rerender(<ZyRing colour={ZyColors.gold} size={56} />);
     expect(ring.style.boxShadow.split(", ")).toHaveLength(1);
   });
 

@@ -1,6 +1,8 @@
 import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from "react";
 import { type EnumValue, nameEnum } from "../../../domain/json";
-import { type Argb, argbCss, scaleAlpha } from "../../theme/argb";
+import { type Argb, argbCss, scaleAlpha, withAlpha } from "../../theme/argb";
+import { ZyCardColors } from "../../theme/kit_colors/cards";
+import { ZyColors, ZyGradients } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss, type ZyShadow, type ZyTextStyle } from "../../theme/zy_text_style";
 import { ZyScaleDown } from "../layout/zy_scale_down";
@@ -18,23 +20,17 @@ export const ZyGamePillTone = nameEnum(["plain", "hot", "wait", "gold"]);
 export type ZyGamePillTone = EnumValue<typeof ZyGamePillTone>;
 
 /** The gold of gold text, top to bottom; the odometer's digits use it too. */
-export const zyGoldTextStops: GradientStops = [
-  [0, "FFFFFBE0"],
-  [0.38, "FFFFE27A"],
-  [0.52, "FFFFC533"],
-  [0.72, "FFE09A00"],
-  [1, "FFFFD866"],
-];
+export const zyGoldTextStops: GradientStops = ZyCardColors.goldText;
 
 /** The dark edge drawn 2 px under gold letters. */
-export const zyGoldEdgeColour: Argb = "FF7A4300";
-const goldGlow: Argb = "66FFC533";
-const redGlow: ZyShadow = { color: "8CFF5468", blurRadius: 12, offsetX: 0, offsetY: 0 };
+export const zyGoldEdgeColour: Argb = ZyCardColors.goldEdge;
+const goldGlow: Argb = withAlpha(ZyColors.gold, 0.4);
+const redGlow: ZyShadow = { color: withAlpha(ZyColors.red, 0.55), blurRadius: 12, offsetX: 0, offsetY: 0 };
 
 const toneStyle = (style: ZyTextStyle, tone: ZyGlowTone): ZyTextStyle =>
   tone === "red"
-    ? { ...style, color: "FFFF5468", shadows: [redGlow] }
-    : { ...style, color: "FFFFFFFF", shadows: tone === "gold" ? [] : style.shadows };
+    ? { ...style, color: ZyColors.red, shadows: [redGlow] }
+    : { ...style, color: ZyColors.white, shadows: tone === "gold" ? [] : style.shadows };
 
 export interface ZyGoldTextProps {
   text: string;
@@ -100,14 +96,18 @@ interface PillLook {
 }
 
 const pillLooks: Record<ZyGamePillTone, PillLook> = {
-  plain: { background: argbCss("1AFFFFFF"), text: "FFE3D5F3" },
+  plain: { background: argbCss(withAlpha(ZyColors.white, 0.1)), text: ZyColors.mist },
   hot: {
-    background: linearGradientCss(["FFFF7FB0", "FFD2346E"]),
-    text: "FFFFFFFF",
-    shadow: boxShadowCss({ color: "99FF5FA2", blur: 14 }),
+    background: linearGradientCss(ZyCardColors.hotPill),
+    text: ZyColors.white,
+    shadow: boxShadowCss({ color: withAlpha(ZyColors.pink, 0.6), blur: 14 }),
   },
-  wait: { background: argbCss("247FE7FF"), text: "FF7FE7FF" },
-  gold: { background: argbCss("4D000000"), text: "FFFFE08A", border: borderCss(1.5, "66FFE08A") },
+  wait: { background: argbCss(withAlpha(ZyColors.cyan, 0.14)), text: ZyColors.cyan },
+  gold: {
+    background: argbCss(withAlpha(ZyColors.black, 0.3)),
+    text: ZyColors.goldLight,
+    border: borderCss(1.5, withAlpha(ZyColors.goldLight, 0.4)),
+  },
 };
 
 export interface ZyGamePillProps {
@@ -132,7 +132,7 @@ export function ZyGamePill({ text, tone = "plain", leading }: ZyGamePillProps) {
   );
 }
 
-const ringFill = radialGradientCss(["FF7A45C8", "FF3A1670"], { x: 0.4, y: 0.35 });
+const ringFill = radialGradientCss(ZyCardColors.ringFill, { x: 0.4, y: 0.35 });
 
 export interface ZyRingProps {
   children?: ReactNode;
@@ -145,7 +145,7 @@ export interface ZyRingProps {
 export function ZyRing({ children, colour, size, glow = false }: ZyRingProps) {
   const shadow = glow
     ? boxShadowCss({ color: colour, spread: 3 }, { color: scaleAlpha(colour, 0.45), spread: 3, blur: 16 })
-    : boxShadowCss({ color: "26FFFFFF", spread: 3 });
+    : boxShadowCss({ color: withAlpha(ZyColors.white, 0.15), spread: 3 });
   return (
     <div
       className={styles.ring}
@@ -178,9 +178,12 @@ export function ZySectionHead({ title, trailing }: ZySectionHeadProps) {
   );
 }
 
-const cardRim = linearGradientCss(["38FFFFFF", "0DFFFFFF"], "to bottom right");
-const cardPanel = linearGradientCss(["FF2D1252", "FF1D0A38"]);
-const litGlow: Argb = "47FF5FA2";
+const cardRim = linearGradientCss(
+  [withAlpha(ZyColors.white, 0.22), withAlpha(ZyColors.white, 0.05)],
+  "to bottom right",
+);
+const cardPanel = linearGradientCss(ZyGradients.panel);
+const litGlow: Argb = withAlpha(ZyColors.pink, 0.28);
 
 export interface ZyGlowCardProps {
   children?: ReactNode;
@@ -199,7 +202,7 @@ export interface ZyGlowCardProps {
   testId?: string;
 }
 
-const defaultLights: readonly Argb[] = ["FFFFE08A", "FFFF5FA2"];
+const defaultLights: readonly Argb[] = [ZyColors.goldLight, ZyColors.pink];
 
 /** A dark violet card with a 2 px rim, an optional glow and, while lit, a comet running around the rim. */
 export function ZyGlowCard({

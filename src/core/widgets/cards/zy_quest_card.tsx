@@ -1,6 +1,8 @@
 import { type CSSProperties, useRef } from "react";
 import { fmtCoins } from "../../format";
 import { argbCss, hslArgb, withAlpha } from "../../theme/argb";
+import { ZyCardColors } from "../../theme/kit_colors/cards";
+import { ZyColors, ZyGradients } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyGameBar, zyRankGradient } from "../layout/zy_game_bar";
@@ -23,37 +25,39 @@ import styles from "./zy_quest_card.module.css";
 
 export { ZyQuestArt, ZyQuestCta } from "./quest_card_math";
 
-const lavender = "FFB9A6D6";
-const questLights = ["FFFFE08A", "FFFF5FA2"] as const;
-const goldChip = linearGradientCss(["FFFFF3B0", "FFFFC533", "FFF0A000"]);
-const goldHardShadow = boxShadowCss({ color: "FFA86200", offsetY: 3 });
+const questLights = [ZyColors.goldLight, ZyColors.pink] as const;
+const goldChip = linearGradientCss(ZyCardColors.goChip);
+const goldHardShadow = boxShadowCss({ color: ZyColors.goldLip, offsetY: 3 });
 const tileLook: CSSProperties = {
-  border: borderCss(1.5, "29FFFFFF"),
-  boxShadow: boxShadowCss({ color: "59000000", blur: 14, offsetY: 6 }),
-  backgroundImage: radialGradientCss(["FF6A3BB0", "FF3A1670"], { x: 0.4, y: 0.35, radius: 30 }),
+  border: borderCss(1.5, withAlpha(ZyColors.white, 0.16)),
+  boxShadow: boxShadowCss({ color: withAlpha(ZyColors.black, 0.35), blur: 14, offsetY: 6 }),
+  backgroundImage: radialGradientCss(ZyCardColors.questTile, { x: 0.4, y: 0.35, radius: 30 }),
 };
 const pipLit: CSSProperties = {
-  backgroundImage: linearGradientCss(["FFFFE48A", "FFFFB000"]),
-  boxShadow: boxShadowCss({ color: "B3FFC533", blur: 6 }),
+  backgroundImage: linearGradientCss(ZyCardColors.pipLit),
+  boxShadow: boxShadowCss({ color: withAlpha(ZyColors.gold, 0.7), blur: 6 }),
 };
-const pipUnlit: CSSProperties = { background: argbCss("24FFFFFF") };
+const pipUnlit: CSSProperties = { background: argbCss(withAlpha(ZyColors.white, 0.14)) };
 
 const ctaLooks: Record<ZyQuestCta, CSSProperties> = {
   go: { backgroundImage: goldChip, boxShadow: goldHardShadow },
-  waiting: { background: argbCss("247FE7FF"), border: borderCss(1.5, "667FE7FF") },
-  done: {
-    backgroundImage: linearGradientCss(["FFB5FFD9", "FF3DF5A0"]),
-    boxShadow: boxShadowCss({ color: "FF0B6B3F", offsetY: 3 }),
+  waiting: {
+    background: argbCss(withAlpha(ZyColors.cyan, 0.14)),
+    border: borderCss(1.5, withAlpha(ZyColors.cyan, 0.4)),
   },
-  auto: { background: argbCss("1AFFFFFF") },
+  done: {
+    backgroundImage: linearGradientCss([ZyColors.mintLight, ZyColors.mint]),
+    boxShadow: boxShadowCss({ color: ZyColors.mintLip, offsetY: 3 }),
+  },
+  auto: { background: argbCss(withAlpha(ZyColors.white, 0.1)) },
 };
 
 function QuestGo({ cta, goLabel }: { cta: ZyQuestCta; goLabel: string }) {
   const content =
     cta === "go" ? (
-      <span style={textStyleCss(ZyText.display(14, { color: "FF4A2A00", spacing: 0.06 }))}>{goLabel}</span>
+      <span style={textStyleCss(ZyText.display(14, { color: ZyColors.goldInk, spacing: 0.06 }))}>{goLabel}</span>
     ) : cta === "done" ? (
-      <span style={textStyleCss(ZyText.display(15, { color: "FF053A22" }))}>✓</span>
+      <span style={textStyleCss(ZyText.display(15, { color: ZyColors.mintInk }))}>✓</span>
     ) : (
       <span className={styles.emoji} style={{ fontSize: 15 }}>
         {cta === "waiting" ? "⏳" : "🤖"}
@@ -114,7 +118,7 @@ export function ZyQuestCard(props: ZyQuestCardProps) {
     if (tile.current) tile.current.style.transform = `translateY(${dy}px) rotate(${angleDeg}deg)`;
   });
   const label = questCardLabel(props);
-  const subtle = ZyText.label800(11.5, { color: lavender });
+  const subtle = ZyText.label800(11.5, { color: ZyColors.lavender });
   const progress = showsProgress(props) ? (
     <div className={styles.progress}>
       {progressTotal > 10 ? (
@@ -131,7 +135,10 @@ export function ZyQuestCard(props: ZyQuestCardProps) {
       )}
     </div>
   ) : (
-    <span className={styles.oneLine} style={textStyleCss(ZyText.label800(11.5, { color: lavender, spacing: 0.03 }))}>
+    <span
+      className={styles.oneLine}
+      style={textStyleCss(ZyText.label800(11.5, { color: ZyColors.lavender, spacing: 0.03 }))}
+    >
       {status}
     </span>
   );
@@ -169,14 +176,13 @@ export function ZyQuestCard(props: ZyQuestCardProps) {
   );
 }
 
-const shopLights = ["FFFFF0A0", "FFFFC533"] as const;
-const pendingBar: CSSProperties = { background: argbCss("247FE7FF"), border: borderCss(1.5, "737FE7FF") };
+const shopLights = [ZyColors.goldPale, ZyColors.gold] as const;
+const pendingBar: CSSProperties = {
+  background: argbCss(withAlpha(ZyColors.cyan, 0.14)),
+  border: borderCss(1.5, withAlpha(ZyColors.cyan, 0.45)),
+};
 const buyButton: CSSProperties = {
-  backgroundImage: linearGradientCss([
-    [0, "FFFFF3B0"],
-    [0.42, "FFFFD23F"],
-    [1, "FFF5A700"],
-  ]),
+  backgroundImage: linearGradientCss(ZyGradients.goldFace),
   boxShadow: goldHardShadow,
 };
 
@@ -208,7 +214,7 @@ export function ZyShopCard(props: ZyShopCardProps) {
   const label = shopCardLabel({ ...offer, name, pendingLabel, toGoText });
   const bright = affordable || pending;
   const art: CSSProperties = {
-    border: borderCss(1.5, "24FFFFFF"),
+    border: borderCss(1.5, withAlpha(ZyColors.white, 0.14)),
     backgroundImage: radialGradientCss([
       withAlpha(hslArgb(hue, 0.8, 0.62), 0.55),
       withAlpha(hslArgb(hue, 0.8, 0.3), 0.35),
@@ -217,16 +223,16 @@ export function ZyShopCard(props: ZyShopCardProps) {
   const priceStyle = ZyText.counter(19);
   const foot = pending ? (
     <div className={styles.footBar} style={pendingBar}>
-      <span style={textStyleCss(ZyText.display(12, { color: "FF7FE7FF" }))}>{`⏳ ${pendingLabel}`}</span>
+      <span style={textStyleCss(ZyText.display(12, { color: ZyColors.cyan }))}>{`⏳ ${pendingLabel}`}</span>
     </div>
   ) : affordable ? (
     <div className={styles.footBar} style={buyButton}>
-      <span style={textStyleCss(ZyText.display(15, { color: "FF4A2A00", spacing: 0.08 }))}>{ctaLabel}</span>
+      <span style={textStyleCss(ZyText.display(15, { color: ZyColors.goldInk, spacing: 0.08 }))}>{ctaLabel}</span>
     </div>
   ) : (
     <div className={styles.toGo}>
       <ZyGameBar value={share} height={8} gradient={zyRankGradient} />
-      <span style={textStyleCss(ZyText.label800(11, { color: lavender }))}>
+      <span style={textStyleCss(ZyText.label800(11, { color: ZyColors.lavender }))}>
         {`${Math.trunc(share * 100)}% · ${toGoText}`}
       </span>
     </div>
@@ -235,7 +241,7 @@ export function ZyShopCard(props: ZyShopCardProps) {
     <ZyGlowCard
       lit={affordable}
       lightColours={shopLights}
-      glowColour={affordable ? "47FFC533" : pending ? "407FE7FF" : undefined}
+      glowColour={affordable ? withAlpha(ZyColors.gold, 0.28) : pending ? withAlpha(ZyColors.cyan, 0.25) : undefined}
       onTap={onTap}
       semanticLabel={label}
     >
@@ -259,7 +265,7 @@ export function ZyShopCard(props: ZyShopCardProps) {
           {bright ? (
             <ZyGoldText text={fmtCoins(price)} style={priceStyle} maxLines={1} />
           ) : (
-            <span style={textStyleCss({ ...priceStyle, color: lavender })}>{fmtCoins(price)}</span>
+            <span style={textStyleCss({ ...priceStyle, color: ZyColors.lavender })}>{fmtCoins(price)}</span>
           )}
         </div>
         {foot}

@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
 import { useRef } from "react";
 import { fmtCoins } from "../../format";
+import { withAlpha } from "../../theme/argb";
+import { ZyCardColors } from "../../theme/kit_colors/cards";
+import { ZyColors, ZyGradients } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyScaleDown } from "../layout/zy_scale_down";
@@ -26,15 +29,20 @@ export interface ZySafeTileProps {
   ready?: boolean;
 }
 
-const panelFill = linearGradientCss(["FF2D1252", "FF1D0A38"]);
-const safeFill = linearGradientCss(["FF4A5A78", "FF283248"]);
-const safeBorder = borderCss(2, "667FE7FF");
-const safeShadow = boxShadowCss({ color: "4D7FE7FF", blur: 14 });
+const panelFill = linearGradientCss(ZyGradients.panel);
+const safeFill = linearGradientCss(ZyCardColors.safe);
+const safeBorder = borderCss(2, withAlpha(ZyColors.cyan, 0.4));
+const safeShadow = boxShadowCss({ color: withAlpha(ZyColors.cyan, 0.3), blur: 14 });
 const looks = {
-  ready: { border: borderCss(1.5, "99FFE08A"), boxShadow: boxShadowCss({ color: "40FFC533", blur: 18 }) },
-  waiting: { border: borderCss(1.5, "407FE7FF"), boxShadow: boxShadowCss({ color: "59000000", blur: 14, offsetY: 6 }) },
+  ready: {
+    border: borderCss(1.5, withAlpha(ZyColors.goldLight, 0.6)),
+    boxShadow: boxShadowCss({ color: withAlpha(ZyColors.gold, 0.25), blur: 18 }),
+  },
+  waiting: {
+    border: borderCss(1.5, withAlpha(ZyColors.cyan, 0.25)),
+    boxShadow: boxShadowCss({ color: withAlpha(ZyColors.black, 0.35), blur: 14, offsetY: 6 }),
+  },
 };
-const lavender = "FFB9A6D6";
 
 /** The card of one coin lock: a safe whose dial turns now and then, the amount, a caption and the days left. */
 export function ZySafeTile({
@@ -70,12 +78,12 @@ export function ZySafeTile({
               <span style={textStyleCss(ZyText.counter(20))}>{fmtCoins(coins)}</span>
             </span>
           </ZyScaleDown>
-          <span style={textStyleCss(ZyText.label800(12, { color: lavender }))}>{caption}</span>
+          <span style={textStyleCss(ZyText.label800(12, { color: ZyColors.lavender }))}>{caption}</span>
         </div>
         {daysLeft !== undefined && (
           <div className={styles.days} data-testid="safe-days">
-            <span style={textStyleCss(ZyText.counter(26, { color: "FF7FE7FF" }))}>{daysLeft}</span>
-            <span style={textStyleCss(ZyText.label800(10, { color: lavender, spacing: 0.1 }))}>
+            <span style={textStyleCss(ZyText.counter(26, { color: ZyColors.cyan }))}>{daysLeft}</span>
+            <span style={textStyleCss(ZyText.label800(10, { color: ZyColors.lavender, spacing: 0.1 }))}>
               {daysWord.toUpperCase()}
             </span>
           </div>

@@ -1,5 +1,7 @@
 import { type EnumValue, nameEnum } from "../../../domain/json";
-import type { Argb } from "../../theme/argb";
+import { type Argb, withAlpha } from "../../theme/argb";
+import { ZyEnergyColors } from "../../theme/kit_colors/game";
+import { ZyColors } from "../../theme/zy_colors";
 import { clamp } from "../pig/pig_geometry";
 
 export const energyCellCount = 10;
@@ -29,9 +31,9 @@ export function energyLevel(fraction: number): EnergyLevel {
 
 /** Each level's cell gradient (top to bottom) and glow. */
 export const energyLevelLooks: Readonly<Record<EnergyLevel, { cell: readonly Argb[]; glow: Argb }>> = {
-  full: { cell: ["FFB5FFF0", "FF3DF5C8", "FF12B6A0"], glow: "993DF5C8" },
-  half: { cell: ["FFFFF3B0", "FFFFC533", "FFE09A00"], glow: "99FFC533" },
-  low: { cell: ["FFFFB0B8", "FFFF5468", "FFC72737"], glow: "99FF5468" },
+  full: { cell: ZyEnergyColors.fullCell, glow: withAlpha(ZyEnergyColors.teal, 0.6) },
+  half: { cell: ZyEnergyColors.halfCell, glow: withAlpha(ZyColors.gold, 0.6) },
+  low: { cell: ZyEnergyColors.lowCell, glow: withAlpha(ZyColors.red, 0.6) },
 };
 
 /** A lit cell's opacity at loop value `v`: blinking 2.8 times a loop while low, steady otherwise. */

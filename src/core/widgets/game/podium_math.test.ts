@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { argbCss } from "../../theme/argb";
 import { callsOf, installRecordedPath2D, recordingCanvas } from "../testing/recording_canvas";
 import { beamSwing, beamTop, chestTilt, coinPile } from "./podium_math";
 import { paintChest } from "./podium_painters";
@@ -60,9 +59,9 @@ describe("paintChest", () => {
   });
 
   it("shows the lid glow only while the lid is up", () => {
-    expect(paint(0.5, 0)).not.toContainEqual({ set: "fillStyle", value: argbCss("FFFFE08A") });
+    expect(paint(0.5, 0)).not.toContainEqual({ set: "fillStyle", value: "#FFE08AFF" });
     const open = paint(0.5, 0.5);
     expect(open).toContainEqual({ set: "globalAlpha", value: 0.45 });
-    expect(open).toContainEqual({ set: "fillStyle", value: argbCss("FFFFE08A") });
+    expect(open).toContainEqual({ set: "fillStyle", value: "#FFE08AFF" });
   });
 });

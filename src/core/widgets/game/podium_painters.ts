@@ -1,12 +1,15 @@
-import { type Argb, argbCss } from "../../theme/argb";
+import { type Argb, argbCss, withAlpha } from "../../theme/argb";
+import { ZyCoinColors } from "../../theme/kit_colors/coins";
+import { ZyPodiumColors } from "../../theme/kit_colors/game";
+import { ZyColors } from "../../theme/zy_colors";
 import { blurFilter, fillOval } from "../paint/canvas_paint";
 import { chestWindow, coinPile } from "./podium_math";
 
 /** A beam of light: a trapezoid widening downwards, fading out towards the bottom. */
 export function paintBeam(ctx: CanvasRenderingContext2D, width: number, height: number): void {
   const fade = ctx.createLinearGradient(0, 0, 0, height);
-  fade.addColorStop(0, argbCss("52FFF0BE"));
-  fade.addColorStop(0.8, argbCss("00FFF0BE"));
+  fade.addColorStop(0, argbCss(withAlpha(ZyColors.warmLight, 0.32)));
+  fade.addColorStop(0.8, argbCss(withAlpha(ZyColors.warmLight, 0)));
   ctx.beginPath();
   ctx.moveTo(0.4 * width, 0);
   ctx.lineTo(0.6 * width, 0);
@@ -17,22 +20,20 @@ export function paintBeam(ctx: CanvasRenderingContext2D, width: number, height: 
   ctx.fill();
 }
 
-const outline = argbCss("FF4A200C");
+const outline = argbCss(ZyPodiumColors.chestOutline);
 
 /** The gold gradient, left to right across the shape from `left` to `right`. */
 function gold(ctx: CanvasRenderingContext2D, left: number, right: number): CanvasGradient {
   const gradient = ctx.createLinearGradient(left, 0, right, 0);
-  gradient.addColorStop(0, argbCss("FFE09A00"));
-  gradient.addColorStop(0.45, argbCss("FFFFE48A"));
-  gradient.addColorStop(1, argbCss("FFC77F00"));
+  for (const [offset, colour] of ZyPodiumColors.chestGold) gradient.addColorStop(offset, argbCss(colour));
   return gradient;
 }
 
 /** The wood gradient, top to bottom across the shape from `top` to `bottom`. */
 function wood(ctx: CanvasRenderingContext2D, top: number, bottom: number): CanvasGradient {
   const gradient = ctx.createLinearGradient(0, top, 0, bottom);
-  gradient.addColorStop(0, argbCss("FFC46A33"));
-  gradient.addColorStop(1, argbCss("FF7A3518"));
+  gradient.addColorStop(0, argbCss(ZyPodiumColors.wood[0]));
+  gradient.addColorStop(1, argbCss(ZyPodiumColors.wood[1]));
   return gradient;
 }
 
@@ -66,16 +67,16 @@ function paintCoins(ctx: CanvasRenderingContext2D, fill: number) {
   ctx.save();
   windowPath(ctx);
   ctx.clip();
-  fillRect(ctx, left, e, right, chestWindow.bottom + 2, "FFB36B00");
+  fillRect(ctx, left, e, right, chestWindow.bottom + 2, ZyCoinColors.shade);
   ctx.lineWidth = 1;
   for (const { y, xs } of pile.rows) {
     for (const x of xs) {
-      fillOval(ctx, { cx: x, cy: y, width: 20, height: 10 }, argbCss("FFFFC533"));
-      ctx.strokeStyle = argbCss("FF9A5C00");
+      fillOval(ctx, { cx: x, cy: y, width: 20, height: 10 }, argbCss(ZyCoinColors.face));
+      ctx.strokeStyle = argbCss(ZyCoinColors.edge);
       ctx.stroke();
     }
   }
-  fillRect(ctx, left, e - 1.5, right, e + 1.5, "E6FFF3B0");
+  fillRect(ctx, left, e - 1.5, right, e + 1.5, withAlpha(ZyColors.cream, 0.9));
   ctx.restore();
 }
 
@@ -99,7 +100,7 @@ function paintLid(ctx: CanvasRenderingContext2D, lid: number) {
   roundRect(ctx, 87, 58, 113, 88, 6);
   ctx.fillStyle = gold(ctx, 87, 113);
   ctx.fill();
-  const keyhole = argbCss("FF3A1A00");
+  const keyhole = argbCss(ZyPodiumColors.keyhole);
   fillOval(ctx, { cx: 100, cy: 70, width: 7.6, height: 7.6 }, keyhole);
   roundRect(ctx, 98.4, 71, 101.6, 80, 1.6);
   ctx.fillStyle = keyhole;
@@ -120,12 +121,12 @@ export function paintChest(
 ): void {
   ctx.save();
   ctx.scale(width / 200, height / 172);
-  fillOval(ctx, { cx: 100, cy: 164, width: 172, height: 16 }, argbCss("59000000"));
+  fillOval(ctx, { cx: 100, cy: 164, width: 172, height: 16 }, argbCss(withAlpha(ZyColors.black, 0.35)));
   if (lid > 0) {
     ctx.save();
     ctx.filter = blurFilter(ctx, 10);
     ctx.globalAlpha = Math.min(1, 0.9 * lid);
-    fillOval(ctx, { cx: 100, cy: 66, width: 140, height: 44 }, argbCss("FFFFE08A"));
+    fillOval(ctx, { cx: 100, cy: 66, width: 140, height: 44 }, argbCss(ZyColors.goldLight));
     ctx.restore();
   }
   roundRect(ctx, 18, 70, 182, 160, 12);
@@ -135,7 +136,7 @@ export function paintChest(
   ctx.strokeStyle = outline;
   ctx.stroke();
   ctx.lineWidth = 2;
-  ctx.strokeStyle = argbCss("806A2C12");
+  ctx.strokeStyle = argbCss(ZyPodiumColors.planks);
   ctx.beginPath();
   for (const y of [92, 118, 144]) {
     ctx.moveTo(26, y);
@@ -143,14 +144,14 @@ export function paintChest(
   }
   ctx.stroke();
   windowPath(ctx);
-  ctx.fillStyle = argbCss("FF1A0830");
+  ctx.fillStyle = argbCss(ZyPodiumColors.chestWindow);
   ctx.fill();
   paintCoins(ctx, fill);
   const { left, top, right, bottom } = chestWindow;
   const glass = ctx.createLinearGradient(left, top, right, bottom);
-  glass.addColorStop(0, argbCss("47FFFFFF"));
-  glass.addColorStop(0.35, argbCss("00FFFFFF"));
-  glass.addColorStop(1, argbCss("14FFFFFF"));
+  glass.addColorStop(0, argbCss(withAlpha(ZyColors.white, 0.28)));
+  glass.addColorStop(0.35, argbCss(ZyColors.clear));
+  glass.addColorStop(1, argbCss(withAlpha(ZyColors.white, 0.08)));
   windowPath(ctx);
   ctx.fillStyle = glass;
   ctx.fill();

@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { argbCss } from "../../theme/argb";
 import { callsOf, installRecordedPath2D, recordingCanvas } from "../testing/recording_canvas";
 import { paintFlame, paintShield } from "./rank_painters";
 
@@ -19,14 +18,14 @@ describe("paintShield", () => {
 
   it.each([0, 1, 2, 3, 4, -3])("rank %s carries the star", (rank) => {
     const { ops, fills } = shield(rank);
-    expect(fills).toContain(argbCss("F5FFFFFF"));
+    expect(fills).toContain("#FFFFFFF5");
     expect(callsOf(ops, "moveTo")).toEqual([]);
   });
 
   it.each([5, 9])("rank %s carries the gem with its girdle instead of the star", (rank) => {
     const { ops, fills, gradients } = shield(rank);
-    expect(fills).toContain(argbCss("F2FFFFFF"));
-    expect(fills).not.toContain(argbCss("F5FFFFFF"));
+    expect(fills).toContain("#FFFFFFF2");
+    expect(fills).not.toContain("#FFFFFFF5");
     expect(callsOf(ops, "moveTo")).toEqual([[13, 17]]);
     expect(callsOf(ops, "lineTo")).toEqual([[27, 17]]);
     expect(gradients[0]!.args).toEqual([4, 2.5, 36, 41.5]);
@@ -37,17 +36,17 @@ describe("paintShield", () => {
     const [fill] = shield(3).gradients;
     expect(fill!.args).toEqual([0, 2.5, 0, 41.5]);
     expect(fill!.stops).toEqual([
-      [0, argbCss("FFFFF3A8")],
-      [0.5, argbCss("FFFFC533")],
-      [1, argbCss("FFC77F00")],
+      [0, "#FFF3A8FF"],
+      [0.5, "#FFC533FF"],
+      [1, "#C77F00FF"],
     ]);
   });
 });
 
 describe("paintFlame", () => {
   it.each([
-    [true, [argbCss("FFFF2E6A"), argbCss("FFFF8A3D"), argbCss("FFFFD23F")], argbCss("FFFFF0A0")],
-    [false, [argbCss("FF6E6478"), argbCss("FFB8B3C8")], argbCss("FFD7D3E6")],
+    [true, ["#FF2E6AFF", "#FF8A3DFF", "#FFD23FFF"], "#FFF0A0FF"],
+    [false, ["#6E6478FF", "#B8B3C8FF"], "#D7D3E6FF"],
   ])("lit %s: fills bottom to top in its colours, then the core", (lit, stops, core) => {
     const { ctx, ops, gradients } = recordingCanvas();
     paintFlame(ctx, lit, 48);

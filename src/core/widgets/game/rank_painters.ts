@@ -1,4 +1,6 @@
-import { type Argb, argbCss } from "../../theme/argb";
+import { type Argb, argbCss, withAlpha } from "../../theme/argb";
+import { ZyFlameColors, ZyRankColors } from "../../theme/kit_colors/game";
+import { ZyColors } from "../../theme/zy_colors";
 import { cachedSvgPath } from "../paint/svg_path";
 import { ZyRanks } from "./zy_ranks";
 
@@ -12,14 +14,7 @@ const flameCore = "M12 10.4s3.1 2.4 3.1 5.5a3.1 3.1 0 0 1-6.2 0c0-1.6 1-2.6 1-2.
 const diamond = 5;
 
 /** Each rank's shield fill, top to bottom; the diamond's runs corner to corner. */
-const shieldFills: readonly (readonly Argb[])[] = [
-  ["FFE4D9EE", "FF8E7AA5"],
-  ["FFFFC08A", "FFA9551F"],
-  ["FFFFFFFF", "FF8E9DB5"],
-  ["FFFFF3A8", "FFFFC533", "FFC77F00"],
-  ["FFE6FDFF", "FF2FB6D6"],
-  ["FFFFC2F0", "FFB98CFF", "FF5B7CFF"],
-];
+const shieldFills: readonly (readonly Argb[])[] = ZyRankColors.shields;
 
 function addStops(gradient: CanvasGradient, colours: readonly Argb[]): CanvasGradient {
   for (const [i, colour] of colours.entries()) gradient.addColorStop(i / (colours.length - 1), argbCss(colour));
@@ -36,22 +31,22 @@ export function paintShield(ctx: CanvasRenderingContext2D, rank: number, width: 
   ctx.fillStyle = addStops(fill, shieldFills[r]!);
   ctx.fill(outline);
   ctx.lineWidth = 1.5;
-  ctx.strokeStyle = argbCss("40000000");
+  ctx.strokeStyle = argbCss(withAlpha(ZyColors.black, 0.25));
   ctx.stroke(outline);
   ctx.lineWidth = 1.6;
-  ctx.strokeStyle = argbCss("73FFFFFF");
+  ctx.strokeStyle = argbCss(withAlpha(ZyColors.white, 0.45));
   ctx.stroke(cachedSvgPath(shieldShine).path2d);
   if (r === diamond) {
-    ctx.fillStyle = argbCss("F2FFFFFF");
+    ctx.fillStyle = argbCss(withAlpha(ZyColors.white, 0.95));
     ctx.fill(cachedSvgPath(gem).path2d);
     ctx.beginPath();
     ctx.moveTo(13, 17);
     ctx.lineTo(27, 17);
     ctx.lineWidth = 1.4;
-    ctx.strokeStyle = argbCss("FFB98CFF");
+    ctx.strokeStyle = argbCss(ZyRankColors.gemLine);
     ctx.stroke();
   } else {
-    ctx.fillStyle = argbCss("F5FFFFFF");
+    ctx.fillStyle = argbCss(withAlpha(ZyColors.white, 0.96));
     ctx.fill(cachedSvgPath(shieldStar).path2d);
   }
   ctx.restore();
@@ -65,15 +60,13 @@ export function paintFlame(ctx: CanvasRenderingContext2D, lit: boolean, width: n
   // Bottom to top.
   const fill = ctx.createLinearGradient(0, 19.0, 0, 1.6);
   if (lit) {
-    fill.addColorStop(0, argbCss("FFFF2E6A"));
-    fill.addColorStop(0.55, argbCss("FFFF8A3D"));
-    fill.addColorStop(1, argbCss("FFFFD23F"));
+    for (const [offset, colour] of ZyFlameColors.lit) fill.addColorStop(offset, argbCss(colour));
   } else {
-    addStops(fill, ["FF6E6478", "FFB8B3C8"]);
+    addStops(fill, ZyFlameColors.unlit);
   }
   ctx.fillStyle = fill;
   ctx.fill(cachedSvgPath(flame).path2d);
-  ctx.fillStyle = argbCss(lit ? "FFFFF0A0" : "FFD7D3E6");
+  ctx.fillStyle = argbCss(lit ? ZyFlameColors.litCore : ZyFlameColors.unlitCore);
   ctx.fill(cachedSvgPath(flameCore).path2d);
   ctx.restore();
 }

@@ -1,4 +1,5 @@
 import { useId } from "react";
+import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyRing } from "../cards/zy_glow";
@@ -40,7 +41,7 @@ export function ZyBadgeGrid({ items, earnedWord, notYetWord }: ZyBadgeGridProps)
           aria-label={`${item.name}, ${item.earned ? earnedWord : notYetWord}`}
         >
           <div className={styles.ringBox} style={{ opacity: item.earned ? 1 : 0.55 }} aria-hidden>
-            <ZyRing colour="FFFFC533" size={56} glow={item.earned}>
+            <ZyRing colour={ZyColors.gold} size={56} glow={item.earned}>
               <span className={styles.emoji} style={item.earned ? undefined : { filter: `url(#${grey})` }}>
                 {item.emoji}
               </span>
@@ -48,7 +49,9 @@ export function ZyBadgeGrid({ items, earnedWord, notYetWord }: ZyBadgeGridProps)
           </div>
           <span
             className={styles.name}
-            style={textStyleCss(ZyText.label800(10.5, { color: item.earned ? "FFE3D5F3" : "FFB9A6D6", height: 1.15 }))}
+            style={textStyleCss(
+              ZyText.label800(10.5, { color: item.earned ? ZyColors.mist : ZyColors.lavender, height: 1.15 }),
+            )}
             aria-hidden
           >
             {item.name}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { fmtCoins, fmtSignedCoins } from "../../format";
-import { type Argb, argbCss } from "../../theme/argb";
+import { type Argb, argbCss, withAlpha } from "../../theme/argb";
 import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
@@ -16,9 +16,9 @@ import { ZyRollingCounter } from "./zy_rolling_counter";
 /** The dark glowing frame of the coin pieces. */
 function coinFrame(border: number, borderColour: Argb, glowBlur: number): CSSProperties {
   return {
-    background: argbCss("4D000000"),
+    background: argbCss(withAlpha(ZyColors.black, 0.3)),
     border: borderCss(border, borderColour),
-    boxShadow: boxShadowCss({ color: "33FFC533", blur: glowBlur }),
+    boxShadow: boxShadowCss({ color: withAlpha(ZyColors.gold, 0.2), blur: glowBlur }),
   };
 }
 
@@ -31,7 +31,7 @@ export interface ZyCoinAmountProps {
 /** A coin amount as a small glowing pill. */
 export function ZyCoinAmount({ coins, signed = false }: ZyCoinAmountProps) {
   return (
-    <span className={styles.amount} style={coinFrame(1.5, "66FFE08A", 12)}>
+    <span className={styles.amount} style={coinFrame(1.5, withAlpha(ZyColors.goldLight, 0.4), 12)}>
       <ZyCoin size={16} />
       <ZyGoldText text={signed ? fmtSignedCoins(coins) : fmtCoins(coins)} style={ZyText.coinPill} maxLines={1} />
     </span>
@@ -61,7 +61,7 @@ export interface ZyRewardPillProps {
 export function ZyRewardPill({ label, amount, semanticLabel }: ZyRewardPillProps) {
   return (
     <div className={styles.rewardPlace}>
-      <div className={styles.reward} style={coinFrame(2, "59FFE08A", 30)}>
+      <div className={styles.reward} style={coinFrame(2, withAlpha(ZyColors.goldLight, 0.35), 30)}>
         <span className={styles.label}>{semanticLabel}</span>
         <span className={styles.rewardRow} aria-hidden>
           <span
@@ -92,7 +92,7 @@ export interface ZyCoinChipProps {
 /** The header's coin balance: rolls up in gold and down in red when it changes. */
 export function ZyCoinChip({ coins, semanticLabel, scheduler }: ZyCoinChipProps) {
   return (
-    <div className={styles.chip} style={coinFrame(1.5, "66FFE08A", 14)}>
+    <div className={styles.chip} style={coinFrame(1.5, withAlpha(ZyColors.goldLight, 0.4), 14)}>
       <span className={styles.label}>{semanticLabel}</span>
       <span className={styles.chipRow} aria-hidden>
         <ZyCoin size={24} />

@@ -1,5 +1,7 @@
 import { useRef } from "react";
 import { argbCss, withAlpha } from "../../theme/argb";
+import { ZyEnergyColors } from "../../theme/kit_colors/game";
+import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyScaleDown } from "../layout/zy_scale_down";
@@ -38,14 +40,19 @@ const cellFills = Object.fromEntries(
 ) as Record<EnergyLevel, string>;
 
 const meterLook = {
-  border: borderCss(2, "4D7FE7FF"),
-  boxShadow: boxShadowCss({ color: "267FE7FF", blur: 30 }),
-  backgroundImage: linearGradientCss(["FF1A2A52", "FF101836"]),
+  border: borderCss(2, withAlpha(ZyColors.cyan, 0.3)),
+  boxShadow: boxShadowCss({ color: withAlpha(ZyColors.cyan, 0.15), blur: 30 }),
+  backgroundImage: linearGradientCss(ZyEnergyColors.frame),
 };
-const bodyLook = { background: argbCss("73000000"), border: borderCss(2, "2EFFFFFF") };
-const unlitCell = argbCss("0FFFFFFF");
-const sheenLook = { backgroundImage: linearGradientCss(["00FFFFFF", "59FFFFFF", "00FFFFFF"], "to right") };
-const tipLook = { background: argbCss("40FFFFFF") };
+const bodyLook = {
+  background: argbCss(withAlpha(ZyColors.black, 0.45)),
+  border: borderCss(2, withAlpha(ZyColors.white, 0.18)),
+};
+const unlitCell = argbCss(withAlpha(ZyColors.white, 0.06));
+const sheenLook = {
+  backgroundImage: linearGradientCss([ZyColors.clear, withAlpha(ZyColors.white, 0.35), ZyColors.clear], "to right"),
+};
+const tipLook = { background: argbCss(withAlpha(ZyColors.white, 0.25)) };
 
 /** A cell's glow; an unlit cell keeps a clear one so the change can fade. */
 const cellGlow = (argb: string, lit: boolean) => boxShadowCss({ color: lit ? argb : withAlpha(argb, 0), blur: 10 });
@@ -73,20 +80,20 @@ export function ZyEnergyMeter({ value, budget, title, unit, note = null, semanti
       <div className={styles.content} aria-hidden>
         <div className={styles.head}>
           <span className={styles.bolt}>⚡</span>
-          <span style={textStyleCss(ZyText.display(15, { color: "FF7FE7FF", spacing: 0.12 }))}>{title}</span>
+          <span style={textStyleCss(ZyText.display(15, { color: ZyColors.cyan, spacing: 0.12 }))}>{title}</span>
           <span className={styles.headSpace} />
           <ZyScaleDown align="end" className={styles.headCount}>
             <span className={styles.count}>
               <ZyRollingCounter
                 value={value}
-                style={ZyText.counter(26, { color: "FFE6FDFF" })}
+                style={ZyText.counter(26, { color: ZyEnergyColors.counter })}
                 tone="white"
                 downTone="white"
                 duration={900}
                 curve={Curves.easeOutCubic}
                 ticks
               />
-              <span className={styles.unit} style={textStyleCss(ZyText.label800(12, { color: "FFB9A6D6" }))}>
+              <span className={styles.unit} style={textStyleCss(ZyText.label800(12, { color: ZyColors.lavender }))}>
                 {unit}
               </span>
             </span>
@@ -121,7 +128,7 @@ export function ZyEnergyMeter({ value, budget, title, unit, note = null, semanti
           <div className={styles.tip} style={tipLook} />
         </div>
         {note !== null && (
-          <div className={styles.note} style={textStyleCss(ZyText.label800(12, { color: "FFB9A6D6" }))}>
+          <div className={styles.note} style={textStyleCss(ZyText.label800(12, { color: ZyColors.lavender }))}>
             {note}
           </div>
         )}

@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useRef } from "react";
 import { fmtCoins } from "../../format";
-import { type Argb, argbCss } from "../../theme/argb";
+import { type Argb, argbCss, withAlpha } from "../../theme/argb";
+import { ZyPodiumColors } from "../../theme/kit_colors/game";
+import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyAvatar } from "../cards/zy_avatar";
@@ -33,23 +35,23 @@ interface Step {
   readonly share: number;
 }
 
-const plainRing: readonly BoxShadow[] = [{ color: "40FFFFFF", spread: 3 }];
+const plainRing: readonly BoxShadow[] = [{ color: withAlpha(ZyColors.white, 0.25), spread: 3 }];
 
 /** Indexed by place − 1. */
 const steps: readonly Step[] = [
   {
     place: 1,
     height: 104,
-    fill: ["FFFFE48A", "FFE09A00"],
+    fill: ZyPodiumColors.first,
     avatar: 60,
     ring: [
-      { color: "FFFFC533", spread: 3 },
-      { color: "CCFFC533", blur: 24 },
+      { color: ZyColors.gold, spread: 3 },
+      { color: withAlpha(ZyColors.gold, 0.8), blur: 24 },
     ],
     share: 23,
   },
-  { place: 2, height: 76, fill: ["FFF2F6FC", "FF9AA8C0"], avatar: 48, ring: plainRing, share: 20 },
-  { place: 3, height: 56, fill: ["FFFFC08A", "FFA9551F"], avatar: 48, ring: plainRing, share: 20 },
+  { place: 2, height: 76, fill: ZyPodiumColors.second, avatar: 48, ring: plainRing, share: 20 },
+  { place: 3, height: 56, fill: ZyPodiumColors.third, avatar: 48, ring: plainRing, share: 20 },
 ];
 
 /** Second, first and third place, left to right. */
@@ -67,7 +69,7 @@ const beamTopOnStage = beamTop(stageHeight);
 const paintBeamBox: CanvasPainter = (ctx, width, height) => paintBeam(ctx, width, height);
 
 // Radius 0.9 of the box's shorter side: its 256 px height, or its width where that is smaller.
-const podiumGlow = `radial-gradient(circle min(230.4px, 90cqw) at 50% 100%, ${argbCss("4DA267FF")}, ${argbCss("00A267FF")})`;
+const podiumGlow = `radial-gradient(circle min(230.4px, 90cqw) at 50% 100%, ${argbCss(withAlpha(ZyColors.violet, 0.3))}, ${argbCss(withAlpha(ZyColors.violet, 0))})`;
 
 export interface ZyPodiumProps {
   /** First place first; places after the third are not shown. */
@@ -136,7 +138,7 @@ function PodiumColumn({ place, step }: { place: ZyPodiumPlace; step: Step }) {
       <ZyScaleDown align="center">
         <span className={styles.coins}>
           <ZyCoin size={14} />
-          <span style={textStyleCss(ZyText.counter(13, { color: "FFFFE08A" }))}>{fmtCoins(place.coins)}</span>
+          <span style={textStyleCss(ZyText.counter(13, { color: ZyColors.goldLight }))}>{fmtCoins(place.coins)}</span>
         </span>
       </ZyScaleDown>
       <div
@@ -144,10 +146,10 @@ function PodiumColumn({ place, step }: { place: ZyPodiumPlace; step: Step }) {
         style={{
           height: step.height,
           backgroundImage: linearGradientCss(step.fill),
-          borderTop: borderCss(3, "80FFFFFF"),
+          borderTop: borderCss(3, withAlpha(ZyColors.white, 0.5)),
         }}
       >
-        <span style={textStyleCss(ZyText.display(34, { color: "59000000" }))}>{step.place}</span>
+        <span style={textStyleCss(ZyText.display(34, { color: withAlpha(ZyColors.black, 0.35) }))}>{step.place}</span>
       </div>
     </div>
   );

@@ -1,5 +1,7 @@
 import { useCallback, useRef } from "react";
 import { withAlpha } from "../../theme/argb";
+import { ZyFlameColors } from "../../theme/kit_colors/game";
+import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyGameBar, zyRankGradient } from "../layout/zy_game_bar";
@@ -71,7 +73,10 @@ export function ZyRankBar({
     <button
       type="button"
       className={styles.rankBar}
-      style={{ border: borderCss(1.5, "1FFFFFFF"), backgroundImage: linearGradientCss(["1AFFFFFF", "0AFFFFFF"]) }}
+      style={{
+        border: borderCss(1.5, withAlpha(ZyColors.white, 0.12)),
+        backgroundImage: linearGradientCss([withAlpha(ZyColors.white, 0.1), withAlpha(ZyColors.white, 0.04)]),
+      }}
       aria-label={semanticLabel}
       disabled={!onTap}
       onClick={onTap ?? undefined}
@@ -84,7 +89,7 @@ export function ZyRankBar({
           <span style={textStyleCss(ZyText.display(16, { color: ZyRanks.color(rank), spacing: 0.08 }))}>
             {name.toUpperCase()}
           </span>
-          <span style={textStyleCss(ZyText.label800(12, { color: "FFB9A6D6" }))}>{caption}</span>
+          <span style={textStyleCss(ZyText.label800(12, { color: ZyColors.lavender }))}>{caption}</span>
         </span>
         <ZyGameBar value={progress} height={12} sheen={loop} gradient={zyRankGradient} />
       </span>
@@ -132,14 +137,14 @@ export function ZyStreakChip({ days, semanticLabel, onTap = null }: ZyStreakChip
     <span
       className={styles.streakChip}
       style={{
-        border: borderCss(1.5, "8CFFA050"),
-        boxShadow: boxShadowCss({ color: "59FF643C", blur: 16 }),
-        backgroundImage: linearGradientCss(["47FF8A3D", "2EFF2E6A"]),
+        border: borderCss(1.5, withAlpha(ZyFlameColors.chipRim, 0.55)),
+        boxShadow: boxShadowCss({ color: withAlpha(ZyFlameColors.chipGlow, 0.35), blur: 16 }),
+        backgroundImage: linearGradientCss([withAlpha(ZyColors.orange, 0.28), withAlpha(ZyFlameColors.red, 0.18)]),
       }}
       aria-hidden
     >
       <ZyStreakFlame size={24} lit={days >= 1} />
-      <span style={textStyleCss(ZyText.counter(20, { color: "FFFFD9A0" }))}>{days}</span>
+      <span style={textStyleCss(ZyText.counter(20, { color: ZyFlameColors.days }))}>{days}</span>
     </span>
   );
   return onTap ? (

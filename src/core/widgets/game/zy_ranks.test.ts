@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { ZyRankColors } from "../../theme/kit_colors/game";
+import { ZyColors } from "../../theme/zy_colors";
 import { ZyRanks } from "./zy_ranks";
 
 describe("ZyRanks", () => {
@@ -16,25 +18,25 @@ describe("ZyRanks", () => {
   });
 
   it.each([
-    [-1, "FFCDBFDC"],
-    [0, "FFCDBFDC"],
-    [1, "FFE0904F"],
-    [2, "FFDCE4F0"],
-    [3, "FFFFC533"],
-    [4, "FF7FE7FF"],
-    [5, "FFC59BFF"],
-    [7, "FFC59BFF"],
+    [-1, ZyRankColors.rookie],
+    [0, ZyRankColors.rookie],
+    [1, ZyRankColors.bronze],
+    [2, ZyRankColors.silver],
+    [3, ZyRankColors.gold],
+    [4, ZyRankColors.platinum],
+    [5, ZyRankColors.diamond],
+    [7, ZyRankColors.diamond],
   ])("rank %s has colour %s", (rank, color) => {
     expect(ZyRanks.color(rank)).toBe(color);
   });
 
   it.each([
-    [0, "FFFFFFFF", false],
-    [1, "FFE0904F", false],
-    [2, "FFBCC8DA", false],
-    [3, "FFFFC533", true],
-    [4, "FF7FE7FF", true],
-    [5, "FFC59BFF", true],
+    [0, ZyColors.white, false],
+    [1, ZyRankColors.bronze, false],
+    [2, ZyRankColors.silverBand, false],
+    [3, ZyRankColors.gold, true],
+    [4, ZyRankColors.platinum, true],
+    [5, ZyRankColors.diamond, true],
   ])("rank %s dresses the mascot in band %s, star %s, always shiny", (rank, band, star) => {
     expect(ZyRanks.look(rank)).toEqual({ band, star, shiny: true });
   });

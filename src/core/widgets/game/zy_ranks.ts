@@ -1,4 +1,6 @@
 import type { Argb } from "../../theme/argb";
+import { ZyRankColors } from "../../theme/kit_colors/game";
+import { ZyColors } from "../../theme/zy_colors";
 import { PigLook } from "../pig/pig_pose";
 
 interface RankRow {
@@ -9,12 +11,12 @@ interface RankRow {
 
 /** Indexed by rank: rookie, bronze, silver, gold, platinum, diamond. */
 const rows: readonly RankRow[] = [
-  { color: "FFCDBFDC", band: "FFFFFFFF" },
-  { color: "FFE0904F", band: "FFE0904F" },
-  { color: "FFDCE4F0", band: "FFBCC8DA" },
-  { color: "FFFFC533", band: "FFFFC533" },
-  { color: "FF7FE7FF", band: "FF7FE7FF" },
-  { color: "FFC59BFF", band: "FFC59BFF" },
+  { color: ZyRankColors.rookie, band: ZyColors.white },
+  { color: ZyRankColors.bronze, band: ZyRankColors.bronze },
+  { color: ZyRankColors.silver, band: ZyRankColors.silverBand },
+  { color: ZyRankColors.gold, band: ZyRankColors.gold },
+  { color: ZyRankColors.platinum, band: ZyRankColors.platinum },
+  { color: ZyRankColors.diamond, band: ZyRankColors.diamond },
 ];
 
 const goldRank = 3;

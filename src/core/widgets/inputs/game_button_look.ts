@@ -1,5 +1,7 @@
 import { type EnumValue, nameEnum } from "../../../domain/json";
-import type { Argb } from "../../theme/argb";
+import { type Argb, withAlpha } from "../../theme/argb";
+import { ZyButtonColors } from "../../theme/kit_colors/inputs";
+import { ZyColors, ZyGradients } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import type { ZyTextStyle } from "../../theme/zy_text_style";
 
@@ -20,57 +22,47 @@ export interface GameButtonColors {
 
 export const gameButtonColors: Readonly<Record<ZyGameButtonTone, GameButtonColors>> = {
   gold: {
-    face: [
-      [0, "FFFFF3B0"],
-      [0.42, "FFFFD23F"],
-      [1, "FFF5A700"],
-    ],
-    lip: "FFA86200",
-    glow: "59FFAA00",
-    ink: "FF4A2A00",
+    face: ZyGradients.goldFace,
+    lip: ZyColors.goldLip,
+    glow: withAlpha(ZyButtonColors.goldGlow, 0.35),
+    ink: ZyColors.goldInk,
     gradient: true,
   },
   pink: {
-    face: [
-      [0, "FFFF8AB8"],
-      [0.52, "FFD2346E"],
-      [1, "FFB0215B"],
-    ],
-    lip: "FF861343",
-    glow: "59EC4B82",
-    ink: "FFFFFFFF",
+    face: ZyButtonColors.pinkFace,
+    lip: ZyButtonColors.pinkLip,
+    glow: withAlpha(ZyColors.rose, 0.35),
+    ink: ZyColors.white,
     gradient: true,
   },
   mint: {
-    face: [
-      [0, "FFB5FFD9"],
-      [0.45, "FF3DF5A0"],
-      [1, "FF16A765"],
-    ],
-    lip: "FF0B6B3F",
-    glow: "4D3DF5A0",
-    ink: "FF053A22",
+    face: ZyButtonColors.mintFace,
+    lip: ZyColors.mintLip,
+    glow: withAlpha(ZyColors.mint, 0.3),
+    ink: ZyColors.mintInk,
     gradient: true,
   },
   violet: {
-    face: [
-      [0, "FF8A55D6"],
-      [0.5, "FF6B2BB8"],
-      [1, "FF4E1D8C"],
-    ],
-    lip: "FF2E0E5C",
-    glow: "4DA267FF",
-    ink: "FFFFFFFF",
+    face: ZyButtonColors.violetFace,
+    lip: ZyButtonColors.violetLip,
+    glow: withAlpha(ZyColors.violet, 0.3),
+    ink: ZyColors.white,
     gradient: true,
   },
-  ghost: { face: [[0, "17FFFFFF"]], lip: "59000000", glow: null, ink: "FFFFFFFF", gradient: false },
+  ghost: {
+    face: [[0, withAlpha(ZyColors.white, 0.09)]],
+    lip: withAlpha(ZyColors.black, 0.35),
+    glow: null,
+    ink: ZyColors.white,
+    gradient: false,
+  },
 };
 
 /** The ghost face's border, drawn over the face. */
-export const ghostBorder: Argb = "29FFFFFF";
+export const ghostBorder: Argb = withAlpha(ZyColors.white, 0.16);
 /** The top highlight line of the gradient tones. */
-export const highlightLine: Argb = "99FFFFFF";
-export const sheenPeak: Argb = "B3FFFFFF";
+export const highlightLine: Argb = withAlpha(ZyColors.white, 0.6);
+export const sheenPeak: Argb = withAlpha(ZyColors.white, 0.7);
 
 export interface GameButtonMetrics {
   readonly minHeight: number;

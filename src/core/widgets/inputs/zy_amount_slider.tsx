@@ -8,7 +8,8 @@ import {
   useState,
 } from "react";
 import { fmtCoins } from "../../format";
-import { argbCss } from "../../theme/argb";
+import { argbCss, withAlpha } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyGoldText } from "../cards/zy_glow";
@@ -39,20 +40,20 @@ export interface ZyAmountSliderProps {
   caption?: string | null;
 }
 
-const trackColour = argbCss("73000000");
-const filledFace = linearGradientCss(["FFFFC533", "FFFF5FA2"], "to right");
-const overlayColour = argbCss("33FFC533");
-const glowColour = argbCss("CCFFC533");
-const rimColour = argbCss("FFFFF0A0");
+const trackColour = argbCss(withAlpha(ZyColors.black, 0.45));
+const filledFace = linearGradientCss([ZyColors.gold, ZyColors.pink], "to right");
+const overlayColour = argbCss(withAlpha(ZyColors.gold, 0.2));
+const glowColour = argbCss(withAlpha(ZyColors.gold, 0.8));
+const rimColour = argbCss(ZyColors.goldPale);
 const thumbFace = radialGradientCss(
   [
-    [0, "FFFFF3B0"],
-    [0.55, "FFFFC533"],
-    [1, "FFE09A00"],
+    [0, ZyColors.cream],
+    [0.55, ZyColors.gold],
+    [1, ZyColors.amber],
   ],
   { x: 0.4, y: 0.35, radius: 21 },
 );
-const captionFont = textStyleCss(ZyText.label800(12, { color: "FFB9A6D6" }));
+const captionFont = textStyleCss(ZyText.label800(12, { color: ZyColors.lavender }));
 
 /** A coin amount chosen with a gold slider beside a pile of coins that grows with it. */
 export function ZyAmountSlider({
@@ -195,15 +196,15 @@ function CoinPile({ count }: { count: number }) {
 const tierLooks: Record<number, { face: CSSProperties; text: CSSProperties }> = {
   3: {
     face: {
-      background: linearGradientCss(["FFFFC533", "FFFF5FA2", "FFA267FF", "FF7FE7FF"], "to right"),
-      boxShadow: boxShadowCss({ color: "99FFC533", blur: 20 }),
+      background: linearGradientCss([ZyColors.gold, ZyColors.pink, ZyColors.violet, ZyColors.cyan], "to right"),
+      boxShadow: boxShadowCss({ color: withAlpha(ZyColors.gold, 0.6), blur: 20 }),
     },
-    text: { textShadow: `0 1px 2px ${argbCss("80000000")}` },
+    text: { textShadow: `0 1px 2px ${argbCss(withAlpha(ZyColors.black, 0.5))}` },
   },
   2: {
     face: {
-      background: linearGradientCss(["59FF5FA2", "59A267FF"], "to right"),
-      boxShadow: boxShadowCss({ color: "80FF5FA2", blur: 16 }),
+      background: linearGradientCss([withAlpha(ZyColors.pink, 0.35), withAlpha(ZyColors.violet, 0.35)], "to right"),
+      boxShadow: boxShadowCss({ color: withAlpha(ZyColors.pink, 0.5), blur: 16 }),
     },
     text: {},
   },
@@ -211,10 +212,13 @@ const tierLooks: Record<number, { face: CSSProperties; text: CSSProperties }> = 
 
 function TierPill({ text, tier }: { text: string; tier: number }) {
   const look = tierLooks[tier] ?? {
-    face: { background: argbCss("29FFE08A"), border: borderCss(1.5, "66FFE08A") },
+    face: {
+      background: argbCss(withAlpha(ZyColors.goldLight, 0.16)),
+      border: borderCss(1.5, withAlpha(ZyColors.goldLight, 0.4)),
+    },
     text: {},
   };
-  const ink = tier === 1 ? "FFFFE08A" : "FFFFFFFF";
+  const ink = tier === 1 ? ZyColors.goldLight : ZyColors.white;
   const font = { ...textStyleCss(ZyText.label800(12, { color: ink, spacing: 0.1 })), ...look.text };
   return (
     <div className={styles.tier} style={{ ...look.face, ...font }}>

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argbCss } from "../../theme/argb";
+import { argbCss, withAlpha } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyAvatar } from "../cards/zy_avatar";
@@ -25,14 +26,17 @@ export interface ZyAvatarPickerProps {
   onAll?: (() => void) | null;
 }
 
-const chosenRing = boxShadowCss({ color: "FFFFC533", spread: 3 }, { color: "CCFFC533", blur: 18, spread: 3 });
-const plainRing = boxShadowCss({ color: "40FFFFFF", spread: 3 });
+const chosenRing = boxShadowCss(
+  { color: ZyColors.gold, spread: 3 },
+  { color: withAlpha(ZyColors.gold, 0.8), blur: 18, spread: 3 },
+);
+const plainRing = boxShadowCss({ color: withAlpha(ZyColors.white, 0.25), spread: 3 });
 const nameFont = textStyleCss(ZyText.display(13));
 const tickLook: CSSProperties = {
-  background: argbCss("FF3DF5A0"),
-  ...textStyleCss(ZyText.display(13, { color: "FF053A22" })),
+  background: argbCss(ZyColors.mint),
+  ...textStyleCss(ZyText.display(13, { color: ZyColors.mintInk })),
 };
-const everyoneLook: CSSProperties = { background: argbCss("1FFFFFFF") };
+const everyoneLook: CSSProperties = { background: argbCss(withAlpha(ZyColors.white, 0.12)) };
 
 /** A row of faces to tick; the owner keeps the selection and passes it back. */
 export function ZyAvatarPicker({ people, selected, onToggle, allLabel, onAll }: ZyAvatarPickerProps) {

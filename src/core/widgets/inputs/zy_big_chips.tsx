@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
-import { argbCss } from "../../theme/argb";
+import { argbCss, withAlpha } from "../../theme/argb";
+import { ZyColors, ZyGradients } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
@@ -15,21 +16,17 @@ export interface ZyBigChipsProps<T> {
 }
 
 const selectedLook: CSSProperties = {
-  background: linearGradientCss([
-    [0, "FFFFF3B0"],
-    [0.42, "FFFFD23F"],
-    [1, "FFF5A700"],
-  ]),
-  border: borderCss(1.5, "00FFFFFF"),
-  boxShadow: boxShadowCss({ color: "FFA86200", offsetY: 3 }, { color: "73FFC533", blur: 16 }),
-  color: argbCss("FF4A2A00"),
+  background: linearGradientCss(ZyGradients.goldFace),
+  border: borderCss(1.5, ZyColors.clear),
+  boxShadow: boxShadowCss({ color: ZyColors.goldLip, offsetY: 3 }, { color: withAlpha(ZyColors.gold, 0.45), blur: 16 }),
+  color: argbCss(ZyColors.goldInk),
 };
 
 const plainLook: CSSProperties = {
-  background: argbCss("14FFFFFF"),
-  border: borderCss(1.5, "29FFFFFF"),
+  background: argbCss(withAlpha(ZyColors.white, 0.08)),
+  border: borderCss(1.5, withAlpha(ZyColors.white, 0.16)),
   boxShadow: "none",
-  color: argbCss("FFFFFFFF"),
+  color: argbCss(ZyColors.white),
 };
 
 /** A wrap of big pill chips, one of which is chosen; a tap on any chip reports its value, chosen or not. */

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { argbCss, withAlpha } from "../../theme/argb";
+import { ZyColors, ZyGradients } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
@@ -10,17 +11,13 @@ import styles from "./zy_chip.module.css";
 import { ZyTapTarget } from "./zy_icon_button";
 
 const selectedFace: CSSProperties = {
-  background: linearGradientCss([
-    [0, "FFFFF3B0"],
-    [0.42, "FFFFD23F"],
-    [1, "FFF5A700"],
-  ]),
-  boxShadow: boxShadowCss({ color: "FFA86200", offsetY: 3 }, { color: "73FFC533", blur: 16 }),
+  background: linearGradientCss(ZyGradients.goldFace),
+  boxShadow: boxShadowCss({ color: ZyColors.goldLip, offsetY: 3 }, { color: withAlpha(ZyColors.gold, 0.45), blur: 16 }),
 };
 // The border is drawn inside, so both looks keep one size.
 const plainFace: CSSProperties = {
-  background: argbCss("14FFFFFF"),
-  boxShadow: `inset 0 0 0 1.5px ${argbCss("29FFFFFF")}`,
+  background: argbCss(withAlpha(ZyColors.white, 0.08)),
+  boxShadow: `inset 0 0 0 1.5px ${argbCss(withAlpha(ZyColors.white, 0.16))}`,
 };
 
 export interface ZyChipProps {
@@ -33,7 +30,7 @@ export interface ZyChipProps {
 
 /** A stadium-shaped choice, gold when selected, with a touch area 48 high. */
 export function ZyChip({ label, onTap, selected = false, disabled = false }: ZyChipProps) {
-  const text = textStyleCss({ ...ZyText.chip, fontWeight: 800, color: selected ? "FF4A2A00" : "FFFFFFFF" });
+  const text = textStyleCss({ ...ZyText.chip, fontWeight: 800, color: selected ? ZyColors.goldInk : ZyColors.white });
   return (
     <span className={disabled ? styles.dimmed : undefined}>
       <ZyTapTarget onTap={onTap} minWidth={0}>

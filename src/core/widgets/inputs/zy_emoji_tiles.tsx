@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
-import { argbCss } from "../../theme/argb";
+import { argbCss, withAlpha } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
@@ -11,14 +12,14 @@ import styles from "./zy_emoji_tiles.module.css";
 export type ZyEmojiTilesProps<T> = Omit<ZyBigChipsProps<T>, "compact">;
 
 const selectedLook: CSSProperties = {
-  background: linearGradientCss(["52FFC533", "2EFF5FA2"]),
-  border: borderCss(2, "FFFFE08A"),
-  boxShadow: boxShadowCss({ color: "59FFC533", blur: 16 }),
+  background: linearGradientCss([withAlpha(ZyColors.gold, 0.32), withAlpha(ZyColors.pink, 0.18)]),
+  border: borderCss(2, ZyColors.goldLight),
+  boxShadow: boxShadowCss({ color: withAlpha(ZyColors.gold, 0.35), blur: 16 }),
 };
 
 const plainLook: CSSProperties = {
-  background: argbCss("12FFFFFF"),
-  border: borderCss(1.5, "1FFFFFFF"),
+  background: argbCss(withAlpha(ZyColors.white, 0.07)),
+  border: borderCss(1.5, withAlpha(ZyColors.white, 0.12)),
   boxShadow: "none",
 };
 

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useId, useRef, useState } from "react";
 import { argbCss } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyCue } from "../feedback/zy_cue";
 import { ZyHaptics } from "../feedback/zy_haptics";
@@ -178,7 +179,7 @@ export function ZyGameButton({
                 data-testid="zy-sheen"
                 style={{
                   width: `${sheenWidth * 100}%`,
-                  background: linearGradientCss(["00FFFFFF", sheenPeak, "00FFFFFF"], "to right"),
+                  background: linearGradientCss([ZyColors.clear, sheenPeak, ZyColors.clear], "to right"),
                 }}
               />
             )}

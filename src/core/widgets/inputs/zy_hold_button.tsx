@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type MouseEvent, type PointerEvent, useId, useLayoutEffect, useRef } from "react";
 import { withAlpha } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 import { ZyCue } from "../feedback/zy_cue";
 import { ZyHaptics } from "../feedback/zy_haptics";
 import { ZySound } from "../feedback/zy_sound";
@@ -157,7 +158,7 @@ export function ZyHoldButton({ label, onConfirm, tone = "gold", duration = 750, 
           className={styles.fill}
           data-testid="zy-hold-fill"
           style={{
-            background: linearGradientCss([withAlpha(ink, 0), "99FFFFFF"], "to right"),
+            background: linearGradientCss([withAlpha(ink, 0), withAlpha(ZyColors.white, 0.6)], "to right"),
           }}
         />
       </div>

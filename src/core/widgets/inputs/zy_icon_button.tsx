@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argbCss } from "../../theme/argb";
+import { argbCss, withAlpha } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { borderCss, boxShadowCss } from "../paint/css_paint";
@@ -31,9 +32,9 @@ export function ZyTapTarget({ onTap, children, minWidth }: ZyTapTargetProps) {
 /** A round count in gold; screen readers skip it, its owner's label carries the count. */
 export function ZyBadge({ count }: { count: number }) {
   const style: CSSProperties = {
-    ...textStyleCss({ ...ZyText.badge, color: "FF4A2A00" }),
-    background: argbCss("FFFFC533"),
-    boxShadow: boxShadowCss({ color: "99FFC533", blur: 8 }),
+    ...textStyleCss({ ...ZyText.badge, color: ZyColors.goldInk }),
+    background: argbCss(ZyColors.gold),
+    boxShadow: boxShadowCss({ color: withAlpha(ZyColors.gold, 0.6), blur: 8 }),
   };
   return (
     <span className={styles.badge} style={style} aria-hidden>
@@ -42,8 +43,14 @@ export function ZyBadge({ count }: { count: number }) {
   );
 }
 
-const roundFace: CSSProperties = { background: argbCss("17FFFFFF"), border: borderCss(1.5, "24FFFFFF") };
-const boxedFace: CSSProperties = { background: argbCss("FF3A1A66"), border: borderCss(1.5, "40FFE08A") };
+const roundFace: CSSProperties = {
+  background: argbCss(withAlpha(ZyColors.white, 0.09)),
+  border: borderCss(1.5, withAlpha(ZyColors.white, 0.14)),
+};
+const boxedFace: CSSProperties = {
+  background: argbCss(ZyColors.violetDeep),
+  border: borderCss(1.5, withAlpha(ZyColors.goldLight, 0.25)),
+};
 
 export interface ZyIconButtonProps {
   icon: ZyIconData;
@@ -70,7 +77,7 @@ export function ZyIconButton({ icon, onTap, semanticLabel, badge, boxed = false 
           disabled={onTap == null}
           aria-label={label}
         >
-          <ZyIcon icon={icon} size={20} color={argbCss(boxed ? "FFFFE08A" : "FFFFFFFF")} />
+          <ZyIcon icon={icon} size={20} color={argbCss(boxed ? ZyColors.goldLight : ZyColors.white)} />
         </button>
         {shown && <ZyBadge count={badge} />}
       </span>

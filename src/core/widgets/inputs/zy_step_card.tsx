@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type EnumValue, nameEnum } from "../../../domain/json";
-import { argbCss } from "../../theme/argb";
+import { argbCss, withAlpha } from "../../theme/argb";
+import { ZyColors, ZyGradients } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
@@ -16,18 +17,18 @@ export interface ZyStepCardProps {
   children: ReactNode;
 }
 
-const cardFace = linearGradientCss(["FF2D1252", "FF1D0A38"]);
+const cardFace = linearGradientCss(ZyGradients.panel);
 
 const badgeLooks: Record<ZyStepCardState, { face: CSSProperties; ink: string }> = {
-  done: { face: { background: argbCss("FF3DF5A0") }, ink: "FF053A22" },
+  done: { face: { background: argbCss(ZyColors.mint) }, ink: ZyColors.mintInk },
   active: {
     face: {
-      background: linearGradientCss(["FFFFF3B0", "FFFFC533"]),
-      boxShadow: boxShadowCss({ color: "99FFC533", blur: 14 }),
+      background: linearGradientCss([ZyColors.cream, ZyColors.gold]),
+      boxShadow: boxShadowCss({ color: withAlpha(ZyColors.gold, 0.6), blur: 14 }),
     },
-    ink: "FF4A2A00",
+    ink: ZyColors.goldInk,
   },
-  waiting: { face: { background: argbCss("1FFFFFFF") }, ink: "FFFFFFFF" },
+  waiting: { face: { background: argbCss(withAlpha(ZyColors.white, 0.12)) }, ink: ZyColors.white },
 };
 
 const titleFont = textStyleCss(ZyText.display(18, { spacing: 0.08 }));
@@ -37,8 +38,8 @@ export function ZyStepCard({ number, title, state, children }: ZyStepCardProps) 
   const active = state === ZyStepCardState.active;
   const card: CSSProperties = {
     background: cardFace,
-    border: active ? borderCss(2, "A6FFE08A") : borderCss(1.5, "1AFFFFFF"),
-    boxShadow: active ? boxShadowCss({ color: "38FFC533", blur: 26 }) : "none",
+    border: active ? borderCss(2, withAlpha(ZyColors.goldLight, 0.65)) : borderCss(1.5, withAlpha(ZyColors.white, 0.1)),
+    boxShadow: active ? boxShadowCss({ color: withAlpha(ZyColors.gold, 0.22), blur: 26 }) : "none",
     opacity: state === ZyStepCardState.waiting ? 0.5 : 1,
   };
   const badge = badgeLooks[state];

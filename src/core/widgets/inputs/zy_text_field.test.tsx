@@ -20,7 +20,7 @@ describe("ZyTextField", () => {
     );
     fireEvent.change(field(), { target: { value: "12a34" } });
     expect(controller.value).toBe("1234");
-    fireEvent.change(field(), { target: { value: "12345678" } });
+    fireEvent.change(field(), { target: { value: "123456789" } });
     expect(controller.value).toBe("123456");
     expect(onChanged.mock.calls).toEqual([["1234"], ["123456"]]);
     fireEvent.change(field(), { target: { value: "123456x" } });

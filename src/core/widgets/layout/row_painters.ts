@@ -1,6 +1,7 @@
-import { argbCss } from "../../theme/argb";
+import { argbCss, withAlpha } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 
-const dashColour = argbCss("21FFFFFF");
+const dashColour = argbCss(withAlpha(ZyColors.white, 0.13));
 const dash = 4;
 const dashPeriod = 7;
 

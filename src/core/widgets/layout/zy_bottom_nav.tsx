@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argbCss } from "../../theme/argb";
+import { argbCss, withAlpha } from "../../theme/argb";
+import { ZyLayoutColors } from "../../theme/kit_colors/layout";
 import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
@@ -29,8 +30,8 @@ export interface ZyBottomNavProps {
 }
 
 const barLook: CSSProperties = {
-  background: `${linearGradientCss(["DB1E0A3C", "FA0E041E"])}, ${argbCss(ZyColors.night)}`,
-  boxShadow: `inset 0 1px 0 ${argbCss("38FFE08A")}, ${boxShadowCss({ color: "66000000", offsetY: -10, blur: 30 })}`,
+  background: `${linearGradientCss(ZyLayoutColors.navVeil)}, ${argbCss(ZyColors.night)}`,
+  boxShadow: `inset 0 1px 0 ${argbCss(withAlpha(ZyColors.goldLight, 0.22))}, ${boxShadowCss({ color: withAlpha(ZyColors.black, 0.4), offsetY: -10, blur: 30 })}`,
 };
 
 const boxHeight = 38;
@@ -39,9 +40,9 @@ const selectedBox: CSSProperties = {
   // Centred at (0, −0.2) in alignment terms, reaching half the shorter side.
   background: radialGradientCss(
     [
-      [0, "61FFE08A"],
-      [0.6, "29FF5FA2"],
-      [0.72, "00FF5FA2"],
+      [0, withAlpha(ZyColors.goldLight, 0.38)],
+      [0.6, withAlpha(ZyColors.pink, 0.16)],
+      [0.72, withAlpha(ZyColors.pink, 0)],
     ],
     { x: 0.5, y: 0.4, radius: boxHeight / 2 },
   ),
@@ -61,7 +62,7 @@ export function ZyBottomNav({ items, selected, onSelect }: ZyBottomNavProps) {
       {items.map((item, index) => {
         const isSelected = index === selected;
         const badge = item.badge ?? 0;
-        const ink = isSelected ? "FFFFE08A" : "FFE3D5F3";
+        const ink = isSelected ? ZyColors.goldLight : ZyColors.mist;
         return (
           <button
             // Tabs keep their places, so the index is their identity.
@@ -92,7 +93,7 @@ export function ZyBottomNav({ items, selected, onSelect }: ZyBottomNavProps) {
             <span
               className={styles.label}
               style={textStyleCss(
-                ZyText.label800(11, { spacing: 0.06, color: isSelected ? "FFFFE08A" : ZyColors.lavender }),
+                ZyText.label800(11, { spacing: 0.06, color: isSelected ? ZyColors.goldLight : ZyColors.lavender }),
               )}
               aria-hidden
             >

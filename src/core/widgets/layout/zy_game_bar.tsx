@@ -1,5 +1,6 @@
 import { useRef } from "react";
-import { argbCss } from "../../theme/argb";
+import { argbCss, withAlpha } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 import { sheenStops } from "../game/rank_math";
 import type { AnimationController } from "../motion/animation_controller";
 import { useAnimationListener } from "../motion/use_animation";
@@ -9,9 +10,9 @@ import styles from "./zy_game_bar.module.css";
 
 /** The progress gradient of the rank bar and the quest and shop cards, left to right. */
 export const zyRankGradient: GradientStops = [
-  [0, "FFFF5FA2"],
-  [0.7, "FFFFC533"],
-  [1, "FFFFF0A0"],
+  [0, ZyColors.pink],
+  [0.7, ZyColors.gold],
+  [1, ZyColors.goldPale],
 ];
 
 export interface ZyGameBarProps {
@@ -28,7 +29,10 @@ export function ZyGameBar({ value, height, sheen = null, gradient }: ZyGameBarPr
   const filled = clamp(value, 0, 1) || 0;
   const radius = height / 2;
   return (
-    <div className={styles.bar} style={{ height, borderRadius: radius, background: argbCss("59000000") }}>
+    <div
+      className={styles.bar}
+      style={{ height, borderRadius: radius, background: argbCss(withAlpha(ZyColors.black, 0.35)) }}
+    >
       {filled > 0 && (
         <div
           className={styles.fill}
@@ -36,7 +40,7 @@ export function ZyGameBar({ value, height, sheen = null, gradient }: ZyGameBarPr
             width: `${filled * 100}%`,
             borderRadius: radius,
             backgroundImage: linearGradientCss(gradient, "to right"),
-            boxShadow: boxShadowCss({ color: "99FFC533", blur: 12 }),
+            boxShadow: boxShadowCss({ color: withAlpha(ZyColors.gold, 0.6), blur: 12 }),
           }}
         >
           {sheen && <Sheen sheen={sheen} />}
@@ -48,8 +52,8 @@ export function ZyGameBar({ value, height, sheen = null, gradient }: ZyGameBarPr
 
 function sheenCss(s: number): string {
   const [a, b, c] = sheenStops(s).map((share) => `${share * 100}%`);
-  const clear = argbCss("00FFFFFF");
-  return `linear-gradient(to right, ${clear} ${a}, ${argbCss("BFFFFFFF")} ${b}, ${clear} ${c})`;
+  const clear = argbCss(ZyColors.clear);
+  return `linear-gradient(to right, ${clear} ${a}, ${argbCss(withAlpha(ZyColors.white, 0.75))} ${b}, ${clear} ${c})`;
 }
 
 function Sheen({ sheen }: { sheen: AnimationController }) {

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argbCss } from "../../theme/argb";
+import { argbCss, withAlpha } from "../../theme/argb";
+import { ZyLayoutColors } from "../../theme/kit_colors/layout";
 import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
@@ -25,8 +26,8 @@ export type ZyHeaderProps = ZyHeaderBack & {
 };
 
 const bandLook: CSSProperties = {
-  background: linearGradientCss(["FF4A1C88", "FF2A0E52"]),
-  boxShadow: `inset 0 -1.5px 0 ${argbCss("47FFE08A")}, ${boxShadowCss({ color: "66000000", offsetY: 8, blur: 24 })}`,
+  background: linearGradientCss(ZyLayoutColors.header),
+  boxShadow: `inset 0 -1.5px 0 ${argbCss(withAlpha(ZyColors.goldLight, 0.28))}, ${boxShadowCss({ color: withAlpha(ZyColors.black, 0.4), offsetY: 8, blur: 24 })}`,
   color: argbCss(ZyColors.white),
 };
 

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argbCss } from "../../theme/argb";
+import { argbCss, withAlpha } from "../../theme/argb";
+import { ZyLayoutColors } from "../../theme/kit_colors/layout";
+import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyIconBox } from "../cards/zy_card";
@@ -46,9 +48,9 @@ export interface ZyToggleProps {
   semanticLabel?: string;
 }
 
-const trackOn = argbCss("FF16A765");
-const trackOff = argbCss("FF4A3A66");
-const knobFill = argbCss("FFFFFFFF");
+const trackOn = argbCss(ZyColors.green);
+const trackOff = argbCss(ZyLayoutColors.switchOff);
+const knobFill = argbCss(ZyColors.white);
 
 /** The kit's switch: a green or grey track with a white knob, in a 48-wide touch area. */
 export function ZyToggle({ value, onChanged, locked = false, semanticLabel }: ZyToggleProps) {
@@ -129,9 +131,9 @@ export interface ZyListRowProps {
   last?: boolean;
 }
 
-const rowRule = borderCss(1, "21FFFFFF");
+const rowRule = borderCss(1, withAlpha(ZyColors.white, 0.13));
 const titleStyle = textStyleCss(ZyText.bodyBold);
-const chevronColour = argbCss("FFFFFFFF");
+const chevronColour = argbCss(ZyColors.white);
 
 /** A menu row: icon box, title and subtitle, and a chevron; the whole row takes taps. */
 export function ZyListRow({ icon, tone = "lavender", title, subtitle, onTap, trailing, last = false }: ZyListRowProps) {

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argbCss } from "../../theme/argb";
+import { argbCss, withAlpha } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyAvatar } from "../cards/zy_avatar";
@@ -24,10 +25,10 @@ export interface ZyTreeProps {
   onTap?: ((id: string) => void) | null;
 }
 
-const cardFill = argbCss("FF2A1150");
-const highlightBorder = borderCss(2, "FFEC4B82");
-const plainBorder = borderCss(1, "21FFFFFF");
-const levelRule = borderCss(2, "21FFFFFF");
+const cardFill = argbCss(ZyColors.violetDark);
+const highlightBorder = borderCss(2, ZyColors.rose);
+const plainBorder = borderCss(1, withAlpha(ZyColors.white, 0.13));
+const levelRule = borderCss(2, withAlpha(ZyColors.white, 0.13));
 const nameStyle = textStyleCss({ ...ZyText.bodyBold, height: 1.15 });
 const subtitleStyle = textStyleCss(ZyText.sub);
 

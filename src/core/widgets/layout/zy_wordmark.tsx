@@ -1,9 +1,10 @@
 import { argbCss } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 
-const pink = argbCss("FFEC4B82");
-const violet = argbCss("FF6B2BB8");
+const pink = argbCss(ZyColors.rose);
+const violet = argbCss(ZyColors.royal);
 
 /** The product name in two colours, at font size `size`. */
 export function ZyWordmark({ size }: { size: number }) {

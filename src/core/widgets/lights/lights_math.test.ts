@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { withAlpha } from "../../theme/argb";
+import { ZyLightColors } from "../../theme/kit_colors/lights";
+import { ZyColors } from "../../theme/zy_colors";
 import { glowDrift, marqueeBulbs, rayWedges, roundedRectOutline, sparklePose, ZyRaysTone } from "./lights_math";
 
 describe("rayWedges", () => {
   it("gold: 18 wedges of 7° every 20° from straight up, leaving 13° gaps", () => {
     const wedges = rayWedges(ZyRaysTone.gold);
     expect(wedges).toHaveLength(18);
-    expect(wedges[0]).toEqual({ start: -90, sweep: 7, argb: "42FFD66E" });
+    expect(wedges[0]).toEqual({ start: -90, sweep: 7, argb: withAlpha(ZyLightColors.rayGold, 0.26) });
     for (const [i, w] of wedges.entries()) {
       const next = wedges[(i + 1) % 18]!;
       expect((next.start - (w.start + w.sweep) + 360) % 360).toBe(13);
@@ -16,9 +19,9 @@ describe("rayWedges", () => {
     const wedges = rayWedges(ZyRaysTone.pink);
     expect(wedges).toHaveLength(32);
     expect(wedges.slice(0, 3)).toEqual([
-      { start: -90, sweep: 8, argb: "4DFF5FA2" },
-      { start: -82, sweep: 4, argb: "2EFFE08A" },
-      { start: -67.5, sweep: 8, argb: "4DFF5FA2" },
+      { start: -90, sweep: 8, argb: withAlpha(ZyColors.pink, 0.3) },
+      { start: -82, sweep: 4, argb: withAlpha(ZyColors.goldLight, 0.18) },
+      { start: -67.5, sweep: 8, argb: withAlpha(ZyColors.pink, 0.3) },
     ]);
     const second = wedges[1]!;
     expect(wedges[2]!.start - (second.start + second.sweep)).toBe(10.5);

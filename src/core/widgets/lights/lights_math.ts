@@ -1,4 +1,7 @@
 import { type EnumValue, nameEnum } from "../../../domain/json";
+import { withAlpha } from "../../theme/argb";
+import { ZyLightColors } from "../../theme/kit_colors/lights";
+import { ZyColors } from "../../theme/zy_colors";
 
 export const ZyRaysTone = nameEnum(["gold", "pink"]);
 export type ZyRaysTone = EnumValue<typeof ZyRaysTone>;
@@ -12,11 +15,15 @@ export interface RayWedge {
 
 export function rayWedges(tone: ZyRaysTone): RayWedge[] {
   if (tone === ZyRaysTone.gold) {
-    return Array.from({ length: 18 }, (_, i) => ({ start: -90 + 20 * i, sweep: 7, argb: "42FFD66E" }));
+    return Array.from({ length: 18 }, (_, i) => ({
+      start: -90 + 20 * i,
+      sweep: 7,
+      argb: withAlpha(ZyLightColors.rayGold, 0.26),
+    }));
   }
   return Array.from({ length: 16 }, (_, i) => [
-    { start: -90 + 22.5 * i, sweep: 8, argb: "4DFF5FA2" },
-    { start: -90 + 22.5 * i + 8, sweep: 4, argb: "2EFFE08A" },
+    { start: -90 + 22.5 * i, sweep: 8, argb: withAlpha(ZyColors.pink, 0.3) },
+    { start: -90 + 22.5 * i + 8, sweep: 4, argb: withAlpha(ZyColors.goldLight, 0.18) },
   ]).flat();
 }
 

@@ -1,4 +1,5 @@
 import { type Argb, argbCss, scaleAlpha, withAlpha } from "../../theme/argb";
+import { ZyLightColors } from "../../theme/kit_colors/lights";
 import { ZyColors } from "../../theme/zy_colors";
 import { blurFilter } from "../paint/canvas_paint";
 import { cachedSvgPath } from "../paint/svg_path";
@@ -43,9 +44,9 @@ function discs(ctx: CanvasRenderingContext2D, points: readonly Point[], r: numbe
   }
 }
 
-const bulbGlow: Argb = "FFFFE08A";
-const bulbA: Argb = "FFFFF0B0";
-const bulbB: Argb = "FFFF8CBE";
+const bulbGlow: Argb = ZyColors.goldLight;
+const bulbA: Argb = ZyLightColors.bulbA;
+const bulbB: Argb = ZyLightColors.bulbB;
 
 /** The marquee's bulbs: while `lit`, set A shines and set B is dim, else the other way about. */
 export function paintMarquee(
@@ -90,8 +91,8 @@ export const defaultSparkles: readonly ZySparkle[] = Object.freeze([
 ]);
 
 const sparkleStar = "M10 0C11 7 13 9 20 10C13 11 11 13 10 20C9 13 7 11 0 10C7 9 9 7 10 0Z";
-const sparkleGlow: Argb = "CCFFE08A";
-const sparkleCore: Argb = "FFFFF3C0";
+const sparkleGlow: Argb = withAlpha(ZyColors.goldLight, 0.8);
+const sparkleCore: Argb = ZyLightColors.sparkleCore;
 
 export function paintSparkles(
   ctx: CanvasRenderingContext2D,
@@ -120,11 +121,7 @@ export function paintSparkles(
   }
 }
 
-const ambientStops: readonly [number, Argb][] = [
-  [0, "FF3D1774"],
-  [0.48, "FF22093F"],
-  [1, ZyColors.night],
-];
+const ambientStops: readonly (readonly [number, Argb])[] = ZyLightColors.ambient;
 
 /** The night backdrop, lit from the top centre. */
 export function paintAmbientBase(ctx: CanvasRenderingContext2D, width: number, height: number): void {

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { type Argb, argbCss, withAlpha } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 import { useAnimationListener } from "../motion/use_animation";
 import { useZyIdleLoop } from "../motion/zy_idle_loop";
 import { ZyCanvas } from "../paint/zy_canvas";
@@ -16,11 +17,11 @@ interface AmbientGlow {
 }
 
 const glows: readonly AmbientGlow[] = [
-  { at: { x: -1.25, y: -0.55 }, color: "52FF5FA2", size: 220, speed: 1.0 },
-  { at: { x: 1.35, y: -0.85 }, color: "59A267FF", size: 260, speed: 0.84 },
-  { at: { x: 0.1, y: 0.35 }, color: "2EFFC533", size: 180, speed: 0.73 },
-  { at: { x: -1.15, y: 0.9 }, color: "2E7FE7FF", size: 140, speed: 1.14 },
-  { at: { x: 1.0, y: 0.55 }, color: "38FF5FA2", size: 120, speed: 0.94 },
+  { at: { x: -1.25, y: -0.55 }, color: withAlpha(ZyColors.pink, 0.32), size: 220, speed: 1.0 },
+  { at: { x: 1.35, y: -0.85 }, color: withAlpha(ZyColors.violet, 0.35), size: 260, speed: 0.84 },
+  { at: { x: 0.1, y: 0.35 }, color: withAlpha(ZyColors.gold, 0.18), size: 180, speed: 0.73 },
+  { at: { x: -1.15, y: 0.9 }, color: withAlpha(ZyColors.cyan, 0.18), size: 140, speed: 1.14 },
+  { at: { x: 1.0, y: 0.55 }, color: withAlpha(ZyColors.pink, 0.22), size: 120, speed: 0.94 },
 ];
 
 function glowStyle({ at, color, size }: AmbientGlow): CSSProperties {

@@ -1,11 +1,13 @@
 import { argbCss } from "../../theme/argb";
+import { ZyCoinColors } from "../../theme/kit_colors/coins";
+import { ZyColors } from "../../theme/zy_colors";
 import type { Point } from "../lights/lights_math";
 import { cachedSvgPath } from "./svg_path";
 
-const gold = argbCss("FFFFC533");
-const rim = argbCss("FFE09A00");
-const innerRing = argbCss("FFFFE08A");
-const white = argbCss("FFFFFFFF");
+const gold = argbCss(ZyCoinColors.face);
+const rim = argbCss(ZyCoinColors.rim);
+const innerRing = argbCss(ZyCoinColors.innerRing);
+const white = argbCss(ZyColors.white);
 /** The five-pointed star on the coin, in its 24-unit box. */
 export const coinStar = "M12 7.2l1.5 3 3.3.5-2.4 2.3.6 3.3-3-1.6-3 1.6.6-3.3-2.4-2.3 3.3-.5z";
 

@@ -1,7 +1,7 @@
-import { type Argb, argbCss } from "../../theme/argb";
+import { type Argb, type ArgbStops, argbCss } from "../../theme/argb";
 
 /** A gradient's colour stops; without offsets the colours are spread evenly. */
-export type GradientStops = readonly Argb[] | readonly (readonly [number, Argb])[];
+export type GradientStops = ArgbStops;
 
 function stopsCss(stops: GradientStops): string {
   return stops

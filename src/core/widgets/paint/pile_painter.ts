@@ -1,11 +1,12 @@
 import { argbCss } from "../../theme/argb";
+import { ZyCoinColors } from "../../theme/kit_colors/coins";
 import { pileCoins } from "../inputs/game_inputs_math";
 import { fillOval, ovalPath } from "./canvas_paint";
 
-const side = argbCss("FFC98400");
-const bottom = argbCss("FFB36B00");
-const top = argbCss("FFFFC533");
-const rim = argbCss("FFFFE08A");
+const side = argbCss(ZyCoinColors.side);
+const bottom = argbCss(ZyCoinColors.shade);
+const top = argbCss(ZyCoinColors.face);
+const rim = argbCss(ZyCoinColors.innerRing);
 
 /** Paints the slider's coin pile for an animated coin count, in a 96 × 90 design box scaled to the size. */
 export function paintPile(ctx: CanvasRenderingContext2D, count: number, width: number, height: number): void {

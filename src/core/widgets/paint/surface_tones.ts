@@ -1,5 +1,7 @@
 import { type EnumValue, nameEnum } from "../../../domain/json";
-import type { Argb } from "../../theme/argb";
+import { type Argb, withAlpha } from "../../theme/argb";
+import { ZySurfaceColors } from "../../theme/kit_colors/cards";
+import { ZyColors, ZyGradients } from "../../theme/zy_colors";
 import type { BoxShadow, GradientStops } from "./css_paint";
 
 export const ZyCardTone = nameEnum(["plain", "mint", "lavender", "cream", "status"]);
@@ -19,14 +21,18 @@ export interface CardLook {
   readonly shadow: BoxShadow;
 }
 
-const dropShadow: BoxShadow = { color: "59000000", offsetY: 6, blur: 14 };
+const dropShadow: BoxShadow = { color: withAlpha(ZyColors.black, 0.35), offsetY: 6, blur: 14 };
 
 export const cardLooks: Readonly<Record<ZyCardTone, CardLook>> = {
-  plain: { face: ["FF2D1252", "FF1D0A38"], border: "1AFFFFFF", shadow: dropShadow },
-  mint: { face: "FF0E3B2A", border: "4D3DF5A0", shadow: dropShadow },
-  lavender: { face: "FF3A1A66", border: "40A267FF", shadow: dropShadow },
-  cream: { face: "FF3D2C0A", border: "4DFFE08A", shadow: dropShadow },
-  status: { face: ["FF43197C", "FF240B48"], border: "66FFE08A", shadow: { color: "33FFC533", blur: 26 } },
+  plain: { face: ZyGradients.panel, border: withAlpha(ZyColors.white, 0.1), shadow: dropShadow },
+  mint: { face: ZySurfaceColors.mintFace, border: withAlpha(ZyColors.mint, 0.3), shadow: dropShadow },
+  lavender: { face: ZyColors.violetDeep, border: withAlpha(ZyColors.violet, 0.25), shadow: dropShadow },
+  cream: { face: ZySurfaceColors.creamFace, border: withAlpha(ZyColors.goldLight, 0.3), shadow: dropShadow },
+  status: {
+    face: ZySurfaceColors.status,
+    border: withAlpha(ZyColors.goldLight, 0.4),
+    shadow: { color: withAlpha(ZyColors.gold, 0.2), blur: 26 },
+  },
 };
 
 export interface ToneInk {
@@ -34,22 +40,22 @@ export interface ToneInk {
   readonly ink: Argb;
 }
 
-const lavenderInk: ToneInk = { fill: "FF3A1A66", ink: "FFD9C2FF" };
-const goldInk: ToneInk = { fill: "FF3D2C0A", ink: "FFFFE08A" };
-const greenInk: ToneInk = { fill: "FF0E3B2A", ink: "FF3DF5A0" };
+const lavenderInk: ToneInk = { fill: ZyColors.violetDeep, ink: ZyColors.lilac };
+const goldInk: ToneInk = { fill: ZySurfaceColors.creamFace, ink: ZyColors.goldLight };
+const greenInk: ToneInk = { fill: ZySurfaceColors.mintFace, ink: ZyColors.mint };
 
 export const iconBoxInks: Readonly<Record<ZyIconBoxTone, ToneInk>> = {
   lavender: lavenderInk,
   gold: goldInk,
   green: greenInk,
-  pink: { fill: "FF4A1533", ink: "FFFF5FA2" },
+  pink: { fill: ZySurfaceColors.pinkFill, ink: ZyColors.pink },
 };
 export const bannerInks: Readonly<Record<ZyBannerTone, ToneInk>> = { warning: goldInk, info: lavenderInk };
 export const pillInks: Readonly<Record<ZyPillTone, ToneInk>> = {
   neutral: lavenderInk,
   ok: greenInk,
   waiting: goldInk,
-  off: { fill: "FF2C2A44", ink: "FFB9A6D6" },
+  off: { fill: ZySurfaceColors.offFill, ink: ZyColors.lavender },
 };
 
 /** An icon box's corner radius and icon size for the side of its square. */

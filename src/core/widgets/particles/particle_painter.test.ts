@@ -1,4 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { withAlpha } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 import { callsOf, installRecordedPath2D, recordingCanvas } from "../testing/recording_canvas";
 import { type ParticleSprites, paintCoinSprite, paintGlowSprite, paintParticles } from "./particle_painter";
 import { ParticleKind, particle } from "./particle_sim";
@@ -32,7 +34,11 @@ describe("paintParticles", () => {
 
   it("strokes a ring in its own colour's alpha times the fade, growing from r0 toward r1", () => {
     const { ctx, ops } = recordingCanvas();
-    paintParticles(ctx, [particle({ kind: ParticleKind.ring, r0: 20, r1: 80, life: 0.6, color: "D9FFE08A" })], sprites);
+    paintParticles(
+      ctx,
+      [particle({ kind: ParticleKind.ring, r0: 20, r1: 80, life: 0.6, color: withAlpha(ZyColors.goldLight, 0.85) })],
+      sprites,
+    );
     expect(callsOf(ops, "arc")[0]).toEqual([0, 0, 20, 0, 2 * Math.PI]);
     expect(ops).toContainEqual({ set: "strokeStyle", value: "#FFE08AD9" });
     expect(ops).toContainEqual({ set: "lineWidth", value: 7 });

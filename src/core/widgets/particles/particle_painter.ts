@@ -1,9 +1,12 @@
 import { argbCss, scaleAlpha, withAlpha } from "../../theme/argb";
+import { ZyCoinColors } from "../../theme/kit_colors/coins";
+import { ZyParticleColors } from "../../theme/kit_colors/particles";
+import { ZyColors } from "../../theme/zy_colors";
 import { Curves } from "../motion/curves";
 import { coinStar } from "../paint/coin_painter";
 import { cachedSvgPath } from "../paint/svg_path";
 import { clamp } from "../pig/pig_geometry";
-import { fade, type Particle, ParticleKind, white } from "./particle_sim";
+import { fade, type Particle, ParticleKind } from "./particle_sim";
 
 /** The pre-rendered images particles are drawn from. */
 export interface ParticleSprites {
@@ -13,8 +16,18 @@ export interface ParticleSprites {
 }
 
 const coinTones = {
-  gold: { body: ["FFFFE9A0", "FFFFC533", "FFF0A800"], rim: "FFE09A00", ring: "FFFFE08A", star: "FFFFFFFF" },
-  grey: { body: ["FFC9C3D0", "FF9A93A3", "FF77707F"], rim: "FF5E5766", ring: "FFBDB6C4", star: "FFE2DDE7" },
+  gold: {
+    body: [ZyCoinColors.bodyLight, ZyCoinColors.face, ZyCoinColors.bodyDark],
+    rim: ZyCoinColors.rim,
+    ring: ZyCoinColors.innerRing,
+    star: ZyColors.white,
+  },
+  grey: {
+    body: [ZyColors.ash, ZyColors.ashDark, ZyCoinColors.greyDark],
+    rim: ZyCoinColors.greyRim,
+    ring: ZyCoinColors.greyRing,
+    star: ZyCoinColors.greyStar,
+  },
 } as const;
 
 /** The coin sprite's design on its 24-unit grid: a shaded disc, rim, inner ring and star. */
@@ -40,9 +53,9 @@ export function paintCoinSprite(ctx: CanvasRenderingContext2D, grey: boolean): v
 /** The glow sprite: a soft warm light over a 48 × 48 square. */
 export function paintGlowSprite(ctx: CanvasRenderingContext2D): void {
   const glow = ctx.createRadialGradient(24, 24, 0, 24, 24, 24);
-  glow.addColorStop(0, argbCss(white));
-  glow.addColorStop(0.25, argbCss("BFFFF0BE"));
-  glow.addColorStop(1, argbCss("00FFC850"));
+  glow.addColorStop(0, argbCss(ZyColors.white));
+  glow.addColorStop(0.25, argbCss(withAlpha(ZyColors.warmLight, 0.75)));
+  glow.addColorStop(1, argbCss(withAlpha(ZyParticleColors.coinGlowEdge, 0)));
   ctx.fillStyle = glow;
   ctx.fillRect(0, 0, 48, 48);
 }
@@ -94,7 +107,7 @@ function paintBalloon(ctx: CanvasRenderingContext2D, p: Particle, alpha: number)
   ctx.moveTo(x, y + 22);
   ctx.quadraticCurveTo(x - 6, y + 40, x + 2, y + 58);
   ctx.lineWidth = 1.2;
-  ctx.strokeStyle = argbCss(withAlpha(white, 0.55 * alpha));
+  ctx.strokeStyle = argbCss(withAlpha(ZyColors.white, 0.55 * alpha));
   ctx.stroke();
   ctx.fillStyle = colorAt(p, alpha);
   ctx.beginPath();
@@ -108,7 +121,7 @@ function paintBalloon(ctx: CanvasRenderingContext2D, p: Particle, alpha: number)
   ctx.fill();
   ctx.beginPath();
   ctx.ellipse(x - 6, y - 8, 4, 7, -0.5, 0, 2 * Math.PI);
-  ctx.fillStyle = argbCss(withAlpha(white, 0.45 * alpha));
+  ctx.fillStyle = argbCss(withAlpha(ZyColors.white, 0.45 * alpha));
   ctx.fill();
 }
 

@@ -1,5 +1,6 @@
 import { type EnumValue, nameEnum } from "../../../domain/json";
 import type { Argb } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 import type { Point } from "../lights/lights_math";
 import { type Curve, Curves } from "../motion/curves";
 
@@ -75,7 +76,6 @@ export interface Size {
   readonly height: number;
 }
 
-export const white: Argb = "FFFFFFFF";
 const maxFrame = 0.25;
 /** The longest sub-step, seconds. */
 export const maxStep = 1 / 30;
@@ -116,7 +116,7 @@ export function particle(fields: Partial<Particle>): Particle {
     bounces: 0,
     grey: false,
     disc: false,
-    color: white,
+    color: ZyColors.white,
     path: null,
     curve: Curves.linear,
     onArrive: null,

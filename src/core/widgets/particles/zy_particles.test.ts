@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../../../lib/seeded_random";
+import { withAlpha } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 import { FrameScheduler } from "../motion/frame_scheduler";
 import { SteppedFrameClock } from "../testing/stepped_frame_clock";
 import { fade, type Particle, particle, stepParticles } from "./particle_sim";
@@ -165,7 +167,7 @@ describe("effects", () => {
     const particles = engine();
     particles.ring(at, 80);
     const ring = particles.particles[0]!;
-    expect([ring.color, ring.r0, ring.r1, ring.life]).toEqual(["D9FFE08A", 20, 80, 0.6]);
+    expect([ring.color, ring.r0, ring.r1, ring.life]).toEqual([withAlpha(ZyColors.goldLight, 0.85), 20, 80, 0.6]);
     expect(fade(ring)).toBe(1);
     ring.age = 0.6 - 0.35 / 2;
     expect(fade(ring)).toBeCloseTo(0.5);
@@ -193,14 +195,14 @@ describe("effects", () => {
     particles.burst(at, 8, { up: true });
     const confetti = particles.particles.splice(0);
     expect(confetti.map((p) => p.color)).toEqual([
-      "FFFFC533",
-      "FFFF5FA2",
-      "FFA267FF",
-      "FF3DF5A0",
-      "FFFFFFFF",
-      "FF7FE7FF",
-      "FFFF8A3D",
-      "FFFFC533",
+      ZyColors.gold,
+      ZyColors.pink,
+      ZyColors.violet,
+      ZyColors.mint,
+      ZyColors.white,
+      ZyColors.cyan,
+      ZyColors.orange,
+      ZyColors.gold,
     ]);
     expect(confetti.map((p) => p.disc)).toEqual([true, false, false, false, false, true, false, false]);
     for (const p of confetti) expect(p.vy).toBeLessThan(-120);
@@ -210,7 +212,7 @@ describe("effects", () => {
     expect(sparks).toHaveLength(55);
     expect(sparks[54]!.kind).toBe("ring");
     const colors = sparks.slice(0, 54).map((p) => p.color);
-    expect(colors.filter((_, i) => i % 4 === 0).every((c) => c === "FFFFFFFF")).toBe(true);
+    expect(colors.filter((_, i) => i % 4 === 0).every((c) => c === ZyColors.white)).toBe(true);
     expect(new Set(colors.filter((_, i) => i % 4 !== 0)).size).toBe(1);
   });
 

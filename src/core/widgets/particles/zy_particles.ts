@@ -1,4 +1,6 @@
-import type { Argb } from "../../theme/argb";
+import { type Argb, withAlpha } from "../../theme/argb";
+import { ZyParticleColors } from "../../theme/kit_colors/particles";
+import { ZyColors } from "../../theme/zy_colors";
 import type { Point } from "../lights/lights_math";
 import { Curves, cubic } from "../motion/curves";
 import {
@@ -10,7 +12,6 @@ import {
   type Size,
   stepEmitters,
   stepParticles,
-  white,
 } from "./particle_sim";
 
 /** What a particle layer offers the engine it draws. */
@@ -31,10 +32,10 @@ export interface Alignment {
 
 const defaultArea: Size = { width: 390, height: 844 };
 const flightCurve = cubic(0.65, 0, 0.35, 1);
-const confettiColors: readonly Argb[] = ["FFFFC533", "FFFF5FA2", "FFA267FF", "FF3DF5A0", white, "FF7FE7FF", "FFFF8A3D"];
-const fireworkColors: readonly Argb[] = ["FFFFC533", "FFFF5FA2", "FF7FE7FF", "FFA267FF", "FF3DF5A0"];
-const balloonColors: readonly Argb[] = ["FFFF5FA2", "FFA267FF", "FFFFC533", "FF3DF5A0", "FF7FE7FF", "FFFF8A3D"];
-const dustColors: readonly Argb[] = ["FF9A93A3", "FFC9C3D0", "FF6E6478"];
+const confettiColors: readonly Argb[] = ZyParticleColors.confetti;
+const fireworkColors: readonly Argb[] = ZyParticleColors.fireworks;
+const balloonColors: readonly Argb[] = ZyParticleColors.balloons;
+const dustColors: readonly Argb[] = ZyParticleColors.dust;
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
@@ -214,7 +215,11 @@ export class ZyParticles {
   ring(
     point: Point,
     radius: number,
-    { color = "D9FFE08A", life = 0.6, r0 = 20 }: { color?: Argb; life?: number; r0?: number } = {},
+    {
+      color = withAlpha(ZyColors.goldLight, 0.85),
+      life = 0.6,
+      r0 = 20,
+    }: { color?: Argb; life?: number; r0?: number } = {},
   ): void {
     if (this.reduced) return;
     this.#add({ kind: ParticleKind.ring, x: point.x, y: point.y, r0, r1: radius, life, color });
@@ -280,12 +285,12 @@ export class ZyParticles {
         ...launch(point, direction, speed),
         gravity: 170,
         drag: 1.3,
-        color: i % 4 === 0 ? white : chosen,
+        color: i % 4 === 0 ? ZyColors.white : chosen,
         life: 0.9 + 0.5 * this.#r(),
         fadeOut: 0.5,
       });
     }
-    this.ring(point, 90, { r0: 8, life: 0.5, color: "B3FFF0C8" });
+    this.ring(point, 90, { r0: 8, life: 0.5, color: withAlpha(ZyParticleColors.burstRing, 0.7) });
   }
 
   /** Coins shooting up from the point for 2.4 s. */

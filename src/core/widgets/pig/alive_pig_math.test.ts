@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../../../lib/seeded_random";
+import { ZyColors } from "../../theme/zy_colors";
 import { type AliveValues, alivePigFrame, heartAt, registerTap, spawnHearts } from "./alive_pig_math";
 import { PigFace } from "./pig_pose";
 
@@ -85,7 +86,7 @@ describe("hearts", () => {
   it("spawn repeatably in their ranges and colours, and fade in and out", () => {
     const hearts = spawnHearts(4, seededRandom(7));
     expect(hearts).toEqual(spawnHearts(4, seededRandom(7)));
-    expect(hearts.map((h) => h.color)).toEqual(["FFFF5FA2", "FFFF8CBE", "FFFFC533", "FFFF5FA2"]);
+    expect(hearts.map((h) => h.color)).toEqual([ZyColors.pink, ZyColors.pinkLight, ZyColors.gold, ZyColors.pink]);
     for (const h of hearts) {
       expect(h.startX).toBeGreaterThanOrEqual(30);
       expect(h.startX).toBeLessThan(90);

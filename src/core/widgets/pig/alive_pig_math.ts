@@ -1,4 +1,5 @@
 import type { Argb } from "../../theme/argb";
+import { ZyPigColors } from "../../theme/kit_colors/pig";
 import type { Point } from "../lights/lights_math";
 import { Curves } from "../motion/curves";
 import { clamp } from "./pig_geometry";
@@ -177,7 +178,7 @@ export interface Heart {
   readonly color: Argb;
 }
 
-const heartColors: readonly Argb[] = ["FFFF5FA2", "FFFF8CBE", "FFFFC533"];
+const heartColors: readonly Argb[] = ZyPigColors.hearts;
 
 export function spawnHearts(count: number, random: () => number): Heart[] {
   return Array.from({ length: count }, (_, i) => ({

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { ZyColors } from "../../theme/zy_colors";
 import { callsOf, installRecordedPath2D, recordingCanvas } from "../testing/recording_canvas";
 import { alivePigFrame } from "./alive_pig_math";
 import { paintAlivePig } from "./alive_pig_painter";
@@ -6,7 +7,7 @@ import { PigFace, PigLook } from "./pig_pose";
 
 beforeAll(installRecordedPath2D);
 
-const heart = { startX: 60, driftX: 0, rise: -120, size: 16, color: "FFFF5FA2" };
+const heart = { startX: 60, driftX: 0, rise: -120, size: 16, color: ZyColors.pink };
 const still = { idle: 0, idling: false, eat: 0, mouth: 0, gulp: 0, hop: 0, twirl: 0, drop: 0 };
 
 describe("paintAlivePig", () => {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { argbCss } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 import { cachedSvgPath } from "../paint/svg_path";
 import { type CanvasOp, callsOf, installRecordedPath2D, recordingCanvas } from "../testing/recording_canvas";
 import { paintZyPig } from "./pig_painter";
@@ -42,7 +42,7 @@ describe("paintZyPig", () => {
   it("a plain look: flat body, no shines or inner ears, no gradient", () => {
     const { ops, gradients } = paint(false, {}, {});
     expect(gradients).toEqual([]);
-    expect(ops).toContainEqual({ set: "fillStyle", value: argbCss("FFFFA3BC") });
+    expect(ops).toContainEqual({ set: "fillStyle", value: "#FFA3BCFF" });
     expect(drew(ops, "stroke", headShine)).toBe(false);
     expect(drew(ops, "fill", innerEar)).toBe(false);
   });
@@ -54,9 +54,9 @@ describe("paintZyPig", () => {
         kind: "createRadialGradient",
         args: [53.76, 62.8, 0, 53.76, 62.8, 49],
         stops: [
-          [0, argbCss("FFFFC9D8")],
-          [0.55, argbCss("FFFFA3BC")],
-          [1, argbCss("FFF27FA0")],
+          [0, "#FFC9D8FF"],
+          [0.55, "#FFA3BCFF"],
+          [1, "#F27FA0FF"],
         ],
       },
     ]);
@@ -65,8 +65,8 @@ describe("paintZyPig", () => {
   });
 
   it.each([
-    [null, false, argbCss("FFFFFFFF")],
-    ["FF7FE7FF", true, argbCss("FF7FE7FF")],
+    [null, false, "#FFFFFFFF"],
+    [ZyColors.cyan, true, "#7FE7FFFF"],
   ])("band %s with star %s", (band, withStar, fill) => {
     const { ops } = paint(true, { band, star: withStar }, {});
     expect(setAfter(ops, "roundRect", "fillStyle")).toBe(fill);
@@ -90,13 +90,13 @@ describe("paintZyPig", () => {
   ])("mouth %f on %s strokes the closed mouth and draws no open one", (mouth, face, closed) => {
     const { ops } = paint(false, {}, { mouth, face });
     expect(drew(ops, "stroke", closed)).toBe(true);
-    expect(ops).not.toContainEqual({ set: "fillStyle", value: argbCss("FFFF6F98") });
+    expect(ops).not.toContainEqual({ set: "fillStyle", value: "#FF6F98FF" });
   });
 
   it("an open mouth with a tongue replaces the smile", () => {
     const { ops } = paint(false, {}, { mouth: 1 });
     expect(drew(ops, "stroke", smile)).toBe(false);
-    expect(ops).toContainEqual({ set: "fillStyle", value: argbCss("FFFF6F98") });
+    expect(ops).toContainEqual({ set: "fillStyle", value: "#FF6F98FF" });
   });
 
   it("the sad face's tear fades by its progress and runs down by 10 p²", () => {
@@ -111,7 +111,7 @@ describe("paintZyPig", () => {
 
   it("cheeks take their alpha from the puff", () => {
     const { ops } = paint(false, {}, { puff: 1 });
-    expect(ops).toContainEqual({ set: "fillStyle", value: argbCss("D9FF7FA3") });
+    expect(ops).toContainEqual({ set: "fillStyle", value: "#FF7FA3D9" });
     expect(callsOf(ops, "arc")).toEqual(
       expect.arrayContaining([
         [32, 84, 12, 0, 2 * Math.PI],

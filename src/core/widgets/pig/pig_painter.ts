@@ -1,21 +1,23 @@
 import { type Argb, argbCss, withAlpha } from "../../theme/argb";
+import { ZyPigColors } from "../../theme/kit_colors/pig";
+import { ZyColors } from "../../theme/zy_colors";
 import { fillOval, rotateAbout } from "../paint/canvas_paint";
 import { cachedSvgPath } from "../paint/svg_path";
 import { pigLayout } from "./pig_geometry";
 import type { PigLook, PigPose } from "./pig_pose";
 
-const ink = argbCss("FF5B2440");
-const white = argbCss("FFFFFFFF");
-const earColor = argbCss("FFF7799C");
-const innerEarColor = argbCss("80E25D85");
-const bodyColor: Argb = "FFFFA3BC";
-const shineColor = argbCss("80FFFFFF");
-const hatOutline = argbCss("FFE7DCEB");
-const pink: Argb = "FFFF7FA3";
-const tongueColor = argbCss("FFFF6F98");
-const snoutShine = argbCss("59FFFFFF");
-const nostrilColor = argbCss("FFB8375F");
-const tearColor = argbCss("FFA8E6FF");
+const ink = argbCss(ZyPigColors.ink);
+const white = argbCss(ZyColors.white);
+const earColor = argbCss(ZyPigColors.ear);
+const innerEarColor = argbCss(ZyPigColors.innerEar);
+const bodyColor: Argb = ZyPigColors.body;
+const shineColor = argbCss(withAlpha(ZyColors.white, 0.5));
+const hatOutline = argbCss(ZyPigColors.hatOutline);
+const pink: Argb = ZyPigColors.snout;
+const tongueColor = argbCss(ZyPigColors.tongue);
+const snoutShine = argbCss(withAlpha(ZyColors.white, 0.35));
+const nostrilColor = argbCss(ZyPigColors.nostril);
+const tearColor = argbCss(ZyPigColors.tear);
 
 /** The glossy body's gradient over the unpuffed 78 × 70 oval: centre at (−0.16, −0.32) of it, radius 49. */
 export const shinyBody = {
@@ -23,9 +25,9 @@ export const shinyBody = {
   cy: 62.8,
   radius: 49,
   stops: [
-    [0, "FFFFC9D8"],
+    [0, ZyPigColors.bodyLight],
     [0.55, bodyColor],
-    [1, "FFF27FA0"],
+    [1, ZyPigColors.bodyShade],
   ] as const satisfies readonly (readonly [number, Argb])[],
 };
 

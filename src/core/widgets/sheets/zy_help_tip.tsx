@@ -1,4 +1,5 @@
-import { argbCss } from "../../theme/argb";
+import { argbCss, withAlpha } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyCue } from "../feedback/zy_cue";
@@ -20,8 +21,8 @@ export interface ZyTip {
 }
 
 const lineStyle = {
-  ...textStyleCss(ZyText.label800(13.5, { color: "FFE3D5F3", height: 1.35 })),
-  background: argbCss("0FFFFFFF"),
+  ...textStyleCss(ZyText.label800(13.5, { color: ZyColors.mist, height: 1.35 })),
+  background: argbCss(withAlpha(ZyColors.white, 0.06)),
 };
 
 /** Opens the explanation sheet of a tip and completes when it closes. */
@@ -57,9 +58,9 @@ export interface ZyHelpTipProps extends ZyTip {
 }
 
 const circleStyle = {
-  background: argbCss("1AFFFFFF"),
-  border: borderCss(1.5, "59FFE08A"),
-  ...textStyleCss(ZyText.display(17, { color: "FFFFE08A", height: 1 })),
+  background: argbCss(withAlpha(ZyColors.white, 0.1)),
+  border: borderCss(1.5, withAlpha(ZyColors.goldLight, 0.35)),
+  ...textStyleCss(ZyText.display(17, { color: ZyColors.goldLight, height: 1 })),
 };
 
 /** A small round "?" that opens its explanation sheet. */

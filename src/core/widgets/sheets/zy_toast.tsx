@@ -8,6 +8,9 @@ import {
   useRef,
   useState,
 } from "react";
+import { withAlpha } from "../../theme/argb";
+import { ZyLayoutColors } from "../../theme/kit_colors/layout";
+import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
@@ -25,9 +28,12 @@ export interface ZyToastHostState {
 const ToastHostContext = createContext<ZyToastHostState | null>(null);
 
 const toastLook: CSSProperties = {
-  border: borderCss(1, "59FFE08A"),
-  background: linearGradientCss(["FF3B1A66", "FF25104A"]),
-  boxShadow: boxShadowCss({ color: "80000000", offsetY: 10, blur: 30 }, { color: "4DA267FF", blur: 20 }),
+  border: borderCss(1, withAlpha(ZyColors.goldLight, 0.35)),
+  background: linearGradientCss(ZyLayoutColors.toast),
+  boxShadow: boxShadowCss(
+    { color: withAlpha(ZyColors.black, 0.5), offsetY: 10, blur: 30 },
+    { color: withAlpha(ZyColors.violet, 0.3), blur: 20 },
+  ),
 };
 
 export interface ZyToastHostProps {
