@@ -4,6 +4,7 @@ import { spawnSync } from "node:child_process";
 const steps = [
   ["typecheck", "npx", ["tsc", "--noEmit"]],
   ["lint", "npx", ["biome", "check", "."]],
+  ["colours", "node", ["scripts/check_colours.mjs"]],
   ["unit tests", "npx", ["vitest", "run"], { TZ: "Asia/Jakarta" }],
   ["browser tests", "node", ["scripts/e2e.mjs"]],
 ];
