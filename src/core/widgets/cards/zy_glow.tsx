@@ -199,6 +199,8 @@ export interface ZyGlowCardProps {
   glowColour?: Argb;
   dimmed?: boolean;
   semanticLabel?: string;
+  /** A tappable card that is the chosen one of several says so to screen readers. */
+  selected?: boolean;
   testId?: string;
 }
 
@@ -215,6 +217,7 @@ export function ZyGlowCard({
   glowColour,
   dimmed = false,
   semanticLabel,
+  selected,
   testId,
 }: ZyGlowCardProps) {
   const [pressed, setPressed] = useState(false);
@@ -266,6 +269,7 @@ export function ZyGlowCard({
       data-lit={lit}
       data-pressed={pressed}
       aria-label={semanticLabel}
+      aria-pressed={selected}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}
       onPointerCancel={release}
