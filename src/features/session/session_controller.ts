@@ -1,6 +1,7 @@
 import { ApiException } from "../../core/errors/api_exception";
 import { canonicalLanguage } from "../../core/l10n/locale";
 import { localeProvider } from "../../core/l10n/locale_controller";
+import type { DemoPersona } from "../../data/api/fake/seed/fake_personas";
 import { HttpApi } from "../../data/api/http/http_api";
 import { SettingKeys } from "../../data/db/setting_keys";
 import {
@@ -11,7 +12,9 @@ import {
   tokenStoreProvider,
 } from "../../data/providers/data_providers";
 import { Account, type AuthResult } from "../../domain/account";
+import { Group } from "../../domain/group";
 import { asJsonMap } from "../../domain/json";
+import { EntityKind } from "../../domain/sync";
 import { Notifier, notifierProvider } from "../../lib/providers";
 import { currentGroupIdProvider } from "./current_group_controller";
 import { SessionState, SessionStatus } from "./session_state";
@@ -63,6 +66,41 @@ export class SessionController extends Notifier<SessionState> {
     if (idToken === null) return false;
     await this._enter(await this.#api.signInWithGoogle(idToken));
     return true;
+  }
+
+  /** Joins by an invite link and opens the joined group, or `fallbackGroup` when the answer names none. */
+  async acceptInvite(phone: string, pin: string, fallbackGroup: string | null, token: string): Promise<void> {
+    const result = await this.#api.acceptInvite({ phone, pin, token });
+    await this._enter(result, { preferGroup: result.joinedGroupId ?? fallbackGroup });
+  }
+
+  /**
+   * Sets the PIN through a link, then signs in with it as whoever the link belongs to. True when signed in; false
+   * when the PIN was saved but the sign-in after it failed. Only the link call's failure propagates.
+   */
+  async setPinWithLink(consented: boolean, phone: string, pin: string, token: string): Promise<boolean> {
+    await this.#api.resetPinWithLink({ consented, phone, pin, token });
+    if (this.state.status === SessionStatus.signedIn) await this._forget();
+    try {
+      await this._enter(await this.#api.signInWithPin(phone, pin));
+    } catch {
+      return false;
+    }
+    await this._openAGroupThatIsNotLocked();
+    return true;
+  }
+
+  /** Signs in as a demo persona and opens the persona's group. */
+  async switchPersona(persona: DemoPersona): Promise<void> {
+    await this._enter(await this.#api.signInDev(persona.accountId), { preferGroup: persona.groupId });
+  }
+
+  /** Changes the display name, keeping the wait after a PIN change, and syncs the current group. */
+  async rename(displayName: string): Promise<void> {
+    const account = this._keepingTheWait(await this.#api.updateMe({ displayName }));
+    await this._remember(account);
+    this.state = Object.freeze({ status: this.state.status, account });
+    await this.#sync.syncAll({ groupId: this.#currentGroup.state });
   }
 
   /** Sends what waits and pulls the current group (every group without one); re-reads the account first then. */
@@ -170,6 +208,27 @@ export class SessionController extends Notifier<SessionState> {
     await this.#store.writeValue(SettingKeys.account, null);
     this.#currentGroup.clear();
     this.state = SessionState.signedOut;
+  }
+
+  /** When the current group awaits confirmation, the first stored group that does not; else nothing changes. */
+  async _openAGroupThatIsNotLocked(): Promise<void> {
+    const groups = (await this.#store.list(EntityKind.group)).map(Group.fromJson);
+    const current = groups.find((group) => group.id === this.#currentGroup.state);
+    const open = groups.find((group) => !group.needsConfirmation);
+    if (current === undefined || !current.needsConfirmation || open === undefined) return;
+    try {
+      await this.#currentGroup.select(open.id);
+    } catch (error) {
+      // The group is selected; a refresh the server refused does not undo the sign-in.
+      if (!(error instanceof ApiException)) throw error;
+    }
+  }
+
+  /** An answer without a wait after a PIN change keeps the current account's wait. */
+  _keepingTheWait(answer: Account): Account {
+    const current = this.state.account;
+    if (answer.secondCheckUsableAt !== null || current?.id !== answer.id) return answer;
+    return { ...answer, secondCheckUsableAt: current.secondCheckUsableAt };
   }
 
   async _remember(account: Account): Promise<void> {
