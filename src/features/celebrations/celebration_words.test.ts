@@ -1,15 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { AppLocalizationsEn, AppLocalizationsId } from "../../core/l10n/app_localizations";
-import { CelebrationShow } from "../../domain/member_rules";
+import type { CelebrationShow } from "../../domain/member_rules";
 import { celebrationWords } from "./celebration_words";
-import { celebration, groupOf } from "./testing/celebration_fixture";
+import { groupOf, showOf } from "./testing/celebration_fixture";
 
 const en = new AppLocalizationsEn();
 const id = new AppLocalizationsId();
 const group = groupOf({ settings: { coin_value: 1000 } });
-
-/** The one show of the celebrations. */
-const showOf = (...json: Parameters<typeof celebration>[0][]) => CelebrationShow.showsFor(json.map(celebration))[0]!;
 
 describe("celebrationWords", () => {
   const rows: [string, CelebrationShow, string, string, string, string][] = [

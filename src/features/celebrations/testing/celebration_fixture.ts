@@ -4,7 +4,7 @@ import type { Submission } from "../../../domain/challenge";
 import type { CoinLock } from "../../../domain/coin_lock";
 import { Group } from "../../../domain/group";
 import type { JsonMap } from "../../../domain/json";
-import { CelebrationLedger } from "../../../domain/member_rules";
+import { CelebrationLedger, CelebrationShow } from "../../../domain/member_rules";
 import type { Redemption } from "../../../domain/redemption";
 import { Notifier, type NotifierProvider, notifierProvider, ProviderContainer, provider } from "../../../lib/providers";
 import { CelebrationController, type PendingCelebrations, type PlayedCelebrations } from "../celebration_controller";
@@ -43,6 +43,9 @@ export const groupOf = (json: JsonMap = {}): Group =>
 
 export const celebration = (json: JsonMap): Celebration =>
   Celebration.fromJson({ group_id: "g1", kind: "challenge_reward", coins: 10, ...json });
+
+/** The first show made of the celebrations. */
+export const showOf = (...json: JsonMap[]): CelebrationShow => CelebrationShow.showsFor(json.map(celebration))[0]!;
 
 /** The server's queue of one account: acknowledged ids leave it; calls can be held or made to fail. */
 export class FakeCelebrationServer implements PendingCelebrations {
