@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BroadcastSubject, coldStream } from "../stream";
-import { futureProvider, streamProvider } from "./async_providers";
+import { futureFamily, futureProvider, streamProvider } from "./async_providers";
 import { AsyncValue } from "./async_value";
 import { Notifier, notifierProvider } from "./provider";
 import { ProviderContainer } from "./provider_container";
@@ -151,5 +151,24 @@ describe("futureProvider", () => {
     container.listen(answer, () => {});
     await Promise.resolve();
     expect(container.read(answer).hasError).toBe(true);
+  });
+});
+
+describe("futureFamily", () => {
+  it("gives one member per argument, each run with its argument and run again after an invalidation", async () => {
+    const runs: string[] = [];
+    const preview = futureFamily(async (_ref, token: string) => {
+      runs.push(token);
+      return `preview ${token}`;
+    });
+    expect(preview("abc")).toBe(preview("abc"));
+    const container = new ProviderContainer();
+    container.listen(preview("abc"), () => {});
+    container.listen(preview("xyz"), () => {});
+    await Promise.resolve();
+    expect(container.read(preview("xyz")).value).toBe("preview xyz");
+
+    container.invalidate(preview("abc"));
+    expect(runs).toEqual(["abc", "xyz", "abc"]);
   });
 });

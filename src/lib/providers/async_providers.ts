@@ -1,6 +1,15 @@
 import type { Stream } from "../stream";
 import { AsyncValue } from "./async_value";
-import { Notifier, NotifierProvider, type Override, type Provider, provider, type Ref } from "./provider";
+import {
+  type FamilyArg,
+  familyOf,
+  Notifier,
+  NotifierProvider,
+  type Override,
+  type Provider,
+  provider,
+  type Ref,
+} from "./provider";
 
 /** Per container, the latest state of one async provider, so that a rebuild starts from the value it had. */
 interface Memory<T> {
@@ -108,4 +117,11 @@ export function streamProvider<T>(open: (ref: Ref) => Stream<T>): AsyncProvider<
 export function futureProvider<T>(run: (ref: Ref) => Promise<T>): AsyncProvider<T> {
   const memory = memoryCell<T>();
   return new AsyncProvider(() => new FutureSource(memory, run));
+}
+
+/** One future provider per argument, the same object on every call with an equal argument. */
+export function futureFamily<A extends FamilyArg, T>(
+  run: (ref: Ref, arg: A) => Promise<T>,
+): (arg: A) => AsyncProvider<T> {
+  return familyOf((arg) => futureProvider((ref) => run(ref, arg)));
 }

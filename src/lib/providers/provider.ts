@@ -74,21 +74,26 @@ function familyKey(arg: FamilyArg): string {
   );
 }
 
-/** One provider per argument, the same object on every call with an equal argument. */
-export function family<A extends FamilyArg, T>(build: (ref: Ref, arg: A) => T): (arg: A) => Provider<T> {
-  const members = new Map<string, Provider<T>>();
+/** One member per argument, made by `make` on first use and the same object on every call with an equal argument. */
+export function familyOf<A extends FamilyArg, P>(make: (arg: A) => P): (arg: A) => P {
+  const members = new Map<string, P>();
   return (arg) => {
     const key = familyKey(arg);
     let member = members.get(key);
-    if (!member) {
-      member = provider((ref) => build(ref, arg));
+    if (member === undefined) {
+      member = make(arg);
       members.set(key, member);
     }
     return member;
   };
 }
 
-/** A ref that can also invalidate: every ref a container hands out is one. */
+/** One provider per argument, the same object on every call with an equal argument. */
+export function family<A extends FamilyArg, T>(build: (ref: Ref, arg: A) => T): (arg: A) => Provider<T> {
+  return familyOf((arg) => provider((ref) => build(ref, arg)));
+}
+
+/** A ref that can also invalidate (the given provider only): every ref a container hands out is one. */
 export interface InternalRef extends Ref {
   invalidate(provider: ProviderBase<unknown>): void;
 }

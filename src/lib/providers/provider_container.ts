@@ -1,5 +1,13 @@
 import type { Subscription } from "../stream";
-import type { Build, InternalRef, Listener, ListenOptions, Override, ProviderBase } from "./provider";
+import {
+  type Build,
+  type InternalRef,
+  type Listener,
+  type ListenOptions,
+  NotifierProvider,
+  type Override,
+  type ProviderBase,
+} from "./provider";
 
 interface ListenerRecord {
   readonly listener: Listener<unknown>;
@@ -52,8 +60,15 @@ export class ProviderContainer {
     return this.#listen(provider, listener, options, null);
   }
 
-  /** Disposes the provider's build and its dependents' builds; see the class. */
+  /**
+   * Disposes the provider's build and its dependents' builds; see the class. A notifier provider's notifier goes
+   * too, so it starts over from its `build` (an async provider runs its source again).
+   */
   invalidate(provider: ProviderBase<unknown>): void {
+    this.#invalidate(provider instanceof NotifierProvider ? provider.notifier : provider);
+  }
+
+  #invalidate(provider: ProviderBase<unknown>): void {
     this.#checkOpen();
     const entry = this.#entries.get(provider);
     if (!entry?.built) return;
@@ -89,7 +104,7 @@ export class ProviderContainer {
         changed.push(next.provider);
       }
     }
-    for (const provider of changed) this.invalidate(provider);
+    for (const provider of changed) this.#invalidate(provider);
   }
 
   /** Disposes every build, dependents before their dependencies; the container is not used afterwards. */
@@ -176,7 +191,7 @@ export class ProviderContainer {
       },
       invalidate: (provider) => {
         check();
-        this.invalidate(provider);
+        this.#invalidate(provider);
       },
     };
   }
