@@ -1,0 +1,42 @@
+import type { AppLocalizations } from "../../core/l10n/app_localizations";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { Group } from "../../domain/group";
+import type { Member } from "../../domain/member";
+import { RightKey } from "../../domain/rights";
+
+const texts = defineTexts(
+  {
+    you: (level: string) => `You: ${level}`,
+    under: (level: string, superior: string) => `You: ${level}, under ${superior}`,
+    top: (level: string, people: number, levels: number) =>
+      `You: top user (${level}) · ${people === 1 ? "1 person" : `${people} people`}, ${levels === 1 ? "1 level" : `${levels} levels`}`,
+  },
+  {
+    you: (level) => `Anda: ${level}`,
+    under: (level, superior) => `Anda: ${level}, di bawah ${superior}`,
+    top: (level, people, levels) => `Anda: pengguna teratas (${level}) · ${people} orang, ${levels} level`,
+  },
+);
+
+/** My place in the group, in a few words; empty while my membership is not stored. */
+export function roleLine(l10n: AppLocalizations, group: Group, members: ReadonlyMap<string, Member>): string {
+  const t = textsFor(l10n, texts);
+  const me = members.get(group.myMembershipId);
+  if (me === undefined) return "";
+  const level = Group.levelName(group, me.levelPosition);
+  if (me.levelPosition <= 1) return t.top(level, group.memberCount, group.levels.length);
+  const superior = me.superiorId === null ? undefined : members.get(me.superiorId);
+  return superior === undefined ? t.you(level) : t.under(level, superior.name);
+}
+
+/**
+ * Whether nobody is above me in the group. Without my stored membership the group's answer stands: I may manage its
+ * rules, or it has only a top level.
+ */
+export function isTopOfGroup(group: Group, me: Member | null): boolean {
+  if (me !== null) return me.levelPosition <= 1;
+  const [only, ...others] = group.levels;
+  return (
+    Group.hasRight(group, RightKey.rulesManage) || (only !== undefined && others.length === 0 && only.position <= 1)
+  );
+}

@@ -1,0 +1,152 @@
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
+import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
+import { argbCss } from "../../core/theme/argb";
+import { ZyColors } from "../../core/theme/zy_colors";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import {
+  showZyToast,
+  ZyGameButton,
+  ZyGamePill,
+  ZyGlowCard,
+  ZyHeader,
+  ZyIcon,
+  ZyIconData,
+  ZyPill,
+  ZyScreen,
+} from "../../core/widgets";
+import { peopleRepositoryProvider } from "../../data/providers/repository_providers";
+import type { Group } from "../../domain/group";
+import type { Member } from "../../domain/member";
+import { AsyncValue, streamProvider } from "../../lib/providers";
+import { useWatch } from "../../lib/providers/provider_scope";
+import { useActionScreen } from "../common";
+import { currentGroupIdProvider, groupsProvider, lockedGroupName } from "../session";
+import { FitTrailing, LeaderEmoji, LeaderTip } from "../team";
+import { roleLine } from "./group_roles";
+import styles from "./group_screens.module.css";
+import { groupTypeEmoji } from "./group_type_emoji";
+import { setupProvider } from "./setup_controller";
+
+const texts = defineTexts(
+  {
+    title: "My groups",
+    back: "Back",
+    tip: "One account works in every group. Your role can be different in each one.",
+    waiting: "Waiting for confirmation",
+    locked: "Locked",
+    open: "Open",
+    create: "Create a new group",
+    here: "You are in this group now.",
+    nowIn: (name: string) => `Now in ${name}.`,
+  },
+  {
+    title: "Grup saya",
+    back: "Kembali",
+    tip: "Satu akun berlaku di semua grup. Peran Anda bisa berbeda di tiap grup.",
+    waiting: "Menunggu konfirmasi",
+    locked: "Terkunci",
+    open: "Dibuka",
+    create: "Buat grup baru",
+    here: "Anda sedang berada di grup ini.",
+    nowIn: (name) => `Sekarang di ${name}.`,
+  },
+);
+
+/** Every stored membership of every group, for the role lines. */
+const allMembersProvider = streamProvider<Map<string, Member>>((ref) =>
+  ref.watch(peopleRepositoryProvider).watchAllMembers(),
+);
+
+const nameStyle = textStyleCss(ZyText.display(17, { height: 1.1, color: ZyColors.white }));
+const roleStyle = textStyleCss(ZyText.label800(12, { color: ZyColors.lavender }));
+const lights = [ZyColors.goldLight, ZyColors.pink] as const;
+
+/** The account's groups: switch to one, open a locked one's page, or start a new one. */
+export function MyGroupsScreen() {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const screen = useActionScreen();
+  const router = useAppRouter();
+  const goBack = useGoBack();
+  const groups = AsyncValue.valueOr(useWatch(groupsProvider), []);
+  const members = AsyncValue.valueOr(useWatch(allMembersProvider), new Map<string, Member>());
+  const currentId = useWatch(currentGroupIdProvider);
+
+  const open = async (group: Group) => {
+    if (group.needsConfirmation) {
+      router().push(Routes.groupLocked(group.id));
+      return;
+    }
+    if (group.id === currentId) {
+      showZyToast(screen.toasts, t.here);
+      return;
+    }
+    try {
+      await screen.container.read(currentGroupIdProvider.notifier).select(group.id);
+    } catch {
+      // The group is current all the same; the tap ends here, on this screen.
+      return;
+    }
+    if (!screen.isMounted()) return;
+    showZyToast(screen.toasts, t.nowIn(lockedGroupName(l10n, group)));
+    router().go("/home");
+  };
+  const createNew = () => {
+    screen.container.read(setupProvider.notifier).reset();
+    router().push("/setup/type");
+  };
+
+  const header = (
+    <ZyHeader
+      title={t.title}
+      onBack={() => goBack("/home")}
+      backLabel={t.back}
+      actions={<LeaderTip term={t.title} explanation={t.tip} />}
+    />
+  );
+  return (
+    <ZyScreen header={header}>
+      {groups.map((group) => {
+        const locked = group.needsConfirmation;
+        const current = group.id === currentId;
+        const role = roleLine(l10n, group, members);
+        const line = locked ? [role, t.waiting].filter((part) => part !== "").join(" · ") : role;
+        const name = lockedGroupName(l10n, group);
+        return (
+          <ZyGlowCard
+            key={group.id}
+            testId={`group-${group.id}`}
+            lightColours={lights}
+            radius={22}
+            insets={12}
+            lit={current && !locked}
+            dimmed={locked}
+            onTap={() => void open(group)}
+            semanticLabel={line === "" ? name : `${name}. ${line}`}
+          >
+            <div className={styles.groupRow}>
+              <LeaderEmoji emoji={groupTypeEmoji[group.type]} size={48} />
+              <div className={styles.groupText}>
+                <span style={nameStyle}>{name}</span>
+                {line !== "" && <span style={roleStyle}>{line}</span>}
+              </div>
+              <FitTrailing maxWidth={112}>
+                {locked ? (
+                  <ZyPill text={t.locked} icon={ZyIconData.lock} tone="waiting" />
+                ) : current ? (
+                  <ZyGamePill text={`✓ ${t.open}`} tone="gold" />
+                ) : (
+                  <ZyIcon icon={ZyIconData.next} size={20} color={argbCss(ZyColors.white)} />
+                )}
+              </FitTrailing>
+            </div>
+          </ZyGlowCard>
+        );
+      })}
+      <ZyGameButton label={`➕ ${t.create}`} tone="ghost" small expand onPressed={createNew} testId="groups-create" />
+    </ZyScreen>
+  );
+}

@@ -1,0 +1,28 @@
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import { RulesForm } from "./rules_form";
+import { setupProvider } from "./setup_controller";
+import { SetupFrame } from "./setup_frame";
+
+const texts = defineTexts(
+  { title: "Budget and coin rules", step: "Step 3 of 4" },
+  { title: "Anggaran dan aturan koin", step: "Langkah 3 dari 4" },
+);
+
+/** The third step: the new group's budget and coin rules. */
+export function SetupBudgetScreen() {
+  const t = textsFor(useL10n(), texts);
+  const draft = useWatch(setupProvider);
+  const container = useContainer();
+  return (
+    <SetupFrame title={t.title} step={t.step} fallback="/setup/hierarchy" next="/setup/features">
+      <RulesForm
+        settings={draft.settings}
+        type={draft.type}
+        lowestBudget={0}
+        onChanged={(settings) => container.read(setupProvider.notifier).setSettings(settings)}
+      />
+    </SetupFrame>
+  );
+}

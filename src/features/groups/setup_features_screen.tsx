@@ -1,0 +1,72 @@
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { Vocabulary } from "../../core/l10n/vocabulary";
+import { ZyGameButton } from "../../core/widgets";
+import { ActionNames } from "../../data/repositories/action_names";
+import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import { LockedWhile, UnansweredCard, watchUnanswered } from "../common";
+import { builtFeaturesProvider } from "../team";
+import { FeaturesForm } from "./features_form";
+import { setupProvider } from "./setup_controller";
+import { SetupDraft } from "./setup_draft";
+import { SetupFrame } from "./setup_frame";
+import { useCreateGroup } from "./use_create_group";
+
+const texts = defineTexts(
+  {
+    title: "Pick the features",
+    step: "Step 4 of 4",
+    tip: (who: string) => `Switch off what this group does not need. ${who} only see what is on.`,
+    create: "Create group",
+  },
+  {
+    title: "Pilih fitur",
+    step: "Langkah 4 dari 4",
+    tip: (who) => `Matikan yang tidak dibutuhkan grup ini. ${who} hanya melihat fitur yang aktif.`,
+    create: "Buat grup",
+  },
+);
+
+/** The last step: the new group's features, and the button that creates it. */
+export function SetupFeaturesScreen() {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const draft = useWatch(setupProvider);
+  const built = useWatch(builtFeaturesProvider);
+  const unanswered = useWatch(watchUnanswered(ActionNames.createGroup));
+  const container = useContainer();
+  const { busy, create } = useCreateGroup();
+  const who = Vocabulary.of(l10n, draft.type).membersWord;
+  return (
+    <SetupFrame title={t.title} step={t.step} fallback="/setup/budget" tip={t.tip(who)}>
+      {unanswered !== null && (
+        <UnansweredCard
+          action={unanswered}
+          onRetry={() => void create()}
+          busy={busy}
+          summary={SetupDraft.groupName(l10n, draft)}
+        />
+      )}
+      <LockedWhile locked={unanswered !== null}>
+        <FeaturesForm
+          isBuilt={(feature) => built.has(feature)}
+          disabled={false}
+          features={draft.features}
+          onChanged={(feature, on) => container.read(setupProvider.notifier).setFeature(feature, on)}
+          type={draft.type}
+        />
+      </LockedWhile>
+      {unanswered === null && (
+        <ZyGameButton
+          label={t.create}
+          tone="pink"
+          expand
+          shine
+          busy={busy}
+          onPressed={() => void create()}
+          testId="setup-create"
+        />
+      )}
+    </SetupFrame>
+  );
+}

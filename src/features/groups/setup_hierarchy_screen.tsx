@@ -1,0 +1,203 @@
+import { useState } from "react";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import {
+  showZySheet,
+  showZyToast,
+  useZySheetScope,
+  useZyToastHost,
+  ValueNotifier,
+  ZyButton,
+  ZyIconData,
+  ZySheetBody,
+  type ZySheetRoute,
+  ZyTextField,
+  ZyTree,
+} from "../../core/widgets";
+import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import { sessionProvider } from "../session";
+import { LeaderLevelRow, LeaderPanel, LeaderSection } from "../team";
+import { setupProvider } from "./setup_controller";
+import { minLevels, SetupDraft } from "./setup_draft";
+import { SetupFrame } from "./setup_frame";
+import styles from "./setup_screens.module.css";
+
+const texts = defineTexts(
+  {
+    title: "Build your hierarchy",
+    step: "Step 2 of 4",
+    tip: "You sit at the top with full control. Add as many levels and people as you need.",
+    levels: "Levels",
+    levelCount: (count: number) => (count === 1 ? "1 level" : `${count} levels`),
+    levelsTip:
+      "Level 1 is yours and stays. Tap a level to rename or remove it. A group keeps at least two levels and at most fifteen.",
+    onePerson: "1 person",
+    noPeople: "0 people",
+    levelOneIsYou: "Level 1 is you, the top user. It always has every right.",
+    addLevel: "Add a level in between",
+    newLevelName: "Team Lead",
+    levelAdded: "Level added above the last one. Tap it to rename it.",
+    tooManyLevels: "A group can have up to 15 levels.",
+    people: "People",
+    you: (name: string) => `${name} (you)`,
+    addPerson: "Add a person",
+    invite: "Invite by WhatsApp",
+    afterCreate: "You can add and invite people as soon as the group is created.",
+    levelTitle: (position: number) => `Level ${position}`,
+    levelName: "Level name",
+    remove: "Remove this level",
+    save: "Save",
+  },
+  {
+    title: "Susun hierarki Anda",
+    step: "Langkah 2 dari 4",
+    tip: "Anda di posisi teratas dengan kendali penuh. Tambah level dan orang sebanyak yang dibutuhkan.",
+    levels: "Level",
+    levelCount: (count) => `${count} level`,
+    levelsTip:
+      "Level 1 milikmu dan tetap ada. Ketuk level untuk ganti nama atau hapus. Grup punya minimal dua level dan maksimal lima belas.",
+    onePerson: "1 orang",
+    noPeople: "0 orang",
+    levelOneIsYou: "Level 1 adalah Anda, pengguna teratas. Selalu punya semua hak.",
+    addLevel: "Tambah level di tengah",
+    newLevelName: "Ketua Tim",
+    levelAdded: "Level ditambahkan di atas level terakhir. Ketuk untuk mengganti namanya.",
+    tooManyLevels: "Satu grup bisa punya sampai 15 level.",
+    people: "Anggota",
+    you: (name) => `${name} (Anda)`,
+    addPerson: "Tambah orang",
+    invite: "Undang via WhatsApp",
+    afterCreate: "Anda bisa menambah dan mengundang orang begitu grup dibuat.",
+    levelTitle: (position) => `Level ${position}`,
+    levelName: "Nama level",
+    remove: "Hapus level ini",
+    save: "Simpan",
+  },
+);
+
+type Texts = (typeof texts)["en"];
+
+interface LevelSheetProps {
+  t: Texts;
+  sheet: ZySheetRoute<void>;
+  position: number;
+  name: string;
+  removable: boolean;
+  onRemove: () => void;
+  onSave: (text: string) => void;
+}
+
+/** Renames or removes one level below the top. */
+function LevelSheet({ t, sheet, position, name, removable, onRemove, onSave }: LevelSheetProps) {
+  const [field] = useState(() => new ValueNotifier(name));
+  const close = (then: () => void) => () => {
+    then();
+    sheet.pop();
+  };
+  return (
+    <ZySheetBody title={t.levelTitle(position)}>
+      <div className={styles.sheetFields}>
+        <ZyTextField label={t.levelName} controller={field} maxLength={40} autofocus />
+        <div className={styles.pair}>
+          <ZyButton
+            label={t.remove}
+            variant="outline"
+            onPressed={removable ? close(onRemove) : null}
+            testId="level-remove"
+          />
+          <ZyButton label={t.save} onPressed={close(() => onSave(field.value))} testId="level-save" />
+        </div>
+      </div>
+    </ZySheetBody>
+  );
+}
+
+/** The second step: the levels of the new group, with its creator at the top. */
+export function SetupHierarchyScreen() {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const draft = useWatch(setupProvider);
+  const account = useWatch(sessionProvider).account;
+  const container = useContainer();
+  const toasts = useZyToastHost();
+  const sheets = useZySheetScope();
+  const setup = () => container.read(setupProvider.notifier);
+  const shown = SetupDraft.shownLevels(l10n, draft);
+  const onlyAfterCreate = () => showZyToast(toasts, t.afterCreate);
+
+  const addLevel = () => {
+    const added = setup().addLevel(shown, t.newLevelName);
+    showZyToast(toasts, added ? t.levelAdded : t.tooManyLevels);
+  };
+  const openLevel = (index: number) => {
+    if (index === 0) {
+      showZyToast(toasts, t.levelOneIsYou);
+      return;
+    }
+    void showZySheet<void>(sheets, (sheet) => (
+      <LevelSheet
+        t={t}
+        sheet={sheet}
+        position={index + 1}
+        name={shown[index]!}
+        removable={shown.length > minLevels}
+        onRemove={() => setup().removeLevel(shown, index)}
+        onSave={(text) => setup().renameLevel(shown, index, text)}
+      />
+    ));
+  };
+
+  const me = {
+    id: "me",
+    name: t.you(account?.displayName ?? ""),
+    subtitle: shown[0]!,
+    seed: 0,
+    highlighted: true,
+    children: [],
+  };
+  return (
+    <SetupFrame title={t.title} step={t.step} fallback="/setup/type" tip={t.tip} next="/setup/budget">
+      <LeaderPanel padding={14}>
+        <LeaderSection
+          title={t.levels}
+          count={shown.length}
+          countLabel={t.levelCount(shown.length)}
+          tip={t.levelsTip}
+        />
+        {shown.map((name, index) => (
+          <LeaderLevelRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: a level is its place in the list
+            key={index}
+            testId={`level-${index}`}
+            position={index + 1}
+            name={name}
+            countLabel={index === 0 ? t.onePerson : t.noPeople}
+            onTap={() => openLevel(index)}
+          />
+        ))}
+        <ZyButton
+          label={t.addLevel}
+          icon={ZyIconData.plus}
+          variant="outline"
+          size="small"
+          expand
+          onPressed={addLevel}
+        />
+      </LeaderPanel>
+      <LeaderPanel padding={14}>
+        <LeaderSection title={t.people} />
+        <ZyTree roots={[me]} />
+        <div className={styles.pair}>
+          <ZyButton
+            label={t.addPerson}
+            icon={ZyIconData.plus}
+            variant="outline"
+            size="small"
+            onPressed={onlyAfterCreate}
+          />
+          <ZyButton label={t.invite} icon={ZyIconData.send} variant="green" size="small" onPressed={onlyAfterCreate} />
+        </div>
+      </LeaderPanel>
+    </SetupFrame>
+  );
+}

@@ -1,0 +1,99 @@
+import { useState } from "react";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { ZyColors } from "../../core/theme/zy_colors";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import { ValueNotifier, ZyGlowCard, ZyIconData, ZyPill, ZyTextField } from "../../core/widgets";
+import { GroupType } from "../../domain/group";
+import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import { LeaderEmoji } from "../team";
+import { groupTypeEmoji } from "./group_type_emoji";
+import { setupProvider } from "./setup_controller";
+import { SetupDraft } from "./setup_draft";
+import { SetupFrame } from "./setup_frame";
+import styles from "./setup_screens.module.css";
+
+const texts = defineTexts(
+  {
+    title: "Who are you rewarding?",
+    step: "New group, step 1 of 4",
+    tip: "The type only sets the starting words and features. You can change everything later.",
+    businessTitle: "My team at work",
+    businessLine: "Employer and employees. Adds tips, attendance, shifts and cash advances.",
+    familyTitle: "My family",
+    familyLine: "Parents and kids. Chores, pocket money and savings goals.",
+    customTitle: "Something else",
+    customLine: "Teacher and students, coach and team, a community. You name the levels.",
+    groupName: "Group name",
+  },
+  {
+    title: "Siapa yang ingin Anda hargai?",
+    step: "Grup baru, langkah 1 dari 4",
+    tip: "Jenis grup hanya menentukan istilah dan fitur awal. Semuanya bisa diubah nanti.",
+    businessTitle: "Tim kerja saya",
+    businessLine: "Pemberi kerja dan karyawan. Termasuk tip, absensi, shift, dan kasbon.",
+    familyTitle: "Keluarga saya",
+    familyLine: "Orang tua dan anak. Tugas rumah, uang jajan, dan target tabungan.",
+    customTitle: "Lainnya",
+    customLine: "Guru dan murid, pelatih dan tim, komunitas. Anda yang menamai levelnya.",
+    groupName: "Nama grup",
+  },
+);
+
+const optionTitle = textStyleCss(ZyText.display(17));
+const optionLine = textStyleCss(ZyText.label800(12, { color: ZyColors.lavender }));
+const lights = [ZyColors.goldLight, ZyColors.pink] as const;
+
+/** The first step: the kind of group and its name. */
+export function SetupTypeScreen() {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const draft = useWatch(setupProvider);
+  const container = useContainer();
+  const setup = () => container.read(setupProvider.notifier);
+  // The field takes the draft's name once, when the step opens.
+  const [name] = useState(() => new ValueNotifier(draft.name));
+  const options = [
+    { type: GroupType.business, title: t.businessTitle, line: t.businessLine },
+    { type: GroupType.family, title: t.familyTitle, line: t.familyLine },
+    { type: GroupType.custom, title: t.customTitle, line: t.customLine },
+  ];
+  return (
+    <SetupFrame title={t.title} step={t.step} fallback="/home" tip={t.tip} next="/setup/hierarchy">
+      {options.map(({ type, title, line }) => {
+        const selected = type === draft.type;
+        return (
+          <ZyGlowCard
+            key={type}
+            lightColours={lights}
+            radius={22}
+            insets={12}
+            lit={selected}
+            selected={selected}
+            onTap={() => setup().pickType(type)}
+            semanticLabel={`${title}. ${line}`}
+            testId={`setup-type-${type}`}
+          >
+            <div className={styles.option}>
+              <LeaderEmoji emoji={groupTypeEmoji[type]} size={54} />
+              <div className={styles.optionText}>
+                <span style={optionTitle}>{title}</span>
+                <span style={optionLine}>{line}</span>
+              </div>
+              {selected && <ZyPill icon={ZyIconData.check} tone="ok" />}
+            </div>
+          </ZyGlowCard>
+        );
+      })}
+      <ZyTextField
+        label={t.groupName}
+        controller={name}
+        hint={SetupDraft.defaultName(l10n, draft.type)}
+        maxLength={60}
+        textInputAction="done"
+        onChanged={(text) => setup().setName(text)}
+      />
+    </SetupFrame>
+  );
+}
