@@ -1,10 +1,65 @@
-import { ZyWordmark } from "./core/widgets/layout/zy_wordmark";
+import { type ReactNode, useEffect } from "react";
+import { RouterProvider } from "react-router";
+import styles from "./app.module.css";
+import { localeProvider } from "./core/l10n/locale_controller";
+import { useL10n } from "./core/l10n/use_l10n";
+import { routerProvider } from "./core/navigation/app_router";
+import { ZyToastHost } from "./core/widgets";
+import { appConfigProvider } from "./data/providers/data_providers";
+import { LateAnswerNotices } from "./features/common";
+import { sessionProvider } from "./features/session";
+import { useContainer, useWatch } from "./lib/providers/provider_scope";
 
-/** The root of the app. */
+/** Holds the rest of the page stack; it follows the configuration and shows its child unchanged. */
+function PreviewFrame({ children }: { children?: ReactNode }) {
+  useWatch(appConfigProvider);
+  return children;
+}
+
+/** Moments play over every page once the celebration overlay is in; until then the page shows as it is. */
+function CelebrationHost({ children }: { children?: ReactNode }) {
+  return children;
+}
+
+/** Refreshes the session, without waiting, whenever the page becomes visible again. */
+function useRefreshOnResume(): void {
+  const container = useContainer();
+  useEffect(() => {
+    const resume = () => {
+      if (document.visibilityState !== "visible") return;
+      container
+        .read(sessionProvider.notifier)
+        .refreshNow()
+        .catch(() => {
+          // A failed refresh leaves the app as it was; the sync status tells what happened.
+        });
+    };
+    document.addEventListener("visibilitychange", resume);
+    return () => document.removeEventListener("visibilitychange", resume);
+  }, [container]);
+}
+
+/** The root of the app: the wrappers every page shows in, around the routed pages, in the active language. */
 export function ZyloApp() {
+  const l10n = useL10n();
+  const language = useWatch(localeProvider);
+  const { router } = useWatch(routerProvider);
+  useRefreshOnResume();
+  useEffect(() => {
+    document.title = l10n.appTitle;
+    document.documentElement.lang = language;
+  }, [l10n, language]);
   return (
-    <main data-testid="zylo-root" style={{ display: "grid", placeItems: "center", minHeight: "100dvh" }}>
-      <ZyWordmark size={48} />
-    </main>
+    <div className={styles.root} data-testid="zylo-root">
+      <PreviewFrame>
+        <ZyToastHost>
+          <LateAnswerNotices>
+            <CelebrationHost>
+              <RouterProvider router={router} />
+            </CelebrationHost>
+          </LateAnswerNotices>
+        </ZyToastHost>
+      </PreviewFrame>
+    </div>
   );
 }

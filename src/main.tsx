@@ -1,12 +1,12 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { ZyloApp } from "./app";
+import { appOverrides } from "./app_overrides";
 import { AppConfig } from "./core/config/app_config";
 import { installZyTheme } from "./core/theme/install_zy_theme";
 import { ZyFonts } from "./core/theme/zy_fonts";
 import { cueAudio } from "./core/widgets/feedback/cue_audio";
 import { ZySound } from "./core/widgets/feedback/zy_sound";
-import { appConfigProvider } from "./data/providers/data_providers";
 import { ProviderScope } from "./lib/providers/provider_scope";
 import { GameAudio } from "./platform/game_audio";
 
@@ -15,9 +15,7 @@ ZyFonts.resolver = ZyFonts.loadingResolver;
 ZySound.audioFactory = () => cueAudio(new GameAudio());
 
 // A build picks the REST server by setting its base URL; without one the app runs on the demo backend.
-const overrides = [
-  appConfigProvider.overrideWithValue(AppConfig.fromBuildSetting(import.meta.env.VITE_ZYLO_API_BASE_URL)),
-];
+const overrides = appOverrides(AppConfig.fromBuildSetting(import.meta.env.VITE_ZYLO_API_BASE_URL));
 
 const root = document.getElementById("root");
 if (!root) throw new Error("missing #root element");

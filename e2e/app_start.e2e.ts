@@ -1,0 +1,128 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { baseUrl, collectErrors, launchBrowser, newPhoneContext, screenshotPath } from "./support/browser";
+
+const seededPin = "571937";
+const joko = "0812 0000 0005";
+const siti = "0812 0000 0011";
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A fresh phone in `locale`, opened at `path`; console errors are collected. */
+async function open(path: string, locale = "en-US"): Promise<{ page: Page; errors: string[] }> {
+  const context = await newPhoneContext(browser, { locale, reducedMotion: "reduce" });
+  contexts.push(context);
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  await page.goto(`${baseUrl}${path}`);
+  return { page, errors };
+}
+
+const at = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
+
+/** A fresh phone on the sign-in screen, reached from the welcome screen. */
+async function openSignIn(locale?: string): Promise<{ page: Page; errors: string[] }> {
+  const opened = await open("/", locale);
+  await at(opened.page, "/welcome");
+  await opened.page.getByTestId("welcome-sign-in").click();
+  await at(opened.page, "/sign-in");
+  return opened;
+}
+
+/** Types the number and the PIN on the sign-in screen, as a user does, and taps "Sign in". */
+async function signIn(
+  page: Page,
+  phone: string,
+  pin: string,
+  words = { phone: "WhatsApp number", pin: "6-digit PIN", go: "Sign in" },
+) {
+  await page.getByLabel(words.phone).fill(phone);
+  await page.getByLabel(words.pin).fill(pin);
+  await page.getByRole("button", { name: words.go, exact: true }).click();
+}
+
+const tabLabels = (page: Page) =>
+  page.locator("nav button").evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute("aria-label")));
+
+describe("opening the app", () => {
+  test("a new user lands on the welcome screen, goes to sign in, and reaches the member home", async () => {
+    const { page, errors } = await open("/");
+    await at(page, "/welcome");
+    await page.getByText("Not built yet").waitFor();
+    await page.screenshot({ path: screenshotPath("app-welcome-en") });
+
+    await page.getByRole("button", { name: "I already have an account" }).click();
+    await at(page, "/sign-in");
+    await page.screenshot({ path: screenshotPath("app-sign-in-en") });
+    await signIn(page, joko, seededPin);
+    await at(page, "/m/home");
+    await page.getByRole("heading", { name: "Home" }).waitFor();
+    expect(await tabLabels(page)).toEqual(["Home", "Quests", "Shop", "Vault"]);
+    await page.screenshot({ path: screenshotPath("app-member-home-en") });
+
+    await page.reload();
+    await at(page, "/welcome");
+    expect(errors).toEqual([]);
+  });
+
+  test("a leader reaches the control room with the waiting approvals on the Check tab", async () => {
+    const { page, errors } = await openSignIn();
+    await signIn(page, siti, seededPin);
+    await at(page, "/t/home");
+    await page.getByRole("heading", { name: "CONTROL ROOM" }).waitFor();
+    await page.getByRole("button", { name: "Check, 3" }).waitFor();
+    expect(await tabLabels(page)).toEqual(["Control", "Team", "Check, 3", "Manage"]);
+    await page.screenshot({ path: screenshotPath("app-team-home-en") });
+
+    await page.getByRole("button", { name: "Manage" }).click();
+    await at(page, "/t/manage");
+    await page.getByRole("button", { name: "Back" }).click();
+    await at(page, "/t/home");
+    expect(errors).toEqual([]);
+  });
+
+  test("an Indonesian phone speaks Indonesian from the welcome screen to the member tabs", async () => {
+    const { page, errors } = await open("/", "id-ID");
+    await at(page, "/welcome");
+    await page.getByText("Belum dibuat").waitFor();
+    await page.screenshot({ path: screenshotPath("app-welcome-id") });
+    await page.getByRole("button", { name: "Saya sudah punya akun" }).click();
+    await at(page, "/sign-in");
+    await page.getByRole("heading", { name: "Masuk" }).waitFor();
+    await signIn(page, joko, seededPin, { phone: "Nomor WhatsApp", pin: "PIN 6 digit", go: "Masuk" });
+    await at(page, "/m/home");
+    await page.getByRole("heading", { name: "Beranda" }).waitFor();
+    expect(await tabLabels(page)).toEqual(["Beranda", "Misi", "Toko", "Brankas"]);
+    await page.screenshot({ path: screenshotPath("app-member-home-id") });
+    expect(errors).toEqual([]);
+  });
+
+  test("a wrong PIN is told in a toast and the user stays on the sign-in screen", async () => {
+    const { page } = await openSignIn();
+    await signIn(page, joko, "000000");
+    await page.getByText("Wrong phone number or PIN.").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/sign-in");
+    await page.screenshot({ path: screenshotPath("app-sign-in-wrong-pin-en") });
+  });
+
+  test("an invite link opened signed out stays open with its query; any other page opened at start welcomes", async () => {
+    const { page, errors } = await open("/j/abcdefgh12?via=wa");
+    await page.getByRole("heading", { name: "Join your group" }).waitFor();
+    const url = new URL(page.url());
+    expect(`${url.pathname}${url.search}`).toBe("/j/abcdefgh12?via=wa");
+
+    const other = await open("/t/people");
+    await at(other.page, "/welcome");
+    expect([...errors, ...other.errors]).toEqual([]);
+  });
+});

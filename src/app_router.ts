@@ -1,0 +1,42 @@
+import { createBrowserRouter, type DataRouter, type RouteObject } from "react-router";
+import type { AppRouter } from "./core/navigation/app_router";
+import type { Ref } from "./lib/providers";
+import { pendingLinkProvider, redirectAt } from "./route_guard";
+import { areas, routeTable } from "./routes";
+
+/** What a router is made with; the browser's history unless a test gives another. */
+export type RouterFactory = (routes: RouteObject[]) => DataRouter;
+
+/** The in-app history index that react-router keeps in the history state. */
+function historyIndex(): number {
+  const state: unknown = globalThis.history?.state;
+  const index = typeof state === "object" && state !== null ? (state as { idx?: unknown }).idx : null;
+  return typeof index === "number" ? index : 0;
+}
+
+/**
+ * The first redirect, before the router reads the address: a page opened while the session is being restored
+ * starts on the splash whatever its chunk takes to load, and a link opened so waits there.
+ */
+function redirectFirst(ref: Ref): void {
+  const { pathname, search } = globalThis.location;
+  const outcome = redirectAt(ref.read, pathname, search);
+  ref.read(pendingLinkProvider).link = outcome.pendingLink;
+  if (outcome.to !== null) globalThis.history.replaceState(globalThis.history.state, "", outcome.to);
+}
+
+/** The app's router over the route table, disposed with its provider. The start screens' chunks load at once. */
+export function buildAppRouter(ref: Ref, create: RouterFactory = createBrowserRouter): AppRouter {
+  void areas.home();
+  void areas.auth();
+  redirectFirst(ref);
+  const router = create(routeTable);
+  ref.onDispose(() => router.dispose());
+  return {
+    router,
+    go: (location) => void router.navigate(location, { replace: true }),
+    push: (location) => void router.navigate(location),
+    canPop: () => historyIndex() > 0,
+    pop: () => void router.navigate(-1),
+  };
+}

@@ -1,0 +1,6 @@
+export {
+  ChallengeDetailScreen,
+  ChallengeListScreen,
+  CreateChallengeScreen,
+  TeamChallengesScreen,
+} from "./placeholder_screens";

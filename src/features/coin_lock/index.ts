@@ -1,0 +1,1 @@
+export { CoinLockScreen } from "./placeholder_screens";

@@ -1,0 +1,18 @@
+export { LateAnswerNotices } from "./late_answer_notices";
+export type { LockedWhileProps } from "./locked_while";
+export { LockedWhile, lockAll } from "./locked_while";
+export type { NotBuiltScreenProps } from "./not_built_screen";
+export { NotBuiltScreen } from "./not_built_screen";
+export { isOfflineProvider, OfflineBanner } from "./offline_banner";
+export type { UnansweredCardProps, WaitingToSendCardProps } from "./pending_cards";
+export { UnansweredCard, WaitingToSendCard } from "./pending_cards";
+export { actionChangesProvider, waitingOpsProvider, watchUnanswered, watchWaitingOp } from "./pending_watchers";
+export type { ActionScreen } from "./run_member_action";
+export { runMemberAction, useActionScreen } from "./run_member_action";
+export type { SeatLoadingProps } from "./seat_loading";
+export { SeatLoading } from "./seat_loading";
+export type { StateCardProps } from "./state_card";
+export { StateCard } from "./state_card";
+export { writeErrorText } from "./write_error_text";
+export type { TimelineEntry, ZyStepsProps, ZyTimelineProps } from "./zy_steps";
+export { ZyStepState, ZySteps, ZyTimeline } from "./zy_steps";

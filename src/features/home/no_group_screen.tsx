@@ -1,0 +1,66 @@
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { useAppRouter } from "../../core/navigation/use_app_router";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import { ZyButton, ZyCard, ZyHeader, ZyIconData, ZyPig, ZyScreen } from "../../core/widgets";
+import { useContainer } from "../../lib/providers/provider_scope";
+import { setupProvider } from "../groups";
+import { sessionProvider } from "../session";
+import styles from "./home.module.css";
+
+const words = defineTexts(
+  {
+    title: "My groups",
+    noGroup: "You are not in a group yet",
+    why: "Create your own group, or open the invite link someone sent you.",
+    create: "Create a new group",
+    link: "I have an invite or PIN link",
+    logOut: "Log out",
+  },
+  {
+    title: "Grup saya",
+    noGroup: "Anda belum punya grup",
+    why: "Buat grup sendiri, atau buka tautan undangan yang dikirim ke Anda.",
+    create: "Buat grup baru",
+    link: "Saya punya tautan undangan atau PIN",
+    logOut: "Keluar",
+  },
+);
+
+/** For a signed-in user without a group: create one, open a link, or log out. */
+export function NoGroupScreen() {
+  const t = textsFor(useL10n(), words);
+  const router = useAppRouter();
+  const container = useContainer();
+  return (
+    <ZyScreen header={<ZyHeader title={t.title} />}>
+      <ZyCard centered>
+        <ZyPig size={90} hat={false} />
+        <h2 className={styles.cardText} style={textStyleCss(ZyText.h3)}>
+          {t.noGroup}
+        </h2>
+        <p className={styles.cardText} style={textStyleCss(ZyText.sub)}>
+          {t.why}
+        </p>
+      </ZyCard>
+      <ZyButton
+        label={t.create}
+        icon={ZyIconData.plus}
+        variant="pink"
+        onPressed={() => {
+          container.read(setupProvider.notifier).reset();
+          router().push("/setup/type");
+        }}
+        testId="no-group-create"
+      />
+      <ZyButton label={t.link} variant="outline" onPressed={() => router().push("/join")} />
+      <ZyButton
+        label={t.logOut}
+        variant="white"
+        onPressed={() => void container.read(sessionProvider.notifier).signOut()}
+        testId="no-group-log-out"
+      />
+    </ZyScreen>
+  );
+}

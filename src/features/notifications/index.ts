@@ -1,0 +1,1 @@
+export { NotificationsScreen } from "./placeholder_screens";

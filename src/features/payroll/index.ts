@@ -1,0 +1,7 @@
+export {
+  AdvanceScreen,
+  MyAdvancesScreen,
+  PayrollScreen,
+  PayrollTab,
+  RecordAdvanceScreen,
+} from "./placeholder_screens";

@@ -1,0 +1,9 @@
+export {
+  AddPersonScreen,
+  AdjustCoinsScreen,
+  GiveCoinsScreen,
+  InviteScreen,
+  LinkPurpose,
+  PeopleScreen,
+  PersonScreen,
+} from "./placeholder_screens";

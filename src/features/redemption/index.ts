@@ -1,0 +1,1 @@
+export { RedeemScreen, RedemptionStatusScreen, RewardListScreen } from "./placeholder_screens";

@@ -1,0 +1,1 @@
+export { LeaderboardScreen, ReportsScreen } from "./placeholder_screens";

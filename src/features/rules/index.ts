@@ -1,0 +1,1 @@
+export { FeaturesScreen, ManageScreen, RulesScreen, TaxScreen, TopUpScreen } from "./placeholder_screens";
