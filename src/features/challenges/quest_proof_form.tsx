@@ -1,0 +1,203 @@
+import { useSyncExternalStore } from "react";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { ZyColors } from "../../core/theme/zy_colors";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import { ZyBanner, ZyCard, ZyGameButton, ZyIconData, ZyTextField } from "../../core/widgets";
+import { ProofType } from "../../domain/challenge";
+import type { OutboxOp } from "../../domain/sync";
+import { WaitingToSendCard } from "../common";
+import { CameraButton, LinkButton, Polaroid } from "./proof_pieces";
+import { proofNeedsPhoto } from "./quest_body";
+import type { QuestProofActions, QuestProofState } from "./quest_proof_actions";
+import styles from "./quest_proof_form.module.css";
+
+const texts = defineTexts(
+  {
+    keptOnPhone: "Your proof is kept on this phone. It goes out as soon as the service answers.",
+    snapProof: "SNAP PROOF",
+    takePhoto: "Take a photo",
+    gallery: "🖼️ Gallery",
+    gallerySpoken: "Gallery",
+    cameraDenied:
+      "The camera is not allowed for Zylo. Pick a photo from the gallery, or allow the camera in your phone settings.",
+    onePhoto: "One photo, one tap to send.",
+    cameraOnlyHere: "The camera is used only to take this photo.",
+    laterRelease: "This option arrives in a later release.",
+    noProofNeeded: "No proof needed. Send it when you are done.",
+    photoAdded: "✓ Photo added",
+    yourPhoto: "Your proof photo",
+    retake: "🔁 Do it again",
+    retakeSpoken: "Do it again",
+    remove: "✕ Remove photo",
+    removeSpoken: "Remove photo",
+    noteLabel: "Note (optional)",
+    noteHint: "Anything your approver should know",
+    addNote: "✏️ Add a note",
+    addNoteSpoken: "Add a note",
+    send: "SEND",
+    sendSpoken: "Send for approval",
+    sendAgain: "SEND AGAIN",
+    sendAgainSpoken: "Send again",
+  },
+  {
+    keptOnPhone: "Bukti Anda disimpan di ponsel ini. Bukti dikirim begitu layanan menjawab.",
+    snapProof: "FOTO BUKTI",
+    takePhoto: "Ambil foto",
+    gallery: "🖼️ Galeri",
+    gallerySpoken: "Galeri",
+    cameraDenied: "Kamera belum diizinkan untuk Zylo. Pilih foto dari galeri, atau izinkan kamera di pengaturan HP.",
+    onePhoto: "Satu foto, sekali tap kirim.",
+    cameraOnlyHere: "Kamera hanya dipakai untuk mengambil foto ini.",
+    laterRelease: "Pilihan ini hadir di rilis berikutnya.",
+    noProofNeeded: "Tidak perlu bukti. Kirim setelah selesai.",
+    photoAdded: "✓ Foto ditambahkan",
+    yourPhoto: "Foto bukti Anda",
+    retake: "🔁 Ulangi",
+    retakeSpoken: "Ulangi",
+    remove: "✕ Hapus foto",
+    removeSpoken: "Hapus foto",
+    noteLabel: "Catatan (opsional)",
+    noteHint: "Hal yang perlu diketahui penyetuju",
+    addNote: "✏️ Tambah catatan",
+    addNoteSpoken: "Tambah catatan",
+    send: "KIRIM",
+    sendSpoken: "Kirim untuk disetujui",
+    sendAgain: "KIRIM LAGI",
+    sendAgainSpoken: "Kirim lagi",
+  },
+);
+
+interface FormProps {
+  actions: QuestProofActions;
+  state: QuestProofState;
+  offline: boolean;
+}
+
+/** The camera button and the gallery link of a photo quest; the first tap of a new quest joins it. */
+export function SnapArea({ actions, state, offline }: FormProps) {
+  const t = textsFor(useL10n(), texts);
+  const free = !offline && state.running === null;
+  return (
+    <div className={styles.column}>
+      <CameraButton
+        title={t.snapProof}
+        semanticLabel={t.takePhoto}
+        onTap={free ? () => void actions.snap("camera") : null}
+        busy={state.running === "join" || state.running === "photo"}
+        testId="quest-camera"
+      />
+      <div className={styles.centre}>
+        <LinkButton
+          text={t.gallery}
+          semanticLabel={t.gallerySpoken}
+          onTap={free ? () => void actions.snap("gallery") : null}
+          testId="quest-gallery"
+        />
+      </div>
+      {state.cameraRefused ? (
+        <ZyBanner text={t.cameraDenied} icon={ZyIconData.camera} tone="warning" testId="camera-denied" />
+      ) : (
+        <p
+          className={styles.hint}
+          style={textStyleCss(ZyText.label800(12.5, { color: ZyColors.lavender }))}
+          data-testid="quest-snap-hint"
+        >
+          {`${t.onePhoto} ${t.cameraOnlyHere}`}
+        </p>
+      )}
+    </div>
+  );
+}
+
+export interface ProofFormProps extends FormProps {
+  /** The returned stage: the button sends again. */
+  returned: boolean;
+  /** A "submission.send" of this submission waiting in the outbox. */
+  waiting: OutboxOp | null;
+}
+
+/** The proof form: the waiting-to-send card, the snap area, or the photo or note with SEND. */
+export function ProofForm(props: ProofFormProps) {
+  const { actions, state, offline, returned, waiting } = props;
+  const t = textsFor(useL10n(), texts);
+  const note = useSyncExternalStore(actions.note.subscribe, actions.note.getValue, actions.note.getValue);
+  const { my } = actions.quest;
+  const running = state.running;
+  if (waiting !== null && running !== "send") {
+    const submissionId = waiting.entityId;
+    return (
+      <WaitingToSendCard
+        message={t.keptOnPhone}
+        onSend={() => void actions.sendAgain(waiting)}
+        onDiscard={() => void actions.discard(submissionId)}
+        busy={running === "resend"}
+        canSend={!offline && running === null}
+      />
+    );
+  }
+  if (proofNeedsPhoto(my) && state.photo === null) return <SnapArea {...props} />;
+  const { proofType } = my.challenge;
+  const idle = running === null;
+  return (
+    <div className={styles.column}>
+      {proofType === ProofType.voice && <ZyBanner text={t.laterRelease} icon={ZyIconData.mic} tone="info" />}
+      {state.photo === null ? (
+        <ZyCard centered testId="proof-card">
+          <p className={styles.hint} style={textStyleCss(ZyText.bodyBold)}>
+            {t.noProofNeeded}
+          </p>
+        </ZyCard>
+      ) : (
+        <>
+          <Polaroid photo={state.photo} caption={t.photoAdded} semanticLabel={t.yourPhoto} />
+          <div className={styles.links}>
+            <LinkButton
+              text={t.retake}
+              semanticLabel={t.retakeSpoken}
+              onTap={idle ? () => void actions.pick("camera") : null}
+              testId="quest-retake"
+            />
+            <LinkButton
+              text={t.remove}
+              semanticLabel={t.removeSpoken}
+              onTap={idle ? () => actions.removePhoto() : null}
+              testId="quest-remove-photo"
+            />
+          </div>
+        </>
+      )}
+      {state.noteOpen || note !== "" ? (
+        <div data-testid="quest-note">
+          <ZyTextField
+            label={t.noteLabel}
+            hint={t.noteHint}
+            controller={actions.note}
+            maxLength={200}
+            textInputAction="done"
+          />
+        </div>
+      ) : (
+        <div className={styles.centre}>
+          <LinkButton
+            text={t.addNote}
+            semanticLabel={t.addNoteSpoken}
+            onTap={idle ? () => actions.openNote() : null}
+            testId="quest-add-note"
+          />
+        </div>
+      )}
+      <ZyGameButton
+        label={returned ? t.sendAgain : t.send}
+        semanticLabel={returned ? t.sendAgainSpoken : t.sendSpoken}
+        leading={<span aria-hidden>✈️</span>}
+        tone="gold"
+        expand
+        onPressed={offline || (running !== null && running !== "send") ? null : () => void actions.send()}
+        busy={running === "send"}
+        testId="quest-send"
+      />
+    </div>
+  );
+}
