@@ -9,7 +9,7 @@ export interface FitTrailingProps {
 /** The child at most `maxWidth` wide, scaled down (never up) to fit, at the right. */
 export function FitTrailing({ children, maxWidth }: FitTrailingProps) {
   return (
-    <div style={{ maxWidth, minWidth: 0, flex: "0 1 auto", display: "flex", justifyContent: "flex-end" }}>
+    <div style={{ maxWidth, minWidth: 0, flex: "none", display: "flex", justifyContent: "flex-end" }}>
       <ZyScaleDown align="end">{children}</ZyScaleDown>
     </div>
   );

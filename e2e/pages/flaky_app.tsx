@@ -1,0 +1,127 @@
+// Test page: the whole app over the demo backend behind a `FlakyApi` that fails the call the query names (see
+// flaky_plan.ts). It lists the calls of the operations it watches, with the record id each carried and whether it
+// failed; the ✕ control switches the failure off. `lock` names memberships (comma-separated ids) that await a
+// superior's confirmation from the start, as after a PIN reset from another group. The app starts at "/".
+import { StrictMode, useSyncExternalStore } from "react";
+import { createRoot } from "react-dom/client";
+import { ZyloApp } from "../../src/app";
+import { appOverrides } from "../../src/app_overrides";
+import { AppConfig } from "../../src/core/config/app_config";
+import { argbCss, withAlpha } from "../../src/core/theme/argb";
+import { installZyTheme } from "../../src/core/theme/install_zy_theme";
+import { ZyColors } from "../../src/core/theme/zy_colors";
+import { ZyFonts } from "../../src/core/theme/zy_fonts";
+import { FakeApi } from "../../src/data/api/fake/fake_api";
+import { type ApiCall, FlakyApi } from "../../src/data/api/testing/flaky_api";
+import { apiProvider, tokenStoreProvider } from "../../src/data/providers/data_providers";
+import { ProviderScope } from "../../src/lib/providers/provider_scope";
+import { pageFaultOf, planOf } from "./flaky_plan";
+
+interface LoggedCall {
+  readonly index: number;
+  readonly operation: string;
+  readonly id: string;
+  readonly failed: boolean;
+}
+
+const query = new URLSearchParams(location.search);
+const fault = pageFaultOf(query);
+const lockedMemberships = (query.get("lock") ?? "").split(",").filter((id) => id !== "");
+history.replaceState(null, "", "/");
+
+let healed = false;
+let log: readonly LoggedCall[] = [];
+const listeners = new Set<() => void>();
+const changed = () => {
+  for (const listener of listeners) listener();
+};
+
+/** The record id a call carries: its first text argument, or the id of its first object argument. */
+function idOf(call: ApiCall): string {
+  const first = call.args[0];
+  if (typeof first === "string") return first;
+  const id = typeof first === "object" && first !== null ? (first as { id?: unknown }).id : null;
+  return typeof id === "string" ? id : "";
+}
+
+const flakyApi = apiProvider.overrideWith((ref) => {
+  const fake = new FakeApi(ref.watch(tokenStoreProvider));
+  for (const group of fake.backend.world.groups.values()) {
+    for (const id of lockedMemberships) {
+      const member = group.members.get(id);
+      if (member !== undefined) member.needsConfirmation = true;
+    }
+  }
+  const flaky = new FlakyApi(fake);
+  const plan = planOf(fault, flaky.calls);
+  flaky.plan = (call) => {
+    const decided = healed ? null : plan(call);
+    if (fault.logged.has(call.operation)) {
+      log = [...log, { index: call.index, operation: call.operation, id: idOf(call), failed: decided !== null }];
+      queueMicrotask(changed);
+    }
+    return decided;
+  };
+  return flaky.api;
+});
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+const panelLook = {
+  position: "fixed",
+  right: 4,
+  bottom: 4,
+  zIndex: 1000,
+  font: "10px monospace",
+  color: argbCss(ZyColors.white),
+  background: argbCss(withAlpha(ZyColors.black, 0.55)),
+  borderRadius: 6,
+  padding: "2px 6px",
+} as const;
+
+/** The watched calls, and the control that switches the failure off. */
+function FlakyPanel() {
+  const calls = useSyncExternalStore(subscribe, () => log);
+  const off = useSyncExternalStore(subscribe, () => healed);
+  return (
+    <div style={panelLook}>
+      <ol data-testid="flaky-log" style={{ display: "none" }}>
+        {calls.map((call) => (
+          <li key={call.index} data-testid="flaky-call">
+            {`${call.operation} ${call.id} ${call.failed ? "failed" : "passed"}`}
+          </li>
+        ))}
+      </ol>
+      {fault.operation !== null && !off && (
+        <button
+          type="button"
+          data-testid="flaky-heal"
+          style={{ all: "unset", cursor: "pointer" }}
+          onClick={() => {
+            healed = true;
+            changed();
+          }}
+        >
+          {`${fault.operation} ✕`}
+        </button>
+      )}
+    </div>
+  );
+}
+
+installZyTheme();
+ZyFonts.resolver = ZyFonts.loadingResolver;
+
+const root = document.getElementById("root");
+if (!root) throw new Error("missing #root element");
+createRoot(root).render(
+  <StrictMode>
+    <ProviderScope overrides={[...appOverrides(AppConfig.demo), flakyApi]}>
+      <ZyloApp />
+    </ProviderScope>
+    <FlakyPanel />
+  </StrictMode>,
+);
