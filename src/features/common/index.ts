@@ -1,6 +1,8 @@
 export { LateAnswerNotices } from "./late_answer_notices";
 export type { LockedWhileProps } from "./locked_while";
 export { LockedWhile, lockAll } from "./locked_while";
+export type { LoadingScreenProps, MemberScreenGateProps } from "./member_screen_gate";
+export { LoadingScreen, MemberScreenGate } from "./member_screen_gate";
 export type { NotBuiltScreenProps } from "./not_built_screen";
 export { NotBuiltScreen } from "./not_built_screen";
 export { isOfflineProvider, OfflineBanner } from "./offline_banner";
