@@ -1,0 +1,106 @@
+import { useMemo } from "react";
+import { ApiException } from "../../core/errors/api_exception";
+import { say } from "../../core/l10n/texts";
+import { routerProvider } from "../../core/navigation/app_router";
+import { showZyToast, useZySheetScope, type ZySheetScope } from "../../core/widgets";
+import type { PendingAction } from "../../data/sync/action_keys";
+import { type ActionScreen, useActionScreen } from "../common";
+import { runTeamAction } from "../team";
+import { accountPinReturnProvider } from "./account_pin_return";
+import { secondCheckProvider } from "./second_check_controller";
+import { showSecondCheckSheet } from "./second_check_sheet";
+
+/** A screen that starts a sensitive action: the action runner's view of it and where its sheets open. */
+export interface SecondCheckScreen extends ActionScreen {
+  readonly sheets: ZySheetScope | null;
+}
+
+/** The calling screen as a `SecondCheckScreen`. */
+export function useSecondCheckScreen(): SecondCheckScreen {
+  const screen = useActionScreen();
+  const sheets = useZySheetScope();
+  return useMemo(() => ({ ...screen, sheets }), [screen, sheets]);
+}
+
+/**
+ * A step-up token for a sensitive action: the held one while fresh, else one from the PIN sheet. An account
+ * without a PIN is sent to the account PIN screen and goes on only with a PIN usable at once. Null when the user
+ * gave up on the way.
+ */
+export async function ensureSecondCheck(screen: SecondCheckScreen, reason: string): Promise<string | null> {
+  const { container } = screen;
+  const held = container.read(secondCheckProvider.notifier).freshToken;
+  if (held !== null) return held;
+  const result = await showSecondCheckSheet(screen.sheets, reason);
+  if (result?.kind === "verified") return result.token;
+  if (result?.kind !== "needsPin" || !screen.isMounted()) return null;
+  const answered = container.read(accountPinReturnProvider).wait();
+  container.read(routerProvider).push("/t/pin");
+  await answered;
+  return container.read(secondCheckProvider.notifier).freshToken;
+}
+
+/**
+ * Runs `action` with a step-up token. A proof the server refuses ("STEP_UP_REQUIRED") is dropped and the PIN asked
+ * once more; a second refusal, like every other failure, propagates. Null when no token was obtained.
+ */
+export async function withSecondCheck<T>(
+  screen: SecondCheckScreen,
+  action: (token: string) => Promise<T>,
+  reason: string,
+): Promise<T | null> {
+  for (let attempt = 0; attempt < 2 && screen.isMounted(); attempt++) {
+    const token = await ensureSecondCheck(screen, reason);
+    if (token === null) return null;
+    try {
+      return await action(token);
+    } catch (error) {
+      const refused = error instanceof ApiException && error.code === "STEP_UP_REQUIRED";
+      if (!refused || attempt > 0) throw error;
+      screen.container.read(secondCheckProvider.notifier).drop();
+    }
+  }
+  return null;
+}
+
+/**
+ * `withSecondCheck` inside the leaders' action runner, which explains failures; a result is confirmed with the
+ * toast `doneText` makes of it. Null when the check was abandoned or the action failed.
+ */
+export async function runBehindSecondCheck<T>(
+  screen: SecondCheckScreen,
+  action: (token: string) => Promise<T>,
+  doneText: (result: T) => string,
+  reason: string,
+): Promise<T | null> {
+  const outcome: { result: T | null } = { result: null };
+  await runTeamAction(screen, async () => {
+    outcome.result = await withSecondCheck(screen, action, reason);
+  });
+  const { result } = outcome;
+  if (result !== null && screen.isMounted()) showZyToast(screen.toasts, doneText(result));
+  return result;
+}
+
+/** Sends an unanswered action again behind the second check, with the proof when it was begun with one. */
+export function retryBehindSecondCheck(
+  screen: SecondCheckScreen,
+  pending: PendingAction,
+  reason: string,
+): Promise<unknown> {
+  const again = async (token: string): Promise<unknown> => {
+    const result = pending.withProof !== null ? await pending.withProof(token) : await pending.retry?.();
+    return result ?? true;
+  };
+  return runBehindSecondCheck(
+    screen,
+    again,
+    () =>
+      say(
+        screen.l10n,
+        "It went through: what you sent earlier is done.",
+        "Berhasil: yang Anda kirim tadi sudah selesai.",
+      ),
+    reason,
+  );
+}

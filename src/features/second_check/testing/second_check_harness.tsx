@@ -1,0 +1,168 @@
+import { render } from "@testing-library/react";
+import { useSyncExternalStore } from "react";
+import { ApiException } from "../../../core/errors/api_exception";
+import type { AppRouter } from "../../../core/navigation/app_router";
+import { routerProvider } from "../../../core/navigation/app_router";
+import { ZySheetHost, ZyToastHost } from "../../../core/widgets";
+import { teamRepositoryProvider } from "../../../data/providers/repository_providers";
+import type { TeamRepository } from "../../../data/repositories/team_repository";
+import { SyncStatus } from "../../../data/sync/sync_status";
+import { Account } from "../../../domain/account";
+import { StepUpProof } from "../../../domain/sync";
+import { AsyncValue, ProviderContainer } from "../../../lib/providers";
+import { ProviderScope } from "../../../lib/providers/provider_scope";
+import { SessionController, SessionState, sessionProvider, syncStatusProvider } from "../../session";
+import { AccountPinScreen } from "../account_pin_screen";
+import { secondCheckClockProvider } from "../second_check_controller";
+import { type SecondCheckScreen, useSecondCheckScreen } from "../second_check_flow";
+
+export const leader: Account = { ...Account.fromJson({ id: "acc-siti" }), displayName: "Siti Aminah" };
+
+/** A signed-in session that touches no data layer; the test sets its state. */
+export class ScriptedSession extends SessionController {
+  refreshes = 0;
+
+  override build(): SessionState {
+    return SessionState.signedIn(leader);
+  }
+
+  override async refreshAccount(): Promise<void> {
+    this.refreshes += 1;
+  }
+}
+
+/** The PIN operations of the leaders' repository, answering as the test says. */
+export class ScriptedPin {
+  hasPin = true;
+  /** The PIN the account has; `stepUp` refuses every other one with "PIN_INVALID". */
+  pin = "135790";
+  /** What `setPin` answers: from when the new PIN confirms actions. */
+  usableAt: Date | null = null;
+  /** Thrown by the next `stepUp` instead of answering. */
+  stepUpFails: ApiException | null = null;
+  readonly entered: string[] = [];
+  readonly saved: { pin: string; currentPin: string | null }[] = [];
+
+  readonly repository = {
+    hasPin: async () => this.hasPin,
+    secondCheckUsableAt: async () => this.usableAt,
+    stepUp: async (pin: string) => {
+      this.entered.push(pin);
+      const failure = this.stepUpFails;
+      this.stepUpFails = null;
+      if (failure !== null) throw failure;
+      if (!this.hasPin) throw new ApiException("PIN_NOT_SET");
+      if (pin !== this.pin) throw new ApiException("PIN_INVALID");
+      return new StepUpProof(`proof-${this.entered.length}`, new Date(0));
+    },
+    setPin: async (pin: string, currentPin: string | null) => {
+      this.saved.push({ pin, currentPin });
+      this.hasPin = true;
+      this.pin = pin;
+      return this.usableAt;
+    },
+  } as unknown as TeamRepository;
+}
+
+/** An in-memory router over a stack of locations; `/t/pin` shows the account PIN screen. */
+export class StackRouter implements AppRouter {
+  stack: string[];
+  readonly #listeners = new Set<() => void>();
+
+  constructor(start = "/t/caller") {
+    this.stack = [start];
+  }
+
+  get router(): never {
+    throw new Error("The stack router renders no react-router pages.");
+  }
+
+  get location(): string {
+    return this.stack[this.stack.length - 1]!;
+  }
+
+  go(location: string): void {
+    this.stack = [...this.stack.slice(0, -1), location];
+    this.#changed();
+  }
+
+  push(location: string): void {
+    this.stack = [...this.stack, location];
+    this.#changed();
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  pop(): void {
+    this.stack = this.stack.slice(0, -1);
+    this.#changed();
+  }
+
+  subscribe = (listener: () => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  #changed(): void {
+    for (const listener of this.#listeners) listener();
+  }
+}
+
+function Caller({ onScreen }: { onScreen: (screen: SecondCheckScreen) => void }) {
+  onScreen(useSecondCheckScreen());
+  return <p>caller</p>;
+}
+
+function Pages({ router, onScreen }: { router: StackRouter; onScreen: (screen: SecondCheckScreen) => void }) {
+  const location = useSyncExternalStore(router.subscribe, () => router.location);
+  return location === "/t/pin" ? <AccountPinScreen /> : <Caller onScreen={onScreen} />;
+}
+
+/** A leader's phone with a scripted PIN, a page that starts sensitive actions and the account PIN screen. */
+export function secondCheckPhone({ start }: { start?: string } = {}) {
+  const pin = new ScriptedPin();
+  const router = new StackRouter(start);
+  const session = new ScriptedSession();
+  let now = new Date("2026-03-02T08:00:00Z");
+  const container = new ProviderContainer({
+    overrides: [
+      sessionProvider.overrideWith(() => session),
+      teamRepositoryProvider.overrideWithValue(pin.repository),
+      syncStatusProvider.overrideWithValue(AsyncValue.data(SyncStatus.initial)),
+      routerProvider.overrideWithValue(router),
+      secondCheckClockProvider.overrideWithValue(() => now),
+    ],
+  });
+  let screen: SecondCheckScreen | null = null;
+  const view = render(
+    <ProviderScope container={container}>
+      <ZyToastHost>
+        <ZySheetHost>
+          <Pages
+            router={router}
+            onScreen={(next) => {
+              screen = next;
+            }}
+          />
+        </ZySheetHost>
+      </ZyToastHost>
+    </ProviderScope>,
+  );
+  return {
+    view,
+    pin,
+    router,
+    session,
+    container,
+    /** The calling page as the second check sees it (the latest one shown). */
+    screen: () => {
+      if (screen === null) throw new Error("The calling page has not been shown.");
+      return screen;
+    },
+    advance(seconds: number) {
+      now = new Date(now.getTime() + seconds * 1000);
+    },
+  };
+}
