@@ -45,7 +45,7 @@ export interface MomentPigProps {
 export function MomentPig({ pigRef, pig, size, rank, scheduler }: MomentPigProps) {
   return (
     <div ref={pigRef} style={{ width: size, height: size, flex: "none" }} data-testid="moment-pig">
-      <ZyPigAlive size={size} look={ZyRanks.look(rank)} controller={pig} scheduler={scheduler} />
+      <ZyPigAlive size={size} hat look={ZyRanks.look(rank)} controller={pig} scheduler={scheduler} />
     </div>
   );
 }
