@@ -1,0 +1,49 @@
+import { fmtCoins } from "../../core/format/number_format";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import { showZySheet, ZyButton, ZySheetBody, type ZySheetRoute, type ZySheetScope } from "../../core/widgets";
+import type { Redemption } from "../../domain/redemption";
+import styles from "./shop_sheets.module.css";
+import { shopTexts } from "./shop_texts";
+
+const texts = defineTexts(
+  {
+    title: "Cancel this request?",
+    coinsBack: (coins: string) => `${coins} coins go back to your coins ready to use.`,
+    keep: "Keep it",
+  },
+  {
+    title: "Batalkan permintaan ini?",
+    coinsBack: (coins) => `${coins} koin kembali ke koin siap pakai Anda.`,
+    keep: "Biarkan",
+  },
+);
+
+function CancelSheet({ redemption, sheet }: { redemption: Redemption; sheet: ZySheetRoute<boolean> }) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  return (
+    <ZySheetBody title={t.title}>
+      <p className={styles.line} style={textStyleCss(ZyText.body)}>
+        {t.coinsBack(fmtCoins(redemption.coins))}
+      </p>
+      <div className={styles.buttons}>
+        <ZyButton label={t.keep} variant="outline" expand onPressed={() => sheet.pop(false)} testId="cancel-keep" />
+        <ZyButton
+          label={textsFor(l10n, shopTexts).cancelRequest}
+          variant="pink"
+          expand
+          onPressed={() => sheet.pop(true)}
+          testId="cancel-confirm"
+        />
+      </div>
+    </ZySheetBody>
+  );
+}
+
+/** Asks whether to cancel the request; a dismissed sheet keeps it. */
+export async function confirmCancelRedemption(scope: ZySheetScope | null, redemption: Redemption): Promise<boolean> {
+  return (await showZySheet<boolean>(scope, (sheet) => <CancelSheet redemption={redemption} sheet={sheet} />)) === true;
+}
