@@ -6,6 +6,7 @@ import { useL10n } from "./core/l10n/use_l10n";
 import { routerProvider } from "./core/navigation/app_router";
 import { ZyToastHost } from "./core/widgets";
 import { appConfigProvider } from "./data/providers/data_providers";
+import { CelebrationHost } from "./features/celebrations";
 import { LateAnswerNotices } from "./features/common";
 import { sessionProvider } from "./features/session";
 import { useContainer, useWatch } from "./lib/providers/provider_scope";
@@ -13,11 +14,6 @@ import { useContainer, useWatch } from "./lib/providers/provider_scope";
 /** Holds the rest of the page stack; it follows the configuration and shows its child unchanged. */
 function PreviewFrame({ children }: { children?: ReactNode }) {
   useWatch(appConfigProvider);
-  return children;
-}
-
-/** Moments play over every page once the celebration overlay is in; until then the page shows as it is. */
-function CelebrationHost({ children }: { children?: ReactNode }) {
   return children;
 }
 

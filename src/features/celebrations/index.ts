@@ -1,4 +1,5 @@
 export { CelebrationController } from "./celebration_controller";
+export { CelebrationHost } from "./celebration_host";
 export { celebrationProvider, shownBalanceProvider } from "./celebration_providers";
 export { CelebrationStage, CelebrationStageController, celebrationStageProvider } from "./celebration_stage";
 export type { CelebrationWords } from "./celebration_words";
