@@ -36,10 +36,14 @@ const changed = () => {
   for (const listener of listeners) listener();
 };
 
-/** The record id a call carries: its first text argument, or the id of its first object argument. */
+/**
+ * The record id a call carries: its first text argument, the operation ids of a pushed batch, or the id of its
+ * first object argument.
+ */
 function idOf(call: ApiCall): string {
   const first = call.args[0];
   if (typeof first === "string") return first;
+  if (Array.isArray(first)) return first.map((op: { opId?: unknown }) => String(op.opId)).join(",");
   const id = typeof first === "object" && first !== null ? (first as { id?: unknown }).id : null;
   return typeof id === "string" ? id : "";
 }
@@ -86,8 +90,9 @@ const panelLook = {
 function FlakyPanel() {
   const calls = useSyncExternalStore(subscribe, () => log);
   const off = useSyncExternalStore(subscribe, () => healed);
+  const heal = fault.operation !== null && !off;
   return (
-    <div style={panelLook}>
+    <div style={heal ? panelLook : undefined}>
       <ol data-testid="flaky-log" style={{ display: "none" }}>
         {calls.map((call) => (
           <li key={call.index} data-testid="flaky-call">
@@ -95,7 +100,7 @@ function FlakyPanel() {
           </li>
         ))}
       </ol>
-      {fault.operation !== null && !off && (
+      {heal && (
         <button
           type="button"
           data-testid="flaky-heal"

@@ -1,7 +1,7 @@
 export type { FeaturesFormProps } from "./features_form";
 export { FeaturesForm } from "./features_form";
+export { GroupLockedScreen } from "./group_locked_screen";
 export { MyGroupsScreen } from "./my_groups_screen";
-export { GroupLockedScreen } from "./placeholder_screens";
 export type { RulesFormProps } from "./rules_form";
 export { RulesForm } from "./rules_form";
 export { SetupBudgetScreen } from "./setup_budget_screen";

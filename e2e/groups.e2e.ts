@@ -1,0 +1,241 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { defaultFakeSettings } from "../src/data/api/fake/core/fake_settings";
+import { baseUrl, collectErrors, launchBrowser, newPhoneContext, screenshotPath } from "./support/browser";
+
+const joko = "0812 0000 0005";
+
+const en = {
+  locale: "en-US",
+  phone: "WhatsApp number",
+  pin: "6-digit PIN",
+  myGroups: "My groups",
+  jokoRole: "You: Staff, under Agus Pratama",
+  create: "➕ Create a new group",
+  family: "My family",
+  groupName: "Group name",
+  next: "Next",
+  back: "Back",
+  createGroup: "Create group",
+  created: "Group created. You can add people now.",
+  open: "✓ Open",
+  nowInRasa: "Now in Rasa Nusantara.",
+  noAnswer: "No answer yet",
+  tryAgain: "Try again",
+  failed: "Something went wrong. Please try again.",
+  locked: "Rasa Nusantara is locked",
+  askSomeone: "Ask someone above you in this group to confirm you",
+  checkAgain: "Check again",
+  stillLocked: "Still locked.",
+  lockedPill: "Locked",
+  levelName: "Level name",
+  save: "Save",
+  addLevel: "Add a level in between",
+  levelAdded: "Level added above the last one. Tap it to rename it.",
+  teamLead: "Team Lead",
+};
+
+const id: typeof en = {
+  locale: "id-ID",
+  phone: "Nomor WhatsApp",
+  pin: "PIN 6 digit",
+  myGroups: "Grup saya",
+  jokoRole: "Anda: Staf, di bawah Agus Pratama",
+  create: "➕ Buat grup baru",
+  family: "Keluarga saya",
+  groupName: "Nama grup",
+  next: "Lanjut",
+  back: "Kembali",
+  createGroup: "Buat grup",
+  created: "Grup dibuat. Sekarang Anda bisa menambah orang.",
+  open: "✓ Dibuka",
+  nowInRasa: "Sekarang di Rasa Nusantara.",
+  noAnswer: "Belum ada jawaban",
+  tryAgain: "Coba lagi",
+  failed: "Terjadi kesalahan. Silakan coba lagi.",
+  locked: "Rasa Nusantara terkunci",
+  askSomeone: "Minta atasan Anda di grup ini mengonfirmasi Anda",
+  checkAgain: "Periksa lagi",
+  stillLocked: "Masih terkunci.",
+  lockedPill: "Terkunci",
+  levelName: "Nama level",
+  save: "Simpan",
+  addLevel: "Tambah level di tengah",
+  levelAdded: "Level ditambahkan di atas level terakhir. Ketuk untuk mengganti namanya.",
+  teamLead: "Ketua Tim",
+};
+
+type Words = typeof en;
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const at = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
+
+/** A fresh phone in the words' language at `path` (the app, or the flaky test page), signed in by number and PIN. */
+async function signedIn(words: Words, phone: string, path = "/"): Promise<{ page: Page; errors: string[] }> {
+  const context = await newPhoneContext(browser, { locale: words.locale, reducedMotion: "reduce" });
+  contexts.push(context);
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  await page.goto(`${baseUrl}${path}`);
+  await at(page, "/welcome");
+  await page.getByTestId("welcome-sign-in").click();
+  await at(page, "/sign-in");
+  await page.getByLabel(words.phone).fill(phone);
+  await page.getByLabel(words.pin).fill(defaultFakeSettings.seededPin);
+  await page.getByTestId("sign-in-pin").click();
+  return { page, errors };
+}
+
+const toast = (page: Page) => page.getByTestId("zy-toast");
+const card = (page: Page, name: string) => page.locator("[data-testid^=group-]").filter({ hasText: name });
+
+/** On the levels step: the second level renamed in its sheet, and a level added before the last one. */
+async function editLevels(page: Page, words: Words, shots: string) {
+  await page.getByTestId("level-1").click();
+  await page.getByLabel(words.levelName).fill("Nanny");
+  await page.screenshot({ path: screenshotPath(`${shots}-level-sheet`) });
+  await page.getByRole("button", { name: words.save }).click();
+  await page.getByTestId("level-1").getByText("Nanny").waitFor();
+  await page.getByRole("button", { name: words.addLevel }).click();
+  await toast(page).getByText(words.levelAdded).waitFor();
+  await page.getByTestId("level-2").getByText(words.teamLead).waitFor();
+  expect(await page.locator("[data-testid^=level-]").count()).toBe(4);
+}
+
+/** From "My groups", a family named "Rumah Joko" through the four steps, up to the features step. */
+async function throughTheWizard(page: Page, words: Words, shots: string | null) {
+  await page.getByRole("button", { name: words.create }).click();
+  await at(page, "/setup/type");
+  await page.getByTestId("setup-type-family").click();
+  await page.getByLabel(words.groupName).fill("Rumah Joko");
+  if (shots) await page.screenshot({ path: screenshotPath(`${shots}-type`) });
+  for (const step of ["/setup/hierarchy", "/setup/budget", "/setup/features"]) {
+    await page.getByRole("button", { name: words.next }).click();
+    await at(page, step);
+    if (shots && step === "/setup/hierarchy") await editLevels(page, words, shots);
+    if (shots) await page.screenshot({ path: screenshotPath(`${shots}-${step.split("/")[2]}`), fullPage: true });
+  }
+}
+
+/** The createGroup calls the flaky page saw: the group id each carried and whether it failed. */
+const createCalls = (page: Page) =>
+  page
+    .getByTestId("flaky-call")
+    .filter({ hasText: "createGroup" })
+    .allTextContents()
+    .then((lines) => lines.map((line) => line.split(" ").slice(1)));
+
+describe.each([
+  ["en", en],
+  ["id", id],
+])("groups in %s", (lang, words) => {
+  test("Joko sees his groups, creates a family, and switches back to his team", async () => {
+    const { page, errors } = await signedIn(words, joko);
+    await at(page, "/m/home");
+    await page.getByTestId("home-groups").click();
+    await at(page, "/groups");
+    await card(page, "Rasa Nusantara").getByText(words.jokoRole).waitFor();
+    await page.screenshot({ path: screenshotPath(`groups-${lang}-mine`) });
+
+    await throughTheWizard(page, words, `groups-${lang}-setup`);
+    await page.getByRole("button", { name: words.createGroup }).click();
+    await at(page, "/t/home");
+    expect(await toast(page).textContent()).toBe(words.created);
+
+    await page.getByTestId("home-groups").click();
+    await at(page, "/groups");
+    await card(page, "Rumah Joko").getByText(words.open).waitFor();
+    expect(await card(page, "Rumah Joko").count()).toBe(1);
+    await page.screenshot({ path: screenshotPath(`groups-${lang}-after-create`) });
+    await card(page, "Rasa Nusantara").click();
+    await at(page, "/m/home");
+    expect(await toast(page).textContent()).toBe(words.nowInRasa);
+    expect(errors).toEqual([]);
+  });
+
+  test("a group awaiting confirmation opens on its locked page, and a check says it is still locked", async () => {
+    const { page } = await signedIn(words, joko, "/e2e/pages/flaky_app.html?lock=m-rasa-joko");
+    await at(page, "/locked/g-rasa");
+    await page.getByRole("heading", { name: words.locked }).waitFor();
+    await page.getByText(words.askSomeone).waitFor();
+    await page.screenshot({ path: screenshotPath(`groups-${lang}-locked`), fullPage: true });
+    await page.getByRole("button", { name: words.checkAgain }).click();
+    await toast(page).getByText(words.stillLocked).waitFor();
+
+    await page.getByRole("button", { name: words.myGroups, exact: true }).click();
+    await at(page, "/groups");
+    await card(page, "Rasa Nusantara").getByText(words.lockedPill).waitFor();
+    await page.screenshot({ path: screenshotPath(`groups-${lang}-mine-locked`) });
+  });
+});
+
+describe("creating a group without an answer", () => {
+  test("the lost answer locks the draft; a retry after starting over creates that very group once", async () => {
+    const words = id;
+    const { page, errors } = await signedIn(
+      words,
+      joko,
+      "/e2e/pages/flaky_app.html?fail=createGroup&when=after&times=1",
+    );
+    await at(page, "/m/home");
+    await page.getByTestId("home-groups").click();
+    await at(page, "/groups");
+    await throughTheWizard(page, words, null);
+    await page.getByRole("button", { name: words.createGroup }).click();
+
+    const unanswered = page.getByTestId("write-unanswered");
+    await unanswered.getByText(words.noAnswer).waitFor();
+    await unanswered.getByText("Rumah Joko").waitFor();
+    await page.getByTestId("locked-while").waitFor();
+    expect(await page.getByTestId("setup-create").count()).toBe(0);
+    await page.screenshot({ path: screenshotPath("groups-id-unanswered"), fullPage: true });
+
+    for (const step of ["/setup/budget", "/setup/hierarchy", "/setup/type", "/groups"]) {
+      await page.getByRole("button", { name: words.back }).first().click();
+      await at(page, step);
+    }
+    await throughTheWizard(page, words, null);
+    await page.getByRole("button", { name: words.tryAgain }).click();
+    await at(page, "/t/home");
+    expect(await toast(page).textContent()).toBe(words.created);
+
+    const calls = await createCalls(page);
+    expect(calls.map(([, outcome]) => outcome)).toEqual(["failed", "passed"]);
+    expect(calls[1]![0]).toBe(calls[0]![0]);
+    await page.getByTestId("home-groups").click();
+    await at(page, "/groups");
+    await card(page, "Rumah Joko").first().waitFor();
+    expect(await card(page, "Rumah Joko").count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test("when the pull after the create fails, the wizard is left and one group was made", async () => {
+    const words = en;
+    const query = "fail=syncPull&when=before&code=INTERNAL&times=2&armAfter=createGroup";
+    const { page } = await signedIn(words, joko, `/e2e/pages/flaky_app.html?${query}`);
+    await at(page, "/m/home");
+    await page.getByTestId("home-groups").click();
+    await at(page, "/groups");
+    await throughTheWizard(page, words, null);
+    await page.getByRole("button", { name: words.createGroup }).click();
+
+    await toast(page).getByText(words.failed).waitFor();
+    await page.waitForURL((url) => !url.pathname.startsWith("/setup/"));
+    expect((await createCalls(page)).map(([, outcome]) => outcome)).toEqual(["passed"]);
+    await page.getByTestId("home-groups").click();
+    await at(page, "/groups");
+    await card(page, "Rumah Joko").first().waitFor();
+    expect(await card(page, "Rumah Joko").count()).toBe(1);
+  });
+});

@@ -1,0 +1,260 @@
+import { useState } from "react";
+import { fmtWhen } from "../../core/format/date_format";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import {
+  showZyToast,
+  ZyBanner,
+  ZyButton,
+  ZyCard,
+  ZyGameHeader,
+  ZyIconBox,
+  ZyIconData,
+  ZyListRow,
+  ZyScreen,
+} from "../../core/widgets";
+import { localStoreProvider, syncEngineProvider } from "../../data/providers/data_providers";
+import { peopleRepositoryProvider } from "../../data/providers/repository_providers";
+import type { Group } from "../../domain/group";
+import type { Member } from "../../domain/member";
+import { EntityKind } from "../../domain/sync";
+import { AsyncValue, streamProvider } from "../../lib/providers";
+import { useWatch } from "../../lib/providers/provider_scope";
+import {
+  type ActionScreen,
+  isOfflineProvider,
+  LoadingScreen,
+  OfflineBanner,
+  runMemberAction,
+  StateCard,
+  useActionScreen,
+} from "../common";
+import { currentGroupIdProvider, groupsProvider, lockedGroupName, sessionProvider } from "../session";
+import { isTopOfGroup } from "./group_roles";
+import styles from "./group_screens.module.css";
+
+const texts = defineTexts(
+  {
+    myGroups: "My groups",
+    back: "Back",
+    goneTitle: "This is no longer here",
+    gone: "This no longer exists.",
+    isLocked: (name: string) => `${name} is locked`,
+    why: "Your PIN was reset from another group. To keep this group safe it stays closed until it is clear that it is really you. Nothing in it has changed.",
+    since: (when: string) => `Locked since ${when}`,
+    twoWays: "Two ways to open it",
+    identity: "Sign in with Google or Apple",
+    identityLine: "If your account is linked to one of them, signing in that way opens all your groups again.",
+    ownerNote: "Nobody is above you in this group, so only signing in with Google or Apple opens it.",
+    askSuperior: (name: string) => `Ask ${name} to confirm you`,
+    askSomeone: "Ask someone above you in this group to confirm you",
+    askLine: "They open your page under People and confirm that it is you.",
+    checkAgain: "Check again",
+    logOut: "Log out to sign in another way",
+    stillLocked: "Still locked.",
+    openAgain: (name: string) => `${name} is open again`,
+    open: (name: string) => `Open ${name}`,
+  },
+  {
+    myGroups: "Grup saya",
+    back: "Kembali",
+    goneTitle: "Sudah tidak ada di sini",
+    gone: "Data ini sudah tidak ada.",
+    isLocked: (name) => `${name} terkunci`,
+    why: "PIN Anda direset dari grup lain. Demi keamanan, grup ini tetap tertutup sampai jelas bahwa ini benar Anda. Tidak ada yang berubah di dalamnya.",
+    since: (when) => `Terkunci sejak ${when}`,
+    twoWays: "Dua cara membukanya",
+    identity: "Masuk dengan Google atau Apple",
+    identityLine: "Jika akun Anda terhubung dengan salah satunya, masuk dengan cara itu membuka semua grup Anda lagi.",
+    ownerNote: "Tidak ada atasan Anda di grup ini, jadi hanya masuk dengan Google atau Apple yang bisa membukanya.",
+    askSuperior: (name) => `Minta ${name} mengonfirmasi Anda`,
+    askSomeone: "Minta atasan Anda di grup ini mengonfirmasi Anda",
+    askLine: "Mereka membuka halaman Anda di Anggota dan mengonfirmasi bahwa ini Anda.",
+    checkAgain: "Periksa lagi",
+    logOut: "Keluar untuk masuk dengan cara lain",
+    stillLocked: "Masih terkunci.",
+    openAgain: (name) => `${name} terbuka lagi`,
+    open: (name) => `Buka ${name}`,
+  },
+);
+
+type Texts = (typeof texts)["en"];
+
+/** Every stored membership of every group, to find me and my superior in a locked one. */
+const keptMembersProvider = streamProvider<Map<string, Member>>((ref) =>
+  ref.watch(peopleRepositoryProvider).watchAllMembers(),
+);
+
+const sinceStyle = textStyleCss(ZyText.sub);
+const headingStyle = textStyleCss(ZyText.h3);
+const whyStyle = textStyleCss(ZyText.body);
+
+interface LockedProps {
+  t: Texts;
+  group: Group;
+  name: string;
+  busy: boolean;
+  onCheck: () => void;
+}
+
+/** Why the group is closed, the two ways to open it, and the buttons to check again or leave. */
+function StillLocked({ t, group, name, busy, onCheck }: LockedProps) {
+  const l10n = useL10n();
+  const router = useAppRouter();
+  const screen = useActionScreen();
+  const offline = useWatch(isOfflineProvider);
+  const members = AsyncValue.valueOr(useWatch(keptMembersProvider), new Map<string, Member>());
+  const me = members.get(group.myMembershipId) ?? null;
+  const superior = me?.superiorId == null ? null : (members.get(me.superiorId) ?? null);
+  const top = isTopOfGroup(group, me);
+  const since = group.needsConfirmationSince;
+  return (
+    <>
+      <OfflineBanner />
+      <ZyCard tone="cream" testId="group-locked">
+        <div className={styles.lockedHead}>
+          <ZyIconBox icon={ZyIconData.lock} tone="gold" size={46} />
+          <h2 className={styles.heading} style={headingStyle}>
+            {t.isLocked(name)}
+          </h2>
+        </div>
+        <p className={styles.text} style={whyStyle}>
+          {t.why}
+        </p>
+        {since !== null && (
+          <p className={styles.text} style={sinceStyle}>
+            {t.since(fmtWhen(l10n, since))}
+          </p>
+        )}
+      </ZyCard>
+      <ZyCard>
+        <h2 className={styles.heading} style={headingStyle}>
+          {t.twoWays}
+        </h2>
+        <div data-testid="way-identity">
+          <ZyListRow
+            icon={ZyIconData.globe}
+            tone="lavender"
+            title={t.identity}
+            subtitle={t.identityLine}
+            trailing={<span />}
+            last={top}
+          />
+        </div>
+        {top ? (
+          <ZyBanner text={t.ownerNote} icon={ZyIconData.crown} tone="info" testId="owner-note" />
+        ) : (
+          <div data-testid="way-superior">
+            <ZyListRow
+              icon={ZyIconData.users}
+              tone="lavender"
+              title={superior === null ? t.askSomeone : t.askSuperior(superior.name)}
+              subtitle={t.askLine}
+              trailing={<span />}
+              last
+            />
+          </div>
+        )}
+      </ZyCard>
+      <ZyButton
+        label={t.checkAgain}
+        icon={ZyIconData.swap}
+        expand
+        busy={busy}
+        onPressed={offline ? null : onCheck}
+        testId="locked-check"
+      />
+      <ZyButton label={t.myGroups} variant="outline" expand onPressed={() => router().go("/groups")} />
+      <ZyButton
+        label={t.logOut}
+        variant="white"
+        size="small"
+        expand
+        onPressed={() => void screen.container.read(sessionProvider.notifier).signOut()}
+      />
+    </>
+  );
+}
+
+/** Runs `step` as the screen's one action at a time, through the member action runner. */
+function useBusyAction(screen: ActionScreen) {
+  const [busy, setBusy] = useState(false);
+  const run = async (step: () => Promise<unknown>, then: () => Promise<void> | void) => {
+    if (busy) return;
+    setBusy(true);
+    await runMemberAction(screen, step);
+    if (!screen.isMounted()) return;
+    await then();
+    if (screen.isMounted()) setBusy(false);
+  };
+  return { busy, run };
+}
+
+export interface GroupLockedScreenProps {
+  groupId: string;
+}
+
+/** One group that waits until it is clear that the person is really the account holder. */
+export function GroupLockedScreen({ groupId }: GroupLockedScreenProps) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const screen = useActionScreen();
+  const router = useAppRouter();
+  const goBack = useGoBack();
+  const groups = useWatch(groupsProvider);
+  const { busy, run } = useBusyAction(screen);
+  const group = AsyncValue.valueOr(groups, []).find((g) => g.id === groupId) ?? null;
+  const back = () => goBack("/groups");
+
+  if (group === null && !groups.hasValue) return <LoadingScreen title={t.myGroups} onBack={back} />;
+  const name = group === null ? t.myGroups : lockedGroupName(l10n, group);
+  const header = <ZyGameHeader title={name} onBack={back} backLabel={t.back} />;
+  if (group === null) {
+    return (
+      <ZyScreen header={header}>
+        <StateCard
+          title={t.goneTitle}
+          message={t.gone}
+          icon={ZyIconData.info}
+          actionLabel={t.myGroups}
+          onAction={() => router().go("/groups")}
+        />
+      </ZyScreen>
+    );
+  }
+
+  const check = () =>
+    run(
+      () => screen.container.read(syncEngineProvider).syncAll({ groupId }),
+      async () => {
+        const stored = await screen.container.read(localStoreProvider).get(EntityKind.group, groupId);
+        if (screen.isMounted() && stored?.needs_confirmation === true) showZyToast(screen.toasts, t.stillLocked);
+      },
+    );
+  const open = () =>
+    run(
+      () => screen.container.read(currentGroupIdProvider.notifier).select(groupId),
+      () => router().go("/home"),
+    );
+
+  return (
+    <ZyScreen header={header}>
+      {group.needsConfirmation ? (
+        <StillLocked t={t} group={group} name={name} busy={busy} onCheck={() => void check()} />
+      ) : (
+        <>
+          <ZyCard tone="mint" centered testId="group-open-again">
+            <ZyIconBox icon={ZyIconData.check} tone="green" size={46} />
+            <h2 className={styles.centred} style={headingStyle}>
+              {t.openAgain(name)}
+            </h2>
+          </ZyCard>
+          <ZyButton label={t.open(name)} expand busy={busy} onPressed={() => void open()} testId="locked-open" />
+        </>
+      )}
+    </ZyScreen>
+  );
+}
