@@ -3,8 +3,19 @@ import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
-import { showZySheet, ZyButton, ZySheetBody, type ZySheetRoute, type ZySheetScope } from "../../core/widgets";
+import {
+  showZySheet,
+  useZySheetScope,
+  ZyButton,
+  ZySheetBody,
+  type ZySheetRoute,
+  type ZySheetScope,
+} from "../../core/widgets";
+import { redemptionRepositoryProvider } from "../../data/providers/repository_providers";
+import type { Group } from "../../domain/group";
 import type { Redemption } from "../../domain/redemption";
+import { runMemberAction, useActionScreen } from "../common";
+import type { BusyFlag } from "./busy_flag";
 import styles from "./shop_sheets.module.css";
 import { shopTexts } from "./shop_texts";
 
@@ -46,4 +57,25 @@ function CancelSheet({ redemption, sheet }: { redemption: Redemption; sheet: ZyS
 /** Asks whether to cancel the request; a dismissed sheet keeps it. */
 export async function confirmCancelRedemption(scope: ZySheetScope | null, redemption: Redemption): Promise<boolean> {
   return (await showZySheet<boolean>(scope, (sheet) => <CancelSheet redemption={redemption} sheet={sheet} />)) === true;
+}
+
+/**
+ * Cancels my waiting request once the member confirms it; `waiting` sends a kept cancellation again without
+ * asking. Nothing starts while the screen's flag is busy.
+ */
+export function useCancelRequest(group: Group, flag: BusyFlag) {
+  const screen = useActionScreen();
+  const scope = useZySheetScope();
+  return async (redemption: Redemption, { waiting = false } = {}) => {
+    if (flag.isBusy()) return;
+    if (!waiting && !(await confirmCancelRedemption(scope, redemption))) return;
+    if (!screen.isMounted()) return;
+    await flag.run(() =>
+      runMemberAction(
+        screen,
+        () => screen.container.read(redemptionRepositoryProvider).cancelOwn(group.id, redemption),
+        { successText: textsFor(screen.l10n, shopTexts).cancelled },
+      ),
+    );
+  };
 }

@@ -1,0 +1,146 @@
+import { fmtCoins } from "../../core/format/number_format";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { routerProvider } from "../../core/navigation/app_router";
+import { Routes } from "../../core/navigation/route_paths";
+import { showZySheet, showZyToast, useZySheetScope } from "../../core/widgets";
+import { redemptionRepositoryProvider } from "../../data/providers/repository_providers";
+import type { PendingAction } from "../../data/sync/action_keys";
+import { type Group, RedeemMode } from "../../domain/group";
+import type { Member } from "../../domain/member";
+import { type RedeemChoice, RedeemMath } from "../../domain/member_rules";
+import { type Redemption, RedemptionStatus, type RewardItem } from "../../domain/redemption";
+import { runMemberAction, useActionScreen } from "../common";
+import { myChallengesProvider } from "../session";
+import { useBusyFlag } from "./busy_flag";
+import { useCancelRequest } from "./cancel_sheet";
+import { CashSheet, GetSheet, NeedSheet } from "./shop_sheets";
+import { redeemProblemText, shopTexts } from "./shop_texts";
+
+const texts = defineTexts(
+  {
+    onHoldUntil: (coins: string, approver: string) => `${coins} coins are on hold until ${approver} decides.`,
+    withApprover: "Your request is with your approver. The coins are on hold.",
+    oneAtATime: "One request at a time. A new one is possible once this one is paid.",
+    finishFirst: "Finish or cancel your open request first.",
+  },
+  {
+    onHoldUntil: (coins, approver) => `${coins} koin ditahan sampai ${approver} memutuskan.`,
+    withApprover: "Permintaan Anda sudah di tangan yang menyetujui. Koinnya ditahan.",
+    oneAtATime: "Satu permintaan dalam satu waktu. Permintaan baru bisa dibuat setelah yang ini dibayar.",
+    finishFirst: "Selesaikan atau batalkan permintaan yang masih terbuka.",
+  },
+);
+
+/** What the shop's actions read of the screen as it last rendered. */
+export interface ShopState {
+  readonly group: Group;
+  readonly approver: Member | null;
+  readonly available: number;
+  readonly firstOpen: Redemption | null;
+}
+
+const isRedemption = (value: unknown): value is Redemption =>
+  typeof value === "object" && value !== null && "status" in value && "coins" in value;
+
+/** The shop's actions, one at a time; each checks after every wait that the screen is still there. */
+export function useShopActions({ group, approver, available, firstOpen }: ShopState) {
+  const screen = useActionScreen();
+  const scope = useZySheetScope();
+  const flag = useBusyFlag(screen);
+  const { l10n, container } = screen;
+  const t = textsFor(l10n, texts);
+  const toast = (text: string) => showZyToast(screen.toasts, text);
+  const showStatus = (redemption: Redemption) => container.read(routerProvider).push(Routes.redemption(redemption.id));
+
+  /** One request at a time: a tile tapped while one is open only says so. */
+  const blocked = (): boolean => {
+    if (firstOpen === null) return false;
+    toast(firstOpen.status === RedemptionStatus.approved ? t.oneAtATime : t.finishFirst);
+    return true;
+  };
+
+  const request = async (choice: RedeemChoice) => {
+    if (flag.isBusy()) return;
+    const problem = RedeemMath.problem(choice, available);
+    const coins = RedeemMath.coinsFor(choice, available);
+    if (problem !== null) {
+      toast(redeemProblemText(l10n, problem, coins - available));
+      return;
+    }
+    const item = choice.kind === "item" ? choice.item : null;
+    let made: Redemption | null = null;
+    await flag.run(() =>
+      runMemberAction(
+        screen,
+        async () => {
+          made = await container
+            .read(redemptionRepositoryProvider)
+            .request(
+              group.id,
+              item === null ? coins : 0,
+              item === null ? RedeemMode.cash : RedeemMode.rewardItem,
+              item?.id ?? null,
+            );
+        },
+        { successText: approver === null ? null : t.onHoldUntil(fmtCoins(coins), approver.name) },
+      ),
+    );
+    if (made !== null && screen.isMounted()) showStatus(made);
+  };
+
+  const openCash = async () => {
+    if (flag.isBusy() || blocked()) return;
+    const choice = await showZySheet<RedeemChoice>(scope, (sheet) => (
+      <CashSheet group={group} approver={approver} available={available} sheet={sheet} />
+    ));
+    if (choice !== null && screen.isMounted()) await request(choice);
+  };
+
+  const openItem = async (item: RewardItem) => {
+    if (flag.isBusy() || blocked()) return;
+    if (!item.active || (item.stock !== null && item.stock < 1)) {
+      toast(textsFor(l10n, shopTexts).outOfStock);
+      return;
+    }
+    if (available < item.price) {
+      const mine = container.read(myChallengesProvider);
+      await showZySheet<null>(scope, (sheet) => (
+        <NeedSheet
+          item={item}
+          available={available}
+          mine={mine}
+          onQuest={(id) => {
+            sheet.pop();
+            container.read(routerProvider).push(Routes.challenge(id));
+          }}
+        />
+      ));
+      return;
+    }
+    const choice = { kind: "item", item } as const;
+    const yes = await showZySheet<boolean>(scope, (sheet) => (
+      <GetSheet group={group} approver={approver} choice={choice} available={available} sheet={sheet} />
+    ));
+    if (yes === true && screen.isMounted()) await request(choice);
+  };
+
+  /** Tries an unanswered request again under its key, so it cannot be made twice. */
+  const again = async (pending: PendingAction) => {
+    let made: Redemption | null = null;
+    await flag.run(() =>
+      runMemberAction(
+        screen,
+        async () => {
+          const result = await pending.retry?.();
+          if (isRedemption(result)) made = result;
+        },
+        { successText: t.withApprover },
+      ),
+    );
+    if (made !== null && screen.isMounted()) showStatus(made);
+  };
+
+  const cancel = useCancelRequest(group, flag);
+
+  return { busy: flag.busy, openCash, openItem, again, cancel, seeStatus: showStatus };
+}
