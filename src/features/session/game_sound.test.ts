@@ -4,7 +4,7 @@ import type { LocalStore } from "../../data/db/local_store";
 import { localStoreProvider } from "../../data/providers/data_providers";
 import { ProviderContainer } from "../../lib/providers";
 import { deferred } from "../../lib/testing/deferred";
-import { gameSoundProvider } from "./game_settings";
+import { gameSoundProvider } from "./game_sound";
 
 let played: string[] = [];
 const recorder: CuePlayer = {

@@ -1,4 +1,5 @@
 export { CurrentGroupController, currentGroupIdProvider } from "./current_group_controller";
+export { GameSound, gameSoundProvider } from "./game_sound";
 export {
   approvalQueueProvider,
   currentGroupProvider,
@@ -9,6 +10,7 @@ export {
   syncStatusProvider,
 } from "./group_providers";
 export { _scoped } from "./group_scope";
+export { lastSyncTimeProvider } from "./last_sync_time";
 export { lockedGroupName } from "./locked_group_name";
 export { myChallengesOf, myChallengesProvider } from "./my_challenges";
 export {
