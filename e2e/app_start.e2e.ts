@@ -39,7 +39,7 @@ async function openSignIn(locale?: string): Promise<{ page: Page; errors: string
   return opened;
 }
 
-/** Types the number and the PIN on the sign-in screen, as a user does, and taps "Sign in". */
+/** Types the number and the PIN on the sign-in screen, as a user does, and taps the sign-in button. */
 async function signIn(
   page: Page,
   phone: string,
@@ -48,7 +48,9 @@ async function signIn(
 ) {
   await page.getByLabel(words.phone).fill(phone);
   await page.getByLabel(words.pin).fill(pin);
-  await page.getByRole("button", { name: words.go, exact: true }).click();
+  const button = page.getByTestId("sign-in-pin");
+  expect(await button.textContent()).toBe(words.go);
+  await button.click();
 }
 
 const tabLabels = (page: Page) =>
@@ -58,12 +60,8 @@ describe("opening the app", () => {
   test("a new user lands on the welcome screen, goes to sign in, and reaches the member home", async () => {
     const { page, errors } = await open("/");
     await at(page, "/welcome");
-    await page.getByText("Not built yet").waitFor();
-    await page.screenshot({ path: screenshotPath("app-welcome-en") });
-
     await page.getByRole("button", { name: "I already have an account" }).click();
     await at(page, "/sign-in");
-    await page.screenshot({ path: screenshotPath("app-sign-in-en") });
     await signIn(page, joko, seededPin);
     await at(page, "/m/home");
     await page.getByRole("heading", { name: "Home" }).waitFor();
@@ -94,11 +92,8 @@ describe("opening the app", () => {
   test("an Indonesian phone speaks Indonesian from the welcome screen to the member tabs", async () => {
     const { page, errors } = await open("/", "id-ID");
     await at(page, "/welcome");
-    await page.getByText("Belum dibuat").waitFor();
-    await page.screenshot({ path: screenshotPath("app-welcome-id") });
     await page.getByRole("button", { name: "Saya sudah punya akun" }).click();
     await at(page, "/sign-in");
-    await page.getByRole("heading", { name: "Masuk" }).waitFor();
     await signIn(page, joko, seededPin, { phone: "Nomor WhatsApp", pin: "PIN 6 digit", go: "Masuk" });
     await at(page, "/m/home");
     await page.getByRole("heading", { name: "Beranda" }).waitFor();
@@ -124,5 +119,21 @@ describe("opening the app", () => {
     const other = await open("/t/people");
     await at(other.page, "/welcome");
     expect([...errors, ...other.errors]).toEqual([]);
+  });
+});
+
+describe("the home gate's other screens", () => {
+  test.each([
+    ["splash", "en", "splash", null],
+    ["no-group", "en", "no-group-create", "You are not in a group yet"],
+    ["no-group", "id", "no-group-create", "Anda belum punya grup"],
+    ["loading", "en", "seat-stuck", "This group could not be loaded"],
+    ["loading", "id", "seat-stuck", "Grup ini belum bisa dimuat"],
+  ])("%s in %s", async (piece, lang, testId, text) => {
+    const { page, errors } = await open(`/e2e/pages/home_pieces.html?piece=${piece}&lang=${lang}`);
+    await page.getByTestId(testId).waitFor();
+    if (text !== null) await page.getByText(text).waitFor();
+    await page.screenshot({ path: screenshotPath(`app-home-${piece}-${lang}`) });
+    expect(errors).toEqual([]);
   });
 });

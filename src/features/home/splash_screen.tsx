@@ -7,7 +7,7 @@ import styles from "./home.module.css";
 export function SplashScreen() {
   return (
     <div className={styles.splash} style={{ background: argbCss(ZyColors.night) }} data-testid="splash">
-      <ZyPig size={96} hat={false} />
+      <ZyPig size={96} hat />
       <ZyWordmark size={34} />
     </div>
   );

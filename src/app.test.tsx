@@ -1,0 +1,84 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ZyloApp } from "./app";
+import { buildAppRouter } from "./app_router";
+import { AppConfig } from "./core/config/app_config";
+import { deviceLocaleProvider, localeProvider } from "./core/l10n/locale_controller";
+import { routerProvider } from "./core/navigation/app_router";
+import { appConfigProvider, localStoreProvider } from "./data/providers/data_providers";
+import { disposeTempStores, tempStore } from "./data/providers/testing/data_overrides";
+import { SessionController, SessionState, sessionProvider } from "./features/session";
+import { ProviderContainer } from "./lib/providers";
+import { ProviderScope } from "./lib/providers/provider_scope";
+
+/** Signed out from the start; counts the refreshes asked of it. */
+class CountingSession extends SessionController {
+  refreshes = 0;
+
+  override build(): SessionState {
+    return SessionState.signedOut;
+  }
+
+  override async refreshNow(): Promise<void> {
+    this.refreshes += 1;
+  }
+}
+
+const opened: ProviderContainer[] = [];
+
+function openApp() {
+  const session = new CountingSession();
+  const container = new ProviderContainer({
+    overrides: [
+      appConfigProvider.overrideWithValue(AppConfig.production),
+      localStoreProvider.overrideWithValue(tempStore().store),
+      deviceLocaleProvider.overrideWithValue("en-US"),
+      sessionProvider.overrideWith(() => session),
+      routerProvider.overrideWith((ref) => buildAppRouter(ref)),
+    ],
+  });
+  opened.push(container);
+  render(
+    <ProviderScope container={container}>
+      <ZyloApp />
+    </ProviderScope>,
+  );
+  return { container, session };
+}
+
+const resume = () => act(() => void document.dispatchEvent(new Event("visibilitychange")));
+
+beforeEach(() => {
+  window.history.replaceState(null, "", "/");
+  Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+});
+afterEach(async () => {
+  for (const container of opened.splice(0)) container.dispose();
+  await disposeTempStores();
+});
+
+describe("ZyloApp", () => {
+  it("welcomes a signed-out user, and speaks the other language at once when it is switched, keeping the title", async () => {
+    const { container } = openApp();
+    await screen.findByText("Not built yet");
+    expect(window.location.pathname).toBe("/welcome");
+    expect([document.title, document.documentElement.lang]).toEqual(["Zylo", "en"]);
+
+    await act(() => container.read(localeProvider.notifier).toggle());
+    await screen.findByText("Belum dibuat");
+    expect([document.title, document.documentElement.lang]).toEqual(["Zylo", "id"]);
+  });
+
+  it("refreshes the session once each time the page is visible again", async () => {
+    const { session } = openApp();
+    await screen.findByText("Not built yet");
+    resume();
+    expect(session.refreshes).toBe(1);
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    resume();
+    expect(session.refreshes).toBe(1);
+    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+    resume();
+    expect(session.refreshes).toBe(2);
+  });
+});
