@@ -1,6 +1,7 @@
 import { say } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { NotBuiltScreen } from "../common";
+import { DemoToolsRow } from "../dev";
 
 /** "/t/rules": the group's coin rules. */
 export function RulesScreen() {
@@ -14,7 +15,11 @@ export function FeaturesScreen() {
 
 /** "/t/manage": the leaders' hub. */
 export function ManageScreen() {
-  return <NotBuiltScreen title={say(useL10n(), "Manage", "Kelola")} />;
+  return (
+    <NotBuiltScreen title={say(useL10n(), "Manage", "Kelola")}>
+      <DemoToolsRow last />
+    </NotBuiltScreen>
+  );
 }
 
 /** "/t/tax": the tax details. */

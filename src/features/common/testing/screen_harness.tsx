@@ -19,7 +19,7 @@ import {
 } from "../../session";
 
 /** A session that stays as it is given. */
-class FixedSession extends SessionController {
+export class FixedSession extends SessionController {
   readonly #state: SessionState;
 
   constructor(state: SessionState) {
@@ -64,6 +64,8 @@ export class RecordingRouter implements Pick<AppRouter, "go" | "push" | "canPop"
 
 export interface ScreenState {
   readonly session?: SessionState;
+  /** The session controller itself, in place of one fixed at `session`. */
+  readonly controller?: () => SessionController;
   readonly group?: Group | null;
   readonly me?: Member | null;
   readonly phase?: SyncPhase;
@@ -77,7 +79,7 @@ export function renderScreen(ui: ReactNode, state: ScreenState = {}) {
   const router = new RecordingRouter();
   const container = new ProviderContainer({
     overrides: [
-      sessionProvider.overrideWith(() => new FixedSession(session)),
+      sessionProvider.overrideWith(state.controller ?? (() => new FixedSession(session))),
       currentGroupIdProvider.overrideWith(() => new FixedGroup(group?.id ?? null)),
       currentGroupProvider.overrideWithValue(group),
       meProvider.overrideWithValue(me),
