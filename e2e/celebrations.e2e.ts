@@ -1,0 +1,147 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { baseUrl, collectErrors, launchBrowser, newPhoneContext, screenshotPath } from "./support/browser";
+
+const seededPin = "571937";
+const dewi = "+7047587982905";
+
+/** An 8 × 8 PNG, as a phone's gallery would hand it over. */
+const photo = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4scAGK2IYWhIAKi9pAXvb6WcAAAAASUVORK5CYII=",
+  "base64",
+);
+
+const words = {
+  en: {
+    haveAccount: "I already have an account",
+    phone: "WhatsApp number",
+    pin: "6-digit PIN",
+    quests: "Quests",
+    quest: "Keep your work area tidy",
+    cheer: "NICE!",
+    continue: "CONTINUE",
+    still: "REDUCE MOTION IS ON",
+  },
+  id: {
+    haveAccount: "Saya sudah punya akun",
+    phone: "Nomor WhatsApp",
+    pin: "PIN 6 digit",
+    quests: "Misi",
+    quest: "Area kerja selalu rapi",
+    cheer: "MANTAP!",
+    continue: "LANJUT",
+    still: "KURANGI GERAKAN AKTIF",
+  },
+} as const;
+type Words = (typeof words)[keyof typeof words];
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function open(locale: string, reduced: boolean): Promise<{ page: Page; errors: string[] }> {
+  const context = await newPhoneContext(browser, { locale, reducedMotion: reduced ? "reduce" : "no-preference" });
+  contexts.push(context);
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  await page.goto(`${baseUrl}/e2e/pages/celebration_app.html`);
+  return { page, errors };
+}
+
+const at = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
+
+async function signIn(page: Page, w: Words): Promise<void> {
+  await at(page, "/welcome");
+  await page.getByRole("button", { name: w.haveAccount }).click();
+  await page.getByLabel(w.phone).fill(dewi);
+  await page.getByLabel(w.pin).fill(seededPin);
+  await page.getByTestId("sign-in-pin").click();
+  await at(page, "/m/home");
+}
+
+/** Picks a photo of the quest from the gallery and sends it as proof; the page then shows the proof waiting. */
+async function sendProof(page: Page, w: Words): Promise<void> {
+  await page.getByRole("button", { name: w.quests }).click();
+  await at(page, "/m/challenges");
+  await page.getByText(w.quest).first().click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("quest-gallery").click();
+  await (await chooser).setFiles({ name: "desk.png", mimeType: "image/png", buffer: photo });
+  await page.getByTestId("quest-send").click();
+  await page.getByTestId("quest-send").waitFor({ state: "detached" });
+}
+
+/** Pulls the page down from its top, as a thumb does, to refresh it. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await page.mouse.move(195, 160);
+  await page.mouse.down();
+  await page.mouse.move(195, 640, { steps: 12 });
+  await page.mouse.up();
+  // A mouse drag also selects the text it crosses, which a thumb does not.
+  await page.evaluate(() => getSelection()?.removeAllRanges());
+}
+
+const moment = (page: Page) => page.getByTestId("celebration-moment");
+/** The browser's own notice of a vibration before the first tap is not an error of the page. */
+const pageErrors = (errors: string[]) => errors.filter((error) => !error.includes("navigator.vibrate"));
+
+describe("a quest reward plays over the quest page", () => {
+  test("once the approver decides and the page is pulled; signing in again plays nothing", async () => {
+    const w = words.en;
+    const { page, errors } = await open("en-US", false);
+    await signIn(page, w);
+    await sendProof(page, w);
+    const questPage = new URL(page.url()).pathname;
+    await page.getByTestId("demo-approve").click();
+    await page.getByTestId("demo-approved").filter({ hasText: "approved 1" }).waitFor();
+    expect(await moment(page).count()).toBe(0);
+
+    await pullToRefresh(page);
+    await moment(page).waitFor();
+    await expect.poll(() => moment(page).textContent()).toContain(w.cheer);
+    expect(await moment(page).textContent()).toContain("+15.000");
+    expect(await moment(page).textContent()).toContain(`${w.quest} · Agus Pratama`);
+    expect(new URL(page.url()).pathname).toBe(questPage);
+    await page.screenshot({ path: screenshotPath("celebration-win-playing-en") });
+    await page.getByTestId("celebration-continue").waitFor();
+    await page.waitForTimeout(2600);
+    await page.screenshot({ path: screenshotPath("celebration-win-finished-en") });
+    await page.getByRole("button", { name: w.continue }).click();
+    await moment(page).waitFor({ state: "detached" });
+    await page.screenshot({ path: screenshotPath("celebration-win-ended-en") });
+
+    await page.getByTestId("demo-sign-out").click();
+    await signIn(page, w);
+    await page.waitForTimeout(2000);
+    expect(await moment(page).count()).toBe(0);
+    expect(pageErrors(errors)).toEqual([]);
+  });
+
+  test("under reduced motion the end state shows at once, without the skip hint, in Indonesian", async () => {
+    const w = words.id;
+    const { page, errors } = await open("id-ID", true);
+    await signIn(page, w);
+    await sendProof(page, w);
+    await page.getByTestId("demo-approve").click();
+    await page.getByTestId("demo-approved").filter({ hasText: "approved 1" }).waitFor();
+    await pullToRefresh(page);
+    await moment(page).getByText(w.still).waitFor();
+    const text = await moment(page).textContent();
+    expect(text).toContain(w.cheer);
+    expect(text).toContain("+15.000");
+    expect(text).toContain(`${w.quest} · Agus Pratama`);
+    expect(text).not.toContain("TAP UNTUK LEWATI");
+    await page.screenshot({ path: screenshotPath("celebration-win-reduced-id") });
+    await page.getByRole("button", { name: w.continue }).click();
+    await moment(page).waitFor({ state: "detached" });
+    expect(pageErrors(errors)).toEqual([]);
+  });
+});

@@ -1,0 +1,87 @@
+// Test page: the whole app over the demo backend, with two controls the app has no screen for yet:
+// "demo-approve" lets Dewi's supervisor approve her waiting proof of "Keep your work area tidy", as if from a phone
+// of his own (the page then shows how many proofs were approved), and "demo-sign-out" signs the session out.
+// The app starts at "/".
+import { StrictMode, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { ZyloApp } from "../../src/app";
+import { appOverrides } from "../../src/app_overrides";
+import { AppConfig } from "../../src/core/config/app_config";
+import { argbCss, withAlpha } from "../../src/core/theme/argb";
+import { installZyTheme } from "../../src/core/theme/install_zy_theme";
+import { ZyColors } from "../../src/core/theme/zy_colors";
+import { ZyFonts } from "../../src/core/theme/zy_fonts";
+import { FakeApi } from "../../src/data/api/fake/fake_api";
+import { seedPeople } from "../../src/data/api/fake/seed/fake_seed_people";
+import { apiProvider, tokenStoreProvider } from "../../src/data/providers/data_providers";
+import { approveWaitingProofs } from "../../src/features/celebrations/testing/demo_decisions";
+import { sessionProvider } from "../../src/features/session";
+import { ProviderContainer } from "../../src/lib/providers";
+import { ProviderScope } from "../../src/lib/providers/provider_scope";
+
+history.replaceState(null, "", "/");
+
+let fake: FakeApi | null = null;
+
+const demoApi = apiProvider.overrideWith((ref) => {
+  fake = new FakeApi(ref.watch(tokenStoreProvider));
+  return fake;
+});
+
+const app = new ProviderContainer({ overrides: [...appOverrides(AppConfig.demo), demoApi] });
+
+const panelLook = {
+  position: "fixed",
+  left: 4,
+  bottom: 4,
+  zIndex: 1000,
+  font: "10px monospace",
+  color: argbCss(ZyColors.white),
+  background: argbCss(withAlpha(ZyColors.black, 0.55)),
+  borderRadius: 6,
+  padding: "2px 6px",
+} as const;
+
+function DemoPanel() {
+  const [approved, setApproved] = useState<string | null>(null);
+  const approve = async () => {
+    if (fake === null) return;
+    const ids = await approveWaitingProofs(fake, {
+      member: seedPeople.waiter,
+      approver: seedPeople.supervisor,
+      groupId: "g-rasa",
+      questTitle: "Keep your work area tidy",
+    });
+    setApproved(`approved ${ids.length}`);
+  };
+  return (
+    <div style={panelLook}>
+      <button type="button" data-testid="demo-approve" style={{ all: "unset", cursor: "pointer" }} onClick={approve}>
+        approve
+      </button>
+      {approved !== null && <span data-testid="demo-approved">{` ${approved}`}</span>}
+      <button
+        type="button"
+        data-testid="demo-sign-out"
+        style={{ all: "unset", cursor: "pointer", marginLeft: 8 }}
+        onClick={() => void app.read(sessionProvider.notifier).signOut()}
+      >
+        sign out
+      </button>
+    </div>
+  );
+}
+
+installZyTheme();
+ZyFonts.resolver = ZyFonts.loadingResolver;
+
+const root = document.getElementById("root");
+if (!root) throw new Error("missing #root element");
+createRoot(root).render(
+  <StrictMode>
+    <ProviderScope container={app}>
+      <ZyloApp />
+    </ProviderScope>
+    <DemoPanel />
+  </StrictMode>,
+);
