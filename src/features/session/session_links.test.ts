@@ -119,6 +119,19 @@ describe("setting a PIN by a link", () => {
     expect(JSON.parse((await world.store.readValue(SettingKeys.account))!)).toMatchObject({ id: "acc-budi" });
   });
 
+  it("stays signed in when the server refuses the refresh of the group it opens instead", async () => {
+    const { world, app, token } = await resetLinkOnCoachsPhone();
+    let clubPulls = 0;
+    world.flaky.plan = ({ operation, args }) =>
+      operation === "syncPull" && args[0] === "g-senayan" && ++clubPulls === 2
+        ? { when: "before", code: "INTERNAL" }
+        : null;
+
+    expect(await session(app).setPinWithLink(true, budi.phone!, newPin, token)).toBe(true);
+    expect(clubPulls).toBe(2);
+    expect(app.read(currentGroupIdProvider)).toBe("g-senayan");
+  });
+
   it("changes nothing here when the link call fails", async () => {
     const { app } = await resetLinkOnCoachsPhone();
     await expect(session(app).setPinWithLink(true, budi.phone!, newPin, "not-a-token-at-all")).rejects.toMatchObject({
