@@ -46,6 +46,9 @@ function openApp() {
   return { container, session };
 }
 
+/** The first look waits for the areas' modules, which the test runner compiles on their first import. */
+const loading = { timeout: 20_000 };
+
 const resume = () => act(() => void document.dispatchEvent(new Event("visibilitychange")));
 
 beforeEach(() => {
@@ -58,20 +61,22 @@ afterEach(async () => {
 });
 
 describe("ZyloApp", () => {
-  it("welcomes a signed-out user, and speaks the other language at once when it is switched, keeping the title", async () => {
+  it("welcomes a signed-out user, and speaks the other language at once when it is switched, keeping the title", {
+    timeout: 30_000,
+  }, async () => {
     const { container } = openApp();
-    await screen.findByText("Not built yet");
+    await screen.findByRole("button", { name: "I already have an account" }, loading);
     expect(window.location.pathname).toBe("/welcome");
     expect([document.title, document.documentElement.lang]).toEqual(["Zylo", "en"]);
 
     await act(() => container.read(localeProvider.notifier).toggle());
-    await screen.findByText("Belum dibuat");
+    await screen.findByRole("button", { name: "Saya sudah punya akun" });
     expect([document.title, document.documentElement.lang]).toEqual(["Zylo", "id"]);
   });
 
   it("refreshes the session once each time the page is visible again", async () => {
     const { session } = openApp();
-    await screen.findByText("Not built yet");
+    await screen.findByRole("button", { name: "I already have an account" }, loading);
     resume();
     expect(session.refreshes).toBe(1);
     Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
