@@ -6,6 +6,7 @@ import { RouteGuard } from "./route_guard";
 /** Each area of screens is a chunk of its own, loaded when one of its pages is first opened. */
 export const areas = {
   auth: () => import("./features/auth"),
+  secondCheck: () => import("./features/second_check"),
   home: () => import("./features/home"),
   groups: () => import("./features/groups"),
   challenges: () => import("./features/challenges"),
@@ -64,7 +65,7 @@ const team: RouteObject[] = [
   route("t/challenges", areas.challenges, (a) => a.TeamChallengesScreen),
   route("t/features", areas.rules, (a) => a.FeaturesScreen),
   route("t/budget/top-up", areas.rules, (a) => a.TopUpScreen),
-  route("t/pin", areas.auth, (a) => a.AccountPinScreen),
+  route("t/pin", areas.secondCheck, (a) => a.AccountPinScreen),
   route("t/payroll", areas.payroll, (a) => () => <a.PayrollScreen tab="advances" />),
   route("t/payroll/advances/new", areas.payroll, (a) => () => (
     <a.RecordAdvanceScreen member={useSearchParams()[0].get("member")} />

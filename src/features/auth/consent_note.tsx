@@ -1,0 +1,43 @@
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { useAppRouter } from "../../core/navigation/use_app_router";
+import { ZyColors } from "../../core/theme/zy_colors";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss, type ZyTextStyle } from "../../core/theme/zy_text_style";
+import { ZyButton } from "../../core/widgets";
+import styles from "./auth_pieces.module.css";
+
+const texts = defineTexts(
+  {
+    consent: "By continuing you accept the terms and the privacy notice.",
+    readTerms: "Read the terms",
+  },
+  {
+    consent: "Dengan melanjutkan, Anda menyetujui ketentuan dan pemberitahuan privasi.",
+    readTerms: "Baca ketentuan",
+  },
+);
+
+const consentStyle = ZyText.label800(12.5, { color: ZyColors.lavender });
+
+export interface ConsentNoteProps {
+  /** The note's look; the sign-in screens' small lavender line unless given. */
+  style?: ZyTextStyle;
+  testId?: string;
+}
+
+/** That going on accepts the terms, and the way to read them. */
+export function ConsentNote({ style = consentStyle, testId }: ConsentNoteProps) {
+  const t = textsFor(useL10n(), texts);
+  const router = useAppRouter();
+  return (
+    <>
+      <p className={styles.consent} style={textStyleCss(style)} data-testid={testId}>
+        {t.consent}
+      </p>
+      <span className={styles.centredRow}>
+        <ZyButton label={t.readTerms} variant="white" size="small" onPressed={() => router().push("/terms")} />
+      </span>
+    </>
+  );
+}

@@ -1,0 +1,229 @@
+import { useState } from "react";
+import { ApiException } from "../../core/errors/api_exception";
+import { errorText } from "../../core/errors/error_text";
+import type { AppLocalizations } from "../../core/l10n/app_localizations";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
+import { ZyColors } from "../../core/theme/zy_colors";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import {
+  showZyToast,
+  ValueNotifier,
+  ZyBanner,
+  ZyButton,
+  ZyGameHeader,
+  ZyIconData,
+  ZyScreen,
+  ZyTextField,
+} from "../../core/widgets";
+import { ResetPreview } from "../../domain/account";
+import { useWatch } from "../../lib/providers/provider_scope";
+import { StateCard, useActionScreen } from "../common";
+import { setupProvider } from "../groups";
+import { currentGroupIdProvider, SessionStatus, sessionProvider } from "../session";
+import { AuthCard } from "./auth_pieces";
+import { AuthStage } from "./auth_stage";
+import { ConsentNote } from "./consent_note";
+import { InviteLinks } from "./invite_links";
+import { goneLinkCodes, resetPreviewProvider, useAskedAgainNextTime } from "./link_previews";
+import { useOneRun } from "./one_run";
+import { PinFields, pinsRefused, tooSimpleText } from "./pin_fields";
+import styles from "./set_pin_screen.module.css";
+
+const texts = defineTexts(
+  {
+    title: "Set your PIN",
+    back: "Back",
+    goneTitle: "This link no longer works",
+    gone: "This link was used, cancelled or has expired. Ask for a new one.",
+    signIn: "Sign in",
+    setupLead:
+      "This link sets up your Zylo account. Enter your WhatsApp number and choose a PIN. After that you create your group.",
+    resetLead:
+      "Someone above you in your group started a PIN reset for you. Enter your WhatsApp number and choose a new PIN.",
+    forGroup: (group: string) => `This link sets a new PIN for your place in ${group}.`,
+    phone: "WhatsApp number",
+    choosePin: "Choose a 6-digit PIN",
+    newPin: "New 6-digit PIN",
+    note: "You sign in with your number and this PIN on a new phone. Nobody else ever sees it.",
+    save: "Save PIN",
+    otherGroups: "If you are in other groups too, they stay locked until you are confirmed there.",
+    signsOut: "Saving signs you out on your other phones. This phone is signed in with the new PIN.",
+    badNumber: "Enter the number with its country code, for example +62 812 3456 7890.",
+    savedSignIn: "New PIN saved. Sign in with it.",
+    savedSignedIn: "PIN saved. You are signed in.",
+    consentNeeded: "Saving accepts the terms and the privacy notice. Read them below, then save again.",
+    wrongNumber: "This is not the number this link is for. After five wrong numbers the link stops working.",
+  },
+  {
+    title: "Buat PIN Anda",
+    back: "Kembali",
+    goneTitle: "Tautan ini sudah tidak berlaku",
+    gone: "Tautan ini sudah dipakai, dibatalkan, atau kedaluwarsa. Minta tautan baru.",
+    signIn: "Masuk",
+    setupLead:
+      "Tautan ini menyiapkan akun Zylo Anda. Masukkan nomor WhatsApp dan buat PIN. Setelah itu Anda membuat grup.",
+    resetLead: "Atasan Anda di grup memulai reset PIN untuk Anda. Masukkan nomor WhatsApp Anda dan buat PIN baru.",
+    forGroup: (group) => `Tautan ini membuat PIN baru untuk posisi Anda di ${group}.`,
+    phone: "Nomor WhatsApp",
+    choosePin: "Buat PIN 6 digit",
+    newPin: "PIN baru 6 digit",
+    note: "Anda masuk dengan nomor dan PIN ini di HP baru. Tidak ada orang lain yang bisa melihatnya.",
+    save: "Simpan PIN",
+    otherGroups: "Jika Anda juga ada di grup lain, grup itu tetap terkunci sampai Anda dikonfirmasi di sana.",
+    signsOut: "Menyimpan akan mengeluarkan Anda dari HP lain. HP ini masuk dengan PIN baru.",
+    badNumber: "Masukkan nomor dengan kode negara, misalnya +62 812 3456 7890.",
+    savedSignIn: "PIN baru disimpan. Masuk dengan PIN tersebut.",
+    savedSignedIn: "PIN disimpan. Anda sudah masuk.",
+    consentNeeded: "Menyimpan berarti menyetujui ketentuan dan pemberitahuan privasi. Baca di bawah, lalu simpan lagi.",
+    wrongNumber: "Ini bukan nomor untuk tautan ini. Setelah lima kali salah, tautan tidak berlaku lagi.",
+  },
+);
+
+/** The toast of a refused link save. */
+function linkRefusal(l10n: AppLocalizations, error: unknown): string {
+  const t = textsFor(l10n, texts);
+  const code = error instanceof ApiException ? error.code : null;
+  if (code !== null && goneLinkCodes.has(code)) return t.gone;
+  switch (code) {
+    case "CONSENT_REQUIRED":
+      return t.consentNeeded;
+    case "INVITE_PHONE_MISMATCH":
+      return t.wrongNumber;
+    case "PIN_TOO_SIMPLE":
+      return tooSimpleText(l10n);
+    default:
+      return errorText(l10n, error);
+  }
+}
+
+/** "/r/:token": a new PIN through a PIN link, which then signs the person in. */
+export function LinkPinScreen({ token }: { token: string }) {
+  const screen = useActionScreen();
+  const t = textsFor(screen.l10n, texts);
+  const goBack = useGoBack();
+  const router = useAppRouter();
+  const signedIn = useWatch(sessionProvider).status === SessionStatus.signedIn;
+  const member = resetPreviewProvider(token);
+  const preview = useWatch(member);
+  useAskedAgainNextTime(member);
+  const loaded = preview.isLoading || preview.value === null ? null : preview.value;
+
+  const header = (
+    <ZyGameHeader title={t.title} onBack={() => goBack(signedIn ? "/home" : "/welcome")} backLabel={t.back} />
+  );
+  if (loaded !== null && !loaded.valid) {
+    return (
+      <ZyScreen header={header}>
+        <div data-testid="reset-link-gone">
+          <StateCard
+            title={t.goneTitle}
+            message={t.gone}
+            icon={ZyIconData.lock}
+            actionLabel={signedIn ? t.back : t.signIn}
+            onAction={() => router().go(signedIn ? "/home" : "/sign-in")}
+          />
+        </div>
+      </ZyScreen>
+    );
+  }
+  return (
+    <ZyScreen header={header}>
+      <LinkPinForm token={token} preview={loaded} />
+    </ZyScreen>
+  );
+}
+
+function LinkPinForm({ token, preview }: { token: string; preview: ResetPreview | null }) {
+  const screen = useActionScreen();
+  const { l10n, container } = screen;
+  const t = textsFor(l10n, texts);
+  const router = useAppRouter();
+  const [phone] = useState(() => new ValueNotifier(""));
+  const [pin] = useState(() => new ValueNotifier(""));
+  const [repeat] = useState(() => new ValueNotifier(""));
+  const [consentAsked, setConsentAsked] = useState(false);
+  const { busy, run, isRunning } = useOneRun<"save">(screen);
+  const setup = preview !== null && ResetPreview.isSetup(preview);
+  const previewMember = resetPreviewProvider(token);
+
+  const save = () => {
+    if (isRunning()) return;
+    const normalized = InviteLinks.normalizePhone(phone.value);
+    if (normalized === null) {
+      showZyToast(screen.toasts, t.badNumber);
+      return;
+    }
+    const refused = pinsRefused(l10n, pin.value, repeat.value);
+    if (refused !== null) {
+      showZyToast(screen.toasts, refused);
+      return;
+    }
+    void run("save", async () => {
+      const known = container.read(previewMember).value;
+      const consent = consentAsked || (known != null && ResetPreview.isSetup(known));
+      try {
+        const session = container.read(sessionProvider.notifier);
+        const signedIn = await session.setPinWithLink(consent, normalized, pin.value, token);
+        if (!screen.isMounted()) return;
+        if (!signedIn) {
+          showZyToast(screen.toasts, t.savedSignIn);
+          router().go("/sign-in");
+        } else {
+          showZyToast(screen.toasts, t.savedSignedIn);
+          if (container.read(currentGroupIdProvider) === null) {
+            container.read(setupProvider.notifier).reset();
+            router().go("/setup/type");
+          } else {
+            router().go("/home");
+          }
+        }
+      } catch (error) {
+        if (!screen.isMounted()) return;
+        const code = error instanceof ApiException ? error.code : null;
+        if (code !== null && goneLinkCodes.has(code)) container.invalidate(previewMember);
+        if (code === "CONSENT_REQUIRED") setConsentAsked(true);
+        showZyToast(screen.toasts, linkRefusal(l10n, error));
+      }
+    });
+  };
+
+  return (
+    <>
+      <AuthStage height={96} hat={false} />
+      <p
+        className={styles.centredText}
+        style={textStyleCss(ZyText.label800(13.5, { color: ZyColors.mist, height: 1.3 }))}
+        data-testid="set-pin-lead"
+      >
+        {setup ? t.setupLead : t.resetLead}
+      </p>
+      {!setup && preview !== null && preview.groupName !== "" && (
+        <ZyBanner text={t.forGroup(preview.groupName)} icon={ZyIconData.user} tone="info" testId="reset-for-group" />
+      )}
+      <AuthCard testId="reset-pin-form">
+        <ZyTextField
+          label={t.phone}
+          controller={phone}
+          hint="+62 812 3456 7890"
+          keyboardType="tel"
+          textInputAction="next"
+        />
+        <PinFields label={setup ? t.choosePin : t.newPin} pin={pin} repeat={repeat} onSubmitted={save} />
+        <p className={styles.text} style={textStyleCss(ZyText.sub)}>
+          {t.note}
+        </p>
+        <ZyButton label={t.save} variant="pink" onPressed={save} busy={busy !== null} expand />
+      </AuthCard>
+      {!setup && <ZyBanner text={t.otherGroups} icon={ZyIconData.lock} tone="warning" />}
+      <p
+        className={styles.centredText}
+        style={textStyleCss(ZyText.label800(12.5, { color: ZyColors.lavender, height: 1.3 }))}
+      >
+        {t.signsOut}
+      </p>
+      {(setup || consentAsked) && <ConsentNote style={ZyText.sub} testId="setup-terms-note" />}
+    </>
+  );
+}

@@ -1,0 +1,173 @@
+import { useState } from "react";
+import { ApiException } from "../../core/errors/api_exception";
+import { errorText } from "../../core/errors/error_text";
+import type { AppLocalizations } from "../../core/l10n/app_localizations";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { Routes } from "../../core/navigation/route_paths";
+import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import {
+  showZyToast,
+  ValueNotifier,
+  ZyBanner,
+  ZyButton,
+  ZyGameHeader,
+  ZyIconData,
+  ZyKeyValue,
+  ZyScreen,
+} from "../../core/widgets";
+import { useWatch } from "../../lib/providers/provider_scope";
+import { StateCard, useActionScreen } from "../common";
+import { sessionProvider } from "../session";
+import { AuthCard } from "./auth_pieces";
+import { AuthStage } from "./auth_stage";
+import { type JoinDraft, joinDraftProvider } from "./join_draft";
+import { maskPhone } from "./mask_phone";
+import { useOneRun } from "./one_run";
+import { PinFields, pinsRefused, tooSimpleText } from "./pin_fields";
+import { LinkPinScreen } from "./set_pin_link";
+import styles from "./set_pin_screen.module.css";
+
+const texts = defineTexts(
+  {
+    title: "Create your PIN",
+    back: "Back",
+    noDraftTitle: "Open your invite link first",
+    noDraft: "A PIN is chosen while joining a group from an invite link.",
+    haveLink: "I have an invite or PIN link",
+    phone: "WhatsApp number",
+    choosePin: "Choose a 6-digit PIN",
+    note: "You sign in with your number and this PIN on a new phone. Nobody else ever sees it.",
+    save: "Save PIN",
+    setUpBy: (group: string, inviter: string) => `Your place in ${group} was set up by ${inviter}.`,
+    ready: (group: string) => `Your place in ${group} is ready.`,
+    welcome: (group: string) => `Welcome to ${group}.`,
+    hasPin: "This number already has a PIN. Enter that PIN to join.",
+    wrongNumber: "This is not the number the invite was sent to. After five wrong numbers the link stops working.",
+  },
+  {
+    title: "Buat PIN Anda",
+    back: "Kembali",
+    noDraftTitle: "Buka tautan undangan Anda dulu",
+    noDraft: "PIN dibuat saat bergabung ke grup lewat tautan undangan.",
+    haveLink: "Saya punya tautan undangan atau PIN",
+    phone: "Nomor WhatsApp",
+    choosePin: "Buat PIN 6 digit",
+    note: "Anda masuk dengan nomor dan PIN ini di HP baru. Tidak ada orang lain yang bisa melihatnya.",
+    save: "Simpan PIN",
+    setUpBy: (group, inviter) => `Tempat Anda di ${group} disiapkan oleh ${inviter}.`,
+    ready: (group) => `Tempat Anda di ${group} sudah siap.`,
+    welcome: (group) => `Selamat datang di ${group}.`,
+    hasPin: "Nomor ini sudah punya PIN. Masukkan PIN tersebut untuk bergabung.",
+    wrongNumber: "Ini bukan nomor tujuan undangan. Setelah lima kali salah, tautan tidak berlaku lagi.",
+  },
+);
+
+/** "/set-pin": the PIN that ends joining by invite. "/r/:token": a new PIN through a PIN link. */
+export function SetPinScreen({ token }: { token: string | null }) {
+  return token === null ? <JoinPinScreen /> : <LinkPinScreen token={token} />;
+}
+
+/** The toast of a refused join. */
+function joinRefusal(l10n: AppLocalizations, error: unknown): string {
+  const t = textsFor(l10n, texts);
+  switch (error instanceof ApiException ? error.code : null) {
+    case "PIN_INVALID":
+      return t.hasPin;
+    case "PIN_TOO_SIMPLE":
+      return tooSimpleText(l10n);
+    case "INVITE_PHONE_MISMATCH":
+      return t.wrongNumber;
+    default:
+      return errorText(l10n, error);
+  }
+}
+
+function JoinPinScreen() {
+  const screen = useActionScreen();
+  const t = textsFor(screen.l10n, texts);
+  const goBack = useGoBack();
+  const router = useAppRouter();
+  const draft = useWatch(joinDraftProvider);
+  const header = (
+    <ZyGameHeader
+      title={t.title}
+      onBack={() => goBack(draft === null ? "/join" : Routes.joinWithToken(draft.token))}
+      backLabel={t.back}
+    />
+  );
+  return (
+    <ZyScreen header={header}>
+      {draft === null ? (
+        <StateCard
+          title={t.noDraftTitle}
+          message={t.noDraft}
+          icon={ZyIconData.lock}
+          actionLabel={t.haveLink}
+          onAction={() => router().go("/join")}
+        />
+      ) : (
+        <JoinPinForm draft={draft} />
+      )}
+    </ZyScreen>
+  );
+}
+
+function JoinPinForm({ draft }: { draft: JoinDraft }) {
+  const screen = useActionScreen();
+  const { l10n, container } = screen;
+  const t = textsFor(l10n, texts);
+  const router = useAppRouter();
+  const goBack = useGoBack();
+  const [pin] = useState(() => new ValueNotifier(""));
+  const [repeat] = useState(() => new ValueNotifier(""));
+  const { busy, run, isRunning } = useOneRun<"join">(screen);
+  const { groupName, invitedBy } = draft.preview;
+
+  const join = () => {
+    if (isRunning()) return;
+    const refused = pinsRefused(l10n, pin.value, repeat.value);
+    if (refused !== null) {
+      showZyToast(screen.toasts, refused);
+      return;
+    }
+    void run("join", async () => {
+      try {
+        const session = container.read(sessionProvider.notifier);
+        await session.acceptInvite(draft.phone, pin.value, draft.preview.groupId, draft.token);
+        if (!screen.isMounted()) return;
+        container.read(joinDraftProvider.notifier).clear();
+        showZyToast(screen.toasts, t.welcome(groupName));
+        router().go("/home");
+      } catch (error) {
+        if (!screen.isMounted()) return;
+        showZyToast(screen.toasts, joinRefusal(l10n, error));
+        if (error instanceof ApiException && error.code === "INVITE_PHONE_MISMATCH") {
+          pin.value = "";
+          repeat.value = "";
+          goBack(Routes.joinWithToken(draft.token));
+        }
+      }
+    });
+  };
+
+  return (
+    <>
+      <AuthStage height={96} hat={false} />
+      <AuthCard>
+        <ZyKeyValue label={t.phone} value={maskPhone(draft.phone)} last />
+        <PinFields label={t.choosePin} pin={pin} repeat={repeat} onSubmitted={join} />
+        <p className={styles.text} style={textStyleCss(ZyText.sub)}>
+          {t.note}
+        </p>
+        <ZyButton label={t.save} variant="pink" onPressed={join} busy={busy !== null} expand />
+      </AuthCard>
+      <ZyBanner
+        text={invitedBy !== null && invitedBy !== "" ? t.setUpBy(groupName, invitedBy) : t.ready(groupName)}
+        icon={ZyIconData.user}
+        tone="info"
+      />
+    </>
+  );
+}
