@@ -132,6 +132,7 @@ describe("CelebrationController", () => {
     f.server.hold = true;
     const pass = f.controller().check();
     f.set(f.inputs.account, "acc-3");
+    expect(f.stage().checking).toBe(true);
     f.server.release();
     await pass;
     expect(f.playing()).toBeNull();

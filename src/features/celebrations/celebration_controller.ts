@@ -220,6 +220,8 @@ export class CelebrationController extends Notifier<CelebrationShow | null> {
     this.#seen = new Set();
     this.state = null;
     this.#stage().reset();
+    // A pass still under way runs on (and queues nothing for the old account): the stage keeps saying so.
+    if (this.#busy) this.#stage().checking(true);
   }
 }
 
