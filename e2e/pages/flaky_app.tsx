@@ -16,6 +16,7 @@ import { type ApiCall, FlakyApi } from "../../src/data/api/testing/flaky_api";
 import { apiProvider, tokenStoreProvider } from "../../src/data/providers/data_providers";
 import { ProviderScope } from "../../src/lib/providers/provider_scope";
 import { pageFaultOf, planOf } from "./flaky_plan";
+import { LeaderTools, pageClockOverride } from "./leader_tools";
 
 interface LoggedCall {
   readonly index: number;
@@ -124,8 +125,9 @@ const root = document.getElementById("root");
 if (!root) throw new Error("missing #root element");
 createRoot(root).render(
   <StrictMode>
-    <ProviderScope overrides={[...appOverrides(AppConfig.demo), flakyApi]}>
+    <ProviderScope overrides={[...appOverrides(AppConfig.demo), flakyApi, pageClockOverride]}>
       <ZyloApp />
+      <LeaderTools />
     </ProviderScope>
     <FlakyPanel />
   </StrictMode>,

@@ -1,0 +1,145 @@
+import { fmtCoins } from "../../core/format";
+import type { AppLocalizations } from "../../core/l10n/app_localizations";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
+import { useAppRouter } from "../../core/navigation/use_app_router";
+import {
+  ZyCoinChip,
+  ZyGameHeader,
+  ZyGamePill,
+  type ZyGamePillTone,
+  ZyHelpTip,
+  ZyScreen,
+  ZySectionHead,
+} from "../../core/widgets";
+import type { MyChallenge } from "../../domain/challenge";
+import { FeatureKey } from "../../domain/group";
+import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import { MemberScreenGate, OfflineBanner, StateCard } from "../common";
+import { myBalanceProvider, myChallengesProvider, sessionProvider } from "../session";
+import styles from "./challenge_list_screen.module.css";
+import { MemberQuestCard } from "./quest_card";
+import { useQuestLists } from "./quest_lists";
+import { pileOf, QuestPile } from "./quest_rules";
+
+const texts = defineTexts(
+  {
+    quests: "Quests",
+    off: "Quests are switched off in this group.",
+    back: "Back",
+    coinsToUse: (n: string) => `${n} coins you can use`,
+    aboutQuests: "About quests",
+    tipTap: "Tap a quest, snap a photo, send it.",
+    tipCoins: "Coins are added only after your approver says yes.",
+    ok: "OK",
+    empty: "No quests right now. New ones show up here.",
+  },
+  {
+    quests: "Misi",
+    off: "Misi dimatikan di grup ini.",
+    back: "Kembali",
+    coinsToUse: (n) => `${n} koin yang bisa dipakai`,
+    aboutQuests: "Tentang misi",
+    tipTap: "Tap misi, foto buktinya, lalu kirim.",
+    tipCoins: "Koin baru ditambahkan setelah disetujui.",
+    ok: "Oke",
+    empty: "Belum ada misi. Misi baru muncul di sini.",
+  },
+);
+
+const pileTitles = defineTexts<Record<QuestPile, string>>(
+  { open: "Open", checking: "Being checked", counting: "Counting for you", done: "Done" },
+  { open: "Terbuka", checking: "Sedang dicek", counting: "Dihitung otomatis", done: "Selesai" },
+);
+
+const pileTones: Readonly<Record<QuestPile, ZyGamePillTone>> = {
+  open: "hot",
+  checking: "wait",
+  counting: "plain",
+  done: "plain",
+};
+
+/** The title of a pile of the quest list. */
+export function pileTitle(l10n: AppLocalizations, pile: QuestPile): string {
+  return textsFor(l10n, pileTitles)[pile];
+}
+
+/** The quests of each pile that has any, piles in their order and quests in the list's order. */
+export function questPiles(quests: readonly MyChallenge[]): [QuestPile, MyChallenge[]][] {
+  return QuestPile.values
+    .map((pile): [QuestPile, MyChallenge[]] => [pile, quests.filter((my) => pileOf(my) === pile)])
+    .filter(([, inPile]) => inPile.length > 0);
+}
+
+/** "/m/challenges": my quests in four piles; a tap opens a quest. */
+export function ChallengeListScreen() {
+  const t = textsFor(useL10n(), texts);
+  return (
+    <MemberScreenGate
+      title={t.quests}
+      back="/m/home"
+      feature={FeatureKey.challenges}
+      refusalText={t.off}
+      {...useQuestLists()}
+    >
+      {() => <ChallengeList />}
+    </MemberScreenGate>
+  );
+}
+
+function ChallengeList() {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const router = useAppRouter();
+  const container = useContainer();
+  const quests = useWatch(myChallengesProvider);
+  const available = useWatch(myBalanceProvider)?.available ?? 0;
+  const canPop = router().canPop();
+  const header = (
+    <ZyGameHeader
+      title={t.quests}
+      onBack={canPop ? () => router().pop() : null}
+      backLabel={t.back}
+      trailing={<ZyCoinChip coins={available} semanticLabel={t.coinsToUse(fmtCoins(available))} />}
+      actions={[
+        <span key="tip" data-testid="quests-tip">
+          <ZyHelpTip
+            semanticLabel={t.aboutQuests}
+            title={t.quests}
+            emoji="🎯"
+            lines={[t.tipTap, t.tipCoins]}
+            buttonLabel={t.ok}
+          />
+        </span>,
+      ]}
+    />
+  );
+  return (
+    <ZyScreen header={header} onRefresh={() => container.read(sessionProvider.notifier).refreshNow()}>
+      <OfflineBanner />
+      {quests.length === 0 ? (
+        <div data-testid="challenges-empty">
+          <StateCard title={t.empty} pig />
+        </div>
+      ) : (
+        questPiles(quests).map(([pile, inPile]) => (
+          <section key={pile} className={styles.pile} data-testid={`quest-pile-${pile}`}>
+            <ZySectionHead
+              title={pileTitle(l10n, pile).toUpperCase()}
+              trailing={<ZyGamePill text={String(inPile.length)} tone={pileTones[pile]} />}
+            />
+            {inPile.map((my) => (
+              <MemberQuestCard
+                key={my.challenge.id}
+                my={my}
+                testId={`challenge-${my.challenge.id}`}
+                onTap={() => router().push(Routes.challenge(my.challenge.id))}
+              />
+            ))}
+          </section>
+        ))
+      )}
+    </ZyScreen>
+  );
+}
