@@ -1,34 +1,14 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import { baseUrl, collectErrors, launchBrowser, newPhoneContext, screenshotPath } from "./support/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { screenshotPath } from "./support/browser";
+import { at, phonesForThisFile, tabLabels } from "./support/phones";
 
 const seededPin = "571937";
 const joko = "0812 0000 0005";
 const siti = "0812 0000 0011";
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** A fresh phone in `locale`, opened at `path`; console errors are collected. */
-async function open(path: string, locale = "en-US"): Promise<{ page: Page; errors: string[] }> {
-  const context = await newPhoneContext(browser, { locale, reducedMotion: "reduce" });
-  contexts.push(context);
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(`${baseUrl}${path}`);
-  return { page, errors };
-}
-
-const at = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
+const phones = phonesForThisFile();
+const open = (path: string, locale = "en-US") => phones.open(path, { locale });
 
 /** A fresh phone on the sign-in screen, reached from the welcome screen. */
 async function openSignIn(locale?: string): Promise<{ page: Page; errors: string[] }> {
@@ -52,9 +32,6 @@ async function signIn(
   expect(await button.textContent()).toBe(words.go);
   await button.click();
 }
-
-const tabLabels = (page: Page) =>
-  page.locator("nav button").evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute("aria-label")));
 
 describe("opening the app", () => {
   test("a new user lands on the welcome screen, goes to sign in, and reaches the member home", async () => {
