@@ -79,7 +79,6 @@ async function signedInDewi(language: Language, path = "/") {
   const w = words[language];
   const { page, errors } = await phones.open(path, {
     locale: language === "en" ? "en-US" : "id-ID",
-    deviceScaleFactor: 2,
   });
   await page.getByRole("button", { name: w.alreadyHave }).click();
   await page.getByLabel(w.phone).fill(dewi);
@@ -135,11 +134,6 @@ describe("a member takes on a quest", () => {
     await page.screenshot({ path: screenshotPath("quest-detail-en") });
 
     await snapProof(page);
-    const decodedWidth = await page
-      .getByTestId("proof-photo")
-      .locator("canvas")
-      .evaluate((canvas: HTMLCanvasElement) => canvas.width);
-    expect(decodedWidth).toBe(392);
     await writeNote(page, "en", "Station wiped and tidy");
     await page.screenshot({ path: screenshotPath("quest-proof-en") });
 

@@ -156,3 +156,15 @@ describe("decisions and counted progress", () => {
     expect(text("counted-card")).toContain(words);
   });
 });
+
+describe("while offline", () => {
+  it.each<[string, QuestScreenCase, string[]]>([
+    ["a new photo quest", { quest: { proof_type: "photo" } }, ["quest-camera", "quest-gallery"]],
+    ["a new quest checked in person", { quest: { proof_type: "none" } }, ["quest-join"]],
+    ["a joined quest checked in person", { quest: { proof_type: "none" }, submission: {} }, ["quest-send"]],
+  ])("%s takes no taps", (_, c, controls) => {
+    const { view } = show({ ...c, offline: true });
+    for (const control of controls) expect(view.getByTestId(control)).toHaveProperty("disabled", true);
+    expect(view.getByTestId("offline-banner")).toBeTruthy();
+  });
+});

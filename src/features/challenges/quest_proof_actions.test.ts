@@ -5,7 +5,7 @@ import { PhotoPickException } from "../../platform/photo_picker";
 import { watchWaitingOp } from "../common";
 import { disposeTempStores, until } from "../common/testing/member_world";
 import { QuestProofActions } from "./quest_proof_actions";
-import { type ProofWorld, proofWorld } from "./testing/proof_world";
+import { type ProofWorld, pngPhoto, proofWorld } from "./testing/proof_world";
 
 afterEach(disposeTempStores);
 
@@ -102,6 +102,9 @@ describe("joining and picking", () => {
     world.picker.answer = async () => null;
     await actions.pick("gallery");
     expect(actions.state.cameraRefused).toBe(refused);
+    world.picker.answer = async () => pngPhoto;
+    await actions.pick("gallery");
+    expect(actions.state.cameraRefused).toBe(false);
   });
 });
 
@@ -147,6 +150,17 @@ describe("sending proof", () => {
     expect(actions.quest.my.submission?.attachmentIds).toHaveLength(1);
     expect(actions.state).toMatchObject({ running: null, photo: null, noteOpen: false });
     expect(actions.note.value).toBe("");
+  });
+
+  it("without an approver an accepted send shows no toast", async () => {
+    const world = await proofWorld();
+    const { actions } = await joinedWithPhoto(world);
+    actions.quest = { ...actions.quest, approver: null };
+
+    await actions.send();
+
+    expect(pushedSends(world)).toHaveLength(1);
+    expect(world.toasts).toEqual([]);
   });
 
   it("a send without answer waits in the outbox; Send now pushes the same operation again", async () => {

@@ -42,6 +42,7 @@ export interface QuestScreenCase {
   /** Whether someone stands above me. */
   readonly approver?: boolean;
   readonly coinValue?: number;
+  readonly offline?: boolean;
 }
 
 /** Renders `ui` for "me" (Staff) under "boss" (Owner), with the quest "c1" and my submission as given. */
@@ -55,6 +56,7 @@ export function renderQuestScreen(ui: ReactNode, c: QuestScreenCase = {}) {
   return renderScreen(ui, {
     group: questGroup(coinValue),
     me,
+    phase: c.offline ? "offline" : "idle",
     overrides: [
       challengesProvider.overrideWithValue(AsyncValue.data([...quests])),
       submissionsProvider.overrideWithValue(AsyncValue.data([...mine])),
