@@ -5,6 +5,7 @@ import { useL10n } from "../../core/l10n/use_l10n";
 import { useGoBack } from "../../core/navigation/use_app_router";
 import { ZyCoinChip, ZyGameButton, ZyGameHeader, ZyIconData, ZyScreen } from "../../core/widgets";
 import { clockProvider } from "../../data/providers/data_providers";
+import type { MyChallenge } from "../../domain/challenge";
 import { FeatureKey, type Group } from "../../domain/group";
 import { approverFor } from "../../domain/member_rules";
 import { RightKey } from "../../domain/rights";
@@ -126,7 +127,7 @@ function useQuestProofActions(quest: QuestOnPage): { actions: QuestProofActions;
   return { actions, state };
 }
 
-function QuestContent({ group, my }: { group: Group; my: NonNullable<QuestOnPage["my"]> }) {
+function QuestContent({ group, my }: { group: Group; my: MyChallenge }) {
   const hierarchy = useWatch(hierarchyProvider);
   const offline = useWatch(isOfflineProvider);
   const now = useWatch(clockProvider)();
