@@ -1,3 +1,4 @@
+export { dayTimeText, mayGiveAward, roleLine } from "./person_rules";
 export {
   AddPersonScreen,
   AdjustCoinsScreen,
