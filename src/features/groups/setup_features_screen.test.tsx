@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { sessionProvider } from "../session";
 import { setupProvider } from "./setup_controller";
@@ -56,6 +56,24 @@ describe("creating from the features step", () => {
     expect(screen.getByTestId("zy-toast").textContent).toBe("Something went wrong. Please try again.");
     step.flaky.heal();
     expect((await step.fake.listGroups()).filter((group) => group.name === "Rumah")).toHaveLength(1);
+  });
+
+  it("a lost answer locks the form under the unanswered card; discarding it unlocks the form", async () => {
+    const step = await featuresStep(joko);
+    step.flaky.failNext("createGroup", { when: "after", code: "OFFLINE" });
+    await step.create();
+    const card = await screen.findByTestId("write-unanswered");
+    expect(card.textContent).toContain("Rumah");
+    expect(screen.getByTestId("locked-while")).toBeTruthy();
+    expect(screen.queryByTestId("setup-create")).toBeNull();
+
+    await waitFor(() => expect((screen.getByTestId("write-discard") as HTMLButtonElement).disabled).toBe(false));
+    await act(async () => fireEvent.click(screen.getByTestId("write-discard")));
+    expect(screen.queryByTestId("write-unanswered")).toBeNull();
+    expect(screen.queryByTestId("locked-while")).toBeNull();
+    expect(screen.getByTestId("setup-create")).toBeTruthy();
+    expect(screen.getByTestId("zy-toast").textContent).toBe("Discarded. Look at the list before you enter it again.");
+    expect(step.moves).toEqual([]);
   });
 
   it("stays with the cause when the server refuses", async () => {
