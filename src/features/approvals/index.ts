@@ -1,1 +1,10 @@
+export type { ApprovalCardBodyProps } from "./approval_card_body";
+export { ApprovalCardBody } from "./approval_card_body";
+export type { ApprovalDecisionOptions, ApprovalDecisions } from "./approval_decisions";
+export { useApprovalDecisions } from "./approval_decisions";
+export type { ApprovalStackProps } from "./approval_stack";
+export { ApprovalStack } from "./approval_stack";
+export { approvalTaskTitle, handOverText, periodWord, seesLeaderboard } from "./approval_words";
 export { ApprovalsScreen } from "./placeholder_screens";
+export type { NoteSheetProps, RefusalSheetProps } from "./refusal_sheets";
+export { NoteSheet, RefusalSheet } from "./refusal_sheets";

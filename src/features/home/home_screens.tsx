@@ -34,13 +34,3 @@ export function MemberHomeScreen() {
     </NotBuiltScreen>
   );
 }
-
-/** "/t/home": the leaders' home. */
-export function TeamHomeScreen() {
-  const l10n = useL10n();
-  return (
-    <NotBuiltScreen title={say(l10n, "CONTROL ROOM", "RUANG KONTROL")} back={null}>
-      <GroupsButton />
-    </NotBuiltScreen>
-  );
-}

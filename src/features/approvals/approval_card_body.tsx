@@ -1,0 +1,198 @@
+import type { CSSProperties } from "react";
+import { fmtDate } from "../../core/format/date_format";
+import { fmtCoins } from "../../core/format/number_format";
+import type { AppLocalizations } from "../../core/l10n/app_localizations";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import type { Argb } from "../../core/theme/argb";
+import { LeaderColors } from "../../core/theme/leader_colors";
+import { ZyColors } from "../../core/theme/zy_colors";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import { linearGradientCss, ZyAvatar, ZyGamePill, ZyGoldText, ZyRing, ZyScaleDown } from "../../core/widgets";
+import { ApprovalSubject, type ApprovalTask } from "../../domain/approval";
+import { type CoinLock, CoinLockKind } from "../../domain/coin_lock";
+import { Group, GroupType, RedeemMode } from "../../domain/group";
+import type { Member } from "../../domain/member";
+import { roleLine } from "../people";
+import styles from "./approval_card_body.module.css";
+import { approvalTaskTitle, handOverText } from "./approval_words";
+
+const texts = defineTexts(
+  {
+    goal: (saved: string, target: string) =>
+      `${saved} of ${target} saved. If you release it, the same coins go back to Ready to use. Nothing is added or taken.`,
+    dated: (date: string) =>
+      `Locked until ${date}. If you release it, the same coins go back to Ready to use. Nothing is added or taken.`,
+    plain: "If you release it, the same coins go back to Ready to use. Nothing is added or taken.",
+    photo: "Photo proof",
+    noProof: "No proof asked for this one.",
+    quest: "Quest",
+    savingsGoal: "Savings goal",
+    coinLock: "Coin Lock",
+    shop: "Shop",
+    note: (note: string) => `💬 Note: ${note}`,
+    stepIn: (name: string, level: string) => `Approver: ${name} (${level}). You are above them, so you can step in.`,
+    assigned: "Assigned to you.",
+  },
+  {
+    goal: (saved, target) =>
+      `${saved} dari ${target} tersimpan. Jika dibuka, koin yang sama kembali ke Siap dipakai. Tidak ada yang ditambah atau dipotong.`,
+    dated: (date) =>
+      `Dikunci sampai ${date}. Jika dibuka, koin yang sama kembali ke Siap dipakai. Tidak ada yang ditambah atau dipotong.`,
+    plain: "Jika dibuka, koin yang sama kembali ke Siap dipakai. Tidak ada yang ditambah atau dipotong.",
+    photo: "Bukti foto",
+    noProof: "Tidak diminta bukti.",
+    quest: "Misi",
+    savingsGoal: "Target tabungan",
+    coinLock: "Kunci Koin",
+    shop: "Toko",
+    note: (note) => `💬 Catatan: ${note}`,
+    stepIn: (name, level) => `Penyetuju: ${name} (${level}). Anda di atasnya, jadi bisa mengambil alih.`,
+    assigned: "Ditugaskan ke Anda.",
+  },
+);
+
+interface Band {
+  readonly emoji: string;
+  readonly from: Argb;
+  readonly to: Argb;
+  /** Dark on the light photo band, white on the others. */
+  readonly ink: Argb;
+  readonly line: string;
+}
+
+/** The coloured band that says what is asked for. */
+export function subjectBand(l10n: AppLocalizations, group: Group, task: ApprovalTask, lock: CoinLock | null): Band {
+  const t = textsFor(l10n, texts);
+  switch (task.subjectType) {
+    case ApprovalSubject.lock: {
+      const line =
+        lock?.kind === CoinLockKind.goal
+          ? t.goal(fmtCoins(lock.amount), fmtCoins(lock.target ?? 0))
+          : lock?.releaseOn != null
+            ? t.dated(fmtDate(l10n, lock.releaseOn))
+            : t.plain;
+      return { emoji: "🔒", from: LeaderColors.lockBandFrom, to: LeaderColors.lockBandTo, ink: ZyColors.white, line };
+    }
+    case ApprovalSubject.redemption:
+      return {
+        emoji: task.mode === RedeemMode.cash ? "💵" : "🎁",
+        from: LeaderColors.shopBandFrom,
+        to: LeaderColors.shopBandTo,
+        ink: ZyColors.white,
+        line: handOverText(l10n, group.settings.coinValue, task.coins, task.mode),
+      };
+    default: {
+      const quest = { from: LeaderColors.questBandFrom, to: LeaderColors.questBandTo, ink: ZyColors.white };
+      if (task.proofType === "photo") {
+        const photo = { from: LeaderColors.photoBandFrom, to: LeaderColors.photoBandTo, ink: LeaderColors.bandInk };
+        return { emoji: "📸", ...photo, line: t.photo };
+      }
+      if (task.proofType === "none") return { emoji: "👀", ...quest, line: t.noProof };
+      return { emoji: "🎯", ...quest, line: t.quest };
+    }
+  }
+}
+
+const nameStyle = textStyleCss(ZyText.display(19, { color: ZyColors.white }));
+const roleStyle = textStyleCss(ZyText.label800(12, { color: ZyColors.lavender }));
+const titleStyle = textStyleCss(ZyText.display(16, { color: ZyColors.white }));
+const noteStyle = textStyleCss(ZyText.label800(12.5, { color: ZyColors.mist }));
+const pathStyle = textStyleCss(ZyText.label800(12, { color: ZyColors.lavender }));
+const stepInStyle = textStyleCss(ZyText.label800(12, { color: ZyColors.cyan }));
+const whiteAmount = textStyleCss(ZyText.counter(24, { color: ZyColors.white }));
+
+export interface ApprovalCardBodyProps {
+  group: Group;
+  task: ApprovalTask;
+  requester: Member | null;
+  assignee: Member | null;
+  path: readonly Member[];
+  stepIn: boolean;
+  note: string | null;
+  lock: CoinLock | null;
+}
+
+/** The face of one approval card: who asks, what for, how much, and along which way it came. */
+export function ApprovalCardBody({
+  group,
+  task,
+  requester,
+  assignee,
+  path,
+  stepIn,
+  note,
+  lock,
+}: ApprovalCardBodyProps) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const band = subjectBand(l10n, group, task, lock);
+  const bandLook: CSSProperties = {
+    background: linearGradientCss([band.from, band.to], "to bottom right"),
+    ...textStyleCss(ZyText.label800(14, { color: band.ink })),
+  };
+  const name = requester?.name ?? "";
+  const coins = fmtCoins(task.coins);
+  const subject = task.subjectType;
+  const pill =
+    subject === ApprovalSubject.lock ? (
+      <ZyGamePill text={group.type === GroupType.family ? t.savingsGoal : t.coinLock} tone="wait" />
+    ) : subject === ApprovalSubject.redemption ? (
+      <ZyGamePill text={t.shop} tone="wait" />
+    ) : (
+      <ZyGamePill text={t.quest} />
+    );
+  return (
+    <div className={styles.body}>
+      <div className={styles.head}>
+        <ZyRing colour={ZyColors.gold} size={48}>
+          <ZyAvatar name={name === "" ? "?" : name} seed={requester?.order ?? 0} size={44} />
+        </ZyRing>
+        <div className={styles.who}>
+          <span className={styles.ellipsis} style={nameStyle}>
+            {name}
+          </span>
+          {requester !== null && (
+            <span className={styles.ellipsis} style={roleStyle}>
+              {roleLine(group, requester)}
+            </span>
+          )}
+        </div>
+        <div className={styles.amount}>
+          <ZyScaleDown align="end">
+            {subject === ApprovalSubject.lock ? (
+              <span style={whiteAmount}>{coins}</span>
+            ) : subject === ApprovalSubject.redemption ? (
+              <span style={whiteAmount}>{`−${coins}`}</span>
+            ) : (
+              <ZyGoldText text={`+${coins}`} style={ZyText.counter(26)} />
+            )}
+          </ZyScaleDown>
+        </div>
+      </div>
+      <div className={styles.band} style={bandLook} data-testid={`proof-${task.id}`}>
+        <span className={styles.bandEmoji} aria-hidden>
+          {band.emoji}
+        </span>
+        <span>{band.line}</span>
+      </div>
+      <div className={styles.titleRow}>
+        <span className={styles.title} style={titleStyle}>
+          {approvalTaskTitle(l10n, task)}
+        </span>
+        {pill}
+      </div>
+      {note !== null && note !== "" && <span style={noteStyle}>{t.note(note)}</span>}
+      <span style={pathStyle} data-testid={`path-${task.id}`}>
+        {path.map((member) => member.name).join(" → ")}
+      </span>
+      {assignee !== null &&
+        (stepIn ? (
+          <span style={stepInStyle}>{t.stepIn(assignee.name, Group.levelName(group, assignee.levelPosition))}</span>
+        ) : (
+          <span style={pathStyle}>{t.assigned}</span>
+        ))}
+    </div>
+  );
+}

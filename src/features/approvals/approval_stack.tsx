@@ -1,0 +1,315 @@
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { fmtCoins } from "../../core/format/number_format";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { argbCss, withAlpha } from "../../core/theme/argb";
+import { ZyColors } from "../../core/theme/zy_colors";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import {
+  Curves,
+  ZyAvatar,
+  ZyCardStack,
+  ZyCue,
+  ZyGamePill,
+  ZyHaptics,
+  ZyMotion,
+  type ZyParticles,
+  ZyRollingCounter,
+  ZyScaleDown,
+  ZySound,
+  ZySwipe,
+} from "../../core/widgets";
+import { ApprovalSubject, type ApprovalTask, approvalPath, isStepIn } from "../../domain/approval";
+import type { Group } from "../../domain/group";
+import type { Member } from "../../domain/member";
+import { AsyncValue } from "../../lib/providers";
+import { useWatch } from "../../lib/providers/provider_scope";
+import { hierarchyProvider, locksProvider, submissionsProvider } from "../session";
+import { ApprovalCardBody } from "./approval_card_body";
+import styles from "./approval_stack.module.css";
+import { PlayTheirMoment } from "./play_their_moment";
+
+const texts = defineTexts(
+  {
+    approve: "APPROVE",
+    reject: "Not this time",
+    stamp: "YES",
+    hint: "or swipe the card →",
+    waiting: "Waiting for the server to answer",
+    later: (n: number) => `⤵ Later  ·  ${n}`,
+    laterLabel: "Later: move this card to the back",
+    landed: (coins: string, name: string) => `+${coins} to ${name}`,
+  },
+  {
+    approve: "SETUJUI",
+    reject: "Belum kali ini",
+    stamp: "YA",
+    hint: "atau geser kartunya →",
+    waiting: "Menunggu jawaban server",
+    later: (n) => `⤵ Nanti  ·  ${n}`,
+    laterLabel: "Nanti: pindahkan kartu ini ke belakang",
+    landed: (coins, name) => `+${coins} untuk ${name}`,
+  },
+);
+
+/** The tasks in deck order: those never moved back in their order, then the moved ones in the order they moved. */
+export function deckOrder(tasks: readonly ApprovalTask[], deferred: readonly string[]): ApprovalTask[] {
+  const moved = new Set(deferred);
+  return [
+    ...tasks.filter((task) => !moved.has(task.id)),
+    ...deferred.flatMap((id) => tasks.filter((task) => task.id === id)),
+  ];
+}
+
+const quickLanding = (task: ApprovalTask) =>
+  task.subjectType === ApprovalSubject.redemption || task.subjectType === ApprovalSubject.lock;
+
+interface Landing {
+  readonly requester: Member | null;
+  readonly task: ApprovalTask;
+}
+
+export interface ApprovalStackProps {
+  group: Group;
+  me: Member;
+  tasks: readonly ApprovalTask[];
+  particles: ZyParticles;
+  onApprove: (task: ApprovalTask) => Promise<boolean>;
+  onRefuse: (task: ApprovalTask) => Promise<boolean>;
+  /** False while offline or while a decision runs: dimmed, and it takes no input. */
+  enabled: boolean;
+  /** Where the coins of an approval fly from. */
+  landingSource?: RefObject<HTMLElement | null>;
+  empty?: ReactNode;
+}
+
+/** The deck of open requests: swipe right to approve, left to refuse, or move one to the back for later. */
+export function ApprovalStack({
+  group,
+  me,
+  tasks,
+  particles,
+  onApprove,
+  onRefuse,
+  enabled,
+  landingSource,
+  empty,
+}: ApprovalStackProps) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const hierarchy = useWatch(hierarchyProvider);
+  const submissions = AsyncValue.valueOr(useWatch(submissionsProvider), []);
+  const locks = AsyncValue.valueOr(useWatch(locksProvider), []);
+  const [deferred, setDeferred] = useState<readonly string[]>([]);
+  const [landing, setLanding] = useState<Landing | null>(null);
+  const [landedCoins, setLandedCoins] = useState(0);
+  const avatar = useRef<HTMLSpanElement>(null);
+  const mounted = useRef(true);
+  const enabledNow = useRef(enabled);
+  enabledNow.current = enabled;
+  const timers = useRef<{ landing?: ReturnType<typeof setTimeout>; roll?: ReturnType<typeof setTimeout> }>({});
+  const [flight, setFlight] = useState(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      clearTimeout(pending.landing);
+      clearTimeout(pending.roll);
+    };
+  }, []);
+
+  // The coins fly once the landing row is laid out, so that the avatar's place is known.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per landing, counted by `flight`
+  useEffect(() => {
+    if (landing === null || flight === 0) return;
+    const { task } = landing;
+    const target = particles.pointOf(avatar.current);
+    const source = landingSource?.current ? particles.pointOf(landingSource.current) : null;
+    if (target !== null && !quickLanding(task)) {
+      const from = source ?? { x: target.x, y: target.y - 160 };
+      particles.flyCoins(
+        from,
+        target,
+        14,
+        820,
+        (i) => {
+          ZySound.coin(i);
+          if (i % 3 === 0) ZyHaptics.pattern([6]);
+        },
+        90,
+        {
+          burst: 40,
+          size: 24,
+          staggerMs: 45,
+          onDone: () => {
+            ZySound.play(ZyCue.kaching);
+            particles.sparks(target, 16, 200);
+          },
+        },
+      );
+      timers.current.roll = setTimeout(
+        () => {
+          if (mounted.current) setLandedCoins(task.coins);
+        },
+        ZyMotion.reduced() ? 0 : 500,
+      );
+      return;
+    }
+    if (target !== null) particles.sparks(target, 14, 180);
+    setLandedCoins(task.coins);
+  }, [flight]);
+
+  const land = (task: ApprovalTask, requester: Member | null) => {
+    clearTimeout(timers.current.landing);
+    clearTimeout(timers.current.roll);
+    setLanding({ requester, task });
+    setLandedCoins(0);
+    setFlight((n) => n + 1);
+    timers.current.landing = setTimeout(
+      () => {
+        if (mounted.current) setLanding(null);
+      },
+      quickLanding(task) ? 2400 : 6000,
+    );
+  };
+
+  const decide = async (task: ApprovalTask, swipe: ZySwipe): Promise<boolean> => {
+    if (!enabledNow.current) return false;
+    const requester = hierarchy.get(task.requesterId);
+    if (swipe === ZySwipe.reject) return onRefuse(task);
+    const ok = await onApprove(task);
+    if (ok && mounted.current) land(task, requester);
+    return ok;
+  };
+
+  const ordered = deckOrder(tasks, deferred);
+  const toBack = () => {
+    const first = ordered[0];
+    if (first === undefined) return;
+    ZySound.play(ZyCue.tap);
+    ZyHaptics.tap();
+    setDeferred((ids) => [...ids.filter((id) => id !== first.id), first.id]);
+  };
+
+  const face = (task: ApprovalTask) => {
+    const requester = hierarchy.get(task.requesterId);
+    const subject = task.subjectType;
+    const lock = subject === ApprovalSubject.lock ? (locks.find((l) => l.id === task.subjectId) ?? null) : null;
+    const note =
+      subject === ApprovalSubject.submission
+        ? (submissions.find((s) => s.id === task.subjectId)?.note ?? null)
+        : (lock?.earlyReleaseNote ?? null);
+    return (
+      <div className={styles.face} data-testid={`task-${task.id}`}>
+        <ApprovalCardBody
+          group={group}
+          task={task}
+          requester={requester}
+          assignee={hierarchy.get(task.assignedTo)}
+          path={approvalPath(hierarchy, task.requesterId)}
+          stepIn={isStepIn(task, me.id)}
+          note={note}
+          lock={lock}
+        />
+      </div>
+    );
+  };
+
+  const shown = enabled || landing !== null;
+  return (
+    <div className={styles.deck}>
+      <div className={styles.landingArea}>
+        {landing !== null && (
+          <LandingRow landing={landing} coins={landedCoins} avatar={avatar} group={group} me={me} words={t} />
+        )}
+      </div>
+      <div
+        className={styles.lock}
+        style={{ opacity: shown ? 1 : 0.6, pointerEvents: enabled ? undefined : "none" }}
+        inert={!enabled}
+        data-testid="stack-lock"
+        data-enabled={enabled}
+      >
+        <ZyCardStack
+          items={ordered}
+          keyOf={(task) => task.id}
+          cardBuilder={face}
+          onDecide={decide}
+          waitingLabel={t.waiting}
+          approveLabel={t.approve}
+          rejectLabel={t.reject}
+          stampWord={t.stamp}
+          hint={t.hint}
+          empty={empty}
+          cardHeight={300}
+        />
+      </div>
+      {ordered.length > 1 && (
+        <button
+          type="button"
+          className={styles.later}
+          aria-label={t.laterLabel}
+          onClick={toBack}
+          disabled={!enabled}
+          data-testid="stack-later"
+        >
+          <ZyGamePill text={t.later(ordered.length - 1)} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+const landingLook = { background: argbCss(withAlpha(ZyColors.green, 0.85)) };
+const landingName = textStyleCss(ZyText.label800(12.5, { color: ZyColors.mist }));
+const tick = { ...textStyleCss(ZyText.label800(18, { color: ZyColors.mint })), color: argbCss(ZyColors.mint) };
+
+interface LandingRowProps {
+  landing: Landing;
+  coins: number;
+  avatar: RefObject<HTMLSpanElement | null>;
+  group: Group;
+  me: Member;
+  words: (typeof texts)["en"];
+}
+
+/** Where the coins of the last approval went: the member, and the coins rolling up or a tick. */
+function LandingRow({ landing: { requester, task }, coins, avatar, group, me, words }: LandingRowProps) {
+  const name = requester?.name ?? "";
+  const quick = quickLanding(task);
+  return (
+    <div className={styles.landing} style={landingLook} data-testid={`landing-${task.id}`}>
+      <span ref={avatar} className={styles.landingAvatar}>
+        <ZyAvatar name={name === "" ? "?" : name} seed={requester?.order ?? 0} size={36} />
+      </span>
+      <div
+        className={styles.landingText}
+        role="status"
+        aria-label={quick ? name : words.landed(fmtCoins(task.coins), name)}
+      >
+        <span className={styles.landingName} style={landingName}>
+          {name}
+        </span>
+        {quick ? (
+          <span style={tick}>✓</span>
+        ) : (
+          <ZyScaleDown>
+            <ZyRollingCounter
+              value={coins}
+              style={ZyText.counter(20)}
+              tone="gold"
+              downTone="red"
+              prefix="+"
+              duration={900}
+              curve={Curves.easeOutCubic}
+            />
+          </ZyScaleDown>
+        )}
+      </div>
+      {task.subjectType === ApprovalSubject.submission && <PlayTheirMoment group={group} me={me} task={task} />}
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { fmtCoins, fmtCoinWorth } from "../../core/format/number_format";
+import type { AppLocalizations } from "../../core/l10n/app_localizations";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { ApprovalSubject, type ApprovalTask } from "../../domain/approval";
+import { type BudgetPeriodKind, FeatureKey, Group, RedeemMode } from "../../domain/group";
+import { RightKey } from "../../domain/rights";
+
+const texts = defineTexts(
+  {
+    takeOut: (coins: string, title: string) => `Take ${coins} coins out of "${title}" early`,
+    release: (coins: string) => `Release ${coins} locked coins early`,
+    cash: (coins: string) => `Redeem ${coins} coins for cash`,
+    item: (coins: string, title: string) => `Redeem ${coins} coins for ${title}`,
+    redeem: (coins: string) => `Redeem ${coins} coins`,
+    payOut: (worth: string) => `Pay out ${worth} in cash, then mark it paid.`,
+    handOver: "Hand over the reward, then mark it done.",
+    period: (kind: BudgetPeriodKind) => ({ daily: "today", weekly: "this week", monthly: "this month" })[kind],
+  },
+  {
+    takeOut: (coins, title) => `Ambil ${coins} koin dari "${title}" lebih awal`,
+    release: (coins) => `Buka ${coins} koin yang dikunci lebih awal`,
+    cash: (coins) => `Tukar ${coins} koin jadi tunai`,
+    item: (coins, title) => `Tukar ${coins} koin untuk ${title}`,
+    redeem: (coins) => `Tukar ${coins} koin`,
+    payOut: (worth) => `Bayar ${worth} tunai, lalu tandai dibayar.`,
+    handOver: "Berikan hadiahnya, lalu tandai selesai.",
+    period: (kind) => ({ daily: "hari ini", weekly: "minggu ini", monthly: "bulan ini" })[kind],
+  },
+);
+
+/** A task's title as the approval cards show it. */
+export function approvalTaskTitle(l10n: AppLocalizations, task: ApprovalTask): string {
+  const t = textsFor(l10n, texts);
+  const coins = fmtCoins(task.coins);
+  switch (task.subjectType) {
+    case ApprovalSubject.lock:
+      return task.title === "" ? t.release(coins) : t.takeOut(coins, task.title);
+    case ApprovalSubject.redemption:
+      if (task.mode === RedeemMode.cash) return t.cash(coins);
+      if (task.mode === RedeemMode.rewardItem && task.title !== "") return t.item(coins, task.title);
+      return t.redeem(coins);
+    default:
+      return task.title;
+  }
+}
+
+/** How a leader hands a redemption over: the cash worth to pay out when the coins have a value. */
+export function handOverText(
+  l10n: AppLocalizations,
+  coinValue: number,
+  coins: number,
+  mode: RedeemMode | null,
+): string {
+  const t = textsFor(l10n, texts);
+  const worth = mode === RedeemMode.cash ? fmtCoinWorth(coins, coinValue) : null;
+  return worth === null ? t.handOver : t.payOut(worth);
+}
+
+/** The budget period in words: "today", "this week", "this month". */
+export function periodWord(l10n: AppLocalizations, kind: BudgetPeriodKind): string {
+  return textsFor(l10n, texts).period(kind);
+}
+
+const leaderboardRights = [
+  RightKey.reportView,
+  RightKey.challengeApprove,
+  RightKey.tipApprove,
+  RightKey.redemptionApprove,
+];
+
+/** Whether I may open the leaderboard: the group offers reports and I see reports or decide requests. */
+export function seesLeaderboard(group: Group): boolean {
+  return Group.offers(group, FeatureKey.reports) && leaderboardRights.some((right) => Group.hasRight(group, right));
+}

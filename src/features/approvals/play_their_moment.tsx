@@ -1,0 +1,61 @@
+import { say } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { ZyGameButton } from "../../core/widgets";
+import { CelebrationLevel } from "../../domain/activity";
+import type { ApprovalTask } from "../../domain/approval";
+import type { Group } from "../../domain/group";
+import type { Member } from "../../domain/member";
+import type { CelebrationShow } from "../../domain/member_rules";
+import { AsyncValue } from "../../lib/providers";
+import { useContainer } from "../../lib/providers/provider_scope";
+import { celebrationProvider } from "../celebrations";
+import { previewTier, progressRulesProvider } from "../team";
+
+/** The win moment the member gets for this reward, as it will look to them. */
+export function previewShow(
+  group: Group,
+  me: Member,
+  task: ApprovalTask,
+  level: CelebrationLevel | null,
+): CelebrationShow {
+  return {
+    kind: "challenge_reward",
+    ids: [],
+    groupId: group.id,
+    coins: task.coins,
+    count: 1,
+    redemptionPaid: false,
+    title: task.title,
+    byName: me.name,
+    level: level ?? CelebrationLevel.standard,
+    rankFrom: null,
+    rankTo: null,
+    badge: "",
+    lossCause: null,
+    reason: "",
+    missedCoins: 0,
+    balanceBefore: null,
+    balanceAfter: null,
+    winBack: null,
+  };
+}
+
+/** Replays on the leader's phone the moment the member will see; nothing is acknowledged. */
+export function PlayTheirMoment({ group, me, task }: { group: Group; me: Member; task: ApprovalTask }) {
+  const l10n = useL10n();
+  const container = useContainer();
+  const play = () => {
+    const rules = AsyncValue.valueOr(container.read(progressRulesProvider), null);
+    container.read(celebrationProvider.notifier).play(previewShow(group, me, task, previewTier(rules, task.coins)));
+  };
+  return (
+    <ZyGameButton
+      label={`▶ ${say(l10n, "PLAY", "LIHAT")}`}
+      semanticLabel={say(l10n, "PLAY THEIR MOMENT", "LIHAT MOMEN MEREKA")}
+      tone="ghost"
+      small
+      onPressed={play}
+      testId="play-their-moment"
+    />
+  );
+}

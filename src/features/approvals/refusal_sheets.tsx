@@ -1,0 +1,171 @@
+import { useState, useSyncExternalStore } from "react";
+import { defineTexts, say, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import {
+  ValueNotifier,
+  ZyButton,
+  ZyEmojiTiles,
+  ZyGameButton,
+  type ZyGameChoice,
+  ZySheetBody,
+  type ZySheetRoute,
+  ZyTextField,
+} from "../../core/widgets";
+import { ApprovalSubject, type ApprovalTask } from "../../domain/approval";
+import type { Refusal } from "../../domain/team";
+import styles from "./refusal_sheets.module.css";
+
+type Reason = readonly [emoji: string, en: string, id: string];
+
+const reasons: Readonly<Record<ApprovalSubject, readonly Reason[]>> = (() => {
+  const quest: Reason[] = [
+    ["📷", "Photo not clear", "Foto kurang jelas"],
+    ["⏳", "Not finished yet", "Belum selesai"],
+    ["❓", "Wrong quest", "Misinya salah"],
+  ];
+  return {
+    submission: quest,
+    other: quest,
+    redemption: [
+      ["📦", "Not in stock", "Stok habis"],
+      ["📅", "Not this week", "Jangan minggu ini"],
+      ["💬", "Let's talk first", "Kita bicara dulu"],
+    ],
+    lock: [
+      ["🐷", "Keep saving", "Terus menabung"],
+      ["⏳", "Not yet", "Belum waktunya"],
+      ["💬", "Let's talk first", "Kita bicara dulu"],
+    ],
+  };
+})();
+
+const texts = defineTexts(
+  {
+    title: "👎 Not this time",
+    intro: (name: string) => `Pick a reason. Only ${name} sees it.`,
+    ownWords: "Or in your own words",
+    sendBack: "↩ SEND BACK",
+    sendBackNote: (name: string) => `${name} can fix it and send again. Nothing is lost.`,
+    keepLocked: "Keep locked",
+    reject: "👎 Reject",
+    questFootnote: (name: string) => `Final. ${name} sees the reason and can win the coins back on another quest.`,
+    shopFootnote: (name: string) => `The coins go back to ${name}.`,
+    lockFootnote: (name: string) => `${name} reads your reason. The coins stay locked until their day.`,
+    cancel: "Cancel",
+  },
+  {
+    title: "👎 Belum kali ini",
+    intro: (name) => `Pilih alasan. Hanya ${name} yang melihat.`,
+    ownWords: "Atau dengan kata-katamu",
+    sendBack: "↩ KEMBALIKAN",
+    sendBackNote: (name) => `${name} bisa memperbaiki dan kirim lagi. Tidak ada yang hilang.`,
+    keepLocked: "Tetap dikunci",
+    reject: "👎 Tolak",
+    questFootnote: (name) => `Final. ${name} melihat alasannya dan bisa memenangkan koinnya lagi di misi lain.`,
+    shopFootnote: (name) => `Koinnya kembali ke ${name}.`,
+    lockFootnote: (name) => `${name} akan membaca alasan Anda. Koin tetap terkunci sampai harinya.`,
+    cancel: "Batal",
+  },
+);
+
+const noteLimit = 300;
+
+function useText(notifier: ValueNotifier<string>): string {
+  return useSyncExternalStore(notifier.subscribe, notifier.getValue);
+}
+
+export interface RefusalSheetProps {
+  task: ApprovalTask;
+  /** The requester's name; empty when they are not in the hierarchy. */
+  name: string;
+  sheet: ZySheetRoute<Refusal>;
+}
+
+/** Asks why a request is refused: a ready reason or own words, and for quest proof whether to send it back. */
+export function RefusalSheet({ task, name, sheet }: RefusalSheetProps) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const [field] = useState(() => new ValueNotifier(""));
+  const [picked, setPicked] = useState<number | null>(null);
+  const own = useText(field).trim();
+  const choices: ZyGameChoice<number>[] = reasons[task.subjectType].map(([emoji, en, id], value) => ({
+    value,
+    emoji,
+    label: say(l10n, en, id),
+  }));
+  const note = own !== "" ? own : picked === null ? "" : (choices[picked]?.label ?? "");
+  const pop = (sendBack: boolean) => (note === "" ? null : () => sheet.pop({ note, sendBack }));
+  const subject = task.subjectType;
+  const footnote =
+    subject === ApprovalSubject.submission
+      ? t.questFootnote(name)
+      : subject === ApprovalSubject.redemption
+        ? t.shopFootnote(name)
+        : t.lockFootnote(name);
+  return (
+    <ZySheetBody title={t.title}>
+      <p className={styles.line} style={textStyleCss(ZyText.sub)}>
+        {t.intro(name)}
+      </p>
+      <ZyEmojiTiles
+        choices={choices}
+        selected={picked}
+        onSelected={(value) => setPicked((current) => (current === value ? null : value))}
+      />
+      <ZyTextField label={t.ownWords} controller={field} maxLength={noteLimit} />
+      {subject === ApprovalSubject.submission && (
+        <>
+          <ZyGameButton label={t.sendBack} tone="violet" expand onPressed={pop(true)} testId="refuse-send-back" />
+          <p className={styles.centred} style={textStyleCss(ZyText.caps)}>
+            {t.sendBackNote(name)}
+          </p>
+        </>
+      )}
+      <ZyGameButton
+        label={subject === ApprovalSubject.lock ? t.keepLocked.toUpperCase() : t.reject.toUpperCase()}
+        tone="pink"
+        expand
+        onPressed={pop(false)}
+        testId="refuse-reject"
+      />
+      <p className={styles.centred} style={textStyleCss(ZyText.caps)}>
+        {footnote}
+      </p>
+    </ZySheetBody>
+  );
+}
+
+export interface NoteSheetProps {
+  title: string;
+  body: string;
+  fieldLabel: string;
+  confirmLabel: string;
+  sheet: ZySheetRoute<string>;
+}
+
+/** Asks for a reason in a few words; closes with the trimmed text, or with nothing on "Cancel". */
+export function NoteSheet({ title, body, fieldLabel, confirmLabel, sheet }: NoteSheetProps) {
+  const t = textsFor(useL10n(), texts);
+  const [field] = useState(() => new ValueNotifier(""));
+  const text = useText(field).trim();
+  return (
+    <ZySheetBody title={title}>
+      <p className={styles.line} style={textStyleCss(ZyText.sub)}>
+        {body}
+      </p>
+      <ZyTextField label={fieldLabel} controller={field} maxLength={noteLimit} autofocus />
+      <div className={styles.buttons}>
+        <ZyButton label={t.cancel} variant="outline" expand onPressed={() => sheet.pop()} testId="note-cancel" />
+        <ZyButton
+          label={confirmLabel}
+          variant="pink"
+          expand
+          onPressed={text === "" ? null : () => sheet.pop(text)}
+          testId="note-confirm"
+        />
+      </div>
+    </ZySheetBody>
+  );
+}
