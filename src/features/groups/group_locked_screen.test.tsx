@@ -61,16 +61,21 @@ describe("GroupLockedScreen", () => {
     expect((screen.getByTestId("locked-check") as HTMLButtonElement).disabled).toBe(true);
   });
 
-  it("once unlocked opens the group and goes home", async () => {
-    const { lock, moves } = await lockedIn(seedPeople.kitchenWorker);
+  it.each([
+    ["is refreshed", null, null],
+    ["cannot be refreshed", "INTERNAL", "Something went wrong. Please try again."],
+  ])("once unlocked opens the group and goes home when it %s", async (_, code, toast) => {
+    const { flaky, lock, moves } = await lockedIn(seedPeople.kitchenWorker);
     lock(false);
     fireEvent.click(screen.getByTestId("locked-check"));
     await screen.findByTestId("group-open-again");
     screen.getByText("Rasa Nusantara is open again");
     const open = screen.getByTestId("locked-open") as HTMLButtonElement;
     await expect.poll(() => open.disabled).toBe(false);
+    if (code !== null) flaky.failNext("syncPull", { when: "before", code });
     await act(async () => fireEvent.click(open));
     await expect.poll(() => moves).toEqual(["go /home"]);
+    expect(screen.queryByTestId("zy-toast")?.textContent ?? null).toBe(toast);
   });
 
   it("after the groups arrive, an unknown group is no longer here", async () => {

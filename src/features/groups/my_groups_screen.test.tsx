@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { localStoreProvider } from "../../data/providers/data_providers";
 import { EntityKind } from "../../domain/sync";
 import { currentGroupIdProvider } from "../session";
@@ -49,6 +49,17 @@ describe("MyGroupsScreen", () => {
     await expect.poll(() => moves).toEqual(["go /home"]);
     expect(app.read(currentGroupIdProvider)).toBe("g-senayan");
     expect(screen.getByTestId("zy-toast").textContent).toMatch(/^Now in .+\.$/);
+  });
+
+  it("stays without a word when the chosen group cannot be refreshed, the group current all the same", async () => {
+    const { app, flaky, moves, tap } = await budisGroups();
+    const select = vi.spyOn(app.read(currentGroupIdProvider.notifier), "select");
+    flaky.failNext("syncPull", { when: "before", code: "INTERNAL" });
+    await tap("g-senayan");
+    await act(() => expect(select.mock.results[0]!.value).rejects.toMatchObject({ code: "INTERNAL" }));
+    expect(app.read(currentGroupIdProvider)).toBe("g-senayan");
+    expect(moves).toEqual([]);
+    expect(screen.queryByTestId("zy-toast")).toBeNull();
   });
 
   it("lists a group without a name as one of your groups", async () => {
