@@ -1,32 +1,20 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import { baseUrl, collectErrors, launchBrowser, newPhoneContext, screenshotPath } from "./support/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { pageErrors } from "./support/browser";
+import { type OpenedPhone, phonesForThisFile } from "./support/phones";
+import { screenshot } from "./support/screenshots";
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = phonesForThisFile();
 
-async function open(show: string, { lang = "en", reduced = false } = {}): Promise<{ page: Page; errors: string[] }> {
-  const context = await newPhoneContext(browser, { reducedMotion: reduced ? "reduce" : "no-preference" });
-  contexts.push(context);
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(`${baseUrl}/e2e/pages/moments.html?show=${show}&lang=${lang}`);
-  await page.getByTestId("celebration-moment").waitFor();
-  return { page, errors };
+async function open(show: string, { lang = "en", reduced = false } = {}): Promise<OpenedPhone> {
+  const opened = await phones.open(`/e2e/pages/moments.html?show=${show}&lang=${lang}`, {
+    reducedMotion: reduced ? "reduce" : "no-preference",
+  });
+  await moment(opened.page).waitFor();
+  return opened;
 }
 
 const moment = (page: Page) => page.getByTestId("celebration-moment");
-/** The browser's own notice of a vibration before the first tap is not an error of the page. */
-const pageErrors = (errors: string[]) => errors.filter((error) => !error.includes("navigator.vibrate"));
 const opacityOf = (page: Page, text: string) =>
   page.getByText(text).evaluate((element) => getComputedStyle(element).opacity);
 const continueButton = (page: Page) => page.getByTestId("celebration-continue");
@@ -44,11 +32,11 @@ describe("celebration moments", () => {
     ["news", "id", "Hebat!"],
   ])("%s in %s: a tap skips to the end state, the way on ends it", async (show, lang, title) => {
     const { page, errors } = await open(show, { lang });
-    await page.screenshot({ path: screenshotPath(`moment-${show}-${lang}-playing`) });
+    await screenshot(page, `moment-${show}-${lang}-playing`);
     await moment(page).click({ position: { x: 30, y: 30 } });
     await expect.poll(() => moment(page).textContent()).toContain(title);
     await page.waitForTimeout(700);
-    await page.screenshot({ path: screenshotPath(`moment-${show}-${lang}-end`) });
+    await screenshot(page, `moment-${show}-${lang}-end`);
     await continueButton(page).first().click();
     await expect.poll(() => page.getByTestId("moment-ends").textContent()).toContain("ended: done");
     expect(pageErrors(errors)).toEqual([]);
@@ -64,7 +52,7 @@ describe("celebration moments", () => {
     await page.getByText(still).waitFor();
     await continueButton(page).first().waitFor();
     expect(await opacityOf(page, lang === "id" ? "TAP UNTUK LEWATI" : "TAP TO SKIP")).toBe("0");
-    await page.screenshot({ path: screenshotPath(`moment-${show}-${lang}-reduced`) });
+    await screenshot(page, `moment-${show}-${lang}-reduced`);
     expect(pageErrors(errors)).toEqual([]);
   });
 });

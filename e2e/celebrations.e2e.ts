@@ -1,9 +1,9 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import { baseUrl, collectErrors, launchBrowser, newPhoneContext, screenshotPath } from "./support/browser";
-
-const seededPin = "571937";
-const dewi = "+7047587982905";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { pageErrors } from "./support/browser";
+import { at, type Language, phonesForThisFile } from "./support/phones";
+import { screenshot } from "./support/screenshots";
+import { openSignedIn, personas, signIn } from "./support/sign_in";
 
 /** An 8 × 8 PNG, as a phone's gallery would hand it over. */
 const photo = Buffer.from(
@@ -13,9 +13,6 @@ const photo = Buffer.from(
 
 const words = {
   en: {
-    haveAccount: "I already have an account",
-    phone: "WhatsApp number",
-    pin: "6-digit PIN",
     quests: "Quests",
     quest: "Keep your work area tidy",
     cheer: "NICE!",
@@ -23,9 +20,6 @@ const words = {
     still: "REDUCE MOTION IS ON",
   },
   id: {
-    haveAccount: "Saya sudah punya akun",
-    phone: "Nomor WhatsApp",
-    pin: "PIN 6 digit",
     quests: "Misi",
     quest: "Area kerja selalu rapi",
     cheer: "MANTAP!",
@@ -35,36 +29,17 @@ const words = {
 } as const;
 type Words = (typeof words)[keyof typeof words];
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = phonesForThisFile();
 
-async function open(locale: string, reduced: boolean): Promise<{ page: Page; errors: string[] }> {
-  const context = await newPhoneContext(browser, { locale, reducedMotion: reduced ? "reduce" : "no-preference" });
-  contexts.push(context);
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(`${baseUrl}/e2e/pages/celebration_app.html`);
-  return { page, errors };
-}
-
-const at = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
-
-async function signIn(page: Page, w: Words): Promise<void> {
-  await at(page, "/welcome");
-  await page.getByRole("button", { name: w.haveAccount }).click();
-  await page.getByLabel(w.phone).fill(dewi);
-  await page.getByLabel(w.pin).fill(seededPin);
-  await page.getByTestId("sign-in-pin").click();
-  await at(page, "/m/home");
+/** A fresh phone on the test page with the demo controls, signed in as Dewi, on the member home. */
+async function dewiSignedIn(language: Language, reduced: boolean) {
+  const opened = await openSignedIn(phones, personas.dewi, {
+    language,
+    path: "/e2e/pages/celebration_app.html",
+    reducedMotion: reduced ? "reduce" : "no-preference",
+  });
+  await at(opened.page, "/m/home");
+  return opened;
 }
 
 /** Picks a photo of the quest from the gallery and sends it as proof; the page then shows the proof waiting. */
@@ -90,14 +65,11 @@ async function pullToRefresh(page: Page): Promise<void> {
 }
 
 const moment = (page: Page) => page.getByTestId("celebration-moment");
-/** The browser's own notice of a vibration before the first tap is not an error of the page. */
-const pageErrors = (errors: string[]) => errors.filter((error) => !error.includes("navigator.vibrate"));
 
 describe("a quest reward plays over the quest page", () => {
   test("once the approver decides and the page is pulled; signing in again plays nothing", async () => {
     const w = words.en;
-    const { page, errors } = await open("en-US", false);
-    await signIn(page, w);
+    const { page, errors } = await dewiSignedIn("en", false);
     await sendProof(page, w);
     const questPage = new URL(page.url()).pathname;
     await page.getByTestId("demo-approve").click();
@@ -110,16 +82,17 @@ describe("a quest reward plays over the quest page", () => {
     expect(await moment(page).textContent()).toContain("+15.000");
     expect(await moment(page).textContent()).toContain(`${w.quest} · Agus Pratama`);
     expect(new URL(page.url()).pathname).toBe(questPage);
-    await page.screenshot({ path: screenshotPath("celebration-win-playing-en") });
+    await screenshot(page, "celebration-win-playing-en");
     await page.getByTestId("celebration-continue").waitFor();
     await page.waitForTimeout(2600);
-    await page.screenshot({ path: screenshotPath("celebration-win-finished-en") });
+    await screenshot(page, "celebration-win-finished-en");
     await page.getByRole("button", { name: w.continue }).click();
     await moment(page).waitFor({ state: "detached" });
-    await page.screenshot({ path: screenshotPath("celebration-win-ended-en") });
+    await screenshot(page, "celebration-win-ended-en");
 
     await page.getByTestId("demo-sign-out").click();
-    await signIn(page, w);
+    await signIn(page, personas.dewi);
+    await at(page, "/m/home");
     await page.waitForTimeout(2000);
     expect(await moment(page).count()).toBe(0);
     expect(pageErrors(errors)).toEqual([]);
@@ -127,8 +100,7 @@ describe("a quest reward plays over the quest page", () => {
 
   test("under reduced motion the end state shows at once, without the skip hint, in Indonesian", async () => {
     const w = words.id;
-    const { page, errors } = await open("id-ID", true);
-    await signIn(page, w);
+    const { page, errors } = await dewiSignedIn("id", true);
     await sendProof(page, w);
     await page.getByTestId("demo-approve").click();
     await page.getByTestId("demo-approved").filter({ hasText: "approved 1" }).waitFor();
@@ -139,7 +111,7 @@ describe("a quest reward plays over the quest page", () => {
     expect(text).toContain("+15.000");
     expect(text).toContain(`${w.quest} · Agus Pratama`);
     expect(text).not.toContain("TAP UNTUK LEWATI");
-    await page.screenshot({ path: screenshotPath("celebration-win-reduced-id") });
+    await screenshot(page, "celebration-win-reduced-id");
     await page.getByRole("button", { name: w.continue }).click();
     await moment(page).waitFor({ state: "detached" });
     expect(pageErrors(errors)).toEqual([]);

@@ -1,10 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { defaultFakeSettings } from "../src/data/api/fake/core/fake_settings";
-import { screenshotPath } from "./support/browser";
 import { at, phonesForThisFile, tabLabels } from "./support/phones";
-
-const siti = "0812 0000 0011";
+import { screenshot } from "./support/screenshots";
+import { openSignedIn, personas } from "./support/sign_in";
 
 const phones = phonesForThisFile();
 
@@ -30,21 +28,16 @@ async function chooseAndLand(page: Page, chip: string, path: string) {
 
 describe("demo tools", () => {
   test("a leader views the app as other personas and switches the language on the way", async () => {
-    const { page, errors } = await phones.open("/", { locale: "en-US" });
-    await at(page, "/welcome");
-    await page.getByRole("button", { name: "I already have an account" }).click();
-    await page.getByLabel("WhatsApp number").fill(siti);
-    await page.getByLabel("6-digit PIN").fill(defaultFakeSettings.seededPin);
-    await page.getByTestId("sign-in-pin").click();
+    const { page, errors } = await openSignedIn(phones, personas.siti);
     await at(page, "/t/home");
 
     await page.getByRole("button", { name: "Manage" }).click();
     await at(page, "/t/manage");
-    await page.screenshot({ path: screenshotPath("demo-tools-manage-en") });
+    await screenshot(page, "demo-tools-manage-en");
     await openDemoTools(page, "Demo tools", "Demo tools");
     await sheet(page).getByText("Sample people and numbers. Nothing leaves this device.").waitFor();
     expect(await selectedChips(page)).toEqual(["English", "Siti Aminah, Caretaker · Keluarga Wijaya"]);
-    await page.screenshot({ path: screenshotPath("demo-tools-sheet-en") });
+    await screenshot(page, "demo-tools-sheet-en");
 
     await chooseAndLand(page, "Dewi Anggraini, Staff · Rasa Nusantara", "/m/home");
     expect(await tabLabels(page)).toEqual(["Home", "Quests", "Shop", "Vault"]);
@@ -56,12 +49,12 @@ describe("demo tools", () => {
     await sheet(page).getByRole("heading", { name: "Alat demo" }).waitFor();
     await sheet(page).getByText("Bahasa aplikasi").waitFor();
     expect(await selectedChips(page)).toEqual(["Bahasa Indonesia", "Dewi Anggraini, Staf · Rasa Nusantara"]);
-    await page.screenshot({ path: screenshotPath("demo-tools-sheet-id") });
+    await screenshot(page, "demo-tools-sheet-id");
 
     await chooseAndLand(page, "Budi Wijaya, Pemilik · Rasa Nusantara", "/t/home");
     await page.getByRole("button", { name: "Kelola" }).click();
     await at(page, "/t/manage");
-    await page.screenshot({ path: screenshotPath("demo-tools-manage-id") });
+    await screenshot(page, "demo-tools-manage-id");
     await openDemoTools(page, "Alat demo", "Alat demo");
     expect(await selectedChips(page)).toEqual(["Bahasa Indonesia", "Budi Wijaya, Pemilik · Rasa Nusantara"]);
 
@@ -69,7 +62,7 @@ describe("demo tools", () => {
     await page.getByRole("button", { name: "Kelola" }).click();
     await openDemoTools(page, "Alat demo", "Alat demo");
     expect(await selectedChips(page)).toEqual(["Bahasa Indonesia", "Budi Wijaya, Orang tua · Keluarga Wijaya"]);
-    await page.screenshot({ path: screenshotPath("demo-tools-sheet-family-id") });
+    await screenshot(page, "demo-tools-sheet-family-id");
     expect(errors).toEqual([]);
   });
 });

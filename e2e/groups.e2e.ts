@@ -1,14 +1,10 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import { defaultFakeSettings } from "../src/data/api/fake/core/fake_settings";
-import { baseUrl, collectErrors, launchBrowser, newPhoneContext, screenshotPath } from "./support/browser";
-
-const joko = "0812 0000 0005";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { at, type Language, phonesForThisFile } from "./support/phones";
+import { screenshot } from "./support/screenshots";
+import { openSignedIn, personas } from "./support/sign_in";
 
 const en = {
-  locale: "en-US",
-  phone: "WhatsApp number",
-  pin: "6-digit PIN",
   myGroups: "My groups",
   jokoRole: "You: Staff, under Agus Pratama",
   create: "➕ Create a new group",
@@ -36,9 +32,6 @@ const en = {
 };
 
 const id: typeof en = {
-  locale: "id-ID",
-  phone: "Nomor WhatsApp",
-  pin: "PIN 6 digit",
   myGroups: "Grup saya",
   jokoRole: "Anda: Staf, di bawah Agus Pratama",
   create: "➕ Buat grup baru",
@@ -67,35 +60,9 @@ const id: typeof en = {
 
 type Words = typeof en;
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const at = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
-
-/** A fresh phone in the words' language at `path` (the app, or the flaky test page), signed in by number and PIN. */
-async function signedIn(words: Words, phone: string, path = "/"): Promise<{ page: Page; errors: string[] }> {
-  const context = await newPhoneContext(browser, { locale: words.locale, reducedMotion: "reduce" });
-  contexts.push(context);
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(`${baseUrl}${path}`);
-  await at(page, "/welcome");
-  await page.getByTestId("welcome-sign-in").click();
-  await at(page, "/sign-in");
-  await page.getByLabel(words.phone).fill(phone);
-  await page.getByLabel(words.pin).fill(defaultFakeSettings.seededPin);
-  await page.getByTestId("sign-in-pin").click();
-  return { page, errors };
-}
+const phones = phonesForThisFile();
+/** Joko, in the language, at `path` (the app, or the flaky test page). */
+const jokoSignedIn = (language: Language, path = "/") => openSignedIn(phones, personas.joko, { language, path });
 
 const toast = (page: Page) => page.getByTestId("zy-toast");
 const card = (page: Page, name: string) => page.locator("[data-testid^=group-]").filter({ hasText: name });
@@ -104,7 +71,7 @@ const card = (page: Page, name: string) => page.locator("[data-testid^=group-]")
 async function editLevels(page: Page, words: Words, shots: string) {
   await page.getByTestId("level-1").click();
   await page.getByLabel(words.levelName).fill("Nanny");
-  await page.screenshot({ path: screenshotPath(`${shots}-level-sheet`) });
+  await screenshot(page, `${shots}-level-sheet`);
   await page.getByRole("button", { name: words.save }).click();
   await page.getByTestId("level-1").getByText("Nanny").waitFor();
   await page.getByRole("button", { name: words.addLevel }).click();
@@ -119,12 +86,12 @@ async function throughTheWizard(page: Page, words: Words, shots: string | null) 
   await at(page, "/setup/type");
   await page.getByTestId("setup-type-family").click();
   await page.getByLabel(words.groupName).fill("Rumah Joko");
-  if (shots) await page.screenshot({ path: screenshotPath(`${shots}-type`) });
+  if (shots) await screenshot(page, `${shots}-type`);
   for (const step of ["/setup/hierarchy", "/setup/budget", "/setup/features"]) {
     await page.getByRole("button", { name: words.next }).click();
     await at(page, step);
     if (shots && step === "/setup/hierarchy") await editLevels(page, words, shots);
-    if (shots) await page.screenshot({ path: screenshotPath(`${shots}-${step.split("/")[2]}`), fullPage: true });
+    if (shots) await screenshot(page, `${shots}-${step.split("/")[2]}`, { fullPage: true });
   }
 }
 
@@ -139,14 +106,14 @@ const createCalls = (page: Page) =>
 describe.each([
   ["en", en],
   ["id", id],
-])("groups in %s", (lang, words) => {
+] as const)("groups in %s", (lang, words) => {
   test("Joko sees his groups, creates a family, and switches back to his team", async () => {
-    const { page, errors } = await signedIn(words, joko);
+    const { page, errors } = await jokoSignedIn(lang);
     await at(page, "/m/home");
     await page.getByTestId("home-groups").click();
     await at(page, "/groups");
     await card(page, "Rasa Nusantara").getByText(words.jokoRole).waitFor();
-    await page.screenshot({ path: screenshotPath(`groups-${lang}-mine`) });
+    await screenshot(page, `groups-${lang}-mine`);
 
     await throughTheWizard(page, words, `groups-${lang}-setup`);
     await page.getByRole("button", { name: words.createGroup }).click();
@@ -157,7 +124,7 @@ describe.each([
     await at(page, "/groups");
     await card(page, "Rumah Joko").getByText(words.open).waitFor();
     expect(await card(page, "Rumah Joko").count()).toBe(1);
-    await page.screenshot({ path: screenshotPath(`groups-${lang}-after-create`) });
+    await screenshot(page, `groups-${lang}-after-create`);
     await card(page, "Rasa Nusantara").click();
     await at(page, "/m/home");
     expect(await toast(page).textContent()).toBe(words.nowInRasa);
@@ -165,29 +132,25 @@ describe.each([
   });
 
   test("a group awaiting confirmation opens on its locked page, and a check says it is still locked", async () => {
-    const { page } = await signedIn(words, joko, "/e2e/pages/flaky_app.html?lock=m-rasa-joko");
+    const { page } = await jokoSignedIn(lang, "/e2e/pages/flaky_app.html?lock=m-rasa-joko");
     await at(page, "/locked/g-rasa");
     await page.getByRole("heading", { name: words.locked }).waitFor();
     await page.getByText(words.askSomeone).waitFor();
-    await page.screenshot({ path: screenshotPath(`groups-${lang}-locked`), fullPage: true });
+    await screenshot(page, `groups-${lang}-locked`, { fullPage: true });
     await page.getByRole("button", { name: words.checkAgain }).click();
     await toast(page).getByText(words.stillLocked).waitFor();
 
     await page.getByRole("button", { name: words.myGroups, exact: true }).click();
     await at(page, "/groups");
     await card(page, "Rasa Nusantara").getByText(words.lockedPill).waitFor();
-    await page.screenshot({ path: screenshotPath(`groups-${lang}-mine-locked`) });
+    await screenshot(page, `groups-${lang}-mine-locked`);
   });
 });
 
 describe("creating a group without an answer", () => {
   test("the lost answer locks the draft; a retry after starting over creates that very group once", async () => {
     const words = id;
-    const { page, errors } = await signedIn(
-      words,
-      joko,
-      "/e2e/pages/flaky_app.html?fail=createGroup&when=after&times=1",
-    );
+    const { page, errors } = await jokoSignedIn("id", "/e2e/pages/flaky_app.html?fail=createGroup&when=after&times=1");
     await at(page, "/m/home");
     await page.getByTestId("home-groups").click();
     await at(page, "/groups");
@@ -199,7 +162,7 @@ describe("creating a group without an answer", () => {
     await unanswered.getByText("Rumah Joko").waitFor();
     await page.getByTestId("locked-while").waitFor();
     expect(await page.getByTestId("setup-create").count()).toBe(0);
-    await page.screenshot({ path: screenshotPath("groups-id-unanswered"), fullPage: true });
+    await screenshot(page, "groups-id-unanswered", { fullPage: true });
 
     for (const step of ["/setup/budget", "/setup/hierarchy", "/setup/type", "/groups"]) {
       await page.getByRole("button", { name: words.back }).first().click();
@@ -223,7 +186,7 @@ describe("creating a group without an answer", () => {
   test("when the pull after the create fails, the wizard is left and one group was made", async () => {
     const words = en;
     const query = "fail=syncPull&when=before&code=INTERNAL&times=2&armAfter=createGroup";
-    const { page } = await signedIn(words, joko, `/e2e/pages/flaky_app.html?${query}`);
+    const { page } = await jokoSignedIn("en", `/e2e/pages/flaky_app.html?${query}`);
     await at(page, "/m/home");
     await page.getByTestId("home-groups").click();
     await at(page, "/groups");

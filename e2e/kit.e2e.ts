@@ -1,14 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, collectErrors, launchBrowser, newPhoneContext, screenshotPath } from "./support/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl } from "./support/browser";
+import { phonesForThisFile } from "./support/phones";
+import { screenshot } from "./support/screenshots";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = phonesForThisFile();
 
 const rests = { sparkles: 0.5, podium: 0.25, glow: 0.12, meter: 0, ambient: 0 };
 type Piece = keyof typeof rests;
@@ -30,9 +26,7 @@ const settle = (page: Page) => page.waitForTimeout(300);
 
 describe("kit page", () => {
   it("stands the idle loops at their rest values under reduced motion and follows the preference", async () => {
-    const context = await newPhoneContext(browser, { reducedMotion: "reduce" });
-    const page = await context.newPage();
-    const errors = collectErrors(page);
+    const { page, errors } = await phones.newPage();
     await openKit(page);
     await page.getByTestId("ambient-animate").check();
     await settle(page);
@@ -51,12 +45,10 @@ describe("kit page", () => {
     await settle(page);
     expect(await loopValues(page)).toEqual(rests);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it("leaves a loop that is not wanted at rest even with motion allowed", async () => {
-    const context = await newPhoneContext(browser, { reducedMotion: "no-preference" });
-    const page = await context.newPage();
+    const { page } = await phones.newPage({ reducedMotion: "no-preference" });
     await openKit(page);
     await settle(page);
     const first = await loopValues(page);
@@ -64,13 +56,10 @@ describe("kit page", () => {
     const later = await loopValues(page);
     expect(later.ambient).toBe(0);
     expect(later.sparkles).not.toBe(first.sparkles);
-    await context.close();
   });
 
   it("asks for the tap sound only while game sound is on", async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    const errors = collectErrors(page);
+    const { page, errors } = await phones.newPage({ reducedMotion: "no-preference" });
     const sounds: string[] = [];
     page.on("request", (request) => {
       if (request.url().includes("/sounds/")) sounds.push(new URL(request.url()).pathname);
@@ -96,12 +85,10 @@ describe("kit page", () => {
     await settle(page);
     expect(sounds).toHaveLength(2);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it("publishes the theme on :root and draws text in the bundled faces only", async () => {
-    const context = await newPhoneContext(browser, { reducedMotion: "reduce" });
-    const page = await context.newPage();
+    const { page } = await phones.newPage();
     const foreign: string[] = [];
     page.on("request", (request) => {
       if (new URL(request.url()).origin !== new URL(baseUrl).origin) foreign.push(request.url());
@@ -124,7 +111,6 @@ describe("kit page", () => {
     expect(look.h3Family).toMatch(/^"Baloo 2"/);
     expect(look.counterDigits).toContain("tnum");
     expect(foreign).toEqual([]);
-    await page.screenshot({ path: screenshotPath("kit-page"), fullPage: true });
-    await context.close();
+    await screenshot(page, "kit-page", { fullPage: true });
   });
 });

@@ -1,14 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, collectErrors, launchBrowser, newPhoneContext, screenshotPath } from "./support/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl } from "./support/browser";
+import { phonesForThisFile } from "./support/phones";
+import { screenshot } from "./support/screenshots";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = phonesForThisFile();
 
 const ratio = 2;
 
@@ -62,9 +58,7 @@ const expectColor = (rgba: number[], rgb: [number, number, number], alpha = 255)
 
 describe("kit art", () => {
   it("draws every icon, the pig's body colour and the coin at the device pixel ratio", async () => {
-    const context = await newPhoneContext(browser, { deviceScaleFactor: ratio, reducedMotion: "reduce" });
-    const page = await context.newPage();
-    const errors = collectErrors(page);
+    const { page, errors } = await phones.newPage({ deviceScaleFactor: ratio });
     await openKit(page);
 
     const icons = await page
@@ -87,14 +81,12 @@ describe("kit art", () => {
 
     const wordmark = page.getByTestId("wordmark").getByRole("img", { name: "Zylo" });
     expect(await wordmark.textContent()).toBe("Zylo");
-    await page.screenshot({ path: screenshotPath("kit-art"), fullPage: true });
+    await screenshot(page, "kit-art", { fullPage: true });
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it("stands the rays, marquee, sparkles and glows at rest under reduced motion", async () => {
-    const context = await newPhoneContext(browser, { deviceScaleFactor: ratio, reducedMotion: "reduce" });
-    const page = await context.newPage();
+    const { page } = await phones.newPage({ deviceScaleFactor: ratio });
     await openKit(page);
     await page.getByTestId("ambient-art-animate").check();
     const before = { at: await transforms(page), sparkles: await canvasPrint(page, "sparkles") };
@@ -109,13 +101,10 @@ describe("kit art", () => {
     expect(await canvasPrint(page, "marquee")).toEqual(marquee);
     // The first bulb of set A, at the top edge's left end of the inset outline, is lit.
     expectColor(await pixelAt(page, "marquee", 37, 7), [0xff, 0xf0, 0xb0]);
-    await context.close();
   });
 
   it("turns, blinks and twinkles with motion allowed; the glows drift only once asked to", async () => {
-    const context = await newPhoneContext(browser, { deviceScaleFactor: ratio, reducedMotion: "no-preference" });
-    const page = await context.newPage();
-    const errors = collectErrors(page);
+    const { page, errors } = await phones.newPage({ deviceScaleFactor: ratio, reducedMotion: "no-preference" });
     await openKit(page);
     const before = { at: await transforms(page), sparkles: await canvasPrint(page, "sparkles") };
     await page.waitForTimeout(500);
@@ -135,6 +124,5 @@ describe("kit art", () => {
     }
     expect(marquee.size).toBeGreaterThan(1);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -1,22 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { baseUrl, collectErrors, launchBrowser, newPhoneContext } from "./support/browser";
+import { expect, test } from "vitest";
+import { phonesForThisFile } from "./support/phones";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = phonesForThisFile();
 
 test("the built app loads, renders its root and logs no console error", async () => {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(baseUrl);
+  const { page, errors } = await phones.open("/", { reducedMotion: "no-preference" });
   await page.getByTestId("zylo-root").waitFor();
   expect(await page.title()).toBe("Zylo");
   expect(errors).toEqual([]);
-  await context.close();
 });

@@ -1,21 +1,14 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { beforeEach, describe, expect, test } from "vitest";
 import type { StoragePageApi } from "./pages/storage_page";
-import { baseUrl, collectErrors, launchBrowser, newPhoneContext } from "./support/browser";
+import { baseUrl, collectErrors } from "./support/browser";
+import { phonesForThisFile } from "./support/phones";
 
-let browser: Browser;
+const phones = phonesForThisFile();
+/** One phone a test, whose tabs share its storage. */
 let context: BrowserContext;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  context = await newPhoneContext(browser);
-});
-afterEach(async () => {
-  await context.close();
+  context = await phones.newContext({ reducedMotion: "no-preference" });
 });
 
 const pageUrl = `${baseUrl}/e2e/pages/storage.html`;

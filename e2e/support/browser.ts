@@ -1,12 +1,10 @@
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from "playwright-core";
 
 /** The `vite preview` origin that scripts/e2e.mjs started. */
 export const baseUrl = process.env.E2E_BASE_URL ?? "http://127.0.0.1:4173";
 
-/** Folder for screenshots a person may want to look at. */
-export const outputDir = join(import.meta.dirname, "..", "..", "test-results");
+// Screenshots have their own helpers; the path is named here too for the test files that take it from here.
+export { screenshotPath } from "./screenshots";
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
@@ -39,7 +37,5 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
-export function screenshotPath(name: string): string {
-  mkdirSync(outputDir, { recursive: true });
-  return join(outputDir, `${name}.png`);
-}
+/** The browser's own notice of a vibration asked for before the first tap is not an error of the page. */
+export const pageErrors = (errors: readonly string[]) => errors.filter((error) => !error.includes("navigator.vibrate"));

@@ -8,9 +8,15 @@ export interface OpenedPhone {
   readonly errors: string[];
 }
 
+export type Phones = ReturnType<typeof phonesForThisFile>;
+
+/** The browser locale of a phone in each of the app's languages. */
+export const locales = { en: "en-US", id: "id-ID" } as const;
+export type Language = keyof typeof locales;
+
 /**
  * One browser for the calling test file, and fresh phones from it that close after each test. Call at the top
- * level of the file: it registers the hooks.
+ * level of the file: it registers the hooks. Phones run with reduced motion unless the options say otherwise.
  */
 export function phonesForThisFile() {
   let browser: Browser;
@@ -24,15 +30,28 @@ export function phonesForThisFile() {
   afterAll(async () => {
     await browser?.close();
   });
+
+  /** A fresh phone context, for tests that open several tabs in it. */
+  async function newContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
+    const context = await newPhoneContext(browser, { reducedMotion: "reduce", ...options });
+    contexts.push(context);
+    return context;
+  }
+
+  /** A fresh phone with a blank page, for tests that watch the page before it navigates. */
+  async function newPage(options: BrowserContextOptions = {}): Promise<OpenedPhone> {
+    const page = await (await newContext(options)).newPage();
+    return { page, errors: collectErrors(page) };
+  }
+
   return {
-    /** A fresh phone (reduced motion unless the options say otherwise) opened at `path`. */
+    newContext,
+    newPage,
+    /** A fresh phone opened at `path`. */
     async open(path: string, options: BrowserContextOptions = {}): Promise<OpenedPhone> {
-      const context = await newPhoneContext(browser, { reducedMotion: "reduce", ...options });
-      contexts.push(context);
-      const page = await context.newPage();
-      const errors = collectErrors(page);
-      await page.goto(`${baseUrl}${path}`);
-      return { page, errors };
+      const opened = await newPage(options);
+      await opened.page.goto(`${baseUrl}${path}`);
+      return opened;
     },
   };
 }
