@@ -1,1 +1,2 @@
-export { CoinLockScreen } from "./placeholder_screens";
+export { CoinLockScreen } from "./coin_lock_screen";
+export { parseAmountText } from "./vault_math";

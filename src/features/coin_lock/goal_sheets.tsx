@@ -1,0 +1,203 @@
+import { useState } from "react";
+import { fmtCoins } from "../../core/format/number_format";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { ZyColors } from "../../core/theme/zy_colors";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import {
+  ValueNotifier,
+  ZyButton,
+  ZyChip,
+  ZyCue,
+  ZyHaptics,
+  ZyHoldButton,
+  ZyScaleDown,
+  ZySheetBody,
+  type ZySheetRoute,
+  ZySound,
+  ZyTextField,
+} from "../../core/widgets";
+import type { CoinLock } from "../../domain/coin_lock";
+import type { Member } from "../../domain/member";
+import { AmountField, boxLook, ChipRow, Hint, SummaryBox, useFieldText } from "./lock_sheets";
+import { addSheetChips, addToGoalCheck, missingOf, parseAmountText } from "./vault_math";
+import styles from "./vault_sheets.module.css";
+import { vaultTexts } from "./vault_texts";
+
+const texts = defineTexts(
+  {
+    addTo: (goal: string) => `Add to "${goal}"`,
+    stillToGo: "Still to go",
+    allMissing: (missing: string) => `All that is missing: ${missing}`,
+    onlyMissing: (missing: string) => `Only ${missing} are missing.`,
+    reachesGoal: "🏆 This reaches the goal: the coins come back, ready to redeem for it.",
+    holdToSave: "HOLD TO SAVE",
+    holdToSaveAmount: (amount: string) => `HOLD TO SAVE +${amount}`,
+    earlyTitle: "Have the coins back early?",
+    earlyBody: (amount: string) =>
+      `If your request is approved, all ${amount} coins go back to Ready to use. Nothing is taken.`,
+    earlyBodyTo: (name: string, amount: string) =>
+      `Your request goes to ${name}. If it is approved, all ${amount} coins go back to Ready to use. Nothing is taken.`,
+    whyNow: "Why now? (optional)",
+    sendForDecision: "Send for a decision",
+    sendTo: (name: string) => `Send to ${name}`,
+  },
+  {
+    addTo: (goal) => `Tambah ke "${goal}"`,
+    stillToGo: "Masih kurang",
+    allMissing: (missing) => `Semua kekurangannya: ${missing}`,
+    onlyMissing: (missing) => `Hanya kurang ${missing}.`,
+    reachesGoal: "🏆 Ini mencapai target: koinnya kembali dan siap ditukar untuk target ini.",
+    holdToSave: "TAHAN UNTUK TABUNG",
+    holdToSaveAmount: (amount) => `TAHAN UNTUK TABUNG +${amount}`,
+    earlyTitle: "Minta koin kembali lebih awal?",
+    earlyBody: (amount) =>
+      `Jika permintaan Anda disetujui, semua ${amount} koin kembali ke Siap dipakai. Tidak ada yang dipotong.`,
+    earlyBodyTo: (name, amount) =>
+      `Permintaan Anda dikirim ke ${name}. Jika disetujui, semua ${amount} koin kembali ke Siap dipakai. Tidak ada yang dipotong.`,
+    whyNow: "Kenapa sekarang? (opsional)",
+    sendForDecision: "Kirim untuk diputuskan",
+    sendTo: (name) => `Kirim ke ${name}`,
+  },
+);
+
+export interface AddToGoalSheetProps {
+  lock: CoinLock;
+  available: number;
+  preset: number | null;
+  sheet: ZySheetRoute<number>;
+}
+
+/** Coins into a goal: the quick shares, the whole missing amount, or a typed number. */
+export function AddToGoalSheet({ lock, available, preset, sheet }: AddToGoalSheetProps) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const vault = textsFor(l10n, vaultTexts);
+  const [field] = useState(() => new ValueNotifier(preset === null ? "" : String(preset)));
+  const typed = parseAmountText(useFieldText(field));
+  const missing = missingOf(lock);
+  const { hint, canSave } = addToGoalCheck(typed, available, missing);
+  const hints = {
+    tooMuch: vault.notEnough,
+    aboveMissing: t.onlyMissing(fmtCoins(missing)),
+    reachesGoal: t.reachesGoal,
+  };
+  const write = (amount: number) => {
+    field.value = String(amount);
+  };
+  return (
+    <div className={styles.sheet} data-testid="goal-add-sheet">
+      <h2 className={styles.title} style={textStyleCss(ZyText.display(22))}>
+        {t.addTo(lock.goalName ?? "")}
+      </h2>
+      <SummaryBox rows={[[vault.readyToUse, fmtCoins(available)]]} strong={[t.stillToGo, fmtCoins(missing)]} />
+      <ChipRow>
+        {addSheetChips(available, missing).map((amount) => (
+          <ZyChip key={amount} label={fmtCoins(amount)} selected={typed === amount} onTap={() => write(amount)} />
+        ))}
+        {missing > 0 && available >= missing && (
+          <span data-testid="goal-add-missing">
+            <ZyChip label={t.allMissing(fmtCoins(missing))} selected={typed === missing} onTap={() => write(missing)} />
+          </span>
+        )}
+      </ChipRow>
+      <AmountField label={vault.coinsField} field={field} testId="goal-add-amount" />
+      {hint !== null && <Hint text={hints[hint]} good={hint === "reachesGoal"} />}
+      <div data-testid="goal-add-hold">
+        <ZyHoldButton
+          label={canSave ? t.holdToSaveAmount(fmtCoins(typed)) : t.holdToSave}
+          hint={vault.holdToConfirm}
+          tone="gold"
+          duration={750}
+          onConfirm={canSave ? () => sheet.pop(typed) : null}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Back, which closes with nothing, beside the confirm button. */
+export function SheetButtons({
+  label,
+  onConfirm,
+  onBack,
+}: {
+  label: string;
+  onConfirm: () => void;
+  onBack: () => void;
+}) {
+  const vault = textsFor(useL10n(), vaultTexts);
+  return (
+    <div className={styles.buttons}>
+      <ZyButton label={vault.back} variant="outline" expand onPressed={onBack} testId="sheet-back" />
+      <ZyButton label={label} expand onPressed={onConfirm} testId="sheet-confirm" />
+    </div>
+  );
+}
+
+export interface EarlyReleaseSheetProps {
+  lock: CoinLock;
+  approver: Member | null;
+  sheet: ZySheetRoute<string>;
+}
+
+/** Asks for a lock back early, with an optional reason; confirming sends it, also without one. */
+export function EarlyReleaseSheet({ lock, approver, sheet }: EarlyReleaseSheetProps) {
+  const t = textsFor(useL10n(), texts);
+  const [reason] = useState(() => new ValueNotifier(""));
+  const amount = fmtCoins(lock.amount);
+  return (
+    <ZySheetBody title={t.earlyTitle}>
+      <p className={styles.line} style={textStyleCss(ZyText.body)}>
+        {approver === null ? t.earlyBody(amount) : t.earlyBodyTo(approver.name, amount)}
+      </p>
+      <div data-testid="early-reason">
+        <ZyTextField label={t.whyNow} controller={reason} maxLength={300} />
+      </div>
+      <SheetButtons
+        label={approver === null ? t.sendForDecision : t.sendTo(approver.name)}
+        onConfirm={() => sheet.pop(reason.value.trim())}
+        onBack={() => sheet.pop()}
+      />
+    </ZySheetBody>
+  );
+}
+
+export interface QuickAddProps {
+  /** None for the tile that opens the sheet empty. */
+  amount: number | null;
+  label: string;
+  semanticLabel: string;
+  onTap: (() => void) | null;
+  testId: string;
+}
+
+/** A goal's quick-add tile: "+" and the amount over its label; dimmed and still without an action. */
+export function QuickAdd({ amount, label, semanticLabel, onTap, testId }: QuickAddProps) {
+  const tap = () => {
+    ZySound.play(ZyCue.tap);
+    ZyHaptics.tap();
+    onTap?.();
+  };
+  return (
+    <button
+      type="button"
+      className={styles.quickAdd}
+      style={boxLook}
+      aria-label={semanticLabel}
+      disabled={onTap === null}
+      onClick={tap}
+      data-testid={testId}
+    >
+      <ZyScaleDown align="center">
+        <span style={textStyleCss(ZyText.counter(18, { color: ZyColors.gold }))}>
+          {amount === null ? "+ …" : `+${fmtCoins(amount)}`}
+        </span>
+      </ZyScaleDown>
+      <span className={styles.quickLabel} style={textStyleCss(ZyText.caps)}>
+        {label.toUpperCase()}
+      </span>
+    </button>
+  );
+}
