@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { SeedPerson } from "../../data/api/fake/seed/fake_seed_people";
+import type { NoAnswerCode } from "../../data/api/testing/flaky_api";
 import { syncEngineProvider } from "../../data/providers/data_providers";
 import { GroupLockedScreen } from "./group_locked_screen";
 import { disposeTempStores, groupsWorld, seedPeople } from "./testing/groups_world";
@@ -61,7 +62,7 @@ describe("GroupLockedScreen", () => {
     expect((screen.getByTestId("locked-check") as HTMLButtonElement).disabled).toBe(true);
   });
 
-  it.each([
+  it.each<[string, NoAnswerCode | null, string | null]>([
     ["is refreshed", null, null],
     ["cannot be refreshed", "INTERNAL", "Something went wrong. Please try again."],
   ])("once unlocked opens the group and goes home when it %s", async (_, code, toast) => {
