@@ -1,16 +1,19 @@
 import { act } from "@testing-library/react";
 import { createRef, type ReactElement } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ZyPigController, ZySound } from "../../core/widgets";
 import { WinBack } from "../../domain/activity";
 import type { CelebrationShow } from "../../domain/member_rules";
 import { CelebrationLayer } from "./celebration_layer";
+import { loadMoments } from "./celebration_overlay";
 import { HomeStage } from "./home_stage";
 import { showOf } from "./testing/celebration_fixture";
 import { momentHarness, momentQueries, type RenderOptions } from "./testing/moment_harness";
 
 const { renderIn, advance, scheduler } = momentHarness();
 
+// Loaded once up front, so that each moment shows in the same render as its show.
+beforeAll(() => loadMoments());
 afterEach(() => vi.restoreAllMocks());
 
 function layer(options: RenderOptions = {}) {

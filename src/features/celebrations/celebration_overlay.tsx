@@ -1,45 +1,52 @@
-import { useL10n } from "../../core/l10n/use_l10n";
-import type { FrameScheduler } from "../../core/widgets";
-import type { Group } from "../../domain/group";
-import type { CelebrationShow } from "../../domain/member_rules";
+import { useEffect, useState } from "react";
 import styles from "./celebration_host.module.css";
-import { celebrationWords } from "./celebration_words";
-import { BadgeMoment } from "./moments/badge_moment";
-import { LossMoment } from "./moments/loss_moment";
-import type { MomentHooks } from "./moments/moment_hooks";
-import { NewsMoment } from "./moments/news_moment";
-import { RankUpMoment } from "./moments/rank_up_moment";
-import { WinMoment } from "./moments/win_moment";
+import type { MomentForShowProps } from "./moments/moment_for_show";
 
-export interface CelebrationOverlayProps {
-  show: CelebrationShow;
-  group: Group | null;
-  hooks: MomentHooks;
-  /** The member's rank index; 0 without progress. */
-  rank: number;
-  /** Null without progress. */
-  lifetimeEarned: number | null;
-  scheduler?: FrameScheduler;
+type Moments = typeof import("./moments/moment_for_show");
+
+let loaded: Moments | null = null;
+let loading: Promise<Moments> | null = null;
+
+/** Loads the moments' code once, when the first show plays; a load that failed is tried again by the next show. */
+export function loadMoments(): Promise<Moments> {
+  loading ??= import("./moments/moment_for_show").then(
+    (moments) => {
+      loaded = moments;
+      return moments;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-/** The moment of the show's kind, over the whole page. */
-export function CelebrationOverlay({ show, group, hooks, rank, lifetimeEarned, scheduler }: CelebrationOverlayProps) {
-  const l10n = useL10n();
-  const moment = (() => {
-    switch (show.kind) {
-      case "challenge_reward":
-        return <WinMoment show={show} group={group} hooks={hooks} rank={show.rankFrom ?? rank} scheduler={scheduler} />;
-      case "rank_up":
-        return <RankUpMoment show={show} hooks={hooks} lifetimeEarned={lifetimeEarned} scheduler={scheduler} />;
-      case "badge":
-        return <BadgeMoment show={show} hooks={hooks} scheduler={scheduler} />;
-      case "loss":
-        return <LossMoment show={show} hooks={hooks} rank={rank} scheduler={scheduler} />;
-      default:
-        return (
-          <NewsMoment words={celebrationWords(l10n, show, group)} hooks={hooks} rank={rank} scheduler={scheduler} />
-        );
-    }
-  })();
-  return <div className={styles.overlay}>{moment}</div>;
+export type CelebrationOverlayProps = MomentForShowProps;
+
+/** The moment of the show's kind, over the whole page, once its code has loaded. */
+export function CelebrationOverlay(props: CelebrationOverlayProps) {
+  const [moments, setMoments] = useState(loaded);
+  const { onContinue } = props.hooks;
+  useEffect(() => {
+    if (moments !== null) return;
+    let live = true;
+    loadMoments().then(
+      (made) => live && setMoments(made),
+      (error: unknown) => {
+        // Ending the show lands its coins and lets the next one play; it was already marked played.
+        console.warn("Celebration moments could not be loaded; the show ends unplayed.", error);
+        if (live) onContinue();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [moments, onContinue]);
+  if (moments === null) return null;
+  return (
+    <div className={styles.overlay}>
+      <moments.MomentForShow {...props} />
+    </div>
+  );
 }
