@@ -11,11 +11,11 @@ afterAll(() => removePointerEvent());
 
 const list = () => screen.getByText("body").parentElement!.parentElement!;
 
-function pull(distance: number) {
+function pull(distance: number, sideways = 0) {
   const target = list();
-  fireEvent.pointerDown(target, { pointerId: 1, clientY: 100 });
-  fireEvent.pointerMove(target, { pointerId: 1, clientY: 100 + distance });
-  fireEvent.pointerUp(target, { pointerId: 1, clientY: 100 + distance });
+  fireEvent.pointerDown(target, { pointerId: 1, clientX: 100, clientY: 100 });
+  fireEvent.pointerMove(target, { pointerId: 1, clientX: 100 + sideways, clientY: 100 + distance });
+  fireEvent.pointerUp(target, { pointerId: 1, clientX: 100 + sideways, clientY: 100 + distance });
 }
 
 describe("ZyScreen", () => {
@@ -48,6 +48,17 @@ describe("ZyScreen", () => {
     expect(onRefresh).toHaveBeenCalledOnce();
     await act(async () => finish());
     expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("a drag that goes more sideways than down is no pull", () => {
+    const onRefresh = vi.fn(async () => {});
+    render(
+      <ZyScreen header={<h1>head</h1>} onRefresh={onRefresh}>
+        <p>body</p>
+      </ZyScreen>,
+    );
+    pull(200, 260);
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 
   it("a pull that starts below the top edge does not refresh", () => {

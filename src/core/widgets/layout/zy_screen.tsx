@@ -14,13 +14,15 @@ export interface ZyScreenProps {
   children?: ReactNode;
   /** The pull-to-refresh action; the indicator spins until it settles. */
   onRefresh?: () => Promise<unknown>;
+  /** Lets the backdrop's glows drift, as a home screen does. */
+  animateBackground?: boolean;
 }
 
-/** The frame of a screen: a still night backdrop, then one scrolling list of the header and the content. */
-export function ZyScreen({ header, children, onRefresh }: ZyScreenProps) {
+/** The frame of a screen: a night backdrop (still unless asked), then one scrolling list of the header and the content. */
+export function ZyScreen({ header, children, onRefresh, animateBackground = false }: ZyScreenProps) {
   return (
     <div className={styles.scaffold} style={{ background: argbCss(ZyColors.night) }}>
-      <ZyAmbientBackground animate={false}>
+      <ZyAmbientBackground animate={animateBackground}>
         {onRefresh ? (
           <RefreshableList onRefresh={onRefresh}>
             {header}
@@ -39,6 +41,7 @@ export function ZyScreen({ header, children, onRefresh }: ZyScreenProps) {
 
 interface Pull {
   pointerId: number;
+  startX: number;
   startY: number;
   progress: number;
 }
@@ -68,14 +71,21 @@ function RefreshableList({ onRefresh, children }: { onRefresh: () => Promise<unk
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     // A pull starts only at the list's top edge.
     if (refreshing || (listRef.current?.scrollTop ?? 0) > 0) return;
-    pull.current = { pointerId: event.pointerId, startY: event.clientY, progress: 0 };
+    pull.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, progress: 0 };
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = pull.current;
     if (!current || current.pointerId !== event.pointerId) return;
     const drag = event.clientY - current.startY;
-    if (drag > 0 && current.progress === 0) event.currentTarget.setPointerCapture?.(event.pointerId);
+    if (current.progress === 0) {
+      // A mostly sideways drag belongs to what lies under it, such as a swipe card, not to the pull.
+      if (Math.abs(event.clientX - current.startX) > Math.abs(drag)) {
+        pull.current = null;
+        return;
+      }
+      if (drag > 0) event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
     current.progress = pullProgress(drag, event.currentTarget.clientHeight || window.innerHeight);
     place(current.progress);
   };
