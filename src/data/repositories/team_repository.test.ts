@@ -66,6 +66,24 @@ describe("TeamRepository budget and coins", () => {
     expect(await fx.store.get("budget_period", "bud-1")).toMatchObject({ id: "bud-1", group_id: testGroupId });
   });
 
+  it("keeps the pool a pull brought when a repeated top-up is answered as the first time", async () => {
+    const firstAnswer = BudgetPeriod.fromJson({ id: "bud-1", group_id: testGroupId, amount: 500, topped_up: 200 });
+    let calls = 0;
+    fx = await repoFixture(TeamRepository, {
+      topUpBudget: async () => {
+        // A give moved the pool on meanwhile; the pull after the first answer brings it, later pulls start past it.
+        calls += 1;
+        if (calls === 1) {
+          fx.serverHolds("budget_period", { ...BudgetPeriod.toJson(firstAnswer), pool_used: 50 });
+        }
+        return firstAnswer;
+      },
+    });
+    await fx.repo.topUp(testGroupId, 200, "festival", null);
+    await fx.repo.topUp(testGroupId, 200, "festival", null);
+    expect(await fx.store.get("budget_period", "bud-1")).toMatchObject({ topped_up: 200, pool_used: 50 });
+  });
+
   it("adjusts coins under one key per member and input, and pulls the new balance instead of storing it", async () => {
     const calls: string[] = [];
     fx = await repoFixture(TeamRepository, {

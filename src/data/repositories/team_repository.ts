@@ -79,13 +79,24 @@ export class TeamRepository extends Repository {
     }
   }
 
-  /** Without an answer the top-up is marked unanswered; there is nothing to look it up by. */
+  /**
+   * Without an answer the top-up is marked unanswered; there is nothing to look it up by. A budget period carries no
+   * version, so its answer cannot tell whether a pull meanwhile brought a newer pool (a repeated key answers as it
+   * did the first time): the pull decides, and the answer is stored only while none is.
+   */
   topUp(groupId: string, amount: number, note: string | null, stepUp: string | null): Promise<BudgetPeriod> {
     return this.once(
       ActionNames.topUp(groupId),
       { amount, note },
       (action) => this.api.topUpBudget(groupId, { amount, idempotencyKey: action.key, note, stepUp }),
-      { groupId, andThen: (period) => this.savedRecord(groupId, budgetPeriods, period) },
+      {
+        groupId,
+        andThen: async (period) => {
+          await this.sync.settle(groupId);
+          if ((await this.stored(budgetPeriods, period.id)) !== null) return;
+          await this.store.upsert(groupId, budgetPeriods.entity, period.id, BudgetPeriod.toJson(period));
+        },
+      },
     );
   }
 
