@@ -7,11 +7,14 @@ import { areas, routeTable } from "./routes";
 /** What a router is made with; the browser's history unless a test gives another. */
 export type RouterFactory = (routes: RouteObject[]) => DataRouter;
 
-/** The in-app history index that react-router keeps in the history state. */
-function historyIndex(): number {
-  const state: unknown = globalThis.history?.state;
-  const index = typeof state === "object" && state !== null ? (state as { idx?: unknown }).idx : null;
-  return typeof index === "number" ? index : 0;
+/**
+ * How many pushed pages lie below the current one. A push counts one more; a go or a redirect replaces the stack,
+ * so the first page of a shell has none below it however the browser's history got there.
+ */
+function depthOf(router: DataRouter): number {
+  const state: unknown = router.state.location.state;
+  const depth = typeof state === "object" && state !== null ? (state as { depth?: unknown }).depth : null;
+  return typeof depth === "number" ? depth : 0;
 }
 
 /**
@@ -32,11 +35,16 @@ export function buildAppRouter(ref: Ref, create: RouterFactory = createBrowserRo
   redirectFirst(ref);
   const router = create(routeTable);
   ref.onDispose(() => router.dispose());
+  return appRouterOver(router);
+}
+
+/** Go, push and pop over a data router, with the stack depth kept in each location's state. */
+export function appRouterOver(router: DataRouter): AppRouter {
   return {
     router,
     go: (location) => void router.navigate(location, { replace: true }),
-    push: (location) => void router.navigate(location),
-    canPop: () => historyIndex() > 0,
+    push: (location) => void router.navigate(location, { state: { depth: depthOf(router) + 1 } }),
+    canPop: () => depthOf(router) > 0,
     pop: () => void router.navigate(-1),
   };
 }

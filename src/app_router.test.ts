@@ -1,0 +1,37 @@
+import { createMemoryRouter } from "react-router";
+import { describe, expect, it } from "vitest";
+import { appRouterOver } from "./app_router";
+import { goBack } from "./core/navigation/app_router";
+
+describe("appRouterOver", () => {
+  it("can pop only pages pushed since the last go", async () => {
+    const memory = createMemoryRouter(
+      ["/sign-in", "/m/home", "/m/challenges", "/m/challenges/q1"].map((path) => ({ path, element: null })),
+      { initialEntries: ["/sign-in"] },
+    );
+    const router = appRouterOver(memory);
+    const seen: [string, boolean][] = [];
+    const step = async (move: () => void) => {
+      await new Promise<void>((resolve) => {
+        const stop = memory.subscribe(() => {
+          stop();
+          resolve();
+        });
+        move();
+      });
+      seen.push([memory.state.location.pathname, router.canPop()]);
+    };
+    await step(() => router.go("/m/home"));
+    await step(() => router.go("/m/challenges"));
+    await step(() => router.push("/m/challenges/q1"));
+    await step(() => goBack(router, "/m/home"));
+    await step(() => goBack(router, "/m/home"));
+    expect(seen).toEqual([
+      ["/m/home", false],
+      ["/m/challenges", false],
+      ["/m/challenges/q1", true],
+      ["/m/challenges", false],
+      ["/m/home", false],
+    ]);
+  });
+});
