@@ -1,18 +1,14 @@
 import { deflateSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { defaultFakeSettings } from "../src/data/api/fake/core/fake_settings";
-import { screenshotPath } from "./support/browser";
-import { at, phonesForThisFile } from "./support/phones";
+import { at, type Language, phonesForThisFile } from "./support/phones";
+import { screenshot } from "./support/screenshots";
+import { openSignedIn, personas } from "./support/sign_in";
 
-const dewi = "+7047587982905";
 const tidy = { en: "Keep your work area tidy", id: "Area kerja selalu rapi" };
 
 const words = {
   en: {
-    phone: "WhatsApp number",
-    pin: "6-digit PIN",
-    alreadyHave: "I already have an account",
     quests: "Quests",
     addNote: "Add a note",
     note: "Note (optional)",
@@ -21,9 +17,6 @@ const words = {
     back: "Back",
   },
   id: {
-    phone: "Nomor WhatsApp",
-    pin: "PIN 6 digit",
-    alreadyHave: "Saya sudah punya akun",
     quests: "Misi",
     addNote: "Tambah catatan",
     note: "Catatan (opsional)",
@@ -32,7 +25,6 @@ const words = {
     back: "Kembali",
   },
 };
-type Language = keyof typeof words;
 
 const phones = phonesForThisFile();
 
@@ -76,16 +68,9 @@ function stripedPng(width = 64, height = 48): Buffer {
 
 /** A fresh phone in the language, signed in as Dewi from the welcome screen, on the member home. */
 async function signedInDewi(language: Language, path = "/") {
-  const w = words[language];
-  const { page, errors } = await phones.open(path, {
-    locale: language === "en" ? "en-US" : "id-ID",
-  });
-  await page.getByRole("button", { name: w.alreadyHave }).click();
-  await page.getByLabel(w.phone).fill(dewi);
-  await page.getByLabel(w.pin).fill(defaultFakeSettings.seededPin);
-  await page.getByTestId("sign-in-pin").click();
+  const { page, errors } = await openSignedIn(phones, personas.dewi, { language, path });
   await at(page, "/m/home");
-  return { page, errors, w };
+  return { page, errors, w: words[language] };
 }
 
 const atQuest = (page: Page) => page.waitForURL((url) => /^\/m\/challenges\/.+/.test(url.pathname));
@@ -124,24 +109,24 @@ describe("a member takes on a quest", () => {
     const counting = page.getByTestId("quest-pile-counting");
     expect(await counting.getByRole("heading").textContent()).toBe("COUNTING FOR YOU");
     expect(await counting.locator("[data-tone]").first().textContent()).toBe("2");
-    await page.screenshot({ path: screenshotPath("quests-list-en") });
+    await screenshot(page, "quests-list-en");
 
     await open.getByText(tidy.en).click();
     await atQuest(page);
     expect(await page.getByTestId("quest-reward").textContent()).toContain("+15.000");
     await page.getByText("worth Rp15.000").waitFor();
     expect(await page.getByTestId("quest-checker").textContent()).toContain("👀 Checked by Agus Pratama");
-    await page.screenshot({ path: screenshotPath("quest-detail-en") });
+    await screenshot(page, "quest-detail-en");
 
     await snapProof(page);
     await writeNote(page, "en", "Station wiped and tidy");
-    await page.screenshot({ path: screenshotPath("quest-proof-en") });
+    await screenshot(page, "quest-proof-en");
 
     await page.getByTestId("quest-send").click();
     await page.getByText(w.sent).waitFor();
     expect(await page.getByTestId("waiting-card").textContent()).toContain(w.waitingFor);
     await page.getByText("Station wiped and tidy").waitFor();
-    await page.screenshot({ path: screenshotPath("quest-sent-en") });
+    await screenshot(page, "quest-sent-en");
 
     await page.getByRole("button", { name: w.back }).click();
     await at(page, "/m/challenges");
@@ -154,15 +139,15 @@ describe("a member takes on a quest", () => {
     await openTidyQuest(page, "id");
     expect(await page.getByTestId("quest-checker").textContent()).toContain("👀 Dicek oleh Agus Pratama");
     await page.getByText("senilai Rp15.000").waitFor();
-    await page.screenshot({ path: screenshotPath("quest-detail-id") });
+    await screenshot(page, "quest-detail-id");
     await snapProof(page);
     await page.getByTestId("quest-send").click();
     await page.getByText(w.sent).waitFor();
     expect(await page.getByTestId("waiting-card").textContent()).toContain(w.waitingFor);
-    await page.screenshot({ path: screenshotPath("quest-sent-id") });
+    await screenshot(page, "quest-sent-id");
     await page.getByRole("button", { name: w.back }).click();
     await page.getByTestId("quest-pile-checking").getByText(tidy.id).waitFor();
-    await page.screenshot({ path: screenshotPath("quests-list-id") });
+    await screenshot(page, "quests-list-id");
     expect(errors).toEqual([]);
   });
 
@@ -176,7 +161,7 @@ describe("a member takes on a quest", () => {
     await page.getByTestId("quest-send").click();
     const waiting = page.getByTestId("op-waiting");
     await waiting.getByText("Your proof is kept on this phone. It goes out as soon as the service answers.").waitFor();
-    await page.screenshot({ path: screenshotPath("quest-waiting-to-send-en") });
+    await screenshot(page, "quest-waiting-to-send-en");
 
     await page.getByTestId("flaky-heal").click();
     await page.getByTestId("op-send-now").click();
