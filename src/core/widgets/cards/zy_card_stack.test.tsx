@@ -3,23 +3,19 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { FrameScheduler, frameScheduler } from "../motion/frame_scheduler";
 import { manualMotionPreference, ZyMotion } from "../motion/zy_motion";
 import { recordFeedback } from "../testing/feedback_log";
-import { installPointerEvent } from "../testing/pointer_events";
+import { installPointerCapture, type PointerCapture } from "../testing/pointer_events";
 import { SteppedFrameClock } from "../testing/stepped_frame_clock";
 import type { ZySwipe } from "./card_stack_math";
 import { ZyCardStack, type ZyCardStackProps } from "./zy_card_stack";
 
 let clock: SteppedFrameClock;
 let feedback: ReturnType<typeof recordFeedback>;
-let uninstallPointer: () => void;
-const captured = new Set<number>();
+let pointers: PointerCapture;
 
 beforeAll(() => {
-  uninstallPointer = installPointerEvent();
-  Element.prototype.setPointerCapture = (id: number) => void captured.add(id);
-  Element.prototype.hasPointerCapture = (id: number) => captured.has(id);
-  Element.prototype.releasePointerCapture = (id: number) => void captured.delete(id);
+  pointers = installPointerCapture();
 });
-afterAll(() => uninstallPointer());
+afterAll(() => pointers.uninstall());
 beforeEach(() => {
   clock = new SteppedFrameClock();
   const scheduler = new FrameScheduler(clock);
@@ -28,7 +24,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout"] });
   feedback = recordFeedback();
   window.innerWidth = 390;
-  captured.clear();
+  pointers.captured.clear();
 });
 afterEach(() => {
   cleanup();

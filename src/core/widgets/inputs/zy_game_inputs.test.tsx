@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordFeedback } from "../testing/feedback_log";
-import { installPointerEvent } from "../testing/pointer_events";
+import { installPointerCapture, type PointerCapture } from "../testing/pointer_events";
 import type { ZyGameChoice } from "./game_inputs_math";
 import { ZyAmountSlider } from "./zy_amount_slider";
 import { ZyAvatarPicker } from "./zy_avatar_picker";
@@ -10,19 +10,15 @@ import { ZyEmojiTiles } from "./zy_emoji_tiles";
 import { ZyStepCard } from "./zy_step_card";
 
 let feedback: ReturnType<typeof recordFeedback>;
-let uninstallPointer: () => void;
-const captured = new Set<number>();
+let pointers: PointerCapture;
 
 beforeAll(() => {
-  uninstallPointer = installPointerEvent();
-  Element.prototype.setPointerCapture = (id: number) => void captured.add(id);
-  Element.prototype.hasPointerCapture = (id: number) => captured.has(id);
-  Element.prototype.releasePointerCapture = (id: number) => void captured.delete(id);
+  pointers = installPointerCapture();
 });
-afterAll(() => uninstallPointer());
+afterAll(() => pointers.uninstall());
 beforeEach(() => {
   feedback = recordFeedback();
-  captured.clear();
+  pointers.captured.clear();
 });
 afterEach(() => {
   cleanup();

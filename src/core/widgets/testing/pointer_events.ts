@@ -16,3 +16,32 @@ export function installPointerEvent(): () => void {
   });
   return () => Reflect.deleteProperty(window, "PointerEvent");
 }
+
+export interface PointerCapture {
+  /** The ids of the pointers an element holds. */
+  readonly captured: Set<number>;
+  /** Takes the capture and the PointerEvent away again. */
+  readonly uninstall: () => void;
+}
+
+/** `installPointerEvent` and a pointer capture for jsdom's elements, which have none. */
+export function installPointerCapture(): PointerCapture {
+  const uninstallEvent = installPointerEvent();
+  const captured = new Set<number>();
+  const element = Element.prototype;
+  const methods = ["setPointerCapture", "hasPointerCapture", "releasePointerCapture"] as const;
+  const own = methods.map((name) => [name, Object.getOwnPropertyDescriptor(element, name)] as const);
+  element.setPointerCapture = (id: number) => void captured.add(id);
+  element.hasPointerCapture = (id: number) => captured.has(id);
+  element.releasePointerCapture = (id: number) => void captured.delete(id);
+  return {
+    captured,
+    uninstall: () => {
+      for (const [name, descriptor] of own) {
+        if (descriptor) Object.defineProperty(element, name, descriptor);
+        else Reflect.deleteProperty(element, name);
+      }
+      uninstallEvent();
+    },
+  };
+}
