@@ -29,6 +29,7 @@ const en = {
   addLevel: "Add a level in between",
   levelAdded: "Level added above the last one. Tap it to rename it.",
   teamLead: "Team Lead",
+  switchGroup: "Switch group, now ",
 };
 
 const id: typeof en = {
@@ -56,6 +57,7 @@ const id: typeof en = {
   addLevel: "Tambah level di tengah",
   levelAdded: "Level ditambahkan di atas level terakhir. Ketuk untuk mengganti namanya.",
   teamLead: "Ketua Tim",
+  switchGroup: "Ganti grup, sekarang ",
 };
 
 type Words = typeof en;
@@ -66,6 +68,12 @@ const jokoSignedIn = (language: Language, path = "/") => openSignedIn(phones, pe
 
 const toast = (page: Page) => page.getByTestId("zy-toast");
 const card = (page: Page, name: string) => page.locator("[data-testid^=group-]").filter({ hasText: name });
+
+/** From the leaders' home, "My groups" through the top bar's group switch, which names the current group. */
+async function groupsFromLeadersHome(page: Page, words: Words, current: string) {
+  await page.getByRole("button", { name: `${words.switchGroup}${current}`, exact: true }).click();
+  await at(page, "/groups");
+}
 
 /** On the levels step: the second level renamed in its sheet, and a level added before the last one. */
 async function editLevels(page: Page, words: Words, shots: string) {
@@ -120,8 +128,7 @@ describe.each([
     await at(page, "/t/home");
     expect(await toast(page).textContent()).toBe(words.created);
 
-    await page.getByTestId("home-groups").click();
-    await at(page, "/groups");
+    await groupsFromLeadersHome(page, words, "Rumah Joko");
     await card(page, "Rumah Joko").getByText(words.open).waitFor();
     expect(await card(page, "Rumah Joko").count()).toBe(1);
     await screenshot(page, `groups-${lang}-after-create`);
@@ -176,8 +183,7 @@ describe("creating a group without an answer", () => {
     const calls = await createCalls(page);
     expect(calls.map(([, outcome]) => outcome)).toEqual(["failed", "passed"]);
     expect(calls[1]![0]).toBe(calls[0]![0]);
-    await page.getByTestId("home-groups").click();
-    await at(page, "/groups");
+    await groupsFromLeadersHome(page, words, "Rumah Joko");
     await card(page, "Rumah Joko").first().waitFor();
     expect(await card(page, "Rumah Joko").count()).toBe(1);
     expect(errors).toEqual([]);
@@ -196,8 +202,8 @@ describe("creating a group without an answer", () => {
     await toast(page).getByText(words.failed).waitFor();
     await page.waitForURL((url) => !url.pathname.startsWith("/setup/"));
     expect((await createCalls(page)).map(([, outcome]) => outcome)).toEqual(["passed"]);
-    await page.getByTestId("home-groups").click();
-    await at(page, "/groups");
+    await at(page, "/t/home");
+    await groupsFromLeadersHome(page, words, "Rumah Joko");
     await card(page, "Rumah Joko").first().waitFor();
     expect(await card(page, "Rumah Joko").count()).toBe(1);
   });
