@@ -2,15 +2,12 @@
 // "demo-approve" lets Dewi's supervisor approve her waiting proof of "Keep your work area tidy", as if from a phone
 // of his own (the page then shows how many proofs were approved), and "demo-sign-out" signs the session out.
 // The app starts at "/".
-import { StrictMode, useState } from "react";
-import { createRoot } from "react-dom/client";
+import { useState } from "react";
 import { ZyloApp } from "../../src/app";
 import { appOverrides } from "../../src/app_overrides";
 import { AppConfig } from "../../src/core/config/app_config";
 import { argbCss, withAlpha } from "../../src/core/theme/argb";
-import { installZyTheme } from "../../src/core/theme/install_zy_theme";
 import { ZyColors } from "../../src/core/theme/zy_colors";
-import { ZyFonts } from "../../src/core/theme/zy_fonts";
 import { FakeApi } from "../../src/data/api/fake/fake_api";
 import { seedPeople } from "../../src/data/api/fake/seed/fake_seed_people";
 import { apiProvider, tokenStoreProvider } from "../../src/data/providers/data_providers";
@@ -18,6 +15,7 @@ import { approveWaitingProofs } from "../../src/features/celebrations/testing/de
 import { sessionProvider } from "../../src/features/session";
 import { ProviderContainer } from "../../src/lib/providers";
 import { ProviderScope } from "../../src/lib/providers/provider_scope";
+import { mountPage } from "./mount_page";
 
 history.replaceState(null, "", "/");
 
@@ -72,16 +70,11 @@ function DemoPanel() {
   );
 }
 
-installZyTheme();
-ZyFonts.resolver = ZyFonts.loadingResolver;
-
-const root = document.getElementById("root");
-if (!root) throw new Error("missing #root element");
-createRoot(root).render(
-  <StrictMode>
+mountPage(
+  <>
     <ProviderScope container={app}>
       <ZyloApp />
     </ProviderScope>
     <DemoPanel />
-  </StrictMode>,
+  </>,
 );

@@ -1,9 +1,5 @@
 // Test page: mounts the kit's pieces section by section for the browser tests in e2e/kit.e2e.ts.
 // A section module registers itself with addKitSection; import it below to put it on the page.
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { installZyTheme } from "../../src/core/theme/install_zy_theme";
-import { ZyFonts } from "../../src/core/theme/zy_fonts";
 import { ZyText } from "../../src/core/theme/zy_text";
 import { textStyleCss } from "../../src/core/theme/zy_text_style";
 import { cueAudio } from "../../src/core/widgets/feedback/cue_audio";
@@ -11,10 +7,9 @@ import { ZySound } from "../../src/core/widgets/feedback/zy_sound";
 import { GameAudio } from "../../src/platform/game_audio";
 import { kitSections } from "./kit_sections";
 import "./kit_feedback";
+import { mountPage } from "./mount_page";
 
-ZyFonts.resolver = ZyFonts.loadingResolver;
 ZySound.audioFactory = () => cueAudio(new GameAudio());
-installZyTheme();
 
 function KitPage() {
   return (
@@ -29,10 +24,4 @@ function KitPage() {
   );
 }
 
-const root = document.getElementById("root");
-if (!root) throw new Error("missing #root element");
-createRoot(root).render(
-  <StrictMode>
-    <KitPage />
-  </StrictMode>,
-);
+mountPage(<KitPage />);

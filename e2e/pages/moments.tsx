@@ -1,13 +1,10 @@
 // Test page: one celebration moment over a stand-in page, chosen by the query: ?show=<name>&lang=en|id.
 // When the moment ends the page says how ("ended: done" or "ended: go <path>").
-import { StrictMode, useState } from "react";
-import { createRoot } from "react-dom/client";
+import { useState } from "react";
 import { AppLocalizationsEn, AppLocalizationsId } from "../../src/core/l10n/app_localizations";
 import { appLocalizationsProvider } from "../../src/core/l10n/locale_controller";
 import { argbCss } from "../../src/core/theme/argb";
-import { installZyTheme } from "../../src/core/theme/install_zy_theme";
 import { ZyColors } from "../../src/core/theme/zy_colors";
-import { ZyFonts } from "../../src/core/theme/zy_fonts";
 import { ZyText } from "../../src/core/theme/zy_text";
 import { textStyleCss } from "../../src/core/theme/zy_text_style";
 import { Celebration } from "../../src/domain/activity";
@@ -16,6 +13,7 @@ import { CelebrationShow } from "../../src/domain/member_rules";
 import { CelebrationLayer } from "../../src/features/celebrations/celebration_layer";
 import { groupOf } from "../../src/features/celebrations/testing/celebration_fixture";
 import { ProviderScope } from "../../src/lib/providers/provider_scope";
+import { mountPage } from "./mount_page";
 
 const quest = { type: "quest", challengeId: "ch-7", title: "Sweep the yard", reward: 20, icon: "star" };
 
@@ -78,15 +76,8 @@ function MomentsPage() {
   );
 }
 
-installZyTheme();
-ZyFonts.resolver = ZyFonts.loadingResolver;
-
-const root = document.getElementById("root");
-if (!root) throw new Error("missing #root element");
-createRoot(root).render(
-  <StrictMode>
-    <ProviderScope overrides={[appLocalizationsProvider.overrideWithValue(l10n)]}>
-      <MomentsPage />
-    </ProviderScope>
-  </StrictMode>,
+mountPage(
+  <ProviderScope overrides={[appLocalizationsProvider.overrideWithValue(l10n)]}>
+    <MomentsPage />
+  </ProviderScope>,
 );
