@@ -131,7 +131,7 @@ function PasteLink() {
             onSubmitted={openLink}
           />
         </div>
-        <ZyButton label={t.openLink} icon={ZyIconData.next} onPressed={openLink} expand />
+        <ZyButton label={t.openLink} trailingIcon={ZyIconData.next} onPressed={openLink} expand />
       </AuthCard>
       <span className={styles.centredRow}>
         <ZyButton label={t.signIn} variant="white" size="small" onPressed={() => router().go("/sign-in")} />

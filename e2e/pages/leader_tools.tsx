@@ -1,0 +1,131 @@
+// Leader tools of the flaky app page, for what the people and manage screens will do later: as the signed-in leader,
+// make an invite link for a new person in the current group ("tool-invite", the person of `invitedPerson`), a
+// PIN-reset link for a member of the current group by name ("tool-pin-reset", `?resetFor=` or Joko Susilo), top up
+// the budget behind the second check ("tool-top-up"), open the account PIN screen ("tool-account-pin"), move the
+// second check's page clock (which stands still otherwise) on by 289 s or 1 s, and sign out. The last link made
+// shows in "tool-link".
+import { useState } from "react";
+import { routerProvider } from "../../src/core/navigation/app_router";
+import { argbCss, withAlpha } from "../../src/core/theme/argb";
+import { ZyColors } from "../../src/core/theme/zy_colors";
+import { ZySheetHost, ZyToastHost } from "../../src/core/widgets";
+import { peopleRepositoryProvider, teamRepositoryProvider } from "../../src/data/providers/repository_providers";
+import { runBehindSecondCheck, secondCheckClockProvider, useSecondCheckScreen } from "../../src/features/second_check";
+import {
+  currentGroupIdProvider,
+  currentGroupProvider,
+  hierarchyProvider,
+  meProvider,
+  sessionProvider,
+} from "../../src/features/session";
+import { runTeamAction } from "../../src/features/team";
+import { invitedPerson } from "./invited_person";
+
+const pageStart = Date.now();
+let clockOffsetMs = 0;
+
+/** The second check's clock on this page: it stands still at the page's start and moves only by the tools. */
+export const pageClockOverride = secondCheckClockProvider.overrideWithValue(() => new Date(pageStart + clockOffsetMs));
+
+const resetFor = new URLSearchParams(location.search).get("resetFor") ?? "Joko Susilo";
+
+// Over the app, yet only the tools and an open sheet take touches.
+const toolsStyle = `
+  [data-leader-tools] { position: fixed; inset: 0; z-index: 1100; pointer-events: none; }
+  [data-leader-tools] button, [data-leader-tools] [role="dialog"], [data-leader-tools] [data-testid="zy-sheet-barrier"] {
+    pointer-events: auto;
+  }
+`;
+
+const barLook = {
+  position: "absolute",
+  left: 4,
+  top: 4,
+  display: "flex",
+  flexWrap: "wrap",
+  gap: 4,
+  maxWidth: 300,
+  font: "10px monospace",
+  color: argbCss(ZyColors.white),
+  background: argbCss(withAlpha(ZyColors.black, 0.55)),
+  borderRadius: 6,
+  padding: "2px 6px",
+} as const;
+
+const toolLook = { font: "inherit", color: "inherit", background: "none", border: 0, padding: 0, cursor: "pointer" };
+
+function ToolBar() {
+  const screen = useSecondCheckScreen();
+  const { container } = screen;
+  const [link, setLink] = useState("");
+
+  const inCurrentGroup = () => {
+    const groupId = container.read(currentGroupIdProvider);
+    const group = container.read(currentGroupProvider);
+    const me = container.read(meProvider);
+    if (groupId === null || group === null || me === null) throw new Error("No current group yet.");
+    return { groupId, group, me };
+  };
+
+  const invite = () =>
+    runTeamAction(screen, async () => {
+      const { groupId, group, me } = inCurrentGroup();
+      const people = container.read(peopleRepositoryProvider);
+      const level = group.levels[group.levels.length - 1]!;
+      const { name, phone, role } = invitedPerson;
+      const member = await people.addMember(groupId, level.id, name, phone, role, me.id);
+      setLink((await people.createInvite(groupId, member.id)).url);
+    });
+
+  const pinReset = () =>
+    runTeamAction(screen, async () => {
+      const { groupId } = inCurrentGroup();
+      const person = container.read(hierarchyProvider).all.find((member) => member.name === resetFor);
+      if (person === undefined) throw new Error(`${resetFor} is not in the current group.`);
+      setLink((await container.read(teamRepositoryProvider).createPinReset(groupId, person.id)).url);
+    });
+
+  const topUp = () =>
+    runBehindSecondCheck(
+      screen,
+      (token) => container.read(teamRepositoryProvider).topUp(inCurrentGroup().groupId, 100_000, null, token),
+      () => "Budget topped up.",
+      "Enter your PIN to top up the budget.",
+    );
+
+  const tool = (testId: string, label: string, run: () => unknown) => (
+    <button type="button" data-testid={testId} onClick={() => void run()} style={toolLook}>
+      {label}
+    </button>
+  );
+  return (
+    <div style={barLook}>
+      {tool("tool-invite", "invite", invite)}
+      {tool("tool-pin-reset", "pin reset", pinReset)}
+      {tool("tool-top-up", "top up", topUp)}
+      {tool("tool-account-pin", "account PIN", () => container.read(routerProvider).push("/t/pin"))}
+      {tool("tool-clock-289", "+289 s", () => {
+        clockOffsetMs += 289_000;
+      })}
+      {tool("tool-clock-1", "+1 s", () => {
+        clockOffsetMs += 1000;
+      })}
+      {tool("tool-sign-out", "sign out", () => container.read(sessionProvider.notifier).signOut())}
+      <output data-testid="tool-link">{link}</output>
+    </div>
+  );
+}
+
+/** The tools, with their own sheets and toasts over the app. */
+export function LeaderTools() {
+  return (
+    <div data-leader-tools>
+      <style>{toolsStyle}</style>
+      <ZyToastHost>
+        <ZySheetHost>
+          <ToolBar />
+        </ZySheetHost>
+      </ZyToastHost>
+    </div>
+  );
+}
