@@ -4,6 +4,8 @@ import { showOf } from "./testing/celebration_fixture";
 import { momentHarness } from "./testing/moment_harness";
 
 const { mount } = momentHarness();
+// A first import transforms the moments' modules, which takes longer than a second on a loaded machine.
+const importWait = { timeout: 20_000 };
 
 describe("CelebrationOverlay", () => {
   it("loads the moments on a show; a failed load ends the show, and the next show loads them again", async () => {
@@ -27,14 +29,14 @@ describe("CelebrationOverlay", () => {
 
     const failed = overlay("b1");
     // Ending the show lands its coins and lets the queue go on.
-    await waitFor(() => expect(failed.calls.onContinue).toBe(1));
+    await waitFor(() => expect(failed.calls.onContinue).toBe(1), importWait);
     expect(failed.view.queryByTestId("celebration-moment")).toBeNull();
     failed.view.unmount();
 
     vi.doUnmock("./moments/moment_for_show");
     const next = overlay("b2");
     expect(next.view.queryByTestId("celebration-moment")).toBeNull();
-    await next.view.findByTestId("celebration-moment");
+    await next.view.findByTestId("celebration-moment", {}, importWait);
     next.advance(16);
     expect(next.feedback.log).toContain("cue:whoosh");
     expect(next.calls.onContinue).toBe(0);
