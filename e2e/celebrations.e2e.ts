@@ -1,15 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { pageErrors } from "./support/browser";
+import { galleryPhoto, pullToRefresh } from "./support/phone_input";
 import { at, type Language, phonesForThisFile } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { openSignedIn, personas, signIn } from "./support/sign_in";
-
-/** An 8 × 8 PNG, as a phone's gallery would hand it over. */
-const photo = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4scAGK2IYWhIAKi9pAXvb6WcAAAAASUVORK5CYII=",
-  "base64",
-);
 
 const words = {
   en: {
@@ -49,19 +44,9 @@ async function sendProof(page: Page, w: Words): Promise<void> {
   await page.getByText(w.quest).first().click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByTestId("quest-gallery").click();
-  await (await chooser).setFiles({ name: "desk.png", mimeType: "image/png", buffer: photo });
+  await (await chooser).setFiles({ name: "desk.png", mimeType: "image/png", buffer: galleryPhoto });
   await page.getByTestId("quest-send").click();
   await page.getByTestId("quest-send").waitFor({ state: "detached" });
-}
-
-/** Pulls the page down from its top, as a thumb does, to refresh it. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.mouse.move(195, 160);
-  await page.mouse.down();
-  await page.mouse.move(195, 640, { steps: 12 });
-  await page.mouse.up();
-  // A mouse drag also selects the text it crosses, which a thumb does not.
-  await page.evaluate(() => getSelection()?.removeAllRanges());
 }
 
 const moment = (page: Page) => page.getByTestId("celebration-moment");

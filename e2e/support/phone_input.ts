@@ -1,0 +1,18 @@
+// What a user hands the page on a phone beyond taps and typing.
+import type { Page } from "playwright-core";
+
+/** An 8 × 8 PNG, as a phone's gallery would hand it over. */
+export const galleryPhoto = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4scAGK2IYWhIAKi9pAXvb6WcAAAAASUVORK5CYII=",
+  "base64",
+);
+
+/** Pulls the page down from its top, as a thumb does, to refresh it. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  await page.mouse.move(195, 160);
+  await page.mouse.down();
+  await page.mouse.move(195, 640, { steps: 12 });
+  await page.mouse.up();
+  // A mouse drag also selects the text it crosses, which a thumb does not.
+  await page.evaluate(() => getSelection()?.removeAllRanges());
+}
