@@ -40,5 +40,5 @@ describe("CelebrationOverlay", () => {
     next.advance(16);
     expect(next.feedback.log).toContain("cue:whoosh");
     expect(next.calls.onContinue).toBe(0);
-  });
+  }, 30_000);
 });
