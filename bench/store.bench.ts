@@ -1,5 +1,6 @@
-// The store benchmark: applyPull of whole pulled pages against row-by-row insertion by the same engine,
-// in Node over better-sqlite3 and in Chromium through the database worker over sqlite-wasm on OPFS.
+// The store benchmark: applyPull of whole pulled pages against row-by-row insertion and against one statement per
+// page by the same engine, in Node over better-sqlite3 and in Chromium through the database worker over sqlite-wasm
+// on OPFS.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -12,8 +13,10 @@ import {
   benchGroupId,
   benchPages,
   benchRows,
+  insertPageByPage,
   insertRowByRow,
   median,
+  pageTexts,
   rowBytes,
   storeBenchShape,
 } from "./store_bench_data";
@@ -26,8 +29,11 @@ const browserTarget = 0.8;
 async function nodeFigures(): Promise<StorageBenchFigures> {
   const pages = benchPages(shape);
   const rows = benchRows(pages);
+  const texts = pageTexts(pages);
   const applyPullMs: number[] = [];
   const baselineMs: number[] = [];
+  const pageCommitsMs: number[] = [];
+  const oneCommitMs: number[] = [];
   for (let round = 0; round < rounds; round++) {
     const temp = openTempStore();
     await temp.store.clearAccountData();
@@ -39,10 +45,20 @@ async function nodeFigures(): Promise<StorageBenchFigures> {
     const dir = mkdtempSync(join(tmpdir(), "zylo-bench-"));
     const db = openBetterSqlite(join(dir, "baseline.sqlite"));
     baselineMs.push(insertRowByRow(db, rows, () => performance.now()));
+    pageCommitsMs.push(insertPageByPage(db, texts, () => performance.now(), { commitEachPage: true }));
+    oneCommitMs.push(insertPageByPage(db, texts, () => performance.now(), { commitEachPage: false }));
     db.close();
     rmSync(dir, { recursive: true, force: true });
   }
-  return { records: rows.length, bytes: rowBytes(rows), applyPullMs, baselineMs, rawOpfsMs: [] };
+  return {
+    records: rows.length,
+    bytes: rowBytes(rows),
+    applyPullMs,
+    baselineMs,
+    pageCommitsMs,
+    oneCommitMs,
+    rawOpfsMs: [],
+  };
 }
 
 async function browserFigures(executablePath: string): Promise<StorageBenchFigures> {
@@ -79,13 +95,19 @@ function print(title: string, figures: StorageBenchFigures, target: number): voi
   const baseline = perSecond(figures.records, figures.baselineMs);
   console.log(`\n${title}`);
   console.log(`  applyPull, ${shape.pages} transactions          ${rate(applyPull)}`);
+  const pageCommits = perSecond(figures.records, figures.pageCommitsMs);
+  const oneCommit = perSecond(figures.records, figures.oneCommitMs);
   console.log(`  (a) one transaction, bound row by row ${rate(baseline)}`);
+  console.log(`  (c) json_each a page, commit a page   ${rate(pageCommits)}`);
+  console.log(`  (d) json_each a page, one commit      ${rate(oneCommit)}`);
   if (figures.rawOpfsMs.length > 0) {
     const raw = perSecond(figures.records, figures.rawOpfsMs);
     console.log(`  (b) raw OPFS writes, 4 KB pages       ${rate(raw)}  (${(figures.bytes / 1e6).toFixed(1)} MB)`);
     console.log(`  applyPull / (b)                       ${ratio(applyPull, raw)}`);
   }
   console.log(`  applyPull / (a)                       ${ratio(applyPull, baseline, target)}`);
+  console.log(`  applyPull / (c)                       ${ratio(applyPull, pageCommits)}`);
+  console.log(`  applyPull / (d)                       ${ratio(applyPull, oneCommit)}`);
 }
 
 console.log(

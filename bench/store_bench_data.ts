@@ -1,6 +1,6 @@
 // The workload of the store benchmark, shared by its Node half and its browser page.
 import { AppDatabase } from "../src/data/db/app_database";
-import { upsertRecordSql } from "../src/data/db/local_store_core";
+import { upsertRecordSql, upsertRunSql } from "../src/data/db/local_store_core";
 import { inTransaction, type SqlDatabase } from "../src/data/db/sql_database";
 import type { JsonMap } from "../src/domain/json";
 import { ChangeOp, type SyncChange } from "../src/domain/sync";
@@ -70,6 +70,34 @@ export function insertRowByRow(db: SqlDatabase, rows: readonly BenchRow[], now: 
   inTransaction(db, () => {
     for (const row of rows) statement.run(row);
   });
+  const took = now() - started;
+  statement.finalize();
+  return took;
+}
+
+/** One page as the bulk baseline binds it: its records as JSON text [[entity, id, body], …]. */
+export function pageTexts(pages: readonly SyncChange[][]): string[] {
+  return pages.map((page) => JSON.stringify(page.map((c) => [c.entity, c.id, c.data])));
+}
+
+/**
+ * Baselines (c) and (d): one statement per page over json_each, as the store writes a run of upserts, the fewest
+ * crossings into SQLite the same writes can take; (c) commits each page as a pull must, (d) commits once, the best
+ * SQLite does. Returns the milliseconds the inserting took.
+ */
+export function insertPageByPage(
+  db: SqlDatabase,
+  pages: readonly string[],
+  now: () => number,
+  { commitEachPage }: { readonly commitEachPage: boolean },
+): number {
+  AppDatabase.prepare(db);
+  db.exec("DELETE FROM records");
+  const statement = db.prepare(upsertRunSql);
+  const write = (page: string) => statement.run([benchGroupId, page]);
+  const started = now();
+  if (commitEachPage) for (const page of pages) inTransaction(db, () => write(page));
+  else inTransaction(db, () => pages.forEach(write));
   const took = now() - started;
   statement.finalize();
   return took;

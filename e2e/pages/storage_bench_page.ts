@@ -1,5 +1,12 @@
 // Benchmark page: applyPull through the database worker, next to the baselines of storage_bench.worker.ts.
-import { type BenchShape, benchGroupId, benchPages, benchRows, rowBytes } from "../../bench/store_bench_data";
+import {
+  type BenchShape,
+  benchGroupId,
+  benchPages,
+  benchRows,
+  pageTexts,
+  rowBytes,
+} from "../../bench/store_bench_data";
 import { openLocalStore } from "../../src/data/db/browser_local_store";
 import type { BenchRequest } from "./storage_bench.worker";
 
@@ -22,6 +29,8 @@ export interface StorageBenchFigures {
   readonly bytes: number;
   readonly applyPullMs: number[];
   readonly baselineMs: number[];
+  readonly pageCommitsMs: number[];
+  readonly oneCommitMs: number[];
   readonly rawOpfsMs: number[];
 }
 
@@ -41,6 +50,8 @@ async function run(shape: BenchShape, rounds: number): Promise<StorageBenchFigur
     bytes,
     applyPullMs,
     baselineMs: await ask({ kind: "baseline", rows, rounds }),
+    pageCommitsMs: await ask({ kind: "bulk", pages: pageTexts(pages), rounds, commitEachPage: true }),
+    oneCommitMs: await ask({ kind: "bulk", pages: pageTexts(pages), rounds, commitEachPage: false }),
     rawOpfsMs: await ask({ kind: "rawOpfs", bytes, rounds }),
   };
 }

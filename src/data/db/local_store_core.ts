@@ -10,6 +10,14 @@ export type StoreTable = "records" | "sync_states" | "outbox_ops" | "key_values"
 export const upsertRecordSql = `INSERT INTO records (entity, id, group_id, body) VALUES (?, ?, ?, ?)
   ON CONFLICT (entity, id) DO UPDATE SET group_id = excluded.group_id, body = excluded.body`;
 
+/**
+ * Writes a run of records of one group (group id, JSON text [[entity, id, body], …]) in one statement. json_each
+ * yields the items in list order, so a later item for the same record wins.
+ */
+export const upsertRunSql = `INSERT INTO records (entity, id, group_id, body)
+  SELECT value ->> 0, value ->> 1, ?, value -> 2 FROM json_each(?) WHERE true
+  ON CONFLICT (entity, id) DO UPDATE SET group_id = excluded.group_id, body = excluded.body`;
+
 const sql = {
   listAll: "SELECT body FROM records WHERE entity = ?",
   listGroup: "SELECT body FROM records WHERE group_id = ? AND entity = ?",
@@ -20,10 +28,7 @@ const sql = {
     WHERE NOT coalesce(json_type(records.body, '$.version') IN ('integer', 'real')
       AND json_type(excluded.body, '$.version') IN ('integer', 'real')
       AND records.body ->> '$.version' > excluded.body ->> '$.version', 0)`,
-  // json_each yields the items in list order, so a later item for the same record wins.
-  upsertRun: `INSERT INTO records (entity, id, group_id, body)
-    SELECT value ->> 0, value ->> 1, ?, value -> 2 FROM json_each(?) WHERE true
-    ON CONFLICT (entity, id) DO UPDATE SET group_id = excluded.group_id, body = excluded.body`,
+  upsertRun: upsertRunSql,
   removeRun: "DELETE FROM records WHERE (entity, id) IN (SELECT value ->> 0, value ->> 1 FROM json_each(?))",
   putSyncState: `INSERT INTO sync_states (group_id, cursor, synced_at) VALUES (?, ?, ?)
     ON CONFLICT (group_id) DO UPDATE SET synced_at = excluded.synced_at, cursor = coalesce(excluded.cursor, cursor)`,
