@@ -22,7 +22,7 @@ import {
   sessionProvider,
   teamDashboardProvider,
 } from "../session";
-import { LeaderPodium, LeaderSection, LeaderStatTile, LeaderTitle, LeaderTopBar } from "../team";
+import { LeaderPodium, LeaderSection, LeaderStatTile, LeaderTitle, LeaderTopBar, OfflineBanner } from "../team";
 import { HomeLoading } from "./home_widgets";
 import { AllButton, AllClear, EnergyBlock, MyCoinsPanel, pickWhomToGive, QuestsForMe } from "./team_home_parts";
 import styles from "./team_home_screen.module.css";
@@ -78,6 +78,7 @@ export function TeamHomeScreen() {
         onRefresh={() => container.read(sessionProvider.notifier).refreshNow()}
       >
         <div className={styles.content}>
+          <OfflineBanner />
           <LeaderTitle text={t.title} />
           {budget !== null && (
             <EnergyBlock
