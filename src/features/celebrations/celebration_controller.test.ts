@@ -169,6 +169,19 @@ describe("CelebrationController", () => {
     expect(asks()).toBe(4);
   });
 
+  it("asks again when the current group's record arrives after a check that found none", async () => {
+    const f = celebrationFixture({ group: null });
+    f.controller();
+    f.server.queue = [celebration({ id: "c1" })];
+    f.set(f.inputs.currentGroupId, "g1");
+    await settle();
+    expect([f.server.fetches, f.playing()]).toEqual([0, null]);
+    f.set(f.inputs.currentGroup, groupOf());
+    await settle();
+    expect(f.server.fetches).toBe(1);
+    expect(f.playing()?.ids).toEqual(["c1"]);
+  });
+
   it("logs a failed triggered check and starts afresh on the next trigger", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const f = celebrationFixture();

@@ -70,6 +70,10 @@ export class CelebrationController extends Notifier<CelebrationShow | null> {
     // Signing out, or any change of the signed-in account, forgets the moments of the one before.
     ref.listen(s.account, () => this.#clear());
     ref.listen(s.currentGroupId, () => this.#ask());
+    // A check made before the group's record was stored found no group; it asks again once the record is there.
+    ref.listen(s.currentGroup, (previous, next) => {
+      if (next !== null && previous?.id !== next.id) this.#ask();
+    });
     ref.listen(s.syncStatus, (previous, next) => {
       if (CelebrationTriggers.syncFinished(previous, next)) this.#ask();
     });
