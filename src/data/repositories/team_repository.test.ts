@@ -74,7 +74,7 @@ describe("TeamRepository budget and coins", () => {
         // A give moved the pool on meanwhile; the pull after the first answer brings it, later pulls start past it.
         calls += 1;
         if (calls === 1) {
-          fx.serverHolds("budget_period", { ...BudgetPeriod.toJson(firstAnswer), pool_used: 50 });
+          fx.serverHolds("budget_period", { ...BudgetPeriod.toJson(firstAnswer), id: "bud-1", pool_used: 50 });
         }
         return firstAnswer;
       },
