@@ -17,10 +17,12 @@ import { schedules } from "./testing/write_path_steps";
  * users do, with calls lost before or after the backend applies them, app restarts and retries. Then the network
  * heals and every device settles, and the write path must have kept its promises.
  *
- * A failure prints the seed and the shrunk schedule; `ZYLO_WRITE_PATH_SEED` and `ZYLO_WRITE_PATH_RUNS` replay one.
+ * A failure prints the seed, the path and the shrunk schedule with the scheduler's order; run again with
+ * `ZYLO_WRITE_PATH_SEED` and `ZYLO_WRITE_PATH_PATH` set to them to replay it (`ZYLO_WRITE_PATH_RUNS` sets the count).
  */
-const runs = Number(process.env.ZYLO_WRITE_PATH_RUNS ?? 1000);
-const seed = process.env.ZYLO_WRITE_PATH_SEED === undefined ? undefined : Number(process.env.ZYLO_WRITE_PATH_SEED);
+const { ZYLO_WRITE_PATH_RUNS: runsSet, ZYLO_WRITE_PATH_SEED: seedSet, ZYLO_WRITE_PATH_PATH: path } = process.env;
+const runs = runsSet === undefined ? 1000 : Number(runsSet);
+const seed = seedSet === undefined ? undefined : Number(seedSet);
 
 describe("the write path across devices, under lost answers and restarts", () => {
   it("applies what reported success once, what got no answer at most once, and leaves every device as a fresh pull", async () => {
@@ -39,7 +41,7 @@ describe("the write path across devices, under lost answers and restarts", () =>
           await world.close();
         }
       }),
-      { numRuns: runs, seed, endOnFailure: false },
+      { numRuns: runs, seed, path },
     );
   }, 300_000);
 });
