@@ -4,12 +4,18 @@ import type { LanguageCode } from "./app_localizations";
 export const supportedLanguages: readonly LanguageCode[] = ["en", "id"];
 
 /** Old ISO 639 codes that platforms still report, with the codes that replaced them. */
-const replacedCodes: Readonly<Record<string, string>> = { in: "id", iw: "he", ji: "yi", jw: "jv", mo: "ro" };
+const replacedCodes: ReadonlyMap<string, string> = new Map([
+  ["in", "id"],
+  ["iw", "he"],
+  ["ji", "yi"],
+  ["jw", "jv"],
+  ["mo", "ro"],
+]);
 
 /** The canonical language code of a locale tag: "en-US" gives "en", the old "in" gives "id". */
 export function canonicalLanguage(tag: string): string {
   const language = tag.trim().split(/[-_]/)[0]!.toLowerCase();
-  return replacedCodes[language] ?? language;
+  return replacedCodes.get(language) ?? language;
 }
 
 /** "en" gives English; every other code gives Indonesian. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ProviderContainer } from "../../lib/providers";
 import { ApiException } from "../errors/api_exception";
 import { AppLocalizationsEn, AppLocalizationsId, type LanguageCode } from "./app_localizations";
-import { initialLocale } from "./locale";
+import { canonicalLanguage, initialLocale } from "./locale";
 import {
   appLocalizationsProvider,
   deviceLocaleProvider,
@@ -44,6 +44,16 @@ describe("the start language", () => {
     ["", "id"],
   ])("of a device set to %j is %s", (device, expected) => {
     expect(initialLocale(device)).toBe(expected);
+  });
+
+  it.each([
+    ["in-ID", "id"],
+    ["IW_il", "he"],
+    ["pt-BR", "pt"],
+    ["constructor", "constructor"],
+    ["__proto__", "__proto__"],
+  ])("reads the language of %j as %j", (tag, language) => {
+    expect(canonicalLanguage(tag)).toBe(language);
   });
 
   it("is the device's at the first read, then the stored one", async () => {
