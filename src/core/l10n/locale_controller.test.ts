@@ -51,7 +51,7 @@ describe("the start language", () => {
     ["IW_il", "he"],
     ["pt-BR", "pt"],
     ["constructor", "constructor"],
-    ["__proto__", "__proto__"],
+    ["toString", "tostring"],
   ])("reads the language of %j as %j", (tag, language) => {
     expect(canonicalLanguage(tag)).toBe(language);
   });
