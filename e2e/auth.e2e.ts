@@ -48,6 +48,7 @@ const en = {
   newAccountPin: "New PIN, 6 digits",
   wrongCurrent: "The current PIN is wrong.",
   pinSaved: "PIN saved.",
+  toppedUp: "Budget topped up.",
 };
 
 const id: typeof en = {
@@ -89,6 +90,7 @@ const id: typeof en = {
   newAccountPin: "PIN baru, 6 digit",
   wrongCurrent: "PIN saat ini salah.",
   pinSaved: "PIN disimpan.",
+  toppedUp: "Anggaran ditambah.",
 };
 
 type Words = typeof en;
@@ -241,7 +243,7 @@ describe.each([
     const { page, errors } = await budiOnTheTestPage(words);
     const sheet = page.getByRole("dialog");
     const toppedUp = async () => {
-      await toast(page).filter({ hasText: "Budget topped up." }).waitFor();
+      await toast(page).filter({ hasText: words.toppedUp }).waitFor();
       await toast(page).waitFor({ state: "detached" });
     };
 
@@ -282,7 +284,7 @@ describe.each([
     await at(page, "/t/home");
     await toast(page).waitFor({ state: "detached" });
     await page.getByTestId("tool-top-up").click();
-    await toast(page).filter({ hasText: "Budget topped up." }).waitFor();
+    await toast(page).filter({ hasText: words.toppedUp }).waitFor();
     expect(await page.getByRole("dialog").count()).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -5,6 +5,7 @@
 // second check's page clock (which stands still otherwise) on by 289 s or 1 s, and sign out. The last link made
 // shows in "tool-link".
 import { useState } from "react";
+import { say } from "../../src/core/l10n/texts";
 import { routerProvider } from "../../src/core/navigation/app_router";
 import { argbCss, withAlpha } from "../../src/core/theme/argb";
 import { ZyColors } from "../../src/core/theme/zy_colors";
@@ -89,8 +90,8 @@ function ToolBar() {
     runBehindSecondCheck(
       screen,
       (token) => container.read(teamRepositoryProvider).topUp(inCurrentGroup().groupId, 100_000, null, token),
-      () => "Budget topped up.",
-      "Enter your PIN to top up the budget.",
+      () => say(screen.l10n, "Budget topped up.", "Anggaran ditambah."),
+      say(screen.l10n, "Enter your PIN to top up the budget.", "Masukkan PIN Anda untuk menambah anggaran."),
     );
 
   const tool = (testId: string, label: string, run: () => unknown) => (
