@@ -28,6 +28,7 @@ import { InviteLinks, LinkKind } from "./invite_links";
 import { joinDraftProvider } from "./join_draft";
 import styles from "./join_invite_screen.module.css";
 import { invitePreviewProvider, useAskedAgainNextTime } from "./link_previews";
+import { PhoneField, phoneOrTold } from "./phone_field";
 
 /** How an invite link of this app begins, shown as the paste field's example. */
 const exampleLink = "https://zylo.app/j/…";
@@ -46,9 +47,7 @@ const texts = defineTexts(
     loading: "Loading…",
     confirmTitle: "Confirm your WhatsApp number",
     confirmTip: "Enter the number this invite was sent to. It shows the invite is yours.",
-    phone: "WhatsApp number",
     continue: "Continue",
-    badNumber: "Enter the number with its country code, for example +62 812 3456 7890.",
     notLoaded: "This could not be loaded",
     offline: "No connection. This needs the internet.",
     general: "Something went wrong. Please try again.",
@@ -67,9 +66,7 @@ const texts = defineTexts(
     loading: "Memuat…",
     confirmTitle: "Konfirmasi nomor WhatsApp Anda",
     confirmTip: "Masukkan nomor tujuan undangan ini. Ini menunjukkan undangan ini milik Anda.",
-    phone: "Nomor WhatsApp",
     continue: "Lanjut",
-    badNumber: "Masukkan nomor dengan kode negara, misalnya +62 812 3456 7890.",
     notLoaded: "Tidak dapat dimuat",
     offline: "Tidak ada koneksi. Tindakan ini butuh internet.",
     general: "Terjadi kesalahan. Silakan coba lagi.",
@@ -190,11 +187,8 @@ function ConfirmNumber({ token, preview }: { token: string; preview: InvitePrevi
   const [phone] = useState(() => new ValueNotifier(""));
 
   const confirmNumber = () => {
-    const normalized = InviteLinks.normalizePhone(phone.value);
-    if (normalized === null) {
-      showZyToast(screen.toasts, t.badNumber);
-      return;
-    }
+    const normalized = phoneOrTold(screen, phone.value);
+    if (normalized === null) return;
     container.read(joinDraftProvider.notifier).set({ token, phone: normalized, preview });
     router().push("/set-pin");
   };
@@ -215,14 +209,7 @@ function ConfirmNumber({ token, preview }: { token: string; preview: InvitePrevi
             />
           }
         />
-        <ZyTextField
-          label={t.phone}
-          controller={phone}
-          hint="+62 812 3456 7890"
-          keyboardType="tel"
-          textInputAction="done"
-          onSubmitted={confirmNumber}
-        />
+        <PhoneField controller={phone} textInputAction="done" onSubmitted={confirmNumber} />
         <ZyButton label={t.continue} trailingIcon={ZyIconData.next} onPressed={confirmNumber} expand />
       </AuthCard>
       <ConsentNote />

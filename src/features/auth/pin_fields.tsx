@@ -1,19 +1,26 @@
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
-import type { ValueNotifier } from "../../core/widgets";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import { type ValueNotifier, ZyButton } from "../../core/widgets";
 import { PinField } from "../second_check";
 import { PinRules } from "./pin_rules";
+import styles from "./set_pin_screen.module.css";
 
 const texts = defineTexts(
   {
     repeat: "Repeat the PIN",
+    note: "You sign in with your number and this PIN on a new phone. Nobody else ever sees it.",
+    save: "Save PIN",
     tooShort: "A PIN has 6 digits.",
     tooSimple: "Choose a PIN that is harder to guess.",
     mismatch: "The two PINs are not the same.",
   },
   {
     repeat: "Ulangi PIN",
+    note: "Anda masuk dengan nomor dan PIN ini di HP baru. Tidak ada orang lain yang bisa melihatnya.",
+    save: "Simpan PIN",
     tooShort: "PIN terdiri dari 6 angka.",
     tooSimple: "Pilih PIN yang lebih sulit ditebak.",
     mismatch: "Kedua PIN tidak sama.",
@@ -35,11 +42,12 @@ export interface PinFieldsProps {
   label: string;
   pin: ValueNotifier<string>;
   repeat: ValueNotifier<string>;
-  onSubmitted: () => void;
+  busy: boolean;
+  onSave: () => void;
 }
 
-/** A new PIN and its repeat: hidden digits, six at most; submitting the repeat saves. */
-export function PinFields({ label, pin, repeat, onSubmitted }: PinFieldsProps) {
+/** A new PIN and its repeat (submitting the repeat saves), the note that it stays private, and "Save PIN". */
+export function PinFields({ label, pin, repeat, busy, onSave }: PinFieldsProps) {
   const t = textsFor(useL10n(), texts);
   return (
     <>
@@ -47,8 +55,12 @@ export function PinFields({ label, pin, repeat, onSubmitted }: PinFieldsProps) {
         <PinField label={label} controller={pin} textInputAction="next" />
       </div>
       <div data-testid="pin-repeat">
-        <PinField label={t.repeat} controller={repeat} textInputAction="done" onSubmitted={onSubmitted} />
+        <PinField label={t.repeat} controller={repeat} textInputAction="done" onSubmitted={onSave} />
       </div>
+      <p className={styles.text} style={textStyleCss(ZyText.sub)}>
+        {t.note}
+      </p>
+      <ZyButton label={t.save} variant="pink" onPressed={onSave} busy={busy} expand />
     </>
   );
 }

@@ -7,16 +7,7 @@ import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
-import {
-  showZyToast,
-  ValueNotifier,
-  ZyBanner,
-  ZyButton,
-  ZyGameHeader,
-  ZyIconData,
-  ZyScreen,
-  ZyTextField,
-} from "../../core/widgets";
+import { showZyToast, ValueNotifier, ZyBanner, ZyGameHeader, ZyIconData, ZyScreen } from "../../core/widgets";
 import { ResetPreview } from "../../domain/account";
 import { useWatch } from "../../lib/providers/provider_scope";
 import { StateCard, useActionScreen } from "../common";
@@ -25,9 +16,9 @@ import { currentGroupIdProvider, SessionStatus, sessionProvider } from "../sessi
 import { AuthCard } from "./auth_pieces";
 import { AuthStage } from "./auth_stage";
 import { ConsentNote } from "./consent_note";
-import { InviteLinks } from "./invite_links";
 import { goneLinkCodes, resetPreviewProvider, useAskedAgainNextTime } from "./link_previews";
 import { useOneRun } from "./one_run";
+import { PhoneField, phoneOrTold } from "./phone_field";
 import { PinFields, pinsRefused, tooSimpleText } from "./pin_fields";
 import styles from "./set_pin_screen.module.css";
 
@@ -43,14 +34,10 @@ const texts = defineTexts(
     resetLead:
       "Someone above you in your group started a PIN reset for you. Enter your WhatsApp number and choose a new PIN.",
     forGroup: (group: string) => `This link sets a new PIN for your place in ${group}.`,
-    phone: "WhatsApp number",
     choosePin: "Choose a 6-digit PIN",
     newPin: "New 6-digit PIN",
-    note: "You sign in with your number and this PIN on a new phone. Nobody else ever sees it.",
-    save: "Save PIN",
     otherGroups: "If you are in other groups too, they stay locked until you are confirmed there.",
     signsOut: "Saving signs you out on your other phones. This phone is signed in with the new PIN.",
-    badNumber: "Enter the number with its country code, for example +62 812 3456 7890.",
     savedSignIn: "New PIN saved. Sign in with it.",
     savedSignedIn: "PIN saved. You are signed in.",
     consentNeeded: "Saving accepts the terms and the privacy notice. Read them below, then save again.",
@@ -66,14 +53,10 @@ const texts = defineTexts(
       "Tautan ini menyiapkan akun Zylo Anda. Masukkan nomor WhatsApp dan buat PIN. Setelah itu Anda membuat grup.",
     resetLead: "Atasan Anda di grup memulai reset PIN untuk Anda. Masukkan nomor WhatsApp Anda dan buat PIN baru.",
     forGroup: (group) => `Tautan ini membuat PIN baru untuk posisi Anda di ${group}.`,
-    phone: "Nomor WhatsApp",
     choosePin: "Buat PIN 6 digit",
     newPin: "PIN baru 6 digit",
-    note: "Anda masuk dengan nomor dan PIN ini di HP baru. Tidak ada orang lain yang bisa melihatnya.",
-    save: "Simpan PIN",
     otherGroups: "Jika Anda juga ada di grup lain, grup itu tetap terkunci sampai Anda dikonfirmasi di sana.",
     signsOut: "Menyimpan akan mengeluarkan Anda dari HP lain. HP ini masuk dengan PIN baru.",
-    badNumber: "Masukkan nomor dengan kode negara, misalnya +62 812 3456 7890.",
     savedSignIn: "PIN baru disimpan. Masuk dengan PIN tersebut.",
     savedSignedIn: "PIN disimpan. Anda sudah masuk.",
     consentNeeded: "Menyimpan berarti menyetujui ketentuan dan pemberitahuan privasi. Baca di bawah, lalu simpan lagi.",
@@ -150,11 +133,8 @@ function LinkPinForm({ token, preview }: { token: string; preview: ResetPreview 
 
   const save = () => {
     if (isRunning()) return;
-    const normalized = InviteLinks.normalizePhone(phone.value);
-    if (normalized === null) {
-      showZyToast(screen.toasts, t.badNumber);
-      return;
-    }
+    const normalized = phoneOrTold(screen, phone.value);
+    if (normalized === null) return;
     const refused = pinsRefused(l10n, pin.value, repeat.value);
     if (refused !== null) {
       showZyToast(screen.toasts, refused);
@@ -203,18 +183,14 @@ function LinkPinForm({ token, preview }: { token: string; preview: ResetPreview 
         <ZyBanner text={t.forGroup(preview.groupName)} icon={ZyIconData.user} tone="info" testId="reset-for-group" />
       )}
       <AuthCard testId="reset-pin-form">
-        <ZyTextField
-          label={t.phone}
-          controller={phone}
-          hint="+62 812 3456 7890"
-          keyboardType="tel"
-          textInputAction="next"
+        <PhoneField controller={phone} textInputAction="next" />
+        <PinFields
+          label={setup ? t.choosePin : t.newPin}
+          pin={pin}
+          repeat={repeat}
+          busy={busy !== null}
+          onSave={save}
         />
-        <PinFields label={setup ? t.choosePin : t.newPin} pin={pin} repeat={repeat} onSubmitted={save} />
-        <p className={styles.text} style={textStyleCss(ZyText.sub)}>
-          {t.note}
-        </p>
-        <ZyButton label={t.save} variant="pink" onPressed={save} busy={busy !== null} expand />
       </AuthCard>
       {!setup && <ZyBanner text={t.otherGroups} icon={ZyIconData.lock} tone="warning" />}
       <p

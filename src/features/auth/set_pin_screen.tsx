@@ -5,13 +5,10 @@ import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
-import { ZyText } from "../../core/theme/zy_text";
-import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
   showZyToast,
   ValueNotifier,
   ZyBanner,
-  ZyButton,
   ZyGameHeader,
   ZyIconData,
   ZyKeyValue,
@@ -25,9 +22,9 @@ import { AuthStage } from "./auth_stage";
 import { type JoinDraft, joinDraftProvider } from "./join_draft";
 import { maskPhone } from "./mask_phone";
 import { useOneRun } from "./one_run";
+import { phoneTexts } from "./phone_field";
 import { PinFields, pinsRefused, tooSimpleText } from "./pin_fields";
 import { LinkPinScreen } from "./set_pin_link";
-import styles from "./set_pin_screen.module.css";
 
 const texts = defineTexts(
   {
@@ -36,10 +33,7 @@ const texts = defineTexts(
     noDraftTitle: "Open your invite link first",
     noDraft: "A PIN is chosen while joining a group from an invite link.",
     haveLink: "I have an invite or PIN link",
-    phone: "WhatsApp number",
     choosePin: "Choose a 6-digit PIN",
-    note: "You sign in with your number and this PIN on a new phone. Nobody else ever sees it.",
-    save: "Save PIN",
     setUpBy: (group: string, inviter: string) => `Your place in ${group} was set up by ${inviter}.`,
     ready: (group: string) => `Your place in ${group} is ready.`,
     welcome: (group: string) => `Welcome to ${group}.`,
@@ -52,10 +46,7 @@ const texts = defineTexts(
     noDraftTitle: "Buka tautan undangan Anda dulu",
     noDraft: "PIN dibuat saat bergabung ke grup lewat tautan undangan.",
     haveLink: "Saya punya tautan undangan atau PIN",
-    phone: "Nomor WhatsApp",
     choosePin: "Buat PIN 6 digit",
-    note: "Anda masuk dengan nomor dan PIN ini di HP baru. Tidak ada orang lain yang bisa melihatnya.",
-    save: "Simpan PIN",
     setUpBy: (group, inviter) => `Tempat Anda di ${group} disiapkan oleh ${inviter}.`,
     ready: (group) => `Tempat Anda di ${group} sudah siap.`,
     welcome: (group) => `Selamat datang di ${group}.`,
@@ -156,12 +147,8 @@ function JoinPinForm({ draft }: { draft: JoinDraft }) {
     <>
       <AuthStage height={96} hat={false} />
       <AuthCard>
-        <ZyKeyValue label={t.phone} value={maskPhone(draft.phone)} last />
-        <PinFields label={t.choosePin} pin={pin} repeat={repeat} onSubmitted={join} />
-        <p className={styles.text} style={textStyleCss(ZyText.sub)}>
-          {t.note}
-        </p>
-        <ZyButton label={t.save} variant="pink" onPressed={join} busy={busy !== null} expand />
+        <ZyKeyValue label={textsFor(l10n, phoneTexts).label} value={maskPhone(draft.phone)} last />
+        <PinFields label={t.choosePin} pin={pin} repeat={repeat} busy={busy !== null} onSave={join} />
       </AuthCard>
       <ZyBanner
         text={invitedBy !== null && invitedBy !== "" ? t.setUpBy(groupName, invitedBy) : t.ready(groupName)}

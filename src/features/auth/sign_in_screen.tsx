@@ -2,23 +2,15 @@ import { useState } from "react";
 import { errorText } from "../../core/errors/error_text";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useGoBack } from "../../core/navigation/use_app_router";
-import {
-  showZyToast,
-  ValueNotifier,
-  ZyButton,
-  ZyGameHeader,
-  ZyIconData,
-  ZyScreen,
-  ZyTextField,
-} from "../../core/widgets";
+import { showZyToast, ValueNotifier, ZyButton, ZyGameHeader, ZyIconData, ZyScreen } from "../../core/widgets";
 import { useActionScreen } from "../common";
 import { ForgotPinLink, PinField } from "../second_check";
 import { sessionProvider } from "../session";
 import { AuthCard, AuthCardTitle, AuthTip } from "./auth_pieces";
 import { AuthStage } from "./auth_stage";
 import { ConsentNote } from "./consent_note";
-import { InviteLinks } from "./invite_links";
 import { useOneRun } from "./one_run";
+import { PhoneField, phoneOrTold } from "./phone_field";
 
 const texts = defineTexts(
   {
@@ -29,9 +21,7 @@ const texts = defineTexts(
     tip: "One account works in every group you lead or join.",
     google: "Continue with Google",
     cardTitle: "Invited by someone? Use your number and PIN",
-    phone: "WhatsApp number",
     pin: "6-digit PIN",
-    badNumber: "Enter the number with its country code, for example +62 812 3456 7890.",
   },
   {
     createAccount: "Buat akun saya",
@@ -41,9 +31,7 @@ const texts = defineTexts(
     tip: "Satu akun berlaku di semua grup yang Anda pimpin atau ikuti.",
     google: "Lanjutkan dengan Google",
     cardTitle: "Diundang seseorang? Pakai nomor dan PIN",
-    phone: "Nomor WhatsApp",
     pin: "PIN 6 digit",
-    badNumber: "Masukkan nomor dengan kode negara, misalnya +62 812 3456 7890.",
   },
 );
 
@@ -77,11 +65,8 @@ export function SignInScreen({ creatingAccount }: SignInScreenProps) {
 
   const signInWithPin = () => {
     if (isRunning()) return;
-    const normalized = InviteLinks.normalizePhone(phone.value);
-    if (normalized === null) {
-      showZyToast(screen.toasts, t.badNumber);
-      return;
-    }
+    const normalized = phoneOrTold(screen, phone.value);
+    if (normalized === null) return;
     void run("pin", () => session().signInWithPin(normalized, pin.value));
   };
 
@@ -102,13 +87,7 @@ export function SignInScreen({ creatingAccount }: SignInScreenProps) {
       />
       <AuthCard>
         <AuthCardTitle title={`📱 ${t.cardTitle}`} />
-        <ZyTextField
-          label={t.phone}
-          controller={phone}
-          hint="+62 812 3456 7890"
-          keyboardType="tel"
-          textInputAction="next"
-        />
+        <PhoneField controller={phone} textInputAction="next" />
         <PinField label={t.pin} controller={pin} textInputAction="done" onSubmitted={signInWithPin} />
         <ZyButton label={t.signIn} busy={busy === "pin"} onPressed={signInWithPin} expand testId="sign-in-pin" />
         <ForgotPinLink />
