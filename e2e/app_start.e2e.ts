@@ -28,7 +28,7 @@ describe("opening the app", () => {
     await goToSignIn(page);
     await signIn(page, personas.joko);
     await at(page, "/m/home");
-    await page.getByRole("heading", { name: "Home" }).waitFor();
+    await page.getByText("Hi, Joko Susilo!").waitFor();
     expect(await tabLabels(page)).toEqual(["Home", "Quests", "Shop", "Vault"]);
     await screenshot(page, "app-member-home-en");
 
@@ -58,7 +58,7 @@ describe("opening the app", () => {
     await goToSignIn(page, "id");
     await signIn(page, personas.joko, demoPin, "id");
     await at(page, "/m/home");
-    await page.getByRole("heading", { name: "Beranda" }).waitFor();
+    await page.getByText("Halo, Joko Susilo!").waitFor();
     expect(await tabLabels(page)).toEqual(["Beranda", "Misi", "Toko", "Brankas"]);
     await screenshot(page, "app-member-home-id");
     expect(errors).toEqual([]);

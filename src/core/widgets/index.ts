@@ -115,6 +115,7 @@ export { useZyIdles, useZyReducedMotion, ZyMotion } from "./motion/zy_motion";
 export type { BoxShadow, GradientStops, RadialPlace } from "./paint/css_paint";
 export { borderCss, boxShadowCss, linearGradientCss, radialGradientCss } from "./paint/css_paint";
 export { ZyBannerTone, ZyCardTone, ZyIconBoxTone, ZyPillTone } from "./paint/surface_tones";
+export { cachedSvgPath } from "./paint/svg_path";
 export type { CanvasPainter, ZyCanvasHandle, ZyCanvasProps } from "./paint/zy_canvas";
 export { ZyCanvas } from "./paint/zy_canvas";
 export { ZyCoin } from "./paint/zy_coin";
