@@ -37,6 +37,7 @@ interface HomeCase {
   readonly quests?: readonly (string | null)[];
   readonly role?: GroupRole;
   readonly period?: string;
+  readonly writeFails?: boolean;
 }
 
 function open(c: HomeCase = {}) {
@@ -60,7 +61,10 @@ function open(c: HomeCase = {}) {
   const written: string[] = [];
   const store = {
     readValue: async () => null,
-    writeValue: async (key: string, value: string) => void written.push(`${key}=${value}`),
+    writeValue: async (key: string, value: string) => {
+      if (c.writeFails) throw new Error("disk full");
+      written.push(`${key}=${value}`);
+    },
   } as unknown as LocalStore;
   const rendered = renderScreen(<MemberHomeScreen />, {
     group,
@@ -159,6 +163,14 @@ describe("the member home", () => {
     await act(async () => fireEvent.click(button));
     expect(button.getAttribute("aria-checked")).toBe("true");
     expect(home.written).toEqual(["game_sound=on"]);
+  });
+
+  it("keeps the sound on for this run when storing it fails, and raises nothing from the tap", async () => {
+    open({ writeFails: true });
+    const button = screen.getByRole("switch", { name: "Sound" });
+    await act(async () => fireEvent.click(button));
+    expect(button.getAttribute("aria-checked")).toBe("true");
+    expect(ZySound.enabled.value).toBe(true);
   });
 
   it("opens the streak sheet from the chip", () => {
