@@ -6,6 +6,7 @@ import { openSignedIn, personas } from "./support/sign_in";
 
 const en = {
   myGroups: "My groups",
+  profile: "Profile",
   jokoRole: "You: Staff, under Agus Pratama",
   create: "➕ Create a new group",
   family: "My family",
@@ -34,6 +35,7 @@ const en = {
 
 const id: typeof en = {
   myGroups: "Grup saya",
+  profile: "Profil",
   jokoRole: "Anda: Staf, di bawah Agus Pratama",
   create: "➕ Buat grup baru",
   family: "Keluarga saya",
@@ -68,6 +70,16 @@ const jokoSignedIn = (language: Language, path = "/") => openSignedIn(phones, pe
 
 const toast = (page: Page) => page.getByTestId("zy-toast");
 const card = (page: Page, name: string) => page.locator("[data-testid^=group-]").filter({ hasText: name });
+
+/** From the member home, "My groups" through the member's menu and profile. */
+async function groupsFromMemberHome(page: Page, words: Words) {
+  await at(page, "/m/home");
+  await page.getByTestId("home-member").click();
+  await page.getByRole("button", { name: words.profile, exact: true }).click();
+  await at(page, "/m/profile");
+  await page.getByRole("button", { name: new RegExp(`^${words.myGroups}`) }).click();
+  await at(page, "/groups");
+}
 
 /** From the leaders' home, "My groups" through the top bar's group switch, which names the current group. */
 async function groupsFromLeadersHome(page: Page, words: Words, current: string) {
@@ -117,9 +129,7 @@ describe.each([
 ] as const)("groups in %s", (lang, words) => {
   test("Joko sees his groups, creates a family, and switches back to his team", async () => {
     const { page, errors } = await jokoSignedIn(lang);
-    await at(page, "/m/home");
-    await page.getByTestId("home-groups").click();
-    await at(page, "/groups");
+    await groupsFromMemberHome(page, words);
     await card(page, "Rasa Nusantara").getByText(words.jokoRole).waitFor();
     await screenshot(page, `groups-${lang}-mine`);
 
@@ -158,9 +168,7 @@ describe("creating a group without an answer", () => {
   test("the lost answer locks the draft; a retry after starting over creates that very group once", async () => {
     const words = id;
     const { page, errors } = await jokoSignedIn("id", "/e2e/pages/flaky_app.html?fail=createGroup&when=after&times=1");
-    await at(page, "/m/home");
-    await page.getByTestId("home-groups").click();
-    await at(page, "/groups");
+    await groupsFromMemberHome(page, words);
     await throughTheWizard(page, words, null);
     await page.getByRole("button", { name: words.createGroup }).click();
 
@@ -193,9 +201,7 @@ describe("creating a group without an answer", () => {
     const words = en;
     const query = "fail=syncPull&when=before&code=INTERNAL&times=2&armAfter=createGroup";
     const { page } = await jokoSignedIn("en", `/e2e/pages/flaky_app.html?${query}`);
-    await at(page, "/m/home");
-    await page.getByTestId("home-groups").click();
-    await at(page, "/groups");
+    await groupsFromMemberHome(page, words);
     await throughTheWizard(page, words, null);
     await page.getByRole("button", { name: words.createGroup }).click();
 
