@@ -60,5 +60,8 @@ export function phonesForThisFile() {
 export const at = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
 
 /** The labels of the bottom tabs, in order. */
-export const tabLabels = (page: Page) =>
-  page.locator("nav button").evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute("aria-label")));
+export async function tabLabels(page: Page) {
+  const tabs = page.locator("nav button");
+  await tabs.first().waitFor();
+  return tabs.evaluateAll((buttons) => buttons.map((tab) => tab.getAttribute("aria-label")));
+}
