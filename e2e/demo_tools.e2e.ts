@@ -40,9 +40,11 @@ describe("demo tools", () => {
     await screenshot(page, "demo-tools-sheet-en");
 
     await chooseAndLand(page, "Dewi Anggraini, Staff · Rasa Nusantara", "/m/home");
+    await page.getByText("Hi, Dewi Anggraini!").waitFor();
     expect(await tabLabels(page)).toEqual(["Home", "Quests", "Shop", "Vault"]);
 
-    await page.getByRole("button", { name: "Profile" }).click();
+    await page.getByTestId("home-member").click();
+    await page.getByRole("button", { name: "Profile", exact: true }).click();
     await at(page, "/m/profile");
     await openDemoTools(page, "Demo tools", "Demo tools");
     await sheet(page).getByRole("button", { name: "Bahasa Indonesia", exact: true }).click();

@@ -38,14 +38,15 @@ const toolsStyle = `
   }
 `;
 
+// A narrow column at the left edge, halfway down: clear of the headers' back buttons and the tab bar.
 const barLook = {
   position: "absolute",
-  left: 4,
-  top: 4,
+  left: 0,
+  top: "45%",
   display: "flex",
-  flexWrap: "wrap",
+  flexDirection: "column",
   gap: 4,
-  maxWidth: 300,
+  maxWidth: 64,
   font: "10px monospace",
   color: argbCss(ZyColors.white),
   background: argbCss(withAlpha(ZyColors.black, 0.55)),
