@@ -68,12 +68,12 @@ export function useShopActions({ group, approver, available, firstOpen }: ShopSt
       return;
     }
     const item = choice.kind === "item" ? choice.item : null;
-    let made: Redemption | null = null;
+    const made: { redemption: Redemption | null } = { redemption: null };
     await flag.run(() =>
       runMemberAction(
         screen,
         async () => {
-          made = await container
+          made.redemption = await container
             .read(redemptionRepositoryProvider)
             .request(
               group.id,
@@ -85,7 +85,7 @@ export function useShopActions({ group, approver, available, firstOpen }: ShopSt
         { successText: approver === null ? null : t.onHoldUntil(fmtCoins(coins), approver.name) },
       ),
     );
-    if (made !== null && screen.isMounted()) showStatus(made);
+    if (made.redemption !== null && screen.isMounted()) showStatus(made.redemption);
   };
 
   const openCash = async () => {
@@ -126,18 +126,18 @@ export function useShopActions({ group, approver, available, firstOpen }: ShopSt
 
   /** Tries an unanswered request again under its key, so it cannot be made twice. */
   const again = async (pending: PendingAction) => {
-    let made: Redemption | null = null;
+    const made: { redemption: Redemption | null } = { redemption: null };
     await flag.run(() =>
       runMemberAction(
         screen,
         async () => {
           const result = await pending.retry?.();
-          if (isRedemption(result)) made = result;
+          if (isRedemption(result)) made.redemption = result;
         },
         { successText: t.withApprover },
       ),
     );
-    if (made !== null && screen.isMounted()) showStatus(made);
+    if (made.redemption !== null && screen.isMounted()) showStatus(made.redemption);
   };
 
   const cancel = useCancelRequest(group, flag);
