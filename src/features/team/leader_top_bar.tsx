@@ -52,7 +52,13 @@ export function LeaderSoundButton() {
       aria-label={t.sound}
       aria-pressed={on}
       aria-description={on ? t.soundOn : t.soundOff}
-      onClick={() => void container.read(gameSoundProvider.notifier).set(!on)}
+      // A failed write keeps the new value for this run; the tap has nothing to report.
+      onClick={() =>
+        container
+          .read(gameSoundProvider.notifier)
+          .set(!on)
+          .catch(() => {})
+      }
       data-testid="leader-sound"
     >
       <span className={styles.soundFace} style={on ? soundOnLook : soundOffLook} aria-hidden>
