@@ -124,6 +124,36 @@ describe("Repository.once", () => {
     expect(await fx.store.get("challenge", "id-2")).toMatchObject({ saved: true });
   });
 
+  it("stores a late answer while its card still shows, and leaves an action begun meanwhile under the name", async () => {
+    fx = await repoFixture(Probe);
+    let arrived = false;
+    let replaceWhileStoring = false;
+    const cardWhileStoring: boolean[] = [];
+    const options: OnceOptions<string> = {
+      found: async () => (arrived ? "done" : null),
+      andThen: async () => {
+        cardWhileStoring.push(fx.keys.unanswered("make:g1") !== null);
+        if (replaceWhileStoring) fx.keys.begin("make:g1", { rank: 2 }, () => "newer");
+      },
+    };
+    const loseThenFind = async () => {
+      arrived = false;
+      const lost = fx.repo.act("make:g1", { rank: 1 }, () => Promise.reject(apiError("TRY_AGAIN")), options);
+      await expect(lost).rejects.toMatchObject({ code: "TRY_AGAIN" });
+      arrived = true;
+      await fx.keys.recheck();
+    };
+
+    await loseThenFind();
+    expect(cardWhileStoring).toEqual([true]);
+    expect(fx.keys.unanswered("make:g1")).toBeNull();
+    expect(fx.lateAnswers).toEqual(["make:g1"]);
+
+    replaceWhileStoring = true;
+    await loseThenFind();
+    expect(fx.keys.begin("make:g1", { rank: 2 }, () => "other").key).toBe("newer");
+  });
+
   it.each([
     ["a first try", false, false],
     ["a retry of an unanswered action", true, true],

@@ -216,13 +216,16 @@ export abstract class Repository {
     };
     action.retry = () => this.once(name, input, run, options);
     action.withProof = withProof ?? null;
+    // A late answer is stored before the action leaves the registry: until its notice shows, the card stays and
+    // its retry replays the same key, so a user who was not yet told cannot give the same coins twice.
     action.lookUp =
       found === undefined
         ? null
         : async () => {
             const result = await found(action);
             if (result === null) return false;
-            await done(result);
+            if (andThen) await andThen(result);
+            if (keys.unanswered(name) === action) keys.answered(name);
             return true;
           };
 
