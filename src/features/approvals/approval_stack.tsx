@@ -8,6 +8,8 @@ import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
   Curves,
+  platformTextScale,
+  ZyAnimatedSize,
   ZyAvatar,
   ZyCardStack,
   ZyCue,
@@ -61,6 +63,9 @@ export function deckOrder(tasks: readonly ApprovalTask[], deferred: readonly str
     ...deferred.flatMap((id) => tasks.filter((task) => task.id === id)),
   ];
 }
+
+/** A card's height grows with the reader's text size, up to 2.4 times its usual 300. */
+export const approvalCardHeight = (textScale: number) => 300 * Math.min(Math.max(textScale, 1), 2.4);
 
 const quickLanding = (task: ApprovalTask) =>
   task.subjectType === ApprovalSubject.redemption || task.subjectType === ApprovalSubject.lock;
@@ -221,11 +226,11 @@ export function ApprovalStack({
   const shown = enabled || landing !== null;
   return (
     <div className={styles.deck}>
-      <div className={styles.landingArea}>
+      <ZyAnimatedSize durationMs={250}>
         {landing !== null && (
           <LandingRow landing={landing} coins={landedCoins} avatar={avatar} group={group} me={me} words={t} />
         )}
-      </div>
+      </ZyAnimatedSize>
       <div
         className={styles.lock}
         style={{ opacity: shown ? 1 : 0.6, pointerEvents: enabled ? undefined : "none" }}
@@ -244,7 +249,7 @@ export function ApprovalStack({
           stampWord={t.stamp}
           hint={t.hint}
           empty={empty}
-          cardHeight={300}
+          cardHeight={approvalCardHeight(platformTextScale())}
         />
       </div>
       {ordered.length > 1 && (

@@ -5,6 +5,7 @@ import { useAppRouter } from "../../core/navigation/use_app_router";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
+  platformTextScale,
   ZyBanner,
   ZyCoinChip,
   ZyGameHeader,
@@ -109,10 +110,7 @@ export function RedeemScreen() {
 }
 
 /** Two tiles to a row, or one when the text is scaled up by more than 1.6. */
-function largeText(): boolean {
-  if (typeof document === "undefined") return false;
-  return Number.parseFloat(getComputedStyle(document.documentElement).fontSize) > 16 * 1.6;
-}
+const largeText = () => platformTextScale() > 1.6;
 
 function Shop({ group, me }: { group: Group; me: Member }) {
   const l10n = useL10n();

@@ -122,6 +122,9 @@ export class World {
 
   /** Retries an intent through its card while the card shows, or, for coins never told as given, gives again. */
   async again(intent: Intent): Promise<void> {
+    // The user acts on what the screen shows, and the screen is drawn only once the work running has yielded: a
+    // card that goes and the notice that replaces it are never seen apart.
+    await new Promise((resolve) => setImmediate(resolve));
     const device = this.devices[intent.device]!;
     const card = intent.card;
     const retry =

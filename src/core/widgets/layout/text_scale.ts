@@ -1,0 +1,6 @@
+/** The size of the browser's base text against the usual 16 px: 1 unless the reader has made text larger or smaller. */
+export function platformTextScale(): number {
+  if (typeof document === "undefined") return 1;
+  const base = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(base) && base > 0 ? base / 16 : 1;
+}
