@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { ActionKeys } from "../../data/sync/action_keys";
 import type { JsonMap } from "../../domain/json";
 import { deferred } from "../../lib/testing/deferred";
 import { RedeemScreen } from "./redeem_screen";
-import { renderShop, type ShopCase } from "./testing/shop_screen";
+import { redemption, renderShop, type ShopCase } from "./testing/shop_screen";
 
 function open(c: ShopCase = {}) {
   const shown = renderShop(<RedeemScreen />, c);
@@ -96,6 +97,27 @@ describe("the shop", () => {
       false,
     ]);
     expect(shop.has("shop-on-hold")).toBe(true);
+  });
+});
+
+describe("the shop after a request got no answer", () => {
+  const unanswered = () => {
+    const keys = new ActionKeys();
+    const action = keys.begin("redeem:g1", {}, () => "key");
+    keys.markUnanswered("redeem:g1");
+    action.retry = async () => redemption({ id: "r-again" });
+    return action;
+  };
+
+  it("locks the grid and tries the same request again from its card", async () => {
+    const shop = open({ unanswered: unanswered() });
+    expect(within(screen.getByTestId("locked-while")).getByTestId("shop-grid")).toBeTruthy();
+    await shop.tapTile("shop-cash");
+    expect(shop.has("redeem-cash-sheet")).toBe(false);
+    await act(async () => fireEvent.click(screen.getByTestId("write-retry")));
+    expect(shop.toast()).toBe("Your request is with your approver. The coins are on hold.");
+    expect(shop.router.moves).toEqual(["push /m/redemptions/r-again"]);
+    expect(shop.calls.requests).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { appLocalizationsProvider } from "../../../core/l10n/locale_controller";
 import { clockProvider, syncEngineProvider } from "../../../data/providers/data_providers";
 import { redemptionRepositoryProvider } from "../../../data/providers/repository_providers";
 import type { RedemptionRepository } from "../../../data/repositories/redemption_repository";
+import type { PendingAction } from "../../../data/sync/action_keys";
 import type { SyncEngine } from "../../../data/sync/sync_engine";
 import { CoinBalance } from "../../../domain/coins";
 import { Group, type RedeemMode } from "../../../domain/group";
@@ -39,6 +40,8 @@ export interface ShopCase {
   readonly indonesian?: boolean;
   /** Outbox operations waiting to be sent. */
   readonly ops?: readonly OutboxOp[];
+  /** A request that got no answer, as "redeem:g1". */
+  readonly unanswered?: PendingAction;
 }
 
 /** What the shop sent to its repository. */
@@ -109,7 +112,7 @@ export function renderShop(ui: ReactNode, c: ShopCase = {}) {
       myChallengesProvider.overrideWithValue([]),
       waitingOpsProvider.overrideWithValue(AsyncValue.data([...(c.ops ?? [])])),
       syncEngineProvider.overrideWithValue(engine),
-      watchUnanswered("redeem:g1").overrideWithValue(null),
+      watchUnanswered("redeem:g1").overrideWithValue(c.unanswered ?? null),
       redemptionRepositoryProvider.overrideWithValue(repository),
       clockProvider.overrideWithValue(() => shopNow),
       appLocalizationsProvider.overrideWithValue(c.indonesian ? new AppLocalizationsId() : new AppLocalizationsEn()),
