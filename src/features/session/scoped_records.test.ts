@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Vocab } from "../../core/l10n/vocabulary";
-import { AsyncValue, type ProviderBase } from "../../lib/providers";
+import { CoinBalance } from "../../domain/coins";
+import { Group } from "../../domain/group";
+import { MemberProgress } from "../../domain/progress";
+import { AsyncValue, type Override, type ProviderBase, ProviderContainer } from "../../lib/providers";
 import { currentGroupIdProvider } from "./current_group_controller";
-import { meProvider, roleProvider } from "./group_providers";
+import { currentGroupProvider, meProvider, roleProvider } from "./group_providers";
 import { myChallengesProvider } from "./my_challenges";
 import {
   activityProvider,
@@ -79,5 +82,38 @@ describe("the current group's data", () => {
     await app.read(currentGroupIdProvider.notifier).select("g-wijaya");
     await until(app, teamDashboardProvider, (value) => !value.isLoading);
     expect(asked().slice(before)).toEqual(["g-wijaya"]);
+  });
+});
+
+describe("my own records", () => {
+  const inGroup = currentGroupProvider.overrideWithValue(Group.fromJson({ id: "g1", my_membership_id: "m1" }));
+  const progress = (holdsCoins: boolean) =>
+    progressProvider.overrideWithValue(
+      AsyncValue.data(new Map([["m1", MemberProgress.fromJson({ membershipId: "m1", holdsCoins })]])),
+    );
+  const balance = CoinBalance.fromJson({ membership_id: "m1", available: 40 });
+
+  it.each<[string, ProviderBase<unknown>, Override, unknown]>([
+    ["my progress when I hold no coins", myProgressProvider, progress(false), null],
+    [
+      "my balance while the balances are loading",
+      myBalanceProvider,
+      balancesProvider.overrideWithValue(AsyncValue.loading()),
+      null,
+    ],
+    [
+      "my balance once the balances arrive",
+      myBalanceProvider,
+      balancesProvider.overrideWithValue(AsyncValue.data(new Map([["m1", balance]]))),
+      balance,
+    ],
+  ])("%s", (_, provider, source, expected) => {
+    const container = new ProviderContainer({ overrides: [inGroup, source] });
+    expect(container.read(provider)).toEqual(expected);
+  });
+
+  it("gives my progress when I hold coins", () => {
+    const container = new ProviderContainer({ overrides: [inGroup, progress(true)] });
+    expect(container.read(myProgressProvider)?.membershipId).toBe("m1");
   });
 });
