@@ -160,6 +160,19 @@ describe("the second check of an account without a PIN", () => {
     expect(dom.getByText("PIN saved.")).toBeTruthy();
   });
 
+  it("asks for the new PIN in the sheet when the account PIN screen's own check got no answer", async () => {
+    const phone = secondCheckPhone();
+    phone.pin.hasPin = false;
+    phone.pin.stepUpFails = new ApiException("OFFLINE");
+    const run = withSecondCheck(phone.screen(), async (token) => token, reason);
+    await setFirstPin("246810");
+    await waitFor(() => expect(phone.router.stack).toEqual(["/t/caller"]));
+    await enterPin("246810");
+    expect(await run).toBe("proof-2");
+    expect(phone.pin.saved).toEqual([{ pin: "246810", currentPin: null }]);
+    expect(phone.pin.entered).toEqual(["246810", "246810"]);
+  });
+
   it("does not run the action when the new PIN must wait", async () => {
     const phone = secondCheckPhone();
     phone.pin.hasPin = false;

@@ -24,8 +24,8 @@ export function useSecondCheckScreen(): SecondCheckScreen {
 
 /**
  * A step-up token for a sensitive action: the held one while fresh, else one from the PIN sheet. An account
- * without a PIN is sent to the account PIN screen and goes on only with a PIN usable at once. Null when the user
- * gave up on the way.
+ * without a PIN is sent to the account PIN screen and goes on only with a PIN usable at once (asked for in the
+ * sheet when that screen could not check it). Null when the user gave up on the way.
  */
 export async function ensureSecondCheck(screen: SecondCheckScreen, reason: string): Promise<string | null> {
   const { container } = screen;
@@ -36,8 +36,10 @@ export async function ensureSecondCheck(screen: SecondCheckScreen, reason: strin
   if (result?.kind !== "needsPin" || !screen.isMounted()) return null;
   const answered = container.read(accountPinReturnProvider).wait();
   container.read(routerProvider).push("/t/pin");
-  await answered;
-  return container.read(secondCheckProvider.notifier).freshToken;
+  const saved = await answered;
+  const fresh = container.read(secondCheckProvider.notifier).freshToken;
+  // A PIN saved there whose own check got no answer is asked for here, like any PIN.
+  return fresh === null && saved ? ensureSecondCheck(screen, reason) : fresh;
 }
 
 /**
