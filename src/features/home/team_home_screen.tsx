@@ -10,7 +10,6 @@ import { GroupRole, RightKey } from "../../domain/rights";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { ApprovalStack, periodWord, seesLeaderboard, useApprovalDecisions } from "../approvals";
-import { isOfflineProvider } from "../common";
 import { mayGiveAward } from "../people";
 import {
   approvalQueueProvider,
@@ -22,7 +21,15 @@ import {
   sessionProvider,
   teamDashboardProvider,
 } from "../session";
-import { LeaderPodium, LeaderSection, LeaderStatTile, LeaderTitle, LeaderTopBar, OfflineBanner } from "../team";
+import {
+  LeaderPodium,
+  LeaderSection,
+  LeaderStatTile,
+  LeaderTitle,
+  LeaderTopBar,
+  OfflineBanner,
+  offlineProvider,
+} from "../team";
 import { HomeLoading } from "./home_widgets";
 import { AllButton, AllClear, EnergyBlock, MyCoinsPanel, pickWhomToGive, QuestsForMe } from "./team_home_parts";
 import styles from "./team_home_screen.module.css";
@@ -45,7 +52,7 @@ export function TeamHomeScreen() {
   const role = useWatch(roleProvider);
   const budget = AsyncValue.valueOr(useWatch(budgetProvider), null);
   const queue = AsyncValue.valueOr(useWatch(approvalQueueProvider), []);
-  const offline = useWatch(isOfflineProvider);
+  const offline = useWatch(offlineProvider);
   const dashboard = AsyncValue.valueOr(useWatch(teamDashboardProvider), null);
   if (group === null || me === null) return <HomeLoading />;
 

@@ -20,6 +20,7 @@ export {
 export type { LeaderTopBarProps } from "./leader_top_bar";
 export { LeaderSoundButton, LeaderTopBar } from "./leader_top_bar";
 export { LeaderEmoji, LeaderLevelRow, LeaderPanel, LeaderSection, LeaderTip } from "./leader_widgets";
+export { offlineProvider } from "./offline";
 export type { TeamActionOptions } from "./team_action";
 export { runTeamAction } from "./team_action";
 export type {

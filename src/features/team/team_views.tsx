@@ -18,8 +18,9 @@ import {
   ZyScreen,
 } from "../../core/widgets";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { isOfflineProvider, SeatLoading } from "../common";
+import { SeatLoading } from "../common";
 import { meProvider } from "../session";
+import { offlineProvider } from "./offline";
 import styles from "./team_views.module.css";
 import { topUserProvider } from "./top_user";
 
@@ -150,6 +151,6 @@ export function SectionTitle({ text }: { text: string }) {
 /** The leader screens' notice while offline; it takes no room online. */
 export function OfflineBanner() {
   const t = textsFor(useL10n(), texts);
-  if (!useWatch(isOfflineProvider)) return null;
+  if (!useWatch(offlineProvider)) return null;
   return <ZyBanner text={t.offline} icon={ZyIconData.offline} tone="warning" testId="offline-banner" />;
 }
