@@ -1,7 +1,8 @@
 import { screen as dom, fireEvent, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ApiException } from "../../core/errors/api_exception";
-import { runBehindSecondCheck, withSecondCheck } from "./second_check_flow";
+import { PendingAction } from "../../data/sync/action_keys";
+import { retryBehindSecondCheck, runBehindSecondCheck, withSecondCheck } from "./second_check_flow";
 import { secondCheckPhone } from "./testing/second_check_harness";
 
 const reason = "Enter your PIN to top up the budget.";
@@ -127,6 +128,26 @@ describe("the second check", () => {
     await enterPin(phone.pin.pin);
     expect(await result).toBe(5);
     expect(await dom.findByText("Topped up by 5.")).toBeTruthy();
+  });
+});
+
+describe("retryBehindSecondCheck", () => {
+  it.each([
+    ["with the new proof when it was begun with one", true],
+    ["by its plain retry otherwise, whose empty answer counts as done", false],
+  ])("sends an unanswered action again %s", async (_, begunWithProof) => {
+    const phone = secondCheckPhone();
+    const pending = new PendingAction("budget.top_up", {}, "{}", () => "key-1");
+    const sent: (string | null)[] = [];
+    pending.retry = async () => {
+      sent.push(null);
+    };
+    if (begunWithProof) pending.withProof = async (token) => sent.push(token);
+    const result = retryBehindSecondCheck(phone.screen(), pending, reason);
+    await enterPin(phone.pin.pin);
+    expect(await result).toBe(begunWithProof ? 1 : true);
+    expect(sent).toEqual([begunWithProof ? "proof-1" : null]);
+    expect(await dom.findByText("It went through: what you sent earlier is done.")).toBeTruthy();
   });
 });
 
