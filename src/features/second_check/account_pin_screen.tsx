@@ -22,7 +22,7 @@ import { pinLooksAcceptable } from "../../domain/team";
 import { StateCard, useActionScreen } from "../common";
 import { sessionProvider } from "../session";
 import { OfflineBanner, runTeamAction, TeamErrorCard, TeamLoading } from "../team";
-import { accountPinReturnProvider } from "./account_pin_return";
+import { accountPinReturnProvider, useAnswerWhenLeft } from "./account_pin_return";
 import styles from "./account_pin_screen.module.css";
 import { ForgotPinLink } from "./forgot_pin";
 import { PinField } from "./pin_field";
@@ -126,9 +126,9 @@ export function AccountPinScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the screen opens.
   useEffect(() => {
     void load();
-    // A second check waiting on this screen hears false unless a save answered first.
-    return () => container.read(accountPinReturnProvider).answer(false);
   }, []);
+  // A second check waiting on this screen hears false unless a save answered first.
+  useAnswerWhenLeft(container.read(accountPinReturnProvider));
 
   const close = (saved: boolean) => {
     container.read(accountPinReturnProvider).answer(saved);

@@ -1,5 +1,5 @@
 import { render } from "@testing-library/react";
-import { useSyncExternalStore } from "react";
+import { StrictMode, useSyncExternalStore } from "react";
 import { ApiException } from "../../../core/errors/api_exception";
 import type { AppRouter } from "../../../core/navigation/app_router";
 import { routerProvider } from "../../../core/navigation/app_router";
@@ -136,19 +136,22 @@ export function secondCheckPhone({ start }: { start?: string } = {}) {
     ],
   });
   let screen: SecondCheckScreen | null = null;
+  // Strict, as the app runs in development: effects run twice on mounting.
   const view = render(
-    <ProviderScope container={container}>
-      <ZyToastHost>
-        <ZySheetHost>
-          <Pages
-            router={router}
-            onScreen={(next) => {
-              screen = next;
-            }}
-          />
-        </ZySheetHost>
-      </ZyToastHost>
-    </ProviderScope>,
+    <StrictMode>
+      <ProviderScope container={container}>
+        <ZyToastHost>
+          <ZySheetHost>
+            <Pages
+              router={router}
+              onScreen={(next) => {
+                screen = next;
+              }}
+            />
+          </ZySheetHost>
+        </ZyToastHost>
+      </ProviderScope>
+    </StrictMode>,
   );
   return {
     view,
