@@ -1,4 +1,5 @@
 import { screen as dom, fireEvent, render, waitFor } from "@testing-library/react";
+import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
 import { ApiException } from "../../core/errors/api_exception";
 import { routerProvider } from "../../core/navigation/app_router";
@@ -37,10 +38,13 @@ function openJoin(start: string, answers: (InvitePreview | ApiException)[] = [ba
   const container = new ProviderContainer({
     overrides: [joinRepositoryProvider.overrideWithValue(repository), routerProvider.overrideWithValue(router)],
   });
+  // Strict, as the app runs in development: effects run twice on mounting.
   const page = (shown: boolean) => (
-    <ProviderScope container={container}>
-      <ZyToastHost>{shown && <JoinInviteScreen token={start === "/join" ? null : token} />}</ZyToastHost>
-    </ProviderScope>
+    <StrictMode>
+      <ProviderScope container={container}>
+        <ZyToastHost>{shown && <JoinInviteScreen token={start === "/join" ? null : token} />}</ZyToastHost>
+      </ProviderScope>
+    </StrictMode>
   );
   const view = render(page(true));
   return {

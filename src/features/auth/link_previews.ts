@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { ApiException } from "../../core/errors/api_exception";
 import { apiProvider } from "../../data/providers/data_providers";
 import { joinRepositoryProvider } from "../../data/providers/repository_providers";
@@ -36,14 +36,21 @@ export const resetPreviewProvider = futureFamily(async (ref, token: string): Pro
   }
 });
 
-/** Forgets the member when its screen goes, so that opening the screen again asks the server again. */
+/**
+ * Forgets the member when its screen goes for good, so that opening the screen again asks the server again. A
+ * remount at once (the double effects of development builds) keeps it.
+ */
 export function useAskedAgainNextTime(member: ProviderBase<unknown>): void {
   const container = useContainer();
-  useEffect(
-    () => () => {
+  const shown = useRef<ProviderBase<unknown> | null>(null);
+  useEffect(() => {
+    shown.current = member;
+    return () => {
+      shown.current = null;
       // After the screen's own watch has ended, so that nothing rebuilds the member at once.
-      queueMicrotask(() => container.invalidate(member));
-    },
-    [container, member],
-  );
+      queueMicrotask(() => {
+        if (shown.current !== member) container.invalidate(member);
+      });
+    };
+  }, [container, member]);
 }
