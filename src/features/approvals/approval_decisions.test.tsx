@@ -1,9 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { ApiException } from "../../core/errors/api_exception";
 import { ZySheetHost, ZyToastHost } from "../../core/widgets";
 import { seedPeople } from "../../data/api/fake/seed/fake_seed_people";
 import { ApprovalSubject, type ApprovalTask } from "../../domain/approval";
-import { AsyncValue } from "../../lib/providers";
+import { type AsyncProvider, AsyncValue } from "../../lib/providers";
 import { ProviderScope } from "../../lib/providers/provider_scope";
 import { disposeTempStores, type MemberWorld, memberWorld, until } from "../common/testing/member_world";
 import {
@@ -20,10 +21,11 @@ afterEach(disposeTempStores);
 /** Agus on a screen with the decisions, the stored lists loaded and his queue of quest proof and a cash redemption. */
 async function agusDeciding() {
   const world = await memberWorld(seedPeople.supervisor);
-  for (const list of [submissionsProvider, redemptionsProvider, locksProvider]) {
+  const load = async <T,>(list: AsyncProvider<T>) => {
     world.app.listen(list, () => {});
     await until(world.app, list, (value) => value.hasValue);
-  }
+  };
+  await Promise.all([load(submissionsProvider), load(redemptionsProvider), load(locksProvider)]);
   world.app.listen(hierarchyProvider, () => {});
   await until(world.app, hierarchyProvider, (hierarchy) => hierarchy.all.length > 0);
   const queue = await until(world.app, approvalQueueProvider, (value) => AsyncValue.valueOr(value, []).length > 0);
@@ -86,7 +88,12 @@ describe("ApprovalDecisions", () => {
   it("turns the budget flag on when the budget ran out, and off after the next approved proof", async () => {
     const { world, taskOf, requester, decide, blocked } = await agusDeciding();
     const task = taskOf(ApprovalSubject.submission);
-    world.flaky.failNext("approveSubmission", { when: "before", code: "BUDGET_EXCEEDED" });
+    const { fake } = world;
+    const approve = fake.approveSubmission;
+    fake.approveSubmission = () => {
+      fake.approveSubmission = approve;
+      return Promise.reject(new ApiException("BUDGET_EXCEEDED"));
+    };
     expect(await decide((d) => d.approveTask(task, requester(task)))).toBe(false);
     expect(toast()).toBe("The budget for this period has run out. Top it up to approve.");
     expect(await decide((d) => d.approveTask(task, requester(task)))).toBe(true);
