@@ -1,10 +1,10 @@
-import { useEffect, useRef } from "react";
 import { ApiException } from "../../core/errors/api_exception";
 import { apiProvider } from "../../data/providers/data_providers";
 import { joinRepositoryProvider } from "../../data/providers/repository_providers";
 import type { ResetPreview } from "../../domain/account";
 import { futureFamily, type ProviderBase } from "../../lib/providers";
 import { useContainer } from "../../lib/providers/provider_scope";
+import { useWhenLeft } from "../common";
 
 /** What an invite link offers, asked of the server without a session. */
 export const invitePreviewProvider = futureFamily((ref, token: string) =>
@@ -36,21 +36,8 @@ export const resetPreviewProvider = futureFamily(async (ref, token: string): Pro
   }
 });
 
-/**
- * Forgets the member when its screen goes for good, so that opening the screen again asks the server again. A
- * remount at once (the double effects of development builds) keeps it.
- */
+/** Forgets the member when its screen leaves it, so that opening the screen again asks the server again. */
 export function useAskedAgainNextTime(member: ProviderBase<unknown>): void {
   const container = useContainer();
-  const shown = useRef<ProviderBase<unknown> | null>(null);
-  useEffect(() => {
-    shown.current = member;
-    return () => {
-      shown.current = null;
-      // After the screen's own watch has ended, so that nothing rebuilds the member at once.
-      queueMicrotask(() => {
-        if (shown.current !== member) container.invalidate(member);
-      });
-    };
-  }, [container, member]);
+  useWhenLeft(member, (left) => container.invalidate(left));
 }

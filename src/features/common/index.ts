@@ -15,6 +15,7 @@ export type { SeatLoadingProps } from "./seat_loading";
 export { SeatLoading } from "./seat_loading";
 export type { StateCardProps } from "./state_card";
 export { StateCard } from "./state_card";
+export { useWhenLeft } from "./use_when_left";
 export { writeErrorText } from "./write_error_text";
 export type { TimelineEntry, ZyStepsProps, ZyTimelineProps } from "./zy_steps";
 export { ZyStepState, ZySteps, ZyTimeline } from "./zy_steps";

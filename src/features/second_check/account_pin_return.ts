@@ -1,4 +1,3 @@
-import { useEffect, useRef } from "react";
 import { provider } from "../../lib/providers";
 
 /**
@@ -24,20 +23,3 @@ export class AccountPinReturn {
 }
 
 export const accountPinReturnProvider = provider(() => new AccountPinReturn());
-
-/**
- * Answers false for the screen once it has left for good. A remount at once (the double effects of development
- * builds) keeps the wait open.
- */
-export function useAnswerWhenLeft(pinReturn: AccountPinReturn): void {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (!mounted.current) pinReturn.answer(false);
-      });
-    };
-  }, [pinReturn]);
-}

@@ -19,10 +19,10 @@ import {
 } from "../../core/widgets";
 import { teamRepositoryProvider } from "../../data/providers/repository_providers";
 import { pinLooksAcceptable } from "../../domain/team";
-import { StateCard, useActionScreen } from "../common";
+import { StateCard, useActionScreen, useWhenLeft } from "../common";
 import { sessionProvider } from "../session";
 import { OfflineBanner, runTeamAction, TeamErrorCard, TeamLoading } from "../team";
-import { accountPinReturnProvider, useAnswerWhenLeft } from "./account_pin_return";
+import { accountPinReturnProvider } from "./account_pin_return";
 import styles from "./account_pin_screen.module.css";
 import { ForgotPinLink } from "./forgot_pin";
 import { PinField } from "./pin_field";
@@ -128,7 +128,7 @@ export function AccountPinScreen() {
     void load();
   }, []);
   // A second check waiting on this screen hears false unless a save answered first.
-  useAnswerWhenLeft(container.read(accountPinReturnProvider));
+  useWhenLeft(container.read(accountPinReturnProvider), (pinReturn) => pinReturn.answer(false));
 
   const close = (saved: boolean) => {
     container.read(accountPinReturnProvider).answer(saved);
