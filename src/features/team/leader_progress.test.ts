@@ -1,12 +1,32 @@
 import { describe, expect, it } from "vitest";
 import { lookupAppLocalizations } from "../../core/l10n/app_localizations";
+import type { ApiPort } from "../../data/api/api_port";
+import { apiProvider, syncEngineProvider } from "../../data/providers/data_providers";
+import type { SyncEngine } from "../../data/sync/sync_engine";
+import { SyncPhase, type SyncStatus } from "../../data/sync/sync_status";
 import { CelebrationLevel } from "../../domain/activity";
 import { Hierarchy } from "../../domain/member";
 import { MemberProgress, ProgressRules, TeamProgressRow } from "../../domain/progress";
 import { person } from "../../domain/testing/people_fixture";
 import { ProviderContainer } from "../../lib/providers";
-import { hierarchyProvider, meProvider } from "../session";
-import { leaderRankOf, leaderStreakOf, previewTier, tierNote, tierPill } from "./leader_progress";
+import { BroadcastSubject } from "../../lib/stream";
+import { Settable } from "../../lib/testing/settable";
+import {
+  type CurrentGroupController,
+  currentGroupIdProvider,
+  hierarchyProvider,
+  meProvider,
+  teamDashboardProvider,
+} from "../session";
+import {
+  leaderRankOf,
+  leaderStreakOf,
+  previewTier,
+  progressRulesProvider,
+  teamProgressProvider,
+  tierNote,
+  tierPill,
+} from "./leader_progress";
 import { topUserProvider } from "./top_user";
 
 const rules = (special: number | null, premium: number | null) =>
@@ -75,5 +95,50 @@ describe("topUserProvider", () => {
       overrides: [meProvider.overrideWithValue(me), hierarchyProvider.overrideWithValue(hierarchy)],
     });
     expect(app.read(topUserProvider)?.id ?? null).toBe(expected);
+  });
+});
+
+describe("the providers that ask the server for one group", () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("ask again after a completed sync, never on a phase change alone", async () => {
+    const status = new BroadcastSubject<SyncStatus>();
+    const asked: string[] = [];
+    const answer =
+      <T>(name: string, value: T) =>
+      async () => {
+        asked.push(name);
+        return value;
+      };
+    const api = {
+      teamProgress: answer("progress", []),
+      progressRules: answer("rules", ProgressRules.fromJson({})),
+      dashboard: answer("dashboard", { earnedThisPeriod: 0, topEarners: [] }),
+    } as unknown as ApiPort;
+    const app = new ProviderContainer({
+      overrides: [
+        apiProvider.overrideWithValue(api),
+        syncEngineProvider.overrideWithValue({ watchStatus: () => status.stream } as unknown as SyncEngine),
+        currentGroupIdProvider.overrideWith(
+          () => new Settable<string | null>("g1") as unknown as CurrentGroupController,
+        ),
+      ],
+    });
+    app.listen(teamProgressProvider, () => {});
+    app.listen(progressRulesProvider, () => {});
+    app.listen(teamDashboardProvider, () => {});
+    const setStatus = (phase: SyncPhase, at: number) => status.add({ phase, lastSyncedAt: new Date(at) });
+
+    setStatus(SyncPhase.idle, 1000);
+    await settle();
+    const first = asked.length;
+    setStatus(SyncPhase.syncing, 1000);
+    setStatus(SyncPhase.offline, 1000);
+    setStatus(SyncPhase.idle, 1000);
+    await settle();
+    expect(asked.length).toBe(first);
+    setStatus(SyncPhase.idle, 2000);
+    await settle();
+    expect(asked.slice(first).sort()).toEqual(["dashboard", "progress", "rules"]);
   });
 });
