@@ -8,6 +8,7 @@ import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
   PigFace,
+  PigLook,
   PigPose,
   showZySheet,
   ZyAvatarPicker,
@@ -58,6 +59,7 @@ export function AllClear() {
 
 const wowPose = PigPose.of({ face: PigFace.wow });
 const happyPose = PigPose.of({ face: PigFace.happy });
+const shinyLook = PigLook.of({ shiny: true });
 
 export interface EnergyBlockProps {
   group: Group;
@@ -157,7 +159,7 @@ export function MyCoinsPanel({ group, me, superior }: { group: Group; me: Member
           />
         </span>
         <span data-testid={`own-pig-${group.id}`}>
-          <ZyPig size={60} hat={false} pose={happyPose} />
+          <ZyPig size={60} hat pose={happyPose} look={shinyLook} />
         </span>
       </div>
       <ZyGameButton label={t.open} tone="ghost" small expand onPressed={() => router().go("/m/home")} />
