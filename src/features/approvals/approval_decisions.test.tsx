@@ -18,6 +18,12 @@ import { type ApprovalDecisions, useApprovalDecisions } from "./approval_decisio
 
 afterEach(disposeTempStores);
 
+/** Hands the decisions of the screen it stands for to the test. */
+function DecisionsHost({ take, blocked }: { take: (decisions: ApprovalDecisions) => void; blocked: boolean[] }) {
+  take(useApprovalDecisions({ onBudgetBlocked: (flag) => blocked.push(flag) }));
+  return null;
+}
+
 /** Agus on a screen with the decisions, the stored lists loaded and his queue of quest proof and a cash redemption. */
 async function agusDeciding() {
   const world = await memberWorld(seedPeople.supervisor);
@@ -33,15 +39,14 @@ async function agusDeciding() {
   const taskOf = (subject: ApprovalSubject) => tasks.find((task) => task.subjectType === subject)!;
   const blocked: boolean[] = [];
   let decisions: ApprovalDecisions | null = null;
-  function Host() {
-    decisions = useApprovalDecisions({ onBudgetBlocked: (flag) => blocked.push(flag) });
-    return null;
-  }
+  const take = (latest: ApprovalDecisions) => {
+    decisions = latest;
+  };
   render(
     <ProviderScope container={world.app}>
       <ZyToastHost>
         <ZySheetHost>
-          <Host />
+          <DecisionsHost take={take} blocked={blocked} />
         </ZySheetHost>
       </ZyToastHost>
     </ProviderScope>,

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { AnimationController, type FrameScheduler, frameScheduler, ZyHaptics, ZyMotion } from "../../../core/widgets";
+import { useWhenLeft } from "../../common";
 
 interface Cue {
   readonly ms: number;
@@ -138,17 +139,7 @@ export function useMomentClock({ length, script, finish, scheduler = frameSchedu
     };
   }, [moment, scheduler]);
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // A development double mount runs this cleanup and the effect again in one go: dispose only when it stays gone.
-      queueMicrotask(() => {
-        if (!mounted.current) moment.dispose();
-      });
-    };
-  }, [moment]);
+  useWhenLeft(moment, (left) => left.dispose());
 
   return { moment, ...flags };
 }
