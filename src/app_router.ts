@@ -44,6 +44,7 @@ export function appRouterOver(router: DataRouter): AppRouter {
     router,
     go: (location) => void router.navigate(location, { replace: true }),
     push: (location) => void router.navigate(location, { state: { depth: depthOf(router) + 1 } }),
+    here: () => router.state.location.key,
     canPop: () => depthOf(router) > 0,
     pop: () => void router.navigate(-1),
   };

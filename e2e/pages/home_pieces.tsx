@@ -52,6 +52,7 @@ const container = new ProviderContainer({
       router: null as never,
       go: () => {},
       push: () => {},
+      here: () => "",
       canPop: () => false,
       pop: () => {},
     }),

@@ -43,10 +43,29 @@ export async function ensureSecondCheck(screen: SecondCheckScreen, reason: strin
 }
 
 /**
+ * The calling screen for as long as its page shows. On the web the account PIN screen replaces the caller's
+ * component, and popping it shows the same page in a new one: the action goes on for that page, and its toasts
+ * show there.
+ */
+function whileItsPageShows(screen: SecondCheckScreen): SecondCheckScreen {
+  const router = screen.container.read(routerProvider);
+  const page = router.here();
+  return { ...screen, isMounted: () => screen.isMounted() || router.here() === page };
+}
+
+/**
  * Runs `action` with a step-up token. A proof the server refuses ("STEP_UP_REQUIRED") is dropped and the PIN asked
  * once more; a second refusal, like every other failure, propagates. Null when no token was obtained.
  */
-export async function withSecondCheck<T>(
+export function withSecondCheck<T>(
+  screen: SecondCheckScreen,
+  action: (token: string) => Promise<T>,
+  reason: string,
+): Promise<T | null> {
+  return withCheckOn(whileItsPageShows(screen), action, reason);
+}
+
+async function withCheckOn<T>(
   screen: SecondCheckScreen,
   action: (token: string) => Promise<T>,
   reason: string,
@@ -75,12 +94,13 @@ export async function runBehindSecondCheck<T>(
   doneText: (result: T) => string,
   reason: string,
 ): Promise<T | null> {
+  const followed = whileItsPageShows(screen);
   const outcome: { result: T | null } = { result: null };
-  await runTeamAction(screen, async () => {
-    outcome.result = await withSecondCheck(screen, action, reason);
+  await runTeamAction(followed, async () => {
+    outcome.result = await withCheckOn(followed, action, reason);
   });
   const { result } = outcome;
-  if (result !== null && screen.isMounted()) showZyToast(screen.toasts, doneText(result));
+  if (result !== null && followed.isMounted()) showZyToast(followed.toasts, doneText(result));
   return result;
 }
 

@@ -91,6 +91,10 @@ export class StackRouter implements AppRouter {
     this.#changed();
   }
 
+  here(): string {
+    return `${this.stack.length}:${this.location}`;
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
