@@ -184,7 +184,12 @@ describe("the second check of an account without a PIN", () => {
   it("confirms the action on the calling page once it shows again after the account PIN screen", async () => {
     const phone = secondCheckPhone();
     phone.pin.hasPin = false;
-    const result = runBehindSecondCheck(phone.screen(), async () => 5, (n) => `Topped up by ${n}.`, reason);
+    const result = runBehindSecondCheck(
+      phone.screen(),
+      async () => 5,
+      (n) => `Topped up by ${n}.`,
+      reason,
+    );
     await setFirstPin("246810");
     expect(await result).toBe(5);
     expect(await dom.findByText("Topped up by 5.")).toBeTruthy();
