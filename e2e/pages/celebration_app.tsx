@@ -6,8 +6,6 @@ import { useState } from "react";
 import { ZyloApp } from "../../src/app";
 import { appOverrides } from "../../src/app_overrides";
 import { AppConfig } from "../../src/core/config/app_config";
-import { argbCss, withAlpha } from "../../src/core/theme/argb";
-import { ZyColors } from "../../src/core/theme/zy_colors";
 import { FakeApi } from "../../src/data/api/fake/fake_api";
 import { seedPeople } from "../../src/data/api/fake/seed/fake_seed_people";
 import { apiProvider, tokenStoreProvider } from "../../src/data/providers/data_providers";
@@ -15,7 +13,7 @@ import { approveWaitingProofs } from "../../src/features/celebrations/testing/de
 import { sessionProvider } from "../../src/features/session";
 import { ProviderContainer } from "../../src/lib/providers";
 import { ProviderScope } from "../../src/lib/providers/provider_scope";
-import { mountPage } from "./mount_page";
+import { mountPage, testToolLook } from "./mount_page";
 
 history.replaceState(null, "", "/");
 
@@ -33,11 +31,7 @@ const panelLook = {
   left: 4,
   bottom: 4,
   zIndex: 1000,
-  font: "10px monospace",
-  color: argbCss(ZyColors.white),
-  background: argbCss(withAlpha(ZyColors.black, 0.55)),
-  borderRadius: 6,
-  padding: "2px 6px",
+  ...testToolLook,
 } as const;
 
 function DemoPanel() {

@@ -7,9 +7,7 @@ import { createRoot } from "react-dom/client";
 import { ZyloApp } from "../../src/app";
 import { appOverrides } from "../../src/app_overrides";
 import { AppConfig } from "../../src/core/config/app_config";
-import { argbCss, withAlpha } from "../../src/core/theme/argb";
 import { installZyTheme } from "../../src/core/theme/install_zy_theme";
-import { ZyColors } from "../../src/core/theme/zy_colors";
 import { ZyFonts } from "../../src/core/theme/zy_fonts";
 import { FakeApi } from "../../src/data/api/fake/fake_api";
 import { type ApiCall, FlakyApi } from "../../src/data/api/testing/flaky_api";
@@ -17,6 +15,7 @@ import { apiProvider, tokenStoreProvider } from "../../src/data/providers/data_p
 import { ProviderScope } from "../../src/lib/providers/provider_scope";
 import { pageFaultOf, planOf } from "./flaky_plan";
 import { LeaderTools, pageClockOverride } from "./leader_tools";
+import { testToolLook } from "./mount_page";
 
 interface LoggedCall {
   readonly index: number;
@@ -80,11 +79,7 @@ const panelLook = {
   right: 4,
   bottom: 4,
   zIndex: 1000,
-  font: "10px monospace",
-  color: argbCss(ZyColors.white),
-  background: argbCss(withAlpha(ZyColors.black, 0.55)),
-  borderRadius: 6,
-  padding: "2px 6px",
+  ...testToolLook,
 } as const;
 
 /** The watched calls, and the control that switches the failure off. */

@@ -7,8 +7,6 @@
 import { useState } from "react";
 import { say } from "../../src/core/l10n/texts";
 import { routerProvider } from "../../src/core/navigation/app_router";
-import { argbCss, withAlpha } from "../../src/core/theme/argb";
-import { ZyColors } from "../../src/core/theme/zy_colors";
 import { ZySheetHost, ZyToastHost } from "../../src/core/widgets";
 import { peopleRepositoryProvider, teamRepositoryProvider } from "../../src/data/providers/repository_providers";
 import { runBehindSecondCheck, secondCheckClockProvider, useSecondCheckScreen } from "../../src/features/second_check";
@@ -21,6 +19,7 @@ import {
 } from "../../src/features/session";
 import { runTeamAction } from "../../src/features/team";
 import { invitedPerson } from "./invited_person";
+import { testToolLook } from "./mount_page";
 
 const pageStart = Date.now();
 let clockOffsetMs = 0;
@@ -47,11 +46,7 @@ const barLook = {
   flexDirection: "column",
   gap: 4,
   maxWidth: 64,
-  font: "10px monospace",
-  color: argbCss(ZyColors.white),
-  background: argbCss(withAlpha(ZyColors.black, 0.55)),
-  borderRadius: 6,
-  padding: "2px 6px",
+  ...testToolLook,
 } as const;
 
 const toolLook = { font: "inherit", color: "inherit", background: "none", border: 0, padding: 0, cursor: "pointer" };

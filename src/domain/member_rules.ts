@@ -171,6 +171,23 @@ function firstOfEachId(celebrations: readonly Celebration[]): Celebration[] {
 }
 
 export const CelebrationShow = Object.freeze({
+  /** A show of `kind` built by the app rather than from celebrations: no ids, nothing to tell but `fields`. */
+  plain(kind: string, groupId: string, fields: Partial<CelebrationShow> = {}): CelebrationShow {
+    return {
+      kind,
+      ids: [],
+      groupId,
+      coins: 0,
+      count: 1,
+      redemptionPaid: false,
+      level: CelebrationLevel.standard,
+      rankFrom: null,
+      rankTo: null,
+      ...noDetails,
+      ...fields,
+    };
+  },
+
   /** One moment for the list; wins fold the given rank-ups into their rank span. Null for an empty list. */
   of(
     celebrations: readonly Celebration[],
@@ -231,17 +248,11 @@ export const CelebrationShow = Object.freeze({
 function rankUpShow(rankUps: readonly Celebration[]): CelebrationShow | null {
   const first = rankUps[0];
   if (first === undefined) return null;
-  return {
-    kind: "rank_up",
+  return CelebrationShow.plain("rank_up", first.groupId, {
     ids: rankUps.map((c) => c.id),
-    groupId: first.groupId,
-    coins: 0,
     count: rankUps.length,
-    redemptionPaid: false,
-    level: CelebrationLevel.standard,
     ...rankSpan(rankUps),
-    ...noDetails,
-  };
+  });
 }
 
 const ledgerLimit = 300;

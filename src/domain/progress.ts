@@ -43,6 +43,18 @@ function rankOrNull(json: JsonMap, key: string): number | null {
   return rankIndexOf(json[key] ?? null);
 }
 
+/** Every badge there is, in the order a member's progress lists them. */
+export const badgeKeys: readonly string[] = Object.freeze([
+  "first_quest",
+  "streak_7",
+  "streak_30",
+  "early_bird",
+  "team_player",
+  "super_saver",
+  "first_mega",
+  "gold_rank",
+]);
+
 export interface MemberBadge {
   readonly key: string;
   readonly available: boolean;

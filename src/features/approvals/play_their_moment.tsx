@@ -5,7 +5,7 @@ import { CelebrationLevel } from "../../domain/activity";
 import type { ApprovalTask } from "../../domain/approval";
 import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
-import type { CelebrationShow } from "../../domain/member_rules";
+import { CelebrationShow } from "../../domain/member_rules";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer } from "../../lib/providers/provider_scope";
 import { celebrationProvider } from "../celebrations";
@@ -18,26 +18,12 @@ export function previewShow(
   task: ApprovalTask,
   level: CelebrationLevel | null,
 ): CelebrationShow {
-  return {
-    kind: "challenge_reward",
-    ids: [],
-    groupId: group.id,
+  return CelebrationShow.plain("challenge_reward", group.id, {
     coins: task.coins,
-    count: 1,
-    redemptionPaid: false,
     title: task.title,
     byName: me.name,
     level: level ?? CelebrationLevel.standard,
-    rankFrom: null,
-    rankTo: null,
-    badge: "",
-    lossCause: null,
-    reason: "",
-    missedCoins: 0,
-    balanceBefore: null,
-    balanceAfter: null,
-    winBack: null,
-  };
+  });
 }
 
 /** Replays on the leader's phone the moment the member will see; nothing is acknowledged. */

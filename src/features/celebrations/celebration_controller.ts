@@ -231,24 +231,5 @@ export class CelebrationController extends Notifier<CelebrationShow | null> {
 
 /** The rank-up that follows a non-premium win whose rank rose. */
 function rankUpAfter(win: CelebrationShow, rankFrom: number, rankTo: number): CelebrationShow {
-  return {
-    kind: "rank_up",
-    ids: [],
-    groupId: win.groupId,
-    coins: 0,
-    count: 1,
-    redemptionPaid: false,
-    title: "",
-    byName: "",
-    level: "standard",
-    rankFrom,
-    rankTo,
-    badge: "",
-    lossCause: null,
-    reason: "",
-    missedCoins: 0,
-    balanceBefore: null,
-    balanceAfter: null,
-    winBack: null,
-  };
+  return CelebrationShow.plain("rank_up", win.groupId, { rankFrom, rankTo });
 }

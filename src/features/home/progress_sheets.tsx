@@ -22,7 +22,7 @@ import {
   type ZySheetScope,
   ZyStreakFlame,
 } from "../../core/widgets";
-import type { MemberBadge, MemberProgress } from "../../domain/progress";
+import { badgeKeys, type MemberBadge, type MemberProgress } from "../../domain/progress";
 import { BadgeKeys, badgeName, rankName } from "../celebrations";
 import styles from "./progress_sheets.module.css";
 
@@ -61,23 +61,12 @@ const texts = defineTexts(
   },
 );
 
-/** The badges shown while the progress holds none: every one there is, none earned yet. */
-const defaultBadgeKeys = [
-  "first_quest",
-  "streak_7",
-  "streak_30",
-  "early_bird",
-  "team_player",
-  "super_saver",
-  "first_mega",
-  "gold_rank",
-] as const;
-
 /** The grid's items for the progress's badges, or the default list. */
 export function badgeItems(l10n: AppLocalizations, badges: readonly MemberBadge[]): ZyBadgeItem[] {
   const t = textsFor(l10n, texts);
   const shown: readonly MemberBadge[] =
-    badges.length > 0 ? badges : defaultBadgeKeys.map((key) => ({ key, available: true, awardedAt: null }));
+    // While the progress holds none: every badge there is, none earned yet.
+    badges.length > 0 ? badges : badgeKeys.map((key) => ({ key, available: true, awardedAt: null }));
   return shown.map(({ key, available, awardedAt }) => {
     const name = badgeName(l10n, key);
     return { emoji: BadgeKeys.emoji(key), name: available ? name : t.comingLater(name), earned: awardedAt !== null };

@@ -6,30 +6,13 @@ import { Group } from "../../../domain/group";
 import type { JsonMap } from "../../../domain/json";
 import { CelebrationLedger, CelebrationShow } from "../../../domain/member_rules";
 import type { Redemption } from "../../../domain/redemption";
-import { Notifier, type NotifierProvider, notifierProvider, ProviderContainer, provider } from "../../../lib/providers";
+import { type NotifierProvider, notifierProvider, ProviderContainer, provider } from "../../../lib/providers";
+import { Settable } from "../../../lib/testing/settable";
 import { CelebrationController, type PendingCelebrations, type PlayedCelebrations } from "../celebration_controller";
 import { celebrationStageProvider } from "../celebration_stage";
 import { ShownBalance } from "../shown_balance";
 
-/** A value that a test sets by hand. */
-class Box<T> extends Notifier<T> {
-  readonly #first: T;
-
-  constructor(first: T) {
-    super();
-    this.#first = first;
-  }
-
-  build(): T {
-    return this.#first;
-  }
-
-  set(value: T): void {
-    this.state = value;
-  }
-}
-
-const box = <T>(first: T): NotifierProvider<Box<T>> => notifierProvider(() => new Box(first));
+const box = <T>(first: T): NotifierProvider<Settable<T>> => notifierProvider(() => new Settable(first));
 
 export const groupOf = (json: JsonMap = {}): Group =>
   Group.fromJson({
@@ -126,7 +109,7 @@ export function celebrationFixture({ group = groupOf() }: { group?: Group | null
   );
   const shownProvider = notifierProvider(() => new ShownBalance({ available: inputs.available, syncPhase }));
   const container = new ProviderContainer();
-  const set = <T>(input: NotifierProvider<Box<T>>, value: T) => container.read(input.notifier).set(value);
+  const set = <T>(input: NotifierProvider<Settable<T>>, value: T) => container.read(input.notifier).set(value);
   return {
     server,
     ledgers,

@@ -1,5 +1,5 @@
 import type { JsonMap } from "../../../../domain/json";
-import { MemberProgress, RankLadder } from "../../../../domain/progress";
+import { badgeKeys, MemberProgress, RankLadder } from "../../../../domain/progress";
 import type { _Group } from "./fake_group";
 
 const coinThresholds: readonly number[] = RankLadder.standard.thresholds;
@@ -16,18 +16,6 @@ export function _ladderInCoins(group: _Group): number[] {
 export function _rankOf(group: _Group, coins: number): number {
   return RankLadder.rankOf({ thresholds: _ladderInCoins(group) }, coins);
 }
-
-/** The badge keys in the order the progress record lists them. */
-export const badgeKeys: readonly string[] = Object.freeze([
-  "first_quest",
-  "streak_7",
-  "streak_30",
-  "early_bird",
-  "team_player",
-  "super_saver",
-  "first_mega",
-  "gold_rank",
-]);
 
 const unavailableBadge = "early_bird";
 
