@@ -7,9 +7,17 @@ export const galleryPhoto = Buffer.from(
   "base64",
 );
 
-/** Pulls the page down from its top, as a thumb does, to refresh it. */
+/** Scrolls the page back to its top, then pulls it down from there, as a thumb does, to refresh it. */
 export async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.move(195, 160);
+  await page.mouse.wheel(0, -10_000);
+  // Every box that scrolls around the thumb has reached its top.
+  await page.waitForFunction(() => {
+    for (let box = document.elementFromPoint(195, 160); box !== null; box = box.parentElement) {
+      if (box.scrollTop > 0) return false;
+    }
+    return true;
+  });
   await page.mouse.down();
   await page.mouse.move(195, 640, { steps: 12 });
   await page.mouse.up();
