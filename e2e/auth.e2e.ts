@@ -2,8 +2,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { defaultFakeSettings } from "../src/data/api/fake/core/fake_settings";
 import { invitedPerson } from "./pages/invited_person";
-import { screenshotPath } from "./support/browser";
-import { at, phonesForThisFile } from "./support/phones";
+import { at, phonesForThisFile, toast } from "./support/phones";
+import { screenshot } from "./support/screenshots";
 
 const budi = "0812 0000 0001";
 const joko = "0812 0000 0005";
@@ -96,8 +96,6 @@ const id: typeof en = {
 type Words = typeof en;
 
 const phones = phonesForThisFile();
-const toast = (page: Page) => page.getByTestId("zy-toast");
-const shot = (page: Page, name: string) => page.screenshot({ path: screenshotPath(name) });
 
 /** Types the number and the PIN and taps "Sign in". */
 async function signIn(page: Page, words: Words, phone: string, pin: string) {
@@ -125,7 +123,7 @@ async function pasteAfterSigningOut(page: Page, words: Words, link: string, shot
   await at(page, "/join");
   await page.getByRole("heading", { name: words.openTitle }).waitFor();
   await page.getByTestId("link-paste").getByLabel(words.link).fill(`Halo, ini tautannya: ${link}`);
-  if (shots) await shot(page, `${shots}-join-paste`);
+  if (shots) await screenshot(page, `${shots}-join-paste`);
   await page.getByRole("button", { name: words.openLink }).click();
 }
 
@@ -144,23 +142,23 @@ describe.each([
     const { page, errors } = await phones.open("/", { locale: words.locale });
     await at(page, "/welcome");
     await page.getByRole("img", { name: "Zylo" }).waitFor();
-    await shot(page, `auth-welcome-${lang}`);
+    await screenshot(page, `auth-welcome-${lang}`);
 
     await page.getByRole("button", { name: words.createAccount }).click();
     await page.waitForURL((url) => url.pathname === "/sign-in" && url.search === "?new=1");
     await page.getByRole("heading", { name: words.createAccount }).waitFor();
-    await shot(page, `auth-sign-in-new-${lang}`);
+    await screenshot(page, `auth-sign-in-new-${lang}`);
 
     await page.getByRole("button", { name: words.readTerms }).click();
     await at(page, "/terms");
     await page.getByRole("heading", { name: words.termsOfUse }).waitFor();
-    await page.screenshot({ path: screenshotPath(`auth-terms-${lang}`), fullPage: true });
+    await screenshot(page, `auth-terms-${lang}`, { fullPage: true });
     await page.getByRole("button", { name: words.back }).click();
     await at(page, "/sign-in");
 
     await page.getByRole("button", { name: words.forgot }).click();
     await page.getByTestId("forgot-pin-advice").filter({ hasText: words.forgotAdvice }).waitFor();
-    await shot(page, `auth-forgot-pin-${lang}`);
+    await screenshot(page, `auth-forgot-pin-${lang}`);
     await page.getByTestId("forgot-pin-have-link").click();
     await at(page, "/join");
     expect(errors).toEqual([]);
@@ -174,7 +172,7 @@ describe.each([
     for (let attempt = 1; attempt <= 4; attempt++) {
       await signIn(page, words, joko, "000001");
       await toast(page).filter({ hasText: words.wrongPin }).waitFor();
-      if (attempt === 1) await shot(page, `auth-sign-in-wrong-pin-${lang}`);
+      if (attempt === 1) await screenshot(page, `auth-sign-in-wrong-pin-${lang}`);
       // The next toast says the same: let this one go first.
       await toast(page).waitFor({ state: "detached" });
     }
@@ -195,13 +193,13 @@ describe.each([
 
     await page.getByTestId("invite-card").getByText(words.invitedTo).waitFor();
     await page.getByTestId("invite-card").getByText("Rasa Nusantara").first().waitFor();
-    await shot(page, `auth-invite-card-${lang}`);
+    await screenshot(page, `auth-invite-card-${lang}`);
     await page.getByLabel(words.phone, { exact: true }).fill("0812 9999 0000");
     await page.getByRole("button", { name: words.continue }).click();
     await at(page, "/set-pin");
     await page.getByLabel(words.choosePin).fill("246810");
     await page.getByLabel(words.repeat).fill("246810");
-    await shot(page, `auth-set-pin-join-${lang}`);
+    await screenshot(page, `auth-set-pin-join-${lang}`);
     await page.getByRole("button", { name: words.savePin }).click();
     await toast(page).filter({ hasText: words.wrongNumber }).waitFor();
     await page.waitForURL((url) => url.pathname.startsWith("/j/"));
@@ -215,7 +213,7 @@ describe.each([
     await toast(page).filter({ hasText: words.welcomeRasa }).waitFor();
     await at(page, "/m/home");
     await page.getByRole("button", { name: words.home }).waitFor();
-    await shot(page, `auth-joined-${lang}`);
+    await screenshot(page, `auth-joined-${lang}`);
     expect(errors).toEqual([]);
   });
 
@@ -228,14 +226,14 @@ describe.each([
     await page.getByTestId("reset-pin-form").getByLabel(words.phone).fill(joko);
     await page.getByLabel(words.newPin).fill("135790");
     await page.getByLabel(words.repeat).fill("135790");
-    await page.screenshot({ path: screenshotPath(`auth-reset-pin-${lang}`), fullPage: true });
+    await screenshot(page, `auth-reset-pin-${lang}`, { fullPage: true });
     await page.getByRole("button", { name: words.savePin }).click();
     await toast(page).filter({ hasText: words.pinSavedSignedIn }).waitFor();
     await at(page, "/m/home");
 
     await pasteAfterSigningOut(page, words, link, null);
     await page.getByTestId("reset-link-gone").getByText(words.linkGone).waitFor();
-    await shot(page, `auth-reset-link-gone-${lang}`);
+    await screenshot(page, `auth-reset-link-gone-${lang}`);
     expect(errors).toEqual([]);
   });
 
@@ -251,7 +249,7 @@ describe.each([
     await sheet.getByText(words.confirmTitle).waitFor();
     await sheet.getByText(words.notAgain).waitFor();
     await sheet.getByLabel(words.pin).fill(defaultFakeSettings.seededPin);
-    await shot(page, `auth-second-check-${lang}`);
+    await screenshot(page, `auth-second-check-${lang}`);
     await sheet.getByRole("button", { name: words.confirm }).click();
     await toppedUp();
 
@@ -276,7 +274,7 @@ describe.each([
     await page.getByLabel(words.repeat).fill("246810");
     await page.getByRole("button", { name: words.savePin }).click();
     await page.getByTestId("pin-error").filter({ hasText: words.wrongCurrent }).waitFor();
-    await page.screenshot({ path: screenshotPath(`auth-account-pin-${lang}`), fullPage: true });
+    await screenshot(page, `auth-account-pin-${lang}`, { fullPage: true });
 
     await page.getByLabel(words.currentPin).fill(defaultFakeSettings.seededPin);
     await page.getByRole("button", { name: words.savePin }).click();

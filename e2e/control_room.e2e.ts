@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { at, type Language, phonesForThisFile } from "./support/phones";
+import { at, type Language, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { personas, signIn } from "./support/sign_in";
 
@@ -40,7 +40,6 @@ const words = {
 
 const phones = phonesForThisFile();
 
-const toast = (page: Page) => page.getByTestId("zy-toast");
 const card = (page: Page, text: string) => page.locator("[data-testid^=task-]").filter({ hasText: text });
 const tile = (page: Page, id: string) => page.getByTestId(id).getAttribute("aria-label");
 

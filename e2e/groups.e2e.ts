@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { at, type Language, phonesForThisFile } from "./support/phones";
+import { at, type Language, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { openSignedIn, personas } from "./support/sign_in";
 
@@ -68,7 +68,6 @@ const phones = phonesForThisFile();
 /** Joko, in the language, at `path` (the app, or the flaky test page). */
 const jokoSignedIn = (language: Language, path = "/") => openSignedIn(phones, personas.joko, { language, path });
 
-const toast = (page: Page) => page.getByTestId("zy-toast");
 const card = (page: Page, name: string) => page.locator("[data-testid^=group-]").filter({ hasText: name });
 
 /** From the member home, "My groups" through the member's menu and profile. */

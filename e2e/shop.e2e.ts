@@ -1,8 +1,7 @@
-import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { pageErrors } from "./support/browser";
 import { holdDown } from "./support/hold";
-import { at, type Language, phonesForThisFile } from "./support/phones";
+import { at, type Language, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { openSignedIn, personas } from "./support/sign_in";
 
@@ -30,8 +29,6 @@ const words = {
 } as const;
 
 const phones = phonesForThisFile();
-
-const toast = (page: Page) => page.getByTestId("zy-toast");
 
 describe.each(["en", "id"] as const)("the shop in %s", (language: Language) => {
   const w = words[language];

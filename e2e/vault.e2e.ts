@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { pageErrors } from "./support/browser";
 import { holdDown } from "./support/hold";
-import { at, type Language, phonesForThisFile } from "./support/phones";
+import { at, type Language, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { openSignedIn, personas } from "./support/sign_in";
 
@@ -44,9 +44,8 @@ describe.each(["en", "id"] as const)("the vault in %s", (language: Language) => 
     expect(await page.getByTestId("lock-percent-25").getByRole("button").getAttribute("aria-pressed")).toBe("true");
     await screenshot(page, `vault-${language}-lock-sheet`);
     await holdDown(page, page.getByTestId("lock-confirm").getByRole("button"));
-    const toast = page.getByTestId("zy-toast");
-    await toast.waitFor();
-    expect(await toast.innerText()).toMatch(w.locked);
+    await toast(page).waitFor();
+    expect(await toast(page).innerText()).toMatch(w.locked);
 
     const totals = page.getByTestId("lock-balances");
     await totals.getByRole("img", { name: `${w.ready}: 183.750` }).waitFor();

@@ -59,6 +59,9 @@ export function phonesForThisFile() {
 /** Resolves once the page's location has that path. */
 export const at = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
 
+/** The toast the app shows, once there is one. */
+export const toast = (page: Page) => page.getByTestId("zy-toast");
+
 /** The labels of the bottom tabs, in order. */
 export async function tabLabels(page: Page) {
   const tabs = page.locator("nav button");

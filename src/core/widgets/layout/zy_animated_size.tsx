@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { followResizes } from "./follow_resizes";
 import styles from "./zy_animated_size.module.css";
 
 export interface ZyAnimatedSizeProps {
@@ -18,14 +19,9 @@ export function ZyAnimatedSize({ children, durationMs }: ZyAnimatedSizeProps) {
     const box = outer.current;
     const content = inner.current;
     if (!box || !content) return;
-    const follow = () => {
+    return followResizes(() => {
       box.style.height = `${content.offsetHeight}px`;
-    };
-    follow();
-    if (typeof ResizeObserver !== "function") return;
-    const resizes = new ResizeObserver(follow);
-    resizes.observe(content);
-    return () => resizes.disconnect();
+    }, content);
   }, []);
   return (
     <div ref={outer} className={styles.box} style={{ transitionDuration: `${durationMs}ms` }}>

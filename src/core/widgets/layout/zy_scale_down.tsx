@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { followResizes } from "./follow_resizes";
 import styles from "./zy_scale_down.module.css";
 
 export interface ZyScaleDownProps {
@@ -22,17 +23,15 @@ export function ZyScaleDown({ children, align = "start", className }: ZyScaleDow
     const box = outer.current;
     const content = inner.current;
     if (!box || !content) return;
-    const fitToBox = () => {
-      const scale = scaleDownFactor(content.offsetWidth, box.clientWidth);
-      content.style.transform = scale === 1 ? "" : `scale(${scale})`;
-      box.style.height = scale === 1 ? "" : `${content.offsetHeight * scale}px`;
-    };
-    fitToBox();
-    if (typeof ResizeObserver !== "function") return;
-    const resizes = new ResizeObserver(fitToBox);
-    resizes.observe(box);
-    resizes.observe(content);
-    return () => resizes.disconnect();
+    return followResizes(
+      () => {
+        const scale = scaleDownFactor(content.offsetWidth, box.clientWidth);
+        content.style.transform = scale === 1 ? "" : `scale(${scale})`;
+        box.style.height = scale === 1 ? "" : `${content.offsetHeight * scale}px`;
+      },
+      box,
+      content,
+    );
   }, []);
   return (
     <div ref={outer} className={className ? `${styles.box} ${className}` : styles.box} data-align={align}>

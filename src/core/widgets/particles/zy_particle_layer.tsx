@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
+import { followResizes } from "../layout/follow_resizes";
 import type { FrameScheduler } from "../motion/frame_scheduler";
 import { useZyReducedMotion } from "../motion/zy_motion";
 import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "../paint/zy_canvas";
@@ -31,20 +32,19 @@ export function ZyParticleLayer({ particles, children, scheduler }: ZyParticleLa
     const ticker = new ParticleTicker(particles, () => canvas.current?.repaint(), scheduler);
     const element = box.current;
     ticker.box = element;
-    const measure = () => {
-      if (element && element.clientWidth > 0 && element.clientHeight > 0) {
-        ticker.area = { width: element.clientWidth, height: element.clientHeight };
-      }
-    };
-    measure();
-    const resizes = element && typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
-    if (element) resizes?.observe(element);
+    const stopMeasuring = element
+      ? followResizes(() => {
+          if (element.clientWidth > 0 && element.clientHeight > 0) {
+            ticker.area = { width: element.clientWidth, height: element.clientHeight };
+          }
+        }, element)
+      : null;
     particles.layer = ticker;
     // A layer handed another engine picks up whatever waits in it; the first one waits for an effect.
     if (attachedBefore.current) ticker.wake();
     attachedBefore.current = true;
     return () => {
-      resizes?.disconnect();
+      stopMeasuring?.();
       ticker.dispose();
       if (particles.layer === ticker) particles.layer = null;
     };
