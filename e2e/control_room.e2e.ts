@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { pullToRefresh } from "./support/phone_input";
 import { at, type Language, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { personas, signIn } from "./support/sign_in";
@@ -63,15 +64,6 @@ async function swipe(page: Page, target: Locator, dx: number) {
   await page.mouse.up();
 }
 
-/** Pulls the page down from its top, as a thumb does, to refresh it. */
-async function pullDown(page: Page) {
-  await page.mouse.move(195, 160);
-  await page.mouse.down();
-  await page.mouse.move(195, 640, { steps: 12 });
-  await page.mouse.up();
-  await page.evaluate(() => getSelection()?.removeAllRanges());
-}
-
 describe.each(["en", "id"] as const)("the control room in %s", (language) => {
   const w = words[language];
 
@@ -110,7 +102,7 @@ describe.each(["en", "id"] as const)("the control room in %s", (language) => {
     await signIn(page, personas.joko, language);
     await at(page, "/m/home");
     await page.getByText(w.quest).first().waitFor();
-    await pullDown(page);
+    await pullToRefresh(page);
     await page.getByTestId("celebration-moment").waitFor();
     await screenshot(page, `control-room-${language}-joko-wins`);
     expect(errors).toEqual([]);
@@ -126,7 +118,7 @@ describe.each(["en", "id"] as const)("the control room in %s", (language) => {
     await card(page, w.quest).waitFor();
     await screenshot(page, `control-room-${language}-budi`);
 
-    await pullDown(page);
+    await pullToRefresh(page);
     await page.getByText(w.offline).waitFor();
     expect(await page.getByTestId("stack-lock").getAttribute("data-enabled")).toBe("false");
     await swipe(page, card(page, w.quest), 150);

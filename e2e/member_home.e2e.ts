@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { pageErrors } from "./support/browser";
+import { pullToRefresh } from "./support/phone_input";
 import { at, type Language, phonesForThisFile } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { openSignedIn, personas, signIn } from "./support/sign_in";
@@ -61,16 +62,6 @@ async function noteCoinsWhenTheMomentStarts(page: Page): Promise<void> {
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });
-}
-
-/** Pulls the page down from its top, as a thumb does, to refresh it. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.mouse.move(195, 160);
-  await page.mouse.down();
-  await page.mouse.move(195, 640, { steps: 12 });
-  await page.mouse.up();
-  // A mouse drag also selects the text it crosses, which a thumb does not.
-  await page.evaluate(() => getSelection()?.removeAllRanges());
 }
 
 const text = (page: Page) => page.locator("body").innerText();
