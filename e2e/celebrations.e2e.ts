@@ -63,7 +63,7 @@ describe("a quest reward plays over the quest page", () => {
 
     await pullToRefresh(page);
     await moment(page).waitFor();
-    await expect.poll(() => moment(page).textContent()).toContain(w.cheer);
+    await expect.poll(() => moment(page).textContent(), { timeout: 10_000 }).toContain(w.cheer);
     expect(await moment(page).textContent()).toContain("+15.000");
     expect(await moment(page).textContent()).toContain(`${w.quest} · Agus Pratama`);
     expect(new URL(page.url()).pathname).toBe(questPage);

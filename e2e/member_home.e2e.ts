@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { pageErrors } from "./support/browser";
-import { pullToRefresh } from "./support/phone_input";
+import { galleryPhoto, pullToRefresh } from "./support/phone_input";
 import { at, type Language, phonesForThisFile } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { openSignedIn, personas, signIn } from "./support/sign_in";
@@ -21,6 +21,7 @@ const words = {
     ranksTitle: "RANKS",
     quests: "Quests",
     home: "Home",
+    synced: "Online, synced",
     quest: "Keep your work area tidy",
     continue: "CONTINUE",
   },
@@ -38,18 +39,13 @@ const words = {
     ranksTitle: "PERINGKAT",
     quests: "Misi",
     home: "Beranda",
+    synced: "Online, sinkron",
     quest: "Area kerja selalu rapi",
     continue: "LANJUT",
   },
 } as const;
 
 const phones = phonesForThisFile();
-
-/** An 8 × 8 PNG, as a phone's gallery would hand it over. */
-const photo = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4scAGK2IYWhIAKi9pAXvb6WcAAAAASUVORK5CYII=",
-  "base64",
-);
 
 /** Keeps, in the page, what the home's counter reads at the moment a celebration moment appears. */
 async function noteCoinsWhenTheMomentStarts(page: Page): Promise<void> {
@@ -127,13 +123,16 @@ describe.each(["en", "id"] as const)("the member home in %s", (language: Languag
     await page.getByText(w.quest).first().click();
     const chooser = page.waitForEvent("filechooser");
     await page.getByTestId("quest-gallery").click();
-    await (await chooser).setFiles({ name: "desk.png", mimeType: "image/png", buffer: photo });
+    await (await chooser).setFiles({ name: "desk.png", mimeType: "image/png", buffer: galleryPhoto });
     await page.getByTestId("quest-send").click();
     await page.getByTestId("quest-send").waitFor({ state: "detached" });
     await page.getByRole("button", { name: w.home }).click();
     await at(page, "/m/home");
     const coins = async () => (await page.getByTestId("home-coins").innerText()).split("\n")[0];
     await expect.poll(coins).toBe("245.000");
+    // Her phone has finished the proof's sync before her supervisor decides on it; a refresh asked for during
+    // that sync would share its pull, which began before the decision.
+    await page.getByText(w.synced).waitFor();
 
     await page.getByTestId("demo-approve").click();
     await page.getByTestId("demo-approved").filter({ hasText: "approved 1" }).waitFor();
@@ -143,7 +142,8 @@ describe.each(["en", "id"] as const)("the member home in %s", (language: Languag
     await moment.getByText("+15.000").first().waitFor();
     expect(await page.evaluate(() => (window as { coinsAtStart?: string }).coinsAtStart)).toBe("245.000");
     await screenshot(page, `home-${language}-win-playing`);
-    await expect.poll(coins).toBe("260.000");
+    // The coins land on the moment's own clock, which a loaded machine runs late.
+    await expect.poll(coins, { timeout: 10_000 }).toBe("260.000");
     await page.getByRole("button", { name: w.continue }).click();
     await moment.waitFor({ state: "detached" });
     expect(await coins()).toBe("260.000");
