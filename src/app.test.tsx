@@ -7,9 +7,9 @@ import { deviceLocaleProvider, localeProvider } from "./core/l10n/locale_control
 import { routerProvider } from "./core/navigation/app_router";
 import { appConfigProvider, localStoreProvider } from "./data/providers/data_providers";
 import { disposeTempStores, tempStore } from "./data/providers/testing/data_overrides";
-import { SessionController, SessionState, sessionProvider } from "./features/session";
 import { ProviderContainer } from "./lib/providers";
 import { ProviderScope } from "./lib/providers/provider_scope";
+import { SessionController, SessionState, sessionProvider } from "./session";
 
 /** Signed out from the start; counts the refreshes asked of it. */
 class CountingSession extends SessionController {

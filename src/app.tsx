@@ -7,9 +7,9 @@ import { routerProvider } from "./core/navigation/app_router";
 import { ZyToastHost } from "./core/widgets";
 import { appConfigProvider } from "./data/providers/data_providers";
 import { CelebrationHost } from "./features/celebrations";
-import { LateAnswerNotices } from "./features/common";
-import { sessionProvider } from "./features/session";
 import { useContainer, useWatch } from "./lib/providers/provider_scope";
+import { LateAnswerNotices } from "./screen_parts";
+import { sessionProvider } from "./session";
 
 /** Holds the rest of the page stack; it follows the configuration and shows its child unchanged. */
 function PreviewFrame({ children }: { children?: ReactNode }) {

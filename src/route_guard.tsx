@@ -1,9 +1,9 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { currentGroupIdProvider, currentGroupProvider, roleProvider, sessionProvider } from "./features/session";
 import { Notifier, notifierProvider, type ProviderBase, provider } from "./lib/providers";
 import { useContainer, useWatch } from "./lib/providers/provider_scope";
 import { type RedirectOutcome, redirect } from "./route_redirect";
+import { currentGroupIdProvider, currentGroupProvider, roleProvider, sessionProvider } from "./session";
 
 /** Counts the changes that make the redirect look again: each new session state, each change of the group lock. */
 class RouterRefresh extends Notifier<number> {

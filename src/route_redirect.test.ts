@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GroupRole } from "./domain/rights";
-import { SessionStatus } from "./features/session";
 import { type RedirectInput, redirect } from "./route_redirect";
+import { SessionStatus } from "./session";
 
 const { unknown, signedOut, signedIn } = SessionStatus;
 const group = { id: "g1", needsConfirmation: false };

@@ -1,6 +1,6 @@
 import { Routes } from "./core/navigation/route_paths";
 import { GroupRole } from "./domain/rights";
-import { SessionStatus } from "./features/session";
+import { SessionStatus } from "./session";
 
 /** What the redirect reads; the role is asked for only when it matters. */
 export interface RedirectInput {

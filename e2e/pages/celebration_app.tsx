@@ -10,9 +10,9 @@ import { FakeApi } from "../../src/data/api/fake/fake_api";
 import { seedPeople } from "../../src/data/api/fake/seed/fake_seed_people";
 import { apiProvider, tokenStoreProvider } from "../../src/data/providers/data_providers";
 import { approveWaitingProofs } from "../../src/features/celebrations/testing/demo_decisions";
-import { sessionProvider } from "../../src/features/session";
 import { ProviderContainer } from "../../src/lib/providers";
 import { ProviderScope } from "../../src/lib/providers/provider_scope";
+import { sessionProvider } from "../../src/session";
 import { mountPage, testToolLook } from "./mount_page";
 
 history.replaceState(null, "", "/");

@@ -9,6 +9,8 @@ import { ZyToastHost } from "../../src/core/widgets";
 import { SyncPhase, SyncStatus } from "../../src/data/sync/sync_status";
 import { Group } from "../../src/domain/group";
 import { HomeGate, SplashScreen } from "../../src/features/home";
+import { AsyncValue, ProviderContainer } from "../../src/lib/providers";
+import { ProviderScope } from "../../src/lib/providers/provider_scope";
 import {
   CurrentGroupController,
   currentGroupIdProvider,
@@ -18,9 +20,7 @@ import {
   SessionState,
   sessionProvider,
   syncStatusProvider,
-} from "../../src/features/session";
-import { AsyncValue, ProviderContainer } from "../../src/lib/providers";
-import { ProviderScope } from "../../src/lib/providers/provider_scope";
+} from "../../src/session";
 
 ZyFonts.resolver = ZyFonts.loadingResolver;
 installZyTheme();

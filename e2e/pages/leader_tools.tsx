@@ -10,14 +10,14 @@ import { routerProvider } from "../../src/core/navigation/app_router";
 import { ZySheetHost, ZyToastHost } from "../../src/core/widgets";
 import { peopleRepositoryProvider, teamRepositoryProvider } from "../../src/data/providers/repository_providers";
 import { runBehindSecondCheck, secondCheckClockProvider, useSecondCheckScreen } from "../../src/features/second_check";
+import { runTeamAction } from "../../src/screen_parts/leader";
 import {
   currentGroupIdProvider,
   currentGroupProvider,
   hierarchyProvider,
   meProvider,
   sessionProvider,
-} from "../../src/features/session";
-import { runTeamAction } from "../../src/features/team";
+} from "../../src/session";
 import { invitedPerson } from "./invited_person";
 import { testToolLook } from "./mount_page";
 

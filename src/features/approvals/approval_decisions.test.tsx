@@ -6,14 +6,14 @@ import { seedPeople } from "../../data/api/fake/seed/fake_seed_people";
 import { ApprovalSubject, type ApprovalTask } from "../../domain/approval";
 import { type AsyncProvider, AsyncValue } from "../../lib/providers";
 import { ProviderScope } from "../../lib/providers/provider_scope";
-import { disposeTempStores, type MemberWorld, memberWorld, until } from "../common/testing/member_world";
+import { disposeTempStores, type MemberWorld, memberWorld, until } from "../../screen_parts/testing/member_world";
 import {
   approvalQueueProvider,
   hierarchyProvider,
   locksProvider,
   redemptionsProvider,
   submissionsProvider,
-} from "../session";
+} from "../../session";
 import { type ApprovalDecisions, useApprovalDecisions } from "./approval_decisions";
 
 afterEach(disposeTempStores);

@@ -14,9 +14,9 @@ import { ApprovalSubject, type ApprovalTask } from "../../domain/approval";
 import type { Member } from "../../domain/member";
 import type { Refusal } from "../../domain/team";
 import { type AsyncProvider, AsyncValue } from "../../lib/providers";
-import { useActionScreen } from "../common";
-import { locksProvider, redemptionsProvider, submissionsProvider } from "../session";
-import { runTeamAction } from "../team";
+import { useActionScreen } from "../../screen_parts";
+import { runTeamAction } from "../../screen_parts/leader";
+import { locksProvider, redemptionsProvider, submissionsProvider } from "../../session";
 import { RefusalSheet } from "./refusal_sheets";
 
 const decisionTexts = defineTexts(

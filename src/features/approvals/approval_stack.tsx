@@ -27,7 +27,7 @@ import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { AsyncValue } from "../../lib/providers";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { hierarchyProvider, locksProvider, submissionsProvider } from "../session";
+import { hierarchyProvider, locksProvider, submissionsProvider } from "../../session";
 import { ApprovalCardBody } from "./approval_card_body";
 import styles from "./approval_stack.module.css";
 import { PlayTheirMoment } from "./play_their_moment";

@@ -1,6 +1,6 @@
 import { say } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
-import { NotBuiltScreen } from "../common";
+import { NotBuiltScreen } from "../../screen_parts";
 
 /** "/t/approvals": the approval queue. */
 export function ApprovalsScreen() {

@@ -8,8 +8,8 @@ import type { Member } from "../../domain/member";
 import { CelebrationShow } from "../../domain/member_rules";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer } from "../../lib/providers/provider_scope";
+import { previewTier, progressRulesProvider } from "../../screen_parts/leader";
 import { celebrationProvider } from "../celebrations";
-import { previewTier, progressRulesProvider } from "../team";
 
 /** The win moment the member gets for this reward, as it will look to them. */
 export function previewShow(

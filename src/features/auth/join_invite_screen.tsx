@@ -19,7 +19,7 @@ import {
 } from "../../core/widgets";
 import type { InvitePreview } from "../../domain/account";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { StateCard, useActionScreen } from "../common";
+import { StateCard, useActionScreen } from "../../screen_parts";
 import { AuthCard, AuthCardTitle, AuthTip } from "./auth_pieces";
 import { AuthStage } from "./auth_stage";
 import { ConsentNote } from "./consent_note";

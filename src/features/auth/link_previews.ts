@@ -4,7 +4,7 @@ import { joinRepositoryProvider } from "../../data/providers/repository_provider
 import type { ResetPreview } from "../../domain/account";
 import { futureFamily, type ProviderBase } from "../../lib/providers";
 import { useContainer } from "../../lib/providers/provider_scope";
-import { useWhenLeft } from "../common";
+import { useWhenLeft } from "../../screen_parts";
 
 /** What an invite link offers, asked of the server without a session. */
 export const invitePreviewProvider = futureFamily((ref, token: string) =>

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import type { ActionScreen } from "../common";
+import type { ActionScreen } from "../../screen_parts";
 
 /**
  * A screen's server work, one run at a time: `run` ignores calls while a run is on; `busy` names the running kind

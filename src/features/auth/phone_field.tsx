@@ -1,7 +1,7 @@
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { showZyToast, type ValueNotifier, ZyTextField, type ZyTextFieldProps } from "../../core/widgets";
-import type { ActionScreen } from "../common";
+import type { ActionScreen } from "../../screen_parts";
 import { InviteLinks } from "./invite_links";
 
 export const phoneTexts = defineTexts(

@@ -6,15 +6,15 @@ import { ZyToastHost } from "../../core/widgets";
 import type { ResetPreview } from "../../domain/account";
 import { AsyncValue, ProviderContainer } from "../../lib/providers";
 import { ProviderScope } from "../../lib/providers/provider_scope";
-import { SetupController, setupProvider } from "../groups";
-import { StackRouter } from "../second_check/testing/second_check_harness";
 import {
   CurrentGroupController,
   currentGroupIdProvider,
   SessionController,
   SessionState,
   sessionProvider,
-} from "../session";
+} from "../../session";
+import { SetupController, setupProvider } from "../groups";
+import { StackRouter } from "../second_check/testing/second_check_harness";
 import { resetPreviewProvider } from "./link_previews";
 import { SetPinScreen } from "./set_pin_screen";
 

@@ -15,8 +15,8 @@ import {
   ZyScreen,
 } from "../../core/widgets";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { StateCard, useActionScreen } from "../common";
-import { sessionProvider } from "../session";
+import { StateCard, useActionScreen } from "../../screen_parts";
+import { sessionProvider } from "../../session";
 import { AuthCard } from "./auth_pieces";
 import { AuthStage } from "./auth_stage";
 import { type JoinDraft, joinDraftProvider } from "./join_draft";

@@ -5,7 +5,7 @@ import { ZyToastHost } from "../../core/widgets";
 import { ProviderContainer } from "../../lib/providers";
 import { ProviderScope } from "../../lib/providers/provider_scope";
 import { deferred } from "../../lib/testing/deferred";
-import { SessionController, SessionState, sessionProvider } from "../session";
+import { SessionController, SessionState, sessionProvider } from "../../session";
 import { SignInScreen } from "./sign_in_screen";
 
 /** A signed-out session whose PIN sign-ins wait on the test. */

@@ -5,7 +5,7 @@ import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import { ZyBanner, ZyCard, ZyHeader, ZyIconBox, ZyIconData, ZyScreen } from "../../core/widgets";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { SessionStatus, sessionProvider } from "../session";
+import { SessionStatus, sessionProvider } from "../../session";
 import styles from "./terms_screen.module.css";
 
 const texts = defineTexts(

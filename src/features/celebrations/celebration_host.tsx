@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from "react";
 import { routerProvider } from "../../core/navigation/app_router";
 import type { CelebrationShow } from "../../domain/member_rules";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { currentGroupProvider, myProgressProvider, roleProvider } from "../session";
+import { currentGroupProvider, myProgressProvider, roleProvider } from "../../session";
 import { type CelebrationEnds, CelebrationLayer } from "./celebration_layer";
 import { celebrationProvider } from "./celebration_providers";
 import { isChildIn } from "./host_effects";

@@ -12,7 +12,7 @@ import {
   sessionProvider,
   submissionsProvider,
   syncStatusProvider,
-} from "../session";
+} from "../../session";
 import { CelebrationController } from "./celebration_controller";
 import { ShownBalance } from "./shown_balance";
 

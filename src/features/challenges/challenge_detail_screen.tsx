@@ -18,8 +18,8 @@ import {
   StateCard,
   useActionScreen,
   watchWaitingOp,
-} from "../common";
-import { hierarchyProvider, myBalanceProvider, sessionProvider } from "../session";
+} from "../../screen_parts";
+import { hierarchyProvider, myBalanceProvider, sessionProvider } from "../../session";
 import { myChallengeProvider } from "./my_challenge_provider";
 import {
   ClosedBanner,

@@ -16,8 +16,8 @@ import {
 import type { MyChallenge } from "../../domain/challenge";
 import { FeatureKey } from "../../domain/group";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { MemberScreenGate, OfflineBanner, StateCard } from "../common";
-import { myBalanceProvider, myChallengesProvider, sessionProvider } from "../session";
+import { MemberScreenGate, OfflineBanner, StateCard } from "../../screen_parts";
+import { myBalanceProvider, myChallengesProvider, sessionProvider } from "../../session";
 import styles from "./challenge_list_screen.module.css";
 import { MemberQuestCard } from "./quest_card";
 import { useQuestLists } from "./quest_lists";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Challenge, Submission } from "../../domain/challenge";
 import { Group } from "../../domain/group";
 import { AsyncValue, ProviderContainer } from "../../lib/providers";
-import { challengesProvider, currentGroupProvider, submissionsProvider } from "../session";
+import { challengesProvider, currentGroupProvider, submissionsProvider } from "../../session";
 import { myChallengeProvider } from "./my_challenge_provider";
 import { quest, submission } from "./testing/quest_fixture";
 

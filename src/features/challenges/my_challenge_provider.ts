@@ -1,6 +1,6 @@
 import { ChallengeStatus, MyChallenge } from "../../domain/challenge";
 import { AsyncValue, family } from "../../lib/providers";
-import { challengesProvider, currentGroupProvider, submissionsProvider } from "../session";
+import { challengesProvider, currentGroupProvider, submissionsProvider } from "../../session";
 
 /**
  * One quest of the current group with my current submission, or null when the quest is gone or a draft. Unlike

@@ -18,7 +18,7 @@ import {
 import { ChallengeCadence, type Submission } from "../../domain/challenge";
 import { Group } from "../../domain/group";
 import type { Hierarchy, Member } from "../../domain/member";
-import { type TimelineEntry, ZyStepState, ZyTimeline } from "../common";
+import { type TimelineEntry, ZyStepState, ZyTimeline } from "../../screen_parts";
 import styles from "./quest_bodies.module.css";
 import { progressText } from "./quest_card";
 import { DoneStamp, WaitCard } from "./quest_pieces";

@@ -1,5 +1,5 @@
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { challengesProvider, submissionsProvider } from "../session";
+import { challengesProvider, submissionsProvider } from "../../session";
 
 /** What the quest screens' gate waits for: the stored quests and submissions, and a retry that asks for both again. */
 export function useQuestLists() {

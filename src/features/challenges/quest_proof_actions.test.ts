@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { localStoreProvider } from "../../data/providers/data_providers";
 import { OutboxOpType } from "../../domain/sync";
 import { PhotoPickException } from "../../platform/photo_picker";
-import { watchWaitingOp } from "../common";
-import { disposeTempStores, until } from "../common/testing/member_world";
+import { watchWaitingOp } from "../../screen_parts";
+import { disposeTempStores, until } from "../../screen_parts/testing/member_world";
 import { QuestProofActions } from "./quest_proof_actions";
 import { type ProofWorld, pngPhoto, proofWorld } from "./testing/proof_world";
 

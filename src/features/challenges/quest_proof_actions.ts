@@ -7,7 +7,7 @@ import type { Member } from "../../domain/member";
 import { type OutboxOp, OutboxPayload } from "../../domain/sync";
 import { PhotoPickException, type PhotoProblem, type PhotoSource, type PickedPhoto } from "../../platform/photo_picker";
 import { photoPickerProvider } from "../../platform/photo_picker_provider";
-import { type ActionScreen, runMemberAction } from "../common";
+import { type ActionScreen, runMemberAction } from "../../screen_parts";
 import { proofNeedsPhoto } from "./quest_body";
 
 const texts = defineTexts(

@@ -7,7 +7,7 @@ import { textStyleCss } from "../../core/theme/zy_text_style";
 import { ZyBanner, ZyCard, ZyGameButton, ZyIconData, ZyTextField } from "../../core/widgets";
 import { ProofType } from "../../domain/challenge";
 import type { OutboxOp } from "../../domain/sync";
-import { WaitingToSendCard } from "../common";
+import { WaitingToSendCard } from "../../screen_parts";
 import { CameraButton, LinkButton, Polaroid } from "./proof_pieces";
 import { proofNeedsPhoto } from "./quest_body";
 import type { QuestProofActions, QuestProofState } from "./quest_proof_actions";

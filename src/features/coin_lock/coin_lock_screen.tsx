@@ -38,7 +38,7 @@ import {
   StateCard,
   UnansweredCard,
   watchUnanswered,
-} from "../common";
+} from "../../screen_parts";
 import {
   balancesProvider,
   hierarchyProvider,
@@ -48,7 +48,7 @@ import {
   sessionProvider,
   useVocabulary,
   vocabProvider,
-} from "../session";
+} from "../../session";
 import { lockLimitOf, lockOfferProvider, opensOn, todayIn } from "./lock_offer";
 import { LockTile, ReleasedRow } from "./lock_tile";
 import { useVaultActions } from "./vault_actions";

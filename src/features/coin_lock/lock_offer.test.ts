@@ -12,7 +12,7 @@ import {
   currentGroupIdProvider,
   currentGroupProvider,
   lastSyncTimeProvider,
-} from "../session";
+} from "../../session";
 import { lockLimitOf, lockOfferProvider } from "./lock_offer";
 
 const group = (json: JsonMap = {}) =>

@@ -4,7 +4,7 @@ import { CalendarDate } from "../../domain/calendar_date";
 import { LockOffer } from "../../domain/coin_lock";
 import { FeatureKey, Group } from "../../domain/group";
 import { futureProvider, type Ref } from "../../lib/providers";
-import { currentGroupIdProvider, currentGroupProvider, lastSyncTimeProvider } from "../session";
+import { currentGroupIdProvider, currentGroupProvider, lastSyncTimeProvider } from "../../session";
 
 /** The group's business day now. */
 export function todayIn(ref: Pick<Ref, "read">, group: Group): CalendarDate {

@@ -2,7 +2,7 @@ import { routerProvider } from "../../core/navigation/app_router";
 import type { DemoPersona } from "../../data/api/fake/seed/fake_personas";
 import { demoBackendProvider } from "../../data/providers/data_providers";
 import { type ProviderContainer, provider } from "../../lib/providers";
-import { sessionProvider } from "../session";
+import { sessionProvider } from "../../session";
 
 /** True exactly while the app runs on the demo backend. */
 export const demoToolsAvailableProvider = provider<boolean>((ref) => ref.watch(demoBackendProvider) !== null);

@@ -4,8 +4,8 @@ import type { DemoBackend, DemoPersona } from "../../data/api/fake/seed/fake_per
 import { demoBackendProvider } from "../../data/providers/data_providers";
 import { Account } from "../../domain/account";
 import { deferred } from "../../lib/testing/deferred";
-import { FixedSession, renderScreen } from "../common/testing/screen_harness";
-import { SessionState } from "../session";
+import { FixedSession, renderScreen } from "../../screen_parts/testing/screen_harness";
+import { SessionState } from "../../session";
 import { DemoToolsRow, PersonaChips } from "./demo_tools";
 
 const persona = (accountId: string, name: string, groupId: string): DemoPersona => ({

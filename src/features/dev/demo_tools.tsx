@@ -17,7 +17,7 @@ import {
 } from "../../core/widgets";
 import { demoBackendProvider } from "../../data/providers/data_providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { currentGroupIdProvider, sessionProvider } from "../session";
+import { currentGroupIdProvider, sessionProvider } from "../../session";
 import { demoToolsAvailableProvider, personaLabel, selectedPersona, viewAppAs } from "./demo_personas";
 import styles from "./demo_tools.module.css";
 

@@ -3,7 +3,7 @@ import { useL10n } from "../../core/l10n/use_l10n";
 import { Vocabulary } from "../../core/l10n/vocabulary";
 import { ZyIconData, ZyPill, ZyToggleRow } from "../../core/widgets";
 import { FeatureKey, type FeatureSwitches, featureFitsType, type GroupType } from "../../domain/group";
-import { LeaderPanel } from "../team";
+import { LeaderPanel } from "../../screen_parts/leader";
 
 const texts = defineTexts(
   {

@@ -31,8 +31,8 @@ import {
   runMemberAction,
   StateCard,
   useActionScreen,
-} from "../common";
-import { currentGroupIdProvider, groupsProvider, lockedGroupName, sessionProvider } from "../session";
+} from "../../screen_parts";
+import { currentGroupIdProvider, groupsProvider, lockedGroupName, sessionProvider } from "../../session";
 import { isTopOfGroup } from "./group_roles";
 import styles from "./group_screens.module.css";
 

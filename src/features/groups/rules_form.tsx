@@ -27,7 +27,7 @@ import {
   RedeemMode,
   RedemptionWindow,
 } from "../../domain/group";
-import { LeaderTip } from "../team";
+import { LeaderTip } from "../../screen_parts/leader";
 import styles from "./group_forms.module.css";
 import { steppedBudget, toggledRedeemMode } from "./rules_form_math";
 

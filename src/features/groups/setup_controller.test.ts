@@ -3,7 +3,7 @@ import { AppLocalizationsEn, AppLocalizationsId } from "../../core/l10n/app_loca
 import { syncEngineProvider } from "../../data/providers/data_providers";
 import { ActionNames } from "../../data/repositories/action_names";
 import { FeatureKey, type GroupSettings, GroupType } from "../../domain/group";
-import { currentGroupIdProvider } from "../session";
+import { currentGroupIdProvider } from "../../session";
 import { CreatedGroupNotSelected, setupProvider } from "./setup_controller";
 import { SetupDraft } from "./setup_draft";
 import { disposeTempStores, groupsWorld, seedPeople } from "./testing/groups_world";

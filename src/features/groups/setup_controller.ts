@@ -4,7 +4,7 @@ import { groupsRepositoryProvider } from "../../data/providers/repository_provid
 import { ActionNames } from "../../data/repositories/action_names";
 import { type FeatureKey, type Group, type GroupSettings, GroupType } from "../../domain/group";
 import { Notifier, notifierProvider } from "../../lib/providers";
-import { currentGroupIdProvider } from "../session";
+import { currentGroupIdProvider } from "../../session";
 import { maxLevels, minLevels, SetupDraft, type SetupDraftChanges } from "./setup_draft";
 
 /** The group was created but could not be made current; the wizard is done with it all the same. */

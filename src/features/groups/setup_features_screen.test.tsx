@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { sessionProvider } from "../session";
+import { sessionProvider } from "../../session";
 import { setupProvider } from "./setup_controller";
 import { SetupDraft } from "./setup_draft";
 import { SetupFeaturesScreen } from "./setup_features_screen";

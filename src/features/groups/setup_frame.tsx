@@ -3,7 +3,7 @@ import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
 import { ZyButton, ZyHeader, ZyIconData, ZyScreen } from "../../core/widgets";
-import { LeaderTip } from "../team";
+import { LeaderTip } from "../../screen_parts/leader";
 
 const texts = defineTexts({ back: "Back", next: "Next" }, { back: "Kembali", next: "Lanjut" });
 

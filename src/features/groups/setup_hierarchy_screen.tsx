@@ -15,8 +15,8 @@ import {
   ZyTree,
 } from "../../core/widgets";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { sessionProvider } from "../session";
-import { LeaderLevelRow, LeaderPanel, LeaderSection } from "../team";
+import { LeaderLevelRow, LeaderPanel, LeaderSection } from "../../screen_parts/leader";
+import { sessionProvider } from "../../session";
 import { setupProvider } from "./setup_controller";
 import { minLevels, SetupDraft } from "./setup_draft";
 import { SetupFrame } from "./setup_frame";

@@ -7,7 +7,7 @@ import { textStyleCss } from "../../core/theme/zy_text_style";
 import { ValueNotifier, ZyGlowCard, ZyIconData, ZyPill, ZyTextField } from "../../core/widgets";
 import { GroupType } from "../../domain/group";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { LeaderEmoji } from "../team";
+import { LeaderEmoji } from "../../screen_parts/leader";
 import { groupTypeEmoji } from "./group_type_emoji";
 import { setupProvider } from "./setup_controller";
 import { SetupDraft } from "./setup_draft";

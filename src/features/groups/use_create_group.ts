@@ -6,8 +6,8 @@ import { teamRepositoryProvider } from "../../data/providers/repository_provider
 import { isNoAnswer } from "../../data/sync/no_answer";
 import { SyncStatus } from "../../data/sync/sync_status";
 import { AsyncValue } from "../../lib/providers";
-import { useActionScreen, writeErrorText } from "../common";
-import { sessionProvider, syncStatusProvider } from "../session";
+import { useActionScreen, writeErrorText } from "../../screen_parts";
+import { sessionProvider, syncStatusProvider } from "../../session";
 import { CreatedGroupNotSelected, setupProvider } from "./setup_controller";
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { currentGroupIdProvider, groupsProvider, roleProvider } from "../session";
+import { currentGroupIdProvider, groupsProvider, roleProvider } from "../../session";
 import { homeGateDecision } from "./home_gate_decision";
 import { HomeLoading } from "./home_widgets";
 import { NoGroupScreen } from "./no_group_screen";

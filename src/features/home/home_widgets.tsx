@@ -11,8 +11,8 @@ import { ZyHeader, ZyIcon, ZyIconData, ZyScreen, ZySyncLine } from "../../core/w
 import { SyncPhase, SyncStatus } from "../../data/sync/sync_status";
 import { AsyncValue } from "../../lib/providers";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { SeatLoading } from "../common";
-import { syncStatusProvider } from "../session";
+import { SeatLoading } from "../../screen_parts";
+import { syncStatusProvider } from "../../session";
 import styles from "./home.module.css";
 
 /** The home screens' wait for the member's place in the group. */

@@ -10,9 +10,7 @@ import { Member } from "../../domain/member";
 import { MemberProgress } from "../../domain/progress";
 import { GroupRole } from "../../domain/rights";
 import { Settable } from "../../lib/testing/settable";
-import { type ShownBalance, shownBalanceProvider } from "../celebrations";
-import { mine } from "../challenges/testing/quest_fixture";
-import { renderScreen } from "../common/testing/screen_harness";
+import { renderScreen } from "../../screen_parts/testing/screen_harness";
 import {
   myBalanceProvider,
   myChallengesProvider,
@@ -20,7 +18,9 @@ import {
   mySummaryProvider,
   roleProvider,
   unreadNotificationsProvider,
-} from "../session";
+} from "../../session";
+import { type ShownBalance, shownBalanceProvider } from "../celebrations";
+import { mine } from "../challenges/testing/quest_fixture";
 import { MemberHomeScreen } from "./member_home_screen";
 
 afterEach(() => ZySound.reset());

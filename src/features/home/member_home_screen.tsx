@@ -37,8 +37,6 @@ import type { Member } from "../../domain/member";
 import { MemberProgress } from "../../domain/progress";
 import { GroupRole } from "../../domain/rights";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { HomeStage, rankName, shownBalanceProvider } from "../celebrations";
-import { MemberQuestCard } from "../challenges";
 import {
   currentGroupProvider,
   gameSoundProvider,
@@ -50,7 +48,9 @@ import {
   roleProvider,
   sessionProvider,
   unreadNotificationsProvider,
-} from "../session";
+} from "../../session";
+import { HomeStage, rankName, shownBalanceProvider } from "../celebrations";
+import { MemberQuestCard } from "../challenges";
 import { HeaderChip, HomeLoading, SyncStatusLine } from "./home_widgets";
 import styles from "./member_home.module.css";
 import { BobbingCoin, Pedestal, SoundButton, StatLight } from "./member_home_pieces";

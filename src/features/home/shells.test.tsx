@@ -13,7 +13,7 @@ import {
   SessionController,
   SessionState,
   sessionProvider,
-} from "../session";
+} from "../../session";
 
 class SignedOut extends SessionController {
   override build(): SessionState {

@@ -8,8 +8,8 @@ import { PigLook, ZyBottomNav, ZyCanvas, type ZyNavItem, ZyPig } from "../../cor
 import { GroupRole } from "../../domain/rights";
 import { AsyncValue } from "../../lib/providers";
 import { useWatch } from "../../lib/providers/provider_scope";
+import { approvalQueueProvider, currentGroupProvider, roleProvider } from "../../session";
 import { PinChangedBanner } from "../second_check";
-import { approvalQueueProvider, currentGroupProvider, roleProvider } from "../session";
 import { paintNavChest } from "./chest_painter";
 import { useLeave } from "./home_gate";
 import { memberTabs, type ShellTab, type TabArt, tabFor, teamTabFor, teamTabs } from "./shell_tabs";

@@ -25,10 +25,10 @@ import { BudgetPeriod } from "../../domain/coins";
 import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { useWatch } from "../../lib/providers/provider_scope";
+import { LeaderPanel, LeaderSection, LeaderTip } from "../../screen_parts/leader";
+import { myChallengesProvider } from "../../session";
 import { periodWord } from "../approvals";
 import { MemberQuestCard } from "../challenges";
-import { myChallengesProvider } from "../session";
-import { LeaderPanel, LeaderSection, LeaderTip } from "../team";
 import styles from "./team_home_screen.module.css";
 import { daysUntil, teamHomeTexts } from "./team_home_words";
 

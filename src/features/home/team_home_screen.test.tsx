@@ -11,8 +11,8 @@ import { Hierarchy, type Member } from "../../domain/member";
 import { GroupRole } from "../../domain/rights";
 import { person, team, teamHierarchy } from "../../domain/testing/people_fixture";
 import { AsyncValue } from "../../lib/providers";
-import { mine } from "../challenges/testing/quest_fixture";
-import { renderScreen } from "../common/testing/screen_harness";
+import { teamProgressProvider } from "../../screen_parts/leader";
+import { renderScreen } from "../../screen_parts/testing/screen_harness";
 import {
   approvalQueueProvider,
   budgetProvider,
@@ -25,8 +25,8 @@ import {
   submissionsProvider,
   teamDashboardProvider,
   unreadNotificationsProvider,
-} from "../session";
-import { teamProgressProvider } from "../team";
+} from "../../session";
+import { mine } from "../challenges/testing/quest_fixture";
 import { TeamHomeScreen } from "./team_home_screen";
 
 afterEach(() => ZySound.reset());

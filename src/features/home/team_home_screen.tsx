@@ -9,8 +9,15 @@ import { FeatureKey, Group } from "../../domain/group";
 import { GroupRole, RightKey } from "../../domain/rights";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { ApprovalStack, periodWord, seesLeaderboard, useApprovalDecisions } from "../approvals";
-import { mayGiveAward } from "../people";
+import {
+  LeaderPodium,
+  LeaderSection,
+  LeaderStatTile,
+  LeaderTitle,
+  LeaderTopBar,
+  OfflineBanner,
+  offlineProvider,
+} from "../../screen_parts/leader";
 import {
   approvalQueueProvider,
   budgetProvider,
@@ -20,16 +27,9 @@ import {
   roleProvider,
   sessionProvider,
   teamDashboardProvider,
-} from "../session";
-import {
-  LeaderPodium,
-  LeaderSection,
-  LeaderStatTile,
-  LeaderTitle,
-  LeaderTopBar,
-  OfflineBanner,
-  offlineProvider,
-} from "../team";
+} from "../../session";
+import { ApprovalStack, periodWord, seesLeaderboard, useApprovalDecisions } from "../approvals";
+import { mayGiveAward } from "../people";
 import { HomeLoading } from "./home_widgets";
 import { AllButton, AllClear, EnergyBlock, MyCoinsPanel, pickWhomToGive, QuestsForMe } from "./team_home_parts";
 import styles from "./team_home_screen.module.css";

@@ -1,7 +1,7 @@
 import { say } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { type EnumValue, nameEnum } from "../../domain/json";
-import { NotBuiltScreen } from "../common";
+import { NotBuiltScreen } from "../../screen_parts";
 
 /** The tabs of the payroll screen. */
 export const PayrollTab = nameEnum(["advances", "leave", "notes", "month"]);

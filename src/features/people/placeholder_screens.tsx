@@ -1,7 +1,7 @@
 import { say } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { type EnumValue, nameEnum } from "../../domain/json";
-import { NotBuiltScreen } from "../common";
+import { NotBuiltScreen } from "../../screen_parts";
 
 /** What a one-time link is for. */
 export const LinkPurpose = nameEnum(["invite", "pinReset"]);

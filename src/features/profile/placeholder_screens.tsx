@@ -2,7 +2,7 @@ import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { ZyIconData, ZyListRow } from "../../core/widgets";
-import { NotBuiltScreen } from "../common";
+import { NotBuiltScreen } from "../../screen_parts";
 import { DemoToolsRow } from "../dev";
 
 const texts = defineTexts(

@@ -1,6 +1,6 @@
 import { type Redemption, RedemptionStatus } from "../../domain/redemption";
 import { AsyncValue, provider } from "../../lib/providers";
-import { currentGroupProvider, redemptionsProvider } from "../session";
+import { currentGroupProvider, redemptionsProvider } from "../../session";
 
 /** My own redemptions in the current group, newest first; none without a group. */
 export const myRedemptionsProvider = provider<Redemption[]>((ref) => {

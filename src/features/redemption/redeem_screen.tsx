@@ -32,7 +32,7 @@ import {
   StateCard,
   UnansweredCard,
   watchUnanswered,
-} from "../common";
+} from "../../screen_parts";
 import {
   balancesProvider,
   hierarchyProvider,
@@ -40,7 +40,7 @@ import {
   redemptionsProvider,
   rewardItemsProvider,
   sessionProvider,
-} from "../session";
+} from "../../session";
 import { isOpenRequest, myRedemptionsProvider } from "./my_redemptions";
 import { type ShopState, useShopActions } from "./shop_actions";
 import { rewardArt } from "./shop_art";

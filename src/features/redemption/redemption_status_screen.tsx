@@ -35,8 +35,8 @@ import {
   WaitingToSendCard,
   watchWaitingOp,
   ZySteps,
-} from "../common";
-import { hierarchyProvider, redemptionsProvider, sessionProvider } from "../session";
+} from "../../screen_parts";
+import { hierarchyProvider, redemptionsProvider, sessionProvider } from "../../session";
 import { useBusyFlag } from "./busy_flag";
 import { useCancelRequest } from "./cancel_sheet";
 import { isOpenRequest, myRedemptionsProvider, redemptionStep } from "./my_redemptions";

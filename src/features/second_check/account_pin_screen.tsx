@@ -19,9 +19,9 @@ import {
 } from "../../core/widgets";
 import { teamRepositoryProvider } from "../../data/providers/repository_providers";
 import { pinLooksAcceptable } from "../../domain/team";
-import { StateCard, useActionScreen, useWhenLeft } from "../common";
-import { sessionProvider } from "../session";
-import { OfflineBanner, runTeamAction, TeamErrorCard, TeamLoading } from "../team";
+import { StateCard, useActionScreen, useWhenLeft } from "../../screen_parts";
+import { OfflineBanner, runTeamAction, TeamErrorCard, TeamLoading } from "../../screen_parts/leader";
+import { sessionProvider } from "../../session";
 import { accountPinReturnProvider } from "./account_pin_return";
 import styles from "./account_pin_screen.module.css";
 import { ForgotPinLink } from "./forgot_pin";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { Hierarchy } from "../../domain/member";
 import { ProviderContainer } from "../../lib/providers";
 import { ProviderScope } from "../../lib/providers/provider_scope";
-import { hierarchyProvider, meProvider, SessionState, sessionProvider } from "../session";
+import { hierarchyProvider, meProvider, SessionState, sessionProvider } from "../../session";
 import { PinChangedBanner } from "./pin_changed_banner";
 import { leader, ScriptedSession } from "./testing/second_check_harness";
 

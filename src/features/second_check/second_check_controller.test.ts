@@ -4,7 +4,7 @@ import type { TeamRepository } from "../../data/repositories/team_repository";
 import { Account } from "../../domain/account";
 import { StepUpProof } from "../../domain/sync";
 import { ProviderContainer } from "../../lib/providers";
-import { SessionController, SessionState, sessionProvider } from "../session";
+import { SessionController, SessionState, sessionProvider } from "../../session";
 import { HeldProof, secondCheckClockProvider, secondCheckProvider } from "./second_check_controller";
 
 const obtained = new Date("2026-03-02T08:00:00Z");

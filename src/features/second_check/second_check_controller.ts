@@ -1,6 +1,6 @@
 import { teamRepositoryProvider } from "../../data/providers/repository_providers";
 import { Notifier, notifierProvider, provider } from "../../lib/providers";
-import { sessionProvider } from "../session";
+import { sessionProvider } from "../../session";
 
 /** How long a held proof is used without asking again; the server's own expiry is a little later. */
 export const proofReuseMs = 290_000;

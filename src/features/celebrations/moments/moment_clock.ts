@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { AnimationController, type FrameScheduler, frameScheduler, ZyHaptics, ZyMotion } from "../../../core/widgets";
-import { useWhenLeft } from "../../common";
+import { useWhenLeft } from "../../../screen_parts";
 
 interface Cue {
   readonly ms: number;

@@ -7,9 +7,9 @@ import { RightKey } from "../../../domain/rights";
 import { EntityKind } from "../../../domain/sync";
 import type { PhotoSource, PickedPhoto } from "../../../platform/photo_picker";
 import { photoPickerProvider } from "../../../platform/photo_picker_provider";
-import type { ActionScreen } from "../../common";
-import { type MemberWorld, memberWorld, until } from "../../common/testing/member_world";
-import { currentGroupProvider, hierarchyProvider } from "../../session";
+import type { ActionScreen } from "../../../screen_parts";
+import { type MemberWorld, memberWorld, until } from "../../../screen_parts/testing/member_world";
+import { currentGroupProvider, hierarchyProvider } from "../../../session";
 import type { QuestOnPage } from "../quest_proof_actions";
 
 /** The smallest bytes the demo backend takes as a PNG photo. */

@@ -5,9 +5,9 @@ import { Group } from "../../../domain/group";
 import type { JsonMap } from "../../../domain/json";
 import { Member } from "../../../domain/member";
 import { AsyncValue } from "../../../lib/providers";
-import { waitingOpsProvider } from "../../common";
-import { renderScreen } from "../../common/testing/screen_harness";
-import { challengesProvider, membersProvider, myBalanceProvider, submissionsProvider } from "../../session";
+import { waitingOpsProvider } from "../../../screen_parts";
+import { renderScreen } from "../../../screen_parts/testing/screen_harness";
+import { challengesProvider, membersProvider, myBalanceProvider, submissionsProvider } from "../../../session";
 import { quest, submission } from "./quest_fixture";
 
 /** 2026-03-07 12.00 in Jakarta. */

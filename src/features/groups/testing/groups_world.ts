@@ -14,7 +14,7 @@ import {
 import { tempStore } from "../../../data/providers/testing/data_overrides";
 import { type Override, ProviderContainer } from "../../../lib/providers";
 import { until } from "../../../lib/testing/until_value";
-import { SessionStatus, sessionProvider } from "../../session";
+import { SessionStatus, sessionProvider } from "../../../session";
 
 export { disposeTempStores } from "../../../data/providers/testing/data_overrides";
 export { seedAccountId, seedPeople };

@@ -14,15 +14,15 @@ import { Redemption, RewardItem } from "../../../domain/redemption";
 import type { OutboxOp } from "../../../domain/sync";
 import { AsyncValue } from "../../../lib/providers";
 import type { deferred } from "../../../lib/testing/deferred";
-import { waitingOpsProvider, watchUnanswered } from "../../common";
-import { renderScreen } from "../../common/testing/screen_harness";
+import { waitingOpsProvider, watchUnanswered } from "../../../screen_parts";
+import { renderScreen } from "../../../screen_parts/testing/screen_harness";
 import {
   balancesProvider,
   membersProvider,
   myChallengesProvider,
   redemptionsProvider,
   rewardItemsProvider,
-} from "../../session";
+} from "../../../session";
 
 /** 2026-03-07 12.00 in Jakarta. */
 export const shopNow = new Date("2026-03-07T05:00:00Z");

@@ -11,7 +11,7 @@ import { Account } from "../../../domain/account";
 import { StepUpProof } from "../../../domain/sync";
 import { AsyncValue, ProviderContainer } from "../../../lib/providers";
 import { ProviderScope } from "../../../lib/providers/provider_scope";
-import { SessionController, SessionState, sessionProvider, syncStatusProvider } from "../../session";
+import { SessionController, SessionState, sessionProvider, syncStatusProvider } from "../../../session";
 import { AccountPinScreen } from "../account_pin_screen";
 import { secondCheckClockProvider } from "../second_check_controller";
 import { type SecondCheckScreen, useSecondCheckScreen } from "../second_check_flow";

@@ -1,0 +1,161 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { httpFixture } from "../data/api/http/testing/scripted_fetch";
+import { SettingKeys } from "../data/db/setting_keys";
+import { syncEngineProvider } from "../data/providers/data_providers";
+import { testOp } from "../data/sync/testing/sync_fixture";
+import { EntityKind, OutboxStatus } from "../domain/sync";
+import { currentGroupIdProvider } from "./current_group_controller";
+import { sessionProvider } from "./session_controller";
+import { SessionStatus } from "./session_state";
+import { disposeTempStores, SessionWorld, seedAccountId, seedPeople, until } from "./testing/session_fixture";
+
+afterEach(disposeTempStores);
+
+const { owner: budi, kitchenWorker: joko } = seedPeople;
+const offline = { when: "before", code: "OFFLINE" } as const;
+
+async function signedInAs(person = budi, device?: string) {
+  const world = new SessionWorld();
+  const app = await world.started({ device });
+  await world.signIn(app, person);
+  return { world, app };
+}
+
+const storedGroupIds = async (world: SessionWorld) =>
+  (await world.store.list(EntityKind.group)).map((group) => group.id).sort();
+
+describe("restoring the session at start", () => {
+  it("without stored tokens signs out, asking the server nothing and leaving the outbox alone", async () => {
+    const world = new SessionWorld();
+    await world.store.putOp({ ...testOp(1), status: OutboxStatus.sending });
+    const app = await world.started();
+    expect(app.read(sessionProvider)).toEqual({ status: SessionStatus.signedOut, account: null });
+    expect(world.flaky.calls).toEqual([]);
+    expect(world.outbox()).toEqual([{ status: OutboxStatus.sending, lastError: null }]);
+  });
+
+  it("forgets everything when the server answers that the session was revoked", async () => {
+    const { world } = await signedInAs();
+    await world.flaky.api.logout();
+
+    const app = await world.started();
+    expect(app.read(sessionProvider).status).toBe(SessionStatus.signedOut);
+    expect(app.read(currentGroupIdProvider)).toBeNull();
+    expect(world.tokens.tokens).toBeNull();
+    expect(await world.store.readValue(SettingKeys.account)).toBeNull();
+    expect(await storedGroupIds(world)).toEqual([]);
+  });
+
+  it("stays signed in on the cached account without a connection, with its group and interrupted sends flagged", async () => {
+    const { world, app: before } = await signedInAs();
+    const group = before.read(currentGroupIdProvider);
+    await world.store.putOp({ ...testOp(1, group!), status: OutboxStatus.sending });
+    world.flaky.failNext("me", offline);
+
+    const app = await world.started();
+    expect(app.read(sessionProvider)).toMatchObject({ status: SessionStatus.signedIn, account: { id: "acc-budi" } });
+    expect(app.read(currentGroupIdProvider)).toBe(group);
+    expect(world.outbox()).toEqual([{ status: OutboxStatus.needsAttention, lastError: "INTERRUPTED" }]);
+  });
+
+  it("signs out without a connection when no account is cached", async () => {
+    const world = new SessionWorld();
+    await world.tokens.write((await world.fake.signInDev(seedAccountId(budi))).tokens);
+    world.flaky.failNext("me", offline);
+    const app = await world.started();
+    expect(app.read(sessionProvider).status).toBe(SessionStatus.signedOut);
+  });
+});
+
+describe("signing in", () => {
+  it("keeps the records, outbox and pending actions of the same account, and drops another account's", async () => {
+    const { world, app } = await signedInAs(budi);
+    const actions = () => app.read(syncEngineProvider).actionKeys;
+    const keep = async () => {
+      await world.store.putOp({ ...testOp(1, "g-rasa"), status: OutboxStatus.needsAttention });
+      actions().begin("createGroup", { name: "Kiosk" }, () => "key-1");
+      actions().markUnanswered("createGroup");
+    };
+    await keep();
+
+    await world.signIn(app, budi);
+    expect(world.outbox()).toHaveLength(1);
+    expect(actions().unanswered("createGroup")).not.toBeNull();
+
+    await world.signIn(app, joko);
+    expect(world.outbox()).toEqual([]);
+    expect(actions().unanswered("createGroup")).toBeNull();
+    expect(await storedGroupIds(world)).toEqual(["g-rasa"]);
+    expect(app.read(sessionProvider).account?.id).toBe("acc-joko");
+  });
+
+  it("tells the account the device's language before remembering it", async () => {
+    const { world, app } = await signedInAs(budi, "id-ID");
+    expect(app.read(sessionProvider).account?.language).toBe("id");
+    expect(JSON.parse((await world.store.readValue(SettingKeys.account))!)).toMatchObject({ language: "id" });
+  });
+
+  it("is not failed by a language push that got no answer", async () => {
+    const world = new SessionWorld();
+    const app = await world.started({ device: "id-ID" });
+    world.flaky.failNext("updateMe", offline);
+    await world.signIn(app, budi);
+    expect(app.read(sessionProvider)).toMatchObject({ status: SessionStatus.signedIn, account: { language: "en" } });
+  });
+
+  it("remembers the new account over its tokens even when the first sync fails, so a later start shows it", async () => {
+    const { world, app } = await signedInAs(budi);
+    world.flaky.failNext("listGroups", { when: "before", code: "INTERNAL" });
+    await expect(world.signIn(app, joko)).rejects.toMatchObject({ code: "INTERNAL" });
+    expect(JSON.parse((await world.store.readValue(SettingKeys.account))!)).toMatchObject({ id: "acc-joko" });
+
+    world.flaky.failNext("me", offline);
+    const restarted = await world.started();
+    expect(restarted.read(sessionProvider).account?.id).toBe("acc-joko");
+  });
+});
+
+describe("the open session", () => {
+  it("re-reads the account after a pull and shows a changed one", async () => {
+    const { world, app } = await signedInAs();
+    await world.fake.updateMe({ displayName: "Pak Budi" });
+    await app.read(sessionProvider.notifier).refreshNow();
+    await until(app, sessionProvider, (state) => state.account?.displayName === "Pak Budi");
+  });
+
+  it("pulls only the current group on refresh", async () => {
+    const { world, app } = await signedInAs();
+    const group = app.read(currentGroupIdProvider);
+    world.flaky.calls.length = 0;
+    await app.read(sessionProvider.notifier).refreshNow();
+    const pulled = world.flaky.calls.filter((call) => call.operation === "syncPull").map((call) => call.args[0]);
+    expect(new Set(pulled)).toEqual(new Set([group]));
+  });
+
+  it("signs out without a connection, clearing everything here", async () => {
+    const { world, app } = await signedInAs();
+    world.flaky.failNext("logout", offline);
+    await app.read(sessionProvider.notifier).signOut();
+    expect(app.read(sessionProvider).status).toBe(SessionStatus.signedOut);
+    expect(app.read(currentGroupIdProvider)).toBeNull();
+    expect(world.tokens.tokens).toBeNull();
+    expect(await world.store.readValue(SettingKeys.account)).toBeNull();
+    expect(await storedGroupIds(world)).toEqual([]);
+  });
+});
+
+describe("over the REST client", () => {
+  it("forgets the session when a request is answered with a session-ending code", async () => {
+    const http = httpFixture();
+    const ana = { body: { id: "acc-1", displayName: "Ana", language: "en" } };
+    http.server.on("GET /me", ana, { status: 401, body: { code: "SESSION_REVOKED" } });
+    http.server.on("GET /groups", { body: { items: [] } });
+    const world = new SessionWorld();
+    const app = await world.started({ api: http.api, tokens: http.tokens });
+    expect(app.read(sessionProvider).status).toBe(SessionStatus.signedIn);
+
+    await app.read(sessionProvider.notifier).refreshAccount();
+    await until(app, sessionProvider, (state) => state.status === SessionStatus.signedOut);
+    expect(await world.store.readValue(SettingKeys.account)).toBeNull();
+  });
+});

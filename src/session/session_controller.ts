@@ -1,0 +1,267 @@
+import { ApiException } from "../core/errors/api_exception";
+import { canonicalLanguage } from "../core/l10n/locale";
+import { localeProvider } from "../core/l10n/locale_controller";
+import type { DemoPersona } from "../data/api/fake/seed/fake_personas";
+import { HttpApi } from "../data/api/http/http_api";
+import { SettingKeys } from "../data/db/setting_keys";
+import {
+  apiProvider,
+  googleSignInProvider,
+  localStoreProvider,
+  syncEngineProvider,
+  tokenStoreProvider,
+} from "../data/providers/data_providers";
+import { Account, type AuthResult } from "../domain/account";
+import { Group } from "../domain/group";
+import { asJsonMap } from "../domain/json";
+import { EntityKind } from "../domain/sync";
+import { Notifier, notifierProvider } from "../lib/providers";
+import { currentGroupIdProvider } from "./current_group_controller";
+import { SessionState, SessionStatus } from "./session_state";
+
+/** Answers to the account read at start that end the session instead of falling back to the cached account. */
+const sessionEndingCodes: ReadonlySet<string> = new Set([
+  "UNAUTHENTICATED",
+  "TOKEN_EXPIRED",
+  "SESSION_REVOKED",
+  "REFRESH_INVALID",
+  "REFRESH_REUSED",
+  "DEVICE_PROOF_INVALID",
+  "ACCOUNT_DISABLED",
+]);
+
+const encoded = (account: Account): string => JSON.stringify(Account.toJson(account));
+
+/**
+ * Owns the signed-in state: which account is signed in, and the local steps of opening a session (`_enter`)
+ * and closing one (`_forget`). Every sign-in ends in `_enter`, every sign-out in `_forget`.
+ */
+export class SessionController extends Notifier<SessionState> {
+  /** Set while `refreshAccount` runs, so that pull events do not start a second one. */
+  #refreshing = false;
+
+  build(): SessionState {
+    const api = this.ref.watch(apiProvider);
+    const sync = this.ref.watch(syncEngineProvider);
+    if (api instanceof HttpApi) {
+      const ended = api.sessionEnded.listen(() => {
+        if (this.state.status === SessionStatus.signedIn) void this._forget();
+      });
+      this.ref.onDispose(() => ended.cancel());
+    }
+    const pulled = sync.pulled.listen(() => void this.refreshAccount());
+    this.ref.onDispose(() => pulled.cancel());
+    queueMicrotask(() => void this._restore());
+    return SessionState.unknown;
+  }
+
+  async signInWithPin(phone: string, pin: string): Promise<void> {
+    const result = await this.#api.signInWithPin(phone, pin);
+    await this._enter(result);
+  }
+
+  /** True when signed in; false when the port gave no ID token. */
+  async signInWithGoogle(): Promise<boolean> {
+    const idToken = await this.ref.read(googleSignInProvider).getIdToken();
+    if (idToken === null) return false;
+    await this._enter(await this.#api.signInWithGoogle(idToken));
+    return true;
+  }
+
+  /** Joins by an invite link and opens the joined group, or `fallbackGroup` when the answer names none. */
+  async acceptInvite(phone: string, pin: string, fallbackGroup: string | null, token: string): Promise<void> {
+    const result = await this.#api.acceptInvite({ phone, pin, token });
+    await this._enter(result, { preferGroup: result.joinedGroupId ?? fallbackGroup });
+  }
+
+  /**
+   * Sets the PIN through a link, then signs in with it as whoever the link belongs to. True when signed in; false
+   * when the PIN was saved but the sign-in after it failed. Only the link call's failure propagates.
+   */
+  async setPinWithLink(consented: boolean, phone: string, pin: string, token: string): Promise<boolean> {
+    await this.#api.resetPinWithLink({ consented, phone, pin, token });
+    if (this.state.status === SessionStatus.signedIn) await this._forget();
+    try {
+      await this._enter(await this.#api.signInWithPin(phone, pin));
+    } catch {
+      return false;
+    }
+    await this._openAGroupThatIsNotLocked();
+    return true;
+  }
+
+  /** Signs in as a demo persona and opens the persona's group. */
+  async switchPersona(persona: DemoPersona): Promise<void> {
+    await this._enter(await this.#api.signInDev(persona.accountId), { preferGroup: persona.groupId });
+  }
+
+  /** Changes the display name, keeping the wait after a PIN change, and syncs the current group. */
+  async rename(displayName: string): Promise<void> {
+    const account = this._keepingTheWait(await this.#api.updateMe({ displayName }));
+    await this._remember(account);
+    this.state = Object.freeze({ status: this.state.status, account });
+    await this.#sync.syncAll({ groupId: this.#currentGroup.state });
+  }
+
+  /** Sends what waits and pulls the current group (every group without one); re-reads the account first then. */
+  async refreshNow(): Promise<void> {
+    if (this.state.status !== SessionStatus.signedIn) return;
+    const groupId = this.#currentGroup.state;
+    if (groupId === null) await this.refreshAccount();
+    await this.#sync.syncAll({ groupId });
+  }
+
+  /** Re-reads the account while signed in; the state changes only when the account did. Never fails. */
+  async refreshAccount(): Promise<void> {
+    if (this.state.status !== SessionStatus.signedIn || this.#refreshing) return;
+    this.#refreshing = true;
+    try {
+      const fresh = await this.#api.me();
+      if (this.state.status !== SessionStatus.signedIn) return;
+      const current = this.state.account;
+      if (current !== null && encoded(current) === encoded(fresh)) return;
+      await this._remember(fresh);
+      this.state = SessionState.signedIn(fresh);
+    } catch {
+      // A pull event never fails; the next one reads the account again.
+    } finally {
+      this.#refreshing = false;
+    }
+  }
+
+  /** Logs out on the server when it answers, and forgets the session here in every case. */
+  async signOut(): Promise<void> {
+    try {
+      await this.#api.logout();
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+    }
+    await this._forget();
+  }
+
+  /** Session start: the stored tokens, then the account from the server or, failing that, from the cache. */
+  async _restore(): Promise<void> {
+    const tokens = await this.ref.read(tokenStoreProvider).read();
+    if (tokens === null) {
+      this.state = SessionState.signedOut;
+      return;
+    }
+    await this.#sync.flagInterrupted();
+    try {
+      const account = await this.#api.me();
+      await this._remember(account);
+      await this._open(account);
+    } catch (error) {
+      const cached = await this._cachedAccount();
+      if ((error instanceof ApiException && sessionEndingCodes.has(error.code)) || cached === null) {
+        await this._forget();
+        return;
+      }
+      await this.#currentGroup.restore(cached.id);
+      this.state = SessionState.signedIn(cached);
+    }
+  }
+
+  /**
+   * The entry sequence of every sign-in. The previous account's data and pending actions go when the account
+   * changes; the new account is remembered as soon as its tokens are, so a failure later on never leaves the old
+   * account over the new tokens. A refused language push does not fail the sign-in.
+   */
+  async _enter(
+    result: AuthResult,
+    { preferGroup = null }: { readonly preferGroup?: string | null } = {},
+  ): Promise<void> {
+    const cached = await this._cachedAccount();
+    if (cached?.id !== result.account.id) {
+      this.#sync.actionKeys.clear();
+      this.#currentGroup.clear();
+      await this.#store.clearAccountData();
+    }
+    await this.ref.read(tokenStoreProvider).write(result.tokens);
+    let account = result.account;
+    await this._remember(account);
+    const language = canonicalLanguage(this.ref.read(localeProvider));
+    if (account.language !== language) {
+      try {
+        account = await this.#api.updateMe({ language });
+        await this._remember(account);
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+      }
+    }
+    await this._open(account, { preferGroup });
+    await this.refreshAccount();
+  }
+
+  /** A full sync, the current group chosen again, then signed in. */
+  async _open(account: Account, { preferGroup = null }: { readonly preferGroup?: string | null } = {}): Promise<void> {
+    await this.#sync.syncAll();
+    await this.#currentGroup.restore(account.id, { prefer: preferGroup });
+    this.state = SessionState.signedIn(account);
+  }
+
+  /** The exit sequence of every sign-out. */
+  async _forget(): Promise<void> {
+    this.#sync.actionKeys.clear();
+    await this.ref.read(tokenStoreProvider).clear();
+    await this.#store.clearAccountData();
+    await this.#store.writeValue(SettingKeys.account, null);
+    this.#currentGroup.clear();
+    this.state = SessionState.signedOut;
+  }
+
+  /** When the current group awaits confirmation, the first stored group that does not; else nothing changes. */
+  async _openAGroupThatIsNotLocked(): Promise<void> {
+    const groups = (await this.#store.list(EntityKind.group)).map(Group.fromJson);
+    const current = groups.find((group) => group.id === this.#currentGroup.state);
+    const open = groups.find((group) => !group.needsConfirmation);
+    if (current === undefined || !current.needsConfirmation || open === undefined) return;
+    try {
+      await this.#currentGroup.select(open.id);
+    } catch (error) {
+      // The group is selected; a refresh the server refused does not undo the sign-in.
+      if (!(error instanceof ApiException)) throw error;
+    }
+  }
+
+  /** An answer without a wait after a PIN change keeps the current account's wait. */
+  _keepingTheWait(answer: Account): Account {
+    const current = this.state.account;
+    if (answer.secondCheckUsableAt !== null || current?.id !== answer.id) return answer;
+    return { ...answer, secondCheckUsableAt: current.secondCheckUsableAt };
+  }
+
+  async _remember(account: Account): Promise<void> {
+    await this.#store.writeValue(SettingKeys.account, encoded(account));
+  }
+
+  /** The remembered account; an entry that is not an account's JSON reads as none. */
+  async _cachedAccount(): Promise<Account | null> {
+    const stored = await this.#store.readValue(SettingKeys.account);
+    if (stored === null) return null;
+    try {
+      const json = asJsonMap(JSON.parse(stored));
+      return json === null ? null : Account.fromJson(json);
+    } catch {
+      return null;
+    }
+  }
+
+  get #api() {
+    return this.ref.read(apiProvider);
+  }
+
+  get #sync() {
+    return this.ref.read(syncEngineProvider);
+  }
+
+  get #store() {
+    return this.ref.read(localStoreProvider);
+  }
+
+  get #currentGroup() {
+    return this.ref.read(currentGroupIdProvider.notifier);
+  }
+}
+
+export const sessionProvider = notifierProvider(() => new SessionController());
