@@ -1,5 +1,6 @@
 import { matchRoutes, type RouteObject } from "react-router";
 import { describe, expect, it } from "vitest";
+import { Routes } from "./core/navigation/route_paths";
 import { routeTable } from "./routes";
 
 /** The route a location lands on, with the shell around it ("member", "team" or "none"); null when none matches. */
@@ -71,5 +72,21 @@ describe("the route table", () => {
 
   it.each(["/nowhere", "/m", "/t/people/m1/unknown", "/j"])("has no page at %s", (location) => {
     expect(landing(location)).toBeNull();
+  });
+
+  it.each([
+    [Routes.challenge, "m/challenges/:id"],
+    [Routes.redemption, "m/redemptions/:id"],
+    [Routes.person, "t/people/:id"],
+    [Routes.personGive, "t/people/:id/give"],
+    [(id: string) => Routes.personAdjust(id, { all: true }), "t/people/:id/adjust"],
+    [Routes.invite, "t/people/:id/invite"],
+    [Routes.advance, "t/payroll/advances/:id"],
+    [Routes.groupLocked, "locked/:id"],
+  ])("gives the page of %# the plain id back, also one holding / ? # and %%", (build, path) => {
+    const id = "m/1?x=2#top %41";
+    const matches = matchRoutes(routeTable, build(id)) ?? [];
+    const leaf = matches[matches.length - 1];
+    expect([leaf?.route.path, leaf?.params.id]).toEqual([path, id]);
   });
 });

@@ -22,6 +22,13 @@ describe("Routes", () => {
     expect(built).toBe(expected);
   });
 
+  it("puts an id in as one encoded segment, so it never opens another screen", () => {
+    const id = "q/1?x=2#top %";
+    expect(Routes.challenge(id)).toBe("/m/challenges/q%2F1%3Fx%3D2%23top%20%25");
+    expect(Routes.personAdjust("a/b", { take: true })).toBe("/t/people/a%2Fb/adjust?take=1");
+    expect(Routes.recordAdvance({ member: "m&1" })).toBe("/t/payroll/advances/new?member=m%261");
+  });
+
   it.each([
     ["/j/abcdefgh", true, true],
     ["/r/abcdefgh", true, true],
