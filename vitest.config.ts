@@ -1,6 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
+// The zone every unit test assumes; a test that needs another sets it for itself (lib/testing/device_zone).
+// Set here, before the workers start, so they inherit it whatever zone the shell has.
+process.env.TZ = "Asia/Jakarta";
+
 export default defineConfig({
   plugins: [react()],
   test: {

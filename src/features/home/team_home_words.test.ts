@@ -5,14 +5,26 @@ import { daysUntil, teamHomeTexts } from "./team_home_words";
 describe("daysUntil", () => {
   const setZone = useDeviceZone();
 
+  /** A wall-clock time ("2026-03-07 23:59") in the zone set for the running test. */
+  const localTime = (text: string): Date => {
+    const [year, month, day, hour, minute] = text.split(/[- :]/).map(Number) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
+    return new Date(year, month - 1, day, hour, minute);
+  };
+
   it.each([
-    ["today", new Date(2026, 2, 7, 23, 59), 0],
-    ["tomorrow", new Date(2026, 2, 8, 0, 1), 1],
-    ["in five days", new Date(2026, 2, 12, 10, 0), 5],
-    ["yesterday", new Date(2026, 2, 6, 10, 0), 0],
-  ])("counts a period ending %s as %i", (_, end, days) => {
+    { when: "today", end: "2026-03-07 23:59", days: 0 },
+    { when: "tomorrow", end: "2026-03-08 00:01", days: 1 },
+    { when: "in five days", end: "2026-03-12 10:00", days: 5 },
+    { when: "yesterday", end: "2026-03-06 10:00", days: 0 },
+  ])("counts a period ending $when ($end, now 2026-03-07 09:00) as $days", ({ end, days }) => {
     setZone("Asia/Jakarta");
-    expect(daysUntil(end, { now: new Date(2026, 2, 7, 9, 0) })).toBe(days);
+    expect(daysUntil(localTime(end), { now: localTime("2026-03-07 09:00") })).toBe(days);
   });
 
   it("counts calendar days across a daylight-saving start, where two days are 47 hours", () => {
