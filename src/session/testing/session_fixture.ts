@@ -14,7 +14,7 @@ import {
   tokenStoreProvider,
 } from "../../data/providers/data_providers";
 import { tempStore } from "../../data/providers/testing/data_overrides";
-import { type Override, ProviderContainer } from "../../lib/providers";
+import { ProviderContainer } from "../../lib/providers";
 import { until } from "../../lib/testing/until_value";
 import type { TokenStore } from "../../platform/token_store";
 import { sessionProvider } from "../session_controller";
@@ -29,8 +29,6 @@ export interface StartOptions {
   /** Another server than the shared demo one, with its token store. */
   readonly api?: ApiPort;
   readonly tokens?: TokenStore;
-  /** Providers the phone's screens need besides the data layer, such as the router. */
-  readonly overrides?: readonly Override[];
 }
 
 /**
@@ -45,12 +43,7 @@ export class SessionWorld {
   readonly store: LocalStore = this.#temp.store;
 
   /** An app start on a device in `device`'s language; the session restores itself at once. */
-  start({
-    device = "en-US",
-    api = this.flaky.api,
-    tokens = this.tokens,
-    overrides = [],
-  }: StartOptions = {}): ProviderContainer {
+  start({ device = "en-US", api = this.flaky.api, tokens = this.tokens }: StartOptions = {}): ProviderContainer {
     return new ProviderContainer({
       overrides: [
         appConfigProvider.overrideWithValue(AppConfig.production),
@@ -58,7 +51,6 @@ export class SessionWorld {
         apiProvider.overrideWithValue(api),
         localStoreProvider.overrideWithValue(this.store),
         deviceLocaleProvider.overrideWithValue(device),
-        ...overrides,
       ],
     });
   }
