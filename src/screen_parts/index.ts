@@ -1,3 +1,5 @@
+export type { ActionOptions, ActionScreen, TeamActionOptions } from "./action_runner";
+export { runAction, runMemberAction, runTeamAction, useActionScreen } from "./action_runner";
 export { LateAnswerNotices } from "./late_answer_notices";
 export type { LockedWhileProps } from "./locked_while";
 export { LockedWhile, lockAll } from "./locked_while";
@@ -5,12 +7,11 @@ export type { LoadingScreenProps, MemberScreenGateProps } from "./member_screen_
 export { LoadingScreen, MemberScreenGate } from "./member_screen_gate";
 export type { NotBuiltScreenProps } from "./not_built_screen";
 export { NotBuiltScreen } from "./not_built_screen";
-export { isOfflineProvider, OfflineBanner } from "./offline_banner";
+export type { OfflineBannerProps } from "./offline_banner";
+export { OfflineBanner, offlineProvider } from "./offline_banner";
 export type { UnansweredCardProps, WaitingToSendCardProps } from "./pending_cards";
 export { UnansweredCard, WaitingToSendCard } from "./pending_cards";
 export { actionChangesProvider, waitingOpsProvider, watchUnanswered, watchWaitingOp } from "./pending_watchers";
-export type { ActionScreen } from "./run_member_action";
-export { runMemberAction, useActionScreen } from "./run_member_action";
 export type { SeatLoadingProps } from "./seat_loading";
 export { SeatLoading } from "./seat_loading";
 export type { StateCardProps } from "./state_card";

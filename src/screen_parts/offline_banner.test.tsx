@@ -12,3 +12,13 @@ describe("the members' OfflineBanner", () => {
     expect(view.queryByTestId("offline-banner")?.textContent ?? null).toBe(text);
   });
 });
+
+describe("the leaders' OfflineBanner", () => {
+  it.each([
+    ["idle", null],
+    ["offline", "No connection. You see what is saved on this phone. Changes need the internet."],
+  ] as const)("while %s says %s, whenever the last sync was", (phase, text) => {
+    const { view } = renderScreen(<OfflineBanner side="leader" />, { phase, lastSyncedAt: new Date(2026, 2, 10) });
+    expect(view.queryByTestId("offline-banner")?.textContent ?? null).toBe(text);
+  });
+});

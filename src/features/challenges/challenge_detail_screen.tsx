@@ -12,9 +12,9 @@ import { RightKey } from "../../domain/rights";
 import { OutboxOpType } from "../../domain/sync";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import {
-  isOfflineProvider,
   MemberScreenGate,
   OfflineBanner,
+  offlineProvider,
   StateCard,
   useActionScreen,
   watchWaitingOp,
@@ -129,7 +129,7 @@ function useQuestProofActions(quest: QuestOnPage): { actions: QuestProofActions;
 
 function QuestContent({ group, my }: { group: Group; my: MyChallenge }) {
   const hierarchy = useWatch(hierarchyProvider);
-  const offline = useWatch(isOfflineProvider);
+  const offline = useWatch(offlineProvider);
   const now = useWatch(clockProvider)();
   const approver = approverFor(group, hierarchy, group.myMembershipId, RightKey.challengeApprove);
   const quest: QuestOnPage = { groupId: group.id, my, approver };

@@ -31,10 +31,10 @@ import { RightKey } from "../../domain/rights";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import {
-  isOfflineProvider,
   LockedWhile,
   MemberScreenGate,
   OfflineBanner,
+  offlineProvider,
   StateCard,
   UnansweredCard,
   watchUnanswered,
@@ -178,7 +178,7 @@ function Vault({ group, me }: { group: Group; me: Member }) {
   const hierarchy = useWatch(hierarchyProvider);
   const offer = AsyncValue.valueOr(useWatch(lockOfferProvider), null);
   const pendingCreate = useWatch(watchUnanswered(ActionNames.createLock(group.id)));
-  const offline = useWatch(isOfflineProvider);
+  const offline = useWatch(offlineProvider);
   const approver = approverFor(group, hierarchy, group.myMembershipId, RightKey.redemptionApprove);
   const today = todayIn(container, group);
   const available = balance.available;

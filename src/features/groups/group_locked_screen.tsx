@@ -25,9 +25,9 @@ import { AsyncValue, streamProvider } from "../../lib/providers";
 import { useWatch } from "../../lib/providers/provider_scope";
 import {
   type ActionScreen,
-  isOfflineProvider,
   LoadingScreen,
   OfflineBanner,
+  offlineProvider,
   runMemberAction,
   StateCard,
   useActionScreen,
@@ -105,7 +105,7 @@ function StillLocked({ t, group, name, busy, onCheck }: LockedProps) {
   const l10n = useL10n();
   const router = useAppRouter();
   const screen = useActionScreen();
-  const offline = useWatch(isOfflineProvider);
+  const offline = useWatch(offlineProvider);
   const members = AsyncValue.valueOr(useWatch(keptMembersProvider), new Map<string, Member>());
   const me = members.get(group.myMembershipId) ?? null;
   const superior = me?.superiorId == null ? null : (members.get(me.superiorId) ?? null);

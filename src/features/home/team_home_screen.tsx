@@ -9,15 +9,8 @@ import { FeatureKey, Group } from "../../domain/group";
 import { GroupRole, RightKey } from "../../domain/rights";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import {
-  LeaderPodium,
-  LeaderSection,
-  LeaderStatTile,
-  LeaderTitle,
-  LeaderTopBar,
-  OfflineBanner,
-  offlineProvider,
-} from "../../screen_parts/leader";
+import { OfflineBanner, offlineProvider } from "../../screen_parts";
+import { LeaderPodium, LeaderSection, LeaderStatTile, LeaderTitle, LeaderTopBar } from "../../screen_parts/leader";
 import {
   approvalQueueProvider,
   budgetProvider,
@@ -85,7 +78,7 @@ export function TeamHomeScreen() {
         onRefresh={() => container.read(sessionProvider.notifier).refreshNow()}
       >
         <div className={styles.content}>
-          <OfflineBanner />
+          <OfflineBanner side="leader" />
           <LeaderTitle text={t.title} />
           {budget !== null && (
             <EnergyBlock

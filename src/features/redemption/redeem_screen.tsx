@@ -25,10 +25,10 @@ import { RightKey } from "../../domain/rights";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import {
-  isOfflineProvider,
   LockedWhile,
   MemberScreenGate,
   OfflineBanner,
+  offlineProvider,
   StateCard,
   UnansweredCard,
   watchUnanswered,
@@ -128,7 +128,7 @@ function Shop({ group, me }: { group: Group; me: Member }) {
   const offersCash = redeemModes.has(RedeemMode.cash);
   const allItems = AsyncValue.valueOr(useWatch(rewardItemsProvider), []);
   const items: RewardItem[] = redeemModes.has(RedeemMode.rewardItem) ? allItems.filter((item) => item.active) : [];
-  const offline = useWatch(isOfflineProvider);
+  const offline = useWatch(offlineProvider);
   const state: ShopState = { group, approver, available: balance.available, firstOpen };
   const actions = useShopActions(state);
   const canAct = !offline && !actions.busy && unanswered === null;

@@ -27,9 +27,9 @@ import { RightKey } from "../../domain/rights";
 import { OutboxOpType } from "../../domain/sync";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import {
-  isOfflineProvider,
   MemberScreenGate,
   OfflineBanner,
+  offlineProvider,
   StateCard,
   useActionScreen,
   WaitingToSendCard,
@@ -132,7 +132,7 @@ function StatusBody({ group, redemption }: { group: Group; redemption: Redemptio
   const busy = useBusyFlag(screen);
   const cancel = useCancelRequest(group, busy);
   const hierarchy = useWatch(hierarchyProvider);
-  const offline = useWatch(isOfflineProvider);
+  const offline = useWatch(offlineProvider);
   const now = useWatch(clockProvider)();
   const waitingCancel = useWatch(watchWaitingOp(OutboxOpType.redemptionCancel, redemption.id));
   const approver = approverFor(group, hierarchy, group.myMembershipId, RightKey.redemptionApprove)?.name ?? "";

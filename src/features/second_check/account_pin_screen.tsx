@@ -19,8 +19,8 @@ import {
 } from "../../core/widgets";
 import { teamRepositoryProvider } from "../../data/providers/repository_providers";
 import { pinLooksAcceptable } from "../../domain/team";
-import { StateCard, useActionScreen, useWhenLeft } from "../../screen_parts";
-import { OfflineBanner, runTeamAction, TeamErrorCard, TeamLoading } from "../../screen_parts/leader";
+import { OfflineBanner, StateCard, useActionScreen, useWhenLeft } from "../../screen_parts";
+import { runTeamAction, TeamErrorCard, TeamLoading } from "../../screen_parts/leader";
 import { sessionProvider } from "../../session";
 import { accountPinReturnProvider } from "./account_pin_return";
 import styles from "./account_pin_screen.module.css";
@@ -215,7 +215,7 @@ export function AccountPinScreen() {
 
   return (
     <ZyScreen header={header}>
-      <OfflineBanner />
+      <OfflineBanner side="leader" />
       <ZyBanner text={t.asksBefore} icon={ZyIconData.lock} tone="info" />
       {usableFrom !== null && (
         <ZyBanner text={usableFrom} icon={ZyIconData.clock} tone="warning" testId="pin-usable-from" />

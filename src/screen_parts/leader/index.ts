@@ -1,3 +1,5 @@
+export type { TeamActionOptions } from "../action_runner";
+export { runTeamAction } from "../action_runner";
 export { builtFeaturesProvider, serverBuiltFeaturesProvider } from "./built_features";
 export { FitTrailing } from "./fit_trailing";
 export type { LeaderMeterProps, LeaderStatTileProps, LeaderTitleProps } from "./leader_figures";
@@ -20,9 +22,6 @@ export {
 export type { LeaderTopBarProps } from "./leader_top_bar";
 export { LeaderSoundButton, LeaderTopBar } from "./leader_top_bar";
 export { LeaderEmoji, LeaderLevelRow, LeaderPanel, LeaderSection, LeaderTip } from "./leader_widgets";
-export { offlineProvider } from "./offline";
-export type { TeamActionOptions } from "./team_action";
-export { runTeamAction } from "./team_action";
 export type {
   NoPermissionCardProps,
   TeamEmptyCardProps,
@@ -31,7 +30,6 @@ export type {
 } from "./team_views";
 export {
   NoPermissionCard,
-  OfflineBanner,
   SectionTitle,
   TeamEmptyCard,
   TeamErrorCard,

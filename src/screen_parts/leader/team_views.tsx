@@ -5,22 +5,10 @@ import { argbCss } from "../../core/theme/argb";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
-import {
-  PigFace,
-  PigPose,
-  ZyBanner,
-  ZyButton,
-  ZyCard,
-  ZyHeader,
-  ZyIcon,
-  ZyIconData,
-  ZyPig,
-  ZyScreen,
-} from "../../core/widgets";
+import { PigFace, PigPose, ZyButton, ZyCard, ZyHeader, ZyIcon, ZyIconData, ZyPig, ZyScreen } from "../../core/widgets";
 import { useWatch } from "../../lib/providers/provider_scope";
 import { meProvider } from "../../session";
 import { SeatLoading } from "..";
-import { offlineProvider } from "./offline";
 import styles from "./team_views.module.css";
 import { topUserProvider } from "./top_user";
 
@@ -30,7 +18,6 @@ const texts = defineTexts(
   {
     notLoaded: "This could not be loaded",
     tryAgain: "Try again",
-    offline: "No connection. You see what is saved on this phone. Changes need the internet.",
     back: "Back",
     notAtLevel: "Not available at your level",
     decides: (name: string) => `${name} decides what each level may do.`,
@@ -39,7 +26,6 @@ const texts = defineTexts(
   {
     notLoaded: "Data ini tidak bisa dimuat",
     tryAgain: "Coba lagi",
-    offline: "Tidak ada koneksi. Anda melihat data yang tersimpan di HP ini. Perubahan butuh internet.",
     back: "Kembali",
     notAtLevel: "Tidak tersedia untuk level Anda",
     decides: (name) => `${name} yang menentukan apa yang boleh dilakukan tiap level.`,
@@ -146,11 +132,4 @@ export function SectionTitle({ text }: { text: string }) {
       {text}
     </h3>
   );
-}
-
-/** The leader screens' notice while offline; it takes no room online. */
-export function OfflineBanner() {
-  const t = textsFor(useL10n(), texts);
-  if (!useWatch(offlineProvider)) return null;
-  return <ZyBanner text={t.offline} icon={ZyIconData.offline} tone="warning" testId="offline-banner" />;
 }
