@@ -78,6 +78,12 @@ export const JsonRead = {
     return value;
   },
 
+  /** The string under `key`; anything else (missing, null, a value of another type) reads as the empty text. */
+  strOrEmpty(json: JsonMap, key: string): string {
+    const value = present(json, key);
+    return typeof value === "string" ? value : "";
+  },
+
   strOrNull(json: JsonMap, key: string): string | null {
     const value = present(json, key);
     if (value === null) return null;

@@ -1,0 +1,77 @@
+import { type FormatClock, fmtDate } from "../../core/format/date_format";
+import { type AppLocalizations, isIndonesian } from "../../core/l10n/app_localizations";
+import { say } from "../../core/l10n/texts";
+import { Vocab, Vocabulary } from "../../core/l10n/vocabulary";
+import type { ZyIconData } from "../../core/widgets";
+import type { ActivityEvent } from "../../domain/activity";
+import { CalendarDate } from "../../domain/calendar_date";
+import { type EnumValue, JsonRead, nameEnum } from "../../domain/json";
+import { type ActivityRow, type ActivityValues, activityRows, otherActivityRow } from "./activity_rows";
+
+/** What a person reads of one activity event. */
+export interface ActivityLine {
+  /** The second line, or null. */
+  readonly detail: string | null;
+  readonly icon: ZyIconData;
+  readonly text: string;
+}
+
+/** The filter topic of an action. */
+export const ActivityTopic = nameEnum(["challenge", "redemption", "other"]);
+export type ActivityTopic = EnumValue<typeof ActivityTopic>;
+
+/** Quests for "submission." and "challenge." actions, the shop for "redemption." ones, other for the rest. */
+export function topicOf(event: ActivityEvent): ActivityTopic {
+  const { action } = event;
+  if (action.startsWith("submission.") || action.startsWith("challenge.")) return ActivityTopic.challenge;
+  if (action.startsWith("redemption.")) return ActivityTopic.redemption;
+  return ActivityTopic.other;
+}
+
+const firstFilled = (...texts: string[]): string => texts.find((text) => text !== "") ?? "";
+
+function valuesOf(l10n: AppLocalizations, vocabKey: string, event: ActivityEvent, clock: FormatClock): ActivityValues {
+  const { params } = event;
+  const text = (key: string) => JsonRead.strOrEmpty(params, key);
+  const title = text("title");
+  const releaseOn = CalendarDate.tryParse(params.releaseOn);
+  return {
+    who: firstFilled(event.actorName, text("actorName"), text("approver")),
+    title,
+    item: firstFilled(text("item"), title),
+    why: firstFilled(text("reason"), text("note")),
+    quest: Vocabulary.of(l10n, Vocab.byName(vocabKey, Vocab.custom)).questCapitalised,
+    opens: releaseOn === null ? "" : `${say(l10n, "Opens on", "Terbuka pada")} ${fmtDate(l10n, releaseOn, clock)}`,
+    params,
+  };
+}
+
+const rowsByAction: ReadonlyMap<string, readonly ActivityRow[]> = (() => {
+  const byAction = new Map<string, ActivityRow[]>();
+  for (const row of activityRows) {
+    for (const action of row.on) byAction.set(action, [...(byAction.get(action) ?? []), row]);
+  }
+  return byAction;
+})();
+
+/**
+ * The sentence, second line and icon of an event in the active language, for a group of the vocabulary key
+ * ("business", "family" or "custom"). Never fails: an action without a row of its own reads "Activity recorded".
+ */
+export function activityLine(
+  l10n: AppLocalizations,
+  vocabKey: string,
+  event: ActivityEvent,
+  clock: FormatClock = {},
+): ActivityLine {
+  const values = valuesOf(l10n, vocabKey, event, clock);
+  const rows = rowsByAction.get(event.action) ?? [];
+  const row = rows.find((candidate) => candidate.when?.(values) ?? true) ?? otherActivityRow;
+  const said = isIndonesian(l10n) ? row.id : row.en;
+  const detail = row.detail?.(values) ?? "";
+  return {
+    detail: detail === "" ? null : detail,
+    icon: row.icon,
+    text: typeof said === "string" ? said : said(values),
+  };
+}
