@@ -7,7 +7,7 @@ import { Hierarchy, type Member } from "../domain/member";
 import type { GroupRole } from "../domain/rights";
 import { AsyncValue, provider, streamProvider } from "../lib/providers";
 import { currentGroupIdProvider } from "./current_group_controller";
-import { _scoped } from "./group_scope";
+import { currentGroupStream } from "./current_group_stream";
 import { groupsProvider } from "./stored_groups";
 
 /** The stored group whose id is the current one, or null. */
@@ -19,7 +19,7 @@ export const currentGroupProvider = provider<Group | null>((ref) => {
 
 /** The members of the current group, in tree order. */
 export const membersProvider = streamProvider<Member[]>((ref) =>
-  _scoped(ref, [], (groupId) => ref.watch(peopleRepositoryProvider).watchMembers(groupId)),
+  currentGroupStream(ref, [], (groupId) => ref.watch(peopleRepositoryProvider).watchMembers(groupId)),
 );
 
 export const hierarchyProvider = provider<Hierarchy>(
@@ -41,7 +41,7 @@ export const roleProvider = provider<GroupRole | null>((ref) => {
 
 /** The current group's approval tasks, oldest first. */
 export const approvalQueueProvider = streamProvider<ApprovalTask[]>((ref) =>
-  _scoped(ref, [], (groupId) => ref.watch(approvalsRepositoryProvider).watchQueue(groupId)),
+  currentGroupStream(ref, [], (groupId) => ref.watch(approvalsRepositoryProvider).watchQueue(groupId)),
 );
 
 /** The sync engine's one status, the same for every group. */

@@ -9,7 +9,7 @@ export {
   roleProvider,
   syncStatusProvider,
 } from "./group_providers";
-export { _scoped } from "./group_scope";
+export { currentGroupStream } from "./current_group_stream";
 export { lastSyncTimeProvider } from "./last_sync_time";
 export { lockedGroupName } from "./locked_group_name";
 export { myChallengesOf, myChallengesProvider } from "./my_challenges";

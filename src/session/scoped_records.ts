@@ -14,11 +14,11 @@ import type { Redemption, RewardItem } from "../domain/redemption";
 import { type AsyncProvider, AsyncValue, provider, type Ref, streamProvider } from "../lib/providers";
 import type { Stream } from "../lib/stream";
 import { currentGroupProvider } from "./group_providers";
-import { _scoped } from "./group_scope";
+import { currentGroupStream } from "./current_group_stream";
 
 /** A stream provider of the current group's records; `fallback` without a current group. */
 function scopedStream<T>(fallback: T, open: (ref: Ref, groupId: string) => Stream<T>): AsyncProvider<T> {
-  return streamProvider<T>((ref) => _scoped(ref, fallback, (groupId) => open(ref, groupId)));
+  return streamProvider<T>((ref) => currentGroupStream(ref, fallback, (groupId) => open(ref, groupId)));
 }
 
 const noMap = <T>(): ReadonlyMap<string, T> => new Map<string, T>();

@@ -1,15 +1,5 @@
-export { AuthCard, AuthCardTitle, GameWordmark } from "./auth_pieces";
-export type { AuthStageProps } from "./auth_stage";
-export { AuthStage, Pedestal } from "./auth_stage";
-export { InviteLinks, LinkKind } from "./invite_links";
-export type { JoinDraft } from "./join_draft";
-export { JoinDraftController, joinDraftProvider } from "./join_draft";
 export { JoinInviteScreen } from "./join_invite_screen";
-export { invitePreviewProvider, resetPreviewProvider } from "./link_previews";
-export { maskPhone } from "./mask_phone";
-export { PinProblem, PinRules } from "./pin_rules";
 export { SetPinScreen } from "./set_pin_screen";
-export type { SignInScreenProps } from "./sign_in_screen";
 export { SignInScreen } from "./sign_in_screen";
 export { TermsScreen } from "./terms_screen";
 export { WelcomeScreen } from "./welcome_screen";

@@ -1,11 +1,7 @@
-export type { FeaturesFormProps } from "./features_form";
-export { FeaturesForm } from "./features_form";
 export { GroupLockedScreen } from "./group_locked_screen";
 export { MyGroupsScreen } from "./my_groups_screen";
-export type { RulesFormProps } from "./rules_form";
-export { RulesForm } from "./rules_form";
 export { SetupBudgetScreen } from "./setup_budget_screen";
-export { CreatedGroupNotSelected, SetupController, setupProvider } from "./setup_controller";
+export { SetupController, setupProvider } from "./setup_controller";
 export { SetupFeaturesScreen } from "./setup_features_screen";
 export { SetupHierarchyScreen } from "./setup_hierarchy_screen";
 export { SetupTypeScreen } from "./setup_type_screen";

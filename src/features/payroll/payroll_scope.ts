@@ -6,7 +6,7 @@ import { type Hierarchy, type Member, MemberStatus } from "../../domain/member";
 import type { CashAdvance, CashAdvanceRules, LeaveRecord, PayrollNote, PayrollSummary } from "../../domain/payroll";
 import { RightKey } from "../../domain/rights";
 import { futureFamily, provider, type Ref, streamProvider } from "../../lib/providers";
-import { _scoped, currentGroupIdProvider, hierarchyProvider, meProvider } from "../../session";
+import { currentGroupIdProvider, currentGroupStream, hierarchyProvider, meProvider } from "../../session";
 
 /** A business group whose cash advances feature is on, built and fitting. */
 export function offersPayroll(group: Group): boolean {
@@ -42,20 +42,20 @@ export const payrollPeopleProvider = provider<Member[]>((ref) =>
 );
 
 export const advancesProvider = streamProvider<CashAdvance[]>((ref) =>
-  _scoped(ref, [], (groupId) => ref.watch(payrollRepositoryProvider).watchAdvances(groupId)),
+  currentGroupStream(ref, [], (groupId) => ref.watch(payrollRepositoryProvider).watchAdvances(groupId)),
 );
 
 export const leaveProvider = streamProvider<LeaveRecord[]>((ref) =>
-  _scoped(ref, [], (groupId) => ref.watch(payrollRepositoryProvider).watchLeave(groupId)),
+  currentGroupStream(ref, [], (groupId) => ref.watch(payrollRepositoryProvider).watchLeave(groupId)),
 );
 
 export const payrollNotesProvider = streamProvider<PayrollNote[]>((ref) =>
-  _scoped(ref, [], (groupId) => ref.watch(payrollRepositoryProvider).watchNotes(groupId)),
+  currentGroupStream(ref, [], (groupId) => ref.watch(payrollRepositoryProvider).watchNotes(groupId)),
 );
 
 /** The rules stored for the group; without a group, members see their advances. */
 export const advanceRulesProvider = streamProvider<CashAdvanceRules>((ref) =>
-  _scoped(ref, { groupId: "", memberVisible: true, version: 1 }, (groupId) =>
+  currentGroupStream(ref, { groupId: "", memberVisible: true, version: 1 }, (groupId) =>
     ref.watch(payrollRepositoryProvider).watchRules(groupId),
   ),
 );
