@@ -14,7 +14,7 @@ import { ApprovalSubject, type ApprovalTask } from "../../domain/approval";
 import { type CoinLock, CoinLockKind } from "../../domain/coin_lock";
 import { Group, GroupType, RedeemMode } from "../../domain/group";
 import type { Member } from "../../domain/member";
-import { roleLine } from "../people";
+import { roleLine } from "../../screen_parts/people";
 import styles from "./approval_card_body.module.css";
 import { approvalTaskTitle, handOverText } from "./approval_words";
 

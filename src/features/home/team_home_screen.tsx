@@ -11,6 +11,7 @@ import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { OfflineBanner, offlineProvider } from "../../screen_parts";
 import { LeaderPodium, LeaderSection, LeaderStatTile, LeaderTitle, LeaderTopBar } from "../../screen_parts/leader";
+import { mayGiveAward } from "../../screen_parts/people";
 import {
   approvalQueueProvider,
   budgetProvider,
@@ -22,7 +23,6 @@ import {
   teamDashboardProvider,
 } from "../../session";
 import { ApprovalStack, periodWord, seesLeaderboard, useApprovalDecisions } from "../approvals";
-import { mayGiveAward } from "../people";
 import { HomeLoading } from "./home_widgets";
 import { AllButton, AllClear, EnergyBlock, MyCoinsPanel, pickWhomToGive, QuestsForMe } from "./team_home_parts";
 import styles from "./team_home_screen.module.css";

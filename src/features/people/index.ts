@@ -1,4 +1,3 @@
-export { dayTimeText, mayGiveAward, roleLine } from "./person_rules";
 export {
   AddPersonScreen,
   AdjustCoinsScreen,

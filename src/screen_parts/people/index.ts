@@ -1,0 +1,2 @@
+export { personDetailProvider, usePersonDetail } from "./person_detail";
+export { dayTimeText, mayGiveAward, roleLine } from "./person_rules";
