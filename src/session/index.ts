@@ -1,4 +1,5 @@
 export { CurrentGroupController, currentGroupIdProvider } from "./current_group_controller";
+export { currentGroupStream } from "./current_group_stream";
 export { GameSound, gameSoundProvider } from "./game_sound";
 export {
   approvalQueueProvider,
@@ -9,7 +10,6 @@ export {
   roleProvider,
   syncStatusProvider,
 } from "./group_providers";
-export { currentGroupStream } from "./current_group_stream";
 export { lastSyncTimeProvider } from "./last_sync_time";
 export { lockedGroupName } from "./locked_group_name";
 export { myChallengesOf, myChallengesProvider } from "./my_challenges";

@@ -13,8 +13,8 @@ import type { MemberProgress } from "../domain/progress";
 import type { Redemption, RewardItem } from "../domain/redemption";
 import { type AsyncProvider, AsyncValue, provider, type Ref, streamProvider } from "../lib/providers";
 import type { Stream } from "../lib/stream";
-import { currentGroupProvider } from "./group_providers";
 import { currentGroupStream } from "./current_group_stream";
+import { currentGroupProvider } from "./group_providers";
 
 /** A stream provider of the current group's records; `fallback` without a current group. */
 function scopedStream<T>(fallback: T, open: (ref: Ref, groupId: string) => Stream<T>): AsyncProvider<T> {

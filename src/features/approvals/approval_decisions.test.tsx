@@ -1,19 +1,24 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiException } from "../../core/errors/api_exception";
-import { ZySheetHost, ZyToastHost } from "../../core/widgets";
+import { routerProvider } from "../../core/navigation/app_router";
+import { ZySheetHost, type ZySheetRoute, ZyToastHost } from "../../core/widgets";
+import { defaultFakeSettings } from "../../data/api/fake/core/fake_settings";
 import { seedPeople } from "../../data/api/fake/seed/fake_seed_people";
 import { ApprovalSubject, type ApprovalTask } from "../../domain/approval";
+import { RedemptionStatus } from "../../domain/redemption";
 import { type AsyncProvider, AsyncValue } from "../../lib/providers";
 import { ProviderScope } from "../../lib/providers/provider_scope";
 import { disposeTempStores, type MemberWorld, memberWorld, until } from "../../screen_parts/testing/member_world";
 import {
   approvalQueueProvider,
+  currentGroupProvider,
   hierarchyProvider,
   locksProvider,
   redemptionsProvider,
   submissionsProvider,
 } from "../../session";
+import { StackRouter } from "../second_check/testing/second_check_harness";
 import { type ApprovalDecisions, useApprovalDecisions } from "./approval_decisions";
 
 afterEach(disposeTempStores);
@@ -24,9 +29,13 @@ function DecisionsHost({ take, blocked }: { take: (decisions: ApprovalDecisions)
   return null;
 }
 
-/** Agus on a screen with the decisions, the stored lists loaded and his queue of quest proof and a cash redemption. */
-async function agusDeciding() {
-  const world = await memberWorld(seedPeople.supervisor);
+/**
+ * A leader (Agus unless told) on a screen with the decisions, the stored lists loaded and the queue: Agus has quest
+ * proof and a cash redemption to decide; Budi has Rina's approved cash redemption to hand over.
+ */
+async function agusDeciding(leader = seedPeople.supervisor) {
+  const router = new StackRouter("/t/approvals");
+  const world = await memberWorld(leader, { overrides: [routerProvider.overrideWithValue(router)] });
   const load = async <T,>(list: AsyncProvider<T>) => {
     world.app.listen(list, () => {});
     await until(world.app, list, (value) => value.hasValue);
@@ -53,7 +62,9 @@ async function agusDeciding() {
   );
   const requester = (task: ApprovalTask) => world.app.read(hierarchyProvider).get(task.requesterId);
   const decide = (run: (d: ApprovalDecisions) => Promise<boolean>) => act(() => run(decisions!));
-  return { world, taskOf, requester, decide, blocked };
+  const busyId = () => decisions!.busyId;
+  const current = () => decisions!;
+  return { world, taskOf, requester, decide, blocked, busyId, current };
 }
 
 const toast = () => screen.queryByTestId("zy-toast")?.textContent ?? null;
@@ -103,5 +114,89 @@ describe("ApprovalDecisions", () => {
     expect(toast()).toBe("The budget for this period has run out. Top it up to approve.");
     expect(await decide((d) => d.approveTask(task, requester(task)))).toBe(true);
     expect(blocked).toEqual([true, false]);
+  });
+});
+
+describe("handing over approved redemptions", () => {
+  /** Budi's decisions once he has approved Rina's cash redemption. */
+  async function budiPaying() {
+    const deciding = await agusDeciding(seedPeople.owner);
+    const { app } = deciding.world;
+    const task = deciding.taskOf(ApprovalSubject.redemption);
+    await deciding.decide((d) => d.approveTask(task, deciding.requester(task)));
+    await until(app, redemptionsProvider, (value) =>
+      AsyncValue.valueOr(value, []).some((r) => r.status === RedemptionStatus.approved),
+    );
+    const group = app.read(currentGroupProvider)!;
+    const redemption = AsyncValue.valueOr(app.read(redemptionsProvider), []).find(
+      (r) => r.status === RedemptionStatus.approved,
+    )!;
+    const rina = app.read(hierarchyProvider).get(redemption.membershipId);
+    const calls = (operation: string) => deciding.world.flaky.calls.filter((c) => c.operation === operation).length;
+    return { ...deciding, group, redemption, rina, calls };
+  }
+
+  const pinSheet = () => waitFor(() => screen.getByRole("dialog"));
+  const enterPin = async () => {
+    const sheet = await pinSheet();
+    fireEvent.change(await within(sheet).findByLabelText("6-digit PIN"), {
+      target: { value: defaultFakeSettings.seededPin },
+    });
+    fireEvent.click(within(sheet).getByRole("button", { name: "Confirm" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBe(sheet));
+  };
+
+  it("sends nothing and says nothing when the PIN sheet is closed", async () => {
+    const { group, redemption, rina, current, busyId, calls } = await budiPaying();
+    const before = toast();
+    const paying = current().markPaid(group, redemption, rina);
+    fireEvent.click(await within(await pinSheet()).findByRole("button", { name: "Cancel" }));
+    await paying;
+    expect(calls("markRedemptionPaid")).toBe(0);
+    expect(toast()).toBe(before);
+    expect(busyId()).toBeNull();
+  });
+
+  it("asks the PIN once more when the proof is refused, then marks it paid", async () => {
+    const { world, group, redemption, rina, current, busyId, calls } = await budiPaying();
+    const pay = world.fake.markRedemptionPaid;
+    world.fake.markRedemptionPaid = () => {
+      world.fake.markRedemptionPaid = pay;
+      return Promise.reject(new ApiException("STEP_UP_REQUIRED"));
+    };
+    const paying = current().markPaid(group, redemption, rina);
+    await enterPin();
+    await waitFor(() => expect(busyId()).toBe(redemption.id));
+    await enterPin();
+    await paying;
+    expect(calls("markRedemptionPaid")).toBe(2);
+    await waitFor(() => expect(toast()).toBe("Marked as paid. Rina Marlina was told."));
+    expect(busyId()).toBeNull();
+    const stored = AsyncValue.valueOr(world.app.read(redemptionsProvider), []).find((r) => r.id === redemption.id);
+    expect(stored?.status).toBe(RedemptionStatus.paid);
+  });
+
+  it("cancels only with a reason from the sheet", async () => {
+    const { world, group, redemption, rina, current, calls } = await budiPaying();
+    const sheet = (name: string, route: ZySheetRoute<string>) => (
+      <button type="button" onClick={() => route.pop(name === "Rina Marlina" ? "Counted twice" : undefined)}>
+        reason
+      </button>
+    );
+    const dismissed = current().cancelApproved(group, redemption, rina, (_, route) => (
+      <button type="button" onClick={() => route.pop()}>
+        close
+      </button>
+    ));
+    fireEvent.click(await screen.findByText("close"));
+    await dismissed;
+    expect(calls("cancelRedemption")).toBe(0);
+
+    const cancelling = current().cancelApproved(group, redemption, rina, sheet);
+    fireEvent.click(await screen.findByText("reason"));
+    await cancelling;
+    await waitFor(() => expect(toast()).toBe("Cancelled. The coins went back to Rina Marlina."));
+    const stored = AsyncValue.valueOr(world.app.read(redemptionsProvider), []).find((r) => r.id === redemption.id);
+    expect(stored?.status).toBe(RedemptionStatus.cancelled);
   });
 });

@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useState } from "react";
+import { type ReactElement, useCallback, useMemo, useState } from "react";
 import { ApiException } from "../../core/errors/api_exception";
 import { fmtCoins } from "../../core/format/number_format";
+import { englishCoins } from "../../core/l10n/plural";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
-import { showZySheet, showZyToast, useZySheetScope } from "../../core/widgets";
+import { showZySheet, showZyToast, useZySheetScope, type ZySheetRoute } from "../../core/widgets";
 import { syncEngineProvider } from "../../data/providers/data_providers";
 import {
   challengesRepositoryProvider,
@@ -11,12 +12,16 @@ import {
   teamRepositoryProvider,
 } from "../../data/providers/repository_providers";
 import { ApprovalSubject, type ApprovalTask } from "../../domain/approval";
+import type { Submission } from "../../domain/challenge";
+import type { CoinLock } from "../../domain/coin_lock";
+import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
+import type { Redemption } from "../../domain/redemption";
 import type { Refusal } from "../../domain/team";
-import { type AsyncProvider, AsyncValue } from "../../lib/providers";
-import { useActionScreen } from "../../screen_parts";
+import { type AsyncProvider, AsyncValue, type ProviderContainer } from "../../lib/providers";
 import { runTeamAction } from "../../screen_parts/leader";
 import { locksProvider, redemptionsProvider, submissionsProvider } from "../../session";
+import { useSecondCheckScreen, withSecondCheck } from "../second_check";
 import { RefusalSheet } from "./refusal_sheets";
 
 const decisionTexts = defineTexts(
@@ -24,34 +29,52 @@ const decisionTexts = defineTexts(
     later: "This kind of request arrives in a later release.",
     released: (name: string) => `Released. ${name} has the coins back.`,
     redemptionApproved: (name: string) => `Approved. Pay ${name}, then mark it paid.`,
-    proofApproved: (coins: string, name: string) => `Approved. +${coins} coins for ${name}. Budget updated.`,
+    proofApproved: (coins: number, name: string) => `Approved. +${englishCoins(coins)} for ${name}. Budget updated.`,
     keptLocked: (name: string) => `Kept locked. ${name} is told why.`,
     redemptionRejected: (name: string) => `Rejected. The coins went back to ${name}.`,
     returned: (name: string) => `Returned to ${name} with your note.`,
     proofRejected: (name: string) => `Rejected. ${name} can read your note.`,
     gone: "This request was already decided.",
+    pinToPay: "Enter your PIN to mark this redemption as paid.",
+    paid: (name: string) => `Marked as paid. ${name} was told.`,
+    cancelled: (name: string) => `Cancelled. The coins went back to ${name}.`,
   },
   {
     later: "Jenis permintaan ini hadir di rilis berikutnya.",
     released: (name) => `Dibuka. Koin ${name} sudah kembali.`,
     redemptionApproved: (name) => `Disetujui. Bayar ${name}, lalu tandai dibayar.`,
-    proofApproved: (coins, name) => `Disetujui. +${coins} koin untuk ${name}. Anggaran diperbarui.`,
+    proofApproved: (coins, name) => `Disetujui. +${fmtCoins(coins)} koin untuk ${name}. Anggaran diperbarui.`,
     keptLocked: (name) => `Tetap dikunci. ${name} diberi tahu alasannya.`,
     redemptionRejected: (name) => `Ditolak. Koin dikembalikan ke ${name}.`,
     returned: (name) => `Dikembalikan ke ${name} dengan catatan Anda.`,
     proofRejected: (name) => `Ditolak. ${name} bisa membaca catatan Anda.`,
     gone: "Permintaan ini sudah diputuskan.",
+    pinToPay: "Masukkan PIN Anda untuk menandai penukaran ini dibayar.",
+    paid: (name) => `Ditandai dibayar. ${name} sudah diberi tahu.`,
+    cancelled: (name) => `Dibatalkan. Koin dikembalikan ke ${name}.`,
   },
 );
 
+/** The reason sheet of a cancellation, made for the requester's name; it answers the trimmed reason. */
+export type CancelSheetBuilder = (name: string, sheet: ZySheetRoute<string>) => ReactElement;
+
 export interface ApprovalDecisions {
-  /** The task whose decision runs; every other decision waits while it is set. */
+  /** The task or redemption whose decision runs; every other decision waits while it is set. */
   readonly busyId: string | null;
   /** True when the task was approved. */
   approveTask(task: ApprovalTask, requester: Member | null): Promise<boolean>;
   /** Asks the reason in the refusal sheet, then refuses; false when the sheet is closed. */
   refuseTask(task: ApprovalTask, requester: Member | null): Promise<boolean>;
   refuseWith(task: ApprovalTask, requester: Member | null, refusal: Refusal): Promise<boolean>;
+  /** Marks an approved redemption paid behind the PIN. */
+  markPaid(group: Group, redemption: Redemption, requester: Member | null): Promise<void>;
+  /** Asks a reason in the sheet, then cancels the approved redemption. */
+  cancelApproved(
+    group: Group,
+    redemption: Redemption,
+    requester: Member | null,
+    sheet: CancelSheetBuilder,
+  ): Promise<void>;
 }
 
 export interface ApprovalDecisionOptions {
@@ -59,17 +82,74 @@ export interface ApprovalDecisionOptions {
   readonly onBudgetBlocked?: (blocked: boolean) => void;
 }
 
-/** A screen's decisions on approval tasks, each one through the leader action runner. */
+type DecisionTexts = typeof decisionTexts.en;
+
+/** One decision on a stored record: the repository call and its done text. */
+interface Decision {
+  readonly call: () => Promise<unknown>;
+  readonly done: string;
+}
+
+interface Deciding {
+  readonly container: ProviderContainer;
+  readonly groupId: string;
+  readonly t: DecisionTexts;
+  readonly name: string;
+  readonly task: ApprovalTask;
+}
+
+/** How a task of one subject is decided: where its record is stored, and the approval and refusal of it. */
+interface SubjectWay<R> {
+  readonly stored: AsyncProvider<R[]>;
+  approve(on: Deciding, record: R): Decision;
+  refuse(on: Deciding, record: R, refusal: Refusal): Decision;
+}
+
+const way = <R,>(subject: SubjectWay<R>) => subject as SubjectWay<unknown>;
+
+const subjectWays: Readonly<Partial<Record<ApprovalSubject, SubjectWay<unknown>>>> = {
+  [ApprovalSubject.lock]: way<CoinLock>({
+    stored: locksProvider,
+    approve: ({ container, groupId, t, name }, lock) => ({
+      call: () => container.read(lockRepositoryProvider).decideEarlyRelease(groupId, lock, true),
+      done: t.released(name),
+    }),
+    refuse: ({ container, groupId, t, name }, lock, { note }) => ({
+      call: () => container.read(lockRepositoryProvider).decideEarlyRelease(groupId, lock, false, { note }),
+      done: t.keptLocked(name),
+    }),
+  }),
+  [ApprovalSubject.redemption]: way<Redemption>({
+    stored: redemptionsProvider,
+    approve: ({ container, groupId, t, name }, redemption) => ({
+      call: () => container.read(redemptionRepositoryProvider).approve(groupId, redemption),
+      done: t.redemptionApproved(name),
+    }),
+    refuse: ({ container, groupId, t, name }, redemption, { note }) => ({
+      call: () => container.read(redemptionRepositoryProvider).reject(groupId, redemption, note),
+      done: t.redemptionRejected(name),
+    }),
+  }),
+  [ApprovalSubject.submission]: way<Submission>({
+    stored: submissionsProvider,
+    approve: ({ container, groupId, t, name, task }, submission) => ({
+      call: () => container.read(challengesRepositoryProvider).approve(groupId, submission),
+      done: t.proofApproved(task.coins, name),
+    }),
+    refuse: ({ container, groupId, t, name }, submission, { note, sendBack }) => {
+      const quests = container.read(challengesRepositoryProvider);
+      return sendBack
+        ? { call: () => quests.returnWithNote(groupId, submission, note), done: t.returned(name) }
+        : { call: () => quests.reject(groupId, submission, note), done: t.proofRejected(name) };
+    },
+  }),
+};
+
+/** A screen's decisions on approval tasks and approved redemptions, each one through the leader action runner. */
 export function useApprovalDecisions({ onBudgetBlocked }: ApprovalDecisionOptions = {}): ApprovalDecisions {
-  const screen = useActionScreen();
+  const screen = useSecondCheckScreen();
   const scope = useZySheetScope();
   const [busyId, setBusyId] = useState<string | null>(null);
-
-  const stored = useCallback(
-    <T extends { id: string }>(list: AsyncProvider<T[]>, id: string): T | null =>
-      AsyncValue.valueOr(screen.container.read(list), []).find((record) => record.id === id) ?? null,
-    [screen],
-  );
 
   const run = useCallback(
     async (id: string, groupId: string, decision: () => Promise<unknown>, done: string) => {
@@ -88,89 +168,43 @@ export function useApprovalDecisions({ onBudgetBlocked }: ApprovalDecisionOption
     [screen, onBudgetBlocked],
   );
 
-  /** The record is not on this phone any more: it was decided or removed meanwhile. */
-  const gone = useCallback(
-    async (groupId: string) => {
-      await runTeamAction(screen, () => screen.container.read(syncEngineProvider).pull(groupId));
-      if (screen.isMounted()) showZyToast(screen.toasts, textsFor(screen.l10n, decisionTexts).gone);
-      return false;
-    },
-    [screen],
-  );
-
-  const later = useCallback(() => {
-    showZyToast(screen.toasts, textsFor(screen.l10n, decisionTexts).later);
-    return Promise.resolve(false);
-  }, [screen]);
-
-  const approveTask = useCallback(
-    async (task: ApprovalTask, requester: Member | null) => {
+  /** Decides a task by its subject; a record that is not on this phone any more was decided or removed meanwhile. */
+  const decideTask = useCallback(
+    async (task: ApprovalTask, requester: Member | null, refusal: Refusal | null) => {
       const t = textsFor(screen.l10n, decisionTexts);
-      const name = requester?.name ?? "";
+      const subject = subjectWays[task.subjectType];
+      if (subject === undefined) {
+        showZyToast(screen.toasts, t.later);
+        return false;
+      }
       const { container } = screen;
       const groupId = task.groupId;
-      switch (task.subjectType) {
-        case ApprovalSubject.lock: {
-          const lock = stored(locksProvider, task.subjectId);
-          if (lock === null) return gone(groupId);
-          const locks = container.read(lockRepositoryProvider);
-          return run(task.id, groupId, () => locks.decideEarlyRelease(groupId, lock, true), t.released(name));
-        }
-        case ApprovalSubject.redemption: {
-          const redemption = stored(redemptionsProvider, task.subjectId);
-          if (redemption === null) return gone(groupId);
-          const shop = container.read(redemptionRepositoryProvider);
-          return run(task.id, groupId, () => shop.approve(groupId, redemption), t.redemptionApproved(name));
-        }
-        case ApprovalSubject.submission: {
-          const submission = stored(submissionsProvider, task.subjectId);
-          if (submission === null) return gone(groupId);
-          const quests = container.read(challengesRepositoryProvider);
-          const done = t.proofApproved(fmtCoins(task.coins), name);
-          const ok = await run(task.id, groupId, () => quests.approve(groupId, submission), done);
-          if (ok && screen.isMounted()) onBudgetBlocked?.(false);
-          return ok;
-        }
-        default:
-          return later();
+      const record = AsyncValue.valueOr(container.read(subject.stored), []).find(
+        (stored) => (stored as { id: string }).id === task.subjectId,
+      );
+      if (record === undefined) {
+        await runTeamAction(screen, () => container.read(syncEngineProvider).pull(groupId));
+        if (screen.isMounted()) showZyToast(screen.toasts, t.gone);
+        return false;
       }
+      const on: Deciding = { container, groupId, t, name: requester?.name ?? "", task };
+      const { call, done } = refusal === null ? subject.approve(on, record) : subject.refuse(on, record, refusal);
+      const ok = await run(task.id, groupId, call, done);
+      const approvedProof = refusal === null && task.subjectType === ApprovalSubject.submission;
+      if (ok && approvedProof && screen.isMounted()) onBudgetBlocked?.(false);
+      return ok;
     },
-    [screen, stored, gone, run, later, onBudgetBlocked],
+    [screen, run, onBudgetBlocked],
+  );
+
+  const approveTask = useCallback(
+    (task: ApprovalTask, requester: Member | null) => decideTask(task, requester, null),
+    [decideTask],
   );
 
   const refuseWith = useCallback(
-    async (task: ApprovalTask, requester: Member | null, { note, sendBack }: Refusal) => {
-      const t = textsFor(screen.l10n, decisionTexts);
-      const name = requester?.name ?? "";
-      const { container } = screen;
-      const groupId = task.groupId;
-      switch (task.subjectType) {
-        case ApprovalSubject.lock: {
-          const lock = stored(locksProvider, task.subjectId);
-          if (lock === null) return gone(groupId);
-          const locks = container.read(lockRepositoryProvider);
-          const keep = () => locks.decideEarlyRelease(groupId, lock, false, { note });
-          return run(task.id, groupId, keep, t.keptLocked(name));
-        }
-        case ApprovalSubject.redemption: {
-          const redemption = stored(redemptionsProvider, task.subjectId);
-          if (redemption === null) return gone(groupId);
-          const shop = container.read(redemptionRepositoryProvider);
-          return run(task.id, groupId, () => shop.reject(groupId, redemption, note), t.redemptionRejected(name));
-        }
-        case ApprovalSubject.submission: {
-          const submission = stored(submissionsProvider, task.subjectId);
-          if (submission === null) return gone(groupId);
-          const quests = container.read(challengesRepositoryProvider);
-          return sendBack
-            ? run(task.id, groupId, () => quests.returnWithNote(groupId, submission, note), t.returned(name))
-            : run(task.id, groupId, () => quests.reject(groupId, submission, note), t.proofRejected(name));
-        }
-        default:
-          return later();
-      }
-    },
-    [screen, stored, gone, run, later],
+    (task: ApprovalTask, requester: Member | null, refusal: Refusal) => decideTask(task, requester, refusal),
+    [decideTask],
   );
 
   const refuseTask = useCallback(
@@ -185,8 +219,36 @@ export function useApprovalDecisions({ onBudgetBlocked }: ApprovalDecisionOption
     [scope, screen, refuseWith],
   );
 
+  const markPaid = useCallback(
+    async (group: Group, redemption: Redemption, requester: Member | null) => {
+      const t = textsFor(screen.l10n, decisionTexts);
+      const { container } = screen;
+      const team = container.read(teamRepositoryProvider);
+      const pay = async (proof: string) => {
+        if (screen.isMounted()) setBusyId(redemption.id);
+        await container.read(redemptionRepositoryProvider).markPaid(group.id, redemption, proof);
+        if (screen.isMounted()) showZyToast(screen.toasts, t.paid(requester?.name ?? ""));
+      };
+      await runTeamAction(screen, () => team.decide(group.id, () => withSecondCheck(screen, pay, t.pinToPay)));
+      if (screen.isMounted()) setBusyId(null);
+    },
+    [screen],
+  );
+
+  const cancelApproved = useCallback(
+    async (group: Group, redemption: Redemption, requester: Member | null, sheet: CancelSheetBuilder) => {
+      const name = requester?.name ?? "";
+      const reason = await showZySheet<string>(scope, (route) => sheet(name, route));
+      if (reason === null || !screen.isMounted()) return;
+      const shop = screen.container.read(redemptionRepositoryProvider);
+      const done = textsFor(screen.l10n, decisionTexts).cancelled(name);
+      await run(redemption.id, group.id, () => shop.cancelAsSuperior(group.id, redemption, reason), done);
+    },
+    [scope, screen, run],
+  );
+
   return useMemo(
-    () => ({ busyId, approveTask, refuseTask, refuseWith }),
-    [busyId, approveTask, refuseTask, refuseWith],
+    () => ({ busyId, approveTask, refuseTask, refuseWith, markPaid, cancelApproved }),
+    [busyId, approveTask, refuseTask, refuseWith, markPaid, cancelApproved],
   );
 }

@@ -3,4 +3,4 @@ export { ForgotPinLink } from "./forgot_pin";
 export { PinChangedBanner } from "./pin_changed_banner";
 export { PinField } from "./pin_field";
 export { secondCheckClockProvider } from "./second_check_controller";
-export { runBehindSecondCheck, useSecondCheckScreen } from "./second_check_flow";
+export { runBehindSecondCheck, useSecondCheckScreen, withSecondCheck } from "./second_check_flow";

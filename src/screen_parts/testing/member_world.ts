@@ -1,7 +1,7 @@
 import type { FakeApi } from "../../data/api/fake/fake_api";
 import { type SeedPerson, seedPeople } from "../../data/api/fake/seed/fake_seed_people";
 import type { FlakyApi } from "../../data/api/testing/flaky_api";
-import type { ProviderContainer } from "../../lib/providers";
+import type { Override, ProviderContainer } from "../../lib/providers";
 import { currentGroupIdProvider } from "../../session";
 import { SessionWorld } from "../../session/testing/session_fixture";
 
@@ -16,9 +16,12 @@ export interface MemberWorld {
 }
 
 /** Signs `person` in by phone and the seeded PIN once the start has settled; their first group is current. */
-export async function memberWorld(person: SeedPerson = seedPeople.kitchenWorker): Promise<MemberWorld> {
+export async function memberWorld(
+  person: SeedPerson = seedPeople.kitchenWorker,
+  { overrides = [] }: { readonly overrides?: readonly Override[] } = {},
+): Promise<MemberWorld> {
   const world = new SessionWorld();
-  const app = await world.started();
+  const app = await world.started({ overrides });
   await world.signIn(app, person);
   const groupId = app.read(currentGroupIdProvider);
   if (groupId === null) throw new Error(`${person.name} has no group`);

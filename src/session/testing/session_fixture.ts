@@ -14,7 +14,7 @@ import {
   tokenStoreProvider,
 } from "../../data/providers/data_providers";
 import { tempStore } from "../../data/providers/testing/data_overrides";
-import { ProviderContainer } from "../../lib/providers";
+import { type Override, ProviderContainer } from "../../lib/providers";
 import { until } from "../../lib/testing/until_value";
 import type { TokenStore } from "../../platform/token_store";
 import { sessionProvider } from "../session_controller";
@@ -29,6 +29,8 @@ export interface StartOptions {
   /** Another server than the shared demo one, with its token store. */
   readonly api?: ApiPort;
   readonly tokens?: TokenStore;
+  /** Providers the phone's screens need besides the data layer, such as the router. */
+  readonly overrides?: readonly Override[];
 }
 
 /**
@@ -43,7 +45,12 @@ export class SessionWorld {
   readonly store: LocalStore = this.#temp.store;
 
   /** An app start on a device in `device`'s language; the session restores itself at once. */
-  start({ device = "en-US", api = this.flaky.api, tokens = this.tokens }: StartOptions = {}): ProviderContainer {
+  start({
+    device = "en-US",
+    api = this.flaky.api,
+    tokens = this.tokens,
+    overrides = [],
+  }: StartOptions = {}): ProviderContainer {
     return new ProviderContainer({
       overrides: [
         appConfigProvider.overrideWithValue(AppConfig.production),
@@ -51,6 +58,7 @@ export class SessionWorld {
         apiProvider.overrideWithValue(api),
         localStoreProvider.overrideWithValue(this.store),
         deviceLocaleProvider.overrideWithValue(device),
+        ...overrides,
       ],
     });
   }

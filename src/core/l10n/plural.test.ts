@@ -1,0 +1,18 @@
+import { describe, expect, it } from "vitest";
+import { englishCoins, englishCount } from "./plural";
+
+describe("englishCount", () => {
+  it.each([
+    [0, "0 coins"],
+    [1, "1 coin"],
+    [2, "2 coins"],
+    [15000, "15.000 coins"],
+  ])("writes %i as %j", (count, text) => {
+    expect(englishCoins(count)).toBe(text);
+  });
+
+  it("keeps the number as written by the caller", () => {
+    expect(englishCount(1, "person", "people", "one")).toBe("one person");
+    expect(englishCount(3, "day", "days")).toBe("3 days");
+  });
+});
