@@ -5,8 +5,7 @@ import { appOverrides } from "./app_overrides";
 import { AppConfig } from "./core/config/app_config";
 import { installZyTheme } from "./core/theme/install_zy_theme";
 import { ZyFonts } from "./core/theme/zy_fonts";
-import { cueAudio } from "./core/widgets/feedback/cue_audio";
-import { ZySound } from "./core/widgets/feedback/zy_sound";
+import { cueAudio, ZySound } from "./core/widgets";
 import { ProviderScope } from "./lib/providers/provider_scope";
 import { GameAudio } from "./platform/game_audio";
 

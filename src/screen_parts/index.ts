@@ -12,6 +12,7 @@ export { OfflineBanner, offlineProvider } from "./offline_banner";
 export type { UnansweredCardProps, WaitingToSendCardProps } from "./pending_cards";
 export { UnansweredCard, WaitingToSendCard } from "./pending_cards";
 export { actionChangesProvider, waitingOpsProvider, watchUnanswered, watchWaitingOp } from "./pending_watchers";
+export { BadgeKeys, badgeName, rankName, tierRibbon, tierWord } from "./rank_words";
 export type { SeatLoadingProps } from "./seat_loading";
 export { SeatLoading } from "./seat_loading";
 export type { StateCardProps } from "./state_card";

@@ -26,7 +26,7 @@ export type { ZyQuestCardProps, ZyShopCardProps } from "./cards/zy_quest_card";
 export { ZyQuestArt, ZyQuestCard, ZyQuestCta, ZyShopCard } from "./cards/zy_quest_card";
 export type { ZySafeTileProps } from "./cards/zy_safe_tile";
 export { ZySafeTile } from "./cards/zy_safe_tile";
-
+export { cueAudio } from "./feedback/cue_audio";
 export { ZyCue } from "./feedback/zy_cue";
 export { ZyHaptics } from "./feedback/zy_haptics";
 export type { CuePlayer } from "./feedback/zy_sound";
@@ -113,7 +113,7 @@ export { ValueNotifier } from "./motion/value_notifier";
 export type { UseZyIdleLoopOptions, ZyIdleLoopOptions } from "./motion/zy_idle_loop";
 export { useZyIdleLoop, ZyIdleLoop } from "./motion/zy_idle_loop";
 export type { MotionPreference } from "./motion/zy_motion";
-export { useZyIdles, useZyReducedMotion, ZyMotion } from "./motion/zy_motion";
+export { manualMotionPreference, useZyIdles, useZyReducedMotion, ZyMotion } from "./motion/zy_motion";
 
 export type { BoxShadow, GradientStops, RadialPlace } from "./paint/css_paint";
 export { borderCss, boxShadowCss, linearGradientCss, radialGradientCss } from "./paint/css_paint";

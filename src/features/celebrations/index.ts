@@ -1,5 +1,4 @@
 export { CelebrationHost } from "./celebration_host";
 export { celebrationProvider, shownBalanceProvider } from "./celebration_providers";
 export { HomeStage } from "./home_stage";
-export { BadgeKeys, badgeName, rankName, tierWord } from "./rank_words";
 export { ShownBalance } from "./shown_balance";

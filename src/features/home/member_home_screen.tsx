@@ -37,6 +37,7 @@ import type { Member } from "../../domain/member";
 import { MemberProgress } from "../../domain/progress";
 import { GroupRole } from "../../domain/rights";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import { rankName } from "../../screen_parts";
 import {
   currentGroupProvider,
   gameSoundProvider,
@@ -49,7 +50,7 @@ import {
   sessionProvider,
   unreadNotificationsProvider,
 } from "../../session";
-import { HomeStage, rankName, shownBalanceProvider } from "../celebrations";
+import { HomeStage, shownBalanceProvider } from "../celebrations";
 import { MemberQuestCard } from "../challenges";
 import { HeaderChip, HomeLoading, SyncStatusLine } from "./home_widgets";
 import styles from "./member_home.module.css";

@@ -4,7 +4,7 @@ import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { ChallengeStage, MyChallenge } from "../../domain/challenge";
 import type { BudgetPeriodKind } from "../../domain/group";
 import type { MemberProgress } from "../../domain/progress";
-import { rankName } from "../celebrations";
+import { rankName } from "../../screen_parts";
 
 export const homeTexts = defineTexts(
   {

@@ -23,7 +23,7 @@ import {
   ZyStreakFlame,
 } from "../../core/widgets";
 import { badgeKeys, type MemberBadge, type MemberProgress } from "../../domain/progress";
-import { BadgeKeys, badgeName, rankName } from "../celebrations";
+import { BadgeKeys, badgeName, rankName } from "../../screen_parts";
 import styles from "./progress_sheets.module.css";
 
 const texts = defineTexts(

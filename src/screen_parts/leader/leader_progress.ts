@@ -3,10 +3,10 @@ import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { apiProvider } from "../../data/providers/data_providers";
 import { CelebrationLevel } from "../../domain/activity";
 import type { MemberProgress, ProgressRules, TeamProgressRow } from "../../domain/progress";
-import { tierWord } from "../../features/celebrations";
 import { AsyncValue, futureProvider } from "../../lib/providers";
 import { useWatch } from "../../lib/providers/provider_scope";
 import { currentGroupIdProvider, lastSyncTimeProvider, progressProvider } from "../../session";
+import { tierWord } from "..";
 
 /** The leaders' progress rows of the current group by membership id, fetched again after each completed sync. */
 export const teamProgressProvider = futureProvider<ReadonlyMap<string, TeamProgressRow>>(async (ref) => {

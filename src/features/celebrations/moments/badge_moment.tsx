@@ -13,7 +13,7 @@ import {
   ZySound,
 } from "../../../core/widgets";
 import type { CelebrationShow } from "../../../domain/member_rules";
-import { BadgeKeys, badgeName } from "../rank_words";
+import { BadgeKeys, badgeName } from "../../../screen_parts";
 import styles from "./badge_moment.module.css";
 import { useMomentClock } from "./moment_clock";
 import { Backdrop, CentredRays, MomentCard, MomentFrame } from "./moment_frame";

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FrameScheduler, ZyMotion } from "../../../core/widgets";
-import { manualMotionPreference } from "../../../core/widgets/motion/zy_motion";
+import { FrameScheduler, manualMotionPreference, ZyMotion } from "../../../core/widgets";
 import { recordFeedback } from "../../../core/widgets/testing/feedback_log";
 import { SteppedFrameClock } from "../../../core/widgets/testing/stepped_frame_clock";
 import { MomentClock } from "./moment_clock";

@@ -7,7 +7,7 @@ import { ZyText } from "../../../core/theme/zy_text";
 import { textStyleCss } from "../../../core/theme/zy_text_style";
 import { PigFace, useAnimationController, ZyCue, ZyHaptics, ZyRanks, ZySound } from "../../../core/widgets";
 import type { CelebrationShow } from "../../../domain/member_rules";
-import { rankName } from "../rank_words";
+import { rankName } from "../../../screen_parts";
 import { RankSwap } from "./amount_pieces";
 import { useMomentClock } from "./moment_clock";
 import { Backdrop, CentredRays, MomentCard, MomentFrame } from "./moment_frame";

@@ -18,7 +18,7 @@ import {
   type ZyRollingCounterState,
 } from "../../../core/widgets";
 import type { CelebrationShow } from "../../../domain/member_rules";
-import { rankName, tierRibbon, tierWord } from "../rank_words";
+import { rankName, tierRibbon, tierWord } from "../../../screen_parts";
 import { RankSwap, WinAmount } from "./amount_pieces";
 import { Backdrop, CardColumn, CentredRays, MomentFrame, momentCardStyle } from "./moment_frame";
 import { CardLine, MomentPig } from "./moment_parts";

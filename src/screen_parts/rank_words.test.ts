@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppLocalizationsEn, AppLocalizationsId } from "../../core/l10n/app_localizations";
+import { AppLocalizationsEn, AppLocalizationsId } from "../core/l10n/app_localizations";
 import { BadgeKeys, badgeName, rankName, tierRibbon, tierWord } from "./rank_words";
 
 const en = new AppLocalizationsEn();

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { say } from "../../core/l10n/texts";
-import { type RankKey, rankName as rankKeyOf } from "../../domain/progress";
+import type { AppLocalizations } from "../core/l10n/app_localizations";
+import { say } from "../core/l10n/texts";
+import { type RankKey, rankName as rankKeyOf } from "../domain/progress";
 
 type Words = readonly [en: string, id: string];
 
