@@ -6,6 +6,10 @@ const seg = encodeURIComponent;
  * encoded as one path segment; the route's page reads it back decoded.
  */
 export const Routes = Object.freeze({
+  teamHome: "/t/home",
+  manage: "/t/manage",
+  teamChallenges: "/t/challenges",
+  newChallenge: "/t/challenges/new",
   challenge: (id: string) => `/m/challenges/${seg(id)}`,
   redemption: (id: string) => `/m/redemptions/${seg(id)}`,
   person: (id: string) => `/t/people/${seg(id)}`,
