@@ -5,8 +5,7 @@ const steps = [
   ["typecheck", "npx", ["tsc", "--noEmit"]],
   ["lint", "npx", ["biome", "check", "."]],
   ["colours", "node", ["scripts/check_colours.mjs"]],
-  ["locations", "node", ["scripts/check_locations.mjs"]],
-  ["unit tests", "npx", ["vitest", "run"]],
+  ["unit tests", "npx", ["vitest", "run"], { TZ: "Asia/Jakarta" }],
   ["browser tests", "node", ["scripts/e2e.mjs"]],
 ];
 

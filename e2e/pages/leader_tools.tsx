@@ -1,12 +1,14 @@
 // Leader tools of the flaky app page, for what the people and manage screens will do later: as the signed-in leader,
 // make an invite link for a new person in the current group ("tool-invite", the person of `invitedPerson`), a
 // PIN-reset link for a member of the current group by name ("tool-pin-reset", `?resetFor=` or Joko Susilo), top up
-// the budget behind the second check ("tool-top-up"), open the account PIN screen ("tool-account-pin"), move the
+// the budget behind the second check ("tool-top-up"), open the reports as the manage screen's tile will
+// ("tool-reports"), open the account PIN screen ("tool-account-pin"), move the
 // second check's page clock (which stands still otherwise) on by 289 s or 1 s, and sign out. The last link made
 // shows in "tool-link".
 import { useState } from "react";
 import { say } from "../../src/core/l10n/texts";
 import { routerProvider } from "../../src/core/navigation/app_router";
+import { Routes } from "../../src/core/navigation/route_paths";
 import { ZySheetHost, ZyToastHost } from "../../src/core/widgets";
 import { peopleRepositoryProvider, teamRepositoryProvider } from "../../src/data/providers/repository_providers";
 import { runBehindSecondCheck, secondCheckClockProvider, useSecondCheckScreen } from "../../src/features/second_check";
@@ -100,6 +102,7 @@ function ToolBar() {
       {tool("tool-invite", "invite", invite)}
       {tool("tool-pin-reset", "pin reset", pinReset)}
       {tool("tool-top-up", "top up", topUp)}
+      {tool("tool-reports", "reports", () => container.read(routerProvider).push(Routes.reports))}
       {tool("tool-account-pin", "account PIN", () => container.read(routerProvider).push("/t/pin"))}
       {tool("tool-clock-289", "+289 s", () => {
         clockOffsetMs += 289_000;

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { defineTexts, textsFor } from "../core/l10n/texts";
 import { useL10n } from "../core/l10n/use_l10n";
-import { Routes } from "../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../core/navigation/use_app_router";
 import { ZyHeader, ZyIconData, ZyScreen } from "../core/widgets";
 import { type FeatureKey, Group } from "../domain/group";
@@ -103,7 +102,7 @@ export function MemberScreenGate({
         message={t.openAGroup}
         icon={ZyIconData.swap}
         actionLabel={t.myGroups}
-        onAction={() => router().push(Routes.groups)}
+        onAction={() => router().push("/groups")}
       />,
     );
   }
@@ -114,7 +113,7 @@ export function MemberScreenGate({
           title={refusalText ?? t.noRight}
           icon={ZyIconData.lock}
           actionLabel={t.backHome}
-          onAction={() => router().go(Routes.home)}
+          onAction={() => router().go("/home")}
         />,
       );
     }

@@ -79,6 +79,11 @@ export class ReportRepository extends Repository {
     return this.api.reportRuns(groupId);
   }
 
+  /** One run as the server has it now. */
+  run(groupId: string, runId: string): Promise<ReportRun> {
+    return this.api.reportRun(groupId, runId);
+  }
+
   download(groupId: string, runId: string): Promise<ReportDownload> {
     return this.api.reportDownload(groupId, runId);
   }

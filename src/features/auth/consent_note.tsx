@@ -1,6 +1,5 @@
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
-import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
@@ -37,7 +36,7 @@ export function ConsentNote({ style = consentStyle, testId }: ConsentNoteProps) 
         {t.consent}
       </p>
       <span className={styles.centredRow}>
-        <ZyButton label={t.readTerms} variant="white" size="small" onPressed={() => router().push(Routes.terms)} />
+        <ZyButton label={t.readTerms} variant="white" size="small" onPressed={() => router().push("/terms")} />
       </span>
     </>
   );

@@ -78,7 +78,7 @@ export function ChallengeListScreen() {
   return (
     <MemberScreenGate
       title={t.quests}
-      back={Routes.memberHome}
+      back="/m/home"
       feature={FeatureKey.challenges}
       refusalText={t.off}
       {...useQuestLists()}

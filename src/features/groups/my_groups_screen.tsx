@@ -92,17 +92,17 @@ export function MyGroupsScreen() {
     }
     if (!screen.isMounted()) return;
     showZyToast(screen.toasts, t.nowIn(lockedGroupName(l10n, group)));
-    router().go(Routes.home);
+    router().go("/home");
   };
   const createNew = () => {
     screen.container.read(setupProvider.notifier).reset();
-    router().push(Routes.setupType);
+    router().push("/setup/type");
   };
 
   const header = (
     <ZyHeader
       title={t.title}
-      onBack={() => goBack(Routes.home)}
+      onBack={() => goBack("/home")}
       backLabel={t.back}
       actions={<LeaderTip term={t.title} explanation={t.tip} />}
     />

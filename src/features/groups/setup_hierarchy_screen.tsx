@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
-import { Routes } from "../../core/navigation/route_paths";
 import {
   showZySheet,
   showZyToast,
@@ -157,7 +156,7 @@ export function SetupHierarchyScreen() {
     children: [],
   };
   return (
-    <SetupFrame title={t.title} step={t.step} fallback={Routes.setupType} tip={t.tip} next={Routes.setupBudget}>
+    <SetupFrame title={t.title} step={t.step} fallback="/setup/type" tip={t.tip} next="/setup/budget">
       <LeaderPanel padding={14}>
         <LeaderSection
           title={t.levels}

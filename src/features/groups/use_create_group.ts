@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { say } from "../../core/l10n/texts";
 import { routerProvider } from "../../core/navigation/app_router";
-import { Routes } from "../../core/navigation/route_paths";
 import { showZyToast } from "../../core/widgets";
 import { teamRepositoryProvider } from "../../data/providers/repository_providers";
 import { isNoAnswer } from "../../data/sync/no_answer";
@@ -35,7 +34,7 @@ export function useCreateGroup(): { readonly busy: boolean; readonly create: () 
     const router = container.read(routerProvider);
     if (hasPin) {
       showZyToast(screen.toasts, text ?? created);
-      router.go(Routes.home);
+      router.go("/home");
       return;
     }
     const pinStep = say(
@@ -44,8 +43,8 @@ export function useCreateGroup(): { readonly busy: boolean; readonly create: () 
       "Satu langkah lagi: buat PIN yang diminta Zylo sebelum tindakan sensitif.",
     );
     showZyToast(screen.toasts, text ?? `${created} ${pinStep}`);
-    router.go(Routes.teamHome);
-    router.push(Routes.accountPin);
+    router.go("/t/home");
+    router.push("/t/pin");
   };
 
   const create = async () => {

@@ -1,3 +1,9 @@
-export { AdjustCoinsScreen } from "./adjust_coins_screen";
-export { GiveCoinsScreen } from "./give_coins_screen";
-export { AddPersonScreen, InviteScreen, LinkPurpose, PeopleScreen, PersonScreen } from "./placeholder_screens";
+export {
+  AddPersonScreen,
+  AdjustCoinsScreen,
+  GiveCoinsScreen,
+  InviteScreen,
+  LinkPurpose,
+  PeopleScreen,
+  PersonScreen,
+} from "./placeholder_screens";

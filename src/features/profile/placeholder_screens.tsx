@@ -1,6 +1,5 @@
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
-import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { ZyIconData, ZyListRow } from "../../core/widgets";
 import { NotBuiltScreen } from "../../screen_parts";
@@ -16,12 +15,12 @@ export function ProfileScreen() {
   const t = textsFor(useL10n(), texts);
   const router = useAppRouter();
   return (
-    <NotBuiltScreen title={t.title} back={Routes.memberHome}>
+    <NotBuiltScreen title={t.title} back="/m/home">
       <ZyListRow
         icon={ZyIconData.swap}
         title={t.myGroups}
         subtitle={t.leadYourOwn}
-        onTap={() => router().push(Routes.groups)}
+        onTap={() => router().push("/groups")}
       />
       <DemoToolsRow last />
     </NotBuiltScreen>

@@ -1,1 +1,3 @@
-export { LeaderboardScreen, ReportsScreen } from "./placeholder_screens";
+export { LeaderboardScreen } from "./leaderboard_screen";
+export { seesReports } from "./report_gates";
+export { ReportsScreen } from "./reports_screen";

@@ -1,0 +1,217 @@
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { pullToRefresh } from "./support/phone_input";
+import { at, type Language, phonesForThisFile, toast } from "./support/phones";
+import { screenshot } from "./support/screenshots";
+import { personas, signIn } from "./support/sign_in";
+
+const agus = "0812 0000 0003";
+const flakyPage = "/e2e/pages/flaky_app.html";
+
+const words = {
+  en: {
+    title: "Reports",
+    leaderboard: "Leaderboard",
+    budgetSet: "Budget set",
+    budgetUsed: "Budget used",
+    budgetLeft: "Budget left",
+    thisPeriod: "This period",
+    requested: "The file is being made.",
+    beingMade: "Being made…",
+    ready: "Ready",
+    opened: ["Opening the file.", "The link is on the clipboard. Open it in a browser within 5 minutes."],
+    byLevel: "By level",
+    noAnswer: "No answer yet",
+    tryAgain: "Try again",
+    switchGroup: "Switch group, now ",
+  },
+  id: {
+    title: "Laporan",
+    leaderboard: "Papan peringkat",
+    budgetSet: "Anggaran",
+    budgetUsed: "Anggaran terpakai",
+    budgetLeft: "Sisa anggaran",
+    thisPeriod: "Periode ini",
+    requested: "File sedang dibuat.",
+    beingMade: "Sedang dibuat…",
+    ready: "Siap",
+    opened: ["Membuka file.", "Tautan sudah disalin. Buka di browser dalam 5 menit."],
+    byLevel: "Per level",
+    noAnswer: "Belum ada jawaban",
+    tryAgain: "Coba lagi",
+    switchGroup: "Ganti grup, sekarang ",
+  },
+} as const;
+
+const phones = phonesForThisFile();
+
+/** A fresh phone on the flaky page (with the query's fault) signed in by number, on the reports. */
+async function reports(language: Language, phone: string, query = "") {
+  const opened = await phones.open(`${flakyPage}${query}`, { locale: language === "en" ? "en-US" : "id-ID" });
+  await signIn(opened.page, phone, language);
+  await at(opened.page, "/t/home");
+  await openReports(opened.page);
+  return opened;
+}
+
+/** The manage screen's reports tile, as the test page's tool stands in for it. */
+async function openReports(page: Page) {
+  await page.getByTestId("tool-reports").click();
+  await at(page, "/t/reports");
+  await page.getByTestId("report-summary").waitFor();
+}
+
+/** The value of a label–value row of the summary (below the meters, which may carry the same label). */
+async function summaryValue(page: Page, label: string) {
+  const lines = (await page.getByTestId("report-summary").innerText()).split("\n").map((line) => line.trim());
+  const at = lines.lastIndexOf(label);
+  return at < 0 ? null : lines[at + 1];
+}
+
+const chipTexts = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .locator("button")
+    .evaluateAll((chips) => chips.map((chip) => chip.textContent));
+
+/** The calls of an operation the flaky page listed: "requestReport <id> passed". */
+const calls = (page: Page, operation: string) =>
+  page
+    .getByTestId("flaky-call")
+    .evaluateAll(
+      (items, name) => items.map((item) => item.textContent ?? "").filter((t) => t.startsWith(name)),
+      operation,
+    );
+
+const fileRows = (page: Page) => page.locator("[data-testid^=report-file-]");
+
+describe.each(["en", "id"] as const)("reports in %s", (language) => {
+  const w = words[language];
+
+  test("Budi reads the period, narrows it, makes a PDF and opens it, and sees the leaderboard by level", async () => {
+    const { page, errors } = await reports(language, personas.budi, "?log=reportPreview");
+    await page.getByRole("heading", { name: w.title }).waitFor();
+    expect(await summaryValue(page, w.budgetSet)).toBe("5.000.000");
+    expect(await summaryValue(page, w.budgetUsed)).toBe("3.150.000");
+    expect(await summaryValue(page, w.budgetLeft)).toBe("1.850.000");
+    await page.getByTestId("report-meters").getByText("3.150.000 / 5.000.000").waitFor();
+    expect((await chipTexts(page, "report-branches")).slice(1)).toEqual([
+      "Sari Lestari",
+      "Agus Pratama",
+      "Hendra Gunawan",
+    ]);
+    await screenshot(page, `reports-${language}-budi`);
+    await page.getByTestId("report-summary").getByText(w.budgetLeft).scrollIntoViewIfNeeded();
+    await screenshot(page, `reports-${language}-summary`);
+
+    const asked = (await calls(page, "reportPreview")).length;
+    await page.getByTestId("report-active-only").getByRole("switch").click();
+    await expect.poll(async () => (await calls(page, "reportPreview")).length).toBeGreaterThan(asked);
+    await page.getByTestId("report-summary").waitFor();
+
+    const closed = page.locator("[data-testid^=report-period-]:not([data-testid$=-current]):not([data-testid$=-more])");
+    await closed.first().waitFor();
+    await closed.first().locator("button").click();
+    await expect.poll(() => summaryValue(page, w.budgetUsed)).not.toBe("3.150.000");
+    expect(await page.getByTestId("report-summary").innerText()).not.toContain(w.thisPeriod);
+    await screenshot(page, `reports-${language}-closed-month`);
+    await page.getByTestId("report-period-current").locator("button").click();
+    await expect.poll(() => summaryValue(page, w.budgetUsed)).toBe("3.150.000");
+
+    await page.getByTestId("report-export-pdf").click();
+    await toast(page).getByText(w.requested).waitFor();
+    await fileRows(page).first().getByText(w.beingMade).waitFor();
+    await fileRows(page).first().getByText(w.ready).waitFor();
+    await fileRows(page).first().scrollIntoViewIfNeeded();
+    await screenshot(page, `reports-${language}-file-ready`);
+    await page.locator("[data-testid^=report-open-]").first().click();
+    await expect.poll(async () => w.opened.includes((await toast(page).last().textContent()) as never)).toBe(true);
+
+    await pullToRefresh(page);
+    await page.getByTestId("report-summary").waitFor();
+    expect(await fileRows(page).count()).toBe(1);
+
+    await page.getByTestId("reports-leaderboard").click();
+    await at(page, "/t/reports/leaderboard");
+    await page.getByRole("heading", { name: w.leaderboard }).waitFor();
+    await page.getByRole("button", { name: w.byLevel }).click();
+    const boards = page.locator("[data-testid^=board-]:not([data-testid^=board-entry-])");
+    await boards.first().waitFor();
+    const keys = await boards.evaluateAll((all) => all.map((b) => b.getAttribute("data-testid")));
+    expect(keys.length).toBeGreaterThan(1);
+    expect(keys).not.toContain("board-all");
+    for (const key of keys) {
+      expect(await page.getByTestId(`podium-${String(key).slice("board-".length)}`).count()).toBe(1);
+    }
+    await screenshot(page, `leaderboard-${language}-by-level`, { fullPage: true });
+    expect(errors).toEqual([]);
+  });
+
+  test("the filters stay with the group: Keluarga Wijaya and back brings the defaults", async () => {
+    const { page, errors } = await reports(language, personas.budi);
+    const toggle = page.getByTestId("report-active-only").getByRole("switch");
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute("aria-checked")).toBe("true");
+    await page.getByTestId("reports-leaderboard").click();
+    await at(page, "/t/reports/leaderboard");
+    await page
+      .getByRole("button", { name: language === "en" ? "Back" : "Kembali" })
+      .first()
+      .click();
+    await at(page, "/t/reports");
+    await expect.poll(() => toggle.getAttribute("aria-checked")).toBe("true");
+
+    await page
+      .getByRole("button", { name: language === "en" ? "Back" : "Kembali" })
+      .first()
+      .click();
+    await at(page, "/t/home");
+    for (const group of ["Keluarga Wijaya", "Rasa Nusantara"]) {
+      const current = group === "Keluarga Wijaya" ? "Rasa Nusantara" : "Keluarga Wijaya";
+      await page.getByRole("button", { name: `${w.switchGroup}${current}`, exact: true }).click();
+      await at(page, "/groups");
+      await page.locator("[data-testid^=group-]").filter({ hasText: group }).click();
+      await at(page, "/t/home");
+    }
+    await openReports(page);
+    await expect.poll(() => toggle.getAttribute("aria-checked")).toBe("false");
+    expect(errors).toEqual([]);
+  });
+
+  test("Agus sees only his branch (himself and his team), without the team chips", async () => {
+    const { page, errors } = await reports(language, agus);
+    const names = await page
+      .locator("[data-testid^=report-row-]")
+      .evaluateAll((rows) => rows.map((row) => row.querySelector("span")?.textContent));
+    expect(names.sort()).toEqual(["Agus Pratama", "Dewi Anggraini", "Joko Susilo", "Rina Marlina"]);
+    expect(await page.getByTestId("report-branches").count()).toBe(0);
+    await screenshot(page, `reports-${language}-agus`, { fullPage: true });
+    expect(errors).toEqual([]);
+  });
+
+  test("a request lost before the server shows the unanswered card; its retry makes one file", async () => {
+    const { page, errors } = await reports(language, personas.budi, "?fail=requestReport&when=before&times=1");
+    await page.getByTestId("report-export-pdf").click();
+    await page.getByTestId("write-unanswered").getByText(w.noAnswer).waitFor();
+    await screenshot(page, `reports-${language}-unanswered`);
+    await page.getByTestId("write-retry").click();
+    await toast(page).getByText(w.requested).waitFor();
+    await page.getByTestId("report-export-pdf").waitFor();
+    await fileRows(page).first().waitFor();
+    expect(await fileRows(page).count()).toBe(1);
+    const requests = await calls(page, "requestReport");
+    expect(requests.map((call) => call.split(" ")[2])).toEqual(["failed", "passed"]);
+    expect(new Set(requests.map((call) => call.split(" ")[1])).size).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test("a request whose answer is lost is found on the server after the settle: one file", async () => {
+    const { page, errors } = await reports(language, personas.budi, "?fail=requestReport");
+    await page.getByTestId("report-export-pdf").click();
+    await toast(page).getByText(w.requested).waitFor();
+    await fileRows(page).first().getByText(w.ready).waitFor();
+    expect(await fileRows(page).count()).toBe(1);
+    expect(await page.getByTestId("write-unanswered").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,90 @@
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { ZyGradients } from "../../core/theme/zy_colors";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import { ZyCard, ZyCoinAmount, ZyGameBar, ZyKeyValue } from "../../core/widgets";
+import type { ReportPreview, ReportRow, ReportSection } from "../../domain/report";
+import { FitTrailing, LeaderMeter } from "../../screen_parts/leader";
+import { PersonLines } from "./person_lines";
+import { rowLines, summaryLine, summaryMeters, summaryNotes, summaryRows } from "./preview_figures";
+import styles from "./report_cards.module.css";
+
+const texts = defineTexts({ summary: "Summary" }, { summary: "Ringkasan" });
+
+const heading = textStyleCss(ZyText.h3);
+const small = textStyleCss(ZyText.sub);
+
+/** The period's totals: meters, label–value rows and what the viewer cannot see. */
+export function SummaryCard({ preview }: { preview: ReportPreview }) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const rows = summaryRows(l10n, preview);
+  const notes = summaryNotes(l10n, preview);
+  return (
+    <ZyCard tone="lavender" testId="report-summary">
+      <h3 className={styles.text} style={heading}>{`📊 ${t.summary}`}</h3>
+      <p className={styles.text} style={small}>
+        {summaryLine(l10n, preview)}
+      </p>
+      <div className={styles.meters} data-testid="report-meters" aria-hidden>
+        {summaryMeters(l10n, preview).map((meter) => (
+          <LeaderMeter key={meter.label} {...meter} />
+        ))}
+      </div>
+      <div className={styles.rows}>
+        {rows.map((row, index) => (
+          <div key={row.label} data-testid={row.testId}>
+            <ZyKeyValue label={row.label} value={row.value} last={index === rows.length - 1} />
+          </div>
+        ))}
+      </div>
+      {notes.notAvailable !== null && (
+        <p className={styles.text} style={small}>
+          {notes.notAvailable}
+        </p>
+      )}
+      {notes.restricted !== null && (
+        <p className={styles.text} style={small} data-testid="report-restricted">
+          {notes.restricted}
+        </p>
+      )}
+    </ZyCard>
+  );
+}
+
+export interface RowCardProps {
+  row: ReportRow;
+  sections: readonly ReportSection[];
+  /** The largest `earned` of the preview's rows. */
+  mostEarned: number;
+}
+
+/** One person's coins and section figures. */
+export function RowCard({ row, sections, mostEarned }: RowCardProps) {
+  const l10n = useL10n();
+  return (
+    <div className={styles.rowCard}>
+      <ZyCard testId={`report-row-${row.membershipId}`}>
+        <div className={styles.rowHead}>
+          <PersonLines name={row.displayName} levelName={row.levelName} roleLabel={row.roleLabel} />
+          <FitTrailing maxWidth={112}>
+            <ZyCoinAmount coins={row.earned} />
+          </FitTrailing>
+        </div>
+        {mostEarned > 0 && (
+          <div aria-hidden>
+            <ZyGameBar value={row.earned / mostEarned} height={8} gradient={ZyGradients.goldFace} />
+          </div>
+        )}
+        <div className={styles.lines}>
+          {rowLines(l10n, row, sections).map((line) => (
+            <span key={line} className={styles.text} style={small}>
+              {line}
+            </span>
+          ))}
+        </div>
+      </ZyCard>
+    </div>
+  );
+}

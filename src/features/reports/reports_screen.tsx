@@ -1,0 +1,299 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { appLocalizationsProvider } from "../../core/l10n/locale_controller";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
+import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
+import { showZyToast, ZyButton, ZyHeader, ZyIconData, ZyScreen } from "../../core/widgets";
+import { reportRepositoryProvider } from "../../data/providers/repository_providers";
+import { FeatureKey, Group } from "../../domain/group";
+import type { Member } from "../../domain/member";
+import { ReportFilters, type ReportFormat, type ReportPreview, type ReportRun } from "../../domain/report";
+import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import { fileOpenProvider } from "../../platform/file_open";
+import { OfflineBanner, useActionScreen, useWhenLeft } from "../../screen_parts";
+import {
+  NoPermissionCard,
+  runTeamAction,
+  SectionTitle,
+  TeamEmptyCard,
+  TeamErrorCard,
+  TeamLoading,
+  TeamLoadingScreen,
+} from "../../screen_parts/leader";
+import { currentGroupProvider, meProvider } from "../../session";
+import { noPeriods, type PeriodList, PeriodPager } from "./period_pager";
+import { RowCard, SummaryCard } from "./report_cards";
+import { FiltersCard, PeriodChips } from "./report_controls";
+import { ExportCard, FilesCard } from "./report_files";
+import {
+  CurrentPeriod,
+  filtersForChoice,
+  type ReportPeriodChoice,
+  reportFiltersProvider,
+  reportPreviewProvider,
+  reportRunsProvider,
+} from "./report_filters";
+import { seesReports } from "./report_gates";
+import { peopleCount } from "./report_words";
+import styles from "./reports_screen.module.css";
+import { RunWatch, shownRuns } from "./run_watch";
+
+export const reportsTexts = defineTexts(
+  {
+    title: "Reports",
+    back: "Back",
+    switchedOff: "Reports are switched off in this group.",
+    switchedOffText: "The owner switches them on under Features.",
+    noRight: 'Reports are open to owners and to levels given "see reports".',
+    leaderboard: "Leaderboard",
+    nobody: "Nobody in these filters",
+    nobodyText: "Change the level, the team or the period.",
+    requested: "The file is being made.",
+    opened: "Opening the file.",
+    copied: "The link is on the clipboard. Open it in a browser within 5 minutes.",
+  },
+  {
+    title: "Laporan",
+    back: "Kembali",
+    switchedOff: "Laporan dimatikan di grup ini.",
+    switchedOffText: "Pemilik menyalakannya di Fitur.",
+    noRight: 'Laporan terbuka untuk pemilik dan level yang diberi hak "lihat laporan".',
+    leaderboard: "Papan peringkat",
+    nobody: "Tidak ada orang di filter ini",
+    nobodyText: "Ubah level, tim, atau periodenya.",
+    requested: "File sedang dibuat.",
+    opened: "Membuka file.",
+    copied: "Tautan sudah disalin. Buka di browser dalam 5 menit.",
+  },
+);
+
+/** "/t/reports": the period report with its files. */
+export function ReportsScreen() {
+  const t = textsFor(useL10n(), reportsTexts);
+  const goBack = useGoBack();
+  const group = useWatch(currentGroupProvider);
+  const me = useWatch(meProvider);
+  const onBack = () => goBack(Routes.manage);
+  if (group === null || me === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
+  const header = <ZyHeader title={t.title} onBack={onBack} backLabel={t.back} />;
+  if (!Group.offers(group, FeatureKey.reports)) {
+    return (
+      <ZyScreen header={header}>
+        <TeamEmptyCard title={t.switchedOff} body={t.switchedOffText} />
+      </ZyScreen>
+    );
+  }
+  if (!seesReports(group)) {
+    return (
+      <ZyScreen header={header}>
+        <NoPermissionCard reason={t.noRight} />
+      </ZyScreen>
+    );
+  }
+  return <ReportContent group={group} me={me} header={header} />;
+}
+
+interface ReportContentProps {
+  group: Group;
+  me: Member;
+  header: ReactNode;
+}
+
+/** The report of one group: its period and filters, the preview, the file requests and the files. */
+function ReportContent({ group, me, header }: ReportContentProps) {
+  const t = textsFor(useL10n(), reportsTexts);
+  const container = useContainer();
+  const screen = useActionScreen();
+  const router = useAppRouter();
+  const [opened, setOpened] = useState(false);
+  const [choice, setChoice] = useState<ReportPeriodChoice>(CurrentPeriod);
+  const [periods, setPeriods] = useState<PeriodList>(noPeriods);
+  const [watched, setWatched] = useState<ReadonlyMap<string, ReportRun>>(() => new Map());
+  const [exporting, setExporting] = useState<ReportFormat | null>(null);
+  const [retrying, setRetrying] = useState(false);
+  const [opening, setOpening] = useState<string | null>(null);
+  const pager = useRef<PeriodPager | null>(null);
+  const runWatch = useRef<RunWatch | null>(null);
+  // Set at once, so a second tap in the same moment finds the request already running.
+  const busy = useRef({ exporting: false, opening: false });
+  const groupId = group.id;
+  const repository = () => container.read(reportRepositoryProvider);
+
+  // Each visit starts at "This period", so a period kept from an earlier visit is let go before the preview asks.
+  useLayoutEffect(() => {
+    const filters = container.read(reportFiltersProvider);
+    if (filters.periodId !== null) {
+      container.read(reportFiltersProvider.notifier).state = ReportFilters.copyWith(filters, { clearPeriod: true });
+    }
+    setOpened(true);
+  }, [container]);
+
+  useEffect(() => {
+    const periodPager = new PeriodPager(
+      (cursor) => container.read(reportRepositoryProvider).periods(groupId, cursor),
+      setPeriods,
+    );
+    const watch = new RunWatch({
+      fetchRun: (runId) => container.read(reportRepositoryProvider).run(groupId, runId),
+      onChange: setWatched,
+      onFinished: () => container.invalidate(reportRunsProvider),
+    });
+    pager.current = periodPager;
+    runWatch.current = watch;
+    periodPager.load().catch(() => {});
+    return () => {
+      periodPager.dispose();
+      watch.dispose();
+    };
+  }, [container, groupId]);
+
+  // Fetched while shown: the next visit asks the server again.
+  useWhenLeft(reportPreviewProvider, (left) => container.invalidate(left));
+  useWhenLeft(reportRunsProvider, (left) => container.invalidate(left));
+
+  const choose = (next: ReportPeriodChoice) => {
+    const filters = container.read(reportFiltersProvider);
+    setChoice(next);
+    container.read(reportFiltersProvider.notifier).state = filtersForChoice(filters, next);
+  };
+
+  const requestFile = async (format: ReportFormat, preview: ReportPreview) => {
+    if (busy.current.exporting) return;
+    busy.current.exporting = true;
+    setExporting(format);
+    let run: ReportRun | null = null;
+    await runTeamAction(
+      screen,
+      async () => {
+        const filters = container.read(reportFiltersProvider);
+        const language = container.read(appLocalizationsProvider).languageCode;
+        run = await repository().request(groupId, preview.cutoffAt, filters, format, language);
+      },
+      { done: t.requested },
+    );
+    busy.current.exporting = false;
+    if (!screen.isMounted()) return;
+    setExporting(null);
+    if (run !== null) runWatch.current?.watch(run);
+  };
+
+  const retryRequest = async (retry: () => Promise<unknown>) => {
+    if (busy.current.exporting) return;
+    busy.current.exporting = true;
+    setRetrying(true);
+    await runTeamAction(screen, retry, { done: t.requested });
+    busy.current.exporting = false;
+    if (!screen.isMounted()) return;
+    setRetrying(false);
+    container.invalidate(reportRunsProvider);
+  };
+
+  const openFile = async (run: ReportRun) => {
+    if (busy.current.opening) return;
+    busy.current.opening = true;
+    setOpening(run.id);
+    await runTeamAction(screen, async () => {
+      const download = await repository().download(groupId, run.id);
+      const openedOutside = await container.read(fileOpenProvider).open(download.url);
+      if (screen.isMounted()) showZyToast(screen.toasts, openedOutside ? t.opened : t.copied);
+    });
+    busy.current.opening = false;
+    if (screen.isMounted()) setOpening(null);
+  };
+
+  const refresh = async () => {
+    container.invalidate(reportPreviewProvider);
+    container.invalidate(reportRunsProvider);
+    await pager.current?.load();
+  };
+
+  return (
+    <ZyScreen header={header} onRefresh={refresh}>
+      <div className={styles.content}>
+        <OfflineBanner side="leader" />
+        <PeriodChips
+          choice={choice}
+          periods={periods.periods}
+          hasMore={periods.cursor !== null}
+          loading={periods.loading}
+          onChoose={choose}
+          onMore={() => void pager.current?.load({ more: true }).catch(() => {})}
+        />
+        <FiltersCard group={group} me={me} />
+        {opened && (
+          <PreviewPart
+            groupId={groupId}
+            exporting={exporting}
+            retrying={retrying}
+            onLeaderboard={() => router().push(Routes.leaderboard)}
+            onExport={(format, preview) => void requestFile(format, preview)}
+            onRetry={(retry) => void retryRequest(retry)}
+          />
+        )}
+        {opened && <FilesPart watched={watched} opening={opening} onOpen={(run) => void openFile(run)} />}
+      </div>
+    </ZyScreen>
+  );
+}
+
+interface PreviewPartProps {
+  groupId: string;
+  exporting: ReportFormat | null;
+  retrying: boolean;
+  onLeaderboard: () => void;
+  onExport: (format: ReportFormat, preview: ReportPreview) => void;
+  onRetry: (retry: () => Promise<unknown>) => void;
+}
+
+function PreviewPart({ groupId, exporting, retrying, onLeaderboard, onExport, onRetry }: PreviewPartProps) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, reportsTexts);
+  const container = useContainer();
+  const state = useWatch(reportPreviewProvider);
+  if (state.isLoading || (!state.hasValue && !state.hasError)) return <TeamLoading />;
+  if (state.hasError || state.value === null) {
+    return <TeamErrorCard error={state.error} onRetry={() => container.invalidate(reportPreviewProvider)} />;
+  }
+  const preview = state.value;
+  const mostEarned = preview.rows.reduce((most, row) => Math.max(most, row.earned), 0);
+  return (
+    <>
+      <SummaryCard preview={preview} />
+      <span className={styles.leaderboard}>
+        <ZyButton
+          label={t.leaderboard}
+          icon={ZyIconData.crown}
+          variant="outline"
+          size="small"
+          onPressed={onLeaderboard}
+          testId="reports-leaderboard"
+        />
+      </span>
+      <SectionTitle text={peopleCount(l10n, preview.rows.length)} />
+      {preview.rows.length === 0 && <TeamEmptyCard title={t.nobody} body={t.nobodyText} />}
+      {preview.rows.map((row) => (
+        <RowCard key={row.membershipId} row={row} sections={preview.sections} mostEarned={mostEarned} />
+      ))}
+      <ExportCard
+        groupId={groupId}
+        hasRows={preview.rows.length > 0}
+        exporting={exporting}
+        busy={exporting !== null || retrying}
+        onExport={(format) => onExport(format, preview)}
+        onRetry={onRetry}
+      />
+    </>
+  );
+}
+
+interface FilesPartProps {
+  watched: ReadonlyMap<string, ReportRun>;
+  opening: string | null;
+  onOpen: (run: ReportRun) => void;
+}
+
+function FilesPart({ watched, opening, onOpen }: FilesPartProps) {
+  const listed = useWatch(reportRunsProvider).value;
+  return <FilesCard runs={shownRuns(watched, listed)} opening={opening} onOpen={onOpen} />;
+}
