@@ -5,7 +5,8 @@ const steps = [
   ["typecheck", "npx", ["tsc", "--noEmit"]],
   ["lint", "npx", ["biome", "check", "."]],
   ["colours", "node", ["scripts/check_colours.mjs"]],
-  ["unit tests", "npx", ["vitest", "run"], { TZ: "Asia/Jakarta" }],
+  ["locations", "node", ["scripts/check_locations.mjs"]],
+  ["unit tests", "npx", ["vitest", "run"]],
   ["browser tests", "node", ["scripts/e2e.mjs"]],
 ];
 

@@ -1,5 +1,6 @@
 import { createBrowserRouter, type DataRouter, type RouteObject } from "react-router";
 import type { AppRouter } from "./core/navigation/app_router";
+import { afterSheetHistory } from "./core/widgets";
 import type { Ref } from "./lib/providers";
 import { pendingLinkProvider, redirectAt } from "./route_guard";
 import { areas, routeTable } from "./routes";
@@ -38,12 +39,16 @@ export function buildAppRouter(ref: Ref, create: RouterFactory = createBrowserRo
   return appRouterOver(router);
 }
 
-/** Go, push and pop over a data router, with the stack depth kept in each location's state. */
+/**
+ * Go, push and pop over a data router, with the stack depth kept in each location's state. A go or a push waits
+ * for a closing sheet to take its entry off the history first.
+ */
 export function appRouterOver(router: DataRouter): AppRouter {
   return {
     router,
-    go: (location) => void router.navigate(location, { replace: true }),
-    push: (location) => void router.navigate(location, { state: { depth: depthOf(router) + 1 } }),
+    go: (location) => afterSheetHistory(() => void router.navigate(location, { replace: true })),
+    push: (location) =>
+      afterSheetHistory(() => void router.navigate(location, { state: { depth: depthOf(router) + 1 } })),
     here: () => router.state.location.key,
     canPop: () => depthOf(router) > 0,
     pop: () => void router.navigate(-1),

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { afterSheetHistory } from "./core/widgets";
 import { Notifier, notifierProvider, type ProviderBase, provider } from "./lib/providers";
 import { useContainer, useWatch } from "./lib/providers/provider_scope";
 import { type RedirectOutcome, redirect } from "./route_redirect";
@@ -59,7 +60,8 @@ export function RouteGuard({ children }: { children?: ReactNode }) {
     container.read(pendingLinkProvider).link = outcome.pendingLink;
     if (outcome.to === null) return;
     redirectedFrom.current = key;
-    navigate(outcome.to, { replace: true });
+    const to = outcome.to;
+    afterSheetHistory(() => void navigate(to, { replace: true }));
   });
   return outcome.to === null ? children : null;
 }

@@ -23,7 +23,7 @@ export interface RedirectOutcome {
   readonly pendingLink: string | null;
 }
 
-const inArea = (path: string) => path === "/home" || path.startsWith("/m/") || path.startsWith("/t/");
+const inArea = (path: string) => path === Routes.home || path.startsWith("/m/") || path.startsWith("/t/");
 
 /**
  * Where a user may be: only the splash while the session is unknown (keeping a link opened meanwhile), only the
@@ -40,22 +40,22 @@ export function redirect(input: RedirectInput): RedirectOutcome {
   }
 
   if (status === SessionStatus.signedOut) {
-    if (path === "/") return go(pendingLink ?? "/welcome", null);
-    return Routes.isStart(path) ? stay() : go("/welcome");
+    if (path === "/") return go(pendingLink ?? Routes.welcome, null);
+    return Routes.isStart(path) ? stay() : go(Routes.welcome);
   }
 
   if (path === "/" && pendingLink !== null) return go(pendingLink, null);
-  if (path === "/" || path === "/welcome" || path === "/sign-in") {
-    return go(input.currentGroupId === null ? "/setup/type" : "/home");
+  if (path === "/" || path === Routes.welcome || path === Routes.signIn) {
+    return go(input.currentGroupId === null ? Routes.setupType : Routes.home);
   }
   const group = input.currentGroup;
   if (group !== null) {
     const locked = Routes.groupLocked(group.id);
     if (group.needsConfirmation && inArea(path)) return go(locked);
-    if (!group.needsConfirmation && path === locked) return go("/home");
+    if (!group.needsConfirmation && path === locked) return go(Routes.home);
   }
   const role = input.role();
-  if (role === GroupRole.member && path.startsWith("/t/")) return go("/m/home");
-  if (role === GroupRole.top && path.startsWith("/m/")) return go("/t/home");
+  if (role === GroupRole.member && path.startsWith("/t/")) return go(Routes.memberHome);
+  if (role === GroupRole.top && path.startsWith("/m/")) return go(Routes.teamHome);
   return stay();
 }

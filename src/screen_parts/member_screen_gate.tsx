@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { defineTexts, textsFor } from "../core/l10n/texts";
 import { useL10n } from "../core/l10n/use_l10n";
+import { Routes } from "../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../core/navigation/use_app_router";
 import { ZyHeader, ZyIconData, ZyScreen } from "../core/widgets";
 import { type FeatureKey, Group } from "../domain/group";
@@ -102,7 +103,7 @@ export function MemberScreenGate({
         message={t.openAGroup}
         icon={ZyIconData.swap}
         actionLabel={t.myGroups}
-        onAction={() => router().push("/groups")}
+        onAction={() => router().push(Routes.groups)}
       />,
     );
   }
@@ -113,7 +114,7 @@ export function MemberScreenGate({
           title={refusalText ?? t.noRight}
           icon={ZyIconData.lock}
           actionLabel={t.backHome}
-          onAction={() => router().go("/home")}
+          onAction={() => router().go(Routes.home)}
         />,
       );
     }

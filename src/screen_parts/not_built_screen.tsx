@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { say } from "../core/l10n/texts";
 import { useL10n } from "../core/l10n/use_l10n";
+import { Routes } from "../core/navigation/route_paths";
 import { useGoBack } from "../core/navigation/use_app_router";
 import { ZyText } from "../core/theme/zy_text";
 import { textStyleCss } from "../core/theme/zy_text_style";
@@ -16,7 +17,7 @@ export interface NotBuiltScreenProps {
 }
 
 /** The stand-in of a screen that is still to come: its title, the notice, and a way back. */
-export function NotBuiltScreen({ title, back = "/home", children }: NotBuiltScreenProps) {
+export function NotBuiltScreen({ title, back = Routes.home, children }: NotBuiltScreenProps) {
   const l10n = useL10n();
   const goBack = useGoBack();
   const header =

@@ -2,10 +2,52 @@
 const seg = encodeURIComponent;
 
 /**
- * Builders of the locations that carry an id or a token, and the path tests of the redirects. Every id goes in
- * encoded as one path segment; the route's page reads it back decoded.
+ * The app's fixed locations, builders of the locations that carry an id or a token, and the path tests of the
+ * redirects. Every id goes in encoded as one path segment; the route's page reads it back decoded.
  */
 export const Routes = Object.freeze({
+  welcome: "/welcome",
+  signIn: "/sign-in",
+  join: "/join",
+  setPin: "/set-pin",
+  terms: "/terms",
+  /** The gate that sends a signed-in user to a home. */
+  home: "/home",
+  groups: "/groups",
+  setupType: "/setup/type",
+  setupHierarchy: "/setup/hierarchy",
+  setupBudget: "/setup/budget",
+  setupFeatures: "/setup/features",
+
+  memberHome: "/m/home",
+  challenges: "/m/challenges",
+  redeem: "/m/redeem",
+  /** The start of every redemption's location. */
+  redemptions: "/m/redemptions",
+  activity: "/m/activity",
+  notifications: "/m/notifications",
+  profile: "/m/profile",
+  lock: "/m/lock",
+  myAdvances: "/m/advances",
+
+  teamHome: "/t/home",
+  people: "/t/people",
+  addPerson: "/t/people/add",
+  approvals: "/t/approvals",
+  teamChallenges: "/t/challenges",
+  newChallenge: "/t/challenges/new",
+  rewards: "/t/rewards",
+  rules: "/t/rules",
+  manage: "/t/manage",
+  teamNotifications: "/t/notifications",
+  features: "/t/features",
+  budgetTopUp: "/t/budget/top-up",
+  accountPin: "/t/pin",
+  payroll: "/t/payroll",
+  reports: "/t/reports",
+  leaderboard: "/t/reports/leaderboard",
+  tax: "/t/tax",
+
   challenge: (id: string) => `/m/challenges/${seg(id)}`,
   redemption: (id: string) => `/m/redemptions/${seg(id)}`,
   person: (id: string) => `/t/people/${seg(id)}`,
@@ -21,9 +63,6 @@ export const Routes = Object.freeze({
   recordAdvance({ member = null }: { readonly member?: string | null } = {}) {
     return member === null ? "/t/payroll/advances/new" : `/t/payroll/advances/new?member=${seg(member)}`;
   },
-  reports: "/t/reports",
-  leaderboard: "/t/reports/leaderboard",
-  manage: "/t/manage",
   joinWithToken: (token: string) => `/j/${seg(token)}`,
   resetPin: (token: string) => `/r/${seg(token)}`,
   groupLocked: (groupId: string) => `/locked/${seg(groupId)}`,
@@ -35,4 +74,10 @@ export const Routes = Object.freeze({
   isStart: (path: string) => startPaths.has(path) || Routes.isLink(path),
 });
 
-const startPaths: ReadonlySet<string> = new Set(["/welcome", "/sign-in", "/join", "/set-pin", "/terms"]);
+const startPaths: ReadonlySet<string> = new Set([
+  Routes.welcome,
+  Routes.signIn,
+  Routes.join,
+  Routes.setPin,
+  Routes.terms,
+]);

@@ -137,7 +137,7 @@ export { ZyPig } from "./pig/zy_pig";
 export type { ZyPigAliveProps } from "./pig/zy_pig_alive";
 export { ZyPigAlive } from "./pig/zy_pig_alive";
 export { ZyPigController } from "./pig/zy_pig_controller";
-
+export { afterSheetHistory } from "./sheets/sheet_stack";
 export type { ZyHelpTipProps, ZyTip } from "./sheets/zy_help_tip";
 export { showZyTip, ZyHelpTip } from "./sheets/zy_help_tip";
 export type {

@@ -1,5 +1,6 @@
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
@@ -36,7 +37,7 @@ export function ConsentNote({ style = consentStyle, testId }: ConsentNoteProps) 
         {t.consent}
       </p>
       <span className={styles.centredRow}>
-        <ZyButton label={t.readTerms} variant="white" size="small" onPressed={() => router().push("/terms")} />
+        <ZyButton label={t.readTerms} variant="white" size="small" onPressed={() => router().push(Routes.terms)} />
       </span>
     </>
   );

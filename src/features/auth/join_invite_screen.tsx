@@ -85,7 +85,7 @@ export function JoinInviteScreen({ token }: { token: string | null }) {
   const header = (
     <ZyGameHeader
       title={token === null ? t.openTitle : t.joinTitle}
-      onBack={() => goBack(token === null ? "/welcome" : "/join")}
+      onBack={() => goBack(token === null ? Routes.welcome : Routes.join)}
       backLabel={t.back}
     />
   );
@@ -131,7 +131,7 @@ function PasteLink() {
         <ZyButton label={t.openLink} trailingIcon={ZyIconData.next} onPressed={openLink} expand />
       </AuthCard>
       <span className={styles.centredRow}>
-        <ZyButton label={t.signIn} variant="white" size="small" onPressed={() => router().go("/sign-in")} />
+        <ZyButton label={t.signIn} variant="white" size="small" onPressed={() => router().go(Routes.signIn)} />
       </span>
     </>
   );
@@ -158,8 +158,8 @@ function Invite({ token }: { token: string }) {
       return (
         <InviteRefused
           reason={reason}
-          onSignIn={() => router().go("/sign-in")}
-          onAnotherLink={() => router().go("/join")}
+          onSignIn={() => router().go(Routes.signIn)}
+          onAnotherLink={() => router().go(Routes.join)}
         />
       );
     }
@@ -190,7 +190,7 @@ function ConfirmNumber({ token, preview }: { token: string; preview: InvitePrevi
     const normalized = phoneOrTold(screen, phone.value);
     if (normalized === null) return;
     container.read(joinDraftProvider.notifier).set({ token, phone: normalized, preview });
-    router().push("/set-pin");
+    router().push(Routes.setPin);
   };
 
   return (

@@ -3,6 +3,7 @@ import { ApiException } from "../../core/errors/api_exception";
 import { errorText } from "../../core/errors/error_text";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
@@ -94,7 +95,7 @@ export function LinkPinScreen({ token }: { token: string }) {
   const loaded = preview.isLoading || preview.value === null ? null : preview.value;
 
   const header = (
-    <ZyGameHeader title={t.title} onBack={() => goBack(signedIn ? "/home" : "/welcome")} backLabel={t.back} />
+    <ZyGameHeader title={t.title} onBack={() => goBack(signedIn ? Routes.home : Routes.welcome)} backLabel={t.back} />
   );
   if (loaded !== null && !loaded.valid) {
     return (
@@ -105,7 +106,7 @@ export function LinkPinScreen({ token }: { token: string }) {
             message={t.gone}
             icon={ZyIconData.lock}
             actionLabel={signedIn ? t.back : t.signIn}
-            onAction={() => router().go(signedIn ? "/home" : "/sign-in")}
+            onAction={() => router().go(signedIn ? Routes.home : Routes.signIn)}
           />
         </div>
       </ZyScreen>
@@ -149,14 +150,14 @@ function LinkPinForm({ token, preview }: { token: string; preview: ResetPreview 
         if (!screen.isMounted()) return;
         if (!signedIn) {
           showZyToast(screen.toasts, t.savedSignIn);
-          router().go("/sign-in");
+          router().go(Routes.signIn);
         } else {
           showZyToast(screen.toasts, t.savedSignedIn);
           if (container.read(currentGroupIdProvider) === null) {
             container.read(setupProvider.notifier).reset();
-            router().go("/setup/type");
+            router().go(Routes.setupType);
           } else {
-            router().go("/home");
+            router().go(Routes.home);
           }
         }
       } catch (error) {

@@ -84,7 +84,7 @@ function JoinPinScreen() {
   const header = (
     <ZyGameHeader
       title={t.title}
-      onBack={() => goBack(draft === null ? "/join" : Routes.joinWithToken(draft.token))}
+      onBack={() => goBack(draft === null ? Routes.join : Routes.joinWithToken(draft.token))}
       backLabel={t.back}
     />
   );
@@ -96,7 +96,7 @@ function JoinPinScreen() {
           message={t.noDraft}
           icon={ZyIconData.lock}
           actionLabel={t.haveLink}
-          onAction={() => router().go("/join")}
+          onAction={() => router().go(Routes.join)}
         />
       ) : (
         <JoinPinForm draft={draft} />
@@ -130,7 +130,7 @@ function JoinPinForm({ draft }: { draft: JoinDraft }) {
         if (!screen.isMounted()) return;
         container.read(joinDraftProvider.notifier).clear();
         showZyToast(screen.toasts, t.welcome(groupName));
-        router().go("/home");
+        router().go(Routes.home);
       } catch (error) {
         if (!screen.isMounted()) return;
         showZyToast(screen.toasts, joinRefusal(l10n, error));

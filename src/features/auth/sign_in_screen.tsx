@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { errorText } from "../../core/errors/error_text";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
 import { showZyToast, ValueNotifier, ZyButton, ZyGameHeader, ZyIconData, ZyScreen } from "../../core/widgets";
 import { useActionScreen } from "../../screen_parts";
@@ -74,7 +75,7 @@ export function SignInScreen({ creatingAccount }: SignInScreenProps) {
   const tip = <AuthTip testId="sign-in-tip" label={t.aboutSignIn} title={t.signIn} body={t.tip} emoji="🌳" />;
   return (
     <ZyScreen
-      header={<ZyGameHeader title={title} onBack={() => goBack("/welcome")} backLabel={t.back} actions={[tip]} />}
+      header={<ZyGameHeader title={title} onBack={() => goBack(Routes.welcome)} backLabel={t.back} actions={[tip]} />}
     >
       <AuthStage height={92} hat />
       <ZyButton

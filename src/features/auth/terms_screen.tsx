@@ -1,5 +1,6 @@
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
@@ -56,7 +57,9 @@ export function TermsScreen() {
   const t = textsFor(useL10n(), texts);
   const goBack = useGoBack();
   const signedIn = useWatch(sessionProvider).status === SessionStatus.signedIn;
-  const header = <ZyHeader title={t.title} onBack={() => goBack(signedIn ? "/home" : "/welcome")} backLabel={t.back} />;
+  const header = (
+    <ZyHeader title={t.title} onBack={() => goBack(signedIn ? Routes.home : Routes.welcome)} backLabel={t.back} />
+  );
   return (
     <ZyScreen header={header}>
       <ZyBanner text={t.preview} icon={ZyIconData.info} tone="info" />

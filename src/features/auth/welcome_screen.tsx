@@ -1,5 +1,6 @@
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { argbCss } from "../../core/theme/argb";
 import { AuthColors } from "../../core/theme/auth_colors";
@@ -56,7 +57,7 @@ export function WelcomeScreen() {
           </p>
           <ZyButton label={t.createAccount} variant="pink" onPressed={() => router().push("/sign-in?new=1")} expand />
           <span className={styles.gap12} />
-          <ZyButton label={t.haveLink} onPressed={() => router().push("/join")} expand />
+          <ZyButton label={t.haveLink} onPressed={() => router().push(Routes.join)} expand />
           <span className={styles.gap14} />
           <div className={styles.note} style={noteLook}>
             <span className={styles.noteEmoji} aria-hidden>
@@ -73,7 +74,7 @@ export function WelcomeScreen() {
               label={t.haveAccount}
               variant="white"
               size="small"
-              onPressed={() => router().push("/sign-in")}
+              onPressed={() => router().push(Routes.signIn)}
               testId="welcome-sign-in"
             />
           </span>

@@ -35,8 +35,8 @@ export function drainMatrix(d: number): number[] | null {
 
 /** Where a win-back leads: the quest list without one, the shop, or the quest's page. */
 export function winBackPath(winBack: WinBack | null): string {
-  if (winBack === null) return "/m/challenges";
-  if (winBack.shop || winBack.challengeId === null) return "/m/redeem";
+  if (winBack === null) return Routes.challenges;
+  if (winBack.shop || winBack.challengeId === null) return Routes.redeem;
   return Routes.challenge(winBack.challengeId);
 }
 

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { fmtCoins } from "../../core/format";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
 import { ZyCoinChip, ZyGameButton, ZyGameHeader, ZyIconData, ZyScreen } from "../../core/widgets";
 import { clockProvider } from "../../data/providers/data_providers";
@@ -68,7 +69,7 @@ export function ChallengeDetailScreen({ id }: { id: string }) {
   return (
     <MemberScreenGate
       title={t.quest}
-      back="/m/challenges"
+      back={Routes.challenges}
       feature={FeatureKey.challenges}
       refusalText={t.off}
       {...watched}
@@ -86,7 +87,7 @@ function QuestPage({ id, group }: { id: string; group: Group }) {
   const available = useWatch(myBalanceProvider)?.available ?? 0;
   const header = (
     <ZyGameHeader
-      onBack={() => goBack("/m/challenges")}
+      onBack={() => goBack(Routes.challenges)}
       backLabel={t.back}
       trailing={<ZyCoinChip coins={available} semanticLabel={t.coinsToUse(fmtCoins(available))} />}
     />
@@ -100,7 +101,7 @@ function QuestPage({ id, group }: { id: string; group: Group }) {
             icon={ZyIconData.info}
             tone="plain"
             actionLabel={t.quests}
-            onAction={() => goBack("/m/challenges")}
+            onAction={() => goBack(Routes.challenges)}
           />
         </div>
       </ZyScreen>

@@ -78,7 +78,7 @@ export function ChallengeListScreen() {
   return (
     <MemberScreenGate
       title={t.quests}
-      back="/m/home"
+      back={Routes.memberHome}
       feature={FeatureKey.challenges}
       refusalText={t.off}
       {...useQuestLists()}

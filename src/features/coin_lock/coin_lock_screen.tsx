@@ -2,6 +2,7 @@ import { fmtCoins } from "../../core/format/number_format";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Vocab } from "../../core/l10n/vocabulary";
+import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
@@ -111,7 +112,7 @@ export function CoinLockScreen() {
   return (
     <MemberScreenGate
       title={vault.vault}
-      back="/m/home"
+      back={Routes.memberHome}
       feature={FeatureKey.coinLock}
       refusalText={vocabulary.coinLockSwitchedOff}
       watched={watched}
@@ -290,7 +291,7 @@ function Vault({ group, me }: { group: Group; me: Member }) {
                 <ReleasedRow
                   key={lock.id}
                   lock={lock}
-                  onRedeem={CoinLock.goalReached(lock) && redeemOpen ? () => router().push("/m/redeem") : null}
+                  onRedeem={CoinLock.goalReached(lock) && redeemOpen ? () => router().push(Routes.redeem) : null}
                 />
               ))}
             </div>

@@ -107,31 +107,40 @@ const useLockStep = (lock: CoinLock) => useWatch(watchUnanswered(ActionNames.loc
 /** One open lock: a goal with its chest and quick adds, or a period lock in its safe; and its ways on. */
 export function LockTile(props: LockTileProps) {
   const { lock, today } = props;
-  const l10n = useL10n();
-  const now = useWatch(clockProvider)();
-  const vault = textsFor(l10n, vaultTexts);
   const step = useLockStep(lock);
   const cancelWaits = useWatch(watchWaitingOp(OutboxOpType.coinLockCancelEarlyRelease, lock.id)) !== null;
   const extras = <TileExtras {...props} step={step} cancelWaits={cancelWaits} />;
   if (lock.kind === CoinLockKind.goal) {
     return <GoalTile {...props} quickAdds={step === null && !cancelWaits} extras={extras} />;
   }
+  return (
+    <div data-testid={`lock-${lock.id}`}>
+      <PeriodSafe lock={lock} today={today}>
+        {extras}
+      </PeriodSafe>
+    </div>
+  );
+}
+
+/** A period lock in its safe: the coins, when it opens and the days until then; ready once its day has come. */
+export function PeriodSafe({ lock, today, children }: { lock: CoinLock; today: CalendarDate; children: ReactNode }) {
+  const l10n = useL10n();
+  const now = useWatch(clockProvider)();
+  const vault = textsFor(l10n, vaultTexts);
   const opens = lock.releaseOn;
   const later = opens?.isAfter(today) === true;
   const opening = opens === null ? "" : later ? vault.opensOnDate(fmtDate(l10n, opens, { now })) : vault.opensToday;
   return (
-    <div data-testid={`lock-${lock.id}`}>
-      <ZySafeTile
-        coins={lock.amount}
-        caption={opening}
-        semanticLabel={vault.safeLabel(fmtCoins(lock.amount), opening)}
-        daysLeft={later && opens !== null ? today.daysUntil(opens) : undefined}
-        daysWord={textsFor(l10n, texts).days}
-        ready={opens !== null && !later}
-      >
-        {extras}
-      </ZySafeTile>
-    </div>
+    <ZySafeTile
+      coins={lock.amount}
+      caption={opening}
+      semanticLabel={vault.safeLabel(fmtCoins(lock.amount), opening)}
+      daysLeft={later && opens !== null ? today.daysUntil(opens) : undefined}
+      daysWord={textsFor(l10n, texts).days}
+      ready={opens !== null && !later}
+    >
+      {children}
+    </ZySafeTile>
   );
 }
 

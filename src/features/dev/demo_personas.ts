@@ -1,4 +1,5 @@
 import { routerProvider } from "../../core/navigation/app_router";
+import { Routes } from "../../core/navigation/route_paths";
 import type { DemoPersona } from "../../data/api/fake/seed/fake_personas";
 import { demoBackendProvider } from "../../data/providers/data_providers";
 import { type ProviderContainer, provider } from "../../lib/providers";
@@ -25,5 +26,5 @@ export function selectedPersona(
 /** Signs in as the persona in the persona's group, then goes home, where the home gate picks the area. */
 export async function viewAppAs(container: ProviderContainer, persona: DemoPersona): Promise<void> {
   await container.read(sessionProvider.notifier).switchPersona(persona);
-  container.read(routerProvider).go("/home");
+  container.read(routerProvider).go(Routes.home);
 }

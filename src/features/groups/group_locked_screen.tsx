@@ -2,6 +2,7 @@ import { useState } from "react";
 import { fmtWhen } from "../../core/format/date_format";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
@@ -167,7 +168,7 @@ function StillLocked({ t, group, name, busy, onCheck }: LockedProps) {
         onPressed={offline ? null : onCheck}
         testId="locked-check"
       />
-      <ZyButton label={t.myGroups} variant="outline" expand onPressed={() => router().go("/groups")} />
+      <ZyButton label={t.myGroups} variant="outline" expand onPressed={() => router().go(Routes.groups)} />
       <ZyButton
         label={t.logOut}
         variant="white"
@@ -207,7 +208,7 @@ export function GroupLockedScreen({ groupId }: GroupLockedScreenProps) {
   const groups = useWatch(groupsProvider);
   const { busy, run } = useBusyAction(screen);
   const group = AsyncValue.valueOr(groups, []).find((g) => g.id === groupId) ?? null;
-  const back = () => goBack("/groups");
+  const back = () => goBack(Routes.groups);
 
   if (group === null && !groups.hasValue) return <LoadingScreen title={t.myGroups} onBack={back} />;
   const name = group === null ? t.myGroups : lockedGroupName(l10n, group);
@@ -220,7 +221,7 @@ export function GroupLockedScreen({ groupId }: GroupLockedScreenProps) {
           message={t.gone}
           icon={ZyIconData.info}
           actionLabel={t.myGroups}
-          onAction={() => router().go("/groups")}
+          onAction={() => router().go(Routes.groups)}
         />
       </ZyScreen>
     );
@@ -237,7 +238,7 @@ export function GroupLockedScreen({ groupId }: GroupLockedScreenProps) {
   const open = () =>
     run(
       () => screen.container.read(currentGroupIdProvider.notifier).select(groupId),
-      () => router().go("/home"),
+      () => router().go(Routes.home),
     );
 
   return (

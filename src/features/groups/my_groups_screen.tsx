@@ -92,17 +92,17 @@ export function MyGroupsScreen() {
     }
     if (!screen.isMounted()) return;
     showZyToast(screen.toasts, t.nowIn(lockedGroupName(l10n, group)));
-    router().go("/home");
+    router().go(Routes.home);
   };
   const createNew = () => {
     screen.container.read(setupProvider.notifier).reset();
-    router().push("/setup/type");
+    router().push(Routes.setupType);
   };
 
   const header = (
     <ZyHeader
       title={t.title}
-      onBack={() => goBack("/home")}
+      onBack={() => goBack(Routes.home)}
       backLabel={t.back}
       actions={<LeaderTip term={t.title} explanation={t.tip} />}
     />

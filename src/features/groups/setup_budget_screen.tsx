@@ -1,5 +1,6 @@
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { RulesForm } from "./rules_form";
 import { setupProvider } from "./setup_controller";
@@ -16,7 +17,7 @@ export function SetupBudgetScreen() {
   const draft = useWatch(setupProvider);
   const container = useContainer();
   return (
-    <SetupFrame title={t.title} step={t.step} fallback="/setup/hierarchy" next="/setup/features">
+    <SetupFrame title={t.title} step={t.step} fallback={Routes.setupHierarchy} next={Routes.setupFeatures}>
       <RulesForm
         settings={draft.settings}
         type={draft.type}

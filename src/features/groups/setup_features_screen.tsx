@@ -1,6 +1,7 @@
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Vocabulary } from "../../core/l10n/vocabulary";
+import { Routes } from "../../core/navigation/route_paths";
 import { ZyGameButton } from "../../core/widgets";
 import { ActionNames } from "../../data/repositories/action_names";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
@@ -38,7 +39,7 @@ export function SetupFeaturesScreen() {
   const { busy, create } = useCreateGroup();
   const who = Vocabulary.of(l10n, draft.type).membersWord;
   return (
-    <SetupFrame title={t.title} step={t.step} fallback="/setup/budget" tip={t.tip(who)}>
+    <SetupFrame title={t.title} step={t.step} fallback={Routes.setupBudget} tip={t.tip(who)}>
       {unanswered !== null && (
         <UnansweredCard
           action={unanswered}

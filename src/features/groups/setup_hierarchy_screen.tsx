@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
 import {
   showZySheet,
   showZyToast,
@@ -156,7 +157,7 @@ export function SetupHierarchyScreen() {
     children: [],
   };
   return (
-    <SetupFrame title={t.title} step={t.step} fallback="/setup/type" tip={t.tip} next="/setup/budget">
+    <SetupFrame title={t.title} step={t.step} fallback={Routes.setupType} tip={t.tip} next={Routes.setupBudget}>
       <LeaderPanel padding={14}>
         <LeaderSection
           title={t.levels}

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
@@ -60,7 +61,7 @@ export function SetupTypeScreen() {
     { type: GroupType.custom, title: t.customTitle, line: t.customLine },
   ];
   return (
-    <SetupFrame title={t.title} step={t.step} fallback="/home" tip={t.tip} next="/setup/hierarchy">
+    <SetupFrame title={t.title} step={t.step} fallback={Routes.home} tip={t.tip} next={Routes.setupHierarchy}>
       {options.map(({ type, title, line }) => {
         const selected = type === draft.type;
         return (

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { say } from "../../core/l10n/texts";
 import { routerProvider } from "../../core/navigation/app_router";
+import { Routes } from "../../core/navigation/route_paths";
 import { showZyToast } from "../../core/widgets";
 import { teamRepositoryProvider } from "../../data/providers/repository_providers";
 import { isNoAnswer } from "../../data/sync/no_answer";
@@ -34,7 +35,7 @@ export function useCreateGroup(): { readonly busy: boolean; readonly create: () 
     const router = container.read(routerProvider);
     if (hasPin) {
       showZyToast(screen.toasts, text ?? created);
-      router.go("/home");
+      router.go(Routes.home);
       return;
     }
     const pinStep = say(
@@ -43,8 +44,8 @@ export function useCreateGroup(): { readonly busy: boolean; readonly create: () 
       "Satu langkah lagi: buat PIN yang diminta Zylo sebelum tindakan sensitif.",
     );
     showZyToast(screen.toasts, text ?? `${created} ${pinStep}`);
-    router.go("/t/home");
-    router.push("/t/pin");
+    router.go(Routes.teamHome);
+    router.push(Routes.accountPin);
   };
 
   const create = async () => {

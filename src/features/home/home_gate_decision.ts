@@ -1,3 +1,4 @@
+import { Routes } from "../../core/navigation/route_paths";
 import type { Group } from "../../domain/group";
 import { GroupRole } from "../../domain/rights";
 import type { AsyncValue } from "../../lib/providers";
@@ -19,5 +20,5 @@ export function homeGateDecision(
 ): HomeGateDecision {
   if (groups.hasValue && (currentGroupId === null || groups.value!.length === 0)) return { view: "noGroup", go: null };
   if (role === null) return { view: groups.hasValue && currentGroupId !== null ? "loading" : "splash", go: null };
-  return { view: "splash", go: role === GroupRole.member ? "/m/home" : "/t/home" };
+  return { view: "splash", go: role === GroupRole.member ? Routes.memberHome : Routes.teamHome };
 }

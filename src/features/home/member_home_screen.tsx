@@ -116,8 +116,8 @@ function MemberHome({ group, me, pigKey, pig }: MemberHomeProps) {
     ZyHaptics.tap();
     const to = await showZySheet<string>(scope, (sheet) => (
       <div className={styles.menu}>
-        <ZyListRow icon={ZyIconData.user} title={t.profile} onTap={() => sheet.pop("/m/profile")} />
-        <ZyListRow icon={ZyIconData.list} title={t.activity} onTap={() => sheet.pop("/m/activity")} last />
+        <ZyListRow icon={ZyIconData.user} title={t.profile} onTap={() => sheet.pop(Routes.profile)} />
+        <ZyListRow icon={ZyIconData.list} title={t.activity} onTap={() => sheet.pop(Routes.activity)} last />
       </div>
     ));
     if (to !== null) router().go(to);
@@ -164,14 +164,14 @@ function MemberHome({ group, me, pigKey, pig }: MemberHomeProps) {
           icon={ZyIconData.bell}
           semanticLabel={t.notifications}
           badge={unread}
-          onTap={() => router().push("/m/notifications")}
+          onTap={() => router().push(Routes.notifications)}
         />
       </div>
       {(progress !== null || role === GroupRole.middle) && (
         <div className={styles.secondLine}>
           {progress !== null && <span style={textStyleCss(ZyText.sub)}>{groupLine}</span>}
           {role === GroupRole.middle && (
-            <HeaderChip icon={ZyIconData.tree} label={t.myTeam} onTap={() => router().go("/t/home")} />
+            <HeaderChip icon={ZyIconData.tree} label={t.myTeam} onTap={() => router().go(Routes.teamHome)} />
           )}
         </div>
       )}
@@ -220,7 +220,7 @@ function MemberHome({ group, me, pigKey, pig }: MemberHomeProps) {
             type="button"
             className={styles.pillButton}
             aria-label={t.locked(fmtCoins(balance.locked))}
-            onClick={() => router().go("/m/lock")}
+            onClick={() => router().go(Routes.lock)}
             data-testid="home-lock"
           >
             <ZyGamePill text={`🔒 ${fmtCoins(balance.locked)}`} />
@@ -254,7 +254,7 @@ function MemberHome({ group, me, pigKey, pig }: MemberHomeProps) {
             trailing={
               <span className={styles.sectionPills}>
                 {openQuestCount(mine) > 0 && <ZyGamePill text={t.open(openQuestCount(mine))} tone="hot" />}
-                <button type="button" className={styles.pillButton} onClick={() => router().go("/m/challenges")}>
+                <button type="button" className={styles.pillButton} onClick={() => router().go(Routes.challenges)}>
                   <ZyGamePill text={t.seeAll} />
                 </button>
               </span>

@@ -1,5 +1,6 @@
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
@@ -50,11 +51,11 @@ export function NoGroupScreen() {
         variant="pink"
         onPressed={() => {
           container.read(setupProvider.notifier).reset();
-          router().push("/setup/type");
+          router().push(Routes.setupType);
         }}
         testId="no-group-create"
       />
-      <ZyButton label={t.link} variant="outline" onPressed={() => router().push("/join")} />
+      <ZyButton label={t.link} variant="outline" onPressed={() => router().push(Routes.join)} />
       <ZyButton
         label={t.logOut}
         variant="white"

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { Routes } from "../../core/navigation/route_paths";
 import { ZyIconData } from "../../core/widgets";
 import { FeatureKey, Group } from "../../domain/group";
 import { GroupRole } from "../../domain/rights";
@@ -36,16 +37,22 @@ export function memberTabs(l10n: AppLocalizations, group: Group | null): ShellTa
   const offers = (feature: FeatureKey) => group === null || Group.offers(group, feature);
   const tab = (fields: Omit<ShellTab, "badge">): ShellTab => ({ ...fields, badge: 0 });
   const tabs = [
-    tab({ icon: ZyIconData.home, label: t.home, art: { pig: true }, owns: startsWithAny("/m/home"), route: "/m/home" }),
+    tab({
+      icon: ZyIconData.home,
+      label: t.home,
+      art: { pig: true },
+      owns: startsWithAny(Routes.memberHome),
+      route: Routes.memberHome,
+    }),
   ];
   if (offers(FeatureKey.challenges)) {
-    const owns = startsWithAny("/m/challenges");
-    tabs.push(tab({ icon: ZyIconData.target, label: t.quests, art: { emoji: "🎯" }, owns, route: "/m/challenges" }));
+    const owns = startsWithAny(Routes.challenges);
+    tabs.push(tab({ icon: ZyIconData.target, label: t.quests, art: { emoji: "🎯" }, owns, route: Routes.challenges }));
   }
   if (offers(FeatureKey.redemption)) {
-    const owns = startsWithAny("/m/redeem", "/m/redemptions");
+    const owns = startsWithAny(Routes.redeem, Routes.redemptions);
     tabs.push(
-      tab({ icon: ZyIconData.store, label: t.shop, art: { emoji: "\u{1F6CD}\u{FE0F}" }, owns, route: "/m/redeem" }),
+      tab({ icon: ZyIconData.store, label: t.shop, art: { emoji: "\u{1F6CD}\u{FE0F}" }, owns, route: Routes.redeem }),
     );
   }
   if (offers(FeatureKey.coinLock)) {
@@ -54,21 +61,21 @@ export function memberTabs(l10n: AppLocalizations, group: Group | null): ShellTa
         icon: ZyIconData.lock,
         label: t.vault,
         art: { chest: true },
-        owns: startsWithAny("/m/lock"),
-        route: "/m/lock",
+        owns: startsWithAny(Routes.lock),
+        route: Routes.lock,
       }),
     );
   }
   if (tabs.length < 3) {
-    const activity = startsWithAny("/m/activity", "/m/notifications");
-    tabs.push(tab({ icon: ZyIconData.list, label: t.activity, art: null, owns: activity, route: "/m/activity" }));
+    const activity = startsWithAny(Routes.activity, Routes.notifications);
+    tabs.push(tab({ icon: ZyIconData.list, label: t.activity, art: null, owns: activity, route: Routes.activity }));
     tabs.push(
       tab({
         icon: ZyIconData.user,
         label: t.profile,
         art: null,
-        owns: startsWithAny("/m/profile"),
-        route: "/m/profile",
+        owns: startsWithAny(Routes.profile),
+        route: Routes.profile,
       }),
     );
   }
@@ -90,14 +97,21 @@ export function teamTabs(l10n: AppLocalizations, role: GroupRole | null, tasksWa
   const t = textsFor(l10n, teamWords);
   const owning = (index: number) => (path: string) => teamTabFor(path) === index;
   return [
-    { icon: ZyIconData.home, label: t.control, art: { emoji: "⚡" }, badge: 0, owns: owning(0), route: "/t/home" },
+    {
+      icon: ZyIconData.home,
+      label: t.control,
+      art: { emoji: "⚡" },
+      badge: 0,
+      owns: owning(0),
+      route: Routes.teamHome,
+    },
     {
       icon: ZyIconData.tree,
       label: role === GroupRole.middle ? t.team : t.people,
       art: { emoji: "👥" },
       badge: 0,
       owns: owning(1),
-      route: "/t/people",
+      route: Routes.people,
     },
     {
       icon: ZyIconData.check,
@@ -105,7 +119,7 @@ export function teamTabs(l10n: AppLocalizations, role: GroupRole | null, tasksWa
       art: { emoji: "✅" },
       badge: tasksWaiting,
       owns: owning(2),
-      route: "/t/approvals",
+      route: Routes.approvals,
     },
     {
       icon: ZyIconData.settings,
@@ -113,17 +127,24 @@ export function teamTabs(l10n: AppLocalizations, role: GroupRole | null, tasksWa
       art: { emoji: "\u{2699}\u{FE0F}" },
       badge: 0,
       owns: owning(3),
-      route: "/t/manage",
+      route: Routes.manage,
     },
   ];
 }
 
-const manageTools = startsWithAny("/t/manage", "/t/rules", "/t/rewards", "/t/features", "/t/budget/top-up", "/t/pin");
+const manageTools = startsWithAny(
+  Routes.manage,
+  Routes.rules,
+  Routes.rewards,
+  Routes.features,
+  Routes.budgetTopUp,
+  Routes.accountPin,
+);
 
 /** The leader tab a location belongs to: People, Check, Manage, or Control for everything else. */
 export function teamTabFor(path: string): number {
-  if (path.startsWith("/t/people")) return 1;
-  if (path.startsWith("/t/approvals")) return 2;
-  if (manageTools(path) || path === "/t/challenges") return 3;
+  if (path.startsWith(Routes.people)) return 1;
+  if (path.startsWith(Routes.approvals)) return 2;
+  if (manageTools(path) || path === Routes.teamChallenges) return 3;
   return 0;
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Outlet, useLocation } from "react-router";
 import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { argbCss } from "../../core/theme/argb";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -55,7 +56,7 @@ export function MemberShell() {
   const { pathname } = useLocation();
   const group = useWatch(currentGroupProvider);
   const role = useWatch(roleProvider);
-  useLeave(role === GroupRole.top ? "/t/home" : null);
+  useLeave(role === GroupRole.top ? Routes.teamHome : null);
   const tabs = memberTabs(l10n, group);
   return <ShellFrame tabs={tabs} selected={tabFor(tabs, pathname)} />;
 }
@@ -66,6 +67,6 @@ export function TeamShell() {
   const { pathname } = useLocation();
   const role = useWatch(roleProvider);
   const waiting = AsyncValue.valueOr(useWatch(approvalQueueProvider), []).length;
-  useLeave(role === GroupRole.member ? "/m/home" : null);
+  useLeave(role === GroupRole.member ? Routes.memberHome : null);
   return <ShellFrame tabs={teamTabs(l10n, role, waiting)} selected={teamTabFor(pathname)} />;
 }

@@ -101,7 +101,7 @@ export function EnergyBlock({ group, budget, middle, topUser, meter, mayChangeBu
             label={t.changeBudget}
             tone="ghost"
             small
-            onPressed={() => router().push("/t/rules")}
+            onPressed={() => router().push(Routes.rules)}
             testId="ctrl-budget-change"
           />
         )}
@@ -120,7 +120,7 @@ export function QuestsForMe() {
       <LeaderSection
         title={t.questsForYou}
         count={mine.length}
-        trailing={<AllButton text={t.all} onTap={() => router().go("/m/challenges")} />}
+        trailing={<AllButton text={t.all} onTap={() => router().go(Routes.challenges)} />}
       />
       {mine.length === 0 ? (
         <span style={textStyleCss(ZyText.sub)}>{t.noQuests}</span>
@@ -162,7 +162,7 @@ export function MyCoinsPanel({ group, me, superior }: { group: Group; me: Member
           <ZyPig size={60} hat pose={happyPose} look={shinyLook} />
         </span>
       </div>
-      <ZyGameButton label={t.open} tone="ghost" small expand onPressed={() => router().go("/m/home")} />
+      <ZyGameButton label={t.open} tone="ghost" small expand onPressed={() => router().go(Routes.memberHome)} />
     </LeaderPanel>
   );
 }

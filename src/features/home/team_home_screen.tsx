@@ -101,7 +101,7 @@ export function TeamHomeScreen() {
                 title={t.toCheck}
                 count={queue.length}
                 tip={t.toCheckTip}
-                trailing={<AllButton text={t.all} onTap={() => router().go("/t/approvals")} />}
+                trailing={<AllButton text={t.all} onTap={() => router().go(Routes.approvals)} />}
               />
               <ApprovalStack
                 group={group}
@@ -130,7 +130,7 @@ export function TeamHomeScreen() {
                 <ZyGameButton
                   label={t.newQuest}
                   tone="pink"
-                  onPressed={() => router().push("/t/challenges/new")}
+                  onPressed={() => router().push(Routes.newChallenge)}
                   testId="ctrl-new-quest"
                 />
               )}
@@ -140,7 +140,7 @@ export function TeamHomeScreen() {
             label={`👥 ${(middle ? t.myTeam : t.people).toUpperCase()}`}
             tone="ghost"
             expand
-            onPressed={() => router().go("/t/people")}
+            onPressed={() => router().go(Routes.people)}
             testId="ctrl-people-button"
           />
           {middle && offersQuests && <QuestsForMe />}
@@ -152,7 +152,7 @@ export function TeamHomeScreen() {
                 tip={t.topTip}
                 trailing={
                   seesLeaderboard(group) ? (
-                    <AllButton text={t.all} onTap={() => router().push("/t/reports/leaderboard")} />
+                    <AllButton text={t.all} onTap={() => router().push(Routes.leaderboard)} />
                   ) : null
                 }
               />

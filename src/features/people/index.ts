@@ -1,9 +1,3 @@
-export {
-  AddPersonScreen,
-  AdjustCoinsScreen,
-  GiveCoinsScreen,
-  InviteScreen,
-  LinkPurpose,
-  PeopleScreen,
-  PersonScreen,
-} from "./placeholder_screens";
+export { AdjustCoinsScreen } from "./adjust_coins_screen";
+export { GiveCoinsScreen } from "./give_coins_screen";
+export { AddPersonScreen, InviteScreen, LinkPurpose, PeopleScreen, PersonScreen } from "./placeholder_screens";

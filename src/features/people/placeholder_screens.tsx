@@ -22,19 +22,9 @@ export function PersonScreen(_: { readonly id: string }) {
   return <NotBuiltScreen title={say(useL10n(), "Person", "Anggota")} />;
 }
 
-/** "/t/people/:id/give": awarding coins. */
-export function GiveCoinsScreen(_: { readonly id: string }) {
-  return <NotBuiltScreen title={say(useL10n(), "GIVE COINS", "BERI KOIN")} />;
-}
-
 /** "/t/people/:id/invite" and "/t/people/:id/reset-pin": a one-time invite or PIN-reset link. */
 export function InviteScreen({ purpose }: { readonly id: string; readonly purpose: LinkPurpose }) {
   const l10n = useL10n();
   const title = purpose === LinkPurpose.invite ? say(l10n, "Invite by WhatsApp", "Undang via WhatsApp") : "Reset PIN";
   return <NotBuiltScreen title={title} />;
-}
-
-/** "/t/people/:id/adjust": adding ("all" for every coin) or taking coins. */
-export function AdjustCoinsScreen(_: { readonly id: string; readonly all: boolean; readonly take: boolean }) {
-  return <NotBuiltScreen title={say(useL10n(), "Adjust coins", "Sesuaikan koin")} />;
 }

@@ -1,5 +1,6 @@
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { ZyIconData, ZyListRow } from "../../core/widgets";
 import { NotBuiltScreen } from "../../screen_parts";
@@ -15,12 +16,12 @@ export function ProfileScreen() {
   const t = textsFor(useL10n(), texts);
   const router = useAppRouter();
   return (
-    <NotBuiltScreen title={t.title} back="/m/home">
+    <NotBuiltScreen title={t.title} back={Routes.memberHome}>
       <ZyListRow
         icon={ZyIconData.swap}
         title={t.myGroups}
         subtitle={t.leadYourOwn}
-        onTap={() => router().push("/groups")}
+        onTap={() => router().push(Routes.groups)}
       />
       <DemoToolsRow last />
     </NotBuiltScreen>

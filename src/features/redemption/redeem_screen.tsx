@@ -1,6 +1,7 @@
 import { fmtCoins } from "../../core/format/number_format";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
@@ -98,7 +99,7 @@ export function RedeemScreen() {
   return (
     <MemberScreenGate
       title={t.shop}
-      back="/m/home"
+      back={Routes.memberHome}
       feature={FeatureKey.redemption}
       refusalText={off}
       watched={watched}

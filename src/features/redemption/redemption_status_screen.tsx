@@ -2,6 +2,7 @@ import { fmtWhen } from "../../core/format/date_format";
 import { fmtCoins } from "../../core/format/number_format";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
 import { withAlpha } from "../../core/theme/argb";
 import { ZyText } from "../../core/theme/zy_text";
@@ -83,7 +84,7 @@ export function RedemptionStatusScreen({ id }: { readonly id: string }) {
   return (
     <MemberScreenGate
       title={t.title}
-      back="/m/redeem"
+      back={Routes.redeem}
       feature={FeatureKey.redemption}
       refusalText={t.off}
       watched={[redemptions]}
@@ -101,7 +102,7 @@ function StatusPage({ id, group }: { id: string; group: Group }) {
   const goBack = useGoBack();
   const container = useContainer();
   const redemption = useWatch(myRedemptionsProvider).find((r) => r.id === id) ?? null;
-  const header = <ZyGameHeader title={t.title} onBack={() => goBack("/m/redeem")} backLabel={shop.back} />;
+  const header = <ZyGameHeader title={t.title} onBack={() => goBack(Routes.redeem)} backLabel={shop.back} />;
   if (redemption === null) {
     return (
       <ZyScreen header={header}>
@@ -111,7 +112,7 @@ function StatusPage({ id, group }: { id: string; group: Group }) {
             message={t.goneBody}
             icon={ZyIconData.info}
             actionLabel={shop.shop}
-            onAction={() => goBack("/m/redeem")}
+            onAction={() => goBack(Routes.redeem)}
           />
         </div>
       </ZyScreen>

@@ -51,7 +51,7 @@ const texts = defineTexts(
 );
 
 const questRowLook = { background: argbCss(withAlpha(ZyColors.white, 0.06)) };
-const amountCharacters: ZyInputFormatter = (text) => text.replace(/[^0-9.]/g, "");
+export const amountCharacters: ZyInputFormatter = (text) => text.replace(/[^0-9.]/g, "");
 const percents = [25, 50, 100] as const;
 
 export interface CashSheetProps {

@@ -5,6 +5,7 @@ import { fmtDayAndTime } from "../../core/format/date_format";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { routerProvider } from "../../core/navigation/app_router";
+import { Routes } from "../../core/navigation/route_paths";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
@@ -134,7 +135,7 @@ export function AccountPinScreen() {
     container.read(accountPinReturnProvider).answer(saved);
     const router = container.read(routerProvider);
     if (router.canPop()) router.pop();
-    else router.go("/t/manage");
+    else router.go(Routes.manage);
   };
 
   const save = async () => {

@@ -2,6 +2,7 @@ import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { routerProvider } from "../../core/navigation/app_router";
+import { Routes } from "../../core/navigation/route_paths";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
@@ -106,7 +107,7 @@ export function ForgotPinLink({ onHaveLink = null }: ForgotPinLinkProps) {
     const hasLink = await showForgotPinSheet(l10n, container, sheets);
     if (!hasLink || !screen.isMounted()) return;
     if (onHaveLink !== null) onHaveLink();
-    else container.read(routerProvider).push("/join");
+    else container.read(routerProvider).push(Routes.join);
   };
   return (
     <ZyButton

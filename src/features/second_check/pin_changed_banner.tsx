@@ -2,6 +2,7 @@ import { useEffect, useReducer } from "react";
 import { fmtDayAndTime } from "../../core/format/date_format";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { argbCss } from "../../core/theme/argb";
 import { AuthColors } from "../../core/theme/auth_colors";
@@ -75,7 +76,7 @@ function PinWaitNotice({ until, now }: { until: Date; now: Date }) {
           label={t.haveLink}
           variant="outline"
           size="small"
-          onPressed={() => router().push("/join")}
+          onPressed={() => router().push(Routes.join)}
           testId="pin-banner-have-link"
         />
       </span>

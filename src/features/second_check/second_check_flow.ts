@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { ApiException } from "../../core/errors/api_exception";
 import { say } from "../../core/l10n/texts";
 import { routerProvider } from "../../core/navigation/app_router";
+import { Routes } from "../../core/navigation/route_paths";
 import { showZyToast, useZySheetScope, type ZySheetScope } from "../../core/widgets";
 import type { PendingAction } from "../../data/sync/action_keys";
 import { type ActionScreen, useActionScreen } from "../../screen_parts";
@@ -35,7 +36,7 @@ export async function ensureSecondCheck(screen: SecondCheckScreen, reason: strin
   if (result?.kind === "verified") return result.token;
   if (result?.kind !== "needsPin" || !screen.isMounted()) return null;
   const answered = container.read(accountPinReturnProvider).wait();
-  container.read(routerProvider).push("/t/pin");
+  container.read(routerProvider).push(Routes.accountPin);
   const saved = await answered;
   const fresh = container.read(secondCheckProvider.notifier).freshToken;
   // A PIN saved there whose own check got no answer is asked for here, like any PIN.

@@ -4,6 +4,7 @@ import { errorText, pinLockedText } from "../../core/errors/error_text";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { routerProvider } from "../../core/navigation/app_router";
+import { Routes } from "../../core/navigation/route_paths";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
@@ -126,7 +127,7 @@ function SecondCheckSheet({ reason, sheet }: { reason: string; sheet: ZySheetRou
 
   const forgotAndHaveLink = () => {
     sheet.pop();
-    container.read(routerProvider).push("/join");
+    container.read(routerProvider).push(Routes.join);
   };
 
   return (

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { argbCss, withAlpha } from "../../core/theme/argb";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -98,7 +99,7 @@ export function LeaderTopBar({ group, me, subtitle = null }: LeaderTopBarProps) 
           className={styles.chip}
           style={chipLook}
           aria-label={t.switchGroup(group.name)}
-          onClick={() => router().push("/groups")}
+          onClick={() => router().push(Routes.groups)}
           data-testid="leader-group-chip"
         >
           <ZyIcon icon={ZyIconData.swap} size={16} color={white} />
@@ -109,7 +110,7 @@ export function LeaderTopBar({ group, me, subtitle = null }: LeaderTopBarProps) 
           icon={ZyIconData.bell}
           semanticLabel={t.notifications}
           badge={unread}
-          onTap={() => router().push("/t/notifications")}
+          onTap={() => router().push(Routes.teamNotifications)}
         />
         <LeaderSoundButton />
       </div>

@@ -27,12 +27,14 @@ const texts = defineTexts(
 export interface LeaderTipProps {
   term: string;
   explanation: string;
+  /** The sheet's title in place of "What is <term>?". */
+  title?: string | null;
 }
 
 /** A help button that explains one term of the leader screens. */
-export function LeaderTip({ term, explanation }: LeaderTipProps) {
+export function LeaderTip({ term, explanation, title: ownTitle = null }: LeaderTipProps) {
   const t = textsFor(useL10n(), texts);
-  const title = t.whatIs(term);
+  const title = ownTitle ?? t.whatIs(term);
   return <ZyHelpTip semanticLabel={title} title={title} lines={[explanation]} buttonLabel={t.gotIt} emoji="💡" />;
 }
 

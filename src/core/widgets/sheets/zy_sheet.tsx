@@ -16,6 +16,8 @@ import { buildZyTheme } from "../../theme/zy_theme";
 import { edgeDragTouchAction } from "../layout/pull_refresh_math";
 import { borderCss } from "../paint/css_paint";
 import { sheetDismissed } from "./sheet_drag_math";
+import { focusedNow, keepTabInside, useSheetFocus } from "./sheet_focus";
+import { openSheetEntry, type SheetEntry } from "./sheet_stack";
 import styles from "./zy_sheet.module.css";
 
 /** What a sheet's content gets to close its sheet. */
@@ -43,6 +45,8 @@ interface OpenSheet {
   readonly id: number;
   readonly content: ReactNode;
   readonly close: () => void;
+  /** Where focus goes back to when the sheet closes. */
+  readonly opener: HTMLElement | null;
 }
 
 let nextSheetId = 1;
@@ -55,20 +59,39 @@ export interface ZySheetHostProps {
 export function ZySheetHost({ children }: ZySheetHostProps) {
   const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
   const outer = useContext(SheetScopeContext);
+  // The sheets still open when the host goes away complete with no value.
+  const forgetters = useRef(new Set<() => void>());
+  useEffect(() => {
+    const open = forgetters.current;
+    return () => {
+      for (const forget of [...open]) forget();
+    };
+  }, []);
   const navigator = useMemo<ZySheetNavigator>(
     () => ({
       push<T>(builder: ZySheetBuilder<T>) {
         return new Promise<T | null>((resolve) => {
           const id = nextSheetId++;
+          const opener = focusedNow();
           let done = false;
-          const finish = (value: T | null) => {
+          let entry: SheetEntry | null = null;
+          const finish = (value: T | null, entryGone: boolean) => {
             if (done) return;
             done = true;
+            forgetters.current.delete(forget);
             setSheets((open) => open.filter((sheet) => sheet.id !== id));
+            if (!entryGone) entry?.leave();
             resolve(value);
           };
-          const content = builder({ pop: (value) => finish(value ?? null) });
-          setSheets((open) => [...open, { id, content, close: () => finish(null) }]);
+          const dismiss = () => finish(null, false);
+          const forget = () => {
+            entry?.forget();
+            finish(null, true);
+          };
+          entry = openSheetEntry({ closedByBack: () => finish(null, true), dismiss });
+          forgetters.current.add(forget);
+          const content = builder({ pop: (value) => finish(value ?? null, false) });
+          setSheets((open) => [...open, { id, content, close: dismiss, opener }]);
         });
       },
     }),
@@ -85,7 +108,7 @@ export function ZySheetHost({ children }: ZySheetHostProps) {
           {children}
         </div>
         {sheets.map((sheet, index) => (
-          <SheetLayer key={sheet.id} onDismiss={sheet.close} covered={index < sheets.length - 1}>
+          <SheetLayer key={sheet.id} onDismiss={sheet.close} covered={index < sheets.length - 1} opener={sheet.opener}>
             {sheet.content}
           </SheetLayer>
         ))}
@@ -131,12 +154,15 @@ function SheetLayer({
   children,
   onDismiss,
   covered,
+  opener,
 }: {
   children: ReactNode;
   onDismiss: () => void;
   covered: boolean;
+  opener: HTMLElement | null;
 }) {
   const sheetRef = useRef<HTMLDivElement>(null);
+  useSheetFocus(sheetRef, opener);
   const scrollRef = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const keyboard = useKeyboardInset();
@@ -183,6 +209,8 @@ function SheetLayer({
         ref={sheetRef}
         role="dialog"
         aria-modal
+        tabIndex={-1}
+        onKeyDown={keepTabInside}
         className={styles.sheet}
         style={sheetLook}
         onPointerDown={onPointerDown}

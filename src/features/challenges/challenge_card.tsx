@@ -1,0 +1,146 @@
+import { fmtCoins } from "../../core/format/number_format";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { ZyColors } from "../../core/theme/zy_colors";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import { ZyButton, ZyCoin, ZyGamePill, ZyGlowCard, ZyHoldButton, ZyQuestArt } from "../../core/widgets";
+import { type Challenge, ChallengeStatus, ChallengeStep } from "../../domain/challenge";
+import type { Group } from "../../domain/group";
+import type { Member } from "../../domain/member";
+import { LeaderEmoji, LeaderTip } from "../../screen_parts/leader";
+import { dayTimeText } from "../../screen_parts/people";
+import styles from "./challenge_card.module.css";
+import { cadenceName, challengeStatusPill, proofName } from "./quest_labels";
+import { audienceText, stepsFor, teamQuestTexts } from "./team_quest_rules";
+
+const texts = defineTexts(
+  {
+    createdBy: (name: string) => `Created by ${name}`,
+    ends: (when: string) => `⏳ Ends ${when}`,
+    counts: (waiting: number, approved: number) => `${waiting} waiting · ${approved} approved`,
+    pausedNote: "Nobody new can join. People who joined can still finish.",
+    publish: "Publish",
+    pause: "Pause",
+    resume: "Resume",
+    holdToClose: "HOLD TO CLOSE",
+    holdHint: "Hold to confirm",
+    closeTitle: (title: string) => `Close “${title}”?`,
+    closeTip:
+      "Nobody can join or send proof any more. Proof already sent can still be decided. A closed one cannot be opened again.",
+  },
+  {
+    createdBy: (name) => `Dibuat oleh ${name}`,
+    ends: (when) => `⏳ Berakhir ${when}`,
+    counts: (waiting, approved) => `${waiting} menunggu · ${approved} disetujui`,
+    pausedNote: "Tidak ada yang bisa ikut baru. Yang sudah ikut tetap bisa menyelesaikan.",
+    publish: "Terbitkan",
+    pause: "Jeda",
+    resume: "Lanjutkan",
+    holdToClose: "TAHAN UNTUK TUTUP",
+    holdHint: "Tahan untuk konfirmasi",
+    closeTitle: (title) => `Tutup “${title}”?`,
+    closeTip:
+      "Tidak ada yang bisa ikut atau mengirim bukti lagi. Bukti yang sudah dikirim tetap bisa diputuskan. Yang sudah ditutup tidak bisa dibuka lagi.",
+  },
+);
+
+export interface ChallengeCardProps {
+  group: Group;
+  quest: Challenge;
+  creator: Member | null;
+  mine: boolean;
+  count: number;
+  waiting: number;
+  approved: number;
+  /** This card's step runs. */
+  busy: boolean;
+  enabled: boolean;
+  onStep: (step: ChallengeStep) => void;
+}
+
+/** One quest a leader steers: what it is, whom it reaches, its proofs so far and the steps it can take. */
+export function ChallengeCard(props: ChallengeCardProps) {
+  const { group, quest, creator, mine, count, waiting, approved, busy, enabled, onStep } = props;
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const list = textsFor(l10n, teamQuestTexts);
+  const [first, second] = stepsFor(quest.status);
+  const press = (step: ChallengeStep) => (enabled ? () => onStep(step) : null);
+  const closeRow = first === ChallengeStep.close ? first : second;
+  const smallStep = first === ChallengeStep.close ? undefined : first;
+  return (
+    <ZyGlowCard
+      lit={quest.status === ChallengeStatus.published}
+      dimmed={quest.status === ChallengeStatus.closed}
+      testId={`challenge-${quest.id}`}
+    >
+      <div className={styles.card}>
+        <div className={styles.row}>
+          <LeaderEmoji emoji={ZyQuestArt.emoji(quest.icon)} size={44} />
+          <div className={styles.grow}>
+            <div className={styles.wrap} style={textStyleCss(ZyText.h3)}>
+              {quest.title}
+            </div>
+            <div style={textStyleCss(ZyText.sub)}>
+              {`${cadenceName(l10n, quest.cadence)} · ${proofName(l10n, quest.proofType)}`}
+            </div>
+          </div>
+          {challengeStatusPill(l10n, quest.status)}
+        </div>
+        <div className={styles.row}>
+          <ZyCoin size={18} />
+          <span style={textStyleCss(ZyText.label800(15, { color: ZyColors.goldLight }))}>
+            {`+${fmtCoins(quest.reward)}`}
+          </span>
+          <span className={styles.audience} style={textStyleCss(ZyText.sub)}>
+            {`👥 ${audienceText(l10n, quest, group, creator, mine)} · ${list.people(count)}`}
+          </span>
+        </div>
+        {!mine && creator !== null && <span style={textStyleCss(ZyText.sub)}>{t.createdBy(creator.name)}</span>}
+        {quest.endsAt !== null && (
+          <span style={textStyleCss(ZyText.sub)}>{t.ends(dayTimeText(l10n, quest.endsAt))}</span>
+        )}
+        {quest.status !== ChallengeStatus.draft && (
+          <div className={styles.row} role="img" aria-label={t.counts(waiting, approved)}>
+            <ZyGamePill text={`⏳ ${waiting}`} tone={waiting === 0 ? "plain" : "wait"} />
+            <ZyGamePill text={`✅ ${approved}`} tone="gold" />
+          </div>
+        )}
+        {quest.status === ChallengeStatus.paused && <span style={textStyleCss(ZyText.sub)}>{t.pausedNote}</span>}
+        {smallStep !== undefined && (
+          <span>
+            <ZyButton
+              label={
+                smallStep === ChallengeStep.pause
+                  ? t.pause
+                  : quest.status === ChallengeStatus.paused
+                    ? t.resume
+                    : t.publish
+              }
+              variant={quest.status === ChallengeStatus.draft ? "pink" : "primary"}
+              size="small"
+              busy={busy}
+              onPressed={press(smallStep)}
+              testId={`step-${quest.id}`}
+            />
+          </span>
+        )}
+        {closeRow !== undefined && (
+          <div className={styles.row}>
+            <div className={styles.grow} data-testid={`hold-close-${quest.id}`}>
+              <ZyHoldButton
+                label={`⏹ ${t.holdToClose}`}
+                tone="ghost"
+                duration={750}
+                hint={t.holdHint}
+                onConfirm={press(closeRow)}
+              />
+            </div>
+            <LeaderTip term={t.holdToClose} title={t.closeTitle(quest.title)} explanation={t.closeTip} />
+          </div>
+        )}
+      </div>
+    </ZyGlowCard>
+  );
+}

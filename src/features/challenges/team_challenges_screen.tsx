@@ -1,0 +1,137 @@
+import { type ReactNode, useState } from "react";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
+import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
+import { ZyGameButton, ZyHeader, ZyScreen } from "../../core/widgets";
+import { teamRepositoryProvider } from "../../data/providers/repository_providers";
+import type { Challenge, ChallengeStep } from "../../domain/challenge";
+import { FeatureKey, Group } from "../../domain/group";
+import type { Member } from "../../domain/member";
+import { RightKey } from "../../domain/rights";
+import { audienceMembers } from "../../domain/team";
+import { AsyncValue } from "../../lib/providers";
+import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import { OfflineBanner, offlineProvider, useActionScreen } from "../../screen_parts";
+import {
+  NoPermissionCard,
+  runTeamAction,
+  TeamEmptyCard,
+  TeamErrorCard,
+  TeamLoadingScreen,
+} from "../../screen_parts/leader";
+import {
+  challengesProvider,
+  currentGroupProvider,
+  hierarchyProvider,
+  meProvider,
+  submissionsProvider,
+  useVocabulary,
+} from "../../session";
+import { ChallengeCard } from "./challenge_card";
+import { createChallengeTexts } from "./create_challenge_texts";
+import styles from "./quest_screens.module.css";
+import { stepDoneText, submissionCounts, visibleQuests } from "./team_quest_rules";
+
+const texts = defineTexts(
+  {
+    title: "Quests you run",
+    newQuest: "NEW QUEST",
+    emptyText: "Create one. It gives coins only after the proof is approved.",
+  },
+  {
+    title: "Misi yang kamu jalankan",
+    newQuest: "MISI BARU",
+    emptyText: "Buat satu. Koin baru diberikan setelah buktinya disetujui.",
+  },
+);
+
+/** "/t/challenges": the quests a leader steers through their life. */
+export function TeamChallengesScreen() {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const form = textsFor(l10n, createChallengeTexts);
+  const vocabulary = useVocabulary();
+  const goBack = useGoBack();
+  const container = useContainer();
+  const quests = useWatch(challengesProvider);
+  const group = useWatch(currentGroupProvider);
+  const me = useWatch(meProvider);
+  const back = () => goBack(Routes.manage);
+  const header = <ZyHeader title={t.title} onBack={back} backLabel={form.back} />;
+  const page = (body: ReactNode) => <ZyScreen header={header}>{body}</ZyScreen>;
+  if (quests.hasError) {
+    return page(<TeamErrorCard error={quests.error} onRetry={() => container.invalidate(challengesProvider)} />);
+  }
+  if (group === null || me === null) return <TeamLoadingScreen title={t.title} onBack={back} />;
+  if (!Group.offers(group, FeatureKey.challenges)) {
+    return page(
+      <div data-testid="feature-off">
+        <TeamEmptyCard title={vocabulary.questsSwitchedOff} body={form.switchedOffText} />
+      </div>,
+    );
+  }
+  if (!Group.hasRight(group, RightKey.challengeCreate)) {
+    return page(<NoPermissionCard reason={vocabulary.noRightToCreateQuests} />);
+  }
+  return page(<QuestList group={group} me={me} quests={AsyncValue.valueOr(quests, [])} />);
+}
+
+function QuestList({ group, me, quests }: { group: Group; me: Member; quests: readonly Challenge[] }) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const vocabulary = useVocabulary();
+  const screen = useActionScreen();
+  const router = useAppRouter();
+  const container = useContainer();
+  const hierarchy = useWatch(hierarchyProvider);
+  const submissions = AsyncValue.valueOr(useWatch(submissionsProvider), []);
+  const offline = useWatch(offlineProvider);
+  const [running, setRunning] = useState<string | null>(null);
+  const visible = visibleQuests(quests, me, hierarchy);
+
+  const move = async (quest: Challenge, step: ChallengeStep) => {
+    setRunning(quest.id);
+    const done = stepDoneText(l10n, vocabulary.questPublished, step, quest.status);
+    const repository = container.read(teamRepositoryProvider);
+    await runTeamAction(screen, () => repository.moveChallenge(group.id, quest, step), { done });
+    if (screen.isMounted()) setRunning(null);
+  };
+
+  return (
+    <div className={styles.content}>
+      <OfflineBanner side="leader" />
+      <ZyGameButton
+        label={`🎯 ${t.newQuest}`}
+        tone="pink"
+        expand
+        onPressed={() => router().push(Routes.newChallenge)}
+        testId="quests-new"
+      />
+      {visible.length === 0 && (
+        <div data-testid="challenges-empty">
+          <TeamEmptyCard title={vocabulary.noQuestsLeader} body={t.emptyText} />
+        </div>
+      )}
+      {visible.map((quest) => {
+        const creator = hierarchy.get(quest.createdBy);
+        const { waiting, approved } = submissionCounts(submissions, quest.id);
+        return (
+          <ChallengeCard
+            key={quest.id}
+            group={group}
+            quest={quest}
+            creator={creator}
+            mine={quest.createdBy === me.id}
+            count={audienceMembers(quest.audience, quest.createdBy, hierarchy, group.levels).length}
+            waiting={waiting}
+            approved={approved}
+            busy={running === quest.id}
+            enabled={!offline && running === null}
+            onStep={(step) => void move(quest, step)}
+          />
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,247 @@
+import { type ReactNode, useState } from "react";
+import { fmtCoins, fmtCoinWorth } from "../../core/format/number_format";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
+import { useGoBack } from "../../core/navigation/use_app_router";
+import { ZyColors } from "../../core/theme/zy_colors";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import {
+  showZySheet,
+  useZySheetScope,
+  ZyBanner,
+  ZyCoin,
+  ZyGameButton,
+  ZyGlowCard,
+  ZyHeader,
+  ZyIconData,
+  ZyPill,
+  ZyScreen,
+  ZyToggle,
+} from "../../core/widgets";
+import { redemptionRepositoryProvider, teamRepositoryProvider } from "../../data/providers/repository_providers";
+import { ActionNames } from "../../data/repositories/action_names";
+import type { PendingAction } from "../../data/sync/action_keys";
+import { Group, RedeemMode } from "../../domain/group";
+import type { RewardItem, RewardItemPatch } from "../../domain/redemption";
+import { RightKey } from "../../domain/rights";
+import { AsyncValue } from "../../lib/providers";
+import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import { OfflineBanner, offlineProvider, UnansweredCard, useActionScreen, watchUnanswered } from "../../screen_parts";
+import {
+  LeaderEmoji,
+  LeaderSection,
+  NoPermissionCard,
+  runTeamAction,
+  TeamEmptyCard,
+  TeamErrorCard,
+  TeamLoadingScreen,
+} from "../../screen_parts/leader";
+import { currentGroupProvider, meProvider, rewardItemsProvider } from "../../session";
+import { editPatch, type RewardDraft, rewardSheetTexts } from "./reward_list_rules";
+import styles from "./reward_list_screen.module.css";
+import { RewardSheet } from "./reward_sheet";
+
+const texts = defineTexts(
+  {
+    title: "Reward list",
+    back: "Back",
+    modeOff:
+      "The reward list is not one of the ways to redeem in this group. Items can be prepared here; members see them once it is switched on in the rules.",
+    noRight: "Only the top user changes the reward list.",
+    tip: "A new price is for new requests. Requests already sent keep theirs.",
+    emptyTitle: "No rewards yet",
+    emptyWithRight: "Add things people can swap their coins for: an ice cream, a day off, a voucher.",
+    emptyWithout: "The top user has not listed any rewards yet.",
+    off: "Off",
+    offer: (name: string) => `Offer ${name}`,
+    add: "Add a reward",
+    edit: "Edit reward",
+    added: (name: string) => `${name} added to the reward list.`,
+    edited: "Reward saved.",
+    on: (name: string) => `${name} is back on the list.`,
+    switchedOff: (name: string) => `${name} is switched off. Nobody can pick it now.`,
+  },
+  {
+    title: "Daftar hadiah",
+    back: "Kembali",
+    modeOff:
+      "Daftar hadiah belum menjadi cara menukar di grup ini. Hadiah bisa disiapkan di sini; anggota melihatnya setelah diaktifkan di aturan.",
+    noRight: "Hanya pengguna teratas yang mengubah daftar hadiah.",
+    tip: "Harga baru berlaku untuk permintaan baru. Permintaan yang sudah dikirim memakai harga lama.",
+    emptyTitle: "Belum ada hadiah",
+    emptyWithRight: "Tambahkan hal yang bisa ditukar dengan koin: es krim, libur sehari, voucher.",
+    emptyWithout: "Pengguna teratas belum mendaftarkan hadiah.",
+    off: "Mati",
+    offer: (name) => `Tawarkan ${name}`,
+    add: "Tambah hadiah",
+    edit: "Ubah hadiah",
+    added: (name) => `${name} ditambahkan ke daftar hadiah.`,
+    edited: "Hadiah disimpan.",
+    on: (name) => `${name} kembali ke daftar.`,
+    switchedOff: (name) => `${name} dimatikan. Sekarang tidak bisa dipilih.`,
+  },
+);
+
+/** "/t/rewards": the shop's reward items, kept by the leaders who may change the rules. */
+export function RewardListScreen() {
+  const t = textsFor(useL10n(), texts);
+  const goBack = useGoBack();
+  const container = useContainer();
+  const items = useWatch(rewardItemsProvider);
+  const group = useWatch(currentGroupProvider);
+  const me = useWatch(meProvider);
+  const back = () => goBack(Routes.manage);
+  const page = (body: ReactNode) => (
+    <ZyScreen header={<ZyHeader title={t.title} onBack={back} backLabel={t.back} />}>{body}</ZyScreen>
+  );
+  if (items.hasError) {
+    return page(<TeamErrorCard error={items.error} onRetry={() => container.invalidate(rewardItemsProvider)} />);
+  }
+  if (group === null || me === null) return <TeamLoadingScreen title={t.title} onBack={back} />;
+  return page(<RewardList group={group} items={AsyncValue.valueOr(items, [])} />);
+}
+
+function RewardList({ group, items }: { group: Group; items: readonly RewardItem[] }) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const screen = useActionScreen();
+  const sheets = useZySheetScope();
+  const container = useContainer();
+  const offline = useWatch(offlineProvider);
+  const pending = useWatch(watchUnanswered(ActionNames.createRewardItem(group.id)));
+  const [changing, setChanging] = useState<string | null>(null);
+  const mayChange = Group.hasRight(group, RightKey.rulesManage);
+  const enabled = mayChange && !offline && changing === null;
+
+  const openSheet = (title: string, item: RewardItem | null) =>
+    showZySheet<RewardDraft>(sheets, (sheet) => <RewardSheet sheet={sheet} title={title} item={item} />);
+  const update = async (item: RewardItem, patch: RewardItemPatch, done: string) => {
+    setChanging(item.id);
+    const repository = container.read(teamRepositoryProvider);
+    await runTeamAction(screen, () => repository.updateRewardItem(group.id, item, patch), { done });
+    if (screen.isMounted()) setChanging(null);
+  };
+  const add = async () => {
+    const draft = await openSheet(t.add, null);
+    if (draft === null || !screen.isMounted()) return;
+    const repository = container.read(redemptionRepositoryProvider);
+    await runTeamAction(screen, () => repository.createRewardItem(group.id, draft.name, draft.price, draft.stock), {
+      done: t.added(draft.name),
+    });
+  };
+  const edit = async (item: RewardItem) => {
+    const draft = await openSheet(t.edit, item);
+    if (draft === null || !screen.isMounted()) return;
+    await update(item, editPatch(draft), t.edited);
+  };
+  const again = async (action: PendingAction) => {
+    setChanging("");
+    const name = typeof action.input.name === "string" ? action.input.name : "";
+    await runTeamAction(screen, async () => action.retry?.(), { done: t.added(name) });
+    if (screen.isMounted()) setChanging(null);
+  };
+
+  const storedName = typeof pending?.input.name === "string" ? pending.input.name : null;
+  return (
+    <div className={styles.content}>
+      <OfflineBanner side="leader" />
+      {!group.settings.redeemModes.has(RedeemMode.rewardItem) && (
+        <ZyBanner text={t.modeOff} icon={ZyIconData.info} tone="warning" testId="reward-mode-off" />
+      )}
+      {!mayChange && <NoPermissionCard reason={t.noRight} />}
+      {pending !== null && (
+        <UnansweredCard
+          action={pending}
+          onRetry={() => void again(pending)}
+          busy={changing === ""}
+          summary={storedName}
+        />
+      )}
+      {items.length > 0 ? (
+        <>
+          <LeaderSection
+            title={t.title}
+            count={items.filter((item) => item.active).length}
+            tip={mayChange ? t.tip : null}
+          />
+          {items.map((item) => (
+            <RewardRow
+              key={item.id}
+              item={item}
+              coinValue={group.settings.coinValue}
+              enabled={enabled}
+              mayChange={mayChange}
+              onEdit={() => void edit(item)}
+              onSwitch={(on) => void update(item, { active: on }, on ? t.on(item.name) : t.switchedOff(item.name))}
+            />
+          ))}
+        </>
+      ) : (
+        <div data-testid="rewards-empty">
+          <TeamEmptyCard title={t.emptyTitle} body={mayChange ? t.emptyWithRight : t.emptyWithout} />
+        </div>
+      )}
+      {mayChange && pending === null && (
+        <ZyGameButton
+          label={`➕ ${t.add}`}
+          tone="gold"
+          expand
+          onPressed={offline ? null : () => void add()}
+          testId="reward-add"
+        />
+      )}
+    </div>
+  );
+}
+
+interface RewardRowProps {
+  item: RewardItem;
+  coinValue: number;
+  enabled: boolean;
+  mayChange: boolean;
+  onEdit: () => void;
+  onSwitch: (on: boolean) => void;
+}
+
+/** One reward item: its name, stock and price; tapped to edit, switched on or off beside. */
+function RewardRow({ item, coinValue, enabled, mayChange, onEdit, onSwitch }: RewardRowProps) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const stock = textsFor(l10n, rewardSheetTexts).stockLine(item.stock);
+  const worth = fmtCoinWorth(item.price, coinValue);
+  const body = (
+    <>
+      <LeaderEmoji emoji="🎁" size={40} />
+      <span className={styles.grow}>
+        <span style={textStyleCss(ZyText.bodyBold)}>{item.name}</span>
+        <span style={textStyleCss(ZyText.sub)}>{worth === null ? stock : `${worth} · ${stock}`}</span>
+      </span>
+      {item.active ? (
+        <span className={styles.price} style={textStyleCss(ZyText.label800(15, { color: ZyColors.goldLight }))}>
+          <ZyCoin size={16} />
+          {fmtCoins(item.price)}
+        </span>
+      ) : (
+        <ZyPill text={t.off} tone="off" />
+      )}
+    </>
+  );
+  return (
+    <ZyGlowCard dimmed={!item.active} testId={`reward-${item.id}`}>
+      <div className={styles.row}>
+        {enabled ? (
+          <button type="button" className={styles.row} data-enabled="true" onClick={onEdit}>
+            {body}
+          </button>
+        ) : (
+          <div className={styles.row}>{body}</div>
+        )}
+        {mayChange && (
+          <ZyToggle value={item.active} onChanged={enabled ? onSwitch : null} semanticLabel={t.offer(item.name)} />
+        )}
+      </div>
+    </ZyGlowCard>
+  );
+}

@@ -1,0 +1,84 @@
+import { useState } from "react";
+import { fmtCoins } from "../../core/format/number_format";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import {
+  ValueNotifier,
+  ZyBanner,
+  ZyButton,
+  ZyIconData,
+  ZyInputFormatters,
+  ZySheetBody,
+  type ZySheetRoute,
+  ZyTextField,
+} from "../../core/widgets";
+import type { RewardItem } from "../../domain/redemption";
+import { type RewardDraft, readRewardDraft } from "./reward_list_rules";
+import styles from "./reward_list_screen.module.css";
+import { amountCharacters } from "./shop_sheets";
+
+const texts = defineTexts(
+  {
+    name: "Name",
+    price: "Price in coins",
+    stock: "Stock (leave empty for no limit)",
+    cancel: "Cancel",
+    save: "Save",
+  },
+  {
+    name: "Nama",
+    price: "Harga dalam koin",
+    stock: "Stok (kosongkan jika tanpa batas)",
+    cancel: "Batal",
+    save: "Simpan",
+  },
+);
+
+export interface RewardSheetProps {
+  sheet: ZySheetRoute<RewardDraft>;
+  title: string;
+  /** The item being edited; null when adding one. */
+  item: RewardItem | null;
+}
+
+/** The name, price and stock of a reward item; answers with a checked draft. */
+export function RewardSheet({ sheet, title, item }: RewardSheetProps) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const [name] = useState(() => new ValueNotifier(item?.name ?? ""));
+  const [price] = useState(() => new ValueNotifier(item === null ? "" : fmtCoins(item.price)));
+  const [stock] = useState(() => new ValueNotifier(item?.stock == null ? "" : String(item.stock)));
+  const [error, setError] = useState<string | null>(null);
+  const clear = () => setError(null);
+  const save = () => {
+    const read = readRewardDraft(l10n, { name: name.value, price: price.value, stock: stock.value });
+    if ("error" in read) setError(read.error);
+    else sheet.pop(read);
+  };
+  return (
+    <ZySheetBody title={title}>
+      <ZyTextField label={t.name} controller={name} maxLength={60} autofocus onChanged={clear} />
+      <ZyTextField
+        label={t.price}
+        controller={price}
+        keyboardType="numeric"
+        inputFormatters={[amountCharacters]}
+        maxLength={13}
+        onChanged={clear}
+      />
+      <ZyTextField
+        label={t.stock}
+        controller={stock}
+        keyboardType="numeric"
+        inputFormatters={[ZyInputFormatters.digitsOnly]}
+        maxLength={6}
+        onChanged={clear}
+      />
+      {error !== null && <ZyBanner text={error} icon={ZyIconData.info} tone="warning" testId="reward-error" />}
+      <div className={styles.buttons}>
+        <ZyButton label={t.cancel} variant="outline" onPressed={() => sheet.pop()} testId="reward-cancel" />
+        <ZyButton label={t.save} onPressed={save} testId="reward-save" />
+      </div>
+    </ZySheetBody>
+  );
+}
