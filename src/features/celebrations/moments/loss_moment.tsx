@@ -26,11 +26,12 @@ import { LossCause, WinBack } from "../../../domain/activity";
 import type { CelebrationShow } from "../../../domain/member_rules";
 import { GhostAmount } from "./amount_pieces";
 import styles from "./loss_moment.module.css";
-import { useMomentClock } from "./moment_clock";
+import { playTimeline, useMomentClock } from "./moment_clock";
 import { Backdrop, CardColumn, cardSurface, MomentFrame } from "./moment_frame";
 import type { MomentProps } from "./moment_hooks";
 import { CardLine, Gap, MomentPig, pointOf, useMomentPig } from "./moment_parts";
 import { CssCurves, Grow, StillTag } from "./moment_pieces";
+import { lossLength, lossTimeline } from "./moment_timelines";
 import { Nudge } from "./nudge";
 
 const texts = defineTexts(
@@ -118,27 +119,32 @@ export function LossMoment({ show, hooks, rank, scheduler }: LossMomentProps) {
   };
 
   const { moment, finished, reduced } = useMomentClock({
-    length: 2300,
+    length: lossLength,
     scheduler,
-    script: (clock) => {
-      clock.at(0, () => {
-        void enter.forward();
-        ZyHaptics.pattern(hooks.isChild ? [60, 40, 60] : [90, 50, 140]);
-        ZySound.play(ZyCue.sad);
-      });
-      clock.at(450, () => {
-        if (hooks.isChild) void wobble.forward({ from: 0 });
-        else hooks.shake();
-        ZySound.play(ZyCue.lose);
-        spillCoins();
-      });
-      if (!rejection) clock.at(600, () => setBalance(after));
-      clock.at(2000, () => {
-        setWarm(true);
-        setShowNudge(true);
-        ZySound.play(ZyCue.hope);
-      });
-    },
+    script: (clock) =>
+      playTimeline(clock, lossTimeline(rejection), (cue) => {
+        switch (cue) {
+          case "open":
+            void enter.forward();
+            ZyHaptics.pattern(hooks.isChild ? [60, 40, 60] : [90, 50, 140]);
+            ZySound.play(ZyCue.sad);
+            return;
+          case "spill":
+            if (hooks.isChild) void wobble.forward({ from: 0 });
+            else hooks.shake();
+            ZySound.play(ZyCue.lose);
+            spillCoins();
+            return;
+          case "balanceFalls":
+            setBalance(after);
+            return;
+          case "nudge":
+            setWarm(true);
+            setShowNudge(true);
+            ZySound.play(ZyCue.hope);
+            return;
+        }
+      }),
     finish: (stillMotion) => {
       hooks.particles.mute();
       enter.value = 1;

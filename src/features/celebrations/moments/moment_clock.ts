@@ -143,3 +143,14 @@ export function useMomentClock({ length, script, finish, scheduler = frameSchedu
 
   return { moment, ...flags };
 }
+
+/** One step of a moment's timeline: when the clock reaches `ms`, the moment applies `cue`. */
+export interface TimedCue<C> {
+  readonly ms: number;
+  readonly cue: C;
+}
+
+/** Registers a timeline's cues in table order (the order they run in when several fall due in one tick). */
+export function playTimeline<C>(clock: MomentClock, timeline: readonly TimedCue<C>[], apply: (cue: C) => void): void {
+  for (const { ms, cue } of timeline) clock.at(ms, () => apply(cue));
+}

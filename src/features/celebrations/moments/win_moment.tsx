@@ -15,9 +15,17 @@ import {
 import type { Group } from "../../../domain/group";
 import type { CelebrationShow } from "../../../domain/member_rules";
 import { HomeStage } from "../home_stage";
-import { useMomentClock } from "./moment_clock";
+import { playTimeline, useMomentClock } from "./moment_clock";
 import type { MomentProps } from "./moment_hooks";
 import { pointOf, useMomentPig } from "./moment_parts";
+import {
+  type PremiumWinCue,
+  premiumWinTimeline,
+  type SpecialWinCue,
+  type StandardWinCue,
+  specialWinTimeline,
+  standardWinTimeline,
+} from "./moment_timelines";
 import { PremiumWin, SpecialWin, StandardWin, type WinView } from "./win_bodies";
 import { climbSteps, reachedTier, tierOfLevel, winReadyTime } from "./win_math";
 
@@ -42,13 +50,6 @@ export interface WinMomentProps extends MomentProps {
 }
 
 const mouthAt = { x: 0, y: 2 / 3 };
-const fireworks: readonly (readonly [number, number, number])[] = [
-  [2300, 0.25, 0.22],
-  [3000, 0.76, 0.18],
-  [3700, 0.5, 0.12],
-  [4300, 0.2, 0.3],
-  [4700, 0.82, 0.3],
-];
 
 /** A quest reward in one of three tiers; while the amount is counted, the shown tier climbs with it. */
 export function WinMoment({ show, group, hooks, rank, scheduler = frameScheduler }: WinMomentProps) {
@@ -119,143 +120,160 @@ export function WinMoment({ show, group, hooks, rank, scheduler = frameScheduler
     pig.hop();
   };
 
-  const standard = (at: (ms: number, action: () => void) => void) => {
-    at(0, () => {
-      void enter.forward();
-      ZyHaptics.pattern([40]);
-      ZySound.play(ZyCue.whoosh);
-      targetPig.face = PigFace.wow;
-      targetPig.mouthOpen = true;
-    });
-    at(420, () => {
-      const from = pointOf(fx, amountRef);
-      const to = mouth();
-      if (!from || !to) return;
-      const gulp = (i: number) => {
-        ZySound.coin(i);
-        targetPig.gulp();
-      };
-      fx.flyCoins(from, to, 10, 720, gulp, 60, { staggerMs: 70, burst: 60 });
-    });
-    at(1120, land);
-    at(2050, () => {
-      targetPig.face = PigFace.happy;
-      targetPig.mouthOpen = false;
-      targetPig.hop();
-      const point = pointOf(fx, homePig(), { dy: -40 });
-      if (point) fx.burst(point, 40, { up: true });
-      ZySound.play(ZyCue.fanfare1);
-      void titlePunch.forward({ from: 0 });
-    });
-  };
-
-  const special = (at: (ms: number, action: () => void) => void) => {
-    at(0, () => {
-      void enter.forward();
-      ZyHaptics.pattern([30, 50, 30, 50, 60]);
-      ZySound.play(ZyCue.whoosh);
-    });
-    for (let i = 0; i < 30; i++) {
-      at(350 + 58 * i, () => {
-        const to = pointOf(fx, pigRef, { at: mouthAt });
-        if (!to) return;
-        const { width } = area();
-        const from = [
-          { x: -20, y: 150 },
-          { x: width + 20, y: 150 },
-          { x: width / 2, y: -30 },
-        ][i % 3]!;
-        const arrive = () => {
-          ZySound.coin(i % 14);
-          pig.gulp();
+  const standardCue = (cue: StandardWinCue) => {
+    switch (cue) {
+      case "open":
+        void enter.forward();
+        ZyHaptics.pattern([40]);
+        ZySound.play(ZyCue.whoosh);
+        targetPig.face = PigFace.wow;
+        targetPig.mouthOpen = true;
+        return;
+      case "coinsFly": {
+        const from = pointOf(fx, amountRef);
+        const to = mouth();
+        if (!from || !to) return;
+        const gulp = (i: number) => {
+          ZySound.coin(i);
+          targetPig.gulp();
         };
-        fx.flyCoins(from, to, 1, 620, arrive, 90, { flow: true, size: 26 });
-      });
+        fx.flyCoins(from, to, 10, 720, gulp, 60, { staggerMs: 70, burst: 60 });
+        return;
+      }
+      case "land":
+        land();
+        return;
+      case "cheer": {
+        targetPig.face = PigFace.happy;
+        targetPig.mouthOpen = false;
+        targetPig.hop();
+        const point = pointOf(fx, homePig(), { dy: -40 });
+        if (point) fx.burst(point, 40, { up: true });
+        ZySound.play(ZyCue.fanfare1);
+        void titlePunch.forward({ from: 0 });
+        return;
+      }
     }
-    at(520, () => setCountTo(show.coins));
-    at(2500, () => {
-      climb(show.coins);
-      void amountPunch.forward({ from: 0 });
-      celebratePig();
-      const point = pointOf(fx, pigRef, { dy: -120 });
-      if (point) fx.burst(point, 60, { up: true });
-      fx.balloons();
-      ZySound.play(ZyCue.fanfare2);
-      ZySound.play(ZyCue.applause);
-    });
   };
 
-  const premium = (at: (ms: number, action: () => void) => void) => {
-    at(0, () => {
-      ZySound.play(ZyCue.drumroll);
-      ZyHaptics.pattern([20, 80, 20, 80, 20, 80]);
-      const { width, height } = area();
-      fx.gather({ x: width / 2, y: 0.42 * height });
-    });
-    at(500, () => setStage((s) => ({ ...s, spotOn: true })));
-    at(1450, () => {
-      void flash.forward({ from: 0 });
-      ZySound.play(ZyCue.boom);
-      ZySound.play(ZyCue.fanfare3);
-      ZyHaptics.pattern([90]);
-      void enter.forward();
-      setStage((s) => ({ ...s, revealed: true, raysOn: true }));
-      const stop = scheduler.onFrame(() => {
-        stop();
-        const point = pointOf(fx, pigRef);
-        if (!point) return;
-        fx.ring(point, 320, { life: 0.7 });
-        fx.sparks(point, 40, 520, { size: 30 });
-        fx.rain();
-        fx.fountain({ x: point.x, y: point.y + 60 });
-      });
-    });
-    at(1700, () => setCountTo(show.coins));
-    // Registered before the 4600 ms cue, so the 4700 ms firework runs first when both fall due in one tick.
-    for (const [ms, x, y] of fireworks) {
-      at(ms, () => {
-        const { width, height } = area();
-        fx.firework({ x: x * width, y: y * height });
-        ZySound.play(ZyCue.boom);
-      });
+  const specialCue = (cue: SpecialWinCue) => {
+    if (typeof cue === "object") {
+      const i = cue.coin;
+      const to = pointOf(fx, pigRef, { at: mouthAt });
+      if (!to) return;
+      const { width } = area();
+      const from = [
+        { x: -20, y: 150 },
+        { x: width + 20, y: 150 },
+        { x: width / 2, y: -30 },
+      ][i % 3]!;
+      const arrive = () => {
+        ZySound.coin(i % 14);
+        pig.gulp();
+      };
+      fx.flyCoins(from, to, 1, 620, arrive, 90, { flow: true, size: 26 });
+      return;
     }
-    at(4600, () => {
-      climb(show.coins);
-      void amountPunch.forward({ from: 0 });
-      celebratePig();
-      const { width, height } = area();
-      fx.burst({ x: width / 2, y: 0.3 * height }, 80, { up: true, max: 640 });
-      ZySound.play(ZyCue.applause);
-      ZyHaptics.pattern([60, 40, 60, 40, 200]);
-    });
-    if (!rankChanges) return;
-    at(5300, () => {
-      setRankStage((s) => ({ ...s, shaking: true }));
-      void rankShake.forward({ from: 0 });
-      ZySound.play(ZyCue.drumroll);
-    });
-    at(6300, () => {
-      setRankStage({ shaking: true, swapped: true });
-      void rankUp.forward({ from: 0 });
-      void flash.forward({ from: 0 });
-      ZySound.play(ZyCue.rankup);
-      ZyHaptics.pattern([40, 30, 40, 30, 120]);
-      const point = pointOf(fx, rankRef);
-      if (point) {
-        fx.ring(point, 220, { color: ZyRanks.color(rankTo) });
-        fx.sparks(point, 34, 420);
+    switch (cue) {
+      case "open":
+        void enter.forward();
+        ZyHaptics.pattern([30, 50, 30, 50, 60]);
+        ZySound.play(ZyCue.whoosh);
+        return;
+      case "count":
+        setCountTo(show.coins);
+        return;
+      case "cheer": {
+        climb(show.coins);
+        void amountPunch.forward({ from: 0 });
+        celebratePig();
+        const point = pointOf(fx, pigRef, { dy: -120 });
+        if (point) fx.burst(point, 60, { up: true });
+        fx.balloons();
+        ZySound.play(ZyCue.fanfare2);
+        ZySound.play(ZyCue.applause);
+        return;
       }
-    });
+    }
+  };
+
+  const premiumCue = (cue: PremiumWinCue) => {
+    if (typeof cue === "object") {
+      const { width, height } = area();
+      fx.firework({ x: cue.firework.x * width, y: cue.firework.y * height });
+      ZySound.play(ZyCue.boom);
+      return;
+    }
+    switch (cue) {
+      case "drumroll": {
+        ZySound.play(ZyCue.drumroll);
+        ZyHaptics.pattern([20, 80, 20, 80, 20, 80]);
+        const { width, height } = area();
+        fx.gather({ x: width / 2, y: 0.42 * height });
+        return;
+      }
+      case "spotlight":
+        setStage((s) => ({ ...s, spotOn: true }));
+        return;
+      case "reveal": {
+        void flash.forward({ from: 0 });
+        ZySound.play(ZyCue.boom);
+        ZySound.play(ZyCue.fanfare3);
+        ZyHaptics.pattern([90]);
+        void enter.forward();
+        setStage((s) => ({ ...s, revealed: true, raysOn: true }));
+        const stop = scheduler.onFrame(() => {
+          stop();
+          const point = pointOf(fx, pigRef);
+          if (!point) return;
+          fx.ring(point, 320, { life: 0.7 });
+          fx.sparks(point, 40, 520, { size: 30 });
+          fx.rain();
+          fx.fountain({ x: point.x, y: point.y + 60 });
+        });
+        return;
+      }
+      case "count":
+        setCountTo(show.coins);
+        return;
+      case "cheer": {
+        climb(show.coins);
+        void amountPunch.forward({ from: 0 });
+        celebratePig();
+        const { width, height } = area();
+        fx.burst({ x: width / 2, y: 0.3 * height }, 80, { up: true, max: 640 });
+        ZySound.play(ZyCue.applause);
+        ZyHaptics.pattern([60, 40, 60, 40, 200]);
+        return;
+      }
+      case "rankShake":
+        setRankStage((s) => ({ ...s, shaking: true }));
+        void rankShake.forward({ from: 0 });
+        ZySound.play(ZyCue.drumroll);
+        return;
+      case "rankUp": {
+        setRankStage({ shaking: true, swapped: true });
+        void rankUp.forward({ from: 0 });
+        void flash.forward({ from: 0 });
+        ZySound.play(ZyCue.rankup);
+        ZyHaptics.pattern([40, 30, 40, 30, 120]);
+        const point = pointOf(fx, rankRef);
+        if (point) {
+          fx.ring(point, 220, { color: ZyRanks.color(rankTo) });
+          fx.sparks(point, 34, 420);
+        }
+        return;
+      }
+    }
   };
 
   const { moment, finished, reduced } = useMomentClock({
     length: winReadyTime(show.level, rankChanges),
     scheduler,
     script: (clock) => {
-      const at = (ms: number, action: () => void) => clock.at(ms, action);
-      if (tier === 1) standard(at);
-      else if (tier === 2) special(at);
-      else premium(at);
+      if (tier === 1) playTimeline(clock, standardWinTimeline, standardCue);
+      else if (tier === 2) playTimeline(clock, specialWinTimeline, specialCue);
+      else playTimeline(clock, premiumWinTimeline(rankChanges), premiumCue);
     },
     finish: () => {
       fx.stopEmitters();
