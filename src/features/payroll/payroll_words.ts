@@ -1,5 +1,5 @@
 import { type FormatClock, fmtDate, fmtMonth } from "../../core/format";
-import type { AppLocalizations } from "../../core/l10n/app_localizations";
+import { type AppLocalizations, isIndonesian } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import type { CalendarDate } from "../../domain/calendar_date";
 import type { CashAdvanceStatus, LeaveCategory } from "../../domain/payroll";
@@ -50,4 +50,30 @@ export function leaveCategoryName(l10n: AppLocalizations, category: LeaveCategor
 
 export function advanceStatusName(l10n: AppLocalizations, status: CashAdvanceStatus): string {
   return textsFor(l10n, statusNames)[status];
+}
+
+/** "1 day", "3 days"; in Indonesian "3 hari". */
+export function dayCount(l10n: AppLocalizations, days: number): string {
+  if (isIndonesian(l10n)) return `${days} hari`;
+  return new Intl.PluralRules("en").select(days) === "one" ? `${days} day` : `${days} days`;
+}
+
+/** The emoji of each leave category. */
+export const leaveEmoji: Readonly<Record<LeaveCategory, string>> = {
+  paid_leave: "🌴",
+  unpaid_leave: "💤",
+  sick: "🤒",
+  approved_absence: "✅",
+  unreported_absence: "❓",
+};
+
+/** A leave entry in one line: "Sick, 3 Mar – 5 Mar (3 days)". */
+export function leaveSummary(
+  l10n: AppLocalizations,
+  category: LeaveCategory,
+  first: CalendarDate,
+  last: CalendarDate,
+  days: number,
+): string {
+  return `${leaveCategoryName(l10n, category)}, ${dayRange(l10n, first, last)} (${dayCount(l10n, days)})`;
 }

@@ -1,0 +1,399 @@
+import { type ReactNode, useState } from "react";
+import { fmtDate, fmtRupiah } from "../../core/format";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
+import { useGoBack } from "../../core/navigation/use_app_router";
+import { ZyColors } from "../../core/theme/zy_colors";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import {
+  showZySheet,
+  ZyAvatar,
+  ZyBanner,
+  ZyButton,
+  ZyGameButton,
+  ZyGoldText,
+  ZyHeader,
+  ZyIconData,
+  ZyKeyValue,
+  ZyPill,
+  ZyScaleDown,
+  ZyScreen,
+} from "../../core/widgets";
+import { syncEngineProvider } from "../../data/providers/data_providers";
+import { payrollRepositoryProvider } from "../../data/providers/repository_providers";
+import { ActionNames } from "../../data/repositories/action_names";
+import type { Group } from "../../domain/group";
+import { CashAdvance, CashAdvanceStatus, type Repayment, RepaymentMethod } from "../../domain/payroll";
+import { AsyncValue } from "../../lib/providers";
+import { useWatch } from "../../lib/providers/provider_scope";
+import { OfflineBanner, offlineProvider, UnansweredCard, watchUnanswered } from "../../screen_parts";
+import {
+  FitTrailing,
+  LeaderMeter,
+  LeaderPanel,
+  LeaderSection,
+  TeamEmptyCard,
+  TeamLoading,
+  TeamLoadingScreen,
+} from "../../screen_parts/leader";
+import { roleLine } from "../../screen_parts/people";
+import { currentGroupProvider, hierarchyProvider, meProvider } from "../../session";
+import { NoteSheet } from "../approvals";
+import { retryBehindSecondCheck, runBehindSecondCheck, useSecondCheckScreen } from "../second_check";
+import { advanceActions, repaidShare } from "./advance_rules";
+import styles from "./advance_screen.module.css";
+import { advancesProvider, recordsPayroll } from "./payroll_scope";
+import { type RepaymentEntry, RepaymentSheet } from "./payroll_sheets";
+import { advancePillTone } from "./payroll_tiles";
+import { advanceStatusName } from "./payroll_words";
+
+const texts = defineTexts(
+  {
+    title: "Cash advance",
+    back: "Back",
+    goneTitle: "This entry is no longer here.",
+    goneBody: "It may no longer be in your view.",
+    owedLabel: (amount: string) => `Still owed: ${amount}`,
+    meter: (repaid: string, amount: string) => `${repaid} of ${amount} repaid`,
+    amount: "Amount (Rp)",
+    day: "Day the money was given",
+    purpose: "Purpose (optional)",
+    installment: "Deduct per pay period",
+    repaid: "Repaid so far",
+    owed: "Still owed",
+    recordedBy: "Recorded by",
+    photos: (count: number) =>
+      new Intl.PluralRules("en").select(count) === "one" ? `${count} photo attached` : `${count} photos attached`,
+    cancelledBecause: (reason: string) => `Cancelled: ${reason}`,
+    repayments: "Repayments",
+    noRepayments: "No repayments yet.",
+    cash: "In cash",
+    payDeduction: "Deducted from pay",
+    cancel: "Cancel",
+    repay: "💵 Record a repayment",
+    cancelAdvance: "Cancel this advance",
+    cancelHint: "To cancel this advance, cancel its repayments first.",
+    cancelAdvanceTitle: "Cancel this cash advance?",
+    cancelAdvanceBody: "A wrong entry is cancelled with a reason and recorded again. It stays in the history.",
+    reason: "Reason",
+    cancelAdvanceDone: "Cash advance cancelled. It stays in the history.",
+    cancelRepaymentTitle: (amount: string) => `Cancel the repayment of ${amount}?`,
+    cancelRepaymentBody: "What is owed goes back up. The repayment stays in the history with your reason.",
+    cancelRepaymentDone: "Repayment cancelled.",
+    pinCancel: "Enter your PIN to cancel this entry.",
+    pinRepay: "Enter your PIN to record this repayment.",
+    repayDone: (paid: string, rest: string) => `Repayment of ${paid} recorded. Still owed: ${rest}.`,
+    paidOff: (name: string) => `Repaid in full. The advance of ${name} is closed.`,
+  },
+  {
+    title: "Kasbon",
+    back: "Kembali",
+    goneTitle: "Catatan ini sudah tidak ada.",
+    goneBody: "Mungkin sudah tidak terlihat oleh Anda.",
+    owedLabel: (amount) => `Sisa utang: ${amount}`,
+    meter: (repaid, amount) => `${repaid} dari ${amount} sudah dibayar`,
+    amount: "Jumlah (Rp)",
+    day: "Hari uang diberikan",
+    purpose: "Keperluan (opsional)",
+    installment: "Potongan per periode gaji",
+    repaid: "Sudah dilunasi",
+    owed: "Sisa utang",
+    recordedBy: "Dicatat oleh",
+    photos: (count) => `${count} foto terlampir`,
+    cancelledBecause: (reason) => `Dibatalkan: ${reason}`,
+    repayments: "Pelunasan",
+    noRepayments: "Belum ada pelunasan.",
+    cash: "Tunai",
+    payDeduction: "Potong gaji",
+    cancel: "Batalkan",
+    repay: "💵 Catat pelunasan",
+    cancelAdvance: "Batalkan kasbon ini",
+    cancelHint: "Untuk membatalkan kasbon ini, batalkan pelunasannya dulu.",
+    cancelAdvanceTitle: "Batalkan kasbon ini?",
+    cancelAdvanceBody:
+      "Catatan yang salah dibatalkan dengan alasan lalu dicatat ulang. Catatan ini tetap ada di riwayat.",
+    reason: "Alasan",
+    cancelAdvanceDone: "Kasbon dibatalkan. Catatannya tetap ada di riwayat.",
+    cancelRepaymentTitle: (amount) => `Batalkan pelunasan ${amount}?`,
+    cancelRepaymentBody: "Sisa utang naik lagi. Pelunasan tetap ada di riwayat dengan alasan Anda.",
+    cancelRepaymentDone: "Pelunasan dibatalkan.",
+    pinCancel: "Masukkan PIN Anda untuk membatalkan catatan ini.",
+    pinRepay: "Masukkan PIN Anda untuk mencatat pelunasan ini.",
+    repayDone: (paid, rest) => `Pelunasan ${paid} tercatat. Sisa utang: ${rest}.`,
+    paidOff: (name) => `Lunas. Kasbon ${name} selesai.`,
+  },
+);
+
+/** "/t/payroll/advances/:id": one cash advance with its repayments, and the steps a leader takes on it. */
+export function AdvanceScreen({ id }: { readonly id: string }) {
+  const t = textsFor(useL10n(), texts);
+  const goBack = useGoBack();
+  const group = useWatch(currentGroupProvider);
+  const advances = useWatch(advancesProvider);
+  const onBack = () => goBack(Routes.payroll);
+  if (group === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
+  const header = <ZyHeader title={t.title} onBack={onBack} backLabel={t.back} />;
+  const advance = AsyncValue.valueOr(advances, []).find((a) => a.id === id) ?? null;
+  if (advance === null) {
+    return (
+      <ZyScreen header={header}>
+        {advances.isLoading ? <TeamLoading /> : <TeamEmptyCard title={t.goneTitle} body={t.goneBody} />}
+      </ZyScreen>
+    );
+  }
+  return <AdvancePage group={group} advance={advance} header={header} />;
+}
+
+function AdvancePage({ group, advance, header }: { group: Group; advance: CashAdvance; header: ReactNode }) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const screen = useSecondCheckScreen();
+  const { container } = screen;
+  const hierarchy = useWatch(hierarchyProvider);
+  const me = useWatch(meProvider);
+  const offline = useWatch(offlineProvider);
+  const pending = useWatch(watchUnanswered(ActionNames.advanceStep(advance.id)));
+  const [busy, setBusy] = useState(false);
+  const member = hierarchy.get(advance.membershipId);
+  const recorder = hierarchy.get(advance.recordedBy);
+  const mayAct = recordsPayroll(group) && advance.membershipId !== me?.id;
+  const enabled = mayAct && !offline && !busy;
+  const open = CashAdvance.isOpen(advance);
+  const cancelled = advance.status === CashAdvanceStatus.cancelled;
+  const share = repaidShare(advance);
+  const actions = advanceActions(advance);
+  const live = advance.repayments.filter((r) => r.cancelledAt === null);
+  const repository = () => container.read(payrollRepositoryProvider);
+
+  const sensitive = async (step: (proof: string) => Promise<CashAdvance>, pin: string, done: string) => {
+    await runBehindSecondCheck(
+      screen,
+      async (proof) => {
+        if (screen.isMounted()) setBusy(true);
+        try {
+          return await step(proof);
+        } finally {
+          if (screen.isMounted()) setBusy(false);
+        }
+      },
+      () => done,
+      pin,
+    );
+    if (screen.isMounted()) setBusy(false);
+  };
+
+  const askReason = (title: string, body: string, confirmLabel: string) =>
+    showZySheet<string>(screen.sheets, (sheet) => (
+      <NoteSheet title={title} body={body} fieldLabel={t.reason} confirmLabel={confirmLabel} sheet={sheet} />
+    ));
+
+  const repay = async () => {
+    const entry = await showZySheet<RepaymentEntry>(screen.sheets, (sheet) => (
+      <RepaymentSheet group={group} advance={advance} sheet={sheet} />
+    ));
+    if (entry === null || !screen.isMounted()) return;
+    const done =
+      entry.amount < advance.outstanding
+        ? t.repayDone(fmtRupiah(entry.amount), fmtRupiah(advance.outstanding - entry.amount))
+        : t.paidOff(member?.name ?? "");
+    await sensitive((proof) => repository().recordRepayment(group.id, advance, entry, proof), t.pinRepay, done);
+  };
+
+  const cancelAdvance = async () => {
+    const reason = await askReason(t.cancelAdvanceTitle, t.cancelAdvanceBody, t.cancelAdvance);
+    if (reason === null || !screen.isMounted()) return;
+    await sensitive(
+      (proof) => repository().cancelAdvance(group.id, advance, reason, proof),
+      t.pinCancel,
+      t.cancelAdvanceDone,
+    );
+  };
+
+  const cancelRepayment = async (repayment: Repayment) => {
+    const reason = await askReason(
+      t.cancelRepaymentTitle(fmtRupiah(repayment.amount)),
+      t.cancelRepaymentBody,
+      t.cancel,
+    );
+    if (reason === null || !screen.isMounted()) return;
+    await sensitive(
+      (proof) => repository().cancelRepayment(group.id, advance, repayment, reason, proof),
+      t.pinCancel,
+      t.cancelRepaymentDone,
+    );
+  };
+
+  const retry = async () => {
+    if (pending === null) return;
+    setBusy(true);
+    await retryBehindSecondCheck(screen, pending, "repay" in pending.input ? t.pinRepay : t.pinCancel);
+    if (screen.isMounted()) setBusy(false);
+  };
+
+  const rows: [string, string][] = [
+    [t.amount, fmtRupiah(advance.amount)],
+    [t.day, fmtDate(l10n, advance.date)],
+  ];
+  if (advance.purpose !== "") rows.push([t.purpose, advance.purpose]);
+  if (advance.installment !== null) rows.push([t.installment, fmtRupiah(advance.installment)]);
+  rows.push([t.repaid, fmtRupiah(advance.repaid)], [t.owed, fmtRupiah(advance.outstanding)]);
+  if (recorder !== null) rows.push([t.recordedBy, recorder.name]);
+
+  return (
+    <ZyScreen header={header} onRefresh={() => container.read(syncEngineProvider).refresh(group.id)}>
+      <div className={styles.body}>
+        <OfflineBanner side="leader" />
+        <div data-testid="advance-detail">
+          <LeaderPanel highlight={open}>
+            <div className={styles.column}>
+              <div className={styles.who}>
+                {member !== null && <ZyAvatar name={member.name} seed={member.order} size={38} />}
+                <div className={styles.lines}>
+                  <p className={styles.line} style={textStyleCss(ZyText.bodyBold)}>
+                    {member?.name ?? ""}
+                  </p>
+                  {member !== null && (
+                    <p className={styles.line} style={textStyleCss(ZyText.sub)}>
+                      {roleLine(group, member)}
+                    </p>
+                  )}
+                </div>
+                <FitTrailing maxWidth={112}>
+                  <ZyPill text={advanceStatusName(l10n, advance.status)} tone={advancePillTone(advance.status)} />
+                </FitTrailing>
+              </div>
+              {!cancelled && (
+                <>
+                  <ZyScaleDown>
+                    <ZyGoldText
+                      text={fmtRupiah(advance.outstanding)}
+                      style={ZyText.counter(34)}
+                      semanticLabel={t.owedLabel(fmtRupiah(advance.outstanding))}
+                    />
+                  </ZyScaleDown>
+                  <div aria-hidden>
+                    <LeaderMeter
+                      label={t.meter(fmtRupiah(advance.repaid), fmtRupiah(advance.amount))}
+                      value={share.percent}
+                      fraction={share.fraction}
+                      emoji="💵"
+                    />
+                  </div>
+                </>
+              )}
+              <div>
+                {rows.map(([label, value], index) => (
+                  <ZyKeyValue key={label} label={label} value={value} last={index === rows.length - 1} />
+                ))}
+              </div>
+              {advance.attachmentIds.length > 0 && (
+                <p className={styles.line} style={textStyleCss(ZyText.label800(12, { color: ZyColors.lavender }))}>
+                  {t.photos(advance.attachmentIds.length)}
+                </p>
+              )}
+              {cancelled && (
+                <ZyBanner text={t.cancelledBecause(advance.cancelReason)} icon={ZyIconData.info} tone="info" />
+              )}
+            </div>
+          </LeaderPanel>
+        </div>
+        <div data-testid="advance-repayments">
+          <LeaderPanel>
+            <LeaderSection title={t.repayments} count={live.length} />
+            {advance.repayments.length === 0 && (
+              <p className={styles.line} style={textStyleCss(ZyText.sub)}>
+                {t.noRepayments}
+              </p>
+            )}
+            {advance.repayments.map((repayment) => (
+              <RepaymentRow
+                key={repayment.id}
+                repayment={repayment}
+                onCancel={
+                  repayment.cancelledAt === null && mayAct && pending === null
+                    ? enabled
+                      ? () => void cancelRepayment(repayment)
+                      : null
+                    : undefined
+                }
+              />
+            ))}
+          </LeaderPanel>
+        </div>
+        {pending !== null ? (
+          <UnansweredCard action={pending} onRetry={() => void retry()} busy={busy} />
+        ) : (
+          mayAct && (
+            <>
+              {actions.repay && (
+                <ZyGameButton
+                  label={t.repay}
+                  tone="gold"
+                  small
+                  expand
+                  busy={busy}
+                  onPressed={enabled ? () => void repay() : null}
+                  testId="advance-repay"
+                />
+              )}
+              {actions.cancel && (
+                <ZyButton
+                  label={t.cancelAdvance}
+                  variant="outline"
+                  size="small"
+                  expand
+                  onPressed={enabled ? () => void cancelAdvance() : null}
+                  testId="advance-cancel"
+                />
+              )}
+              {!actions.cancel && actions.hint && (
+                <p className={styles.line} style={textStyleCss(ZyText.sub)}>
+                  {t.cancelHint}
+                </p>
+              )}
+            </>
+          )
+        )}
+      </div>
+    </ZyScreen>
+  );
+}
+
+/** One repayment; `onCancel` undefined shows no button, null a disabled one. */
+function RepaymentRow({ repayment, onCancel }: { repayment: Repayment; onCancel: (() => void) | null | undefined }) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const cash = repayment.method === RepaymentMethod.cash;
+  const cancelled = repayment.cancelledAt !== null;
+  return (
+    <div className={styles.repayment} data-testid={`repayment-${repayment.id}`}>
+      <div className={styles.lines}>
+        <p
+          className={cancelled ? `${styles.line} ${styles.struck}` : styles.line}
+          style={textStyleCss(ZyText.bodyBold)}
+        >
+          {`${cash ? "💵" : "🧾"} ${fmtRupiah(repayment.amount)} · ${cash ? t.cash : t.payDeduction}`}
+        </p>
+        <p className={styles.line} style={textStyleCss(ZyText.sub)}>
+          {fmtDate(l10n, repayment.date)}
+        </p>
+        {cancelled && (
+          <p className={styles.line} style={textStyleCss(ZyText.sub)}>
+            {t.cancelledBecause(repayment.cancelReason)}
+          </p>
+        )}
+      </div>
+      {onCancel !== undefined && (
+        <ZyButton
+          label={t.cancel}
+          variant="outline"
+          size="small"
+          onPressed={onCancel}
+          testId={`repayment-cancel-${repayment.id}`}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,234 @@
+import { type ReactNode, useState } from "react";
+import { fmtRupiah } from "../../core/format";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
+import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
+import { ZyBigChips, ZyCard, ZyGameButton, ZyHeader, ZyScreen, ZyToggleRow } from "../../core/widgets";
+import { syncEngineProvider } from "../../data/providers/data_providers";
+import { payrollRepositoryProvider } from "../../data/providers/repository_providers";
+import type { Group } from "../../domain/group";
+import { type EnumValue, nameEnum } from "../../domain/json";
+import type { Hierarchy, Member } from "../../domain/member";
+import { CashAdvance, type CashAdvanceRules } from "../../domain/payroll";
+import { AsyncValue } from "../../lib/providers";
+import { useWatch } from "../../lib/providers/provider_scope";
+import { OfflineBanner, offlineProvider } from "../../screen_parts";
+import {
+  LeaderStatTile,
+  LeaderTip,
+  NoPermissionCard,
+  SectionTitle,
+  TeamEmptyCard,
+  TeamLoadingScreen,
+} from "../../screen_parts/leader";
+import { currentGroupProvider, hierarchyProvider, meProvider } from "../../session";
+import { runBehindSecondCheck, useSecondCheckScreen } from "../second_check";
+import { advanceRulesProvider, advancesProvider, offersPayroll, recordsPayroll } from "./payroll_scope";
+import styles from "./payroll_screen.module.css";
+import { LeaveTab, MonthTab, NotesTab } from "./payroll_tabs";
+import { AdvanceTile } from "./payroll_tiles";
+
+/** The tabs of the payroll screen. */
+export const PayrollTab = nameEnum(["advances", "leave", "notes", "month"]);
+export type PayrollTab = EnumValue<typeof PayrollTab>;
+
+const texts = defineTexts(
+  {
+    title: "Cash advances and leave",
+    back: "Back",
+    switchedOff: "Cash advances are switched off in this group.",
+    businessOnly: "This feature is for business groups only.",
+    switchOn: "The owner switches them on under Features.",
+    noRight: "Recording cash advances and leave is given to some levels only.",
+    advances: "Advances",
+    leave: "Leave",
+    notes: "Notes",
+    month: "Month",
+    tip: "These are records for your payroll. Zylo moves no money and deducts nothing.",
+    record: "➕ Record a cash advance",
+    owedInAll: "Still owed in all",
+    openAdvances: "Open advances",
+    noAdvances: "No cash advances yet",
+    noAdvancesBody: "Advances you record for your team show here.",
+    stillOwed: "Still owed",
+    closed: "Repaid and cancelled",
+    visibility: "Members see their own advances",
+    visibilityBody: "They see their advances, repayments and what is still owed. Leave is always shown.",
+    visibilityPin: "Enter your PIN to change who sees cash advances.",
+    shown: "Members see their own advances.",
+    hidden: "Members no longer see their advances.",
+  },
+  {
+    title: "Kasbon dan cuti",
+    back: "Kembali",
+    switchedOff: "Kasbon dimatikan di grup ini.",
+    businessOnly: "Fitur ini hanya untuk grup usaha.",
+    switchOn: "Pemilik menyalakannya di Fitur.",
+    noRight: "Mencatat kasbon dan cuti hanya diberikan ke level tertentu.",
+    advances: "Kasbon",
+    leave: "Cuti",
+    notes: "Catatan",
+    month: "Bulanan",
+    tip: "Ini catatan untuk penggajian Anda. Zylo tidak memindahkan uang dan tidak memotong apa pun.",
+    record: "➕ Catat kasbon",
+    owedInAll: "Total sisa utang",
+    openAdvances: "Kasbon belum lunas",
+    noAdvances: "Belum ada kasbon",
+    noAdvancesBody: "Kasbon yang Anda catat untuk tim tampil di sini.",
+    stillOwed: "Belum lunas",
+    closed: "Lunas dan dibatalkan",
+    visibility: "Anggota melihat kasbon sendiri",
+    visibilityBody: "Mereka melihat kasbon, pelunasan, dan sisa utang. Cuti selalu tampil.",
+    visibilityPin: "Masukkan PIN Anda untuk mengubah siapa yang melihat kasbon.",
+    shown: "Anggota melihat kasbon mereka sendiri.",
+    hidden: "Anggota tidak lagi melihat kasbon mereka.",
+  },
+);
+
+/** "/t/payroll": cash advances, leave, payroll notes and the month, opened on one tab. */
+export function PayrollScreen({ tab }: { readonly tab: PayrollTab }) {
+  const t = textsFor(useL10n(), texts);
+  const goBack = useGoBack();
+  const group = useWatch(currentGroupProvider);
+  const me = useWatch(meProvider);
+  const onBack = () => goBack(Routes.manage);
+  if (group === null || me === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
+  const header = <ZyHeader title={t.title} onBack={onBack} backLabel={t.back} />;
+  if (!offersPayroll(group)) {
+    return (
+      <ZyScreen header={header}>
+        <TeamEmptyCard title={group.type === "business" ? t.switchedOff : t.businessOnly} body={t.switchOn} />
+      </ZyScreen>
+    );
+  }
+  if (!recordsPayroll(group)) {
+    return (
+      <ZyScreen header={header}>
+        <NoPermissionCard reason={t.noRight} />
+      </ZyScreen>
+    );
+  }
+  return <PayrollTabs group={group} me={me} header={header} first={tab} />;
+}
+
+function PayrollTabs({ group, me, header, first }: { group: Group; me: Member; header: ReactNode; first: PayrollTab }) {
+  const t = textsFor(useL10n(), texts);
+  const screen = useSecondCheckScreen();
+  const [chosen, setTab] = useState<PayrollTab>(first);
+  const top = me.levelPosition <= 1;
+  const tab = !top && chosen === PayrollTab.notes ? PayrollTab.advances : chosen;
+  const choices = [
+    { value: PayrollTab.advances, label: t.advances, emoji: "💵" },
+    { value: PayrollTab.leave, label: t.leave, emoji: "🌴" },
+    ...(top ? [{ value: PayrollTab.notes, label: t.notes, emoji: "📝" }] : []),
+    { value: PayrollTab.month, label: t.month, emoji: "📅" },
+  ];
+  return (
+    <ZyScreen header={header} onRefresh={() => screen.container.read(syncEngineProvider).refresh(group.id)}>
+      <div className={styles.body}>
+        <OfflineBanner side="leader" />
+        <div className={styles.tabRow}>
+          <ZyBigChips compact choices={choices} selected={tab} onSelected={setTab} />
+          <LeaderTip term={t.title} explanation={t.tip} />
+        </div>
+        {tab === PayrollTab.advances && <AdvancesTab group={group} me={me} top={top} />}
+        {tab === PayrollTab.leave && <LeaveTab group={group} me={me} />}
+        {tab === PayrollTab.notes && <NotesTab group={group} />}
+        {tab === PayrollTab.month && <MonthTab group={group} top={top} />}
+      </div>
+    </ZyScreen>
+  );
+}
+
+function AdvancesTab({ group, me, top }: { group: Group; me: Member; top: boolean }) {
+  const t = textsFor(useL10n(), texts);
+  const router = useAppRouter();
+  const hierarchy = useWatch(hierarchyProvider);
+  const offline = useWatch(offlineProvider);
+  const advances = AsyncValue.valueOr(useWatch(advancesProvider), []).filter((a) => a.membershipId !== me.id);
+  const open = advances.filter(CashAdvance.isOpen);
+  const closed = advances.filter((a) => !CashAdvance.isOpen(a));
+  const owed = open.reduce((sum, a) => sum + a.outstanding, 0);
+  return (
+    <div className={styles.tab}>
+      <ZyGameButton
+        label={t.record}
+        tone="gold"
+        small
+        expand
+        onPressed={offline ? null : () => router().push(Routes.recordAdvance())}
+        testId="payroll-record-advance"
+      />
+      <div className={styles.stats}>
+        <LeaderStatTile value={fmtRupiah(owed)} label={t.owedInAll} emoji="💵" gold testId="payroll-owed" />
+        <LeaderStatTile value={String(open.length)} label={t.openAdvances} emoji="📂" testId="payroll-open" />
+      </div>
+      {advances.length === 0 && <TeamEmptyCard title={t.noAdvances} body={t.noAdvancesBody} />}
+      <AdvanceList title={t.stillOwed} advances={open} hierarchy={hierarchy} testId="payroll-open-list" />
+      <AdvanceList title={t.closed} advances={closed} hierarchy={hierarchy} testId="payroll-closed-list" />
+      {top && <VisibilityCard group={group} />}
+    </div>
+  );
+}
+
+function AdvanceList({
+  title,
+  advances,
+  hierarchy,
+  testId,
+}: {
+  title: string;
+  advances: readonly CashAdvance[];
+  hierarchy: Hierarchy;
+  testId: string;
+}) {
+  if (advances.length === 0) return null;
+  return (
+    <section className={styles.tab} data-testid={testId}>
+      <SectionTitle text={title} />
+      {advances.map((advance) => (
+        <AdvanceTile key={advance.id} advance={advance} person={hierarchy.get(advance.membershipId)} />
+      ))}
+    </section>
+  );
+}
+
+function VisibilityCard({ group }: { group: Group }) {
+  const t = textsFor(useL10n(), texts);
+  const screen = useSecondCheckScreen();
+  const offline = useWatch(offlineProvider);
+  const [busy, setBusy] = useState(false);
+  const rules: CashAdvanceRules = AsyncValue.valueOr(useWatch(advanceRulesProvider), {
+    groupId: group.id,
+    memberVisible: true,
+    version: 1,
+  });
+  const change = (visible: boolean) =>
+    runBehindSecondCheck(
+      screen,
+      async (proof) => {
+        if (screen.isMounted()) setBusy(true);
+        try {
+          return await screen.container
+            .read(payrollRepositoryProvider)
+            .updateRules(group.id, visible, proof, rules.version);
+        } finally {
+          if (screen.isMounted()) setBusy(false);
+        }
+      },
+      () => (visible ? t.shown : t.hidden),
+      t.visibilityPin,
+    );
+  return (
+    <ZyCard testId="payroll-visibility">
+      <ZyToggleRow
+        title={t.visibility}
+        subtitle={t.visibilityBody}
+        value={rules.memberVisible}
+        locked={offline || busy}
+        onChanged={(value) => void change(value)}
+      />
+    </ZyCard>
+  );
+}

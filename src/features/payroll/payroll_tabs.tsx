@@ -1,0 +1,247 @@
+import { useEffect, useState } from "react";
+import { fmtRupiah } from "../../core/format";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import { showZySheet, ZyBigChips, ZyButton, ZyCard, ZyGameButton, ZyPill } from "../../core/widgets";
+import { payrollRepositoryProvider } from "../../data/providers/repository_providers";
+import type { Group } from "../../domain/group";
+import type { Member } from "../../domain/member";
+import { type LeaveRecord, type PayrollNote, PayrollNoteKind } from "../../domain/payroll";
+import { AsyncValue } from "../../lib/providers";
+import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import { offlineProvider } from "../../screen_parts";
+import { LeaderTip, runTeamAction, TeamEmptyCard, TeamErrorCard, TeamLoading } from "../../screen_parts/leader";
+import { hierarchyProvider } from "../../session";
+import { NoteSheet } from "../approvals";
+import { useSecondCheckScreen } from "../second_check";
+import { LeaveSheet } from "./leave_sheet";
+import { leaveProvider, payrollNotesProvider, payrollSummaryProvider, payrollToday } from "./payroll_scope";
+import styles from "./payroll_screen.module.css";
+import { payMonthKey } from "./payroll_sheet_rules";
+import { PayrollNoteSheet } from "./payroll_sheets";
+import { LeaveTile, PayrollMonthCard } from "./payroll_tiles";
+import { monthName } from "./payroll_words";
+
+const texts = defineTexts(
+  {
+    recordLeave: "🌴 Record leave or absence",
+    noLeave: "No leave recorded",
+    noLeaveBody: "Leave and absence you record show here.",
+    cancelLeaveTitle: (name: string) => `Cancel this leave of ${name}?`,
+    cancelLeaveBody: "The entry stays in the history with your reason.",
+    reason: "Reason",
+    cancel: "Cancel",
+    leaveCancelled: "Leave entry cancelled.",
+    addNote: "📝 Note a deduction or penalty",
+    notes: "Notes",
+    notesTip: "A proposed deduction or penalty is an input for the report only. Nothing is deducted.",
+    noNotes: "No notes",
+    noNotesBody: "Proposed deductions and penalties show here.",
+    penalty: "Penalty",
+    deduction: "Deduction",
+    cancelledBecause: (reason: string) => `Cancelled: ${reason}`,
+    cancelled: "Cancelled",
+    cancelNoteTitle: (name: string) => `Cancel this note for ${name}?`,
+    cancelNoteBody: "The note stays in the history with your reason.",
+    noteCancelled: "Note cancelled.",
+    nothing: "Nothing this month",
+    nothingBody: "No advance, repayment, leave or note in this month.",
+  },
+  {
+    recordLeave: "🌴 Catat cuti atau ketidakhadiran",
+    noLeave: "Belum ada cuti tercatat",
+    noLeaveBody: "Cuti dan ketidakhadiran yang Anda catat tampil di sini.",
+    cancelLeaveTitle: (name) => `Batalkan cuti ${name} ini?`,
+    cancelLeaveBody: "Catatan tetap ada di riwayat dengan alasan Anda.",
+    reason: "Alasan",
+    cancel: "Batalkan",
+    leaveCancelled: "Catatan cuti dibatalkan.",
+    addNote: "📝 Catat potongan atau denda",
+    notes: "Catatan",
+    notesTip: "Usulan potongan atau denda hanya masukan untuk laporan. Tidak ada yang dipotong.",
+    noNotes: "Belum ada catatan",
+    noNotesBody: "Usulan potongan dan denda tampil di sini.",
+    penalty: "Denda",
+    deduction: "Potongan",
+    cancelledBecause: (reason) => `Dibatalkan: ${reason}`,
+    cancelled: "Dibatalkan",
+    cancelNoteTitle: (name) => `Batalkan catatan untuk ${name} ini?`,
+    cancelNoteBody: "Catatan tetap ada di riwayat dengan alasan Anda.",
+    noteCancelled: "Catatan dibatalkan.",
+    nothing: "Tidak ada bulan ini",
+    nothingBody: "Tidak ada kasbon, pelunasan, cuti, atau catatan di bulan ini.",
+  },
+);
+
+/** Asks a reason with the note sheet, then runs the cancel; no PIN. */
+function useCancelWithReason() {
+  const t = textsFor(useL10n(), texts);
+  const screen = useSecondCheckScreen();
+  return async (title: string, body: string, done: string, cancel: (reason: string) => Promise<unknown>) => {
+    const reason = await showZySheet<string>(screen.sheets, (sheet) => (
+      <NoteSheet title={title} body={body} fieldLabel={t.reason} confirmLabel={t.cancel} sheet={sheet} />
+    ));
+    if (reason === null || !screen.isMounted()) return;
+    await runTeamAction(screen, () => cancel(reason), { done });
+  };
+}
+
+export function LeaveTab({ group, me }: { group: Group; me: Member }) {
+  const t = textsFor(useL10n(), texts);
+  const screen = useSecondCheckScreen();
+  const hierarchy = useWatch(hierarchyProvider);
+  const offline = useWatch(offlineProvider);
+  const leave = AsyncValue.valueOr(useWatch(leaveProvider), []).filter((r) => r.membershipId !== me.id);
+  const cancelWithReason = useCancelWithReason();
+  const cancel = (record: LeaveRecord, name: string) =>
+    cancelWithReason(t.cancelLeaveTitle(name), t.cancelLeaveBody, t.leaveCancelled, (reason) =>
+      screen.container.read(payrollRepositoryProvider).cancelLeave(group.id, record, reason),
+    );
+  return (
+    <div className={styles.tab}>
+      <ZyGameButton
+        label={t.recordLeave}
+        tone="gold"
+        small
+        expand
+        onPressed={
+          offline
+            ? null
+            : () => void showZySheet<boolean>(screen.sheets, (sheet) => <LeaveSheet group={group} sheet={sheet} />)
+        }
+        testId="payroll-record-leave"
+      />
+      {leave.length === 0 ? (
+        <TeamEmptyCard title={t.noLeave} body={t.noLeaveBody} />
+      ) : (
+        <ZyCard testId="payroll-leave-list">
+          {leave.map((record) => {
+            const person = hierarchy.get(record.membershipId);
+            return (
+              <LeaveTile
+                key={record.id}
+                record={record}
+                person={person}
+                onCancel={record.cancelled || offline ? null : () => void cancel(record, person?.name ?? "")}
+              />
+            );
+          })}
+        </ZyCard>
+      )}
+    </div>
+  );
+}
+
+export function NotesTab({ group }: { group: Group }) {
+  const t = textsFor(useL10n(), texts);
+  const screen = useSecondCheckScreen();
+  const offline = useWatch(offlineProvider);
+  const notes = AsyncValue.valueOr(useWatch(payrollNotesProvider), []);
+  return (
+    <div className={styles.tab}>
+      <div className={styles.noteRow}>
+        <ZyGameButton
+          label={t.addNote}
+          tone="gold"
+          small
+          expand
+          onPressed={
+            offline
+              ? null
+              : () =>
+                  void showZySheet<boolean>(screen.sheets, (sheet) => <PayrollNoteSheet group={group} sheet={sheet} />)
+          }
+          testId="payroll-add-note"
+        />
+        <LeaderTip term={t.notes} explanation={t.notesTip} />
+      </div>
+      {notes.length === 0 ? (
+        <TeamEmptyCard title={t.noNotes} body={t.noNotesBody} />
+      ) : (
+        <ZyCard>
+          {notes.map((note) => (
+            <NoteRow key={note.id} group={group} note={note} offline={offline} />
+          ))}
+        </ZyCard>
+      )}
+    </div>
+  );
+}
+
+function NoteRow({ group, note, offline }: { group: Group; note: PayrollNote; offline: boolean }) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const screen = useSecondCheckScreen();
+  const name = useWatch(hierarchyProvider).get(note.membershipId)?.name ?? "";
+  const cancelWithReason = useCancelWithReason();
+  const kind = note.kind === PayrollNoteKind.penalty ? t.penalty : t.deduction;
+  const cancel = () =>
+    cancelWithReason(t.cancelNoteTitle(name), t.cancelNoteBody, t.noteCancelled, (reason) =>
+      screen.container.read(payrollRepositoryProvider).cancelNote(group.id, note, reason),
+    );
+  return (
+    <div className={styles.noteRow} data-testid={`payroll-note-${note.id}`}>
+      <div>
+        <p className={styles.line} style={textStyleCss(ZyText.bodyBold)}>
+          {`${name} · ${kind} ${fmtRupiah(note.amount)}`}
+        </p>
+        <p className={styles.line} style={textStyleCss(ZyText.sub)}>
+          {`${monthName(l10n, note.period)} · ${note.reason}`}
+        </p>
+        {note.cancelled && (
+          <p className={styles.line} style={textStyleCss(ZyText.sub)}>
+            {t.cancelledBecause(note.cancelReason)}
+          </p>
+        )}
+      </div>
+      {note.cancelled ? (
+        <ZyPill text={t.cancelled} tone="off" />
+      ) : (
+        <ZyButton label={t.cancel} variant="outline" size="small" onPressed={offline ? null : () => void cancel()} />
+      )}
+    </div>
+  );
+}
+
+export function MonthTab({ group, top }: { group: Group; top: boolean }) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const container = useContainer();
+  const [choice, setChoice] = useState(0);
+  const today = payrollToday(container, group);
+  const key = payMonthKey(today, -choice);
+  const summary = useWatch(payrollSummaryProvider(key));
+  // A month's summary lives only while this tab shows it: the next look asks the server again.
+  useEffect(() => () => container.invalidate(payrollSummaryProvider(key)), [container, key]);
+  return (
+    <div className={styles.tab}>
+      <ZyBigChips
+        compact
+        selected={choice}
+        onSelected={setChoice}
+        choices={[
+          { value: 0, label: monthName(l10n, payMonthKey(today, 0)) },
+          { value: 1, label: monthName(l10n, payMonthKey(today, -1)) },
+        ]}
+      />
+      {summary.hasValue && !summary.isLoading ? (
+        summary.value!.rows.length === 0 ? (
+          <TeamEmptyCard title={t.nothing} body={t.nothingBody} />
+        ) : (
+          <>
+            {summary.value!.rows.map((row) => (
+              <PayrollMonthCard key={row.membershipId} row={row} showNotes={top} />
+            ))}
+            <PayrollMonthCard row={summary.value!.totals} showNotes={top} totals />
+          </>
+        )
+      ) : summary.hasError ? (
+        <TeamErrorCard error={summary.error} onRetry={() => container.invalidate(payrollSummaryProvider(key))} />
+      ) : (
+        <TeamLoading />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,216 @@
+import { fmtDate, fmtRupiah } from "../../core/format";
+import type { AppLocalizations } from "../../core/l10n/app_localizations";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
+import { useAppRouter } from "../../core/navigation/use_app_router";
+import { ZyColors } from "../../core/theme/zy_colors";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import {
+  ZyAvatar,
+  ZyButton,
+  ZyCard,
+  ZyGlowCard,
+  ZyKeyValue,
+  ZyPill,
+  type ZyPillTone,
+  ZyTile,
+} from "../../core/widgets";
+import type { Member } from "../../domain/member";
+import { CashAdvance, CashAdvanceStatus, LeaveCategory, type LeaveRecord, type PayrollRow } from "../../domain/payroll";
+import { FitTrailing, LeaderEmoji } from "../../screen_parts/leader";
+import styles from "./payroll_tiles.module.css";
+import { advanceStatusName, dayCount, leaveCategoryName, leaveEmoji, leaveSummary } from "./payroll_words";
+
+const texts = defineTexts(
+  {
+    cashAdvance: "Cash advance",
+    stillOwed: (amount: string) => `Still owed: ${amount}`,
+    cancelledBecause: (reason: string) => `Cancelled: ${reason}`,
+    cancelled: "Cancelled",
+    cancel: "Cancel",
+    everyone: "Everyone",
+    advanced: "Advanced this month",
+    repaid: "Repaid this month",
+    deducted: "Of which deducted from pay",
+    owedNow: "Still owed now",
+    suggested: "Suggested deduction",
+    deduction: "Deduction",
+    penalty: "Penalty",
+    leave: "Leave",
+    none: "None",
+  },
+  {
+    cashAdvance: "Kasbon",
+    stillOwed: (amount) => `Sisa utang: ${amount}`,
+    cancelledBecause: (reason) => `Dibatalkan: ${reason}`,
+    cancelled: "Dibatalkan",
+    cancel: "Batalkan",
+    everyone: "Semua",
+    advanced: "Kasbon bulan ini",
+    repaid: "Dilunasi bulan ini",
+    deducted: "Di antaranya potong gaji",
+    owedNow: "Sisa utang sekarang",
+    suggested: "Saran potongan",
+    deduction: "Potongan",
+    penalty: "Denda",
+    leave: "Cuti",
+    none: "Tidak ada",
+  },
+);
+
+/** The pill tone of an advance's state. */
+export function advancePillTone(status: CashAdvanceStatus): ZyPillTone {
+  if (status === CashAdvanceStatus.repaid) return "ok";
+  if (status === CashAdvanceStatus.cancelled) return "off";
+  return "waiting";
+}
+
+export interface AdvanceTileProps {
+  advance: CashAdvance;
+  person?: Member | null;
+}
+
+/** One cash advance in a list; a tap opens its page. */
+export function AdvanceTile({ advance, person = null }: AdvanceTileProps) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const router = useAppRouter();
+  const open = CashAdvance.isOpen(advance);
+  return (
+    <ZyGlowCard lit={open} dimmed={advance.status === CashAdvanceStatus.cancelled} testId={`advance-${advance.id}`}>
+      <ZyTile
+        onTap={() => router().push(Routes.advance(advance.id))}
+        leading={
+          person === null ? (
+            <LeaderEmoji emoji="💵" size={38} />
+          ) : (
+            <ZyAvatar name={person.name} seed={person.order} size={38} />
+          )
+        }
+        body={
+          <div className={styles.lines}>
+            <p className={styles.line} style={textStyleCss(ZyText.bodyBold)}>
+              {person?.name ?? t.cashAdvance}
+            </p>
+            <p className={styles.line} style={textStyleCss(ZyText.sub)}>
+              {`${fmtRupiah(advance.amount)} · ${fmtDate(l10n, advance.date)}`}
+            </p>
+            {open && (
+              <p className={styles.line} style={textStyleCss(ZyText.label800(13, { color: ZyColors.gold }))}>
+                {t.stillOwed(fmtRupiah(advance.outstanding))}
+              </p>
+            )}
+            {advance.purpose !== "" && (
+              <p className={styles.line} style={textStyleCss(ZyText.sub)}>
+                {advance.purpose}
+              </p>
+            )}
+          </div>
+        }
+        trailing={
+          <FitTrailing maxWidth={112}>
+            <ZyPill text={advanceStatusName(l10n, advance.status)} tone={advancePillTone(advance.status)} />
+          </FitTrailing>
+        }
+      />
+    </ZyGlowCard>
+  );
+}
+
+export interface LeaveTileProps {
+  record: LeaveRecord;
+  person?: Member | null;
+  onCancel?: (() => void) | null;
+}
+
+/** One leave entry: its category, days, note and, once cancelled, the reason. */
+export function LeaveTile({ record, person = null, onCancel = null }: LeaveTileProps) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const summary = leaveSummary(l10n, record.category, record.startDate, record.endDate, record.days);
+  return (
+    <div className={styles.leave} data-testid={`leave-${record.id}`}>
+      <LeaderEmoji emoji={leaveEmoji[record.category]} size={36} />
+      <div className={styles.lines}>
+        {person !== null && (
+          <p className={styles.line} style={textStyleCss(ZyText.bodyBold)}>
+            {person.name}
+          </p>
+        )}
+        <p className={styles.line} style={textStyleCss(person === null ? ZyText.bodyBold : ZyText.sub)}>
+          {summary}
+        </p>
+        {record.note !== "" && (
+          <p className={styles.line} style={textStyleCss(ZyText.sub)}>
+            {record.note}
+          </p>
+        )}
+        {record.cancelled && (
+          <p className={styles.line} style={textStyleCss(ZyText.sub)}>
+            {t.cancelledBecause(record.cancelReason)}
+          </p>
+        )}
+      </div>
+      {record.cancelled ? (
+        <ZyPill text={t.cancelled} tone="off" />
+      ) : (
+        onCancel !== null && (
+          <ZyButton
+            label={t.cancel}
+            variant="outline"
+            size="small"
+            onPressed={onCancel}
+            testId={`leave-cancel-${record.id}`}
+          />
+        )
+      )}
+    </div>
+  );
+}
+
+/** The leave days of a month row: "Paid leave: 2 days, Sick: 1 day", or "None". */
+export function leaveDaysText(l10n: AppLocalizations, days: Readonly<Record<LeaveCategory, number>>): string {
+  const parts = LeaveCategory.values
+    .filter((category) => (days[category] ?? 0) > 0)
+    .map((category) => `${leaveCategoryName(l10n, category)}: ${dayCount(l10n, days[category])}`);
+  return parts.length === 0 ? textsFor(l10n, texts).none : parts.join(", ");
+}
+
+export interface PayrollMonthCardProps {
+  row: PayrollRow;
+  showNotes: boolean;
+  totals?: boolean;
+}
+
+/** One person's figures for a pay month, or everyone's. */
+export function PayrollMonthCard({ row, showNotes, totals = false }: PayrollMonthCardProps) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const rows: [string, string][] = [
+    [t.advanced, fmtRupiah(row.advancedInMonthIdr)],
+    [t.repaid, fmtRupiah(row.repaidInMonthIdr)],
+  ];
+  if (row.repaidByDeductionIdr > 0) rows.push([t.deducted, fmtRupiah(row.repaidByDeductionIdr)]);
+  rows.push([t.owedNow, fmtRupiah(row.outstandingNowIdr)]);
+  if (row.suggestedDeductionIdr > 0) rows.push([t.suggested, fmtRupiah(row.suggestedDeductionIdr)]);
+  if (showNotes && (row.deductionIdr ?? 0) > 0) rows.push([t.deduction, fmtRupiah(row.deductionIdr ?? 0)]);
+  if (showNotes && (row.penaltyIdr ?? 0) > 0) rows.push([t.penalty, fmtRupiah(row.penaltyIdr ?? 0)]);
+  return (
+    <ZyCard
+      tone={totals ? "cream" : "plain"}
+      testId={totals ? "payroll-month-totals" : `payroll-month-${row.membershipId}`}
+    >
+      <div className={styles.month}>
+        <h3 className={styles.line} style={textStyleCss(ZyText.display(17))}>
+          {totals ? t.everyone : row.displayName}
+        </h3>
+        {rows.map(([label, value]) => (
+          <ZyKeyValue key={label} label={label} value={value} />
+        ))}
+        <ZyKeyValue label={t.leave} value={leaveDaysText(l10n, row.leaveDays)} last />
+      </div>
+    </ZyCard>
+  );
+}

@@ -1,0 +1,281 @@
+import { useState } from "react";
+import { fmtRupiah } from "../../core/format";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
+import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
+import { argbCss } from "../../core/theme/argb";
+import { ZyColors } from "../../core/theme/zy_colors";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import {
+  showZyToast,
+  ValueNotifier,
+  ZyButton,
+  ZyGoldText,
+  ZyHeader,
+  ZyHoldButton,
+  ZyIconData,
+  ZyScaleDown,
+  ZyScreen,
+  ZySpinner,
+  ZyStepCard,
+  ZyTextField,
+} from "../../core/widgets";
+import { payrollRepositoryProvider } from "../../data/providers/repository_providers";
+import { ActionNames } from "../../data/repositories/action_names";
+import type { CalendarDate } from "../../domain/calendar_date";
+import type { CashAdvance } from "../../domain/payroll";
+import { useWatch } from "../../lib/providers/provider_scope";
+import { PhotoPickException, PhotoSource, type PickedPhoto } from "../../platform/photo_picker";
+import { photoPickerProvider } from "../../platform/photo_picker_provider";
+import { LockedWhile, OfflineBanner, offlineProvider, UnansweredCard, watchUnanswered } from "../../screen_parts";
+import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_parts/leader";
+import { currentGroupProvider, hierarchyProvider } from "../../session";
+import { photoProblemText } from "../challenges";
+import { retryBehindSecondCheck, runBehindSecondCheck, useSecondCheckScreen } from "../second_check";
+import { DayChooser, PersonChooser, RupiahField, rupiahAmount, useFieldText } from "./payroll_form";
+import { payrollPeopleProvider, payrollToday, recordsPayroll } from "./payroll_scope";
+import { advanceForm, queryMember } from "./record_advance_rules";
+import styles from "./record_advance_screen.module.css";
+
+const texts = defineTexts(
+  {
+    title: "Record a cash advance",
+    back: "Back",
+    noRight: "Recording cash advances and leave is given to some levels only.",
+    tip: "These are records for your payroll. Zylo moves no money and deducts nothing. Zylo asks for your PIN: this is the moment cash leaves the business.",
+    who: "Who?",
+    howMuch: "How much?",
+    amount: "Amount (Rp)",
+    whenWhat: "When and what for?",
+    day: "Day the money was given",
+    purpose: "Purpose (optional)",
+    plan: "Repay plan and photo",
+    installment: "Deduct per pay period, Rp (optional)",
+    installmentTooHigh: "The deduction per period cannot be more than the advance.",
+    addPhoto: "Add a photo (optional)",
+    photoAdded: "Photo added",
+    holdEmpty: "Record the advance",
+    hold: (amount: string) => `💵 HOLD TO RECORD ${amount}`,
+    holdHint: "Hold to confirm",
+    pin: "Enter your PIN to record this cash advance.",
+    done: (amount: string, name: string) => `Advance of ${amount} recorded for ${name}.`,
+  },
+  {
+    title: "Catat kasbon",
+    back: "Kembali",
+    noRight: "Mencatat kasbon dan cuti hanya diberikan ke level tertentu.",
+    tip: "Ini catatan untuk penggajian Anda. Zylo tidak memindahkan uang dan tidak memotong apa pun. Zylo meminta PIN Anda: saat inilah uang keluar dari usaha.",
+    who: "Siapa?",
+    howMuch: "Berapa?",
+    amount: "Jumlah (Rp)",
+    whenWhat: "Kapan dan untuk apa?",
+    day: "Hari uang diberikan",
+    purpose: "Keperluan (opsional)",
+    plan: "Cicilan dan foto",
+    installment: "Potongan per periode gaji, Rp (opsional)",
+    installmentTooHigh: "Potongan per periode tidak boleh lebih dari kasbon.",
+    addPhoto: "Tambah foto (opsional)",
+    photoAdded: "Foto ditambahkan",
+    holdEmpty: "Catat kasbon",
+    hold: (amount) => `💵 TAHAN UNTUK CATAT ${amount}`,
+    holdHint: "Tahan untuk konfirmasi",
+    pin: "Masukkan PIN Anda untuk mencatat kasbon ini.",
+    done: (amount, name) => `Kasbon ${amount} untuk ${name} tercatat.`,
+  },
+);
+
+/** "/t/payroll/advances/new": records a cash advance behind the hold and the PIN. */
+export function RecordAdvanceScreen({ member }: { readonly member: string | null }) {
+  const t = textsFor(useL10n(), texts);
+  const goBack = useGoBack();
+  const group = useWatch(currentGroupProvider);
+  const onBack = () => goBack(Routes.payroll);
+  if (group === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
+  const header = (
+    <ZyHeader
+      title={t.title}
+      onBack={onBack}
+      backLabel={t.back}
+      actions={recordsPayroll(group) ? <LeaderTip term={t.title} explanation={t.tip} /> : null}
+    />
+  );
+  if (!recordsPayroll(group)) {
+    return (
+      <ZyScreen header={header}>
+        <NoPermissionCard reason={t.noRight} />
+      </ZyScreen>
+    );
+  }
+  return (
+    <ZyScreen header={header}>
+      <AdvanceForm groupId={group.id} member={member} />
+    </ZyScreen>
+  );
+}
+
+function AdvanceForm({ groupId, member }: { groupId: string; member: string | null }) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const screen = useSecondCheckScreen();
+  const router = useAppRouter();
+  const { container } = screen;
+  const group = useWatch(currentGroupProvider);
+  const people = useWatch(payrollPeopleProvider);
+  const offline = useWatch(offlineProvider);
+  const pending = useWatch(watchUnanswered(ActionNames.recordAdvance(groupId)));
+  const fixed = queryMember(member, people);
+  const [chosen, setWho] = useState<string | null>(null);
+  const who = fixed?.id ?? chosen;
+  const [chosenDay, setChosenDay] = useState<CalendarDate | null>(null);
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [amountField] = useState(() => new ValueNotifier(""));
+  const [purposeField] = useState(() => new ValueNotifier(""));
+  const [installmentField] = useState(() => new ValueNotifier(""));
+  const amount = rupiahAmount(useFieldText(amountField));
+  const installment = rupiahAmount(useFieldText(installmentField));
+  if (group === null) return null;
+  const today = payrollToday(container, group);
+  const day = chosenDay ?? today;
+  const form = advanceForm(who, people, amount, installment);
+  const open = (advance: CashAdvance) => router().go(Routes.advance(advance.id));
+
+  const save = async () => {
+    if (who === null || busy || !form.canSave) return;
+    const typed = { amount, installment, purpose: purposeField.value.trim(), photo };
+    const name = container.read(hierarchyProvider).get(who)?.name ?? "";
+    const advance = await runBehindSecondCheck(
+      screen,
+      async (proof) => {
+        if (screen.isMounted()) setBusy(true);
+        try {
+          const repository = container.read(payrollRepositoryProvider);
+          const photos =
+            typed.photo === null
+              ? []
+              : [await repository.uploadProofPhoto(groupId, typed.photo.bytes, typed.photo.contentType)];
+          const installmentOrNone = typed.installment < 1 ? null : typed.installment;
+          return await repository.recordAdvance(
+            groupId,
+            {
+              member: who,
+              amount: typed.amount,
+              date: day,
+              purpose: typed.purpose,
+              installment: installmentOrNone,
+              photos,
+            },
+            proof,
+          );
+        } finally {
+          if (screen.isMounted()) setBusy(false);
+        }
+      },
+      () => t.done(fmtRupiah(typed.amount), name),
+      t.pin,
+    );
+    if (!screen.isMounted()) return;
+    setBusy(false);
+    if (advance !== null) open(advance);
+  };
+
+  const retry = async () => {
+    if (pending === null) return;
+    setBusy(true);
+    const result = await retryBehindSecondCheck(screen, pending, t.pin);
+    if (!screen.isMounted()) return;
+    setBusy(false);
+    if (isAdvance(result)) open(result);
+  };
+
+  const pickPhoto = async () => {
+    try {
+      const picked = await container.read(photoPickerProvider).pick(PhotoSource.gallery);
+      if (picked !== null && screen.isMounted()) setPhoto(picked);
+    } catch (error) {
+      if (!(error instanceof PhotoPickException)) throw error;
+      if (screen.isMounted()) showZyToast(screen.toasts, photoProblemText(l10n, error.problem));
+    }
+  };
+
+  const [step1, step2, step3, step4] = form.steps;
+  return (
+    <div className={styles.body}>
+      <OfflineBanner side="leader" />
+      {pending !== null && <UnansweredCard action={pending} onRetry={retry} busy={busy} />}
+      <LockedWhile locked={pending !== null}>
+        <div className={styles.form} data-testid="advance-form">
+          <ZyStepCard number={1} title={t.who} state={step1}>
+            {fixed !== null ? (
+              <p className={styles.wrap} style={textStyleCss(ZyText.bodyBold)} data-testid="advance-fixed-member">
+                {fixed.name}
+              </p>
+            ) : (
+              <PersonChooser selected={who} onSelected={setWho} />
+            )}
+          </ZyStepCard>
+          <ZyStepCard number={2} title={t.howMuch} state={step2}>
+            <div className={styles.step}>
+              {amount >= 1 && (
+                <ZyScaleDown>
+                  <ZyGoldText text={fmtRupiah(amount)} style={ZyText.counter(34)} />
+                </ZyScaleDown>
+              )}
+              <RupiahField label={t.amount} controller={amountField} testId="advance-amount" />
+            </div>
+          </ZyStepCard>
+          <ZyStepCard number={3} title={t.whenWhat} state={step3}>
+            <div className={styles.step}>
+              <DayChooser label={t.day} today={today} value={day} onChanged={setChosenDay} testId="advance-day" />
+              <ZyTextField label={t.purpose} controller={purposeField} maxLength={200} />
+            </div>
+          </ZyStepCard>
+          <ZyStepCard number={4} title={t.plan} state={step4}>
+            <div className={styles.step}>
+              <RupiahField label={t.installment} controller={installmentField} testId="advance-installment" />
+              {form.installmentTooHigh && (
+                <p
+                  className={styles.wrap}
+                  style={{ ...textStyleCss(ZyText.label800(13)), color: argbCss(ZyColors.red) }}
+                  data-testid="advance-installment-warning"
+                >
+                  {`⚠️ ${t.installmentTooHigh}`}
+                </p>
+              )}
+              <ZyButton
+                label={photo === null ? t.addPhoto : t.photoAdded}
+                icon={ZyIconData.camera}
+                variant="outline"
+                size="small"
+                expand
+                onPressed={busy ? null : () => void pickPhoto()}
+                testId="advance-photo"
+              />
+            </div>
+          </ZyStepCard>
+        </div>
+      </LockedWhile>
+      {pending === null &&
+        (busy ? (
+          <div className={styles.spinner}>
+            <ZySpinner color={argbCss(ZyColors.gold)} />
+          </div>
+        ) : (
+          <div data-testid="advance-save">
+            <ZyHoldButton
+              label={amount < 1 ? t.holdEmpty : t.hold(fmtRupiah(amount))}
+              hint={t.holdHint}
+              tone="gold"
+              duration={750}
+              onConfirm={form.canSave && !offline ? () => void save() : null}
+            />
+          </div>
+        ))}
+    </div>
+  );
+}
+
+const isAdvance = (value: unknown): value is CashAdvance =>
+  typeof value === "object" && value !== null && "membershipId" in value && "outstanding" in value;
