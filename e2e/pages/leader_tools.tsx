@@ -2,7 +2,8 @@
 // make an invite link for a new person in the current group ("tool-invite", the person of `invitedPerson`), a
 // PIN-reset link for a member of the current group by name ("tool-pin-reset", `?resetFor=` or Joko Susilo), top up
 // the budget behind the second check ("tool-top-up"), open the reports as the manage screen's tile will
-// ("tool-reports"), open the account PIN screen ("tool-account-pin"), move the
+// ("tool-reports"), the quests one runs ("tool-quests") or the reward list ("tool-rewards") as the Manage tab will,
+// open the account PIN screen ("tool-account-pin"), move the
 // second check's page clock (which stands still otherwise) on by 289 s or 1 s, and sign out. The last link made
 // shows in "tool-link".
 import { useState } from "react";
@@ -104,6 +105,8 @@ function ToolBar() {
       {tool("tool-top-up", "top up", topUp)}
       {tool("tool-reports", "reports", () => container.read(routerProvider).push(Routes.reports))}
       {tool("tool-account-pin", "account PIN", () => container.read(routerProvider).push("/t/pin"))}
+      {tool("tool-quests", "quests", () => container.read(routerProvider).push(Routes.teamChallenges))}
+      {tool("tool-rewards", "rewards", () => container.read(routerProvider).push(Routes.rewards))}
       {tool("tool-clock-289", "+289 s", () => {
         clockOffsetMs += 289_000;
       })}

@@ -86,7 +86,7 @@ export function ChallengeCard(props: ChallengeCardProps) {
               {`${cadenceName(l10n, quest.cadence)} · ${proofName(l10n, quest.proofType)}`}
             </div>
           </div>
-          {challengeStatusPill(l10n, quest.status)}
+          <span className={styles.fixed}>{challengeStatusPill(l10n, quest.status)}</span>
         </div>
         <div className={styles.row}>
           <ZyCoin size={18} />

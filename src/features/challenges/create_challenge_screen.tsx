@@ -284,7 +284,10 @@ function QuestForm({ group, me, vocabulary }: { group: Group; me: Member; vocabu
       {pending !== null && (
         <UnansweredCard action={pending} onRetry={() => void again(pending)} busy={busy} summary={storedTitle} />
       )}
-      {lockAll(pending !== null, pieces)}
+      {lockAll(
+        pending !== null,
+        pieces.filter((piece) => piece !== false),
+      )}
     </div>
   );
 }

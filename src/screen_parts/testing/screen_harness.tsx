@@ -48,7 +48,7 @@ class FixedGroup extends CurrentGroupController {
 }
 
 /** A router that records where it was told to go. */
-export class RecordingRouter implements Pick<AppRouter, "go" | "push" | "canPop" | "pop"> {
+export class RecordingRouter implements Pick<AppRouter, "go" | "push" | "canPop" | "pop" | "here"> {
   readonly moves: string[] = [];
   go(location: string): void {
     this.moves.push(`go ${location}`);
@@ -58,6 +58,10 @@ export class RecordingRouter implements Pick<AppRouter, "go" | "push" | "canPop"
   }
   canPop(): boolean {
     return false;
+  }
+  /** The page stays the same whatever was recorded. */
+  here(): string {
+    return "/";
   }
   pop(): void {}
 }
