@@ -7,6 +7,7 @@ import { ZySound } from "../feedback/zy_sound";
 import { useAnimationController, useAnimationListener } from "../motion/use_animation";
 import { linearGradientCss } from "../paint/css_paint";
 import { gameButtonColors, type ZyGameButtonTone } from "./game_button_look";
+import { spendTouch } from "./spent_touch";
 import { ZyGameButton } from "./zy_game_button";
 import styles from "./zy_hold_button.module.css";
 
@@ -63,7 +64,10 @@ export function ZyHoldButton({ label, onConfirm, tone = "gold", duration = 750, 
   useLayoutEffect(() => {
     mounted.current = true;
     const stopListening = fill.addStatusListener((status) => {
-      if (status === "completed") confirmLatest.current();
+      if (status !== "completed") return;
+      // The finger still on the button has done its job; lifting it must not press what the confirmation reveals.
+      spendTouch();
+      confirmLatest.current();
     });
     return () => {
       mounted.current = false;

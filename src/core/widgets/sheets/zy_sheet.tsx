@@ -13,6 +13,7 @@ import { argbCss } from "../../theme/argb";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { buildZyTheme } from "../../theme/zy_theme";
+import { spendTouch } from "../inputs/spent_touch";
 import { edgeDragTouchAction } from "../layout/pull_refresh_math";
 import { borderCss } from "../paint/css_paint";
 import { sheetDismissed } from "./sheet_drag_math";
@@ -79,6 +80,8 @@ export function ZySheetHost({ children }: ZySheetHostProps) {
             if (done) return;
             done = true;
             forgetters.current.delete(forget);
+            // A touch that closed the sheet (a drag, a hold inside it) must not press what lay beneath it.
+            spendTouch();
             setSheets((open) => open.filter((sheet) => sheet.id !== id));
             if (!entryGone) entry?.leave();
             resolve(value);
