@@ -1,15 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { pageErrors } from "./support/browser";
+import { baseUrl, pageErrors } from "./support/browser";
 import { type OpenedPhone, phonesForThisFile } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 
 const phones = phonesForThisFile();
 
 async function open(show: string, { lang = "en", reduced = false } = {}): Promise<OpenedPhone> {
-  const opened = await phones.open(`/e2e/pages/moments.html?show=${show}&lang=${lang}`, {
-    reducedMotion: reduced ? "reduce" : "no-preference",
-  });
+  const opened = await phones.newPage({ reducedMotion: reduced ? "reduce" : "no-preference" });
+  await opened.page.clock.install();
+  await opened.page.goto(`${baseUrl}/e2e/pages/moments.html?show=${show}&lang=${lang}`);
   await moment(opened.page).waitFor();
   return opened;
 }
@@ -35,7 +35,7 @@ describe("celebration moments", () => {
     await screenshot(page, `moment-${show}-${lang}-playing`);
     await moment(page).click({ position: { x: 30, y: 30 } });
     await expect.poll(() => moment(page).textContent()).toContain(title);
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await screenshot(page, `moment-${show}-${lang}-end`);
     await continueButton(page).first().click();
     await expect.poll(() => page.getByTestId("moment-ends").textContent()).toContain("ended: done");

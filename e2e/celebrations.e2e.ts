@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { pageErrors } from "./support/browser";
+import { baseUrl, pageErrors } from "./support/browser";
 import { galleryPhoto, pullToRefresh } from "./support/phone_input";
-import { at, type Language, phonesForThisFile } from "./support/phones";
+import { at, type Language, locales, phonesForThisFile } from "./support/phones";
 import { screenshot } from "./support/screenshots";
-import { openSignedIn, personas, signIn } from "./support/sign_in";
+import { personas, signIn } from "./support/sign_in";
 
 const words = {
   en: {
@@ -28,11 +28,14 @@ const phones = phonesForThisFile();
 
 /** A fresh phone on the test page with the demo controls, signed in as Dewi, on the member home. */
 async function dewiSignedIn(language: Language, reduced: boolean) {
-  const opened = await openSignedIn(phones, personas.dewi, {
-    language,
-    path: "/e2e/pages/celebration_app.html",
+  const opened = await phones.newPage({
+    locale: locales[language],
     reducedMotion: reduced ? "reduce" : "no-preference",
   });
+  // The page's timers and frames run on a clock the test can move on.
+  await opened.page.clock.install();
+  await opened.page.goto(`${baseUrl}/e2e/pages/celebration_app.html`);
+  await signIn(opened.page, personas.dewi, language);
   await at(opened.page, "/m/home");
   return opened;
 }
@@ -69,7 +72,7 @@ describe("a quest reward plays over the quest page", () => {
     expect(new URL(page.url()).pathname).toBe(questPage);
     await screenshot(page, "celebration-win-playing-en");
     await page.getByTestId("celebration-continue").waitFor();
-    await page.waitForTimeout(2600);
+    await page.clock.runFor(2600);
     await screenshot(page, "celebration-win-finished-en");
     await page.getByRole("button", { name: w.continue }).click();
     await moment(page).waitFor({ state: "detached" });
@@ -78,7 +81,7 @@ describe("a quest reward plays over the quest page", () => {
     await page.getByTestId("demo-sign-out").click();
     await signIn(page, personas.dewi);
     await at(page, "/m/home");
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(2000);
     expect(await moment(page).count()).toBe(0);
     expect(pageErrors(errors)).toEqual([]);
   });

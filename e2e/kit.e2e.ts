@@ -10,6 +10,7 @@ const rests = { sparkles: 0.5, podium: 0.25, glow: 0.12, meter: 0, ambient: 0 };
 type Piece = keyof typeof rests;
 
 async function openKit(page: Page): Promise<void> {
+  await page.clock.install();
   await page.goto(`${baseUrl}/e2e/pages/kit.html`);
   await page.getByTestId("kit-page").waitFor();
 }
@@ -22,7 +23,8 @@ function loopValues(page: Page): Promise<Record<Piece, number>> {
   }, Object.keys(rests));
 }
 
-const settle = (page: Page) => page.waitForTimeout(300);
+/** Lets 300 ms pass on the page's clock, every timer and frame in them run. */
+const settle = (page: Page) => page.clock.runFor(300);
 
 describe("kit page", () => {
   it("stands the idle loops at their rest values under reduced motion and follows the preference", async () => {

@@ -9,6 +9,7 @@ const phones = phonesForThisFile();
 const ratio = 2;
 
 async function openKit(page: Page): Promise<void> {
+  await page.clock.install();
   await page.goto(`${baseUrl}/e2e/pages/kit_art.html`);
   await page.getByTestId("kit-lights").waitFor();
   await page.evaluate(() => document.fonts.ready);
@@ -91,7 +92,7 @@ describe("kit art", () => {
     await page.getByTestId("ambient-art-animate").check();
     const before = { at: await transforms(page), sparkles: await canvasPrint(page, "sparkles") };
     const marquee = await canvasPrint(page, "marquee");
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
 
     expect(await transforms(page)).toEqual(before.at);
     expect(before.at.rays).toBe("rotate(0turn)");
@@ -107,20 +108,20 @@ describe("kit art", () => {
     const { page, errors } = await phones.newPage({ deviceScaleFactor: ratio, reducedMotion: "no-preference" });
     await openKit(page);
     const before = { at: await transforms(page), sparkles: await canvasPrint(page, "sparkles") };
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     const after = await transforms(page);
     expect(after.rays).not.toBe(before.at.rays);
     expect(after.glows).toEqual(Array(5).fill("translate(20px, -25px)"));
     expect((await canvasPrint(page, "sparkles")).print).not.toBe(before.sparkles.print);
 
     await page.getByTestId("ambient-art-animate").check();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect((await transforms(page)).glows).not.toEqual(after.glows);
 
     const marquee = new Set<number>();
     for (let i = 0; i < 6; i++) {
       marquee.add((await canvasPrint(page, "marquee")).print);
-      await page.waitForTimeout(150);
+      await page.clock.runFor(150);
     }
     expect(marquee.size).toBeGreaterThan(1);
     expect(errors).toEqual([]);
