@@ -1,3 +1,3 @@
 export type { ActivityLine } from "./activity_line";
 export { ActivityTopic, activityLine, topicOf } from "./activity_line";
-export { ActivityScreen } from "./placeholder_screens";
+export { ActivityScreen } from "./activity_screen";

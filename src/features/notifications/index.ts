@@ -1,3 +1,3 @@
 export { notificationText } from "./notification_text";
+export { NotificationsScreen } from "./notifications_screen";
 export { pinChangeText } from "./pin_change_text";
-export { NotificationsScreen } from "./placeholder_screens";

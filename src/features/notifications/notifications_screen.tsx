@@ -1,0 +1,254 @@
+import { useRef, useState } from "react";
+import { fmtDayAndTime, fmtWhen } from "../../core/format";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
+import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import {
+  showZyToast,
+  ZyButton,
+  ZyChips,
+  ZyGameHeader,
+  ZyGamePill,
+  ZyGlowCard,
+  ZyHelpTip,
+  ZyIconData,
+  ZyScreen,
+} from "../../core/widgets";
+import { localStoreProvider } from "../../data/providers/data_providers";
+import { activityRepositoryProvider } from "../../data/providers/repository_providers";
+import { AppNotification } from "../../domain/activity";
+import type { Group } from "../../domain/group";
+import { EntityKind } from "../../domain/sync";
+import { AsyncValue } from "../../lib/providers";
+import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import {
+  MemberScreenGate,
+  OfflineBanner,
+  offlineProvider,
+  runMemberAction,
+  StateCard,
+  useActionScreen,
+} from "../../screen_parts";
+import { notificationsProvider, roleProvider, sessionProvider, vocabProvider } from "../../session";
+import { noticeLink } from "./notification_link";
+import { NotificationRow } from "./notification_row";
+import { notificationText } from "./notification_text";
+import styles from "./notifications_screen.module.css";
+
+const texts = defineTexts(
+  {
+    title: "Notifications",
+    back: "Back",
+    about: "About notifications",
+    tipLine: "Clearing a notification never removes the history.",
+    ok: "OK",
+    unread: (count: number) => `Unread (${count})`,
+    all: "All",
+    emptyTitle: "No notifications",
+    emptyText: "Approvals, returns and news from your group show up here.",
+    caughtUp: "You are all caught up.",
+    newPill: "New",
+    clearOne: "Clear this notification",
+    markAll: "Mark all as read",
+    clearAll: "Clear all",
+    markedAll: "All notifications marked as read. History is unchanged.",
+    cleared: "Notifications cleared. History is unchanged.",
+    pinKept: "The message about your new PIN stays until the new PIN starts to work.",
+    pinKeptUntil: (time: string) =>
+      `The message about your new PIN stays until the new PIN starts to work, on ${time}.`,
+  },
+  {
+    title: "Notifikasi",
+    back: "Kembali",
+    about: "Tentang notifikasi",
+    tipLine: "Menghapus notifikasi tidak menghapus riwayat.",
+    ok: "Oke",
+    unread: (count) => `Belum dibaca (${count})`,
+    all: "Semua",
+    emptyTitle: "Tidak ada notifikasi",
+    emptyText: "Persetujuan, pengembalian, dan kabar dari grup Anda muncul di sini.",
+    caughtUp: "Semua sudah dibaca.",
+    newPill: "Baru",
+    clearOne: "Hapus notifikasi ini",
+    markAll: "Tandai semua dibaca",
+    clearAll: "Bersihkan semua",
+    markedAll: "Semua notifikasi ditandai dibaca. Riwayat tidak berubah.",
+    cleared: "Notifikasi dibersihkan. Riwayat tidak berubah.",
+    pinKept: "Pesan tentang PIN baru Anda tetap ada sampai PIN baru mulai berlaku.",
+    pinKeptUntil: (time) => `Pesan tentang PIN baru Anda tetap ada sampai PIN baru mulai berlaku, pada ${time}.`,
+  },
+);
+
+/** "/m/notifications" and "/t/notifications": the bell, with the account's notices among the group's. */
+export function NotificationsScreen() {
+  const t = textsFor(useL10n(), texts);
+  const container = useContainer();
+  const notices = useWatch(notificationsProvider);
+  return (
+    <MemberScreenGate
+      title={t.title}
+      back={Routes.home}
+      watched={[notices]}
+      onRetry={() => container.invalidate(notificationsProvider)}
+    >
+      {(group) => <Bell group={group} />}
+    </MemberScreenGate>
+  );
+}
+
+/** Which notices a mark-read or clear action concerns: null for all of them. */
+interface Concerned {
+  readonly ids: readonly string[] | null;
+  readonly marksRead: boolean;
+}
+
+function Bell({ group }: { group: Group }) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const router = useAppRouter();
+  const goBack = useGoBack();
+  const screen = useActionScreen();
+  const { container } = screen;
+  const all = AsyncValue.valueOr(useWatch(notificationsProvider), []);
+  const role = useWatch(roleProvider);
+  const vocab = useWatch(vocabProvider);
+  const offline = useWatch(offlineProvider);
+  const [unreadOnly, setUnreadOnly] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const repository = container.read(activityRepositoryProvider);
+  const unread = all.filter((notice) => notice.readAt === null);
+  const shown = unreadOnly ? unread : all;
+
+  /** The PIN change notices an action left in place: they stay until the new PIN works. */
+  const keptPinNotices = async ({ ids, marksRead }: Concerned) => {
+    const notices = (await container.read(localStoreProvider).list(EntityKind.accountNotice)).map(
+      AppNotification.fromJson,
+    );
+    return notices.filter(
+      (n) => n.kind === "pin.changed" && (ids === null || ids.includes(n.id)) && (!marksRead || n.readAt === null),
+    );
+  };
+
+  const run = async (action: () => Promise<void>, successText: string, concerned: Concerned) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const done = await runMemberAction(screen, action);
+    if (!screen.isMounted()) return;
+    running.current = false;
+    setBusy(false);
+    if (!done) return;
+    const kept = await keptPinNotices(concerned);
+    if (!screen.isMounted()) return;
+    const usableAt = container.read(sessionProvider).account?.secondCheckUsableAt ?? null;
+    const text =
+      kept.length === 0 ? successText : usableAt === null ? t.pinKept : t.pinKeptUntil(fmtDayAndTime(l10n, usableAt));
+    showZyToast(screen.toasts, text);
+  };
+
+  const open = async (notice: AppNotification) => {
+    if (notice.readAt === null) {
+      // A failed mark-read is silent: the notification still opens.
+      await repository.markRead(group.id, { ids: [notice.id] }).catch(() => {});
+    }
+    if (!screen.isMounted()) return;
+    const link = noticeLink(notice, role);
+    if (link === null) return;
+    if (link.replace) router().go(link.path);
+    else router().push(link.path);
+  };
+
+  const clearOne = (notice: AppNotification) =>
+    run(() => repository.clearNotifications(group.id, { ids: [notice.id] }), t.cleared, {
+      ids: [notice.id],
+      marksRead: false,
+    });
+  const markAll = () => run(() => repository.markRead(group.id), t.markedAll, { ids: null, marksRead: true });
+  const clearAll = () => run(() => repository.clearNotifications(group.id), t.cleared, { ids: null, marksRead: false });
+
+  const pill =
+    unread.length === 0 ? null : (
+      <span key="unread" role="img" aria-label={t.unread(unread.length)} data-testid="notifications-unread">
+        <ZyGamePill text={`🔔 ${unread.length}`} tone="hot" />
+      </span>
+    );
+  const tip = (
+    <span key="tip" data-testid="notifications-tip">
+      <ZyHelpTip semanticLabel={t.about} title={t.title} emoji="🔔" lines={[t.tipLine]} buttonLabel={t.ok} />
+    </span>
+  );
+  const header = (
+    <ZyGameHeader
+      title={t.title}
+      onBack={() => goBack(Routes.home)}
+      backLabel={t.back}
+      actions={pill === null ? [tip] : [pill, tip]}
+    />
+  );
+
+  return (
+    <ZyScreen header={header} onRefresh={() => container.read(sessionProvider.notifier).refreshNow()}>
+      <OfflineBanner />
+      {all.length === 0 ? (
+        <div data-testid="notifications-empty">
+          <StateCard title={t.emptyTitle} message={t.emptyText} pig />
+        </div>
+      ) : (
+        <>
+          <ZyChips
+            choices={[
+              { value: true, label: t.unread(unread.length) },
+              { value: false, label: t.all },
+            ]}
+            selected={unreadOnly}
+            onChanged={setUnreadOnly}
+          />
+          {shown.length === 0 ? (
+            <p className={styles.caughtUp} style={textStyleCss(ZyText.sub)}>
+              {t.caughtUp}
+            </p>
+          ) : (
+            <ZyGlowCard insets="4px 14px">
+              {shown.map((notice, i) => (
+                <NotificationRow
+                  key={notice.id}
+                  notice={notice}
+                  sentence={notificationText(l10n, vocab, notice)}
+                  when={fmtWhen(l10n, notice.createdAt)}
+                  newLabel={t.newPill}
+                  clearLabel={t.clearOne}
+                  onTap={() => void open(notice)}
+                  onClear={offline || busy ? null : () => void clearOne(notice)}
+                  last={i === shown.length - 1}
+                />
+              ))}
+            </ZyGlowCard>
+          )}
+          <div className={styles.buttons}>
+            <ZyButton
+              label={t.markAll}
+              icon={ZyIconData.check}
+              variant="outline"
+              size="small"
+              expand
+              onPressed={offline || unread.length === 0 ? null : () => void markAll()}
+              testId="notifications-mark-all"
+            />
+            <ZyButton
+              label={t.clearAll}
+              variant="outline"
+              size="small"
+              expand
+              onPressed={offline ? null : () => void clearAll()}
+              testId="notifications-clear-all"
+            />
+          </div>
+        </>
+      )}
+    </ZyScreen>
+  );
+}
