@@ -67,14 +67,6 @@ export const Routes = Object.freeze({
   resetPin: (token: string) => `/r/${seg(token)}`,
   groupLocked: (groupId: string) => `/locked/${seg(groupId)}`,
 
-  /** Fixed locations that screens lead to. */
-  home: "/home",
-  memberHome: "/m/home",
-  vault: "/m/lock",
-  myAdvances: "/m/advances",
-  approvals: "/t/approvals",
-  reports: "/t/reports",
-
   /** An invite or PIN link. */
   isLink: (path: string) => path.startsWith("/j/") || path.startsWith("/r/"),
 

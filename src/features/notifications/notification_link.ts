@@ -16,7 +16,7 @@ const targets: Readonly<Record<string, readonly [Side, (id: string) => string]>>
   redemption: ["member", Routes.redemption],
   approval: ["leader", () => Routes.approvals],
   person: ["leader", Routes.person],
-  lock: ["member", () => Routes.vault],
+  lock: ["member", () => Routes.lock],
   cash_advance: ["member", () => Routes.myAdvances],
   leave_record: ["member", () => Routes.myAdvances],
   report: ["leader", () => Routes.reports],
