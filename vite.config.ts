@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { moduleSizes } from "./scripts/module_sizes";
 
 // The SQLite worker uses OPFS sync access handles, which need a cross-origin isolated page.
 const isolation = {
@@ -16,17 +17,26 @@ function e2ePages(): Record<string, string> {
   return Object.fromEntries(pages.map((name) => [`e2e/${name.replace(/\.html$/, "")}`, resolve(dir, name)]));
 }
 
+/**
+ * The app's own modules only declare things; importing one for an export it does not use should not keep it in a
+ * chunk. Style sheets, libraries and the page scripts do run code when imported.
+ */
+function hasSideEffects(id: string, external: boolean): boolean {
+  if (external || id.includes("/node_modules/") || !id.includes("/src/")) return true;
+  return /\.css($|\?)/.test(id) || id.endsWith("/src/main.tsx");
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), moduleSizes(import.meta.dirname)],
   server: { headers: isolation },
   preview: { headers: isolation },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  build:
-    mode === "e2e"
-      ? {
-          outDir: "dist-e2e",
-          rollupOptions: { input: { main: resolve(import.meta.dirname, "index.html"), ...e2ePages() } },
-        }
-      : {},
+  build: {
+    rollupOptions: {
+      treeshake: { moduleSideEffects: hasSideEffects },
+      ...(mode === "e2e" ? { input: { main: resolve(import.meta.dirname, "index.html"), ...e2ePages() } } : {}),
+    },
+    ...(mode === "e2e" ? { outDir: "dist-e2e" } : {}),
+  },
 }));

@@ -1,4 +1,4 @@
-import "./zy_font_faces";
+import "./zy_font_faces.css";
 import "./zy_base.css";
 import { themeCssVariables } from "./theme_css";
 import { buildZyTheme } from "./zy_theme";

@@ -6,9 +6,9 @@ import { InMemorySecureStorage, type SecureStorage } from "../../platform/secure
 import { WebCryptoSecureStorage } from "../../platform/secure_storage_web";
 import { CachedTokenStore, SecureTokenStore, type TokenStore } from "../../platform/token_store";
 import type { ApiPort } from "../api/api_port";
-import { FakeApi } from "../api/fake/fake_api";
+import { deferredApi, deferredApiKind } from "../api/deferred_api";
+import type { FakeApi } from "../api/fake/fake_api";
 import type { DemoBackend } from "../api/fake/seed/fake_personas";
-import { HttpApi } from "../api/http/http_api";
 import { openLocalStore } from "../db/browser_local_store";
 import type { LocalStore } from "../db/local_store";
 import { SettingKeys } from "../db/setting_keys";
@@ -38,22 +38,33 @@ export const tokenStoreProvider = provider<TokenStore>((ref) => {
   return tokens;
 });
 
+/**
+ * The server interface of the configured mode. Its code, and the demo world, are loaded and built at its first
+ * call, so the interface the configuration does not choose is never downloaded.
+ */
 export const apiProvider = provider<ApiPort>((ref) => {
   const config = ref.watch(appConfigProvider);
   const tokens = ref.watch(tokenStoreProvider);
-  if (config.apiMode === ApiMode.demo) return new FakeApi(tokens);
-  return new HttpApi(
-    () => _deviceId(ref.read(localStoreProvider), ref.read(idProvider)),
-    "android",
-    tokens,
-    config.apiBaseUrl,
-  );
+  if (config.apiMode === ApiMode.demo) {
+    const load = async () => new (await import("../api/fake/fake_api")).FakeApi(tokens);
+    return deferredApi<FakeApi>("demo", load, { personas: () => [] });
+  }
+  const load = async () =>
+    new (await import("../api/http/http_api")).HttpApi(
+      () => _deviceId(ref.read(localStoreProvider), ref.read(idProvider)),
+      "android",
+      tokens,
+      config.apiBaseUrl,
+    );
+  return deferredApi("http", load);
 });
 
 /** The demo backend when the server interface is the demo one, else null. */
 export const demoBackendProvider = provider<DemoBackend | null>((ref) => {
   const api = ref.watch(apiProvider);
-  return api instanceof FakeApi ? api : null;
+  const kind = deferredApiKind(api);
+  if (kind !== null) return kind === "demo" ? (api as FakeApi) : null;
+  return typeof (api as Partial<DemoBackend>).personas === "function" ? (api as ApiPort & DemoBackend) : null;
 });
 
 /**

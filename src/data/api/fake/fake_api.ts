@@ -62,6 +62,7 @@ import type {
   UpdateMeOptions,
   UpdateSettingsOptions,
 } from "../api_port";
+import { instanceOrDeferred } from "../deferred_api";
 import { award, giveAward } from "./areas/coins/fake_awards";
 import { adjustCoins, dashboard, topUpBudget } from "./areas/coins/fake_coins";
 import * as groupSettings from "./areas/groups/fake_group_settings";
@@ -106,6 +107,11 @@ export interface FakeApiOptions extends Partial<FakeDeps> {
  * every new instance; the caller of each operation is the account of the access token in the token store.
  */
 export class FakeApi implements ApiPort, DemoBackend {
+  /** A deferred demo server interface counts as one too (see `deferredApi`). */
+  static [Symbol.hasInstance](value: unknown): boolean {
+    return instanceOrDeferred(this, FakeApi, "demo", value);
+  }
+
   readonly #backend: FakeBackend;
 
   constructor(tokenStore: TokenStore, options: FakeApiOptions = {}) {

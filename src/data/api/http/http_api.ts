@@ -63,6 +63,7 @@ import type {
   UpdateMeOptions,
   UpdateSettingsOptions,
 } from "../api_port";
+import { instanceOrDeferred } from "../deferred_api";
 import * as attachments from "./endpoints_attachments";
 import * as auth from "./endpoints_auth";
 import * as coins from "./endpoints_coins";
@@ -90,6 +91,11 @@ function delay(ms: number): Promise<void> {
 
 /** `ApiPort` over the REST API; each operation forwards to its endpoint module. */
 export class HttpApi implements ApiPort {
+  /** A deferred http server interface counts as one too (see `deferredApi`). */
+  static [Symbol.hasInstance](value: unknown): boolean {
+    return instanceOrDeferred(this, HttpApi, "http", value);
+  }
+
   readonly #ctx: HttpContext;
   readonly lockedGroups: Stream<string>;
   /**

@@ -1,0 +1,94 @@
+import { ApiException } from "../../core/errors/api_exception";
+import { coldStream, type Stream, type Subscription } from "../../lib/stream";
+import type { ApiPort } from "./api_port";
+
+/** Which server interface a deferred one stands for. */
+export type DeferredApiKind = "demo" | "http";
+
+const kinds = new WeakMap<object, DeferredApiKind>();
+
+/** The kind of server interface `value` defers to, or null when it is not a deferred one. */
+export function deferredApiKind(value: unknown): DeferredApiKind | null {
+  return typeof value === "object" && value !== null ? (kinds.get(value) ?? null) : null;
+}
+
+/**
+ * A server interface whose code is loaded and built on its first call, so a start that never calls it never downloads
+ * it. Every operation waits for the load and then runs on the built interface, in the order it was called; once
+ * built, calls go straight to it. A load that fails (no network) fails that call as "OFFLINE", and the next call
+ * tries again. `whileLoading` answers the synchronous members asked for before the load has finished.
+ */
+export function deferredApi<T extends ApiPort>(
+  kind: DeferredApiKind,
+  load: () => Promise<T>,
+  whileLoading: Partial<T> = {},
+): T {
+  let built: T | null = null;
+  let loading: Promise<T> | null = null;
+  const whenBuilt = new Set<(api: T) => void>();
+  const loaded = (): Promise<T> => {
+    loading ??= load().then(
+      (api) => {
+        built = api;
+        for (const attach of whenBuilt) attach(api);
+        whenBuilt.clear();
+        return api;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw new ApiException("OFFLINE", { message: error instanceof Error ? error.message : String(error) });
+      },
+    );
+    return loading;
+  };
+  // Locks are only reported for calls that ran, so a listener waits for a load someone else started.
+  const lockedGroups: Stream<string> = coldStream((sink) => {
+    let subscription: Subscription | null = null;
+    const attach = (api: T) => {
+      subscription = api.lockedGroups.listen(sink.next, { onError: sink.error, onDone: sink.done });
+    };
+    if (built !== null) attach(built);
+    else whenBuilt.add(attach);
+    return () => {
+      whenBuilt.delete(attach);
+      subscription?.cancel();
+    };
+  });
+  const members = new Map<PropertyKey, unknown>();
+  const api = new Proxy({} as T, {
+    get(_, name) {
+      if (name === "lockedGroups") return built?.lockedGroups ?? lockedGroups;
+      // Not a promise itself, so awaiting the interface gives the interface.
+      if (name === "then" || typeof name === "symbol") return undefined;
+      let member = members.get(name);
+      if (member === undefined) {
+        member = (...args: unknown[]) => {
+          if (built !== null) return call(built, name, args);
+          const early = whileLoading[name as keyof T];
+          if (typeof early === "function") {
+            void loaded().catch(() => {});
+            return early(...args);
+          }
+          return loaded().then((api) => call(api, name, args));
+        };
+        members.set(name, member);
+      }
+      return member;
+    },
+  });
+  kinds.set(api, kind);
+  return api;
+}
+
+function call(api: object, name: string, args: unknown[]): unknown {
+  return (api as Record<string, (...args: unknown[]) => unknown>)[name]!(...args);
+}
+
+/**
+ * `instanceof` for a server interface class: a deferred interface of `kind` counts as an instance of `base`, the
+ * class it builds, so every caller sees the interface the configuration gave.
+ */
+export function instanceOrDeferred(type: object, base: object, kind: DeferredApiKind, value: unknown): boolean {
+  if (type === base && deferredApiKind(value) === kind) return true;
+  return Function.prototype[Symbol.hasInstance].call(type, value);
+}
