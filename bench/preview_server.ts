@@ -1,4 +1,5 @@
-// Builds the app with its test pages and serves them with `vite preview` for a benchmark in Chromium.
+// Builds the app (with its test pages unless the production build is asked for) and serves it with `vite preview`
+// for a benchmark or a check in Chromium.
 import { spawn, spawnSync } from "node:child_process";
 import { createServer } from "node:net";
 
@@ -7,13 +8,18 @@ export interface PreviewServer {
   stop(): void;
 }
 
-export async function startPreview(): Promise<PreviewServer> {
-  const build = spawnSync("npx", ["vite", "build", "--mode", "e2e", "--logLevel", "warn"], { stdio: "inherit" });
-  if (build.status !== 0) throw new Error("vite build --mode e2e failed");
+/** The build's mode: "e2e" adds the test pages (into dist-e2e), "production" is the app as shipped (into dist). */
+export type BuildMode = "e2e" | "production";
+
+export const outDirOf = (mode: BuildMode) => (mode === "e2e" ? "dist-e2e" : "dist");
+
+export async function startPreview(mode: BuildMode = "e2e"): Promise<PreviewServer> {
+  const build = spawnSync("npx", ["vite", "build", "--mode", mode, "--logLevel", "warn"], { stdio: "inherit" });
+  if (build.status !== 0) throw new Error(`vite build --mode ${mode} failed`);
   const port = await freePort();
   const server = spawn(
     "npx",
-    ["vite", "preview", "--mode", "e2e", "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+    ["vite", "preview", "--mode", mode, "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
     { stdio: ["ignore", "ignore", "inherit"], detached: true },
   );
   const stop = () => {

@@ -12,7 +12,10 @@ export interface ChunkSizes {
   readonly imports: readonly string[];
   readonly dynamicImports: readonly string[];
   readonly gzip: number;
-  /** Module ids (relative to the project) with their code's gzipped size on its own, largest first. */
+  /**
+   * Module ids (relative to the project) with their share of the chunk's gzipped size, largest first: each
+   * module's code gzipped on its own, scaled so that the shares add up to the chunk's size.
+   */
   readonly modules: readonly (readonly [string, number])[];
 }
 
@@ -40,13 +43,16 @@ export function moduleSizes(root: string): Plugin {
           const name = shortModuleId(id, root);
           byModule.set(name, (byModule.get(name) ?? 0) + gzipSize(module.code));
         }
+        const gzip = gzipSize(output.code);
+        const sum = [...byModule.values()].reduce((a, b) => a + b, 0);
+        const share = (size: number) => Math.round((size * gzip) / Math.max(sum, 1));
         chunks.push({
           file: output.fileName,
           isEntry: output.isEntry,
           imports: output.imports,
           dynamicImports: output.dynamicImports,
-          gzip: gzipSize(output.code),
-          modules: [...byModule].sort((a, b) => b[1] - a[1]),
+          gzip,
+          modules: [...byModule].map(([name, size]) => [name, share(size)] as const).sort((a, b) => b[1] - a[1]),
         });
       }
       this.emitFile({ type: "asset", fileName: moduleSizesFile, source: JSON.stringify(chunks) });

@@ -3,7 +3,7 @@ import type { AppRouter } from "./core/navigation/app_router";
 import { afterSheetHistory } from "./core/widgets";
 import type { Ref } from "./lib/providers";
 import { pendingLinkProvider, redirectAt } from "./route_guard";
-import { areas, routeTable } from "./routes";
+import { routeTable } from "./routes";
 
 /** What a router is made with; the browser's history unless a test gives another. */
 export type RouterFactory = (routes: RouteObject[]) => DataRouter;
@@ -29,10 +29,8 @@ function redirectFirst(ref: Ref): void {
   if (outcome.to !== null) globalThis.history.replaceState(globalThis.history.state, "", outcome.to);
 }
 
-/** The app's router over the route table, disposed with its provider. The start screens' chunks load at once. */
+/** The app's router over the route table, disposed with its provider. Each area loads with its first page. */
 export function buildAppRouter(ref: Ref, create: RouterFactory = createBrowserRouter): AppRouter {
-  void areas.home();
-  void areas.auth();
   redirectFirst(ref);
   const router = create(routeTable);
   ref.onDispose(() => router.dispose());

@@ -5,6 +5,7 @@ import { RouteGuard } from "./route_guard";
 
 /** Each area of screens is a chunk of its own, loaded when one of its pages is first opened. */
 export const areas = {
+  start: () => import("./features/start"),
   auth: () => import("./features/auth"),
   secondCheck: () => import("./features/second_check"),
   home: () => import("./features/home"),
@@ -94,8 +95,8 @@ export const routeTable: RouteObject[] = [
     Component: RootPage,
     HydrateFallback: () => null,
     children: [
-      { index: true, lazy: route(null, areas.home, (a) => a.SplashScreen).lazy },
-      route("welcome", areas.auth, (a) => a.WelcomeScreen),
+      { index: true, lazy: route(null, areas.start, (a) => a.SplashScreen).lazy },
+      route("welcome", areas.start, (a) => a.WelcomeScreen),
       route("sign-in", areas.auth, (a) => () => <a.SignInScreen creatingAccount={useQueryFlag("new")} />),
       route("join", areas.auth, (a) => () => <a.JoinInviteScreen token={null} />),
       route("j/:token", areas.auth, (a) => () => <a.JoinInviteScreen token={useParam("token")} />),

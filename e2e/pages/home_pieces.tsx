@@ -8,7 +8,8 @@ import { ZyFonts } from "../../src/core/theme/zy_fonts";
 import { ZyToastHost } from "../../src/core/widgets";
 import { SyncPhase, SyncStatus } from "../../src/data/sync/sync_status";
 import { Group } from "../../src/domain/group";
-import { HomeGate, SplashScreen } from "../../src/features/home";
+import { HomeGate } from "../../src/features/home";
+import { SplashScreen } from "../../src/features/start";
 import { AsyncValue, ProviderContainer } from "../../src/lib/providers";
 import { ProviderScope } from "../../src/lib/providers/provider_scope";
 import {

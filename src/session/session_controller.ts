@@ -1,8 +1,8 @@
 import { ApiException } from "../core/errors/api_exception";
 import { canonicalLanguage } from "../core/l10n/locale";
 import { localeProvider } from "../core/l10n/locale_controller";
+import { sessionEndingOf } from "../data/api/deferred_api";
 import type { DemoPersona } from "../data/api/fake/seed/fake_personas";
-import { HttpApi } from "../data/api/http/http_api";
 import { SettingKeys } from "../data/db/setting_keys";
 import {
   apiProvider,
@@ -43,8 +43,9 @@ export class SessionController extends Notifier<SessionState> {
   build(): SessionState {
     const api = this.ref.watch(apiProvider);
     const sync = this.ref.watch(syncEngineProvider);
-    if (api instanceof HttpApi) {
-      const ended = api.sessionEnded.listen(() => {
+    const ending = sessionEndingOf(api);
+    if (ending !== null) {
+      const ended = ending.sessionEnded.listen(() => {
         if (this.state.status === SessionStatus.signedIn) void this._forget();
       });
       this.ref.onDispose(() => ended.cancel());

@@ -55,7 +55,7 @@ describe("a deferred server interface", () => {
 
   it("answers synchronous members from `whileLoading` until built, and passes on locks once built", async () => {
     const { api: real, locks } = recordingApi();
-    const api = deferredApi("demo", async () => real, { personas: () => [] });
+    const api = deferredApi("demo", async () => real, { whileLoading: { personas: () => [] } });
     const locked: string[] = [];
     api.lockedGroups.listen((id) => locked.push(id));
     expect(api.personas()).toEqual([]);

@@ -5,6 +5,16 @@ import type { ApiPort } from "./api_port";
 /** Which server interface a deferred one stands for. */
 export type DeferredApiKind = "demo" | "http";
 
+/** The members of `T` that are streams. */
+type StreamMember<T> = { [K in keyof T]: T[K] extends Stream<unknown> ? K : never }[keyof T];
+
+export interface DeferredApiOptions<T> {
+  /** The interface's stream members; each passes on what the built interface reports. */
+  readonly streams?: readonly StreamMember<T>[];
+  /** Answers the synchronous members asked for before the load has finished. */
+  readonly whileLoading?: Partial<T>;
+}
+
 const kinds = new WeakMap<object, DeferredApiKind>();
 
 /** The kind of server interface `value` defers to, or null when it is not a deferred one. */
@@ -16,12 +26,12 @@ export function deferredApiKind(value: unknown): DeferredApiKind | null {
  * A server interface whose code is loaded and built on its first call, so a start that never calls it never downloads
  * it. Every operation waits for the load and then runs on the built interface, in the order it was called; once
  * built, calls go straight to it. A load that fails (no network) fails that call as "OFFLINE", and the next call
- * tries again. `whileLoading` answers the synchronous members asked for before the load has finished.
+ * tries again.
  */
 export function deferredApi<T extends ApiPort>(
   kind: DeferredApiKind,
   load: () => Promise<T>,
-  whileLoading: Partial<T> = {},
+  { streams = ["lockedGroups" as StreamMember<T>], whileLoading = {} }: DeferredApiOptions<T> = {},
 ): T {
   let built: T | null = null;
   let loading: Promise<T> | null = null;
@@ -41,23 +51,29 @@ export function deferredApi<T extends ApiPort>(
     );
     return loading;
   };
-  // Locks are only reported for calls that ran, so a listener waits for a load someone else started.
-  const lockedGroups: Stream<string> = coldStream((sink) => {
-    let subscription: Subscription | null = null;
-    const attach = (api: T) => {
-      subscription = api.lockedGroups.listen(sink.next, { onError: sink.error, onDone: sink.done });
-    };
-    if (built !== null) attach(built);
-    else whenBuilt.add(attach);
-    return () => {
-      whenBuilt.delete(attach);
-      subscription?.cancel();
-    };
-  });
+  // A stream only reports what calls did, so a listener waits for a load someone else started.
+  const laterStream = (name: StreamMember<T>): Stream<unknown> =>
+    coldStream((sink) => {
+      let subscription: Subscription | null = null;
+      const attach = (api: T) => {
+        const stream = api[name] as Stream<unknown>;
+        subscription = stream.listen(sink.next, { onError: sink.error, onDone: sink.done });
+      };
+      if (built !== null) attach(built);
+      else whenBuilt.add(attach);
+      return () => {
+        whenBuilt.delete(attach);
+        subscription?.cancel();
+      };
+    });
   const members = new Map<PropertyKey, unknown>();
   const api = new Proxy({} as T, {
     get(_, name) {
-      if (name === "lockedGroups") return built?.lockedGroups ?? lockedGroups;
+      if (streams.includes(name as StreamMember<T>)) {
+        if (built !== null) return built[name as keyof T];
+        if (!members.has(name)) members.set(name, laterStream(name as StreamMember<T>));
+        return members.get(name);
+      }
       // Not a promise itself, so awaiting the interface gives the interface.
       if (name === "then" || typeof name === "symbol") return undefined;
       let member = members.get(name);
@@ -88,7 +104,18 @@ function call(api: object, name: string, args: unknown[]): unknown {
  * `instanceof` for a server interface class: a deferred interface of `kind` counts as an instance of `base`, the
  * class it builds, so every caller sees the interface the configuration gave.
  */
-export function instanceOrDeferred(type: object, base: object, kind: DeferredApiKind, value: unknown): boolean {
-  if (type === base && deferredApiKind(value) === kind) return true;
-  return Function.prototype[Symbol.hasInstance].call(type, value);
+export function instanceOrDeferred(base: object, kind: DeferredApiKind, value: unknown): boolean {
+  return deferredApiKind(value) === kind || Function.prototype[Symbol.hasInstance].call(base, value);
+}
+
+/** What only the HTTP server interface reports: that the server ended the session, with the answer's code. */
+export interface SessionEnding {
+  readonly sessionEnded: Stream<string>;
+}
+
+/** The server interface's session ends when it is the HTTP one (built or deferred), else null. */
+export function sessionEndingOf(api: ApiPort): SessionEnding | null {
+  const kind = deferredApiKind(api);
+  if (kind !== null) return kind === "http" ? (api as ApiPort & SessionEnding) : null;
+  return "sessionEnded" in api ? (api as ApiPort & SessionEnding) : null;
 }

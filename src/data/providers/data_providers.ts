@@ -9,6 +9,7 @@ import type { ApiPort } from "../api/api_port";
 import { deferredApi, deferredApiKind } from "../api/deferred_api";
 import type { FakeApi } from "../api/fake/fake_api";
 import type { DemoBackend } from "../api/fake/seed/fake_personas";
+import type { HttpApi } from "../api/http/http_api";
 import { openLocalStore } from "../db/browser_local_store";
 import type { LocalStore } from "../db/local_store";
 import { SettingKeys } from "../db/setting_keys";
@@ -47,7 +48,7 @@ export const apiProvider = provider<ApiPort>((ref) => {
   const tokens = ref.watch(tokenStoreProvider);
   if (config.apiMode === ApiMode.demo) {
     const load = async () => new (await import("../api/fake/fake_api")).FakeApi(tokens);
-    return deferredApi<FakeApi>("demo", load, { personas: () => [] });
+    return deferredApi<FakeApi>("demo", load, { whileLoading: { personas: () => [] } });
   }
   const load = async () =>
     new (await import("../api/http/http_api")).HttpApi(
@@ -56,7 +57,7 @@ export const apiProvider = provider<ApiPort>((ref) => {
       tokens,
       config.apiBaseUrl,
     );
-  return deferredApi("http", load);
+  return deferredApi<HttpApi>("http", load, { streams: ["lockedGroups", "sessionEnded"] });
 });
 
 /** The demo backend when the server interface is the demo one, else null. */

@@ -6,7 +6,7 @@ import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss, type ZyTextStyle } from "../../core/theme/zy_text_style";
 import { ZyButton } from "../../core/widgets";
-import styles from "./auth_pieces.module.css";
+import styles from "./consent_note.module.css";
 
 const texts = defineTexts(
   {

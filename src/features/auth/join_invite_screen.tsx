@@ -20,8 +20,7 @@ import {
 import type { InvitePreview } from "../../domain/account";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { StateCard, useActionScreen } from "../../screen_parts";
-import { AuthCard, AuthCardTitle, AuthTip } from "./auth_pieces";
-import { AuthStage } from "./auth_stage";
+import { AuthCard, AuthCardTitle, AuthStage, AuthTip } from "../start";
 import { ConsentNote } from "./consent_note";
 import { InviteCard, InviteRefused, inviteRefusalReason } from "./invite_card";
 import { InviteLinks, LinkKind } from "./invite_links";

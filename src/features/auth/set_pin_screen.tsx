@@ -17,8 +17,7 @@ import {
 import { useWatch } from "../../lib/providers/provider_scope";
 import { StateCard, useActionScreen } from "../../screen_parts";
 import { sessionProvider } from "../../session";
-import { AuthCard } from "./auth_pieces";
-import { AuthStage } from "./auth_stage";
+import { AuthCard, AuthStage } from "../start";
 import { type JoinDraft, joinDraftProvider } from "./join_draft";
 import { maskPhone } from "./mask_phone";
 import { useOneRun } from "./one_run";

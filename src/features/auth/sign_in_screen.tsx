@@ -7,8 +7,7 @@ import { showZyToast, ValueNotifier, ZyButton, ZyGameHeader, ZyIconData, ZyScree
 import { useActionScreen } from "../../screen_parts";
 import { sessionProvider } from "../../session";
 import { ForgotPinLink, PinField } from "../second_check";
-import { AuthCard, AuthCardTitle, AuthTip } from "./auth_pieces";
-import { AuthStage } from "./auth_stage";
+import { AuthCard, AuthCardTitle, AuthStage, AuthTip } from "../start";
 import { ConsentNote } from "./consent_note";
 import { useOneRun } from "./one_run";
 import { PhoneField, phoneOrTold } from "./phone_field";

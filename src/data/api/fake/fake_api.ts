@@ -109,7 +109,7 @@ export interface FakeApiOptions extends Partial<FakeDeps> {
 export class FakeApi implements ApiPort, DemoBackend {
   /** A deferred demo server interface counts as one too (see `deferredApi`). */
   static [Symbol.hasInstance](value: unknown): boolean {
-    return instanceOrDeferred(this, FakeApi, "demo", value);
+    return instanceOrDeferred(FakeApi, "demo", value);
   }
 
   readonly #backend: FakeBackend;

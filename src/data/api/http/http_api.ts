@@ -93,7 +93,7 @@ function delay(ms: number): Promise<void> {
 export class HttpApi implements ApiPort {
   /** A deferred http server interface counts as one too (see `deferredApi`). */
   static [Symbol.hasInstance](value: unknown): boolean {
-    return instanceOrDeferred(this, HttpApi, "http", value);
+    return instanceOrDeferred(HttpApi, "http", value);
   }
 
   readonly #ctx: HttpContext;

@@ -1,0 +1,49 @@
+// The production build's size checks: the scripts of the first route stay within their budget, and only the
+// Latin and Latin Extended woff2 faces are bundled. Fails with the largest modules named.
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { outDirOf, startPreview } from "../bench/preview_server";
+import { kb, measureFirstRoute } from "./first_route";
+
+const firstRouteBudget = 150 * 1024;
+const outDir = outDirOf("production");
+
+// Resolved at run time: the finder is a plain script shared with the browser tests.
+const chromiumFinder: string = "./chromium.mjs";
+const { findChromium } = (await import(chromiumFinder)) as { findChromium(): string | null };
+
+const problems: string[] = [];
+
+const fontFile = /\.(woff2?|ttf|otf|eot)$/;
+const latinWoff2 = /-latin(-ext)?-\d+-normal-[\w-]+\.woff2$/;
+
+const preview = await startPreview("production");
+try {
+  const fonts = readdirSync(join(outDir, "assets")).filter((name) => fontFile.test(name));
+  const others = fonts.filter((name) => !latinWoff2.test(name));
+  console.log(`fonts: ${fonts.length} files`);
+  if (fonts.length === 0) problems.push("the build holds no font");
+  if (others.length > 0) problems.push(`the build holds fonts other than Latin woff2: ${others.join(", ")}`);
+
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.warn("⚠ No Chromium found (CHROMIUM_PATH or chromium on PATH): the first-route budget is not checked.");
+    if (process.env.CI) problems.push("no Chromium to check the first-route budget");
+  } else {
+    const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
+    try {
+      const route = await measureFirstRoute(browser, preview.url, outDir);
+      const report = `first route: ${route.files.length} scripts, ${kb(route.gzip)} gzipped (budget ${kb(firstRouteBudget)}); largest modules:\n  ${route.largest.join("\n  ")}`;
+      console.log(report);
+      if (route.gzip > firstRouteBudget) problems.push(`the first route is over its budget\n${report}`);
+    } finally {
+      await browser.close();
+    }
+  }
+} finally {
+  preview.stop();
+}
+
+for (const problem of problems) console.error(`✖ ${problem}`);
+process.exit(problems.length === 0 ? 0 : 1);
