@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { moduleSizes } from "./scripts/module_sizes";
 
 // The SQLite worker uses OPFS sync access handles, which need a cross-origin isolated page.
@@ -26,8 +27,29 @@ function hasSideEffects(id: string, external: boolean): boolean {
   return /\.css($|\?)/.test(id) || id.endsWith("/src/main.tsx");
 }
 
+/**
+ * The service worker precaches the whole build and serves it, so every screen opens offline once the app has run.
+ * It never skips waiting: a new build takes over when no tab runs the old one. The app registers it itself once
+ * its first screen is up.
+ */
+function offlineCache() {
+  return VitePWA({
+    injectRegister: false,
+    registerType: "prompt",
+    manifest: false,
+    workbox: {
+      globPatterns: ["**/*.{js,css,html,woff2,wav,wasm,svg,png,ico}"],
+      globIgnores: ["e2e/**", "**/node_modules/**"],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: "index.html",
+      navigateFallbackDenylist: [/^\/e2e\//],
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), moduleSizes(import.meta.dirname)],
+  plugins: [react(), moduleSizes(import.meta.dirname), offlineCache()],
   server: { headers: isolation },
   preview: { headers: isolation },
   worker: { format: "es" },

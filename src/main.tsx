@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { afterFirstScreen } from "./after_first_screen";
 import { ZyloApp } from "./app";
 import { appOverrides } from "./app_overrides";
 import { AppConfig } from "./core/config/app_config";
@@ -25,3 +26,4 @@ createRoot(root).render(
     </ProviderScope>
   </StrictMode>,
 );
+afterFirstScreen();

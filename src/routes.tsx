@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { type NonIndexRouteObject, Outlet, type RouteObject, useParams, useSearchParams } from "react-router";
 import { ZySheetHost } from "./core/widgets";
+import { lazyArea } from "./lazy_area";
 import { RouteGuard } from "./route_guard";
 
 /** Each area of screens is a chunk of its own, loaded when one of its pages is first opened. */
@@ -25,7 +26,7 @@ export const areas = {
 
 /** A route whose page comes from an area's chunk; `page` picks the component (which may read the route's values). */
 function route<M>(path: string | null, load: () => Promise<M>, page: (area: M) => ComponentType): NonIndexRouteObject {
-  const lazy = async () => ({ Component: page(await load()) });
+  const lazy = lazyArea(load, page);
   return path === null ? { lazy } : { path, lazy };
 }
 
