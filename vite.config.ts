@@ -44,6 +44,9 @@ function offlineCache() {
       navigateFallback: "index.html",
       navigateFallbackDenylist: [/^\/e2e\//],
       cleanupOutdatedCaches: true,
+      // The first service worker serves the page that installed it, so the screens it has not opened yet open
+      // offline; an update still waits for the next start.
+      clientsClaim: true,
     },
   });
 }

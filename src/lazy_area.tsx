@@ -4,6 +4,19 @@ import type { AreaLoadFailedProps } from "./screen_parts/area_load_failed";
 /** The failure page, fetched once the first screen is up so that it is at hand when the connection is not. */
 export const loadFailurePage = () => import("./screen_parts/area_load_failed");
 
+/**
+ * No network and no offline cache: fetching now would fail, and the browser would keep that failure for the life of
+ * the page, so the fetch waits for the connection.
+ */
+function unreachable(): boolean {
+  return !navigator.onLine && !navigator.serviceWorker?.controller;
+}
+
+async function loadWhenReachable<M>(load: () => Promise<M>): Promise<M> {
+  if (unreachable()) throw new Error("offline");
+  return load();
+}
+
 /** Style sheets whose fetch failed; the build's loader adds them again only when no such link is left. */
 function dropFailedStyleSheets(): void {
   for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
@@ -32,7 +45,7 @@ function RetriedArea({ fetched, fetch, Failed }: AreaRetry) {
 export function lazyArea<M>(load: () => Promise<M>, page: (area: M) => ComponentType) {
   return async (): Promise<{ Component: ComponentType } | { element: ReactElement }> => {
     try {
-      return { Component: page(await load()) };
+      return { Component: page(await loadWhenReachable(load)) };
     } catch {
       const { AreaLoadFailed } = await loadFailurePage();
       let loaded: ComponentType | null = null;
@@ -40,7 +53,7 @@ export function lazyArea<M>(load: () => Promise<M>, page: (area: M) => Component
         fetched: () => loaded,
         fetch: async () => {
           dropFailedStyleSheets();
-          loaded ??= page(await load());
+          loaded ??= page(await loadWhenReachable(load));
           return loaded;
         },
         Failed: AreaLoadFailed,

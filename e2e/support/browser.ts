@@ -22,9 +22,17 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh context with a phone viewport and the app's time zone. */
+/**
+ * A fresh context with a phone viewport and the app's time zone. The app's service worker is refused unless a test
+ * allows it, so no other test shares its network with the offline cache being filled.
+ */
 export function newPhoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: "Asia/Jakarta", ...options });
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: "Asia/Jakarta",
+    serviceWorkers: "block",
+    ...options,
+  });
 }
 
 /** Collects console errors and uncaught page errors. */
