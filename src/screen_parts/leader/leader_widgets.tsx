@@ -34,7 +34,8 @@ export interface LeaderTipProps {
 /** A help button that explains one term of the leader screens. */
 export function LeaderTip({ term, explanation, title: ownTitle = null }: LeaderTipProps) {
   const t = textsFor(useL10n(), texts);
-  const title = ownTitle ?? t.whatIs(term);
+  // A term that is a question already is its own title: "What is Who are you rewarding??" says it twice.
+  const title = ownTitle ?? (term.endsWith("?") ? term : t.whatIs(term));
   return <ZyHelpTip semanticLabel={title} title={title} lines={[explanation]} buttonLabel={t.gotIt} emoji="💡" />;
 }
 

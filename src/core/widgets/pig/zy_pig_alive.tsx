@@ -156,7 +156,16 @@ export function ZyPigAlive({
   const pig = <ZyCanvas ref={canvas} paint={paint} className={styles.box} style={squareBox(size)} />;
   if (!tappable) return pig;
   return (
-    <button type="button" className={styles.tap} style={squareBox(size)} aria-label={label} onClick={onTap}>
+    // Without a label the pig is a toy for the finger only: no nameless button for a screen reader or Tab.
+    <button
+      type="button"
+      className={styles.tap}
+      style={squareBox(size)}
+      aria-label={label}
+      aria-hidden={label === undefined || undefined}
+      tabIndex={label === undefined ? -1 : undefined}
+      onClick={onTap}
+    >
       {pig}
     </button>
   );
