@@ -5,6 +5,6 @@ export { useApprovalDecisions } from "./approval_decisions";
 export type { ApprovalStackProps } from "./approval_stack";
 export { ApprovalStack } from "./approval_stack";
 export { approvalTaskTitle, handOverText, periodWord, seesLeaderboard } from "./approval_words";
-export { ApprovalsScreen } from "./placeholder_screens";
+export { ApprovalsScreen } from "./approvals_screen";
 export type { NoteSheetProps, RefusalSheetProps } from "./refusal_sheets";
 export { NoteSheet, RefusalSheet } from "./refusal_sheets";

@@ -1,0 +1,227 @@
+import { useState } from "react";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
+import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import {
+  ZyBanner,
+  ZyButton,
+  ZyCard,
+  ZyHeader,
+  ZyIconData,
+  ZyParticleLayer,
+  ZyParticles,
+  ZyScreen,
+  type ZySheetRoute,
+} from "../../core/widgets";
+import { syncEngineProvider } from "../../data/providers/data_providers";
+import { nearestPayer } from "../../domain/approval";
+import { Group } from "../../domain/group";
+import { GroupRole, RightKey } from "../../domain/rights";
+import { AsyncValue } from "../../lib/providers";
+import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import { OfflineBanner, offlineProvider } from "../../screen_parts";
+import {
+  LeaderSection,
+  NoPermissionCard,
+  TeamEmptyCard,
+  TeamErrorCard,
+  TeamLoadingScreen,
+  topUserProvider,
+} from "../../screen_parts/leader";
+import {
+  approvalQueueProvider,
+  currentGroupProvider,
+  hierarchyProvider,
+  meProvider,
+  redemptionsProvider,
+  roleProvider,
+} from "../../session";
+import { useApprovalDecisions } from "./approval_decisions";
+import { ApprovalStack } from "./approval_stack";
+import { approvalsLists } from "./approvals_lists";
+import styles from "./approvals_screen.module.css";
+import { PayCard } from "./pay_card";
+import { NoteSheet } from "./refusal_sheets";
+
+const texts = defineTexts(
+  {
+    teamTitle: "Team approvals",
+    title: "Approvals",
+    back: "Back",
+    budgetTitle: "⚡ The budget is used up",
+    mayTopUp: "Approvals that add coins are blocked until you top up the budget.",
+    askTopUp: (name: string) => `Approvals that add coins are blocked. Ask ${name} to top up the budget.`,
+    topUp: "Top up the budget",
+    empty: "Nothing waiting",
+    emptyBody: "New requests show up here and as a notification.",
+    noRight: "Your level does not decide requests.",
+    toCheck: "TO CHECK",
+    toCheckTip:
+      "Swipe right or tap APPROVE: the coins fly to them. Swipe left or tap the thumb: pick a reason. Later puts the card at the back.",
+    toHandOver: "TO HAND OVER",
+    toHandOverTip:
+      "Approved rewards wait here until you hand them over. Hold the button when they have it; your PIN is asked.",
+    ownRequests: (name: string) => `Your own requests are not listed here. They go to ${name}.`,
+    cancelTitle: (name: string) => `Cancel the redemption of ${name}`,
+    cancelBody: "The coins on hold go back to them. They read your reason.",
+    cancelField: "Reason",
+    cancelConfirm: "Cancel this request",
+  },
+  {
+    teamTitle: "Persetujuan tim",
+    title: "Persetujuan",
+    back: "Kembali",
+    budgetTitle: "⚡ Anggaran sudah habis",
+    mayTopUp: "Persetujuan yang menambah koin diblokir sampai Anda menambah anggaran.",
+    askTopUp: (name) => `Persetujuan yang menambah koin diblokir. Minta ${name} menambah anggaran.`,
+    topUp: "Tambah anggaran",
+    empty: "Tidak ada yang menunggu",
+    emptyBody: "Permintaan baru muncul di sini dan sebagai notifikasi.",
+    noRight: "Level Anda tidak memutuskan permintaan.",
+    toCheck: "PERLU DICEK",
+    toCheckTip:
+      "Geser ke kanan atau ketuk SETUJUI: koin terbang ke mereka. Geser ke kiri atau ketuk jempol: pilih alasan. Nanti menaruh kartu di belakang.",
+    toHandOver: "PERLU DISERAHKAN",
+    toHandOverTip:
+      "Hadiah yang disetujui menunggu di sini sampai kamu serahkan. Tahan tombolnya saat sudah diterima; PIN akan diminta.",
+    ownRequests: (name) => `Permintaan Anda sendiri tidak muncul di sini. Semuanya naik ke ${name}.`,
+    cancelTitle: (name) => `Batalkan penukaran ${name}`,
+    cancelBody: "Koin yang ditahan dikembalikan. Mereka bisa membaca alasan Anda.",
+    cancelField: "Alasan",
+    cancelConfirm: "Batalkan permintaan ini",
+  },
+);
+
+/** "/t/approvals": the leaders' queue of requests to decide and of approved redemptions to hand over. */
+export function ApprovalsScreen() {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const container = useContainer();
+  const router = useAppRouter();
+  const goBack = useGoBack();
+  const [particles] = useState(() => new ZyParticles());
+  const [budgetBlocked, setBudgetBlocked] = useState(false);
+  const decisions = useApprovalDecisions({ onBudgetBlocked: setBudgetBlocked });
+  const group = useWatch(currentGroupProvider);
+  const me = useWatch(meProvider);
+  const role = useWatch(roleProvider);
+  const queue = useWatch(approvalQueueProvider);
+  const hierarchy = useWatch(hierarchyProvider);
+  const redemptions = AsyncValue.valueOr(useWatch(redemptionsProvider), []);
+  const offline = useWatch(offlineProvider);
+  const topUser = useWatch(topUserProvider);
+
+  const middle = role === GroupRole.middle;
+  const title = middle ? t.teamTitle : t.title;
+  const onBack = () => goBack(Routes.teamHome);
+  const header = <ZyHeader title={title} onBack={onBack} backLabel={t.back} />;
+  if (queue.hasError) {
+    return (
+      <ZyScreen header={header}>
+        <TeamErrorCard error={queue.error} onRetry={() => container.invalidate(approvalQueueProvider)} />
+      </ZyScreen>
+    );
+  }
+  if (group === null || me === null) return <TeamLoadingScreen title={title} onBack={onBack} />;
+
+  const tasks = AsyncValue.valueOr(queue, []);
+  const lists = approvalsLists(group, hierarchy, me, tasks, redemptions);
+  const superior = hierarchy.chainAbove(me.id)[0] ?? null;
+  const enabled = !offline && decisions.busyId === null;
+  const handOver = lists.toPay.length + lists.othersToPay.length;
+  const cancelSheet = (name: string, sheet: ZySheetRoute<string>) => (
+    <NoteSheet
+      title={t.cancelTitle(name)}
+      body={t.cancelBody}
+      fieldLabel={t.cancelField}
+      confirmLabel={t.cancelConfirm}
+      sheet={sheet}
+    />
+  );
+
+  return (
+    <ZyParticleLayer particles={particles}>
+      <ZyScreen header={header} onRefresh={() => container.read(syncEngineProvider).refresh(group.id)}>
+        <div className={styles.content}>
+          <OfflineBanner side="leader" />
+          {budgetBlocked && (
+            <ZyCard tone="cream" testId="budget-blocked">
+              <h3 className={styles.text} style={textStyleCss(ZyText.h3)}>
+                {t.budgetTitle}
+              </h3>
+              {Group.hasRight(group, RightKey.budgetAllocate) ? (
+                <>
+                  <p className={styles.text} style={textStyleCss(ZyText.sub)}>
+                    {t.mayTopUp}
+                  </p>
+                  <span>
+                    <ZyButton
+                      label={t.topUp}
+                      icon={ZyIconData.plus}
+                      size="small"
+                      onPressed={() => router().push(Routes.budgetTopUp)}
+                    />
+                  </span>
+                </>
+              ) : (
+                <p className={styles.text} style={textStyleCss(ZyText.sub)}>
+                  {t.askTopUp(topUser?.name ?? "")}
+                </p>
+              )}
+            </ZyCard>
+          )}
+          {!lists.decides ? (
+            <NoPermissionCard reason={t.noRight} />
+          ) : (
+            lists.nothingWaiting && <TeamEmptyCard title={t.empty} body={t.emptyBody} />
+          )}
+          {lists.decides && tasks.length > 0 && (
+            <>
+              <LeaderSection title={t.toCheck} count={tasks.length} tip={t.toCheckTip} />
+              <ApprovalStack
+                group={group}
+                me={me}
+                tasks={tasks}
+                particles={particles}
+                onApprove={(task) => decisions.approveTask(task, hierarchy.get(task.requesterId))}
+                onRefuse={(task) => decisions.refuseTask(task, hierarchy.get(task.requesterId))}
+                enabled={enabled}
+              />
+            </>
+          )}
+          {handOver > 0 && <LeaderSection title={t.toHandOver} count={handOver} tip={t.toHandOverTip} />}
+          {lists.toPay.map((redemption) => {
+            const requester = hierarchy.get(redemption.membershipId);
+            return (
+              <PayCard
+                key={redemption.id}
+                group={group}
+                redemption={redemption}
+                requester={requester}
+                busy={decisions.busyId === redemption.id}
+                enabled={enabled}
+                onPaid={() => void decisions.markPaid(group, redemption, requester)}
+                onCancel={() => void decisions.cancelApproved(group, redemption, requester, cancelSheet)}
+              />
+            );
+          })}
+          {lists.othersToPay.map((redemption) => (
+            <PayCard
+              key={redemption.id}
+              group={group}
+              redemption={redemption}
+              requester={hierarchy.get(redemption.membershipId)}
+              payer={nearestPayer(hierarchy, group.type, redemption.membershipId)}
+            />
+          ))}
+          {middle && superior !== null && (
+            <ZyBanner text={t.ownRequests(superior.name)} icon={ZyIconData.shield} tone="warning" />
+          )}
+        </div>
+      </ZyScreen>
+    </ZyParticleLayer>
+  );
+}
