@@ -1,9 +1,10 @@
 // Leader tools of the flaky app page, for what the people and manage screens will do later: as the signed-in leader,
 // make an invite link for a new person in the current group ("tool-invite", the person of `invitedPerson`), a
 // PIN-reset link for a member of the current group by name ("tool-pin-reset", `?resetFor=` or Joko Susilo), top up
-// the budget behind the second check ("tool-top-up"), open the reports as the manage screen's tile will
-// ("tool-reports"), the quests one runs ("tool-quests") or the reward list ("tool-rewards") as the Manage tab will,
-// open the account PIN screen ("tool-account-pin"), move the
+// the budget behind the second check ("tool-top-up"), open the reports and the payroll as the manage screen's tiles
+// will ("tool-reports", "tool-payroll"), a member's own advances as the profile's link will ("tool-my-advances"), the
+// quests one runs ("tool-quests") or the reward list ("tool-rewards") as the Manage tab will, open the account PIN
+// screen ("tool-account-pin"), move the
 // second check's page clock (which stands still otherwise) on by 289 s or 1 s, and sign out. The last link made
 // shows in "tool-link".
 import { useState } from "react";
@@ -104,6 +105,8 @@ function ToolBar() {
       {tool("tool-pin-reset", "pin reset", pinReset)}
       {tool("tool-top-up", "top up", topUp)}
       {tool("tool-reports", "reports", () => container.read(routerProvider).push(Routes.reports))}
+      {tool("tool-payroll", "payroll", () => container.read(routerProvider).push(Routes.payroll))}
+      {tool("tool-my-advances", "my advances", () => container.read(routerProvider).push(Routes.myAdvances))}
       {tool("tool-account-pin", "account PIN", () => container.read(routerProvider).push("/t/pin"))}
       {tool("tool-quests", "quests", () => container.read(routerProvider).push(Routes.teamChallenges))}
       {tool("tool-rewards", "rewards", () => container.read(routerProvider).push(Routes.rewards))}

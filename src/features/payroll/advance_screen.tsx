@@ -49,6 +49,9 @@ import { type RepaymentEntry, RepaymentSheet } from "./payroll_sheets";
 import { advancePillTone } from "./payroll_tiles";
 import { advanceStatusName } from "./payroll_words";
 
+/** The repaid meter fills green. */
+const repaidGradient = [ZyColors.green, ZyColors.mint, ZyColors.mintLight];
+
 const texts = defineTexts(
   {
     title: "Cash advance",
@@ -279,6 +282,7 @@ function AdvancePage({ group, advance, header }: { group: Group; advance: CashAd
                       value={share.percent}
                       fraction={share.fraction}
                       emoji="💵"
+                      gradient={repaidGradient}
                     />
                   </div>
                 </>

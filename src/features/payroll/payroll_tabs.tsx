@@ -196,11 +196,13 @@ function NoteRow({ group, note, offline }: { group: Group; note: PayrollNote; of
           </p>
         )}
       </div>
-      {note.cancelled ? (
-        <ZyPill text={t.cancelled} tone="off" />
-      ) : (
-        <ZyButton label={t.cancel} variant="outline" size="small" onPressed={offline ? null : () => void cancel()} />
-      )}
+      <div className={styles.trailing}>
+        {note.cancelled ? (
+          <ZyPill text={t.cancelled} tone="off" />
+        ) : (
+          <ZyButton label={t.cancel} variant="outline" size="small" onPressed={offline ? null : () => void cancel()} />
+        )}
+      </div>
     </div>
   );
 }

@@ -153,19 +153,21 @@ export function LeaveTile({ record, person = null, onCancel = null }: LeaveTileP
           </p>
         )}
       </div>
-      {record.cancelled ? (
-        <ZyPill text={t.cancelled} tone="off" />
-      ) : (
-        onCancel !== null && (
-          <ZyButton
-            label={t.cancel}
-            variant="outline"
-            size="small"
-            onPressed={onCancel}
-            testId={`leave-cancel-${record.id}`}
-          />
-        )
-      )}
+      <div className={styles.trailing}>
+        {record.cancelled ? (
+          <ZyPill text={t.cancelled} tone="off" />
+        ) : (
+          onCancel !== null && (
+            <ZyButton
+              label={t.cancel}
+              variant="outline"
+              size="small"
+              onPressed={onCancel}
+              testId={`leave-cancel-${record.id}`}
+            />
+          )
+        )}
+      </div>
     </div>
   );
 }

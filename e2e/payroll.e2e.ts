@@ -1,0 +1,267 @@
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { pageErrors } from "./support/browser";
+import { holdDown } from "./support/hold";
+import { at, type Language, locales, phonesForThisFile, toast } from "./support/phones";
+import { screenshot } from "./support/screenshots";
+import { demoPin, personas, signIn } from "./support/sign_in";
+import { touchHold, touchPhone, touchTap } from "./support/touch";
+
+const people = { sari: "0812 0000 0002", rina: "0812 0000 0006" } as const;
+const flakyPage = "/e2e/pages/flaky_app.html";
+
+const words = {
+  en: {
+    tabs: ["💵 Advances", "🌴 Leave", "📝 Notes", "📅 Month"],
+    owedInAll: "Still owed in all",
+    stillOwed: "Still owed",
+    closed: "Repaid and cancelled",
+    repaid: "Repaid",
+    meter: "Rp100.000 of Rp300.000 repaid",
+    repaymentDone: "Repayment of Rp100.000 recorded. Still owed: Rp100.000.",
+    pin: "6-digit PIN",
+    confirm: "Confirm",
+    hold: "💵 HOLD TO RECORD Rp1.500.000",
+    advanceDone: "Advance of Rp1.500.000 recorded for Joko Susilo.",
+    yesterday: "Yesterday",
+    sick: "Sick",
+    leaveDone: "Leave recorded for Joko Susilo.",
+    reason: "Entered for the wrong person",
+    cancelled: "Cancelled: Entered for the wrong person",
+    leaveCancelled: "Leave entry cancelled.",
+    penalty: "Penalty",
+    hidden: "Members no longer see their advances.",
+    hiddenForMember: "The owner does not show cash advances to members in this group.",
+    advancedInAll: "Advanced in all",
+    suggested: "Suggested deduction",
+    noAnswer: "No answer yet",
+    tryAgain: "Try again",
+  },
+  id: {
+    tabs: ["💵 Kasbon", "🌴 Cuti", "📝 Catatan", "📅 Bulanan"],
+    owedInAll: "Total sisa utang",
+    stillOwed: "Belum lunas",
+    closed: "Lunas dan dibatalkan",
+    repaid: "Lunas",
+    meter: "Rp100.000 dari Rp300.000 sudah dibayar",
+    repaymentDone: "Pelunasan Rp100.000 tercatat. Sisa utang: Rp100.000.",
+    pin: "PIN 6 digit",
+    confirm: "Konfirmasi",
+    hold: "💵 TAHAN UNTUK CATAT Rp1.500.000",
+    advanceDone: "Kasbon Rp1.500.000 untuk Joko Susilo tercatat.",
+    yesterday: "Kemarin",
+    sick: "Sakit",
+    leaveDone: "Cuti Joko Susilo tercatat.",
+    reason: "Salah orang",
+    cancelled: "Dibatalkan: Salah orang",
+    leaveCancelled: "Catatan cuti dibatalkan.",
+    penalty: "Denda",
+    hidden: "Anggota tidak lagi melihat kasbon mereka.",
+    hiddenForMember: "Pemilik tidak menampilkan kasbon kepada anggota di grup ini.",
+    advancedInAll: "Total kasbon",
+    suggested: "Saran potongan",
+    noAnswer: "Belum ada jawaban",
+    tryAgain: "Coba lagi",
+  },
+} as const;
+
+const phones = phonesForThisFile();
+
+/** A fresh phone on the test page (with the query's fault), signed in by number. */
+async function onTestPage(language: Language, phone: string, query = "", touch = false) {
+  const opened = await phones.open(`${flakyPage}${query}`, { locale: locales[language], ...(touch ? touchPhone : {}) });
+  await signIn(opened.page, phone, language);
+  return opened;
+}
+
+/** The payroll screen, as the manage screen's tile will open it. */
+async function openPayroll(page: Page) {
+  await page.getByTestId("tool-payroll").click();
+  await at(page, "/t/payroll");
+  await page.getByTestId("payroll-owed").waitFor();
+}
+
+/** Enters the demo PIN in the second check sheet, moving the page's clock past any proof still held. */
+async function pinAfterExpiry(page: Page, w: (typeof words)["en"] | (typeof words)["id"], act: () => Promise<void>) {
+  await page.getByTestId("tool-clock-289").click();
+  await page.getByTestId("tool-clock-1").click();
+  await act();
+  const sheet = page.getByRole("dialog");
+  await sheet.getByLabel(w.pin).fill(demoPin);
+  await sheet.getByRole("button", { name: w.confirm }).click();
+}
+
+const tab = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });
+/** The lines of a tile or box, without the empty ones. */
+const linesOf = async (page: Page, testId: string) =>
+  (await page.getByTestId(testId).innerText()).split("\n").filter((line) => line.trim() !== "");
+
+/** The calls of an operation the test page listed: "recordCashAdvance <id> passed". */
+const calls = (page: Page, operation: string) =>
+  page
+    .getByTestId("flaky-call")
+    .evaluateAll(
+      (items, name) => items.map((item) => item.textContent ?? "").filter((t) => t.startsWith(name)),
+      operation,
+    );
+
+describe.each(["en", "id"] as const)("payroll in %s", (language) => {
+  const w = words[language];
+
+  test("Budi reads the advances, records a repayment and an advance, records and cancels leave, and reads the month", async () => {
+    const { page, errors } = await onTestPage(language, personas.budi);
+    await at(page, "/t/home");
+    await openPayroll(page);
+    expect(await linesOf(page, "payroll-owed")).toContain("Rp200.000");
+    expect(await linesOf(page, "payroll-open")).toContain("1");
+    await page.getByTestId("payroll-open-list").getByText("Rina Marlina").waitFor();
+    const putri = page
+      .getByTestId("payroll-closed-list")
+      .locator("[data-testid^=advance-]", { hasText: "Putri Maharani" });
+    await putri.getByText(w.repaid, { exact: true }).waitFor();
+    expect(await page.getByTestId("payroll-open-list").getByText(w.stillOwed, { exact: true }).count()).toBe(1);
+    await page.getByTestId("payroll-closed-list").getByText(w.closed).waitFor();
+    await screenshot(page, `payroll-${language}-advances`);
+
+    await page.getByTestId("payroll-open-list").getByText("Rina Marlina").click();
+    await page.waitForURL((url) => url.pathname.startsWith("/t/payroll/advances/"));
+    await page.getByTestId("advance-detail").getByText("33%").waitFor();
+    await page.getByTestId("advance-detail").getByText(w.meter).waitFor();
+    await screenshot(page, `payroll-${language}-advance-page`);
+    await page.getByTestId("advance-repay").click();
+    const amount = page.getByTestId("repay-amount").locator("input");
+    expect(await amount.inputValue()).toBe("100000");
+    await screenshot(page, `payroll-${language}-repayment-sheet`);
+    await pinAfterExpiry(page, w, () => page.getByTestId("repay-save").click());
+    await toast(page).getByText(w.repaymentDone).waitFor();
+    await page.getByTestId("advance-detail").getByText("67%").waitFor();
+    await page.goBack();
+    await at(page, "/t/payroll");
+
+    await page.getByTestId("payroll-record-advance").click();
+    await at(page, "/t/payroll/advances/new");
+    await page.locator("[data-testid^=payroll-person-]", { hasText: "Joko Susilo" }).click();
+    await page.getByTestId("advance-amount").locator("input").fill("1.500.000");
+    const hold = page.getByTestId("advance-save").getByRole("button");
+    await hold.getByText(w.hold).waitFor();
+    await screenshot(page, `payroll-${language}-record-advance`, { fullPage: true });
+    await pinAfterExpiry(page, w, () => holdDown(page, hold));
+    await toast(page).getByText(w.advanceDone).waitFor();
+    await page.waitForURL((url) => /^\/t\/payroll\/advances\/(?!new)/.test(url.pathname));
+    await page.getByTestId("advance-detail").getByText("Joko Susilo").first().waitFor();
+    await page.getByTestId("advance-detail").getByText("Rp1.500.000").first().waitFor();
+    await page.goBack();
+    await at(page, "/t/payroll");
+
+    await tab(page, w.tabs[1]).click();
+    await page.getByTestId("payroll-record-leave").click();
+    const sheet = page.getByRole("dialog");
+    await sheet.locator("[data-testid^=payroll-person-]", { hasText: "Joko Susilo" }).click();
+    await sheet.getByTestId("leave-category-sick").click();
+    await sheet.getByTestId("leave-first-day").getByRole("button", { name: w.yesterday }).click();
+    await screenshot(page, `payroll-${language}-leave-sheet`);
+    await sheet.getByTestId("leave-save").click();
+    await toast(page).getByText(w.leaveDone).waitFor();
+    const rows = page.getByTestId("payroll-leave-list").locator("[data-testid^=leave-]:not([data-testid^=leave-cancel-])");
+    await expect.poll(() => rows.count()).toBe(3);
+    await rows.first().getByText("Joko Susilo").waitFor();
+    await rows.first().locator("[data-testid^=leave-cancel-]").click();
+    await sheet.getByRole("textbox").fill(w.reason);
+    await sheet.getByTestId("note-confirm").click();
+    await toast(page).getByText(w.leaveCancelled).waitFor();
+    await rows.first().getByText(w.cancelled).waitFor();
+    await screenshot(page, `payroll-${language}-leave`);
+
+    await tab(page, w.tabs[3]).click();
+    const joko = page.locator("[data-testid^=payroll-month-]", { hasText: "Joko Susilo" });
+    await joko.getByText(w.penalty, { exact: true }).waitFor();
+    await joko.getByText("Rp25.000").waitFor();
+    await screenshot(page, `payroll-${language}-month`);
+    expect(pageErrors(errors)).toEqual([]);
+  });
+
+  test("Sari sees three tabs and no notes; Budi hides advances from members and Rina then sees the notice", async () => {
+    const { page, errors } = await onTestPage(language, people.rina);
+    await at(page, "/m/home");
+    await page.getByTestId("tool-my-advances").click();
+    await at(page, "/m/advances");
+    await page.getByTestId("my-advances-owed").getByText("Rp200.000").waitFor();
+    const totals = (await linesOf(page, "my-advances-totals")).join("|");
+    expect(totals).toContain(`Rp300.000|${w.advancedInAll}`);
+    expect(totals).toContain(`Rp100.000|${w.suggested}`);
+    await screenshot(page, `payroll-${language}-my-advances`);
+
+    await page.getByTestId("tool-sign-out").click();
+    await signIn(page, people.sari, language);
+    await at(page, "/t/home");
+    await openPayroll(page);
+    expect(await tab(page, w.tabs[2]).count()).toBe(0);
+    for (const label of [w.tabs[0], w.tabs[1], w.tabs[3]]) await tab(page, label).waitFor();
+    expect(await page.getByTestId("payroll-visibility").count()).toBe(0);
+    await tab(page, w.tabs[3]).click();
+    await page.locator("[data-testid=payroll-month-totals]").waitFor();
+    expect(await page.getByText(w.penalty, { exact: true }).count()).toBe(0);
+    await screenshot(page, `payroll-${language}-sari-month`);
+
+    await page.getByTestId("tool-sign-out").click();
+    await signIn(page, personas.budi, language);
+    await at(page, "/t/home");
+    await openPayroll(page);
+    const visibility = page.getByTestId("payroll-visibility").getByRole("switch");
+    await pinAfterExpiry(page, w, () => visibility.click());
+    await toast(page).getByText(w.hidden).waitFor();
+    await expect.poll(() => visibility.getAttribute("aria-checked")).toBe("false");
+
+    await page.getByTestId("tool-sign-out").click();
+    await signIn(page, people.rina, language);
+    await at(page, "/m/home");
+    await page.getByTestId("tool-my-advances").click();
+    await page.getByTestId("my-advances-hidden").getByText(w.hiddenForMember).waitFor();
+    expect(await page.getByTestId("my-advances-totals").count()).toBe(0);
+    await screenshot(page, `payroll-${language}-my-advances-hidden`);
+    expect(pageErrors(errors)).toEqual([]);
+  });
+
+  test("an advance whose save got no answer before the server is locked and recorded once on Try again", async () => {
+    const { page, errors } = await onTestPage(
+      language,
+      personas.budi,
+      "?fail=recordCashAdvance&when=before&times=1",
+      true,
+    );
+    await at(page, "/t/home");
+    await openPayroll(page);
+    await touchTap(page, page.getByTestId("payroll-record-advance"));
+    await at(page, "/t/payroll/advances/new");
+    await touchTap(page, page.locator("[data-testid^=payroll-person-]", { hasText: "Joko Susilo" }));
+    await page.getByTestId("advance-amount").locator("input").fill("1.500.000");
+    const hold = page.getByTestId("advance-save").getByRole("button");
+    await pinAfterExpiry(page, w, () => touchHold(page, hold));
+    await page.getByText(w.noAnswer).waitFor();
+    await page.getByTestId("locked-while").waitFor();
+    expect(await page.getByTestId("advance-save").count()).toBe(0);
+    await screenshot(page, `payroll-${language}-unanswered`);
+    await page.getByRole("button", { name: w.tryAgain }).click();
+    await page.waitForURL((url) => /^\/t\/payroll\/advances\/(?!new)/.test(url.pathname));
+    await page.getByTestId("advance-detail").getByText("Joko Susilo").first().waitFor();
+    expect((await calls(page, "recordCashAdvance")).map((c) => c.split(" ").at(-1))).toEqual(["failed", "passed"]);
+    expect(pageErrors(errors)).toEqual([]);
+  });
+
+  test("an advance the server applied without answering counts as done after the settle, once", async () => {
+    const { page, errors } = await onTestPage(language, personas.budi, "?fail=recordCashAdvance");
+    await at(page, "/t/home");
+    await openPayroll(page);
+    await page.getByTestId("payroll-record-advance").click();
+    await page.locator("[data-testid^=payroll-person-]", { hasText: "Joko Susilo" }).click();
+    await page.getByTestId("advance-amount").locator("input").fill("1.500.000");
+    await pinAfterExpiry(page, w, () => holdDown(page, page.getByTestId("advance-save").getByRole("button")));
+    await toast(page).getByText(w.advanceDone).waitFor();
+    await page.waitForURL((url) => /^\/t\/payroll\/advances\/(?!new)/.test(url.pathname));
+    await page.goBack();
+    await at(page, "/t/payroll");
+    expect(await linesOf(page, "payroll-open")).toContain("2");
+    expect((await calls(page, "recordCashAdvance")).length).toBe(1);
+    expect(pageErrors(errors)).toEqual([]);
+  });
+});
