@@ -162,7 +162,9 @@ describe.each(["en", "id"] as const)("payroll in %s", (language) => {
     await screenshot(page, `payroll-${language}-leave-sheet`);
     await sheet.getByTestId("leave-save").click();
     await toast(page).getByText(w.leaveDone).waitFor();
-    const rows = page.getByTestId("payroll-leave-list").locator("[data-testid^=leave-]:not([data-testid^=leave-cancel-])");
+    const rows = page
+      .getByTestId("payroll-leave-list")
+      .locator("[data-testid^=leave-]:not([data-testid^=leave-cancel-])");
     await expect.poll(() => rows.count()).toBe(3);
     await rows.first().getByText("Joko Susilo").waitFor();
     await rows.first().locator("[data-testid^=leave-cancel-]").click();
