@@ -256,6 +256,26 @@ function readRedeemModes(json: JsonMap): ReadonlySet<RedeemMode> {
 }
 
 export const GroupSettings = Object.freeze({
+  /** The rules a new group starts with, around its budget, coin value and ways to redeem. */
+  starting(base: Pick<GroupSettings, "budgetAmount" | "budgetPeriod" | "coinValue" | "redeemModes">): GroupSettings {
+    return {
+      ...base,
+      carryOver: false,
+      budgetEnforcement: BudgetEnforcement.block,
+      redemptionWindow: RedemptionWindow.any,
+      expiry: CoinExpiry.never,
+      approvalRoute: ApprovalRoute.direct,
+      escalation: true,
+      version: 1,
+      nextCoinValue: null,
+      timeZone: "Asia/Jakarta",
+      dayCutoff: "04:00",
+      lockPeriods: [1, 3, 6],
+      earlyReleaseAllowed: false,
+      legal: GroupLegal.empty,
+    };
+  },
+
   fromJson(json: JsonMap): GroupSettings {
     return {
       budgetAmount: JsonRead.integer(json, "budget_amount"),

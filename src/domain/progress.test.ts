@@ -49,6 +49,11 @@ describe("progress records", () => {
     recordFamily("TeamProgressRow", TeamProgressRow, rowJson, [{ badgeCount: "3" }, { lastBadge: { key: 1 } }]),
   ]);
 
+  it("starts an empty record from the same values a record without keys reads as", () => {
+    expect(MemberProgress.empty("m-1")).toEqual({ ...MemberProgress.fromJson({}), membershipId: "m-1" });
+    expect(MemberProgress.empty("m-1", { holdsCoins: false }).holdsCoins).toBe(false);
+  });
+
   it("reads missing keys as defaults", () => {
     expect(MemberProgress.fromJson({})).toEqual({
       membershipId: "",

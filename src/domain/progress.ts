@@ -94,6 +94,25 @@ export interface MemberProgress {
 }
 
 export const MemberProgress = Object.freeze({
+  /** A membership's progress before anything is earned. */
+  empty(membershipId: string, { holdsCoins = true }: { readonly holdsCoins?: boolean } = {}): MemberProgress {
+    return {
+      membershipId,
+      holdsCoins,
+      rank: 0,
+      rankAtCoins: 0,
+      lifetimeEarned: 0,
+      nextRank: null,
+      nextAtCoins: null,
+      toGo: 0,
+      currentStreak: 0,
+      bestStreak: 0,
+      todayDone: false,
+      badges: [],
+      version: 1,
+    };
+  },
+
   fromJson(json: JsonMap): MemberProgress {
     const next = JsonRead.objOrNull(json, "next");
     const streak = JsonRead.obj(json, "streak");

@@ -1,15 +1,11 @@
 import { type AppLocalizations, isIndonesian, type LanguageCode } from "../../core/l10n/app_localizations";
 import {
-  ApprovalRoute,
   BudgetPeriodKind,
-  CoinExpiry,
   type FeatureKey,
   GroupDefaults,
-  GroupLegal,
-  type GroupSettings,
+  GroupSettings,
   type GroupType,
   RedeemMode,
-  RedemptionWindow,
 } from "../../domain/group";
 
 /** Everything the setup wizard gathers before the group is created; every change makes a new draft. */
@@ -51,26 +47,6 @@ const typeSettings: Readonly<
   },
 };
 
-/** The rules a new group of the type starts with. */
-function startingSettings(type: GroupType): GroupSettings {
-  return {
-    ...typeSettings[type],
-    carryOver: false,
-    budgetEnforcement: "block",
-    redemptionWindow: RedemptionWindow.any,
-    expiry: CoinExpiry.never,
-    approvalRoute: ApprovalRoute.direct,
-    escalation: true,
-    version: 1,
-    nextCoinValue: null,
-    timeZone: "Asia/Jakarta",
-    dayCutoff: "04:00",
-    lockPeriods: [1, 3, 6],
-    earlyReleaseAllowed: false,
-    legal: GroupLegal.empty,
-  };
-}
-
 interface TypeDefaults {
   readonly groupName: string;
   /** Top level first. */
@@ -97,7 +73,13 @@ const defaultsOf = (l10n: AppLocalizations, type: GroupType): TypeDefaults =>
 export const SetupDraft = Object.freeze({
   /** The starting draft of a type: its settings and features, its default levels, and the given name. */
   forType(type: GroupType, { name = "" }: { readonly name?: string } = {}): SetupDraft {
-    return { type, name, levelNames: null, settings: startingSettings(type), features: GroupDefaults.features(type) };
+    return {
+      type,
+      name,
+      levelNames: null,
+      settings: GroupSettings.starting(typeSettings[type]),
+      features: GroupDefaults.features(type),
+    };
   },
 
   /** The type never changes this way: a new type starts a new draft. */

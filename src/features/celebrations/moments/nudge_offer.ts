@@ -1,6 +1,7 @@
 import { fmtCoins } from "../../../core/format";
 import type { AppLocalizations } from "../../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../../core/l10n/texts";
+import { ZyQuestArt } from "../../../core/widgets";
 import type { WinBack } from "../../../domain/activity";
 
 const texts = defineTexts(
@@ -22,23 +23,24 @@ const texts = defineTexts(
   },
 );
 
-const shopEmoji = "🛍️";
+const shopEmoji = ZyQuestArt.emoji("store");
 
-const questEmoji: Readonly<Record<string, string>> = {
-  clock: "⏰",
-  star: "⭐",
-  heart: "💗",
-  camera: "📸",
-  gift: "🎁",
-  flame: "🔥",
-  users: "🤝",
-  store: shopEmoji,
-  chart: "📈",
-};
+/** The quest icons the nudge shows as themselves; any other shows a target. */
+const nudgeIcons: ReadonlySet<string> = new Set([
+  "clock",
+  "star",
+  "heart",
+  "camera",
+  "gift",
+  "flame",
+  "users",
+  "store",
+  "chart",
+]);
 
 /** The emoji of a quest's icon name; a target for any other name. */
 export function emojiForIcon(icon: string): string {
-  return Object.hasOwn(questEmoji, icon) ? questEmoji[icon]! : "🎯";
+  return ZyQuestArt.emoji(nudgeIcons.has(icon) ? icon : "");
 }
 
 /** What the loss moment offers after the loss: its headline, the offer card and the go button's label. */

@@ -46,21 +46,7 @@ export function _progressRecord(group: _Group, memberId: string): JsonMap | null
   const member = group.members.get(memberId);
   if (member === undefined) return null;
   if (group.isOwner(member)) {
-    return MemberProgress.toJson({
-      membershipId: memberId,
-      holdsCoins: false,
-      rank: 0,
-      rankAtCoins: 0,
-      lifetimeEarned: 0,
-      nextRank: null,
-      nextAtCoins: null,
-      toGo: 0,
-      currentStreak: 0,
-      bestStreak: 0,
-      todayDone: false,
-      badges: [],
-      version: 1,
-    });
+    return MemberProgress.toJson(MemberProgress.empty(memberId, { holdsCoins: false }));
   }
   const ladder = _ladderInCoins(group);
   const { earned } = group.balance(memberId);

@@ -1,15 +1,10 @@
 import {
-  ApprovalRoute,
-  BudgetEnforcement,
   type BudgetPeriodKind,
-  CoinExpiry,
   type FeatureKey,
   GroupDefaults,
-  GroupLegal,
-  type GroupSettings,
+  GroupSettings,
   type GroupType,
   type RedeemMode,
-  RedemptionWindow,
 } from "../../../../domain/group";
 import { type _Budget, _Group, _periodEnd } from "../core/fake_group";
 import { before, day } from "./fake_seeder";
@@ -29,25 +24,12 @@ export interface NewGroupInit {
 /** A group with seed settings, the type's default features, its current budget period and its closed ones. */
 export function _newGroup(init: NewGroupInit, t: Date): _Group {
   const { id, budgetAmount, budgetPeriod } = init;
-  const settings: GroupSettings = {
+  const settings = GroupSettings.starting({
     budgetAmount,
     budgetPeriod,
-    carryOver: false,
-    budgetEnforcement: BudgetEnforcement.block,
     coinValue: init.coinValue,
     redeemModes: new Set(init.redeemModes),
-    redemptionWindow: RedemptionWindow.any,
-    expiry: CoinExpiry.never,
-    approvalRoute: ApprovalRoute.direct,
-    escalation: true,
-    version: 1,
-    nextCoinValue: null,
-    timeZone: "Asia/Jakarta",
-    dayCutoff: "04:00",
-    lockPeriods: [1, 3, 6],
-    earlyReleaseAllowed: false,
-    legal: GroupLegal.empty,
-  };
+  });
   const start = before(t, 3 * day);
   const group = new _Group({
     id,
