@@ -24,6 +24,8 @@ const en = {
   termsOfUse: "Terms of use",
   back: "Back",
   forgot: "Forgot your PIN?",
+  google: "Continue with Google",
+  googleNotSetUp: "Google sign-in is not set up in this build yet.",
   forgotAdvice: "If someone is above you in your group, ask them for a PIN reset link.",
   openTitle: "Open your link",
   link: "Link",
@@ -66,6 +68,8 @@ const id: typeof en = {
   termsOfUse: "Ketentuan penggunaan",
   back: "Kembali",
   forgot: "Lupa PIN?",
+  google: "Lanjutkan dengan Google",
+  googleNotSetUp: "Masuk dengan Google belum disiapkan di build ini.",
   forgotAdvice: "Kalau ada orang di atas Anda di grup, minta tautan reset PIN kepadanya.",
   openTitle: "Buka tautan Anda",
   link: "Tautan",
@@ -179,6 +183,17 @@ describe.each([
     await signIn(page, words, joko, "000001");
     await toast(page).filter({ hasText: words.locked }).waitFor();
     expect(new URL(page.url()).pathname).toBe("/sign-in");
+  });
+
+  test("Continue with Google says this build has no Google sign-in", async () => {
+    const { page, errors } = await phones.open("/", { locale: words.locale });
+    await at(page, "/welcome");
+    await page.getByRole("button", { name: words.haveAccount }).click();
+    await page.getByRole("button", { name: words.google }).click();
+    await toast(page).filter({ hasText: words.googleNotSetUp }).waitFor();
+    await screenshot(page, `auth-google-${lang}`);
+    expect(new URL(page.url()).pathname).toBe("/sign-in");
+    expect(errors).toEqual([]);
   });
 });
 

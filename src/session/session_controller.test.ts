@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { httpFixture } from "../data/api/http/testing/scripted_fetch";
 import { SettingKeys } from "../data/db/setting_keys";
-import { syncEngineProvider } from "../data/providers/data_providers";
+import { googleSignInProvider, syncEngineProvider } from "../data/providers/data_providers";
 import { testOp } from "../data/sync/testing/sync_fixture";
 import { EntityKind, OutboxStatus } from "../domain/sync";
+import { type GoogleSignInPort, unavailableGoogleSignIn } from "../platform/google_sign_in";
 import { currentGroupIdProvider } from "./current_group_controller";
 import { sessionProvider } from "./session_controller";
 import { SessionStatus } from "./session_state";
@@ -112,6 +113,34 @@ describe("signing in", () => {
     world.flaky.failNext("me", offline);
     const restarted = await world.started();
     expect(restarted.read(sessionProvider).account?.id).toBe("acc-joko");
+  });
+});
+
+describe("signing in with Google", () => {
+  const port = (available: boolean, idToken: string | null): GoogleSignInPort => ({
+    available,
+    getIdToken: async () => idToken,
+  });
+  const startWith = (google: GoogleSignInPort) =>
+    new SessionWorld().started({ overrides: [googleSignInProvider.overrideWithValue(google)] });
+
+  it("fails with PROVIDER_UNAVAILABLE when this build has no Google sign-in, asking for no token", async () => {
+    for (const google of [{ available: false, getIdToken: vi.fn(async () => null) }, unavailableGoogleSignIn]) {
+      const app = await startWith(google);
+      await expect(app.read(sessionProvider.notifier).signInWithGoogle()).rejects.toMatchObject({
+        code: "PROVIDER_UNAVAILABLE",
+      });
+      if ("mock" in google.getIdToken) expect(google.getIdToken).not.toHaveBeenCalled();
+    }
+  });
+
+  it("answers false when an available port gives no token, and signs in with the token it gives", async () => {
+    const without = await startWith(port(true, null));
+    await expect(without.read(sessionProvider.notifier).signInWithGoogle()).resolves.toBe(false);
+    expect(without.read(sessionProvider).status).toBe(SessionStatus.signedOut);
+    const withToken = await startWith(port(true, "google:Ayu Lestari"));
+    await expect(withToken.read(sessionProvider.notifier).signInWithGoogle()).resolves.toBe(true);
+    expect(withToken.read(sessionProvider).account?.displayName).toBe("Ayu Lestari");
   });
 });
 

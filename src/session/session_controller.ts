@@ -61,9 +61,11 @@ export class SessionController extends Notifier<SessionState> {
     await this._enter(result);
   }
 
-  /** True when signed in; false when the port gave no ID token. */
+  /** True when signed in; false when the port gave no ID token. Fails with "PROVIDER_UNAVAILABLE" without Google. */
   async signInWithGoogle(): Promise<boolean> {
-    const idToken = await this.ref.read(googleSignInProvider).getIdToken();
+    const google = this.ref.read(googleSignInProvider);
+    if (!google.available) throw new ApiException("PROVIDER_UNAVAILABLE");
+    const idToken = await google.getIdToken();
     if (idToken === null) return false;
     await this._enter(await this.#api.signInWithGoogle(idToken));
     return true;
