@@ -200,6 +200,21 @@ describe("AdvanceTotals.of", () => {
     });
   });
 
+  it("suggests the smaller of installment and what is owed for each open advance", () => {
+    const advances = advancesOf([
+      { membership_id: "m1", amount: 500_000, outstanding: 500_000, installment: 100_000, status: "recorded" },
+      {
+        membership_id: "m1",
+        amount: 200_000,
+        repaid: 50_000,
+        outstanding: 150_000,
+        installment: 200_000,
+        status: "partly_repaid",
+      },
+    ]);
+    expect(AdvanceTotals.of("m1", advances)).toMatchObject({ outstanding: 650_000, suggestedDeduction: 250_000 });
+  });
+
   it("is all zeros without advances", () => {
     expect(AdvanceTotals.of("m1", [])).toEqual({
       advanced: 0,
