@@ -94,6 +94,32 @@ const sparkleStar = "M10 0C11 7 13 9 20 10C13 11 11 13 10 20C9 13 7 11 0 10C7 9 
 const sparkleGlow: Argb = withAlpha(ZyColors.goldLight, 0.8);
 const sparkleCore: Argb = ZyLightColors.sparkleCore;
 
+/** How far the glow's blur reaches beyond the star, in the star's 20-unit space (three sigmas). */
+const glowReach = 9;
+const glowSprites = new Map<number, HTMLCanvasElement | null>();
+
+/**
+ * The star's blurred glow at full brightness, drawn once for `unit` pixels per star unit; stamping it costs a copy,
+ * where a blur filter on every frame costs a blur.
+ */
+function glowSprite(unit: number): HTMLCanvasElement | null {
+  if (glowSprites.has(unit)) return glowSprites.get(unit)!;
+  const side = (20 + 2 * glowReach) * unit;
+  const sprite = typeof document === "undefined" ? null : document.createElement("canvas");
+  const ctx = sprite?.getContext("2d") ?? null;
+  if (sprite && ctx) {
+    sprite.width = side;
+    sprite.height = side;
+    ctx.scale(unit, unit);
+    ctx.translate(glowReach, glowReach);
+    ctx.filter = blurFilter(ctx, 3);
+    ctx.fillStyle = argbCss(withAlpha(sparkleGlow, 0.8));
+    ctx.fill(cachedSvgPath(sparkleStar).path2d);
+  }
+  glowSprites.set(unit, ctx ? sprite! : null);
+  return ctx ? sprite! : null;
+}
+
 export function paintSparkles(
   ctx: CanvasRenderingContext2D,
   sparkles: readonly ZySparkle[],
@@ -111,10 +137,14 @@ export function paintSparkles(
     ctx.rotate(pose.turn);
     ctx.scale(pose.scale, pose.scale);
     ctx.translate(-10, -10);
-    ctx.filter = blurFilter(ctx, 3);
-    ctx.fillStyle = argbCss(withAlpha(sparkleGlow, 0.8 * pose.brightness));
-    ctx.fill(star);
-    ctx.filter = "none";
+    const { a, b } = ctx.getTransform();
+    // Whole device pixels per star unit, at least the drawn ones, so the stamp is never magnified.
+    const sprite = glowSprite(Math.max(1, Math.ceil(Math.hypot(a, b))));
+    if (sprite) {
+      ctx.globalAlpha = pose.brightness;
+      ctx.drawImage(sprite, -glowReach, -glowReach, 20 + 2 * glowReach, 20 + 2 * glowReach);
+      ctx.globalAlpha = 1;
+    }
     ctx.fillStyle = argbCss(withAlpha(sparkleCore, pose.brightness));
     ctx.fill(star);
     ctx.restore();

@@ -6,7 +6,11 @@ export type CanvasPainter = (ctx: CanvasRenderingContext2D, width: number, heigh
 
 /** Lets an every-frame loop repaint the canvas without re-rendering React. */
 export interface ZyCanvasHandle {
-  repaint(): void;
+  /**
+   * Paints again. A loop that can tell what its frame shows passes that as `picture`: a frame equal to the one on
+   * the canvas (same picture, same size, same painter) is not painted again.
+   */
+  repaint(picture?: string): void;
 }
 
 export interface ZyCanvasProps {
@@ -39,13 +43,19 @@ export function ZyCanvas({ paint, className, style, ref }: ZyCanvasProps) {
   const paintRef = useRef(paint);
   paintRef.current = paint;
 
-  const repaint = useCallback(() => {
+  /** The box's size in logical pixels, from the last resize seen; read from layout only before the first. */
+  const box = useRef<{ width: number; height: number } | null>(null);
+  /** What the canvas shows: the picture key it was painted with, or null when that is not known. */
+  const shown = useRef<string | null>(null);
+
+  const repaint = useCallback((picture?: string) => {
     const canvas = canvasRef.current;
     if (!canvas) return;
+    if (picture !== undefined && picture === shown.current) return;
     const ctx = contextOf(canvas);
     if (!ctx) return;
-    const width = canvas.clientWidth;
-    const height = canvas.clientHeight;
+    box.current ??= { width: canvas.clientWidth, height: canvas.clientHeight };
+    const { width, height } = box.current;
     const ratio = window.devicePixelRatio || 1;
     const pixelWidth = Math.round(width * ratio);
     const pixelHeight = Math.round(height * ratio);
@@ -53,6 +63,7 @@ export function ZyCanvas({ paint, className, style, ref }: ZyCanvasProps) {
       canvas.width = pixelWidth;
       canvas.height = pixelHeight;
     }
+    shown.current = picture ?? null;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, canvas.width, canvas.height);
     if (width <= 0 || height <= 0) return;
@@ -63,12 +74,18 @@ export function ZyCanvas({ paint, className, style, ref }: ZyCanvasProps) {
   useImperativeHandle(ref, () => ({ repaint }), [repaint]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new painter is the signal to repaint
-  useLayoutEffect(repaint, [paint, repaint]);
+  useLayoutEffect(() => repaint(), [paint, repaint]);
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const resizes = typeof ResizeObserver === "function" ? new ResizeObserver(repaint) : null;
+    const resized = (entries: ResizeObserverEntry[]) => {
+      // Whole pixels, as the layout read gives them.
+      const { width, height } = entries[entries.length - 1]!.contentRect;
+      box.current = { width: Math.round(width), height: Math.round(height) };
+      repaint();
+    };
+    const resizes = typeof ResizeObserver === "function" ? new ResizeObserver(resized) : null;
     resizes?.observe(canvas);
     // A changed pixel ratio (zoom, another screen) needs a sharper or smaller backing store.
     let ratioQuery: MediaQueryList | null = null;

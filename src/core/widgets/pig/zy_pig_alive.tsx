@@ -70,8 +70,10 @@ export function ZyPigAlive({
   const lastCoins = useRef(coins);
 
   useLayoutEffect(() => {
-    const repaint = () => canvas.current?.repaint();
-    const stops = [eat, mouth, gulp, hop, twirl, heartsRun, idleLoop, drop].map((run) => run.addListener(repaint));
+    const runs = [eat, mouth, gulp, hop, twirl, heartsRun, idleLoop, drop];
+    // The picture is the runs' values: a frame in which none moved shows the pig as it is.
+    const repaint = () => canvas.current?.repaint(`${idleLoop.isAnimating} ${runs.map((run) => run.value).join(" ")}`);
+    const stops = runs.map((run) => run.addListener(repaint));
     return () => {
       for (const stop of stops) stop();
     };
