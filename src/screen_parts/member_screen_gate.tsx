@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { defineTexts, textsFor } from "../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../core/l10n/texts";
 import { useL10n } from "../core/l10n/use_l10n";
 import { Routes } from "../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../core/navigation/use_app_router";
@@ -14,7 +14,7 @@ import { StateCard } from "./state_card";
 
 const texts = defineTexts(
   {
-    back: "Back",
+    ...backWord.en,
     noGroup: "You are not in a group yet",
     openAGroup: "Open one of your groups first.",
     myGroups: "My groups",
@@ -25,7 +25,7 @@ const texts = defineTexts(
     tryAgain: "Try again",
   },
   {
-    back: "Kembali",
+    ...backWord.id,
     noGroup: "Anda belum punya grup",
     openAGroup: "Buka salah satu grup Anda dulu.",
     myGroups: "Grup saya",

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { say } from "../core/l10n/texts";
+import { backWord, say, textsFor } from "../core/l10n/texts";
 import { useL10n } from "../core/l10n/use_l10n";
 import { Routes } from "../core/navigation/route_paths";
 import { useGoBack } from "../core/navigation/use_app_router";
@@ -24,7 +24,7 @@ export function NotBuiltScreen({ title, back = Routes.home, children }: NotBuilt
     back === null ? (
       <ZyHeader title={title} />
     ) : (
-      <ZyHeader title={title} onBack={() => goBack(back)} backLabel={say(l10n, "Back", "Kembali")} />
+      <ZyHeader title={title} onBack={() => goBack(back)} backLabel={textsFor(l10n, backWord).back} />
     );
   return (
     <ZyScreen header={header}>

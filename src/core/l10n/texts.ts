@@ -35,3 +35,9 @@ export function textsFor<T extends Record<string, Text>>(l10n: AppLocalizations,
 export function say(l10n: AppLocalizations, en: string, id: string): string {
   return isIndonesian(l10n) ? id : en;
 }
+
+/** The way back, in every header and sheet that offers one. Spread into a table: `...backWord.en`. */
+export const backWord = defineTexts({ back: "Back" }, { back: "Kembali" });
+
+/** The acknowledgement that closes a help tip. */
+export const okWord = defineTexts({ ok: "OK" }, { ok: "Oke" });

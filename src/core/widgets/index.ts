@@ -31,7 +31,7 @@ export { ZyCue } from "./feedback/zy_cue";
 export { ZyHaptics } from "./feedback/zy_haptics";
 export type { CuePlayer } from "./feedback/zy_sound";
 export { ZySound } from "./feedback/zy_sound";
-
+export { chestLidPath } from "./game/podium_painters";
 export type { ZyBadgeGridProps, ZyBadgeItem } from "./game/zy_badge_grid";
 export { ZyBadgeGrid } from "./game/zy_badge_grid";
 export type { ZyCoinAmountProps, ZyCoinChipProps, ZyRewardPillProps } from "./game/zy_coin_amount";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, okWord, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
@@ -27,10 +27,10 @@ import { HistoryRow } from "./history_row";
 const texts = defineTexts(
   {
     title: "Activity",
-    back: "Back",
+    ...backWord.en,
     about: "About activity",
     tipLine: "History is permanent. Nobody can delete it.",
-    ok: "OK",
+    ...okWord.en,
     emptyTitle: "Nothing here yet",
     emptyText: "What you do, and what is decided about your requests, shows up here.",
     all: "All",
@@ -40,10 +40,10 @@ const texts = defineTexts(
   },
   {
     title: "Aktivitas",
-    back: "Kembali",
+    ...backWord.id,
     about: "Tentang aktivitas",
     tipLine: "Riwayat bersifat permanen. Tidak bisa dihapus.",
-    ok: "Oke",
+    ...okWord.id,
     emptyTitle: "Belum ada riwayat",
     emptyText: "Aktivitas Anda dan keputusan atas permintaan Anda akan muncul di sini.",
     all: "Semua",

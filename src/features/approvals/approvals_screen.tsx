@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
@@ -50,7 +50,7 @@ const texts = defineTexts(
   {
     teamTitle: "Team approvals",
     title: "Approvals",
-    back: "Back",
+    ...backWord.en,
     budgetTitle: "⚡ The budget is used up",
     mayTopUp: "Approvals that add coins are blocked until you top up the budget.",
     askTopUp: (name: string) => `Approvals that add coins are blocked. Ask ${name} to top up the budget.`,
@@ -73,7 +73,7 @@ const texts = defineTexts(
   {
     teamTitle: "Persetujuan tim",
     title: "Persetujuan",
-    back: "Kembali",
+    ...backWord.id,
     budgetTitle: "⚡ Anggaran sudah habis",
     mayTopUp: "Persetujuan yang menambah koin diblokir sampai Anda menambah anggaran.",
     askTopUp: (name) => `Persetujuan yang menambah koin diblokir. Minta ${name} menambah anggaran.`,

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { ApiException } from "../../core/errors/api_exception";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
 import { argbCss } from "../../core/theme/argb";
@@ -36,7 +36,7 @@ const texts = defineTexts(
   {
     openTitle: "Open your link",
     joinTitle: "Join your group",
-    back: "Back",
+    ...backWord.en,
     pasteLead: "An invite link opens the group you were added to.",
     pasteHow: "Paste the link you received on WhatsApp: an invite, or a link to set your PIN.",
     link: "Link",
@@ -55,7 +55,7 @@ const texts = defineTexts(
   {
     openTitle: "Buka tautan Anda",
     joinTitle: "Gabung ke grup Anda",
-    back: "Kembali",
+    ...backWord.id,
     pasteLead: "Tautan undangan membuka grup tempat Anda ditambahkan.",
     pasteHow: "Tempel tautan yang Anda terima di WhatsApp: undangan, atau tautan untuk membuat PIN.",
     link: "Tautan",

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ApiException } from "../../core/errors/api_exception";
 import { errorText } from "../../core/errors/error_text";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -25,7 +25,7 @@ import styles from "./set_pin_screen.module.css";
 const texts = defineTexts(
   {
     title: "Set your PIN",
-    back: "Back",
+    ...backWord.en,
     goneTitle: "This link no longer works",
     gone: "This link was used, cancelled or has expired. Ask for a new one.",
     signIn: "Sign in",
@@ -45,7 +45,7 @@ const texts = defineTexts(
   },
   {
     title: "Buat PIN Anda",
-    back: "Kembali",
+    ...backWord.id,
     goneTitle: "Tautan ini sudah tidak berlaku",
     gone: "Tautan ini sudah dipakai, dibatalkan, atau kedaluwarsa. Minta tautan baru.",
     signIn: "Masuk",

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ApiException } from "../../core/errors/api_exception";
 import { errorText } from "../../core/errors/error_text";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
 import {
@@ -28,7 +28,7 @@ import { LinkPinScreen } from "./set_pin_link";
 const texts = defineTexts(
   {
     title: "Create your PIN",
-    back: "Back",
+    ...backWord.en,
     noDraftTitle: "Open your invite link first",
     noDraft: "A PIN is chosen while joining a group from an invite link.",
     haveLink: "I have an invite or PIN link",
@@ -41,7 +41,7 @@ const texts = defineTexts(
   },
   {
     title: "Buat PIN Anda",
-    back: "Kembali",
+    ...backWord.id,
     noDraftTitle: "Buka tautan undangan Anda dulu",
     noDraft: "PIN dibuat saat bergabung ke grup lewat tautan undangan.",
     haveLink: "Saya punya tautan undangan atau PIN",

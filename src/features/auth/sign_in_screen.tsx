@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { errorText } from "../../core/errors/error_text";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
 import { showZyToast, ValueNotifier, ZyButton, ZyGameHeader, ZyIconData, ZyScreen } from "../../core/widgets";
@@ -16,7 +16,7 @@ const texts = defineTexts(
   {
     createAccount: "Create my account",
     signIn: "Sign in",
-    back: "Back",
+    ...backWord.en,
     aboutSignIn: "About signing in",
     tip: "One account works in every group you lead or join.",
     google: "Continue with Google",
@@ -26,7 +26,7 @@ const texts = defineTexts(
   {
     createAccount: "Buat akun saya",
     signIn: "Masuk",
-    back: "Kembali",
+    ...backWord.id,
     aboutSignIn: "Tentang cara masuk",
     tip: "Satu akun berlaku di semua grup yang Anda pimpin atau ikuti.",
     google: "Lanjutkan dengan Google",

@@ -1,4 +1,4 @@
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
@@ -12,7 +12,7 @@ import styles from "./terms_screen.module.css";
 const texts = defineTexts(
   {
     title: "Terms and privacy",
-    back: "Back",
+    ...backWord.en,
     preview: "Preview build. This is a plain summary. The full legal texts replace it before launch.",
     termsTitle: "Terms of use",
     term1: "Zylo keeps the record of coins a group gives its members. It never holds, sends or receives money.",
@@ -32,7 +32,7 @@ const texts = defineTexts(
   },
   {
     title: "Ketentuan dan privasi",
-    back: "Kembali",
+    ...backWord.id,
     preview: "Versi pratinjau. Ini ringkasan sederhana. Teks hukum lengkap akan menggantikannya sebelum peluncuran.",
     termsTitle: "Ketentuan penggunaan",
     term1:

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { fmtCoins } from "../../core/format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
@@ -46,7 +46,7 @@ const texts = defineTexts(
     quest: "Quest",
     quests: "Quests",
     off: "Quests are switched off in this group.",
-    back: "Back",
+    ...backWord.en,
     coinsToUse: (n: string) => `${n} coins you can use`,
     gone: "This quest is no longer available.",
     start: "START",
@@ -55,7 +55,7 @@ const texts = defineTexts(
     quest: "Misi",
     quests: "Misi",
     off: "Misi dimatikan di grup ini.",
-    back: "Kembali",
+    ...backWord.id,
     coinsToUse: (n) => `${n} koin yang bisa dipakai`,
     gone: "Misi ini sudah tidak tersedia.",
     start: "MULAI",

@@ -1,6 +1,6 @@
 import { fmtCoins } from "../../core/format";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, okWord, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
@@ -27,23 +27,23 @@ const texts = defineTexts(
   {
     quests: "Quests",
     off: "Quests are switched off in this group.",
-    back: "Back",
+    ...backWord.en,
     coinsToUse: (n: string) => `${n} coins you can use`,
     aboutQuests: "About quests",
     tipTap: "Tap a quest, snap a photo, send it.",
     tipCoins: "Coins are added only after your approver says yes.",
-    ok: "OK",
+    ...okWord.en,
     empty: "No quests right now. New ones show up here.",
   },
   {
     quests: "Misi",
     off: "Misi dimatikan di grup ini.",
-    back: "Kembali",
+    ...backWord.id,
     coinsToUse: (n) => `${n} koin yang bisa dipakai`,
     aboutQuests: "Tentang misi",
     tipTap: "Tap misi, foto buktinya, lalu kirim.",
     tipCoins: "Koin baru ditambahkan setelah disetujui.",
-    ok: "Oke",
+    ...okWord.id,
     empty: "Belum ada misi. Misi baru muncul di sini.",
   },
 );

@@ -1,9 +1,9 @@
-import { defineTexts } from "../../core/l10n/texts";
+import { backWord, defineTexts } from "../../core/l10n/texts";
 
 /** The words of the new-quest form that are not shared with the quest list. */
 export const createChallengeTexts = defineTexts(
   {
-    back: "Back",
+    ...backWord.en,
     switchedOffText: "The top user can switch this feature on again under Manage, Features.",
     everyoneBelowMe: "Everyone below me",
     byLevel: "By level",
@@ -39,7 +39,7 @@ export const createChallengeTexts = defineTexts(
     draftSaved: "Saved as a draft. Nobody sees it until you publish it.",
   },
   {
-    back: "Kembali",
+    ...backWord.id,
     switchedOffText: "Pengguna teratas bisa mengaktifkan fitur ini lagi di Kelola, Fitur.",
     everyoneBelowMe: "Semua di bawah saya",
     byLevel: "Per level",

@@ -1,5 +1,5 @@
 import { fmtCoins } from "../../core/format/number_format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { defineTexts, okWord, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Vocab } from "../../core/l10n/vocabulary";
 import { Routes } from "../../core/navigation/route_paths";
@@ -59,7 +59,7 @@ import { vaultTexts } from "./vault_texts";
 const texts = defineTexts(
   {
     about: "About the vault",
-    ok: "OK",
+    ...okWord.en,
     familyTip1: "Save towards something big.",
     familyTip2: "Name a goal, set a target and add coins whenever you like. The coins stay yours.",
     familyTip3: "No interest and no bonus: the coins you put in are the coins you take out.",
@@ -81,7 +81,7 @@ const texts = defineTexts(
   },
   {
     about: "Tentang brankas",
-    ok: "Oke",
+    ...okWord.id,
     familyTip1: "Menabung untuk sesuatu yang besar.",
     familyTip2: "Beri nama target, tentukan jumlahnya, lalu tambahkan koin kapan saja. Koinnya tetap milik Anda.",
     familyTip3: "Tanpa bunga dan tanpa bonus: koin yang Anda masukkan adalah koin yang Anda ambil.",

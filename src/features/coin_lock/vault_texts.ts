@@ -1,11 +1,11 @@
-import { defineTexts } from "../../core/l10n/texts";
+import { backWord, defineTexts } from "../../core/l10n/texts";
 import type { ZyInputFormatter } from "../../core/widgets";
 
 /** The texts that the vault and its sheets share. */
 export const vaultTexts = defineTexts(
   {
     vault: "Vault",
-    back: "Back",
+    ...backWord.en,
     coins: (amount: string) => `${amount} coins`,
     coinsToUse: (amount: string) => `${amount} coins you can use`,
     coinsField: "Coins",
@@ -20,7 +20,7 @@ export const vaultTexts = defineTexts(
   },
   {
     vault: "Brankas",
-    back: "Kembali",
+    ...backWord.id,
     coins: (amount) => `${amount} koin`,
     coinsToUse: (amount) => `${amount} koin yang bisa dipakai`,
     coinsField: "Jumlah koin",

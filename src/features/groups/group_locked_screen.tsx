@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { fmtWhen } from "../../core/format/date_format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
@@ -40,7 +40,7 @@ import styles from "./group_screens.module.css";
 const texts = defineTexts(
   {
     myGroups: "My groups",
-    back: "Back",
+    ...backWord.en,
     goneTitle: "This is no longer here",
     gone: "This no longer exists.",
     isLocked: (name: string) => `${name} is locked`,
@@ -61,7 +61,7 @@ const texts = defineTexts(
   },
   {
     myGroups: "Grup saya",
-    back: "Kembali",
+    ...backWord.id,
     goneTitle: "Sudah tidak ada di sini",
     gone: "Data ini sudah tidak ada.",
     isLocked: (name) => `${name} terkunci`,

@@ -1,4 +1,4 @@
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
@@ -33,7 +33,7 @@ import { setupProvider } from "./setup_controller";
 const texts = defineTexts(
   {
     title: "My groups",
-    back: "Back",
+    ...backWord.en,
     tip: "One account works in every group. Your role can be different in each one.",
     waiting: "Waiting for confirmation",
     locked: "Locked",
@@ -44,7 +44,7 @@ const texts = defineTexts(
   },
   {
     title: "Grup saya",
-    back: "Kembali",
+    ...backWord.id,
     tip: "Satu akun berlaku di semua grup. Peran Anda bisa berbeda di tiap grup.",
     waiting: "Menunggu konfirmasi",
     locked: "Terkunci",

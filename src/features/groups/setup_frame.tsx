@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
 import { ZyButton, ZyHeader, ZyIconData, ZyScreen } from "../../core/widgets";
 import { LeaderTip } from "../../screen_parts/leader";
 
-const texts = defineTexts({ back: "Back", next: "Next" }, { back: "Kembali", next: "Lanjut" });
+const texts = defineTexts({ ...backWord.en, next: "Next" }, { ...backWord.id, next: "Lanjut" });
 
 export interface SetupFrameProps {
   title: string;

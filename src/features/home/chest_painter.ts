@@ -1,5 +1,6 @@
 import { argbCss } from "../../core/theme/argb";
 import { HomeColors } from "../../core/theme/home_colors";
+import { chestLidPath } from "../../core/widgets";
 
 /** A box with rounded corners from (x0, y0) to (x1, y1). */
 function roundedBox(ctx: CanvasRenderingContext2D, x0: number, y0: number, x1: number, y1: number, radius: number) {
@@ -47,12 +48,7 @@ export function paintNavChest(ctx: CanvasRenderingContext2D, width: number, heig
   ctx.fillStyle = argbCss(HomeColors.chestGold);
   ctx.fill();
 
-  ctx.beginPath();
-  ctx.moveTo(18, 74);
-  ctx.lineTo(18, 54);
-  ctx.bezierCurveTo(18, 22, 182, 22, 182, 54);
-  ctx.lineTo(182, 74);
-  ctx.closePath();
+  chestLidPath(ctx);
   ctx.fillStyle = woodGradient(ctx, 22, 74);
   ctx.fill();
   outline(ctx);

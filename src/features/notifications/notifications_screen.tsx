@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { fmtDayAndTime, fmtWhen } from "../../core/format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, okWord, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
@@ -41,10 +41,10 @@ import styles from "./notifications_screen.module.css";
 const texts = defineTexts(
   {
     title: "Notifications",
-    back: "Back",
+    ...backWord.en,
     about: "About notifications",
     tipLine: "Clearing a notification never removes the history.",
-    ok: "OK",
+    ...okWord.en,
     unread: (count: number) => `Unread (${count})`,
     all: "All",
     emptyTitle: "No notifications",
@@ -62,10 +62,10 @@ const texts = defineTexts(
   },
   {
     title: "Notifikasi",
-    back: "Kembali",
+    ...backWord.id,
     about: "Tentang notifikasi",
     tipLine: "Menghapus notifikasi tidak menghapus riwayat.",
-    ok: "Oke",
+    ...okWord.id,
     unread: (count) => `Belum dibaca (${count})`,
     all: "Semua",
     emptyTitle: "Tidak ada notifikasi",

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { fmtDate, fmtRupiah } from "../../core/format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
@@ -55,7 +55,7 @@ const repaidGradient = [ZyColors.green, ZyColors.mint, ZyColors.mintLight];
 const texts = defineTexts(
   {
     title: "Cash advance",
-    back: "Back",
+    ...backWord.en,
     goneTitle: "This entry is no longer here.",
     goneBody: "It may no longer be in your view.",
     owedLabel: (amount: string) => `Still owed: ${amount}`,
@@ -92,7 +92,7 @@ const texts = defineTexts(
   },
   {
     title: "Kasbon",
-    back: "Kembali",
+    ...backWord.id,
     goneTitle: "Catatan ini sudah tidak ada.",
     goneBody: "Mungkin sudah tidak terlihat oleh Anda.",
     owedLabel: (amount) => `Sisa utang: ${amount}`,

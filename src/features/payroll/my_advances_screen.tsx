@@ -1,5 +1,5 @@
 import { fmtDate, fmtRupiah } from "../../core/format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, okWord, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
@@ -35,10 +35,10 @@ const texts = defineTexts(
   {
     title: "My cash advances and leave",
     switchedOff: "Cash advances are switched off in this group.",
-    back: "Back",
+    ...backWord.en,
     about: "About cash advances",
     tip: "Recorded by the people above you for payroll. Zylo deducts nothing.",
-    ok: "OK",
+    ...okWord.en,
     stillOwed: "Still owed",
     advanced: "Advanced in all",
     repaid: "Repaid so far",
@@ -56,10 +56,10 @@ const texts = defineTexts(
   {
     title: "Kasbon dan cuti saya",
     switchedOff: "Kasbon dimatikan di grup ini.",
-    back: "Kembali",
+    ...backWord.id,
     about: "Tentang kasbon",
     tip: "Dicatat oleh atasan Anda untuk penggajian. Zylo tidak memotong apa pun.",
-    ok: "Oke",
+    ...okWord.id,
     stillOwed: "Sisa utang",
     advanced: "Total kasbon",
     repaid: "Sudah dilunasi",

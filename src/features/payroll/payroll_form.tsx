@@ -1,6 +1,6 @@
 import { useRef, useSyncExternalStore } from "react";
 import { fmtDate } from "../../core/format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
@@ -30,7 +30,7 @@ const texts = defineTexts(
     otherDay: "Other day",
     nobody: "Nobody below you can have an advance or leave recorded.",
     forWhom: "For whom",
-    back: "Back",
+    ...backWord.en,
   },
   {
     today: "Hari ini",
@@ -38,7 +38,7 @@ const texts = defineTexts(
     otherDay: "Hari lain",
     nobody: "Tidak ada orang di bawah Anda yang bisa dicatat kasbon atau cutinya.",
     forWhom: "Untuk siapa",
-    back: "Kembali",
+    ...backWord.id,
   },
 );
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { fmtRupiah } from "../../core/format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
@@ -36,7 +36,7 @@ export type PayrollTab = EnumValue<typeof PayrollTab>;
 const texts = defineTexts(
   {
     title: "Cash advances and leave",
-    back: "Back",
+    ...backWord.en,
     switchedOff: "Cash advances are switched off in this group.",
     businessOnly: "This feature is for business groups only.",
     switchOn: "The owner switches them on under Features.",
@@ -61,7 +61,7 @@ const texts = defineTexts(
   },
   {
     title: "Kasbon dan cuti",
-    back: "Kembali",
+    ...backWord.id,
     switchedOff: "Kasbon dimatikan di grup ini.",
     businessOnly: "Fitur ini hanya untuk grup usaha.",
     switchOn: "Pemilik menyalakannya di Fitur.",

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { fmtRupiah } from "../../core/format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
@@ -42,7 +42,7 @@ import styles from "./record_advance_screen.module.css";
 const texts = defineTexts(
   {
     title: "Record a cash advance",
-    back: "Back",
+    ...backWord.en,
     noRight: "Recording cash advances and leave is given to some levels only.",
     tip: "These are records for your payroll. Zylo moves no money and deducts nothing. Zylo asks for your PIN: this is the moment cash leaves the business.",
     who: "Who?",
@@ -64,7 +64,7 @@ const texts = defineTexts(
   },
   {
     title: "Catat kasbon",
-    back: "Kembali",
+    ...backWord.id,
     noRight: "Mencatat kasbon dan cuti hanya diberikan ke level tertentu.",
     tip: "Ini catatan untuk penggajian Anda. Zylo tidak memindahkan uang dan tidak memotong apa pun. Zylo meminta PIN Anda: saat inilah uang keluar dari usaha.",
     who: "Siapa?",

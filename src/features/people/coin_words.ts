@@ -1,12 +1,12 @@
 import { fmtCoins } from "../../core/format/number_format";
 import { englishCoins } from "../../core/l10n/plural";
-import { defineTexts } from "../../core/l10n/texts";
+import { backWord, defineTexts } from "../../core/l10n/texts";
 import { AwardCategory } from "../../domain/award";
 
 /** Texts that the give and adjust screens share. */
 export const coinFormTexts = defineTexts(
   {
-    back: "Back",
+    ...backWord.en,
     amount: "Amount",
     howManyCoins: "How many coins",
     forWhat: "For what?",
@@ -16,7 +16,7 @@ export const coinFormTexts = defineTexts(
     holdHint: "Hold to confirm",
   },
   {
-    back: "Kembali",
+    ...backWord.id,
     amount: "Jumlah",
     howManyCoins: "Berapa koin",
     forWhat: "Untuk apa?",

@@ -1,5 +1,5 @@
 import { fmtCoins } from "../../core/format/number_format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { defineTexts, okWord, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
@@ -54,7 +54,7 @@ const texts = defineTexts(
   {
     off: "Redeeming is switched off in this group.",
     about: "About the shop",
-    ok: "OK",
+    ...okWord.en,
     glow: "Rewards that glow are yours to get. Hold the button to get one.",
     rule: (window: string) => `Rule for this group: you can redeem ${window}.`,
     any: "any time",
@@ -70,7 +70,7 @@ const texts = defineTexts(
   {
     off: "Penukaran dinonaktifkan di grup ini.",
     about: "Tentang toko",
-    ok: "Oke",
+    ...okWord.id,
     glow: "Hadiah yang menyala bisa kamu ambil. Tahan tombolnya untuk mengambil.",
     rule: (window) => `Aturan grup ini: Anda bisa menukar ${window}.`,
     any: "kapan saja",

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { fmtCoins, fmtCoinWorth } from "../../core/format/number_format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
@@ -46,7 +46,7 @@ import { RewardSheet } from "./reward_sheet";
 const texts = defineTexts(
   {
     title: "Reward list",
-    back: "Back",
+    ...backWord.en,
     modeOff:
       "The reward list is not one of the ways to redeem in this group. Items can be prepared here; members see them once it is switched on in the rules.",
     noRight: "Only the top user changes the reward list.",
@@ -65,7 +65,7 @@ const texts = defineTexts(
   },
   {
     title: "Daftar hadiah",
-    back: "Kembali",
+    ...backWord.id,
     modeOff:
       "Daftar hadiah belum menjadi cara menukar di grup ini. Hadiah bisa disiapkan di sini; anggota melihatnya setelah diaktifkan di aturan.",
     noRight: "Hanya pengguna teratas yang mengubah daftar hadiah.",

@@ -1,13 +1,13 @@
 import { fmtCoins } from "../../core/format/number_format";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { RedeemProblem } from "../../domain/member_rules";
 
 /** The texts that the shop, its sheets and the status screen share. */
 export const shopTexts = defineTexts(
   {
     shop: "Shop",
-    back: "Back",
+    ...backWord.en,
     cash: "Cash",
     reward: "Reward",
     get: "GET",
@@ -35,7 +35,7 @@ export const shopTexts = defineTexts(
   },
   {
     shop: "Toko",
-    back: "Kembali",
+    ...backWord.id,
     cash: "Tunai",
     reward: "Hadiah",
     get: "AMBIL",

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
@@ -28,7 +28,7 @@ import styles from "./leaderboard_screen.module.css";
 const texts = defineTexts(
   {
     title: "Leaderboard",
-    back: "Back",
+    ...backWord.en,
     noRight: 'Reports are open to owners and to levels given "see reports".',
     everyone: "Everyone",
     byLevel: "By level",
@@ -41,7 +41,7 @@ const texts = defineTexts(
   },
   {
     title: "Papan peringkat",
-    back: "Kembali",
+    ...backWord.id,
     noRight: 'Laporan terbuka untuk pemilik dan level yang diberi hak "lihat laporan".',
     everyone: "Semua",
     byLevel: "Per level",

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { appLocalizationsProvider } from "../../core/l10n/locale_controller";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
@@ -42,7 +42,7 @@ import { RunWatch, shownRuns } from "./run_watch";
 export const reportsTexts = defineTexts(
   {
     title: "Reports",
-    back: "Back",
+    ...backWord.en,
     switchedOff: "Reports are switched off in this group.",
     switchedOffText: "The owner switches them on under Features.",
     noRight: 'Reports are open to owners and to levels given "see reports".',
@@ -55,7 +55,7 @@ export const reportsTexts = defineTexts(
   },
   {
     title: "Laporan",
-    back: "Kembali",
+    ...backWord.id,
     switchedOff: "Laporan dimatikan di grup ini.",
     switchedOffText: "Pemilik menyalakannya di Fitur.",
     noRight: 'Laporan terbuka untuk pemilik dan level yang diberi hak "lihat laporan".',

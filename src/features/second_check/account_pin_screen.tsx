@@ -3,7 +3,7 @@ import { ApiException } from "../../core/errors/api_exception";
 import { pinLockedText } from "../../core/errors/error_text";
 import { fmtDayAndTime } from "../../core/format/date_format";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { routerProvider } from "../../core/navigation/app_router";
 import { Routes } from "../../core/navigation/route_paths";
 import { ZyText } from "../../core/theme/zy_text";
@@ -32,7 +32,7 @@ import { secondCheckClockProvider, secondCheckProvider } from "./second_check_co
 const texts = defineTexts(
   {
     title: "PIN for sensitive actions",
-    back: "Back",
+    ...backWord.en,
     savedTitle: "PIN saved",
     usableFrom: (when: string) => `Signing in works now. Confirming payments and rule changes works from ${when}.`,
     asksBefore:
@@ -50,7 +50,7 @@ const texts = defineTexts(
   },
   {
     title: "PIN untuk tindakan penting",
-    back: "Kembali",
+    ...backWord.id,
     savedTitle: "PIN disimpan",
     usableFrom: (when) => `Masuk sudah bisa sekarang. Konfirmasi pembayaran dan perubahan aturan bisa mulai ${when}.`,
     asksBefore:

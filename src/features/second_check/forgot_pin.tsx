@@ -1,5 +1,5 @@
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { routerProvider } from "../../core/navigation/app_router";
 import { Routes } from "../../core/navigation/route_paths";
@@ -28,7 +28,7 @@ const texts = defineTexts(
     howTo:
       'The link lets you choose a new PIN. Copy it and paste it in the app: tap "I have the link" here, or "Forgot your PIN?" on the sign-in screen.',
     haveLink: "I have the link",
-    back: "Back",
+    ...backWord.en,
   },
   {
     link: "Lupa PIN?",
@@ -36,7 +36,7 @@ const texts = defineTexts(
     howTo:
       'Dengan tautan itu Anda membuat PIN baru. Salin, lalu tempel di aplikasi: ketuk "Saya punya tautannya" di sini, atau "Lupa PIN?" di layar masuk.',
     haveLink: "Saya punya tautannya",
-    back: "Kembali",
+    ...backWord.id,
   },
 );
 

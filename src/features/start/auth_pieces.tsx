@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { say } from "../../core/l10n/texts";
+import { okWord, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { argbCss } from "../../core/theme/argb";
 import { AuthColors } from "../../core/theme/auth_colors";
@@ -57,7 +57,7 @@ export interface AuthTipProps {
 
 /** A help tip of the sign-in screens: one line of explanation and an OK button. */
 export function AuthTip({ testId, label, title, body, emoji }: AuthTipProps) {
-  const ok = say(useL10n(), "OK", "Oke");
+  const { ok } = textsFor(useL10n(), okWord);
   return (
     <span data-testid={testId}>
       <ZyHelpTip semanticLabel={label} title={title} lines={[body]} buttonLabel={ok} emoji={emoji} />

@@ -1,5 +1,5 @@
 import { errorText } from "../../core/errors/error_text";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { argbCss } from "../../core/theme/argb";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -18,7 +18,7 @@ const texts = defineTexts(
   {
     notLoaded: "This could not be loaded",
     tryAgain: "Try again",
-    back: "Back",
+    ...backWord.en,
     notAtLevel: "Not available at your level",
     decides: (name: string) => `${name} decides what each level may do.`,
     topDecides: "The top user decides what each level may do.",
@@ -26,7 +26,7 @@ const texts = defineTexts(
   {
     notLoaded: "Data ini tidak bisa dimuat",
     tryAgain: "Coba lagi",
-    back: "Kembali",
+    ...backWord.id,
     notAtLevel: "Tidak tersedia untuk level Anda",
     decides: (name) => `${name} yang menentukan apa yang boleh dilakukan tiap level.`,
     topDecides: "Pengguna teratas yang menentukan apa yang boleh dilakukan tiap level.",

@@ -80,17 +80,22 @@ function paintCoins(ctx: CanvasRenderingContext2D, fill: number) {
   ctx.restore();
 }
 
-function paintLid(ctx: CanvasRenderingContext2D, lid: number) {
-  ctx.save();
-  ctx.translate(18, 72);
-  ctx.rotate((-24 * lid * Math.PI) / 180);
-  ctx.translate(-18, -72 - 14 * lid);
+/** The outline of a treasure chest's closed lid in its 200-wide design box, as the current path. */
+export function chestLidPath(ctx: CanvasRenderingContext2D): void {
   ctx.beginPath();
   ctx.moveTo(18, 74);
   ctx.lineTo(18, 54);
   ctx.bezierCurveTo(18, 22, 182, 22, 182, 54);
   ctx.lineTo(182, 74);
   ctx.closePath();
+}
+
+function paintLid(ctx: CanvasRenderingContext2D, lid: number) {
+  ctx.save();
+  ctx.translate(18, 72);
+  ctx.rotate((-24 * lid * Math.PI) / 180);
+  ctx.translate(-18, -72 - 14 * lid);
+  chestLidPath(ctx);
   ctx.fillStyle = wood(ctx, 22, 74);
   ctx.fill();
   ctx.lineWidth = 3;
