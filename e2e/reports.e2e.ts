@@ -4,6 +4,7 @@ import { pullToRefresh } from "./support/phone_input";
 import { at, type Language, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { personas, signIn } from "./support/sign_in";
+import { touchPhone, touchPullToRefresh, touchTap } from "./support/touch";
 
 const agus = "0812 0000 0003";
 const flakyPage = "/e2e/pages/flaky_app.html";
@@ -46,8 +47,9 @@ const words = {
 const phones = phonesForThisFile();
 
 /** A fresh phone on the flaky page (with the query's fault) signed in by number, on the reports. */
-async function reports(language: Language, phone: string, query = "") {
-  const opened = await phones.open(`${flakyPage}${query}`, { locale: language === "en" ? "en-US" : "id-ID" });
+async function reports(language: Language, phone: string, query = "", options: { hasTouch?: boolean } = {}) {
+  const locale = language === "en" ? "en-US" : "id-ID";
+  const opened = await phones.open(`${flakyPage}${query}`, { locale, ...options });
   await signIn(opened.page, phone, language);
   await at(opened.page, "/t/home");
   await openReports(opened.page);
@@ -82,6 +84,15 @@ const calls = (page: Page, operation: string) =>
       (items, name) => items.map((item) => item.textContent ?? "").filter((t) => t.startsWith(name)),
       operation,
     );
+
+/**
+ * The pull's spinner has gone: the refresh has settled. Then a touch on the screen's title, which does nothing:
+ * the browser takes the first touch after a pull for stopping the pull's fling and makes no click of it.
+ */
+async function refreshed(page: Page) {
+  await expect.poll(() => page.getByTestId("zy-refresh").getAttribute("aria-hidden")).toBe("true");
+  await touchTap(page, page.getByRole("heading").first());
+}
 
 const fileRows = (page: Page) => page.locator("[data-testid^=report-file-]");
 
@@ -144,6 +155,40 @@ describe.each(["en", "id"] as const)("reports in %s", (language) => {
       expect(await page.getByTestId(`podium-${String(key).slice("board-".length)}`).count()).toBe(1);
     }
     await screenshot(page, `leaderboard-${language}-by-level`, { fullPage: true });
+    expect(errors).toEqual([]);
+  });
+
+  test("on a touch screen: pulls refresh both screens, and the leaderboard's tip closes on back and on Escape", async () => {
+    const { page, errors } = await reports(language, personas.budi, "?log=reportPreview,leaderboard", touchPhone);
+    const previews = (await calls(page, "reportPreview")).length;
+    await touchPullToRefresh(page);
+    await expect.poll(async () => (await calls(page, "reportPreview")).length).toBeGreaterThan(previews);
+    await page.getByTestId("report-summary").waitFor();
+    await refreshed(page);
+
+    await touchTap(page, page.getByTestId("reports-leaderboard"));
+    await at(page, "/t/reports/leaderboard");
+    await page.locator("[data-testid^=board-entry-]").first().waitFor();
+    const boards = (await calls(page, "leaderboard")).length;
+    await touchPullToRefresh(page);
+    await expect.poll(async () => (await calls(page, "leaderboard")).length).toBeGreaterThan(boards);
+    await refreshed(page);
+
+    const tip = page.getByRole("button", {
+      name: language === "en" ? `What is ${w.leaderboard}?` : `Apa itu ${w.leaderboard}?`,
+    });
+    await touchTap(page, tip);
+    await page.getByRole("dialog").waitFor();
+    await screenshot(page, `leaderboard-${language}-tip`);
+    await page.goBack();
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    expect(new URL(page.url()).pathname).toBe("/t/reports/leaderboard");
+    await tip.focus();
+    await page.keyboard.press("Enter");
+    await page.getByRole("dialog").waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    expect(await tip.evaluate((button) => button === document.activeElement)).toBe(true);
     expect(errors).toEqual([]);
   });
 
