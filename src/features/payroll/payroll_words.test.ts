@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AppLocalizationsEn, AppLocalizationsId } from "../../core/l10n/app_localizations";
 import { CalendarDate } from "../../domain/calendar_date";
 import { CashAdvanceStatus, LeaveCategory } from "../../domain/payroll";
-import { advanceStatusName, dayRange, leaveCategoryName, monthName } from "./payroll_words";
+import { advanceStatusName, dayRange, leaveCategoryName, leaveSummary, monthName } from "./payroll_words";
 
 const en = new AppLocalizationsEn();
 const id = new AppLocalizationsId();
@@ -55,5 +55,18 @@ describe("the leave and advance state names", () => {
     [CashAdvanceStatus.cancelled, "Cancelled", "Dibatalkan"],
   ])("advance %s", (status, english, indonesian) => {
     expect([advanceStatusName(en, status), advanceStatusName(id, status)]).toEqual([english, indonesian]);
+  });
+});
+
+describe("leaveSummary", () => {
+  it.each([
+    [day(2026, 3, 3), day(2026, 3, 5), 3, "Sick, 3 Mar – 5 Mar (3 days)", "Sakit, 3 Mar – 5 Mar (3 hari)"],
+    [day(2026, 3, 3), day(2026, 3, 3), 1, "Sick, 3 Mar (1 day)", "Sakit, 3 Mar (1 hari)"],
+  ])("of %s to %s", (first, last, days, english, indonesian) => {
+    const now = new Date();
+    const inThisYear = (d: CalendarDate) => new CalendarDate(now.getFullYear(), d.month, d.day);
+    const [a, b] = [inThisYear(first), inThisYear(last)];
+    expect(leaveSummary(en, LeaveCategory.sick, a, b, days)).toBe(english);
+    expect(leaveSummary(id, LeaveCategory.sick, a, b, days)).toBe(indonesian);
   });
 });
