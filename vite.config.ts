@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { moduleSizes } from "./scripts/module_sizes";
 
@@ -25,6 +25,28 @@ function e2ePages(): Record<string, string> {
 function hasSideEffects(id: string, external: boolean): boolean {
   if (external || id.includes("/node_modules/") || !id.includes("/src/")) return true;
   return /\.css($|\?)/.test(id) || id.endsWith("/src/main.tsx");
+}
+
+/**
+ * The SQLite package's index also exports a deprecated wrapper whose worker the app never starts, and its OPFS VFS
+ * (which the app leaves off for the SAH pool) names its async-proxy worker: left out, neither file is emitted.
+ */
+function withoutUnusedSqliteWorkers(): Plugin {
+  const unusedWrapper = "\0zylo:unused-sqlite-worker1-promiser";
+  return {
+    name: "zylo-without-unused-sqlite-workers",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (source === "./sqlite3-worker1-promiser.mjs" && importer?.includes("@sqlite.org/sqlite-wasm"))
+        return unusedWrapper;
+      return null;
+    },
+    load: (id) => (id === unusedWrapper ? "export default undefined;" : null),
+    transform(code, id) {
+      if (!id.includes("@sqlite.org/sqlite-wasm") || !code.includes("sqlite3-opfs-async-proxy.js")) return null;
+      return code.replace('new URL("sqlite3-opfs-async-proxy.js", import.meta.url)', '"sqlite3-opfs-async-proxy.js"');
+    },
+  };
 }
 
 /**
@@ -55,7 +77,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), moduleSizes(import.meta.dirname), offlineCache()],
   server: { headers: isolation },
   preview: { headers: isolation },
-  worker: { format: "es" },
+  worker: { format: "es", plugins: () => [withoutUnusedSqliteWorkers()] },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: {
     rollupOptions: {

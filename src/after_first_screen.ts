@@ -1,4 +1,5 @@
 import { loadFailurePage } from "./lazy_area";
+import { whenPageIdle } from "./lib/page_idle";
 
 /** Keeps the build for offline use: every chunk, style sheet, font, sound and the database's code. */
 function registerServiceWorker(): void {
@@ -9,20 +10,11 @@ function registerServiceWorker(): void {
 }
 
 /**
- * Work for later, started once the page has loaded and the main thread is idle, so it never competes with the
- * first screen: the offline cache, and the page shown when a chunk cannot be fetched.
+ * Work for later, once the first screen is up: the offline cache, and the page shown when a chunk cannot be fetched.
  */
 export function afterFirstScreen(): void {
-  const start = () => {
-    const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    whenIdle(
-      () => {
-        void loadFailurePage().catch(() => {});
-        registerServiceWorker();
-      },
-      { timeout: 3000 },
-    );
-  };
-  if (document.readyState === "complete") start();
-  else globalThis.addEventListener("load", start, { once: true });
+  whenPageIdle(() => {
+    void loadFailurePage().catch(() => {});
+    registerServiceWorker();
+  });
 }

@@ -34,26 +34,24 @@ export interface StorageBenchFigures {
   readonly rawOpfsMs: number[];
 }
 
+/** Each round runs applyPull and then one round of every baseline, so a change of load moves them alike. */
 async function run(shape: BenchShape, rounds: number): Promise<StorageBenchFigures> {
   const pages = benchPages(shape);
   const rows = benchRows(pages);
-  const applyPullMs: number[] = [];
+  const texts = pageTexts(pages);
+  const bytes = rowBytes(rows);
+  const [applyPullMs, baselineMs, pageCommitsMs, oneCommitMs, rawOpfsMs]: number[][] = [[], [], [], [], []];
   for (let round = 0; round < rounds; round++) {
     await store.clearAccountData();
     const started = performance.now();
     for (const [i, page] of pages.entries()) await store.applyPull(benchGroupId, page, `cursor-${i}`, new Date());
     applyPullMs.push(performance.now() - started);
+    baselineMs.push(...(await ask({ kind: "baseline", rows, rounds: 1 })));
+    pageCommitsMs.push(...(await ask({ kind: "bulk", pages: texts, rounds: 1, commitEachPage: true })));
+    oneCommitMs.push(...(await ask({ kind: "bulk", pages: texts, rounds: 1, commitEachPage: false })));
+    rawOpfsMs.push(...(await ask({ kind: "rawOpfs", bytes, rounds: 1 })));
   }
-  const bytes = rowBytes(rows);
-  return {
-    records: rows.length,
-    bytes,
-    applyPullMs,
-    baselineMs: await ask({ kind: "baseline", rows, rounds }),
-    pageCommitsMs: await ask({ kind: "bulk", pages: pageTexts(pages), rounds, commitEachPage: true }),
-    oneCommitMs: await ask({ kind: "bulk", pages: pageTexts(pages), rounds, commitEachPage: false }),
-    rawOpfsMs: await ask({ kind: "rawOpfs", bytes, rounds }),
-  };
+  return { records: rows.length, bytes, applyPullMs, baselineMs, pageCommitsMs, oneCommitMs, rawOpfsMs };
 }
 
 declare global {

@@ -1,6 +1,7 @@
+import { whenPageIdle } from "../../lib/page_idle";
 import type { LocalStore } from "./local_store";
 import { SqliteLocalStore } from "./sqlite_local_store";
-import { fromWireReply, type StoreChannel, type StoreReply } from "./store_protocol";
+import { fromWireReply, type StoreChannel, type StoreReply, type StoreRequest } from "./store_protocol";
 
 /** A channel to a database worker; terminating the worker ends it. */
 export function workerChannel(worker: Worker): StoreChannel {
@@ -19,15 +20,44 @@ export function workerChannel(worker: Worker): StoreChannel {
 }
 
 /**
+ * A channel opened by `open` when `start` says so; requests sent before wait in order, and a channel disposed before
+ * it started never opens.
+ */
+export function laterChannel(open: () => StoreChannel, start: (run: () => void) => void): StoreChannel {
+  let channel: StoreChannel | null = null;
+  let disposed = false;
+  const waiting: StoreRequest[] = [];
+  let receiver: Parameters<StoreChannel["connect"]>[0] | null = null;
+  start(() => {
+    if (disposed) return;
+    channel = open();
+    if (receiver) channel.connect(receiver);
+    for (const request of waiting.splice(0)) channel.send(request);
+  });
+  return {
+    send: (request) => (channel ? channel.send(request) : void waiting.push(request)),
+    connect(next) {
+      receiver = next;
+      channel?.connect(next);
+    },
+    dispose() {
+      disposed = true;
+      channel?.dispose();
+    },
+  };
+}
+
+/**
  * The app's local store: "zilo.sqlite" in the origin-private file system, run by a module worker so that
- * SQLite never blocks the page. It opens on first use.
+ * SQLite never blocks the page. Its worker (and SQLite's code) is fetched once the first screen is up; what is asked
+ * of the store before waits for it.
  */
 export function openLocalStore(): LocalStore {
   // Keeps the browser from evicting the database under storage pressure; a refusal changes nothing else.
   navigator.storage?.persist?.().catch(() => false);
-  const worker = new Worker(new URL("./local_store.worker.ts", import.meta.url), {
-    type: "module",
-    name: "zylo-local-store",
-  });
-  return new SqliteLocalStore(workerChannel(worker));
+  const open = () =>
+    workerChannel(
+      new Worker(new URL("./local_store.worker.ts", import.meta.url), { type: "module", name: "zylo-local-store" }),
+    );
+  return new SqliteLocalStore(laterChannel(open, whenPageIdle));
 }

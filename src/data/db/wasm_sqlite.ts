@@ -48,13 +48,23 @@ export function wasmSqlDatabase(db: Database): SqlDatabase {
 }
 
 /**
+ * SQLite with the SAH pool as its only OPFS VFS: the library's other OPFS VFSes would each start an async-proxy
+ * worker that nothing uses. The configuration is read (and dropped) by the first start.
+ */
+function initSqlite(): ReturnType<typeof sqlite3InitModule> {
+  const unused = { opfs: true, "opfs-vfs": true, "opfs-wl": true };
+  (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = { disable: { vfs: unused } };
+  return sqlite3InitModule();
+}
+
+/**
  * Opens a database in an OPFS SAH-pool inside a worker. The pool's files can be held by one worker only,
  * so a Web Lock named after the pool guards it: a second tab fails with `LocalStoreInUseError`.
  */
 export async function openOpfsDatabase(options: OpfsDatabaseOptions): Promise<SqlDatabase> {
   const poolName = options.poolName ?? "opfs-sahpool";
   await holdLock(`zylo:${poolName}`, options.lockWaitMs ?? 2000);
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await initSqlite();
   let pool: Awaited<ReturnType<typeof sqlite3.installOpfsSAHPoolVfs>>;
   try {
     // Without preserveOnInitFailure a failed start deletes the pool's folder, the other tab's data with it.
