@@ -40,7 +40,13 @@ async function run(shape: BenchShape, rounds: number): Promise<StorageBenchFigur
   const rows = benchRows(pages);
   const texts = pageTexts(pages);
   const bytes = rowBytes(rows);
-  const [applyPullMs, baselineMs, pageCommitsMs, oneCommitMs, rawOpfsMs]: number[][] = [[], [], [], [], []];
+  const [applyPullMs, baselineMs, pageCommitsMs, oneCommitMs, rawOpfsMs]: [
+    number[],
+    number[],
+    number[],
+    number[],
+    number[],
+  ] = [[], [], [], [], []];
   for (let round = 0; round < rounds; round++) {
     await store.clearAccountData();
     const started = performance.now();
