@@ -73,6 +73,7 @@ describe.each(["en", "id"] as const)("the keyboard in %s", (language: Language) 
     const { page, errors } = await openSignedIn(phones, agus, { language });
     await at(page, "/t/home");
     await page.locator("[data-testid^=task-]").filter({ hasText: w.quest }).waitFor();
+    await screenshot(page, `keyboard-${language}-control-room`);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     const stops: Stop[] = [];
     for (let tab = 0; tab < 40; tab++) {
