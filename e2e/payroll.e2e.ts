@@ -5,7 +5,7 @@ import { holdDown } from "./support/hold";
 import { at, type Language, locales, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { demoPin, personas, signIn } from "./support/sign_in";
-import { touchHold, touchPhone, touchTap } from "./support/touch";
+import { touchHold, touchPhone, touchPullToRefresh, touchTap } from "./support/touch";
 
 const people = { sari: "0812 0000 0002", rina: "0812 0000 0006" } as const;
 const flakyPage = "/e2e/pages/flaky_app.html";
@@ -224,6 +224,51 @@ describe.each(["en", "id"] as const)("payroll in %s", (language) => {
     expect(pageErrors(errors)).toEqual([]);
   });
 
+  test("on a touch screen: pull refreshes, the repayment sheet closes on back and on Escape, long notes wrap", async () => {
+    const { page, errors } = await onTestPage(language, personas.budi, "", true);
+    await at(page, "/t/home");
+    await touchTap(page, page.getByTestId("tool-payroll"));
+    await at(page, "/t/payroll");
+    await touchPullToRefresh(page);
+    await expect.poll(() => page.getByTestId("zy-refresh").getAttribute("aria-hidden")).toBe("true");
+    // A tap on the heading ends the pull before the tiles are tapped.
+    await touchTap(page, page.getByRole("heading").first());
+    await page.getByTestId("payroll-open-list").getByText("Rina Marlina").waitFor();
+
+    await touchTap(page, page.getByTestId("payroll-open-list").getByText("Rina Marlina"));
+    await page.waitForURL((url) => url.pathname.startsWith("/t/payroll/advances/"));
+    const here = new URL(page.url()).pathname;
+    const repay = page.getByTestId("advance-repay");
+    await touchTap(page, repay);
+    await page.getByTestId("repay-amount").waitFor();
+    await page.goBack();
+    await page.getByTestId("repay-amount").waitFor({ state: "detached" });
+    expect(new URL(page.url()).pathname).toBe(here);
+    await repay.focus();
+    await page.keyboard.press("Enter");
+    await page.getByTestId("repay-amount").waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByTestId("repay-amount").waitFor({ state: "detached" });
+    expect(await repay.evaluate((button) => button.contains(document.activeElement))).toBe(true);
+    await page.goBack();
+    await at(page, "/t/payroll");
+
+    await touchTap(page, tab(page, w.tabs[1]));
+    await touchTap(page, page.getByTestId("payroll-record-leave"));
+    const sheet = page.getByRole("dialog");
+    expect(await sheet.getByTestId("leave-save").isDisabled()).toBe(true);
+    await touchTap(page, sheet.locator("[data-testid^=payroll-person-]", { hasText: "Joko Susilo" }));
+    await touchTap(page, sheet.getByTestId("leave-first-day").getByRole("button", { name: w.yesterday }));
+    await sheet.getByRole("textbox").fill("Pulang-kampung-ke-Yogyakarta-untuk-pernikahan-sepupu-selama-beberapa-hari");
+    await touchTap(page, sheet.getByTestId("leave-save"));
+    await toast(page).getByText(w.leaveDone).waitFor();
+    const list = page.getByTestId("payroll-leave-list");
+    await list.getByText(/^Pulang-kampung/).waitFor();
+    expect(await list.evaluate((card) => card.scrollWidth <= card.clientWidth)).toBe(true);
+    await screenshot(page, `payroll-${language}-touch-leave`);
+    expect(pageErrors(errors)).toEqual([]);
+  });
+
   test("an advance whose save got no answer before the server is locked and recorded once on Try again", async () => {
     const { page, errors } = await onTestPage(
       language,
@@ -239,7 +284,7 @@ describe.each(["en", "id"] as const)("payroll in %s", (language) => {
     await page.getByTestId("advance-amount").locator("input").fill("1.500.000");
     const hold = page.getByTestId("advance-save").getByRole("button");
     await pinAfterExpiry(page, w, () => touchHold(page, hold));
-    await page.getByText(w.noAnswer).waitFor();
+    await page.getByRole("heading", { name: w.noAnswer }).waitFor();
     await page.getByTestId("locked-while").waitFor();
     expect(await page.getByTestId("advance-save").count()).toBe(0);
     await screenshot(page, `payroll-${language}-unanswered`);
