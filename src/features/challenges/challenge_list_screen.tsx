@@ -1,22 +1,13 @@
-import { fmtCoins } from "../../core/format";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { backWord, defineTexts, okWord, textsFor } from "../../core/l10n/texts";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
-import {
-  ZyCoinChip,
-  ZyGameHeader,
-  ZyGamePill,
-  type ZyGamePillTone,
-  ZyHelpTip,
-  ZyScreen,
-  ZySectionHead,
-} from "../../core/widgets";
+import { ZyGamePill, type ZyGamePillTone, ZyScreen, ZySectionHead } from "../../core/widgets";
 import type { MyChallenge } from "../../domain/challenge";
 import { FeatureKey } from "../../domain/group";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { MemberScreenGate, OfflineBanner, StateCard } from "../../screen_parts";
+import { MemberGameHeader, MemberScreenGate, OfflineBanner, StateCard } from "../../screen_parts";
 import { myBalanceProvider, myChallengesProvider, sessionProvider } from "../../session";
 import styles from "./challenge_list_screen.module.css";
 import { MemberQuestCard } from "./quest_card";
@@ -27,23 +18,17 @@ const texts = defineTexts(
   {
     quests: "Quests",
     off: "Quests are switched off in this group.",
-    ...backWord.en,
-    coinsToUse: (n: string) => `${n} coins you can use`,
     aboutQuests: "About quests",
     tipTap: "Tap a quest, snap a photo, send it.",
     tipCoins: "Coins are added only after your approver says yes.",
-    ...okWord.en,
     empty: "No quests right now. New ones show up here.",
   },
   {
     quests: "Misi",
     off: "Misi dimatikan di grup ini.",
-    ...backWord.id,
-    coinsToUse: (n) => `${n} koin yang bisa dipakai`,
     aboutQuests: "Tentang misi",
     tipTap: "Tap misi, foto buktinya, lalu kirim.",
     tipCoins: "Koin baru ditambahkan setelah disetujui.",
-    ...okWord.id,
     empty: "Belum ada misi. Misi baru muncul di sini.",
   },
 );
@@ -95,24 +80,11 @@ function ChallengeList() {
   const container = useContainer();
   const quests = useWatch(myChallengesProvider);
   const available = useWatch(myBalanceProvider)?.available ?? 0;
-  const canPop = router().canPop();
   const header = (
-    <ZyGameHeader
+    <MemberGameHeader
       title={t.quests}
-      onBack={canPop ? () => router().pop() : null}
-      backLabel={t.back}
-      trailing={<ZyCoinChip coins={available} semanticLabel={t.coinsToUse(fmtCoins(available))} />}
-      actions={[
-        <span key="tip" data-testid="quests-tip">
-          <ZyHelpTip
-            semanticLabel={t.aboutQuests}
-            title={t.quests}
-            emoji="🎯"
-            lines={[t.tipTap, t.tipCoins]}
-            buttonLabel={t.ok}
-          />
-        </span>,
-      ]}
+      available={available}
+      tip={{ testId: "quests-tip", semanticLabel: t.aboutQuests, emoji: "🎯", lines: [t.tipTap, t.tipCoins] }}
     />
   );
   return (

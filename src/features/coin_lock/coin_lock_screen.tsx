@@ -1,5 +1,5 @@
 import { fmtCoins } from "../../core/format/number_format";
-import { defineTexts, okWord, textsFor } from "../../core/l10n/texts";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Vocab } from "../../core/l10n/vocabulary";
 import { Routes } from "../../core/navigation/route_paths";
@@ -9,12 +9,9 @@ import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
   ZyBanner,
-  ZyCoinChip,
   ZyGameButton,
-  ZyGameHeader,
   ZyGamePill,
   ZyGlowCard,
-  ZyHelpTip,
   ZyIconData,
   ZyLightRays,
   ZyScaleDown,
@@ -33,6 +30,7 @@ import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import {
   LockedWhile,
+  MemberGameHeader,
   MemberScreenGate,
   OfflineBanner,
   offlineProvider,
@@ -59,7 +57,6 @@ import { vaultTexts } from "./vault_texts";
 const texts = defineTexts(
   {
     about: "About the vault",
-    ...okWord.en,
     familyTip1: "Save towards something big.",
     familyTip2: "Name a goal, set a target and add coins whenever you like. The coins stay yours.",
     familyTip3: "No interest and no bonus: the coins you put in are the coins you take out.",
@@ -81,7 +78,6 @@ const texts = defineTexts(
   },
   {
     about: "Tentang brankas",
-    ...okWord.id,
     familyTip1: "Menabung untuk sesuatu yang besar.",
     familyTip2: "Beri nama target, tentukan jumlahnya, lalu tambahkan koin kapan saja. Koinnya tetap milik Anda.",
     familyTip3: "Tanpa bunga dan tanpa bonus: koin yang Anda masukkan adalah koin yang Anda ambil.",
@@ -216,22 +212,15 @@ function Vault({ group, me }: { group: Group; me: Member }) {
   );
 
   const header = (
-    <ZyGameHeader
+    <MemberGameHeader
       title={vault.vault}
-      onBack={router().canPop() ? () => router().pop() : null}
-      backLabel={vault.back}
-      trailing={<ZyCoinChip coins={available} semanticLabel={vault.coinsToUse(fmtCoins(available))} />}
-      actions={[
-        <div key="tip" data-testid="vault-tip">
-          <ZyHelpTip
-            semanticLabel={t.about}
-            title={vault.vault}
-            emoji="🧰"
-            buttonLabel={t.ok}
-            lines={family ? [t.familyTip1, t.familyTip2, t.familyTip3] : [t.otherTip1, t.otherTip2, t.otherTip3]}
-          />
-        </div>,
-      ]}
+      available={available}
+      tip={{
+        testId: "vault-tip",
+        semanticLabel: t.about,
+        emoji: "🧰",
+        lines: family ? [t.familyTip1, t.familyTip2, t.familyTip3] : [t.otherTip1, t.otherTip2, t.otherTip3],
+      }}
     />
   );
   return (

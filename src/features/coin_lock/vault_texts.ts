@@ -4,10 +4,9 @@ import type { ZyInputFormatter } from "../../core/widgets";
 /** The texts that the vault and its sheets share. */
 export const vaultTexts = defineTexts(
   {
-    vault: "Vault",
     ...backWord.en,
+    vault: "Vault",
     coins: (amount: string) => `${amount} coins`,
-    coinsToUse: (amount: string) => `${amount} coins you can use`,
     coinsField: "Coins",
     readyToUse: "Ready to use",
     notEnough: "You do not have enough coins for this.",
@@ -19,10 +18,9 @@ export const vaultTexts = defineTexts(
     safeLabel: (amount: string, opening: string) => `${amount} coins. ${opening}`,
   },
   {
-    vault: "Brankas",
     ...backWord.id,
+    vault: "Brankas",
     coins: (amount) => `${amount} koin`,
-    coinsToUse: (amount) => `${amount} koin yang bisa dipakai`,
     coinsField: "Jumlah koin",
     readyToUse: "Siap dipakai",
     notEnough: "Koin Anda belum cukup.",

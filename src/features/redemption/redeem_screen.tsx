@@ -1,21 +1,11 @@
 import { fmtCoins } from "../../core/format/number_format";
-import { defineTexts, okWord, textsFor } from "../../core/l10n/texts";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
-import {
-  platformTextScale,
-  ZyBanner,
-  ZyCoinChip,
-  ZyGameHeader,
-  ZyGamePill,
-  ZyHelpTip,
-  ZyIconData,
-  ZyScreen,
-  ZyShopCard,
-} from "../../core/widgets";
+import { platformTextScale, ZyBanner, ZyGamePill, ZyIconData, ZyScreen, ZyShopCard } from "../../core/widgets";
 import { ActionNames } from "../../data/repositories/action_names";
 import { CoinBalance } from "../../domain/coins";
 import { FeatureKey, type Group, RedeemMode, type RedemptionWindow } from "../../domain/group";
@@ -27,6 +17,7 @@ import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import {
   LockedWhile,
+  MemberGameHeader,
   MemberScreenGate,
   OfflineBanner,
   offlineProvider,
@@ -54,7 +45,6 @@ const texts = defineTexts(
   {
     off: "Redeeming is switched off in this group.",
     about: "About the shop",
-    ...okWord.en,
     glow: "Rewards that glow are yours to get. Hold the button to get one.",
     rule: (window: string) => `Rule for this group: you can redeem ${window}.`,
     any: "any time",
@@ -70,7 +60,6 @@ const texts = defineTexts(
   {
     off: "Penukaran dinonaktifkan di grup ini.",
     about: "Tentang toko",
-    ...okWord.id,
     glow: "Hadiah yang menyala bisa kamu ambil. Tahan tombolnya untuk mengambil.",
     rule: (window) => `Aturan grup ini: Anda bisa menukar ${window}.`,
     any: "kapan saja",
@@ -118,7 +107,7 @@ function Shop({ group, me }: { group: Group; me: Member }) {
   const t = textsFor(l10n, texts);
   const shop = textsFor(l10n, shopTexts);
   const container = useContainer();
-  const router = useAppRouter();
+  const _router = useAppRouter();
   const balance = useWatch(myBalanceProvider) ?? CoinBalance.empty(me.id);
   const hierarchy = useWatch(hierarchyProvider);
   const approver = approverFor(group, hierarchy, group.myMembershipId, RightKey.redemptionApprove);
@@ -137,22 +126,15 @@ function Shop({ group, me }: { group: Group; me: Member }) {
   const available = balance.available;
 
   const header = (
-    <ZyGameHeader
+    <MemberGameHeader
       title={shop.shop}
-      onBack={router().canPop() ? () => router().pop() : null}
-      backLabel={shop.back}
-      trailing={<ZyCoinChip coins={available} semanticLabel={shop.coinsToUse(fmtCoins(available))} />}
-      actions={[
-        <div key="tip" data-testid="shop-tip">
-          <ZyHelpTip
-            semanticLabel={t.about}
-            title={shop.shop}
-            emoji="🛍️"
-            buttonLabel={t.ok}
-            lines={[t.glow, t.rule(windowWord(t, redemptionWindow)), shop.neverPays]}
-          />
-        </div>,
-      ]}
+      available={available}
+      tip={{
+        testId: "shop-tip",
+        semanticLabel: t.about,
+        emoji: "🛍️",
+        lines: [t.glow, t.rule(windowWord(t, redemptionWindow)), shop.neverPays],
+      }}
     />
   );
   return (

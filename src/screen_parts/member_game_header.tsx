@@ -1,0 +1,50 @@
+import { fmtCoins } from "../core/format";
+import { backWord, defineTexts, okWord, textsFor } from "../core/l10n/texts";
+import { useL10n } from "../core/l10n/use_l10n";
+import { useAppRouter } from "../core/navigation/use_app_router";
+import { ZyCoinChip, ZyGameHeader, ZyHelpTip } from "../core/widgets";
+
+const texts = defineTexts(
+  { ...backWord.en, ...okWord.en, coinsToUse: (amount: string) => `${amount} coins you can use` },
+  { ...backWord.id, ...okWord.id, coinsToUse: (amount) => `${amount} koin yang bisa dipakai` },
+);
+
+/** The help tip beside the title; its title is the screen's. */
+export interface MemberHeaderTip {
+  readonly testId: string;
+  readonly semanticLabel: string;
+  readonly emoji: string;
+  readonly lines: readonly string[];
+}
+
+export interface MemberGameHeaderProps {
+  title: string;
+  /** The coins the member can use, shown in the chip. */
+  available: number;
+  tip: MemberHeaderTip;
+}
+
+/** The header of the members' quest list, shop and vault: the way back when there is one, a help tip and my coins. */
+export function MemberGameHeader({ title, available, tip }: MemberGameHeaderProps) {
+  const t = textsFor(useL10n(), texts);
+  const router = useAppRouter();
+  return (
+    <ZyGameHeader
+      title={title}
+      onBack={router().canPop() ? () => router().pop() : null}
+      backLabel={t.back}
+      trailing={<ZyCoinChip coins={available} semanticLabel={t.coinsToUse(fmtCoins(available))} />}
+      actions={[
+        <div key="tip" data-testid={tip.testId}>
+          <ZyHelpTip
+            semanticLabel={tip.semanticLabel}
+            title={title}
+            emoji={tip.emoji}
+            lines={tip.lines}
+            buttonLabel={t.ok}
+          />
+        </div>,
+      ]}
+    />
+  );
+}
