@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from "react";
-import { RouterProvider } from "react-router";
+import { type DataRouter, RouterProvider } from "react-router";
 import styles from "./app.module.css";
 import { localeProvider } from "./core/l10n/locale_controller";
 import { useL10n } from "./core/l10n/use_l10n";
@@ -7,6 +7,7 @@ import { routerProvider } from "./core/navigation/app_router";
 import { ZyToastHost } from "./core/widgets";
 import { appConfigProvider } from "./data/providers/data_providers";
 import { CelebrationHost } from "./features/celebrations";
+import { firstScreenShown } from "./lib/page_idle";
 import { useContainer, useWatch } from "./lib/providers/provider_scope";
 import { LateAnswerNotices } from "./screen_parts";
 import { sessionProvider } from "./session";
@@ -35,12 +36,27 @@ function useRefreshOnResume(): void {
   }, [container]);
 }
 
+/** Tells the work for later when the router has shown its first screen (its page loaded, no navigation pending). */
+function useFirstScreenSignal(router: DataRouter): void {
+  useEffect(() => {
+    const shown = () => router.state.initialized && router.state.navigation.state === "idle";
+    if (shown()) return firstScreenShown();
+    const stop = router.subscribe(() => {
+      if (!shown()) return;
+      stop();
+      firstScreenShown();
+    });
+    return stop;
+  }, [router]);
+}
+
 /** The root of the app: the wrappers every page shows in, around the routed pages, in the active language. */
 export function ZyloApp() {
   const l10n = useL10n();
   const language = useWatch(localeProvider);
   const { router } = useWatch(routerProvider);
   useRefreshOnResume();
+  useFirstScreenSignal(router);
   useEffect(() => {
     document.title = l10n.appTitle;
     document.documentElement.lang = language;

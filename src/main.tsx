@@ -7,9 +7,11 @@ import { AppConfig } from "./core/config/app_config";
 import { installZyTheme } from "./core/theme/install_zy_theme";
 import { ZyFonts } from "./core/theme/zy_fonts";
 import { cueAudio, ZySound } from "./core/widgets";
+import { waitForFirstScreen } from "./lib/page_idle";
 import { ProviderScope } from "./lib/providers/provider_scope";
 import { GameAudio } from "./platform/game_audio";
 
+waitForFirstScreen();
 installZyTheme();
 ZyFonts.resolver = ZyFonts.loadingResolver;
 ZySound.audioFactory = () => cueAudio(new GameAudio());

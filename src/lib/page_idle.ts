@@ -1,16 +1,33 @@
+let firstScreen: Promise<void> | null = null;
+let showFirstScreen: (() => void) | null = null;
+
+/** Makes the work for later wait, beyond the page's load, until `firstScreenShown`; the app calls both. */
+export function waitForFirstScreen(): void {
+  firstScreen = new Promise((resolve) => {
+    showFirstScreen = resolve;
+  });
+}
+
+/** The first screen is up: the work for later may start once the main thread is idle. */
+export function firstScreenShown(): void {
+  showFirstScreen?.();
+}
+
 /**
- * Runs `work` once the page has loaded and its main thread is idle (at the latest `timeoutMs` after the load), so it
- * never competes with the first screen. Where there is no document (Node, a worker) it runs on the next turn.
+ * Runs `work` once the page has loaded, its first screen is up and its main thread is idle (at the latest
+ * `timeoutMs` after that), so it never competes with the first screen. Where there is no document (Node, a worker)
+ * it runs on the next turn.
  */
 export function whenPageIdle(work: () => void, timeoutMs = 3000): void {
   if (typeof document === "undefined") {
     setTimeout(work, 0);
     return;
   }
-  const start = () => {
+  const idle = () => {
     if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: timeoutMs });
     else setTimeout(work, 200);
   };
+  const start = () => void (firstScreen ?? Promise.resolve()).then(idle);
   if (document.readyState === "complete") start();
   else globalThis.addEventListener("load", start, { once: true });
 }
