@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { pageErrors } from "./support/browser";
-import { pullToRefresh } from "./support/phone_input";
 import { at, type Language, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
-import { openSignedIn, personas } from "./support/sign_in";
+import { demoPin, openSignedIn, personas } from "./support/sign_in";
+import { touchHold, touchPhone, touchPullToRefresh } from "./support/touch";
 
 const words = {
   en: {
@@ -70,20 +70,43 @@ const chip = (page: Page, name: string) =>
   page.getByRole("button", { name, exact: true }).and(page.locator("[aria-pressed]"));
 const pressed = (page: Page, name: string) => chip(page, name).getAttribute("aria-pressed");
 
-/** Opens a screen's help tip, reads it, and closes it with its button. */
+const sheet = (page: Page) => page.getByTestId("zy-sheet");
+
+/** Opens a screen's help tip and reads it; the phone's back closes it, Escape too, and the focus returns to "?". */
 async function readTip(page: Page, label: string, line: string, ok: string) {
-  await page.getByRole("button", { name: label }).click();
-  const sheet = page.getByTestId("zy-sheet");
-  await sheet.getByText(line).waitFor();
-  await sheet.getByRole("button", { name: ok }).click();
-  await sheet.waitFor({ state: "detached" });
+  const tip = page.getByRole("button", { name: label });
+  const path = new URL(page.url()).pathname;
+  for (const close of [() => page.goBack(), () => page.keyboard.press("Escape")]) {
+    await tip.click();
+    await sheet(page).getByText(line).waitFor();
+    await sheet(page).getByRole("button", { name: ok }).waitFor();
+    await close();
+    await sheet(page).waitFor({ state: "detached" });
+    await expect.poll(() => tip.evaluate((button) => button === document.activeElement)).toBe(true);
+    expect(new URL(page.url()).pathname).toBe(path);
+  }
+}
+
+/** Pulls the screen down with the thumb and waits until the refresh it starts has run and ended. */
+async function refreshWithTheThumb(page: Page) {
+  await page.evaluate(() => {
+    const spinner = document.querySelector("[data-testid=zy-refresh]");
+    const seen = window as { refreshSeen?: boolean };
+    seen.refreshSeen = false;
+    new MutationObserver(() => {
+      if (spinner?.getAttribute("role") === "progressbar") seen.refreshSeen = true;
+    }).observe(spinner!, { attributes: true });
+  });
+  await touchPullToRefresh(page);
+  await expect.poll(() => page.evaluate(() => (window as { refreshSeen?: boolean }).refreshSeen)).toBe(true);
+  await page.getByTestId("zy-refresh").and(page.locator("[role=progressbar]")).waitFor({ state: "detached" });
 }
 
 describe.each(["en", "id"] as const)("the bell and the history in %s", (language: Language) => {
   const w = words[language];
 
   test("Dewi opens, reads and clears her notifications, and her history keeps what happened", async () => {
-    const { page, errors } = await openSignedIn(phones, personas.dewi, { language });
+    const { page, errors } = await openSignedIn(phones, personas.dewi, { language, ...touchPhone });
     await at(page, "/m/home");
     await page.getByText(w.hi).waitFor();
 
@@ -140,8 +163,88 @@ describe.each(["en", "id"] as const)("the bell and the history in %s", (language
     await screenshot(page, `activity-${language}-shop`);
     await chip(page, w.quests).click();
     await approved.waitFor();
-    await pullToRefresh(page);
+    await refreshWithTheThumb(page);
     await approved.waitFor();
+    expect(pageErrors(errors)).toEqual([]);
+  });
+});
+
+/** Opens the demo tools from the row that shows them and views the app as another persona. */
+async function becomePersona(page: Page, row: RegExp, persona: string, path: string) {
+  await page.getByRole("button", { name: row }).click();
+  await sheet(page).getByRole("button", { name: persona, exact: true }).click();
+  await at(page, path);
+  await sheet(page).waitFor({ state: "detached" });
+}
+
+describe("a gift of coins", () => {
+  test("Budi gives Dewi 10.000 coins with a note; her bell and history tell it, also in Indonesian", async () => {
+    const { page, errors } = await openSignedIn(phones, personas.dewi, touchPhone);
+    await at(page, "/m/home");
+    await page.getByTestId("home-member").click();
+    await sheet(page).getByRole("button", { name: "Profile", exact: true }).click();
+    await at(page, "/m/profile");
+    await becomePersona(page, /^Demo tools/, "Budi Wijaya, Owner · Rasa Nusantara", "/t/home");
+
+    await page.getByRole("button", { name: "💝 GIVE" }).click();
+    await sheet(page)
+      .getByRole("button", { name: /Dewi Anggraini/ })
+      .click();
+    await at(page, "/t/people/m-rasa-dewi/give");
+    await page.getByRole("button", { name: /Great service/ }).click();
+    await page.getByLabel("A word for them (they see it)").fill("Thanks");
+    await page.getByLabel("How many coins").fill("10000");
+    await touchHold(page, page.getByTestId("give-hold").getByRole("button"));
+    await sheet(page).getByLabel("6-digit PIN").fill(demoPin);
+    await sheet(page).getByRole("button", { name: "Confirm" }).click();
+    await toast(page).getByText("Dewi Anggraini got 10.000 coins.", { exact: false }).waitFor();
+
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await at(page, "/t/home");
+    await page.getByRole("button", { name: "Manage" }).click();
+    await at(page, "/t/manage");
+    await becomePersona(page, /^Demo tools/, "Dewi Anggraini, Staff · Rasa Nusantara", "/m/home");
+    // Her win plays first.
+    const moment = page.getByTestId("celebration-moment");
+    await moment.getByText("+10.000").first().waitFor();
+    await moment.getByRole("button", { name: "CONTINUE" }).click();
+    await moment.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Notifications, 3" }).click();
+    await at(page, "/m/notifications");
+    await page.getByText("Budi Wijaya gave you 10.000 coins: Thanks").waitFor();
+    await screenshot(page, "bell-en-gift");
+
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await at(page, "/m/home");
+    await page.getByRole("button", { name: "Dewi Anggraini: your profile and activity" }).click();
+    await sheet(page).getByText("Activity", { exact: true }).click();
+    await at(page, "/m/activity");
+    const gift = page.locator("[data-testid^=activity-]").filter({ hasText: "Coins given by Budi Wijaya" });
+    await gift.waitFor();
+    expect(await gift.innerText()).toContain("+10.000");
+    expect(await gift.innerText()).toContain("Thanks");
+    await screenshot(page, "activity-en-gift");
+
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await at(page, "/m/home");
+    await page.getByTestId("home-member").click();
+    await sheet(page).getByRole("button", { name: "Profile", exact: true }).click();
+    await at(page, "/m/profile");
+    await page.getByRole("button", { name: /^Demo tools/ }).click();
+    await sheet(page).getByRole("button", { name: "Bahasa Indonesia", exact: true }).click();
+    await sheet(page).getByRole("heading", { name: "Alat demo" }).waitFor();
+    await page.keyboard.press("Escape");
+    await sheet(page).waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Kembali" }).first().click();
+    await at(page, "/m/home");
+    await page.getByText("Halo, Dewi Anggraini!").waitFor();
+    await page.getByRole("button", { name: "Notifikasi, 3" }).click();
+    await at(page, "/m/notifications");
+    await chip(page, "Belum dibaca (3)").waitFor();
+    await chip(page, "Semua").waitFor();
+    await page.getByText("Agus Pratama menyetujui misimu. 15.000 koin ditambahkan.").waitFor();
+    await page.getByText("Budi Wijaya memberimu 10.000 koin: Thanks").waitFor();
+    await screenshot(page, "bell-id-gift");
     expect(pageErrors(errors)).toEqual([]);
   });
 });
