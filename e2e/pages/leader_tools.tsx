@@ -3,8 +3,9 @@
 // PIN-reset link for a member of the current group by name ("tool-pin-reset", `?resetFor=` or Joko Susilo), top up
 // the budget behind the second check ("tool-top-up"), open the reports and the payroll as the manage screen's tiles
 // will ("tool-reports", "tool-payroll"), a member's own advances as the profile's link will ("tool-my-advances"), the
-// quests one runs ("tool-quests") or the reward list ("tool-rewards") as the Manage tab will, open the account PIN
-// screen ("tool-account-pin"), move the
+// quests one runs ("tool-quests") or the reward list ("tool-rewards") as the Manage tab will, take coins from a
+// member of the current group by name as the person page's TAKE button will ("tool-take", `?takeFrom=` or Nina
+// Wijaya), open the account PIN screen ("tool-account-pin"), move the
 // second check's page clock (which stands still otherwise) on by 289 s or 1 s, and sign out. The last link made
 // shows in "tool-link".
 import { useState } from "react";
@@ -32,6 +33,7 @@ let clockOffsetMs = 0;
 export const pageClockOverride = secondCheckClockProvider.overrideWithValue(() => new Date(pageStart + clockOffsetMs));
 
 const resetFor = new URLSearchParams(location.search).get("resetFor") ?? "Joko Susilo";
+const takeFrom = new URLSearchParams(location.search).get("takeFrom") ?? "Nina Wijaya";
 
 // Over the app, yet only the tools and an open sheet take touches.
 const toolsStyle = `
@@ -94,6 +96,11 @@ function ToolBar() {
       say(screen.l10n, "Enter your PIN to top up the budget.", "Masukkan PIN Anda untuk menambah anggaran."),
     );
 
+  const take = () => {
+    const person = container.read(hierarchyProvider).all.find((member) => member.name === takeFrom);
+    if (person !== undefined) container.read(routerProvider).push(Routes.personAdjust(person.id, { take: true }));
+  };
+
   const tool = (testId: string, label: string, run: () => unknown) => (
     <button type="button" data-testid={testId} onClick={() => void run()} style={toolLook}>
       {label}
@@ -110,6 +117,7 @@ function ToolBar() {
       {tool("tool-account-pin", "account PIN", () => container.read(routerProvider).push("/t/pin"))}
       {tool("tool-quests", "quests", () => container.read(routerProvider).push(Routes.teamChallenges))}
       {tool("tool-rewards", "rewards", () => container.read(routerProvider).push(Routes.rewards))}
+      {tool("tool-take", "take coins", take)}
       {tool("tool-clock-289", "+289 s", () => {
         clockOffsetMs += 289_000;
       })}
