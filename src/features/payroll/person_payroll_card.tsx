@@ -92,7 +92,7 @@ function PayrollOf({ group, person }: PersonPayrollCardProps) {
             </>
           )}
           {person.status === MemberStatus.active && (
-            <div className={styles.stats}>
+            <div className={styles.pair}>
               <ZyButton
                 label={t.cashAdvance}
                 icon={ZyIconData.wallet}
