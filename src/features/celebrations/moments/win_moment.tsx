@@ -120,6 +120,13 @@ export function WinMoment({ show, group, hooks, rank, scheduler = frameScheduler
     pig.hop();
   };
 
+  /** The special and premium cheer: the tier reaches its height, the amount punches, the pig is happy. */
+  const cheerWithAmount = () => {
+    climb(show.coins);
+    void amountPunch.forward({ from: 0 });
+    celebratePig();
+  };
+
   const standardCue = (cue: StandardWinCue) => {
     switch (cue) {
       case "open":
@@ -184,9 +191,7 @@ export function WinMoment({ show, group, hooks, rank, scheduler = frameScheduler
         setCountTo(show.coins);
         return;
       case "cheer": {
-        climb(show.coins);
-        void amountPunch.forward({ from: 0 });
-        celebratePig();
+        cheerWithAmount();
         const point = pointOf(fx, pigRef, { dy: -120 });
         if (point) fx.burst(point, 60, { up: true });
         fx.balloons();
@@ -237,9 +242,7 @@ export function WinMoment({ show, group, hooks, rank, scheduler = frameScheduler
         setCountTo(show.coins);
         return;
       case "cheer": {
-        climb(show.coins);
-        void amountPunch.forward({ from: 0 });
-        celebratePig();
+        cheerWithAmount();
         const { width, height } = area();
         fx.burst({ x: width / 2, y: 0.3 * height }, 80, { up: true, max: 640 });
         ZySound.play(ZyCue.applause);
