@@ -36,6 +36,10 @@ const words = {
     suggested: "Suggested deduction",
     noAnswer: "No answer yet",
     tryAgain: "Try again",
+    amount: "Amount (Rp)",
+    noteReason: "Broke two plates",
+    noteDone: "Note saved for Joko Susilo.",
+    noteCancelled: "Note cancelled.",
   },
   id: {
     tabs: ["💵 Kasbon", "🌴 Cuti", "📝 Catatan", "📅 Bulanan"],
@@ -62,6 +66,10 @@ const words = {
     suggested: "Saran potongan",
     noAnswer: "Belum ada jawaban",
     tryAgain: "Coba lagi",
+    amount: "Jumlah (Rp)",
+    noteReason: "Memecahkan dua piring",
+    noteDone: "Catatan untuk Joko Susilo tersimpan.",
+    noteCancelled: "Catatan dibatalkan.",
   },
 } as const;
 
@@ -179,6 +187,40 @@ describe.each(["en", "id"] as const)("payroll in %s", (language) => {
     await joko.getByText(w.penalty, { exact: true }).waitFor();
     await joko.getByText("Rp25.000").waitFor();
     await screenshot(page, `payroll-${language}-month`);
+    expect(pageErrors(errors)).toEqual([]);
+  });
+
+  test("Budi notes a penalty for next month and cancels the seeded one with a reason", async () => {
+    const { page, errors } = await onTestPage(language, personas.budi);
+    await at(page, "/t/home");
+    await openPayroll(page);
+    await tab(page, w.tabs[2]).click();
+    const notes = page.locator("[data-testid^=payroll-note-]");
+    await notes.first().waitFor();
+    expect(await notes.count()).toBe(1);
+    await page.getByTestId("payroll-add-note").click();
+    const sheet = page.getByRole("dialog");
+    await sheet.locator("[data-testid^=payroll-person-]", { hasText: "Joko Susilo" }).click();
+    await sheet.getByRole("button", { name: w.penalty, exact: true }).click();
+    const chips = sheet.locator("button", { hasText: /\d{4}$/ });
+    await chips.nth(1).click();
+    const nextMonth = (await chips.nth(1).textContent()) ?? "";
+    expect(await sheet.getByTestId("note-save").isDisabled()).toBe(true);
+    await sheet.getByLabel(w.amount).fill("30.000");
+    await sheet.getByRole("textbox").last().fill(w.noteReason);
+    await screenshot(page, `payroll-${language}-note-sheet`);
+    await sheet.getByTestId("note-save").click();
+    await toast(page).getByText(w.noteDone).waitFor();
+    await expect.poll(() => notes.count()).toBe(2);
+    await notes.first().getByText(`Joko Susilo · ${w.penalty} Rp30.000`).waitFor();
+    await notes.first().getByText(`${nextMonth} · ${w.noteReason}`).waitFor();
+
+    await notes.last().getByRole("button").click();
+    await sheet.getByRole("textbox").fill(w.reason);
+    await sheet.getByTestId("note-confirm").click();
+    await toast(page).getByText(w.noteCancelled).waitFor();
+    await notes.last().getByText(w.cancelled).waitFor();
+    await screenshot(page, `payroll-${language}-notes`);
     expect(pageErrors(errors)).toEqual([]);
   });
 
