@@ -12,7 +12,7 @@ export {
 } from "./group_providers";
 export { lastSyncTimeProvider } from "./last_sync_time";
 export { lockedGroupName } from "./locked_group_name";
-export { myChallengesOf, myChallengesProvider } from "./my_challenges";
+export { myChallengesProvider } from "./my_challenges";
 export {
   activityProvider,
   balancesProvider,
