@@ -40,6 +40,10 @@ const words = {
     removed: "Removed 20 coins. Nina Wijaya now has 300.",
     takeHold: "➖ HOLD TO TAKE 20",
     holdToGive: /^💝 HOLD TO GIVE /,
+    cancel: "Cancel this request",
+    cancelTitle: "Cancel the redemption of Rina Marlina",
+    reason: "Reason",
+    cancelled: "Cancelled. The coins went back to Rina Marlina.",
   },
   id: {
     approvals: "Persetujuan",
@@ -71,6 +75,10 @@ const words = {
     removed: "20 koin dikurangi. Nina Wijaya sekarang punya 300.",
     takeHold: "➖ TAHAN UNTUK AMBIL 20",
     holdToGive: /^💝 TAHAN UNTUK BERI /,
+    cancel: "Batalkan permintaan ini",
+    cancelTitle: "Batalkan penukaran Rina Marlina",
+    reason: "Alasan",
+    cancelled: "Dibatalkan. Koin dikembalikan ke Rina Marlina.",
   },
 } as const;
 
@@ -164,6 +172,30 @@ describe.each(["en", "id"] as const)("approvals and coins in %s", (language) => 
     await sheet.getByTestId("refuse-send-back").click();
     await toast(page).getByText(w.returned).waitFor();
     await screenshot(page, `approvals-${language}-nothing-waiting`);
+    expect(errors).toEqual([]);
+  });
+
+  test("Budi cancels Rina's approved cash with a reason; back closes the reason sheet first", async () => {
+    const { page, errors } = await leaderHome(language, personas.budi);
+    await toApprovals(page);
+    await bringUp(page, "Rina Marlina");
+    await page.getByRole("button", { name: w.approve }).click();
+    const payCard = page.locator("[data-testid^=pay-]");
+    const cancel = payCard.getByRole("button", { name: w.cancel });
+    await cancel.click();
+    const sheet = page.getByTestId("zy-sheet");
+    await sheet.getByText(w.cancelTitle).waitFor();
+    await page.goBack();
+    await sheet.waitFor({ state: "detached" });
+    expect(new URL(page.url()).pathname).toBe("/t/approvals");
+    await expect.poll(() => cancel.evaluate((button) => button === document.activeElement)).toBe(true);
+
+    await cancel.click();
+    await sheet.getByLabel(w.reason).fill("Counted twice, paid last week");
+    await screenshot(page, `approvals-${language}-cancel-sheet`);
+    await sheet.getByRole("button", { name: w.cancel }).click();
+    await toast(page).getByText(w.cancelled).waitFor();
+    await payCard.waitFor({ state: "detached" });
     expect(errors).toEqual([]);
   });
 
