@@ -53,7 +53,7 @@ describe.each(["en", "id"] as const)("sheets in %s", (language: Language) => {
     const give = page.getByRole("button", { name: w.give });
     await give.focus();
     await page.keyboard.press("Enter");
-    await page.getByRole("heading", { name: w.giveTo }).waitFor();
+    await page.getByRole("dialog", { name: w.giveTo }).waitFor();
     expect(await focusInSheet(page)).toBe(true);
     for (let stop = 0; stop < 12; stop++) {
       await page.keyboard.press(stop % 3 === 2 ? "Shift+Tab" : "Tab");

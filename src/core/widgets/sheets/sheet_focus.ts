@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type RefObject, useLayoutEffect } from "react";
+import { type KeyboardEvent, type RefObject, useId, useLayoutEffect } from "react";
 
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
@@ -12,12 +12,19 @@ export function focusedNow(): HTMLElement | null {
 }
 
 /**
- * Moves focus into the sheet when it opens (unless its content took it already) and gives it back to `opener`
- * when the sheet closes, once the page beneath is no longer inert.
+ * Names the sheet by its first heading, moves focus into it when it opens (unless its content took it already)
+ * and gives focus back to `opener` when the sheet closes, once the page beneath is no longer inert.
  */
 export function useSheetFocus(sheet: RefObject<HTMLElement | null>, opener: HTMLElement | null): void {
+  const headingId = useId();
   useLayoutEffect(() => {
     const box = sheet.current;
+    // A screen reader names the sheet it lands in by the sheet's first heading.
+    const heading = box?.querySelector("h1, h2, h3");
+    if (box && heading) {
+      if (heading.id === "") heading.id = headingId;
+      box.setAttribute("aria-labelledby", heading.id);
+    }
     if (box !== null && !box.contains(document.activeElement)) box.focus({ preventScroll: true });
     return () => {
       queueMicrotask(() => {
@@ -26,7 +33,7 @@ export function useSheetFocus(sheet: RefObject<HTMLElement | null>, opener: HTML
         if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
       });
     };
-  }, [sheet, opener]);
+  }, [sheet, opener, headingId]);
 }
 
 /** Keeps Tab and Shift+Tab going round the controls inside the sheet. */

@@ -54,6 +54,7 @@ describe("showZySheet", () => {
     );
     expect(screen.getByRole("heading").textContent).toBe("Pick one");
     expect(screen.getByRole("dialog")).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: "Pick one" })).toBeTruthy();
     fireEvent.click(screen.getByText("Gold"));
     await expect(result).resolves.toBe("gold");
     expect(screen.queryByRole("dialog")).toBeNull();
