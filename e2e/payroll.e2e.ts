@@ -40,6 +40,9 @@ const words = {
     noteReason: "Broke two plates",
     noteDone: "Note saved for Joko Susilo.",
     noteCancelled: "Note cancelled.",
+    cancelHint: "To cancel this advance, cancel its repayments first.",
+    repaymentCancelled: "Repayment cancelled.",
+    advanceCancelled: "Cash advance cancelled. It stays in the history.",
   },
   id: {
     tabs: ["💵 Kasbon", "🌴 Cuti", "📝 Catatan", "📅 Bulanan"],
@@ -70,6 +73,9 @@ const words = {
     noteReason: "Memecahkan dua piring",
     noteDone: "Catatan untuk Joko Susilo tersimpan.",
     noteCancelled: "Catatan dibatalkan.",
+    cancelHint: "Untuk membatalkan kasbon ini, batalkan pelunasannya dulu.",
+    repaymentCancelled: "Pelunasan dibatalkan.",
+    advanceCancelled: "Kasbon dibatalkan. Catatannya tetap ada di riwayat.",
   },
 } as const;
 
@@ -221,6 +227,31 @@ describe.each(["en", "id"] as const)("payroll in %s", (language) => {
     await toast(page).getByText(w.noteCancelled).waitFor();
     await notes.last().getByText(w.cancelled).waitFor();
     await screenshot(page, `payroll-${language}-notes`);
+    expect(pageErrors(errors)).toEqual([]);
+  });
+
+  test("Budi cancels Rina's repayment, then the advance itself, each behind the PIN and with a reason", async () => {
+    const { page, errors } = await onTestPage(language, personas.budi);
+    await at(page, "/t/home");
+    await openPayroll(page);
+    await page.getByTestId("payroll-open-list").getByText("Rina Marlina").click();
+    await page.getByText(w.cancelHint).waitFor();
+    expect(await page.getByTestId("advance-cancel").count()).toBe(0);
+    const sheet = page.getByRole("dialog");
+    await page.locator("[data-testid^=repayment-cancel-]").click();
+    await sheet.getByRole("textbox").fill(w.reason);
+    await pinAfterExpiry(page, w, () => sheet.getByTestId("note-confirm").click());
+    await toast(page).getByText(w.repaymentCancelled).waitFor();
+    await page.getByTestId("advance-repayments").getByText(w.cancelled).waitFor();
+    await page.getByTestId("advance-detail").getByText("0%").waitFor();
+
+    await page.getByTestId("advance-cancel").click();
+    await sheet.getByRole("textbox").fill(w.reason);
+    await pinAfterExpiry(page, w, () => sheet.getByTestId("note-confirm").click());
+    await toast(page).getByText(w.advanceCancelled).waitFor();
+    await page.getByTestId("advance-detail").getByText(w.cancelled).waitFor();
+    expect(await page.getByTestId("advance-repay").count()).toBe(0);
+    await screenshot(page, `payroll-${language}-advance-cancelled`);
     expect(pageErrors(errors)).toEqual([]);
   });
 
