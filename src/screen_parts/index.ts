@@ -4,7 +4,7 @@ export { LateAnswerNotices } from "./late_answer_notices";
 export type { LockedWhileProps } from "./locked_while";
 export { LockedWhile, lockAll } from "./locked_while";
 export type { MemberGameHeaderProps, MemberHeaderTip } from "./member_game_header";
-export { MemberGameHeader } from "./member_game_header";
+export { MemberCoinChip, MemberGameHeader } from "./member_game_header";
 export type { LoadingScreenProps, MemberScreenGateProps } from "./member_screen_gate";
 export { LoadingScreen, MemberScreenGate } from "./member_screen_gate";
 export type { NotBuiltScreenProps } from "./not_built_screen";

@@ -9,6 +9,12 @@ const texts = defineTexts(
   { ...backWord.id, ...okWord.id, coinsToUse: (amount) => `${amount} koin yang bisa dipakai` },
 );
 
+/** The chip of the coins the member can use, at the end of a member game header. */
+export function MemberCoinChip({ available }: { available: number }) {
+  const t = textsFor(useL10n(), texts);
+  return <ZyCoinChip coins={available} semanticLabel={t.coinsToUse(fmtCoins(available))} />;
+}
+
 /** The help tip beside the title; its title is the screen's. */
 export interface MemberHeaderTip {
   readonly testId: string;
@@ -33,7 +39,7 @@ export function MemberGameHeader({ title, available, tip }: MemberGameHeaderProp
       title={title}
       onBack={router().canPop() ? () => router().pop() : null}
       backLabel={t.back}
-      trailing={<ZyCoinChip coins={available} semanticLabel={t.coinsToUse(fmtCoins(available))} />}
+      trailing={<MemberCoinChip available={available} />}
       actions={[
         <div key="tip" data-testid={tip.testId}>
           <ZyHelpTip

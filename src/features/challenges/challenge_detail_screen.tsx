@@ -1,10 +1,9 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from "react";
-import { fmtCoins } from "../../core/format";
 import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
-import { ZyCoinChip, ZyGameButton, ZyGameHeader, ZyIconData, ZyScreen } from "../../core/widgets";
+import { ZyGameButton, ZyGameHeader, ZyIconData, ZyScreen } from "../../core/widgets";
 import { clockProvider } from "../../data/providers/data_providers";
 import type { MyChallenge } from "../../domain/challenge";
 import { FeatureKey, type Group } from "../../domain/group";
@@ -13,6 +12,7 @@ import { RightKey } from "../../domain/rights";
 import { OutboxOpType } from "../../domain/sync";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import {
+  MemberCoinChip,
   MemberScreenGate,
   OfflineBanner,
   offlineProvider,
@@ -47,7 +47,6 @@ const texts = defineTexts(
     quests: "Quests",
     off: "Quests are switched off in this group.",
     ...backWord.en,
-    coinsToUse: (n: string) => `${n} coins you can use`,
     gone: "This quest is no longer available.",
     start: "START",
   },
@@ -56,7 +55,6 @@ const texts = defineTexts(
     quests: "Misi",
     off: "Misi dimatikan di grup ini.",
     ...backWord.id,
-    coinsToUse: (n) => `${n} koin yang bisa dipakai`,
     gone: "Misi ini sudah tidak tersedia.",
     start: "MULAI",
   },
@@ -89,7 +87,7 @@ function QuestPage({ id, group }: { id: string; group: Group }) {
     <ZyGameHeader
       onBack={() => goBack(Routes.challenges)}
       backLabel={t.back}
-      trailing={<ZyCoinChip coins={available} semanticLabel={t.coinsToUse(fmtCoins(available))} />}
+      trailing={<MemberCoinChip available={available} />}
     />
   );
   if (my === null) {
