@@ -3,7 +3,7 @@ import { pageErrors } from "./support/browser";
 import { at, type Language, phonesForThisFile } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { openSignedIn, personas } from "./support/sign_in";
-import { touchPhone, touchTap } from "./support/touch";
+import { pointIn, touchPhone, touchStroke, touchTap } from "./support/touch";
 
 const words = {
   en: { shop: "Shop", give: "💝 GIVE", giveTo: "🎁 Give coins to who?" },
@@ -11,6 +11,8 @@ const words = {
 } as const;
 
 const phones = phonesForThisFile();
+
+const path = (page: import("playwright-core").Page) => new URL(page.url()).pathname;
 
 /** Whether focus is inside the open sheet. */
 const focusInSheet = (page: import("playwright-core").Page) =>
@@ -44,6 +46,21 @@ describe.each(["en", "id"] as const)("sheets in %s", (language: Language) => {
     await page.goBack();
     await page.getByTestId("redeem-cash-sheet").waitFor({ state: "detached" });
     expect(new URL(page.url()).pathname).toBe("/m/redeem");
+    expect(pageErrors(errors)).toEqual([]);
+  });
+
+  test("a thumb drags the cash sheet down to close it and the shop stays", async () => {
+    const { page, errors } = await openSignedIn(phones, personas.dewi, { language, ...touchPhone });
+    await at(page, "/m/home");
+    await touchTap(page, page.getByRole("button", { name: w.shop }));
+    await touchTap(page, page.getByTestId("shop-cash"));
+    const sheet = page.getByTestId("zy-sheet");
+    await page.getByTestId("redeem-cash-sheet").waitFor();
+    const top = await pointIn(sheet, 0.5, 0.05);
+    await touchStroke(page, top, { x: top.x, y: Math.min(top.y + 400, 830) }, { steps: 8 });
+    await page.getByTestId("redeem-cash-sheet").waitFor({ state: "detached" });
+    await page.getByTestId("shop-cash").waitFor();
+    expect(path(page)).toBe("/m/redeem");
     expect(pageErrors(errors)).toEqual([]);
   });
 
