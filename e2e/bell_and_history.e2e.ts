@@ -185,6 +185,13 @@ describe("a gift of coins", () => {
     await sheet(page).getByRole("button", { name: "Profile", exact: true }).click();
     await at(page, "/m/profile");
     await becomePersona(page, /^Demo tools/, "Budi Wijaya, Owner · Rasa Nusantara", "/t/home");
+    // The leaders' bell is the same screen.
+    await page.getByRole("button", { name: /^Notifications/ }).click();
+    await at(page, "/t/notifications");
+    await page.getByRole("heading", { name: "Notifications" }).first().waitFor();
+    await screenshot(page, "bell-en-leader");
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await at(page, "/t/home");
 
     await page.getByRole("button", { name: "💝 GIVE" }).click();
     await sheet(page)
