@@ -1,7 +1,9 @@
 // The start benchmark: time from navigation to the first screen a new user can tap (the welcome screen's sign-in
 // button) in Chromium at 4× CPU throttling, beside a bare page of the same build that renders one button, and
-// again with the database worker's script refused, to show that the first screen does not wait for it.
-import { type Browser, chromium } from "playwright-core";
+// again with the database worker's script refused, to show that the first screen does not wait for it; then the
+// sign-in tap to the member home shown, beside a tap on the bare page to its answer.
+import type { Browser, Page } from "playwright-core";
+import { demoPhones, fillSignIn, launchBenchBrowser } from "./bench_browser";
 import { startPreview } from "./preview_server";
 import { median } from "./store_bench_data";
 
@@ -53,39 +55,97 @@ async function timeToInteractive(browser: Browser, { url, selector, refuse }: Ru
   }
 }
 
-async function figures(browser: Browser, run: Run): Promise<number[]> {
-  await timeToInteractive(browser, run); // warms the server and the disk cache
-  const times: number[] = [];
-  for (let round = 0; round < rounds; round++) times.push(await timeToInteractive(browser, run));
+/** A script for the page that records when a tap on `tap` began and when `shown` first stood in the document. */
+function watchTap(tap: string, shown: string): string {
+  return `(() => {
+    document.addEventListener("pointerdown", (event) => {
+      if (event.target instanceof Element && event.target.closest(${JSON.stringify(tap)})) window.tapAt ??= performance.now();
+    }, true);
+    new MutationObserver((_, observer) => {
+      if (window.tapAt === undefined || document.querySelector(${JSON.stringify(shown)}) === null) return;
+      window.answeredAt = performance.now() - window.tapAt;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+interface TapRun {
+  readonly url: string;
+  /** Brings the page to where the tap is ready. */
+  readonly prepare: (page: Page) => Promise<void>;
+  readonly tap: string;
+  readonly shown: string;
+}
+
+/** Milliseconds from a tap to the answer it brings on screen, in a fresh context. */
+async function timeToAnswer(browser: Browser, { url, prepare, tap, shown }: TapRun): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-US" });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttling });
+    await page.addInitScript(watchTap(tap, shown));
+    await page.goto(url);
+    await prepare(page);
+    await page.locator(tap).click();
+    await page.waitForFunction(() => "answeredAt" in window, null, { timeout: 60_000 });
+    return await page.evaluate(() => (window as unknown as { answeredAt: number }).answeredAt);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Rounds of each run in turn, after one warm-up of each, so a change of load moves them alike. */
+async function interleaved<R>(runs: readonly R[], once: (run: R) => Promise<number>): Promise<number[][]> {
+  for (const run of runs) await once(run); // warms the server and the disk cache
+  const times = runs.map((): number[] => []);
+  for (let round = 0; round < rounds; round++) for (const [i, run] of runs.entries()) times[i]!.push(await once(run));
   return times;
 }
 
 const ms = (value: number) => `${Math.round(value).toString().padStart(5)} ms`;
+const ratio = (app: number[], bare: number[]) => `${(median(app) / median(bare)).toFixed(2).padStart(8)} ×`;
 
-// Resolved at run time: the finder is a plain script shared with the browser tests.
-const chromiumFinder: string = "../scripts/chromium.mjs";
-const { findChromium } = (await import(chromiumFinder)) as { findChromium(): string | null };
-const executablePath = findChromium();
-if (!executablePath) {
+const browser = await launchBenchBrowser();
+if (!browser) {
   console.log("No Chromium found (CHROMIUM_PATH or chromium on PATH): the start benchmark is skipped.");
 } else {
   const preview = await startPreview();
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
   try {
     const welcome = { url: `${preview.url}/`, selector: "[data-testid=welcome-sign-in]" };
-    const bare = await figures(browser, {
-      url: `${preview.url}/e2e/pages/bare.html`,
-      selector: "[data-testid=bare-ready]",
-    });
-    const app = await figures(browser, welcome);
-    const noWorker = await figures(browser, { ...welcome, refuse: "local_store.worker" });
-    console.log(
-      `Start: navigation to the first tappable screen, ${throttling}× CPU throttling; median of ${rounds} rounds`,
+    const [bare, app, noWorker] = await interleaved(
+      [
+        { url: `${preview.url}/e2e/pages/bare.html`, selector: "[data-testid=bare-ready]" },
+        welcome,
+        { ...welcome, refuse: "local_store.worker" },
+      ],
+      (run: Run) => timeToInteractive(browser, run),
     );
-    console.log(`  bare page of the same build (one button)     ${ms(median(bare))}`);
-    console.log(`  the app, "/" to the welcome screen           ${ms(median(app))}`);
-    console.log(`  the same without the database worker         ${ms(median(noWorker))}`);
-    console.log(`  app − bare                                   ${ms(median(app) - median(bare))}`);
+    const [bareTap, signInTap] = await interleaved<TapRun>(
+      [
+        {
+          url: `${preview.url}/e2e/pages/bare.html`,
+          prepare: async (page) => void (await page.getByTestId("bare-ready").waitFor()),
+          tap: "[data-testid=bare-ready]",
+          shown: "[data-testid=bare-next]",
+        },
+        {
+          url: `${preview.url}/`,
+          prepare: (page) => fillSignIn(page, demoPhones.member),
+          tap: "[data-testid=sign-in-pin]",
+          shown: "nav button",
+        },
+      ],
+      (run) => timeToAnswer(browser, run),
+    );
+    console.log(`Start, ${throttling}× CPU throttling; median of ${rounds} interleaved rounds`);
+    console.log(`  bare page of the same build (one button)     ${ms(median(bare!))}`);
+    console.log(`  the app, "/" to the welcome screen           ${ms(median(app!))}   ${ratio(app!, bare!)} bare`);
+    console.log(`  the same without the database worker         ${ms(median(noWorker!))}`);
+    console.log(`  a tap on the bare page to its answer         ${ms(median(bareTap!))}`);
+    console.log(
+      `  the sign-in tap to the member home shown     ${ms(median(signInTap!))}   ${ratio(signInTap!, bareTap!)} bare`,
+    );
   } finally {
     await browser.close();
     preview.stop();

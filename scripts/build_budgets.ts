@@ -2,16 +2,12 @@
 // Latin and Latin Extended woff2 faces are bundled. Fails with the largest modules named.
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
+import { launchBenchBrowser } from "../bench/bench_browser";
 import { outDirOf, startPreview } from "../bench/preview_server";
 import { kb, measureFirstRoute } from "./first_route";
 
 const firstRouteBudget = 150 * 1024;
 const outDir = outDirOf("production");
-
-// Resolved at run time: the finder is a plain script shared with the browser tests.
-const chromiumFinder: string = "./chromium.mjs";
-const { findChromium } = (await import(chromiumFinder)) as { findChromium(): string | null };
 
 const problems: string[] = [];
 
@@ -26,12 +22,11 @@ try {
   if (fonts.length === 0) problems.push("the build holds no font");
   if (others.length > 0) problems.push(`the build holds fonts other than Latin woff2: ${others.join(", ")}`);
 
-  const executablePath = findChromium();
-  if (!executablePath) {
+  const browser = await launchBenchBrowser();
+  if (!browser) {
     console.warn("⚠ No Chromium found (CHROMIUM_PATH or chromium on PATH): the first-route budget is not checked.");
     if (process.env.CI) problems.push("no Chromium to check the first-route budget");
   } else {
-    const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
     try {
       const route = await measureFirstRoute(browser, preview.url, outDir);
       const report = `first route: ${route.files.length} scripts, ${kb(route.gzip)} gzipped (budget ${kb(firstRouteBudget)}); largest modules:\n  ${route.largest.join("\n  ")}`;

@@ -25,28 +25,39 @@ export function readChunkSizes(outDir: string): ChunkSizes[] {
 /** Main-thread scripts: the database worker, the SQLite module and the service worker are not counted. */
 const counts = (url: URL) => url.pathname.endsWith(".js") && !/worker|sqlite|workbox|\/sw\.js$/.test(url.pathname);
 
+/** Records, in the page, when the welcome screen's sign-in button first stood enabled; text, run as written. */
+const markInteractive = `(() => {
+  const mark = () => {
+    const button = document.querySelector("[data-testid=welcome-sign-in]");
+    if (button === null || button.disabled) return false;
+    window.interactiveAt = performance.now();
+    return true;
+  };
+  new MutationObserver((_, observer) => { if (mark()) observer.disconnect(); })
+    .observe(document, { childList: true, subtree: true, attributes: true });
+})();`;
+
+/** The page's script addresses whose fetch started before the welcome screen could answer a tap. */
+const scriptsBeforeInteractive = `performance.getEntriesByType("resource")
+  .filter((entry) => entry.startTime <= window.interactiveAt)
+  .map((entry) => entry.name)`;
+
 export async function measureFirstRoute(browser: Browser, baseUrl: string, outDir: string): Promise<FirstRoute> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-US" });
   try {
     const page = await context.newPage();
-    const files = new Set<string>();
-    let counting = true;
-    page.on("request", (request) => {
-      const url = new URL(request.url());
-      if (counting && url.origin === new URL(baseUrl).origin && counts(url)) files.add(url.pathname.slice(1));
-    });
+    await page.addInitScript(markInteractive);
     await page.goto(`${baseUrl}/`);
-    const signIn = page.getByTestId("welcome-sign-in");
-    await signIn.waitFor();
-    await page.waitForFunction(() => {
-      const button = document.querySelector<HTMLButtonElement>("[data-testid=welcome-sign-in]");
-      return button !== null && !button.disabled;
-    });
-    counting = false;
+    await page.waitForFunction(() => "interactiveAt" in window);
+    const origin = new URL(baseUrl).origin;
+    const fetched = ((await page.evaluate(scriptsBeforeInteractive)) as string[])
+      .map((address) => new URL(address))
+      .filter((url) => url.origin === origin && counts(url))
+      .map((url) => url.pathname.slice(1))
+      .sort();
     // The tap is answered: the sign-in screen opens.
-    await signIn.click();
+    await page.getByTestId("welcome-sign-in").click();
     await page.waitForURL((url) => url.pathname === "/sign-in");
-    const fetched = [...files].sort();
     const chunks = readChunkSizes(outDir).filter((chunk) => fetched.includes(chunk.file));
     const largest = chunks
       .flatMap((chunk) => chunk.modules)

@@ -36,10 +36,16 @@ function useRefreshOnResume(): void {
   }, [container]);
 }
 
+/** The splash waits while the session is restored; the first screen is the page after it. */
+const splashPath = "/";
+
 /** Tells the work for later when the router has shown its first screen (its page loaded, no navigation pending). */
 function useFirstScreenSignal(router: DataRouter): void {
   useEffect(() => {
-    const shown = () => router.state.initialized && router.state.navigation.state === "idle";
+    const shown = () =>
+      router.state.initialized &&
+      router.state.navigation.state === "idle" &&
+      router.state.location.pathname !== splashPath;
     if (shown()) return firstScreenShown();
     const stop = router.subscribe(() => {
       if (!shown()) return;

@@ -27,7 +27,9 @@ export function whenPageIdle(work: () => void, timeoutMs = 3000): void {
     if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: timeoutMs });
     else setTimeout(work, 200);
   };
-  const start = () => void (firstScreen ?? Promise.resolve()).then(idle);
+  // The frame that paints the first screen comes first.
+  const afterPaint = () => requestAnimationFrame(() => setTimeout(idle, 0));
+  const start = () => void (firstScreen ?? Promise.resolve()).then(afterPaint);
   if (document.readyState === "complete") start();
   else globalThis.addEventListener("load", start, { once: true });
 }

@@ -1,0 +1,49 @@
+// What the browser benchmarks share: the Chromium finder, a phone context, CPU throttling, signing in to the demo.
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
+import { defaultFakeSettings } from "../src/data/api/fake/core/fake_settings";
+
+// Resolved at run time: the finder is a plain script shared with the browser tests.
+const chromiumFinder: string = "../scripts/chromium.mjs";
+
+export async function launchBenchBrowser(): Promise<Browser | null> {
+  const { findChromium } = (await import(chromiumFinder)) as { findChromium(): string | null };
+  const executablePath = findChromium();
+  if (!executablePath) return null;
+  return chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
+}
+
+export interface Phone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+/** A fresh phone at 390 × 844, `throttling` × slower CPU and the given pixel ratio. */
+export async function openPhone(browser: Browser, throttling: number, deviceScaleFactor = 1): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor,
+    locale: "en-US",
+    timezoneId: "Asia/Jakarta",
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttling });
+  return { context, page, cdp };
+}
+
+export const demoPhones = { member: "0812 0000 0005", leader: "0812 0000 0001" } as const;
+
+/** From the welcome screen to the sign-in screen, with the number and the demo PIN typed in. */
+export async function fillSignIn(page: Page, phone: string): Promise<void> {
+  await page.getByTestId("welcome-sign-in").click();
+  await page.getByLabel("WhatsApp number").fill(phone);
+  await page.getByLabel("6-digit PIN").fill(defaultFakeSettings.seededPin);
+}
+
+/** The value below which `share` of the values lie (nearest rank). */
+export function percentile(values: readonly number[], share: number): number {
+  const sorted = values.toSorted((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))]!;
+}
