@@ -219,6 +219,11 @@ describe("a gift of coins", () => {
     await page.getByRole("button", { name: "Notifications, 3" }).click();
     await at(page, "/m/notifications");
     await page.getByText("Budi Wijaya gave you 10.000 coins: Thanks").waitFor();
+    // Every sentence, the typed note among them, wraps inside its row.
+    const overflowing = await page
+      .locator("[data-testid^=notification-]")
+      .evaluateAll((rows) => rows.filter((row) => row.scrollWidth > row.clientWidth).length);
+    expect(overflowing).toBe(0);
     await screenshot(page, "bell-en-gift");
 
     await page.getByRole("button", { name: "Back" }).first().click();
