@@ -1,26 +1,18 @@
 // The production build's size checks: the scripts of the first route stay within their budget, and only the
 // Latin and Latin Extended woff2 faces are bundled. Fails with the largest modules named.
-import { readdirSync } from "node:fs";
-import { join } from "node:path";
 import { launchBenchBrowser } from "../bench/bench_browser";
 import { outDirOf, startPreview } from "../bench/preview_server";
 import { kb, measureFirstRoute } from "./first_route";
+import { fontProblems } from "./font_files";
 
 const firstRouteBudget = 150 * 1024;
 const outDir = outDirOf("production");
 
 const problems: string[] = [];
 
-const fontFile = /\.(woff2?|ttf|otf|eot)$/;
-const latinWoff2 = /-latin(-ext)?-\d+-normal-[\w-]+\.woff2$/;
-
 const preview = await startPreview("production");
 try {
-  const fonts = readdirSync(join(outDir, "assets")).filter((name) => fontFile.test(name));
-  const others = fonts.filter((name) => !latinWoff2.test(name));
-  console.log(`fonts: ${fonts.length} files`);
-  if (fonts.length === 0) problems.push("the build holds no font");
-  if (others.length > 0) problems.push(`the build holds fonts other than Latin woff2: ${others.join(", ")}`);
+  problems.push(...fontProblems(outDir));
 
   const browser = await launchBenchBrowser();
   if (!browser) {
