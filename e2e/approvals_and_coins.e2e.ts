@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { holdDown } from "./support/hold";
+import { mouseSwipe } from "./support/phone_input";
 import { at, type Language, locales, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { demoPin, openSignedIn, personas, signIn, signInWords } from "./support/sign_in";
@@ -16,7 +17,6 @@ const words = {
     toCheck: "TO CHECK",
     toHandOver: "TO HAND OVER",
     approve: "✓ APPROVE",
-    refuse: "Not this time",
     tidy: "Keep your work area tidy",
     joko: "Approved. +15.000 coins for Joko Susilo. Budget updated.",
     cashApproved: "Approved. Pay Rina Marlina, then mark it paid.",
@@ -51,7 +51,6 @@ const words = {
     toCheck: "PERLU DICEK",
     toHandOver: "PERLU DISERAHKAN",
     approve: "✓ SETUJUI",
-    refuse: "Belum kali ini",
     tidy: "Area kerja selalu rapi",
     joko: "Disetujui. +15.000 koin untuk Joko Susilo. Anggaran diperbarui.",
     cashApproved: "Disetujui. Bayar Rina Marlina, lalu tandai dibayar.",
@@ -165,7 +164,7 @@ describe.each(["en", "id"] as const)("approvals and coins in %s", (language) => 
     await payCard.waitFor({ state: "detached" });
 
     await topCard(page).filter({ hasText: "Putri Maharani" }).waitFor();
-    await page.getByRole("button", { name: w.refuse, exact: true }).last().click();
+    await mouseSwipe(page, topCard(page), -150);
     const sheet = page.getByTestId("zy-sheet");
     await sheet.getByLabel(w.ownWords).fill("The photo is too dark to see the counter");
     await screenshot(page, `approvals-${language}-send-back`);

@@ -1,6 +1,6 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { pullToRefresh } from "./support/phone_input";
+import { mouseSwipe, pullToRefresh } from "./support/phone_input";
 import { at, type Language, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { personas, signIn } from "./support/sign_in";
@@ -52,18 +52,6 @@ async function leaderHome(language: Language, phone: string, query = "") {
   return opened;
 }
 
-/** Drags the card sideways as a thumb does. */
-async function swipe(page: Page, target: Locator, dx: number) {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("the card is not on screen");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + 8, { steps: 10 });
-  await page.mouse.up();
-}
-
 describe.each(["en", "id"] as const)("the control room in %s", (language) => {
   const w = words[language];
 
@@ -80,7 +68,7 @@ describe.each(["en", "id"] as const)("the control room in %s", (language) => {
     await screenshot(page, `control-room-${language}-agus`);
     await screenshot(page, `control-room-${language}-agus-all`, { fullPage: true });
 
-    await swipe(page, card(page, w.quest), 150);
+    await mouseSwipe(page, card(page, w.quest), 150);
     await toast(page).getByText(w.approved).waitFor();
     await page.getByRole("img", { name: w.energyAfter }).waitFor();
     await page.locator("[data-testid^=landing-]").waitFor();
@@ -121,7 +109,7 @@ describe.each(["en", "id"] as const)("the control room in %s", (language) => {
     await pullToRefresh(page);
     await page.getByText(w.offline).waitFor();
     expect(await page.getByTestId("stack-lock").getAttribute("data-enabled")).toBe("false");
-    await swipe(page, card(page, w.quest), 150);
+    await mouseSwipe(page, card(page, w.quest), 150);
     await card(page, w.quest).waitFor();
     expect(await toast(page).count()).toBe(0);
     await screenshot(page, `control-room-${language}-offline`);

@@ -1,5 +1,5 @@
 // What a user hands the page on a phone beyond taps and typing.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 /** An 8 × 8 PNG, as a phone's gallery would hand it over. */
 export const galleryPhoto = Buffer.from(
@@ -23,4 +23,16 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.up();
   // A mouse drag also selects the text it crosses, which a thumb does not.
   await page.evaluate(() => getSelection()?.removeAllRanges());
+}
+
+/** Drags the target sideways with the mouse from its middle, as a thumb does: right for `dx` > 0, left below 0. */
+export async function mouseSwipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("the target is not on screen");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + 8, { steps: 10 });
+  await page.mouse.up();
 }
