@@ -1,3 +1,4 @@
 export { AdjustCoinsScreen } from "./adjust_coins_screen";
 export { GiveCoinsScreen } from "./give_coins_screen";
-export { AddPersonScreen, InviteScreen, LinkPurpose, PeopleScreen, PersonScreen } from "./placeholder_screens";
+export { PeopleScreen } from "./people_screen";
+export { AddPersonScreen, InviteScreen, LinkPurpose, PersonScreen } from "./placeholder_screens";

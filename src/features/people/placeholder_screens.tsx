@@ -7,11 +7,6 @@ import { NotBuiltScreen } from "../../screen_parts";
 export const LinkPurpose = nameEnum(["invite", "pinReset"]);
 export type LinkPurpose = EnumValue<typeof LinkPurpose>;
 
-/** "/t/people": the people tree. */
-export function PeopleScreen() {
-  return <NotBuiltScreen title={say(useL10n(), "People and hierarchy", "Anggota dan hierarki")} />;
-}
-
 /** "/t/people/add": adding a person. */
 export function AddPersonScreen() {
   return <NotBuiltScreen title={say(useL10n(), "Add a person", "Tambah orang")} />;

@@ -1,0 +1,229 @@
+import type { ReactNode } from "react";
+import { textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
+import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
+import { argbCss } from "../../core/theme/argb";
+import { ZyColors } from "../../core/theme/zy_colors";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import {
+  showZySheet,
+  showZyToast,
+  useZySheetScope,
+  ZyAvatar,
+  ZyCoinAmount,
+  ZyGameButton,
+  ZyHeader,
+  ZyIcon,
+  ZyIconData,
+  ZyPill,
+  ZyRankBadge,
+  ZyScreen,
+  ZySheetBody,
+  type ZySheetRoute,
+  ZyTextField,
+  ZyTile,
+  ZyTree,
+  type ZyTreeNodeData,
+} from "../../core/widgets";
+import { Group } from "../../domain/group";
+import type { Member } from "../../domain/member";
+import { GroupRole, RightKey } from "../../domain/rights";
+import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import { OfflineBanner, rankName, useActionScreen } from "../../screen_parts";
+import {
+  FitTrailing,
+  LeaderSection,
+  leaderRankOf,
+  NoPermissionCard,
+  TeamEmptyCard,
+  TeamErrorCard,
+  TeamLoadingScreen,
+  useLeaderProgress,
+} from "../../screen_parts/leader";
+import { roleLine } from "../../screen_parts/people";
+import { currentGroupProvider, hierarchyProvider, membersProvider, meProvider, roleProvider } from "../../session";
+import { seesLeaderboard } from "../approvals";
+import { useFieldText } from "./coin_amount_input";
+import styles from "./people_screen.module.css";
+import { type PeopleNode, type PeopleTrailing, peopleTree } from "./people_tree";
+import { peopleTexts } from "./people_words";
+
+/** "/t/people": the part of the tree I may see, searchable, with adding and inviting people. */
+export function PeopleScreen() {
+  const l10n = useL10n();
+  const t = textsFor(l10n, peopleTexts);
+  const goBack = useGoBack();
+  const router = useAppRouter();
+  const container = useContainer();
+  const group = useWatch(currentGroupProvider);
+  const me = useWatch(meProvider);
+  const role = useWatch(roleProvider);
+  const members = useWatch(membersProvider);
+  const hierarchy = useWatch(hierarchyProvider);
+  const progress = useLeaderProgress();
+  const [searchField, search] = useFieldText();
+  const invite = useInvite();
+  const title = role === GroupRole.middle ? t.myTeam : t.everyone;
+  const onBack = () => goBack(Routes.teamHome);
+  const header = <ZyHeader title={title} onBack={onBack} backLabel={t.back} />;
+  if (members.hasError) {
+    return (
+      <ZyScreen header={header}>
+        <TeamErrorCard error={members.error} onRetry={() => container.invalidate(membersProvider)} />
+      </ZyScreen>
+    );
+  }
+  if (group === null || me === null) return <TeamLoadingScreen title={title} onBack={onBack} />;
+  const mayManage = Group.hasRight(group, RightKey.peopleManage);
+  const tree = peopleTree(hierarchy, me, search, (id) => leaderRankOf(progress, id));
+  const query = search.trim();
+  const toNode = (node: PeopleNode): ZyTreeNodeData => ({
+    id: node.member.id,
+    name: node.isMe ? `${node.member.name}${t.you}` : node.member.name,
+    subtitle: node.member.needsConfirmation
+      ? `${roleLine(group, node.member)} · ${t.needsConfirmation}`
+      : roleLine(group, node.member),
+    seed: node.member.order,
+    highlighted: node.isMe,
+    trailing: node.trailing === null ? undefined : <NodeTrailing trailing={node.trailing} />,
+    children: node.children.map(toNode),
+  });
+  return (
+    <ZyScreen header={header}>
+      <div className={styles.content}>
+        <OfflineBanner side="leader" />
+        <LeaderSection
+          title={title}
+          count={tree.count}
+          tip={t.tip}
+          trailing={
+            seesLeaderboard(group) ? (
+              <ZyGameButton
+                label={`🏆 ${t.top}`}
+                tone="ghost"
+                small
+                onPressed={() => router().push(Routes.leaderboard)}
+                testId="people-top"
+              />
+            ) : undefined
+          }
+        />
+        <ZyTextField label={t.search} hint={t.searchHint} controller={searchField} textInputAction="search" />
+        {tree.roots.length > 0 ? (
+          <ZyTree roots={tree.roots.map(toNode)} onTap={(id) => router().push(Routes.person(id))} />
+        ) : (
+          <div data-testid="people-no-match">
+            <TeamEmptyCard title={t.nobodyFound} body={t.noMatch(query)} />
+          </div>
+        )}
+        {tree.onlyTheTop && query === "" && (
+          <div data-testid="people-empty">
+            <TeamEmptyCard title={t.nobodyYet} body={mayManage ? t.addFirst : t.showUp} />
+          </div>
+        )}
+        {mayManage ? (
+          <div className={styles.buttons}>
+            <ZyGameButton
+              label={`➕ ${t.addPerson}`}
+              tone="ghost"
+              expand
+              onPressed={() => router().push(Routes.addPerson)}
+              testId="people-add"
+            />
+            <ZyGameButton
+              label={`💬 ${t.inviteByWhatsApp}`}
+              tone="mint"
+              expand
+              onPressed={() => invite(tree.invitees)}
+              testId="people-invite"
+            />
+          </div>
+        ) : (
+          <NoPermissionCard reason={t.cannotAdd} />
+        )}
+      </div>
+    </ZyScreen>
+  );
+}
+
+function NodeTrailing({ trailing }: { trailing: PeopleTrailing }) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, peopleTexts);
+  let view: ReactNode;
+  if (trailing.kind === "confirm") view = <ZyPill icon={ZyIconData.shield} tone="waiting" />;
+  else if (trailing.kind === "invited") view = <ZyPill text={t.invited} tone="waiting" />;
+  else {
+    view = (
+      <span className={styles.rankAndCoins}>
+        {trailing.rank !== null && (
+          <span role="img" aria-label={rankName(l10n, trailing.rank)}>
+            <ZyRankBadge rank={trailing.rank} size={20} glow={false} />
+          </span>
+        )}
+        {trailing.coins > 0 && <ZyCoinAmount coins={trailing.coins} />}
+      </span>
+    );
+  }
+  return <FitTrailing maxWidth={104}>{view}</FitTrailing>;
+}
+
+/** "Invite by WhatsApp": the one invitee's invite screen, a pick among several, or a toast when nobody waits. */
+function useInvite() {
+  const screen = useActionScreen();
+  const sheets = useZySheetScope();
+  const router = useAppRouter();
+  return async (invitees: readonly Member[]) => {
+    const t = textsFor(screen.l10n, peopleTexts);
+    if (invitees.length === 0) {
+      showZyToast(screen.toasts, t.everyoneJoined);
+      return;
+    }
+    let id: string | null = invitees[0]?.id ?? null;
+    if (invitees.length > 1) {
+      const group = screen.container.read(currentGroupProvider);
+      id = await showZySheet<string>(sheets, (sheet) => (
+        <InvitePickSheet invitees={invitees} group={group} sheet={sheet} />
+      ));
+    }
+    if (id !== null && screen.isMounted()) router().push(Routes.invite(id));
+  };
+}
+
+function InvitePickSheet({
+  invitees,
+  group,
+  sheet,
+}: {
+  invitees: readonly Member[];
+  group: Group | null;
+  sheet: ZySheetRoute<string>;
+}) {
+  const t = textsFor(useL10n(), peopleTexts);
+  return (
+    <ZySheetBody title={t.whoToInvite}>
+      {invitees.map((m) => (
+        <div key={m.id} data-testid={`invite-pick-${m.id}`}>
+          <ZyTile
+            leading={<ZyAvatar name={m.name} seed={m.order} size={34} />}
+            body={
+              <div>
+                <p className={styles.text} style={textStyleCss(ZyText.label800(14.5))}>
+                  {m.name}
+                </p>
+                {group !== null && (
+                  <p className={styles.text} style={textStyleCss(ZyText.sub)}>
+                    {roleLine(group, m)}
+                  </p>
+                )}
+              </div>
+            }
+            trailing={<ZyIcon icon={ZyIconData.next} size={18} color={argbCss(ZyColors.lavender)} />}
+            onTap={() => sheet.pop(m.id)}
+          />
+        </div>
+      ))}
+    </ZySheetBody>
+  );
+}
