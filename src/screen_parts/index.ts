@@ -1,5 +1,7 @@
 export type { ActionOptions, ActionScreen, TeamActionOptions } from "./action_runner";
 export { runAction, runMemberAction, runTeamAction, useActionScreen } from "./action_runner";
+export type { BusyFlag } from "./busy_flag";
+export { useBusyFlag } from "./busy_flag";
 export { LateAnswerNotices } from "./late_answer_notices";
 export type { LockedWhileProps } from "./locked_while";
 export { LockedWhile, lockAll } from "./locked_while";
@@ -14,7 +16,10 @@ export { OfflineBanner, offlineProvider } from "./offline_banner";
 export type { UnansweredCardProps, WaitingToSendCardProps } from "./pending_cards";
 export { UnansweredCard, WaitingToSendCard } from "./pending_cards";
 export { actionChangesProvider, waitingOpsProvider, watchUnanswered, watchWaitingOp } from "./pending_watchers";
+export { photoProblemText } from "./photo_problem_text";
 export { BadgeKeys, badgeName, rankName, tierRibbon, tierWord } from "./rank_words";
+export type { RewardArt } from "./reward_art";
+export { defaultRewardEmoji, rewardArt } from "./reward_art";
 export type { SeatLoadingProps } from "./seat_loading";
 export { SeatLoading } from "./seat_loading";
 export type { StateCardProps } from "./state_card";

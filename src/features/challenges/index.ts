@@ -5,6 +5,5 @@ export { CreateChallengeScreen } from "./create_challenge_screen";
 export { myChallengeProvider } from "./my_challenge_provider";
 export type { MemberQuestCardProps } from "./quest_card";
 export { MemberQuestCard } from "./quest_card";
-export { photoProblemText } from "./quest_proof_actions";
 export { pileOf, QuestPile, questCtaOf, questEmojiOf, questTimeLeft } from "./quest_rules";
 export { TeamChallengesScreen } from "./team_challenges_screen";

@@ -1,13 +1,12 @@
-import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { showZyToast, ValueNotifier, ZyHaptics } from "../../core/widgets";
 import { challengesRepositoryProvider } from "../../data/providers/repository_providers";
 import { type MyChallenge, ProofType } from "../../domain/challenge";
 import type { Member } from "../../domain/member";
 import { type OutboxOp, OutboxPayload } from "../../domain/sync";
-import { PhotoPickException, type PhotoProblem, type PhotoSource, type PickedPhoto } from "../../platform/photo_picker";
+import { PhotoPickException, type PhotoSource, type PickedPhoto } from "../../platform/photo_picker";
 import { photoPickerProvider } from "../../platform/photo_picker_provider";
-import { type ActionScreen, runMemberAction } from "../../screen_parts";
+import { type ActionScreen, photoProblemText, runMemberAction } from "../../screen_parts";
 import { proofNeedsPhoto } from "./quest_body";
 
 const texts = defineTexts(
@@ -26,27 +25,6 @@ const texts = defineTexts(
     discarded: "Dibuang. Tidak ada yang dikirim lagi.",
   },
 );
-
-const problemTexts = defineTexts<Record<PhotoProblem, string>>(
-  {
-    cameraDenied:
-      "The camera is not allowed for Zylo. Pick a photo from the gallery, or allow the camera in your phone settings.",
-    photosDenied: "Photos are not allowed for Zylo. Allow them in your phone settings.",
-    tooBig: "This photo is larger than 5 MB. Pick a smaller one.",
-    failed: "The photo could not be added. Please try again.",
-  },
-  {
-    cameraDenied: "Kamera belum diizinkan untuk Zylo. Pilih foto dari galeri, atau izinkan kamera di pengaturan HP.",
-    photosDenied: "Akses foto belum diizinkan untuk Zylo. Izinkan di pengaturan HP.",
-    tooBig: "Foto ini lebih dari 5 MB. Pilih yang lebih kecil.",
-    failed: "Foto tidak dapat ditambahkan. Coba lagi.",
-  },
-);
-
-/** The text of a failed photo pick. */
-export function photoProblemText(l10n: AppLocalizations, problem: PhotoProblem): string {
-  return textsFor(l10n, problemTexts)[problem];
-}
 
 /** The one action a quest page may run at a time. */
 export type QuestAction = "join" | "photo" | "send" | "resend";

@@ -22,7 +22,7 @@ import type { CalendarDate } from "../../domain/calendar_date";
 import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { defaultRewardEmoji, rewardArt } from "../redemption";
+import { defaultRewardEmoji, rewardArt } from "../../screen_parts";
 import { checkGoal, lockPeriodsOf, lockSheetAmount } from "./vault_math";
 import styles from "./vault_sheets.module.css";
 import { amountCharacters, amountMaxLength, vaultTexts } from "./vault_texts";

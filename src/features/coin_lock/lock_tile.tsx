@@ -33,8 +33,7 @@ import {
 import type { Member } from "../../domain/member";
 import { OutboxOpType } from "../../domain/sync";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { UnansweredCard, watchUnanswered, watchWaitingOp } from "../../screen_parts";
-import { defaultRewardEmoji, rewardArt } from "../redemption";
+import { defaultRewardEmoji, rewardArt, UnansweredCard, watchUnanswered, watchWaitingOp } from "../../screen_parts";
 import { QuickAdd } from "./goal_sheets";
 import { mayAskEarly, missingOf, tileQuickAdds } from "./vault_math";
 import styles from "./vault_screen.module.css";

@@ -10,8 +10,7 @@ import { CoinLock, CoinLockKind } from "../../domain/coin_lock";
 import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { useContainer } from "../../lib/providers/provider_scope";
-import { runMemberAction, useActionScreen } from "../../screen_parts";
-import { useBusyFlag } from "../redemption";
+import { runMemberAction, useActionScreen, useBusyFlag } from "../../screen_parts";
 import { AddToGoalSheet, EarlyReleaseSheet } from "./goal_sheets";
 import { GoalSheet, LockSheet } from "./lock_sheets";
 

@@ -29,10 +29,16 @@ import type { CashAdvance } from "../../domain/payroll";
 import { useWatch } from "../../lib/providers/provider_scope";
 import { PhotoPickException, PhotoSource, type PickedPhoto } from "../../platform/photo_picker";
 import { photoPickerProvider } from "../../platform/photo_picker_provider";
-import { LockedWhile, OfflineBanner, offlineProvider, UnansweredCard, watchUnanswered } from "../../screen_parts";
+import {
+  LockedWhile,
+  OfflineBanner,
+  offlineProvider,
+  photoProblemText,
+  UnansweredCard,
+  watchUnanswered,
+} from "../../screen_parts";
 import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_parts/leader";
 import { currentGroupProvider, hierarchyProvider } from "../../session";
-import { photoProblemText } from "../challenges";
 import { retryBehindSecondCheck, runBehindSecondCheck, useSecondCheckScreen } from "../second_check";
 import { DayChooser, PersonChooser, RupiahField, rupiahAmount, useFieldText } from "./payroll_form";
 import { payrollPeopleProvider, payrollToday, recordsPayroll } from "./payroll_scope";

@@ -14,8 +14,7 @@ import {
 import { redemptionRepositoryProvider } from "../../data/providers/repository_providers";
 import type { Group } from "../../domain/group";
 import type { Redemption } from "../../domain/redemption";
-import { runMemberAction, useActionScreen } from "../../screen_parts";
-import type { BusyFlag } from "./busy_flag";
+import { type BusyFlag, runMemberAction, useActionScreen } from "../../screen_parts";
 import styles from "./shop_sheets.module.css";
 import { shopTexts } from "./shop_texts";
 

@@ -21,6 +21,7 @@ import {
   MemberScreenGate,
   OfflineBanner,
   offlineProvider,
+  rewardArt,
   StateCard,
   UnansweredCard,
   watchUnanswered,
@@ -35,7 +36,6 @@ import {
 } from "../../session";
 import { isOpenRequest, myRedemptionsProvider } from "./my_redemptions";
 import { type ShopState, useShopActions } from "./shop_actions";
-import { rewardArt } from "./shop_art";
 import { CashCard, OpenRequest } from "./shop_pieces";
 import styles from "./shop_screen.module.css";
 import { handsOverText } from "./shop_sheet_pieces";

@@ -33,12 +33,12 @@ import {
   offlineProvider,
   StateCard,
   useActionScreen,
+  useBusyFlag,
   WaitingToSendCard,
   watchWaitingOp,
   ZySteps,
 } from "../../screen_parts";
 import { hierarchyProvider, redemptionsProvider, sessionProvider } from "../../session";
-import { useBusyFlag } from "./busy_flag";
 import { useCancelRequest } from "./cancel_sheet";
 import { isOpenRequest, myRedemptionsProvider, redemptionStep } from "./my_redemptions";
 import { shopTexts, stepLabels } from "./shop_texts";

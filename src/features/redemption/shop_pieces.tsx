@@ -8,9 +8,8 @@ import { textStyleCss } from "../../core/theme/zy_text_style";
 import { linearGradientCss, ZyButton, ZyCoin, ZyGlowCard } from "../../core/widgets";
 import { RedeemMode } from "../../domain/group";
 import { type Redemption, RedemptionStatus } from "../../domain/redemption";
-import { ZySteps } from "../../screen_parts";
+import { rewardArt, ZySteps } from "../../screen_parts";
 import { redemptionStep } from "./my_redemptions";
-import { rewardArt } from "./shop_art";
 import styles from "./shop_screen.module.css";
 import { shopTexts, stepLabels } from "./shop_texts";
 

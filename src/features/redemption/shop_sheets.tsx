@@ -19,7 +19,7 @@ import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { type RedeemChoice, type RedeemItem, RedeemMath, RedeemProblem } from "../../domain/member_rules";
 import type { RewardItem } from "../../domain/redemption";
-import { rewardArt } from "./shop_art";
+import { rewardArt } from "../../screen_parts";
 import { needPlan } from "./shop_math";
 import {
   handsOverText,

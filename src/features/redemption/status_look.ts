@@ -6,7 +6,7 @@ import { ZyColors } from "../../core/theme/zy_colors";
 import { RedeemMode } from "../../domain/group";
 import type { Hierarchy } from "../../domain/member";
 import { type Redemption, RedemptionStatus } from "../../domain/redemption";
-import { rewardArt } from "./shop_art";
+import { rewardArt } from "../../screen_parts";
 import { shopTexts } from "./shop_texts";
 
 const texts = defineTexts(

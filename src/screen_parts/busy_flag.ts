@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import type { ActionScreen } from "../../screen_parts";
+import type { ActionScreen } from "./action_runner";
 
 /** A screen's one running action: `run` does nothing while another runs; the flag is cleared while the screen lives. */
 export interface BusyFlag {

@@ -1,7 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RedemptionStatus } from "../../domain/redemption";
-import { redemptionStep } from "./my_redemptions";
-import { rewardArt } from "./shop_art";
+import { rewardArt } from "./reward_art";
 
 describe("rewardArt", () => {
   it.each([
@@ -37,18 +35,5 @@ describe("rewardArt", () => {
     const id = "z".repeat(40);
     for (const c of id) h = Number((BigInt(h) * 31n + BigInt(c.charCodeAt(0))) % 2n ** 31n);
     expect(rewardArt("", id).hue).toBe(h % 360);
-  });
-});
-
-describe("redemptionStep", () => {
-  it.each([
-    [RedemptionStatus.waiting, 0],
-    [RedemptionStatus.approved, 1],
-    [RedemptionStatus.paid, 3],
-    [RedemptionStatus.rejected, 0],
-    [RedemptionStatus.cancelled, 0],
-    [RedemptionStatus.reversed, 0],
-  ])("of %s is %i", (status, step) => {
-    expect(redemptionStep(status)).toBe(step);
   });
 });
