@@ -1,5 +1,7 @@
+export { FeaturesForm } from "./features_form";
 export { GroupLockedScreen } from "./group_locked_screen";
 export { MyGroupsScreen } from "./my_groups_screen";
+export { RulesForm } from "./rules_form";
 export { SetupBudgetScreen } from "./setup_budget_screen";
 export { SetupController, setupProvider } from "./setup_controller";
 export { SetupFeaturesScreen } from "./setup_features_screen";

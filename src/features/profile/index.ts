@@ -1,1 +1,2 @@
-export { ProfileScreen } from "./placeholder_screens";
+export { ProfileScreen } from "./profile_screen";
+export { currentLanguageName } from "./profile_words";

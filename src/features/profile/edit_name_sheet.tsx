@@ -1,0 +1,74 @@
+import { useState } from "react";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { showZyToast, ValueNotifier, ZyButton, ZySheetBody, type ZySheetRoute, ZyTextField } from "../../core/widgets";
+import { runMemberAction, useActionScreen } from "../../screen_parts";
+import { sessionProvider } from "../../session";
+import styles from "./profile_screen.module.css";
+
+const texts = defineTexts(
+  {
+    title: "Your name",
+    field: "Display name",
+    cancel: "Cancel",
+    save: "Save",
+    empty: "Enter a name.",
+    saved: "Profile saved.",
+  },
+  {
+    title: "Nama Anda",
+    field: "Nama tampilan",
+    cancel: "Batal",
+    save: "Simpan",
+    empty: "Masukkan nama.",
+    saved: "Profil disimpan.",
+  },
+);
+
+/** Changes my display name; the sheet stays open when the save fails. */
+export function EditNameSheet({ name, sheet }: { name: string; sheet: ZySheetRoute<null> }) {
+  const t = textsFor(useL10n(), texts);
+  const screen = useActionScreen();
+  const [field] = useState(() => new ValueNotifier(name));
+  const [saving, setSaving] = useState(false);
+
+  const save = async () => {
+    if (saving) return;
+    const typed = field.value.trim();
+    if (typed === "") {
+      showZyToast(screen.toasts, t.empty);
+      return;
+    }
+    if (typed === name) {
+      sheet.pop();
+      return;
+    }
+    setSaving(true);
+    const saved = await runMemberAction(screen, () => screen.container.read(sessionProvider.notifier).rename(typed), {
+      successText: t.saved,
+    });
+    if (!screen.isMounted()) return;
+    setSaving(false);
+    if (saved) sheet.pop();
+  };
+
+  return (
+    <ZySheetBody title={t.title}>
+      <div className={styles.sheet}>
+        <div data-testid="profile-name">
+          <ZyTextField
+            label={t.field}
+            controller={field}
+            maxLength={80}
+            textInputAction="done"
+            onSubmitted={() => void save()}
+          />
+        </div>
+        <div className={styles.buttons}>
+          <ZyButton label={t.cancel} variant="outline" expand onPressed={() => sheet.pop()} />
+          <ZyButton label={t.save} expand busy={saving} onPressed={() => void save()} />
+        </div>
+      </div>
+    </ZySheetBody>
+  );
+}

@@ -1,0 +1,340 @@
+import { useEffect, useState } from "react";
+import { fmtCoins } from "../../core/format";
+import { localeProvider } from "../../core/l10n/locale_controller";
+import { englishCoins, englishCount } from "../../core/l10n/plural";
+import { backWord, defineTexts, okWord, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
+import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
+import { argbCss, withAlpha } from "../../core/theme/argb";
+import { ZyColors } from "../../core/theme/zy_colors";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import {
+  showZySheet,
+  useZySheetScope,
+  ZyAvatar,
+  ZyBadgeGrid,
+  ZyButton,
+  ZyCard,
+  ZyGameHeader,
+  ZyGamePill,
+  ZyGlowCard,
+  ZyHelpTip,
+  ZyIconData,
+  ZyKeyValue,
+  ZyListRow,
+  ZyPill,
+  ZyRankBadge,
+  ZyRankBar,
+  ZyRanks,
+  ZyScreen,
+  ZyStreakFlame,
+} from "../../core/widgets";
+import { Group, GroupType } from "../../domain/group";
+import { badgeKeys, MemberProgress } from "../../domain/progress";
+import { AsyncValue } from "../../lib/providers";
+import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import { BadgeKeys, badgeName, OfflineBanner, offlineProvider, rankName } from "../../screen_parts";
+import {
+  currentGroupProvider,
+  hierarchyProvider,
+  meProvider,
+  myProgressProvider,
+  sessionProvider,
+} from "../../session";
+import { DemoToolsRow } from "../dev";
+import { HomeLoading, rankBarTexts, SyncStatusLine, showRanksSheet, showStreakSheet } from "../home";
+import { offersPayroll } from "../payroll";
+import { EditNameSheet } from "./edit_name_sheet";
+import { myPhotoProvider } from "./my_photo";
+import styles from "./profile_screen.module.css";
+import { currentLanguageName, placeRows } from "./profile_words";
+
+const texts = defineTexts(
+  {
+    title: "Profile",
+    ...backWord.en,
+    ...okWord.en,
+    photo: (name: string) => `Profile photo of ${name}`,
+    invited: "Invited",
+    active: "Active",
+    editName: "Edit name",
+    streak: "Streak",
+    streakLabel: (days: number) => `Streak: ${englishCount(days, "day", "days")}. Open the streak.`,
+    best: "Best",
+    bestLabel: (days: number) => `Best: ${englishCount(days, "day", "days")}`,
+    earned: "Earned in all",
+    earnedLabel: (coins: number) => `${englishCoins(coins)} earned in all`,
+    badges: "BADGES",
+    badgesLabel: (earned: number, total: number) => `${earned} of ${total} badges earned`,
+    comingLater: (name: string) => `${name} (coming later)`,
+    earnedWord: "earned",
+    notYet: "not yet",
+    place: "My place",
+    placeTip: "Who sets this",
+    placeText: "Your level, role and who approves your requests are set by the people above you.",
+    level: "My level",
+    approver: "Who approves my requests",
+    above: "Above them",
+    advances: "My cash advances and leave",
+    advancesLine: "What was recorded for your payroll",
+    groups: "My groups",
+    groupsLine: "You can lead a group of your own too",
+    language: "Language",
+    terms: "Terms and privacy",
+    about: "About Zylo",
+    version: "Version 0.1.0 (Preview)",
+    logOut: "Log out",
+  },
+  {
+    title: "Profil",
+    ...backWord.id,
+    ...okWord.id,
+    photo: (name) => `Foto profil ${name}`,
+    invited: "Diundang",
+    active: "Aktif",
+    editName: "Ubah nama",
+    streak: "Beruntun",
+    streakLabel: (days) => `Beruntun: ${days} hari. Buka beruntun.`,
+    best: "Terbaik",
+    bestLabel: (days) => `Terbaik: ${days} hari`,
+    earned: "Total didapat",
+    earnedLabel: (coins) => `${fmtCoins(coins)} koin didapat sejauh ini`,
+    badges: "LENCANA",
+    badgesLabel: (earned, total) => `${earned} dari ${total} lencana didapat`,
+    comingLater: (name) => `${name} (segera hadir)`,
+    earnedWord: "sudah didapat",
+    notYet: "belum",
+    place: "Posisiku",
+    placeTip: "Siapa yang mengatur ini",
+    placeText: "Level, peran, dan penyetuju permintaan Anda ditentukan oleh atasan Anda.",
+    level: "Level saya",
+    approver: "Yang menyetujui permintaan saya",
+    above: "Di atasnya",
+    advances: "Kasbon dan cuti saya",
+    advancesLine: "Yang dicatat untuk gaji Anda",
+    groups: "Grup saya",
+    groupsLine: "Anda juga bisa memimpin grup sendiri",
+    language: "Bahasa",
+    terms: "Ketentuan dan privasi",
+    about: "Tentang Zylo",
+    version: "Versi 0.1.0 (Preview)",
+    logOut: "Keluar",
+  },
+);
+
+/** "/m/profile": my photo, name, rank, streak, badges and place, and the links of the member side. */
+export function ProfileScreen() {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const goBack = useGoBack();
+  const router = useAppRouter();
+  const container = useContainer();
+  const sheets = useZySheetScope();
+  const group = useWatch(currentGroupProvider);
+  const me = useWatch(meProvider);
+  const hierarchy = useWatch(hierarchyProvider);
+  const session = useWatch(sessionProvider);
+  const offline = useWatch(offlineProvider);
+  const progress = useWatch(myProgressProvider);
+  const photo = AsyncValue.valueOr(useWatch(myPhotoProvider), null);
+  useWatch(localeProvider);
+  if (group === null || me === null) return <HomeLoading />;
+  const accountName = session.account?.displayName ?? "";
+  const name = accountName === "" ? me.name : accountName;
+  const place = placeRows(hierarchy.chainAbove(me.id).map((person) => person.name));
+  const ring = progress === null ? withAlpha(ZyColors.white, 0.25) : ZyRanks.color(progress.rank);
+  const glow = progress === null ? ZyColors.violet : ZyRanks.color(progress.rank);
+  const session_ = () => container.read(sessionProvider.notifier);
+  const editName = () => void showZySheet(sheets, (sheet) => <EditNameSheet name={name} sheet={sheet} />);
+
+  return (
+    <ZyScreen
+      header={<ZyGameHeader title={t.title} backLabel={t.back} onBack={() => goBack(Routes.memberHome)} />}
+      onRefresh={() => session_().refreshNow()}
+    >
+      <div className={styles.body}>
+        <OfflineBanner />
+        <div className={styles.head}>
+          <div
+            className={styles.ring}
+            style={{ borderColor: argbCss(ring), boxShadow: `0 0 24px ${argbCss(withAlpha(glow, 0.45))}` }}
+          >
+            <ProfilePhoto name={name} seed={me.order} bytes={photo} label={t.photo(name)} />
+          </div>
+          <h2 className={styles.name} style={textStyleCss(ZyText.display(28))}>
+            {name}
+          </h2>
+          <p className={styles.line} style={textStyleCss(ZyText.sub)}>
+            {me.roleLabel === "" ? group.name : `${group.name} · ${me.roleLabel}`}
+          </p>
+          <div className={styles.pills}>
+            <ZyPill
+              text={me.status === "invited" ? t.invited : t.active}
+              tone={me.status === "invited" ? "waiting" : "neutral"}
+            />
+            {progress !== null && (
+              <ZyGamePill
+                text={rankName(l10n, progress.rank).toUpperCase()}
+                tone="gold"
+                leading={<ZyRankBadge rank={progress.rank} size={14} glow={false} />}
+              />
+            )}
+          </div>
+          <ZyButton
+            label={t.editName}
+            icon={ZyIconData.user}
+            variant="outline"
+            size="small"
+            onPressed={offline ? null : editName}
+            testId="profile-edit-name"
+          />
+        </div>
+        {progress !== null && (
+          <>
+            <div data-testid="profile-rank">
+              <ZyRankBar
+                rank={progress.rank}
+                name={rankName(l10n, progress.rank)}
+                progress={MemberProgress.toNextShare(progress)}
+                caption={rankBarTexts(l10n, progress).text}
+                nextRank={progress.nextRank}
+                onTap={() => void showRanksSheet(sheets, progress)}
+                semanticLabel={rankBarTexts(l10n, progress).label}
+              />
+            </div>
+            <div className={styles.tiles} data-testid="profile-streak">
+              <button
+                type="button"
+                className={styles.tile}
+                data-testid="profile-streak-light"
+                aria-label={t.streakLabel(progress.currentStreak)}
+                onClick={() => void showStreakSheet(sheets, group.type === GroupType.family, progress)}
+              >
+                <span className={styles.value}>
+                  <ZyStreakFlame size={22} lit={progress.currentStreak >= 1} />
+                  <span style={{ ...textStyleCss(ZyText.counter(20)), color: argbCss(ZyColors.cream) }}>
+                    {progress.currentStreak}
+                  </span>
+                </span>
+                <span style={textStyleCss(ZyText.sub)}>{t.streak}</span>
+              </button>
+              <div className={styles.tile} role="img" aria-label={t.bestLabel(progress.bestStreak)}>
+                <span className={styles.value} style={textStyleCss(ZyText.counter(20))}>
+                  {`🏅 ${progress.bestStreak}`}
+                </span>
+                <span style={textStyleCss(ZyText.sub)}>{t.best}</span>
+              </div>
+              <div className={styles.tile} role="img" aria-label={t.earnedLabel(progress.lifetimeEarned)}>
+                <span
+                  className={styles.value}
+                  style={{ ...textStyleCss(ZyText.counter(20)), color: argbCss(ZyColors.gold) }}
+                >
+                  {fmtCoins(progress.lifetimeEarned)}
+                </span>
+                <span style={textStyleCss(ZyText.sub)}>{t.earned}</span>
+              </div>
+            </div>
+            <Badges progress={progress} />
+          </>
+        )}
+        <ZyGlowCard testId="profile-chain">
+          <div className={styles.placeHead}>
+            <span style={textStyleCss(ZyText.caps)}>{t.place.toUpperCase()}</span>
+            <span data-testid="profile-tip">
+              <ZyHelpTip semanticLabel={t.placeTip} emoji="🌳" lines={[t.placeText]} buttonLabel={t.ok} />
+            </span>
+          </div>
+          <ZyKeyValue label={t.level} value={Group.levelName(group, me.levelPosition)} />
+          <ZyKeyValue label={t.approver} value={place.approver} />
+          <ZyKeyValue label={t.above} value={place.above} last />
+        </ZyGlowCard>
+        <ZyCard>
+          {offersPayroll(group) && me.levelPosition > 1 && (
+            <div data-testid="profile-advances">
+              <ZyListRow
+                icon={ZyIconData.wallet}
+                title={t.advances}
+                subtitle={t.advancesLine}
+                onTap={() => router().push(Routes.myAdvances)}
+              />
+            </div>
+          )}
+          <ZyListRow
+            icon={ZyIconData.swap}
+            title={t.groups}
+            subtitle={t.groupsLine}
+            onTap={() => router().push(Routes.groups)}
+          />
+          <ZyListRow
+            icon={ZyIconData.globe}
+            title={t.language}
+            subtitle={currentLanguageName(l10n)}
+            onTap={() => void container.read(localeProvider.notifier).toggle()}
+          />
+          <ZyListRow icon={ZyIconData.shield} title={t.terms} onTap={() => router().push(Routes.terms)} />
+          <DemoToolsRow />
+          <ZyListRow icon={ZyIconData.info} title={t.about} subtitle={t.version} trailing={<span />} />
+          <ZyListRow icon={ZyIconData.back} tone="pink" title={t.logOut} onTap={() => void session_().signOut()} last />
+        </ZyCard>
+        <SyncStatusLine />
+      </div>
+    </ZyScreen>
+  );
+}
+
+/** My photo in a circle, or my avatar when there is none or it does not decode. */
+function ProfilePhoto({
+  name,
+  seed,
+  bytes,
+  label,
+}: {
+  name: string;
+  seed: number;
+  bytes: Uint8Array | null;
+  label: string;
+}) {
+  const [url, setUrl] = useState<string | null>(null);
+  const [broken, setBroken] = useState(false);
+  useEffect(() => {
+    if (bytes === null || bytes.length === 0) return;
+    const made = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    setUrl(made);
+    setBroken(false);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  if (url === null || broken || bytes === null || bytes.length === 0)
+    return <ZyAvatar name={name} seed={seed} size={92} />;
+  return (
+    <img className={styles.photo} src={url} alt={label} data-testid="profile-photo" onError={() => setBroken(true)} />
+  );
+}
+
+function Badges({ progress }: { progress: MemberProgress }) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const badges =
+    progress.badges.length > 0 ? progress.badges : badgeKeys.map((key) => ({ key, available: true, awardedAt: null }));
+  const earned = badges.filter((badge) => badge.awardedAt !== null).length;
+  return (
+    <div className={styles.badges} data-testid="profile-badges">
+      <div className={styles.placeHead}>
+        <span style={textStyleCss(ZyText.caps)}>{t.badges}</span>
+        <span role="img" aria-label={t.badgesLabel(earned, badges.length)}>
+          <ZyGamePill text={`${earned}/${badges.length}`} tone="gold" />
+        </span>
+      </div>
+      <ZyBadgeGrid
+        earnedWord={t.earnedWord}
+        notYetWord={t.notYet}
+        items={badges.map((badge) => ({
+          emoji: BadgeKeys.emoji(badge.key),
+          name: badge.available ? badgeName(l10n, badge.key) : t.comingLater(badgeName(l10n, badge.key)),
+          earned: badge.awardedAt !== null,
+        }))}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { useState } from "react";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import type { Vocab } from "../../core/l10n/vocabulary";
+import { Routes } from "../../core/navigation/route_paths";
+import { useGoBack } from "../../core/navigation/use_app_router";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import { ZyHeader, ZyScreen } from "../../core/widgets";
+import { groupsRepositoryProvider } from "../../data/providers/repository_providers";
+import { type FeatureKey, Group } from "../../domain/group";
+import { RightKey } from "../../domain/rights";
+import { useWatch } from "../../lib/providers/provider_scope";
+import { OfflineBanner, offlineProvider, runTeamAction, useActionScreen } from "../../screen_parts";
+import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_parts/leader";
+import { currentGroupProvider, useVocabulary } from "../../session";
+import { FeaturesForm } from "../groups";
+import styles from "./rules_screen.module.css";
+
+const people = (vocab: Vocab, words: readonly [string, string, string]) =>
+  vocab === "business" ? words[0] : vocab === "family" ? words[1] : words[2];
+
+const texts = defineTexts(
+  {
+    title: "Features",
+    ...backWord.en,
+    tip: "Features marked “Coming soon” are not in this release yet and cannot be switched on.",
+    intro: (vocab: Vocab) =>
+      `Switch off what this group does not need. ${people(vocab, ["Staff", "Kids", "Members"])} only see what is on.`,
+    noRight: "Only the top user switches features on or off.",
+    on: "Switched on.",
+    off: (vocab: Vocab) =>
+      `Switched off. ${people(vocab, ["Staff", "Kids", "Members"])} no longer see it. Its records stay.`,
+  },
+  {
+    title: "Fitur",
+    ...backWord.id,
+    tip: "Fitur bertanda “Segera hadir” belum ada di rilis ini dan belum bisa diaktifkan.",
+    intro: (vocab) =>
+      `Matikan yang tidak dibutuhkan grup ini. ${people(vocab, ["Staf", "Anak", "Anggota"])} hanya melihat fitur yang aktif.`,
+    noRight: "Hanya pengguna teratas yang mengaktifkan atau mematikan fitur.",
+    on: "Diaktifkan.",
+    off: (vocab) =>
+      `Dimatikan. ${people(vocab, ["Staf", "Anak", "Anggota"])} tidak lagi melihatnya. Catatannya tetap ada.`,
+  },
+);
+
+/** "/t/features": the group's feature switches, each sent on its own. */
+export function FeaturesScreen() {
+  const t = textsFor(useL10n(), texts);
+  const goBack = useGoBack();
+  const screen = useActionScreen();
+  const group = useWatch(currentGroupProvider);
+  const offline = useWatch(offlineProvider);
+  const vocabulary = useVocabulary();
+  const [busy, setBusy] = useState(false);
+  const onBack = () => goBack(Routes.manage);
+  if (group === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
+  const manages = Group.hasRight(group, RightKey.rulesManage);
+
+  const set = async (feature: FeatureKey, on: boolean) => {
+    if (busy) return;
+    setBusy(true);
+    const done = on ? t.on : t.off(vocabulary.key);
+    await runTeamAction(
+      screen,
+      () => screen.container.read(groupsRepositoryProvider).updateFeatures(group.id, { [feature]: on }),
+      { done },
+    );
+    if (screen.isMounted()) setBusy(false);
+  };
+
+  const header = (
+    <ZyHeader
+      title={t.title}
+      backLabel={t.back}
+      onBack={onBack}
+      actions={<LeaderTip term={t.title} explanation={t.tip} />}
+    />
+  );
+  return (
+    <ZyScreen header={header}>
+      <div className={styles.body}>
+        <OfflineBanner side="leader" />
+        {manages ? (
+          <p className={styles.line} style={textStyleCss(ZyText.sub)}>
+            {t.intro(vocabulary.key)}
+          </p>
+        ) : (
+          <NoPermissionCard reason={t.noRight} />
+        )}
+        <FeaturesForm
+          features={group.features}
+          isBuilt={(feature) => Group.isBuilt(group, feature)}
+          disabled={!manages || offline || busy}
+          type={group.type}
+          onChanged={(feature, on) => void set(feature, on)}
+        />
+      </div>
+    </ZyScreen>
+  );
+}

@@ -1,0 +1,169 @@
+import { useState } from "react";
+import { fmtPercent } from "../../core/format";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
+import { useGoBack } from "../../core/navigation/use_app_router";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import {
+  ValueNotifier,
+  ZyBanner,
+  ZyButton,
+  ZyCard,
+  ZyHeader,
+  ZyIconData,
+  ZyScreen,
+  ZyTextField,
+} from "../../core/widgets";
+import { groupsRepositoryProvider } from "../../data/providers/repository_providers";
+import { type Group, GroupLegal, GroupSettings } from "../../domain/group";
+import { useWatch } from "../../lib/providers/provider_scope";
+import { OfflineBanner, offlineProvider } from "../../screen_parts";
+import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_parts/leader";
+import { currentGroupProvider, roleProvider } from "../../session";
+import { runBehindSecondCheck, useSecondCheckScreen } from "../second_check";
+import { readTaxPercent, setsTax, typedLegal } from "./manage_gates";
+import styles from "./rules_screen.module.css";
+import { groupThatCarries } from "./settled_save";
+
+const texts = defineTexts(
+  {
+    title: "Tax details",
+    ...backWord.en,
+    tip: "The legal name and tax number appear on the report files. A percentage adds an estimated tax to the cash redemptions in reports. It is an estimate only: Zylo files and withholds nothing.",
+    noRight: "Only an owner sets the tax details.",
+    legalName: "Legal name",
+    taxNumber: "Tax number (NPWP)",
+    taxLabel: "Name of the tax, for example PPh 21",
+    percent: "Percentage, for example 2,5",
+    percentNote: "Leave the percentage empty, or 0, for no estimated tax.",
+    percentError: "Enter a percentage from 0 to 100, with at most two decimals.",
+    save: "Save tax details",
+    pin: "Enter your PIN to change the tax details of this group.",
+    done: "Tax details saved. Reports from now on use them.",
+  },
+  {
+    title: "Data pajak",
+    ...backWord.id,
+    tip: "Nama resmi dan nomor pajak tampil di file laporan. Persentase menambahkan perkiraan pajak untuk penukaran tunai di laporan. Ini hanya perkiraan: Zylo tidak melaporkan atau memotong pajak apa pun.",
+    noRight: "Hanya pemilik yang mengatur data pajak.",
+    legalName: "Nama resmi",
+    taxNumber: "Nomor pajak (NPWP)",
+    taxLabel: "Nama pajak, misalnya PPh 21",
+    percent: "Persentase, misalnya 2,5",
+    percentNote: "Kosongkan persentase, atau isi 0, jika tidak perlu perkiraan pajak.",
+    percentError: "Isi persentase dari 0 sampai 100, paling banyak dua desimal.",
+    save: "Simpan data pajak",
+    pin: "Masukkan PIN Anda untuk mengubah data pajak grup ini.",
+    done: "Data pajak disimpan. Laporan mulai sekarang memakainya.",
+  },
+);
+
+/** "/t/tax": the group's legal name and tax details, kept by its owner behind the PIN. */
+export function TaxScreen() {
+  const t = textsFor(useL10n(), texts);
+  const goBack = useGoBack();
+  const group = useWatch(currentGroupProvider);
+  const role = useWatch(roleProvider);
+  const onBack = () => goBack(Routes.manage);
+  if (group === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
+  const header = (
+    <ZyHeader
+      title={t.title}
+      backLabel={t.back}
+      onBack={onBack}
+      actions={<LeaderTip term={t.title} explanation={t.tip} />}
+    />
+  );
+  return (
+    <ZyScreen header={header}>
+      {setsTax(group, role) ? <TaxForm key={group.id} group={group} /> : <NoPermissionCard reason={t.noRight} />}
+    </ZyScreen>
+  );
+}
+
+function TaxForm({ group }: { group: Group }) {
+  const t = textsFor(useL10n(), texts);
+  const goBack = useGoBack();
+  const screen = useSecondCheckScreen();
+  const offline = useWatch(offlineProvider);
+  // Filled once from the group this form was made for; later edits belong to the user.
+  const [fields] = useState(() => {
+    const { legal } = group.settings;
+    return {
+      legalName: new ValueNotifier(legal.legalName ?? ""),
+      taxNumber: new ValueNotifier(legal.taxNumber ?? ""),
+      taxLabel: new ValueNotifier(legal.taxLabel ?? ""),
+      percent: new ValueNotifier(legal.taxPercent === null ? "" : fmtPercent(legal.taxPercent)),
+    };
+  });
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const save = async () => {
+    if (busy) return;
+    const percent = readTaxPercent(fields.percent.value);
+    if (percent === "invalid") {
+      setError(t.percentError);
+      return;
+    }
+    const legal = typedLegal(fields.legalName.value, fields.taxNumber.value, fields.taxLabel.value, percent);
+    setError(null);
+    const saved = await runBehindSecondCheck(
+      screen,
+      async (proof) => {
+        if (screen.isMounted()) setBusy(true);
+        try {
+          const settings = GroupSettings.copyWith(group.settings, { legal });
+          return await screen.container.read(groupsRepositoryProvider).updateSettings(group.id, settings, proof);
+        } catch (failure) {
+          return await groupThatCarries(screen.container, group.id, failure, (stored) =>
+            GroupLegal.equals(stored.settings.legal, legal),
+          );
+        } finally {
+          if (screen.isMounted()) setBusy(false);
+        }
+      },
+      () => t.done,
+      t.pin,
+    );
+    if (!screen.isMounted()) return;
+    setBusy(false);
+    if (saved !== null) goBack(Routes.manage);
+  };
+
+  return (
+    <div className={styles.body}>
+      <OfflineBanner side="leader" />
+      <ZyCard testId="tax-form">
+        <div className={styles.sheet}>
+          <ZyTextField label={t.legalName} controller={fields.legalName} maxLength={200} />
+          <ZyTextField label={t.taxNumber} controller={fields.taxNumber} maxLength={60} />
+          <ZyTextField label={t.taxLabel} controller={fields.taxLabel} maxLength={60} />
+          <ZyTextField
+            label={t.percent}
+            controller={fields.percent}
+            maxLength={6}
+            keyboardType="decimal"
+            inputFormatters={[percentCharacters]}
+            onChanged={() => setError(null)}
+          />
+          <p className={styles.note} style={textStyleCss(ZyText.sub)}>
+            {t.percentNote}
+          </p>
+          {error !== null && <ZyBanner text={error} icon={ZyIconData.info} tone="warning" testId="tax-error" />}
+        </div>
+      </ZyCard>
+      <ZyButton
+        label={t.save}
+        expand
+        busy={busy}
+        onPressed={offline || busy ? null : () => void save()}
+        testId="tax-save"
+      />
+    </div>
+  );
+}
+
+const percentCharacters = (text: string) => text.replace(/[^0-9.,]/g, "");

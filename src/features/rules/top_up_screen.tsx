@@ -1,0 +1,259 @@
+import { useState } from "react";
+import { fmtCoins, fmtCoinWorth } from "../../core/format";
+import { englishCoins } from "../../core/l10n/plural";
+import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
+import { useGoBack } from "../../core/navigation/use_app_router";
+import { argbCss } from "../../core/theme/argb";
+import { ZyColors } from "../../core/theme/zy_colors";
+import {
+  showZyToast,
+  ValueNotifier,
+  ZyBanner,
+  ZyBigChips,
+  ZyCard,
+  ZyEnergyMeter,
+  ZyHeader,
+  ZyHoldButton,
+  ZyIconData,
+  ZyKeyValue,
+  ZyScreen,
+  ZySpinner,
+  ZyTextField,
+} from "../../core/widgets";
+import { teamRepositoryProvider } from "../../data/providers/repository_providers";
+import { ActionNames } from "../../data/repositories/action_names";
+import type { PendingAction } from "../../data/sync/action_keys";
+import { BudgetPeriod } from "../../domain/coins";
+import { Group } from "../../domain/group";
+import { RightKey } from "../../domain/rights";
+import { useWatch } from "../../lib/providers/provider_scope";
+import {
+  LockedWhile,
+  OfflineBanner,
+  offlineProvider,
+  runTeamAction,
+  UnansweredCard,
+  watchUnanswered,
+} from "../../screen_parts";
+import { NoPermissionCard, TeamErrorCard, TeamLoading, TeamLoadingScreen } from "../../screen_parts/leader";
+import { budgetProvider, currentGroupProvider } from "../../session";
+import { periodWord } from "../approvals";
+import { useSecondCheckScreen, withSecondCheck } from "../second_check";
+import { CardTitle } from "./rules_cards";
+import styles from "./rules_screen.module.css";
+import { chosenCoins, percentOfAmount, type TopUpPercent, topUpPercents } from "./top_up_math";
+
+const texts = defineTexts(
+  {
+    title: "Top up the budget",
+    ...backWord.en,
+    noRight: "Only the top user tops up the budget.",
+    energy: "ENERGY",
+    left: "left",
+    leftOf: (total: string) => `left of ${total}`,
+    meterLabel: (period: string, remaining: number, total: string) =>
+      `Coin budget, ${period}: Energy: ${englishCoins(remaining)} left of ${total}`,
+    empty: "The budget is used up. Approvals that add coins are blocked until you top it up.",
+    add: (coins: number) => `Add ${englishCoins(coins)}`,
+    howMuch: "How much to add",
+    tip: (amount: string) =>
+      `A top-up is for this period only. The next period starts from ${amount} again. To change that, change the budget in the rules.`,
+    other: "Other amount",
+    coinsToAdd: "Coins to add",
+    adds: "This adds",
+    leftAfter: "Left after the top-up",
+    note: "Note (optional)",
+    holdHint: "Hold to confirm",
+    amountError: "Enter how many coins to add, more than zero.",
+    pin: "Enter your PIN to top up the budget.",
+    done: (coins: string, left: string) => `Budget topped up by ${coins}. ${left} left.`,
+  },
+  {
+    title: "Tambah anggaran",
+    ...backWord.id,
+    noRight: "Hanya pengguna teratas yang menambah anggaran.",
+    energy: "ENERGI",
+    left: "sisa",
+    leftOf: (total) => `tersisa dari ${total}`,
+    meterLabel: (period, remaining, total) =>
+      `Anggaran koin, ${period}: Energi: sisa ${fmtCoins(remaining)} koin dari ${total}`,
+    empty: "Anggaran habis. Persetujuan yang menambah koin diblokir sampai Anda menambahnya.",
+    add: (coins) => `Tambah ${fmtCoins(coins)} koin`,
+    howMuch: "Tambah berapa",
+    tip: (amount) =>
+      `Tambahan hanya untuk periode ini. Periode berikutnya mulai lagi dari ${amount}. Untuk mengubahnya, ubah anggaran di aturan.`,
+    other: "Jumlah lain",
+    coinsToAdd: "Koin yang ditambahkan",
+    adds: "Menambah",
+    leftAfter: "Sisa setelah ditambah",
+    note: "Catatan (opsional)",
+    holdHint: "Tahan untuk konfirmasi",
+    amountError: "Isi jumlah koin yang ditambahkan, lebih dari nol.",
+    pin: "Masukkan PIN Anda untuk menambah anggaran.",
+    done: (coins, left) => `Anggaran ditambah ${coins}. Sisa ${left}.`,
+  },
+);
+
+/** The amount a stored top-up was sent with; null when its input carries none. */
+function sentAmount(action: PendingAction): number | null {
+  const amount = action.input.amount;
+  return typeof amount === "number" && Number.isInteger(amount) ? amount : null;
+}
+
+/** "/t/budget/top-up": adds coins to the running budget period behind the hold and the PIN. */
+export function TopUpScreen() {
+  const t = textsFor(useL10n(), texts);
+  const goBack = useGoBack();
+  const screen = useSecondCheckScreen();
+  const group = useWatch(currentGroupProvider);
+  const budget = useWatch(budgetProvider);
+  const onBack = () => goBack(Routes.manage);
+  if (group === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
+  const header = <ZyHeader title={t.title} backLabel={t.back} onBack={onBack} />;
+  const body = () => {
+    if (!Group.hasRight(group, RightKey.budgetAllocate)) return <NoPermissionCard reason={t.noRight} />;
+    if (budget.hasError) {
+      return <TeamErrorCard error={budget.error} onRetry={() => screen.container.invalidate(budgetProvider)} />;
+    }
+    if (budget.value === null) {
+      return (
+        <>
+          <OfflineBanner side="leader" />
+          <TeamLoading />
+        </>
+      );
+    }
+    return <TopUpView group={group} period={budget.value} />;
+  };
+  return <ZyScreen header={header}>{body()}</ZyScreen>;
+}
+
+function TopUpView({ group, period }: { group: Group; period: BudgetPeriod }) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const goBack = useGoBack();
+  const screen = useSecondCheckScreen();
+  const offline = useWatch(offlineProvider);
+  const pending = useWatch(watchUnanswered(ActionNames.topUp(group.id)));
+  const [otherField] = useState(() => new ValueNotifier(""));
+  const [noteField] = useState(() => new ValueNotifier(""));
+  const [typed, setTyped] = useState("");
+  const [percent, setPercent] = useState<TopUpPercent | null>(10);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const remaining = BudgetPeriod.remaining(period);
+  const total = period.amount + period.carriedIn + period.toppedUp;
+  const coins = chosenCoins(period.amount, percent, typed);
+  const worth = coins === null ? null : fmtCoinWorth(coins, group.settings.coinValue);
+
+  const topUp = async (again: PendingAction | null) => {
+    const amount = again === null ? coins : sentAmount(again);
+    const note = again === null ? noteField.value : String(again.input.note ?? "");
+    if (amount === null) {
+      setError(t.amountError);
+      return;
+    }
+    setError(null);
+    let done = false;
+    await runTeamAction(screen, async () => {
+      await withSecondCheck(
+        screen,
+        async (proof) => {
+          if (screen.isMounted()) setBusy(true);
+          const answered = await screen.container.read(teamRepositoryProvider).topUp(group.id, amount, note, proof);
+          done = true;
+          // The answered period already holds this top-up, on a first try and a retry alike.
+          const left = BudgetPeriod.remaining(answered);
+          if (screen.isMounted()) showZyToast(screen.toasts, t.done(fmtCoins(amount), fmtCoins(left)));
+        },
+        t.pin,
+      );
+    });
+    if (!screen.isMounted()) return;
+    setBusy(false);
+    if (done) goBack(Routes.manage);
+  };
+
+  const choices = [
+    ...topUpPercents.map((p) => ({ value: p as number, label: `+${fmtCoins(percentOfAmount(period.amount, p))}` })),
+    { value: 0, label: t.other, emoji: "✏️" },
+  ];
+  const sent = pending === null ? null : sentAmount(pending);
+  return (
+    <div className={styles.body}>
+      <OfflineBanner side="leader" />
+      <ZyEnergyMeter
+        value={remaining}
+        budget={total}
+        title={t.energy}
+        unit={t.left}
+        note={t.leftOf(fmtCoins(total))}
+        semanticLabel={t.meterLabel(periodWord(l10n, group.settings.budgetPeriod), remaining, fmtCoins(total))}
+      />
+      {remaining === 0 && <ZyBanner text={t.empty} icon={ZyIconData.info} tone="warning" testId="budget-empty" />}
+      {pending !== null && (
+        <UnansweredCard
+          action={pending}
+          busy={busy}
+          onRetry={() => void topUp(pending)}
+          summary={sent === null ? null : t.add(sent)}
+        />
+      )}
+      <LockedWhile locked={pending !== null}>
+        <ZyCard testId="top-up-amount">
+          <CardTitle text={`⚡ ${t.howMuch}`} tip={{ term: t.title, explanation: t.tip(fmtCoins(period.amount)) }} />
+          <ZyBigChips
+            choices={choices}
+            selected={percent ?? 0}
+            onSelected={(value) => {
+              setPercent(value === 0 ? null : (value as TopUpPercent));
+              setError(null);
+            }}
+          />
+          {percent === null && (
+            <ZyTextField
+              label={t.coinsToAdd}
+              controller={otherField}
+              keyboardType="numeric"
+              maxLength={13}
+              inputFormatters={[digitsAndDots]}
+              autofocus
+              onChanged={(text) => {
+                setTyped(text);
+                setError(null);
+              }}
+            />
+          )}
+          {coins !== null && (
+            <>
+              <ZyKeyValue label={t.adds} value={`+${fmtCoins(coins)}${worth === null ? "" : ` (${worth})`}`} />
+              <ZyKeyValue label={t.leftAfter} value={fmtCoins(remaining + coins)} />
+            </>
+          )}
+          <ZyTextField label={t.note} controller={noteField} maxLength={200} />
+          {error !== null && <ZyBanner text={error} icon={ZyIconData.info} tone="warning" testId="top-up-error" />}
+        </ZyCard>
+      </LockedWhile>
+      {pending === null &&
+        (busy ? (
+          <div className={styles.spinner}>
+            <ZySpinner color={argbCss(ZyColors.gold)} />
+          </div>
+        ) : (
+          <div data-testid="top-up-hold">
+            <ZyHoldButton
+              label={`⚡ ${coins === null ? t.title : t.add(coins)}`}
+              hint={t.holdHint}
+              tone="pink"
+              duration={750}
+              onConfirm={offline ? null : () => void topUp(null)}
+            />
+          </div>
+        ))}
+    </div>
+  );
+}
+
+const digitsAndDots = (text: string) => text.replace(/[^0-9.]/g, "");
