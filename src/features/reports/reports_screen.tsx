@@ -22,6 +22,7 @@ import {
   TeamLoadingScreen,
 } from "../../screen_parts/leader";
 import { currentGroupProvider, meProvider } from "../../session";
+import { GrowingRows } from "./growing_rows";
 import { noPeriods, type PeriodList, PeriodPager } from "./period_pager";
 import { RowCard, SummaryCard } from "./report_cards";
 import { FiltersCard, PeriodChips } from "./report_controls";
@@ -272,9 +273,9 @@ function PreviewPart({ groupId, exporting, retrying, onLeaderboard, onExport, on
       </span>
       <SectionTitle text={peopleCount(l10n, preview.rows.length)} />
       {preview.rows.length === 0 && <TeamEmptyCard title={t.nobody} body={t.nobodyText} />}
-      {preview.rows.map((row) => (
-        <RowCard key={row.membershipId} row={row} sections={preview.sections} mostEarned={mostEarned} />
-      ))}
+      <GrowingRows items={preview.rows}>
+        {(row) => <RowCard key={row.membershipId} row={row} sections={preview.sections} mostEarned={mostEarned} />}
+      </GrowingRows>
       <ExportCard
         groupId={groupId}
         hasRows={preview.rows.length > 0}
