@@ -13,6 +13,15 @@ export type { NotBuiltScreenProps } from "./not_built_screen";
 export { NotBuiltScreen } from "./not_built_screen";
 export type { OfflineBannerProps } from "./offline_banner";
 export { OfflineBanner, offlineProvider } from "./offline_banner";
+export {
+  advanceStatusName,
+  dayCount,
+  dayRange,
+  leaveCategoryName,
+  leaveEmoji,
+  leaveSummary,
+  monthName,
+} from "./payroll_words";
 export type { UnansweredCardProps, WaitingToSendCardProps } from "./pending_cards";
 export { UnansweredCard, WaitingToSendCard } from "./pending_cards";
 export { actionChangesProvider, waitingOpsProvider, watchUnanswered, watchWaitingOp } from "./pending_watchers";

@@ -8,7 +8,7 @@ import { CalendarDate } from "../../domain/calendar_date";
 import { type JsonMap, JsonRead, type JsonValue } from "../../domain/json";
 import { LeaveCategory } from "../../domain/payroll";
 import { roundHalfAway } from "../../lib/round";
-import { dayRange, leaveCategoryName, monthName } from "../payroll";
+import { dayRange, leaveCategoryName, monthName } from "../../screen_parts";
 
 /** The texts a notification's sentence is built from; a value that is not there is the empty text. */
 export interface NoticeTexts {

@@ -28,7 +28,7 @@ import type { Group } from "../../domain/group";
 import { CashAdvance, CashAdvanceStatus, type Repayment, RepaymentMethod } from "../../domain/payroll";
 import { AsyncValue } from "../../lib/providers";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { OfflineBanner, offlineProvider, UnansweredCard, watchUnanswered } from "../../screen_parts";
+import { advanceStatusName, OfflineBanner, offlineProvider, UnansweredCard, watchUnanswered } from "../../screen_parts";
 import {
   FitTrailing,
   LeaderMeter,
@@ -47,7 +47,6 @@ import styles from "./advance_screen.module.css";
 import { advancesProvider, recordsPayroll } from "./payroll_scope";
 import { type RepaymentEntry, RepaymentSheet } from "./payroll_sheets";
 import { advancePillTone } from "./payroll_tiles";
-import { advanceStatusName } from "./payroll_words";
 
 /** The repaid meter fills green. */
 const repaidGradient = [ZyColors.green, ZyColors.mint, ZyColors.mintLight];

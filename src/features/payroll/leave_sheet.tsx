@@ -19,7 +19,7 @@ import { payrollRepositoryProvider } from "../../data/providers/repository_provi
 import type { Group } from "../../domain/group";
 import { LeaveCategory } from "../../domain/payroll";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { offlineProvider, useActionScreen } from "../../screen_parts";
+import { leaveCategoryName, leaveEmoji, leaveSummary, offlineProvider, useActionScreen } from "../../screen_parts";
 import { LeaderTip, runTeamAction } from "../../screen_parts/leader";
 import { hierarchyProvider } from "../../session";
 import { CapsLabel, DayChooser, PersonChooser, SheetButtons } from "./payroll_form";
@@ -33,7 +33,6 @@ import {
   withLastDay,
 } from "./payroll_sheet_rules";
 import styles from "./payroll_sheets.module.css";
-import { leaveCategoryName, leaveEmoji, leaveSummary } from "./payroll_words";
 
 const texts = defineTexts(
   {

@@ -23,13 +23,12 @@ import type { Member } from "../../domain/member";
 import { AdvanceTotals, CashAdvance, CashAdvanceStatus, RepaymentMethod } from "../../domain/payroll";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { MemberScreenGate, OfflineBanner, StateCard } from "../../screen_parts";
+import { advanceStatusName, MemberScreenGate, OfflineBanner, StateCard } from "../../screen_parts";
 import { sessionProvider } from "../../session";
 import styles from "./my_advances_screen.module.css";
 import { CapsLabel } from "./payroll_form";
 import { advanceRulesProvider, advancesProvider, leaveProvider } from "./payroll_scope";
 import { LeaveTile } from "./payroll_tiles";
-import { advanceStatusName } from "./payroll_words";
 
 const texts = defineTexts(
   {

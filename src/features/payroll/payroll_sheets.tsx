@@ -18,7 +18,7 @@ import type { CalendarDate } from "../../domain/calendar_date";
 import type { Group } from "../../domain/group";
 import { type CashAdvance, PayrollNoteKind, RepaymentMethod } from "../../domain/payroll";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { offlineProvider, useActionScreen } from "../../screen_parts";
+import { monthName, offlineProvider, useActionScreen } from "../../screen_parts";
 import { LeaderTip, runTeamAction } from "../../screen_parts/leader";
 import { hierarchyProvider } from "../../session";
 import {
@@ -33,7 +33,6 @@ import {
 import { payrollToday } from "./payroll_scope";
 import { payMonthKey, repaymentFits, repaymentStartText } from "./payroll_sheet_rules";
 import styles from "./payroll_sheets.module.css";
-import { monthName } from "./payroll_words";
 
 const texts = defineTexts(
   {

@@ -11,7 +11,7 @@ import type { Member } from "../../domain/member";
 import { type LeaveRecord, type PayrollNote, PayrollNoteKind } from "../../domain/payroll";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { offlineProvider } from "../../screen_parts";
+import { monthName, offlineProvider } from "../../screen_parts";
 import { LeaderTip, runTeamAction, TeamEmptyCard, TeamErrorCard, TeamLoading } from "../../screen_parts/leader";
 import { hierarchyProvider } from "../../session";
 import { NoteSheet } from "../approvals";
@@ -22,7 +22,6 @@ import styles from "./payroll_screen.module.css";
 import { payMonthKey } from "./payroll_sheet_rules";
 import { PayrollNoteSheet } from "./payroll_sheets";
 import { LeaveTile, PayrollMonthCard } from "./payroll_tiles";
-import { monthName } from "./payroll_words";
 
 const texts = defineTexts(
   {

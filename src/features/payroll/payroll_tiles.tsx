@@ -19,9 +19,9 @@ import {
 } from "../../core/widgets";
 import type { Member } from "../../domain/member";
 import { CashAdvance, CashAdvanceStatus, LeaveCategory, type LeaveRecord, type PayrollRow } from "../../domain/payroll";
+import { advanceStatusName, dayCount, leaveCategoryName, leaveEmoji, leaveSummary } from "../../screen_parts";
 import { FitTrailing, LeaderEmoji } from "../../screen_parts/leader";
 import styles from "./payroll_tiles.module.css";
-import { advanceStatusName, dayCount, leaveCategoryName, leaveEmoji, leaveSummary } from "./payroll_words";
 
 const texts = defineTexts(
   {

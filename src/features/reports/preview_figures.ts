@@ -2,7 +2,7 @@ import { fmtCoins, fmtDayAndTime, fmtPercent, fmtRupiah, fmtSignedCoins } from "
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { type ReportPreview, type ReportRow, type ReportSection, ReportUnit } from "../../domain/report";
-import { dayRange } from "../payroll";
+import { dayRange } from "../../screen_parts";
 import { durationText } from "./report_words";
 
 /** The part of the larger of a and b that the value is, in 0..1; 0 while both are below 1. */

@@ -4,7 +4,7 @@ import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { ReportFormat, type ReportPeriod, type ReportRun, ReportRunStatus } from "../../domain/report";
 import { roundHalfAway } from "../../lib/round";
-import { dayRange, monthName } from "../payroll";
+import { dayRange, monthName } from "../../screen_parts";
 
 const monthKey = /^[0-9]{4}-[0-9]{2}$/;
 

@@ -1,8 +1,8 @@
-import { type FormatClock, fmtDate, fmtMonth } from "../../core/format";
-import { type AppLocalizations, isIndonesian } from "../../core/l10n/app_localizations";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
-import type { CalendarDate } from "../../domain/calendar_date";
-import type { CashAdvanceStatus, LeaveCategory } from "../../domain/payroll";
+import { type FormatClock, fmtDate, fmtMonth } from "../core/format";
+import { type AppLocalizations, isIndonesian } from "../core/l10n/app_localizations";
+import { defineTexts, textsFor } from "../core/l10n/texts";
+import type { CalendarDate } from "../domain/calendar_date";
+import type { CashAdvanceStatus, LeaveCategory } from "../domain/payroll";
 
 /** One date when both days are the same, else both joined by an en dash: "7 Mar", "7 Mar – 9 Mar". */
 export function dayRange(l10n: AppLocalizations, first: CalendarDate, last: CalendarDate, clock?: FormatClock): string {

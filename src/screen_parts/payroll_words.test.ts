@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AppLocalizationsEn, AppLocalizationsId } from "../../core/l10n/app_localizations";
-import { CalendarDate } from "../../domain/calendar_date";
-import { CashAdvanceStatus, LeaveCategory } from "../../domain/payroll";
+import { AppLocalizationsEn, AppLocalizationsId } from "../core/l10n/app_localizations";
+import { CalendarDate } from "../domain/calendar_date";
+import { CashAdvanceStatus, LeaveCategory } from "../domain/payroll";
 import { advanceStatusName, dayRange, leaveCategoryName, leaveSummary, monthName } from "./payroll_words";
 
 const en = new AppLocalizationsEn();
