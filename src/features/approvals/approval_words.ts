@@ -2,8 +2,7 @@ import { fmtCoins, fmtCoinWorth } from "../../core/format/number_format";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { ApprovalSubject, type ApprovalTask } from "../../domain/approval";
-import { type BudgetPeriodKind, FeatureKey, Group, RedeemMode } from "../../domain/group";
-import { RightKey } from "../../domain/rights";
+import { type BudgetPeriodKind, RedeemMode } from "../../domain/group";
 
 const texts = defineTexts(
   {
@@ -59,16 +58,4 @@ export function handOverText(
 /** The budget period in words: "today", "this week", "this month". */
 export function periodWord(l10n: AppLocalizations, kind: BudgetPeriodKind): string {
   return textsFor(l10n, texts).period(kind);
-}
-
-const leaderboardRights = [
-  RightKey.reportView,
-  RightKey.challengeApprove,
-  RightKey.tipApprove,
-  RightKey.redemptionApprove,
-];
-
-/** Whether I may open the leaderboard: the group offers reports and I see reports or decide requests. */
-export function seesLeaderboard(group: Group): boolean {
-  return Group.offers(group, FeatureKey.reports) && leaderboardRights.some((right) => Group.hasRight(group, right));
 }

@@ -5,6 +5,7 @@ import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { useZySheetScope, ZyGameButton, ZyParticleLayer, ZyParticles, ZyScreen } from "../../core/widgets";
+import { seesLeaderboard } from "../../domain/area_gates";
 import { FeatureKey, Group } from "../../domain/group";
 import { GroupRole, RightKey } from "../../domain/rights";
 import { AsyncValue } from "../../lib/providers";
@@ -22,7 +23,7 @@ import {
   sessionProvider,
   teamDashboardProvider,
 } from "../../session";
-import { ApprovalStack, periodWord, seesLeaderboard, useApprovalDecisions } from "../approvals";
+import { ApprovalStack, periodWord, useApprovalDecisions } from "../approvals";
 import { HomeLoading } from "./home_widgets";
 import { AllButton, AllClear, EnergyBlock, MyCoinsPanel, pickWhomToGive, QuestsForMe } from "./team_home_parts";
 import styles from "./team_home_screen.module.css";

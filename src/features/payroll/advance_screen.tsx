@@ -24,6 +24,7 @@ import {
 import { syncEngineProvider } from "../../data/providers/data_providers";
 import { payrollRepositoryProvider } from "../../data/providers/repository_providers";
 import { ActionNames } from "../../data/repositories/action_names";
+import { recordsPayroll } from "../../domain/area_gates";
 import type { Group } from "../../domain/group";
 import { CashAdvance, CashAdvanceStatus, type Repayment, RepaymentMethod } from "../../domain/payroll";
 import { AsyncValue } from "../../lib/providers";
@@ -44,7 +45,7 @@ import { NoteSheet } from "../approvals";
 import { retryBehindSecondCheck, runBehindSecondCheck, useSecondCheckScreen } from "../second_check";
 import { advanceActions, repaidShare } from "./advance_rules";
 import styles from "./advance_screen.module.css";
-import { advancesProvider, recordsPayroll } from "./payroll_scope";
+import { advancesProvider } from "./payroll_scope";
 import { type RepaymentEntry, RepaymentSheet } from "./payroll_sheets";
 import { advancePillTone } from "./payroll_tiles";
 

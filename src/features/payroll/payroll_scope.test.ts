@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { clockProvider } from "../../data/providers/data_providers";
+import { offersPayroll, recordsPayroll } from "../../domain/area_gates";
 import { CalendarDate } from "../../domain/calendar_date";
 import { Group } from "../../domain/group";
 import type { JsonMap } from "../../domain/json";
@@ -11,13 +12,11 @@ import {
   advanceRulesProvider,
   advancesProvider,
   leaveProvider,
-  offersPayroll,
   payrollNotesProvider,
   payrollPeople,
   payrollPeopleProvider,
   payrollSummaryProvider,
   payrollToday,
-  recordsPayroll,
 } from "./payroll_scope";
 
 afterEach(disposeTempStores);

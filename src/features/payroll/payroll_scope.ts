@@ -1,22 +1,11 @@
 import { clockProvider } from "../../data/providers/data_providers";
 import { payrollRepositoryProvider } from "../../data/providers/repository_providers";
 import { CalendarDate } from "../../domain/calendar_date";
-import { FeatureKey, Group, GroupType } from "../../domain/group";
+import type { Group } from "../../domain/group";
 import { type Hierarchy, type Member, MemberStatus } from "../../domain/member";
 import type { CashAdvance, CashAdvanceRules, LeaveRecord, PayrollNote, PayrollSummary } from "../../domain/payroll";
-import { RightKey } from "../../domain/rights";
 import { futureFamily, provider, type Ref, streamProvider } from "../../lib/providers";
 import { currentGroupIdProvider, currentGroupStream, hierarchyProvider, meProvider } from "../../session";
-
-/** A business group whose cash advances feature is on, built and fitting. */
-export function offersPayroll(group: Group): boolean {
-  return group.type === GroupType.business && Group.offers(group, FeatureKey.cashAdvances);
-}
-
-/** Payroll is offered and I hold the right to record in it. */
-export function recordsPayroll(group: Group): boolean {
-  return offersPayroll(group) && Group.hasRight(group, RightKey.payrollRecord);
-}
 
 /** Payroll's today: the day at the fixed offset of the group's zone, without the day cut-off. */
 export function payrollToday(ref: Pick<Ref, "read">, group: Group): CalendarDate {

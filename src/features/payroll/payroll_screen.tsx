@@ -7,6 +7,7 @@ import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
 import { ZyBigChips, ZyCard, ZyGameButton, ZyHeader, ZyScreen, ZyToggleRow } from "../../core/widgets";
 import { syncEngineProvider } from "../../data/providers/data_providers";
 import { payrollRepositoryProvider } from "../../data/providers/repository_providers";
+import { offersPayroll, recordsPayroll } from "../../domain/area_gates";
 import type { Group } from "../../domain/group";
 import { type EnumValue, nameEnum } from "../../domain/json";
 import type { Hierarchy, Member } from "../../domain/member";
@@ -24,7 +25,7 @@ import {
 } from "../../screen_parts/leader";
 import { currentGroupProvider, hierarchyProvider, meProvider } from "../../session";
 import { runBehindSecondCheck, useSecondCheckScreen } from "../second_check";
-import { advanceRulesProvider, advancesProvider, offersPayroll, recordsPayroll } from "./payroll_scope";
+import { advanceRulesProvider, advancesProvider } from "./payroll_scope";
 import styles from "./payroll_screen.module.css";
 import { LeaveTab, MonthTab, NotesTab } from "./payroll_tabs";
 import { AdvanceTile } from "./payroll_tiles";

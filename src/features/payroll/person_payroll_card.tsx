@@ -4,6 +4,7 @@ import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { showZySheet, ZyButton, ZyIconData } from "../../core/widgets";
+import { recordsPayroll } from "../../domain/area_gates";
 import type { Group } from "../../domain/group";
 import { type Member, MemberStatus } from "../../domain/member";
 import { AdvanceTotals, CashAdvance } from "../../domain/payroll";
@@ -15,7 +16,7 @@ import { meProvider } from "../../session";
 import { useSecondCheckScreen } from "../second_check";
 import { LeaveSheet } from "./leave_sheet";
 import { CapsLabel } from "./payroll_form";
-import { advancesProvider, leaveProvider, recordsPayroll } from "./payroll_scope";
+import { advancesProvider, leaveProvider } from "./payroll_scope";
 import styles from "./payroll_screen.module.css";
 import { AdvanceTile, LeaveTile } from "./payroll_tiles";
 

@@ -24,6 +24,7 @@ import {
 } from "../../core/widgets";
 import { payrollRepositoryProvider } from "../../data/providers/repository_providers";
 import { ActionNames } from "../../data/repositories/action_names";
+import { recordsPayroll } from "../../domain/area_gates";
 import type { CalendarDate } from "../../domain/calendar_date";
 import type { CashAdvance } from "../../domain/payroll";
 import { useWatch } from "../../lib/providers/provider_scope";
@@ -41,7 +42,7 @@ import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_par
 import { currentGroupProvider, hierarchyProvider } from "../../session";
 import { retryBehindSecondCheck, runBehindSecondCheck, useSecondCheckScreen } from "../second_check";
 import { DayChooser, PersonChooser, RupiahField, rupiahAmount, useFieldText } from "./payroll_form";
-import { payrollPeopleProvider, payrollToday, recordsPayroll } from "./payroll_scope";
+import { payrollPeopleProvider, payrollToday } from "./payroll_scope";
 import { advanceForm, queryMember } from "./record_advance_rules";
 import styles from "./record_advance_screen.module.css";
 

@@ -27,6 +27,7 @@ import {
   ZyTree,
   type ZyTreeNodeData,
 } from "../../core/widgets";
+import { seesLeaderboard } from "../../domain/area_gates";
 import { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { GroupRole, RightKey } from "../../domain/rights";
@@ -44,7 +45,6 @@ import {
 } from "../../screen_parts/leader";
 import { roleLine } from "../../screen_parts/people";
 import { currentGroupProvider, hierarchyProvider, membersProvider, meProvider, roleProvider } from "../../session";
-import { seesLeaderboard } from "../approvals";
 import { useFieldText } from "./coin_amount_input";
 import styles from "./people_screen.module.css";
 import { type PeopleNode, type PeopleTrailing, peopleTree } from "./people_tree";

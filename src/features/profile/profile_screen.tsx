@@ -31,6 +31,7 @@ import {
   ZyScreen,
   ZyStreakFlame,
 } from "../../core/widgets";
+import { offersPayroll } from "../../domain/area_gates";
 import { Group, GroupType } from "../../domain/group";
 import { badgeKeys, MemberProgress } from "../../domain/progress";
 import { AsyncValue } from "../../lib/providers";
@@ -45,7 +46,6 @@ import {
 } from "../../session";
 import { DemoToolsRow } from "../dev";
 import { HomeLoading, rankBarTexts, SyncStatusLine, showRanksSheet, showStreakSheet } from "../home";
-import { offersPayroll } from "../payroll";
 import { EditNameSheet } from "./edit_name_sheet";
 import { myPhotoProvider } from "./my_photo";
 import styles from "./profile_screen.module.css";

@@ -4,6 +4,7 @@ import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
 import { ZyBigChips, ZyHeader, ZyScreen } from "../../core/widgets";
+import { seesLeaderboard } from "../../domain/area_gates";
 import { type Leaderboard, LeaderboardView } from "../../domain/report";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { OfflineBanner, useWhenLeft } from "../../screen_parts";
@@ -20,7 +21,6 @@ import {
   useLeaderProgress,
 } from "../../screen_parts/leader";
 import { currentGroupProvider, hierarchyProvider } from "../../session";
-import { seesLeaderboard } from "../approvals";
 import { BoardRow } from "./board_row";
 import { _viewProvider, leaderboardProvider, shownBoards } from "./leaderboard_boards";
 import styles from "./leaderboard_screen.module.css";

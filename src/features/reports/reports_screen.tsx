@@ -6,6 +6,7 @@ import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
 import { showZyToast, ZyButton, ZyHeader, ZyIconData, ZyScreen } from "../../core/widgets";
 import { reportRepositoryProvider } from "../../data/providers/repository_providers";
+import { seesReports } from "../../domain/area_gates";
 import { FeatureKey, Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { ReportFilters, type ReportFormat, type ReportPreview, type ReportRun } from "../../domain/report";
@@ -35,7 +36,6 @@ import {
   reportPreviewProvider,
   reportRunsProvider,
 } from "./report_filters";
-import { seesReports } from "./report_gates";
 import { peopleCount } from "./report_words";
 import styles from "./reports_screen.module.css";
 import { RunWatch, shownRuns } from "./run_watch";

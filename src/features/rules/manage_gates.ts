@@ -1,8 +1,7 @@
 import { parsePercent } from "../../core/format";
+import { recordsPayroll, seesReports } from "../../domain/area_gates";
 import { FeatureKey, Group, type GroupLegal } from "../../domain/group";
 import { GroupRole, RightKey } from "../../domain/rights";
-import { recordsPayroll } from "../payroll";
-import { seesReports } from "../reports";
 
 /** Whether this user keeps the group's legal and tax details: the top role with the right to change rules. */
 export function setsTax(group: Group, role: GroupRole | null): boolean {
