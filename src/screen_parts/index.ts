@@ -25,6 +25,7 @@ export {
 export type { UnansweredCardProps, WaitingToSendCardProps } from "./pending_cards";
 export { UnansweredCard, WaitingToSendCard } from "./pending_cards";
 export { actionChangesProvider, waitingOpsProvider, watchUnanswered, watchWaitingOp } from "./pending_watchers";
+export { periodWord } from "./period_word";
 export { photoProblemText } from "./photo_problem_text";
 export { BadgeKeys, badgeName, rankName, tierRibbon, tierWord } from "./rank_words";
 export type { RewardArt } from "./reward_art";

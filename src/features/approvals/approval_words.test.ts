@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { lookupAppLocalizations } from "../../core/l10n/app_localizations";
 import { ApprovalTask } from "../../domain/approval";
 import type { JsonMap } from "../../domain/json";
-import { approvalTaskTitle, handOverText, periodWord } from "./approval_words";
+import { approvalTaskTitle, handOverText } from "./approval_words";
 
 const en = lookupAppLocalizations("en");
 const id = lookupAppLocalizations("id");
@@ -35,16 +35,7 @@ describe("approvalTaskTitle", () => {
   });
 });
 
-describe("periodWord and handOverText", () => {
-  it.each([
-    ["daily", "today", "hari ini"],
-    ["weekly", "this week", "minggu ini"],
-    ["monthly", "this month", "bulan ini"],
-  ] as const)("%s is %j / %j", (kind, english, indonesian) => {
-    expect(periodWord(en, kind)).toBe(english);
-    expect(periodWord(id, kind)).toBe(indonesian);
-  });
-
+describe("handOverText", () => {
   it("asks to pay cash out only when the coins have a value", () => {
     expect(handOverText(en, 100, 300, "cash")).toMatch(/^Pay out Rp.*30\.000 in cash, then mark it paid\.$/);
     expect(handOverText(en, 0, 300, "cash")).toBe("Hand over the reward, then mark it done.");

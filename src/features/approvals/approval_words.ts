@@ -2,7 +2,7 @@ import { fmtCoins, fmtCoinWorth } from "../../core/format/number_format";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { ApprovalSubject, type ApprovalTask } from "../../domain/approval";
-import { type BudgetPeriodKind, RedeemMode } from "../../domain/group";
+import { RedeemMode } from "../../domain/group";
 
 const texts = defineTexts(
   {
@@ -13,7 +13,6 @@ const texts = defineTexts(
     redeem: (coins: string) => `Redeem ${coins} coins`,
     payOut: (worth: string) => `Pay out ${worth} in cash, then mark it paid.`,
     handOver: "Hand over the reward, then mark it done.",
-    period: (kind: BudgetPeriodKind) => ({ daily: "today", weekly: "this week", monthly: "this month" })[kind],
   },
   {
     takeOut: (coins, title) => `Ambil ${coins} koin dari "${title}" lebih awal`,
@@ -23,7 +22,6 @@ const texts = defineTexts(
     redeem: (coins) => `Tukar ${coins} koin`,
     payOut: (worth) => `Bayar ${worth} tunai, lalu tandai dibayar.`,
     handOver: "Berikan hadiahnya, lalu tandai selesai.",
-    period: (kind) => ({ daily: "hari ini", weekly: "minggu ini", monthly: "bulan ini" })[kind],
   },
 );
 
@@ -53,9 +51,4 @@ export function handOverText(
   const t = textsFor(l10n, texts);
   const worth = mode === RedeemMode.cash ? fmtCoinWorth(coins, coinValue) : null;
   return worth === null ? t.handOver : t.payOut(worth);
-}
-
-/** The budget period in words: "today", "this week", "this month". */
-export function periodWord(l10n: AppLocalizations, kind: BudgetPeriodKind): string {
-  return textsFor(l10n, texts).period(kind);
 }

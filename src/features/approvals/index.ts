@@ -4,7 +4,7 @@ export type { ApprovalDecisionOptions, ApprovalDecisions } from "./approval_deci
 export { useApprovalDecisions } from "./approval_decisions";
 export type { ApprovalStackProps } from "./approval_stack";
 export { ApprovalStack } from "./approval_stack";
-export { approvalTaskTitle, handOverText, periodWord } from "./approval_words";
+export { approvalTaskTitle, handOverText } from "./approval_words";
 export { ApprovalsScreen } from "./approvals_screen";
 export type { NoteSheetProps, RefusalSheetProps } from "./refusal_sheets";
 export { NoteSheet, RefusalSheet } from "./refusal_sheets";

@@ -33,13 +33,13 @@ import {
   LockedWhile,
   OfflineBanner,
   offlineProvider,
+  periodWord,
   runTeamAction,
   UnansweredCard,
   watchUnanswered,
 } from "../../screen_parts";
 import { NoPermissionCard, TeamErrorCard, TeamLoading, TeamLoadingScreen } from "../../screen_parts/leader";
 import { budgetProvider, currentGroupProvider } from "../../session";
-import { periodWord } from "../approvals";
 import { useSecondCheckScreen, withSecondCheck } from "../second_check";
 import { CardTitle } from "./rules_cards";
 import styles from "./rules_screen.module.css";
