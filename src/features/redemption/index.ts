@@ -1,4 +1,3 @@
-export { myRedemptionsProvider, redemptionStep } from "./my_redemptions";
 export { RedeemScreen } from "./redeem_screen";
 export { RedemptionStatusScreen } from "./redemption_status_screen";
 export { RewardListScreen } from "./reward_list_screen";
