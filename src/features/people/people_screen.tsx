@@ -94,25 +94,29 @@ export function PeopleScreen() {
     <ZyScreen header={header}>
       <div className={styles.content}>
         <OfflineBanner side="leader" />
-        <LeaderSection
-          title={title}
-          count={tree.count}
-          tip={t.tip}
-          trailing={
-            seesLeaderboard(group) ? (
-              <ZyGameButton
-                label={`🏆 ${t.top}`}
-                tone="ghost"
-                small
-                onPressed={() => router().push(Routes.leaderboard)}
-                testId="people-top"
-              />
-            ) : undefined
-          }
-        />
+        <div data-testid="people-section">
+          <LeaderSection
+            title={title}
+            count={tree.count}
+            tip={t.tip}
+            trailing={
+              seesLeaderboard(group) ? (
+                <ZyGameButton
+                  label={`🏆 ${t.top}`}
+                  tone="ghost"
+                  small
+                  onPressed={() => router().push(Routes.leaderboard)}
+                  testId="people-top"
+                />
+              ) : undefined
+            }
+          />
+        </div>
         <ZyTextField label={t.search} hint={t.searchHint} controller={searchField} textInputAction="search" />
         {tree.roots.length > 0 ? (
-          <ZyTree roots={tree.roots.map(toNode)} onTap={(id) => router().push(Routes.person(id))} />
+          <div data-testid="people-tree">
+            <ZyTree roots={tree.roots.map(toNode)} onTap={(id) => router().push(Routes.person(id))} />
+          </div>
         ) : (
           <div data-testid="people-no-match">
             <TeamEmptyCard title={t.nobodyFound} body={t.noMatch(query)} />

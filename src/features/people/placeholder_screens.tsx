@@ -12,11 +12,6 @@ export function AddPersonScreen() {
   return <NotBuiltScreen title={say(useL10n(), "Add a person", "Tambah orang")} />;
 }
 
-/** "/t/people/:id": a person's page. */
-export function PersonScreen(_: { readonly id: string }) {
-  return <NotBuiltScreen title={say(useL10n(), "Person", "Anggota")} />;
-}
-
 /** "/t/people/:id/invite" and "/t/people/:id/reset-pin": a one-time invite or PIN-reset link. */
 export function InviteScreen({ purpose }: { readonly id: string; readonly purpose: LinkPurpose }) {
   const l10n = useL10n();

@@ -1,0 +1,129 @@
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { holdDown } from "./support/hold";
+import { at, type Language, phonesForThisFile, toast } from "./support/phones";
+import { screenshot } from "./support/screenshots";
+import { openSignedIn } from "./support/sign_in";
+
+const sari = "0812 0000 0002";
+const phones = phonesForThisFile();
+
+const words = {
+  en: {
+    teamTab: "Team",
+    peopleTab: "People",
+    manageTab: "Manage",
+    myTeam: "My team",
+    search: "Search by name or number",
+    noMatch: "Nobody in your tree matches “12”.",
+    reportsTo: "Agus Pratama (Supervisor)",
+    remove: "Remove from the group",
+    removeTitle: "Remove Rina Marlina?",
+    holdsTitle: "Rina Marlina still holds coins",
+    askBudi: "ask Budi Wijaya to adjust their coins",
+    demoTools: "Demo tools",
+    budi: "Budi Wijaya, Owner · Rasa Nusantara",
+    adjustTheirs: "Adjust their coins",
+    leaving: "Leaving the group",
+  },
+  id: {
+    teamTab: "Tim",
+    peopleTab: "Anggota",
+    manageTab: "Kelola",
+    myTeam: "Tim saya",
+    search: "Cari nama atau nomor",
+    noMatch: "Tidak ada orang di hierarki Anda yang cocok dengan “12”.",
+    reportsTo: "Agus Pratama (Supervisor)",
+    remove: "Keluarkan dari grup",
+    removeTitle: "Keluarkan Rina Marlina?",
+    holdsTitle: "Rina Marlina masih memegang koin",
+    askBudi: "minta Budi Wijaya menyesuaikan koinnya",
+    demoTools: "Alat demo",
+    budi: "Budi Wijaya, Pemilik · Rasa Nusantara",
+    adjustTheirs: "Sesuaikan koinnya",
+    leaving: "Keluar dari grup",
+  },
+} as const;
+
+/** The names of the tree's rows, top to bottom. */
+const treeNames = (page: Page) =>
+  page
+    .getByTestId("people-tree")
+    .locator("button[data-highlighted]")
+    .evaluateAll((rows) => rows.map((row) => row.querySelector("span > span")?.textContent ?? ""));
+
+const tab = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });
+const dialog = (page: Page) => page.getByRole("dialog");
+
+describe.each(["en", "id"] as const)("people in %s", (language: Language) => {
+  const w = words[language];
+
+  test("Sari searches her team and cannot remove Rina, who holds coins; as Budi the sheet offers the adjust screen", async () => {
+    const { page, errors } = await openSignedIn(phones, sari, { language });
+    await at(page, "/t/home");
+    await tab(page, w.teamTab).click();
+    await at(page, "/t/people");
+    await page.getByRole("heading", { level: 1, name: w.myTeam }).waitFor();
+    const you = language === "en" ? " (you)" : " (Anda)";
+    await page.getByTestId("people-tree").waitFor();
+    expect(await treeNames(page)).toEqual([
+      `Sari Lestari${you}`,
+      "Agus Pratama",
+      "Dewi Anggraini",
+      "Joko Susilo",
+      "Rina Marlina",
+    ]);
+    expect((await page.getByTestId("people-section").innerText()).split("\n")).toContain("4");
+    await screenshot(page, `people-${language}-team`, { fullPage: true });
+
+    const search = page.getByLabel(w.search);
+    await search.fill("0812");
+    await expect
+      .poll(() => treeNames(page))
+      .toEqual([`Sari Lestari${you}`, "Agus Pratama", "Joko Susilo", "Rina Marlina"]);
+    await search.fill("12");
+    await page.getByTestId("people-no-match").getByText(w.noMatch).waitFor();
+    await screenshot(page, `people-${language}-no-match`);
+    await search.fill("");
+
+    await page
+      .getByTestId("people-tree")
+      .getByRole("button", { name: /Rina Marlina/ })
+      .click();
+    await page.waitForURL((url) => /^\/t\/people\/[^/]+$/.test(url.pathname));
+    await page.getByTestId("person-panel").getByText(w.reportsTo).waitFor();
+    await page.getByTestId("person-rights").waitFor();
+    await screenshot(page, `people-${language}-person`, { fullPage: true });
+    await page.getByTestId("person-remove").getByRole("button").click();
+    await dialog(page).getByRole("heading", { name: w.removeTitle }).waitFor();
+    await holdDown(page, page.getByTestId("person-remove-hold").getByRole("button"));
+    const holds = page.getByTestId("remove-holds-coins");
+    await holds.getByRole("heading", { name: w.holdsTitle }).waitFor();
+    await holds.getByText(w.askBudi, { exact: false }).waitFor();
+    expect(await holds.getByTestId("remove-holds-adjust").count()).toBe(0);
+    await screenshot(page, `people-${language}-holds-coins-sari`);
+    await page.keyboard.press("Escape");
+    await holds.waitFor({ state: "detached" });
+    expect(await toast(page).count()).toBe(0);
+
+    await tab(page, w.manageTab).click();
+    await at(page, "/t/manage");
+    await page.getByRole("button", { name: new RegExp(`^${w.demoTools}`) }).click();
+    await dialog(page).getByRole("button", { name: w.budi, exact: true }).click();
+    await at(page, "/t/home");
+    await tab(page, w.peopleTab).click();
+    await at(page, "/t/people");
+    await page
+      .getByTestId("people-tree")
+      .getByRole("button", { name: /Rina Marlina/ })
+      .click();
+    await page.getByTestId("person-remove").getByRole("button").click();
+    await holdDown(page, page.getByTestId("person-remove-hold").getByRole("button"));
+    await page.getByTestId("remove-holds-adjust").click();
+    await page.waitForURL((url) => url.pathname.endsWith("/adjust") && url.search === "?all=1");
+    await page.getByText("98.000").first().waitFor();
+    await page.getByText(w.leaving).first().waitFor();
+    await screenshot(page, `people-${language}-adjust-all`);
+    expect(errors).toEqual([]);
+  });
+});

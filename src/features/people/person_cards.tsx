@@ -1,0 +1,260 @@
+import { fmtCoins, fmtCoinWorth } from "../../core/format/number_format";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import type { Vocabulary } from "../../core/l10n/vocabulary";
+import { Routes } from "../../core/navigation/route_paths";
+import { useAppRouter } from "../../core/navigation/use_app_router";
+import { ZyColors } from "../../core/theme/zy_colors";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import {
+  ZyBanner,
+  ZyButton,
+  ZyCard,
+  ZyCoin,
+  ZyCoinAmount,
+  ZyIconBox,
+  ZyIconData,
+  ZyPill,
+  ZyScaleDown,
+} from "../../core/widgets";
+import type { ActivityEvent } from "../../domain/activity";
+import type { CoinBalance } from "../../domain/coins";
+import { FeatureKey, Group } from "../../domain/group";
+import type { Member } from "../../domain/member";
+import type { RightKey } from "../../domain/rights";
+import type { InviteState } from "../../domain/team";
+import { FitTrailing, LeaderPanel, LeaderStatTile, LeaderTip, SectionTitle } from "../../screen_parts/leader";
+import { dayTimeText } from "../../screen_parts/people";
+import styles from "./person_screen.module.css";
+import { activitySentence, inviteStateLine, rightNamesInOrder } from "./person_words";
+
+const texts = defineTexts(
+  {
+    waitingForYou: "Waiting for your confirmation",
+    needsConfirmation: "Needs confirmation",
+    resetElsewhere: (name: string) =>
+      `The PIN of ${name} was reset through another group. This group stays closed to them until someone here confirms them.`,
+    speakFirst: (name: string) =>
+      `Confirm only after you have spoken to ${name}. Confirming does not change their PIN. If they did not reset it themselves, make a PIN reset link here instead.`,
+    confirm: "I spoke to them. Confirm",
+    makeReset: "Make a PIN reset link",
+    someoneElse: "Someone who may add and remove people has to confirm them.",
+    invite: "Invite",
+    inviteByWhatsApp: "Invite by WhatsApp",
+    coins: "Coins",
+    coinsTip:
+      "Can use: coins they can spend now. On hold: asked for in the shop, not decided yet. Locked: in a lock or a savings goal. Earned in all: every reward ever, what their rank counts. Redeemed: spent in the shop.",
+    available: "Available",
+    onHold: "On hold",
+    locked: "Locked",
+    earned: "Earned in total",
+    redeemed: "Redeemed in total",
+    rights: "🛡 Rights",
+    everyRight: "Every right, over the whole group.",
+    noRights: "No rights at this level.",
+    rightsReach: "Rights come with the level and reach only the people below.",
+    recent: "📜 Recent activity",
+    nothing: "Nothing to show yet.",
+  },
+  {
+    waitingForYou: "Menunggu konfirmasi Anda",
+    needsConfirmation: "Perlu konfirmasi",
+    resetElsewhere: (name) =>
+      `PIN ${name} direset lewat grup lain. Grup ini tertutup untuknya sampai ada yang mengonfirmasi di sini.`,
+    speakFirst: (name) =>
+      `Konfirmasi hanya setelah Anda berbicara langsung dengan ${name}. Konfirmasi tidak mengubah PIN-nya. Jika bukan dia sendiri yang mereset, buat tautan reset PIN dari sini.`,
+    confirm: "Saya sudah bicara dengannya. Konfirmasi",
+    makeReset: "Buat tautan reset PIN",
+    someoneElse: "Harus dikonfirmasi oleh yang boleh menambah dan mengeluarkan orang.",
+    invite: "Undangan",
+    inviteByWhatsApp: "Undang via WhatsApp",
+    coins: "Koin",
+    coinsTip:
+      "Bisa dipakai: koin yang bisa dipakai sekarang. Ditahan: diminta di toko, belum diputuskan. Dikunci: di kunci koin atau tabungan. Total didapat: semua hadiah, dasar peringkatnya. Ditukar: dipakai di toko.",
+    available: "Tersedia",
+    onHold: "Ditahan",
+    locked: "Dikunci",
+    earned: "Total didapat",
+    redeemed: "Total ditukar",
+    rights: "🛡 Hak",
+    everyRight: "Semua hak, untuk seluruh grup.",
+    noRights: "Tidak ada hak di level ini.",
+    rightsReach: "Hak mengikuti level dan hanya berlaku untuk orang di bawahnya.",
+    recent: "📜 Aktivitas terbaru",
+    nothing: "Belum ada yang bisa ditampilkan.",
+  },
+);
+
+const Line = ({ text, testId }: { text: string; testId?: string }) => (
+  <p className={styles.text} style={textStyleCss(ZyText.body)} data-testid={testId}>
+    {text}
+  </p>
+);
+
+export interface ConfirmCardProps {
+  readonly person: Member;
+  readonly canManage: boolean;
+  readonly online: boolean;
+  readonly onConfirm: () => void;
+  readonly onReset: () => void;
+}
+
+/** A membership that waits for confirmation after its PIN was reset in another group. */
+export function ConfirmCard({ person, canManage, online, onConfirm, onReset }: ConfirmCardProps) {
+  const t = textsFor(useL10n(), texts);
+  return (
+    <ZyCard tone="cream" testId="person-confirm">
+      <div className={styles.card}>
+        <SectionTitle text={canManage ? t.waitingForYou : t.needsConfirmation} />
+        <Line text={t.resetElsewhere(person.name)} />
+        {canManage ? (
+          <>
+            <ZyBanner
+              tone="warning"
+              icon={ZyIconData.info}
+              text={t.speakFirst(person.name)}
+              testId="person-confirm-warning"
+            />
+            <ZyButton label={t.confirm} icon={ZyIconData.check} size="small" onPressed={online ? onConfirm : null} />
+            <ZyButton label={t.makeReset} icon={ZyIconData.lock} size="small" variant="outline" onPressed={onReset} />
+          </>
+        ) : (
+          <Line text={t.someoneElse} />
+        )}
+      </div>
+    </ZyCard>
+  );
+}
+
+/** The state of a not yet joined person's invite link, with the way to the invite screen. */
+export function InviteCard({ person, state }: { readonly person: Member; readonly state: InviteState | null }) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const router = useAppRouter();
+  return (
+    <ZyCard tone="cream" testId="person-invite">
+      <div className={styles.card}>
+        <SectionTitle text={t.invite} />
+        <Line text={inviteStateLine(l10n, state)} testId="person-invite-state" />
+        <ZyButton
+          label={t.inviteByWhatsApp}
+          icon={ZyIconData.send}
+          variant="green"
+          size="small"
+          onPressed={() => router().push(Routes.invite(person.id))}
+        />
+      </div>
+    </ZyCard>
+  );
+}
+
+/** The person's coins as the server counts them. */
+export function CoinsCard({ group, balance }: { readonly group: Group; readonly balance: CoinBalance }) {
+  const t = textsFor(useL10n(), texts);
+  const worth = fmtCoinWorth(balance.available, group.settings.coinValue);
+  const showLocked = balance.locked >= 1 || Group.offers(group, FeatureKey.coinLock);
+  return (
+    <div data-testid="person-coins">
+      <LeaderPanel>
+        <div className={styles.card}>
+          <div className={styles.headingRow}>
+            <h3 className={styles.text} style={textStyleCss(ZyText.sectionHead)}>
+              {t.coins.toUpperCase()}
+            </h3>
+            <LeaderTip term={t.coins} explanation={t.coinsTip} />
+          </div>
+          <div className={styles.available} role="img" aria-label={`${t.available}: ${fmtCoins(balance.available)}`}>
+            <ZyCoin size={30} />
+            <ZyScaleDown>
+              <span style={textStyleCss(ZyText.counter(36, { color: ZyColors.gold }))}>
+                {fmtCoins(balance.available)}
+              </span>
+            </ZyScaleDown>
+            {worth !== null && <span style={textStyleCss(ZyText.sub)}>{worth}</span>}
+          </div>
+          <div className={styles.tiles}>
+            <LeaderStatTile value={fmtCoins(balance.onHold)} label={t.onHold} emoji="⏳" />
+            {showLocked && <LeaderStatTile value={fmtCoins(balance.locked)} label={t.locked} emoji="🔒" />}
+          </div>
+          <div className={styles.tiles}>
+            <LeaderStatTile value={fmtCoins(balance.earned)} label={t.earned} emoji="🏆" gold />
+            <LeaderStatTile value={fmtCoins(balance.redeemed)} label={t.redeemed} emoji={"\u{1F6CD}\uFE0F"} />
+          </div>
+        </div>
+      </LeaderPanel>
+    </div>
+  );
+}
+
+/** The rights of the person's level. */
+export function RightsCard({ person, rights }: { readonly person: Member; readonly rights: ReadonlySet<RightKey> }) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const names = rightNamesInOrder(l10n, rights);
+  return (
+    <ZyCard testId="person-rights">
+      <div className={styles.card}>
+        <SectionTitle text={t.rights} />
+        {person.levelPosition <= 1 ? (
+          <Line text={t.everyRight} />
+        ) : (
+          <>
+            {names.length === 0 ? (
+              <Line text={t.noRights} />
+            ) : (
+              <div className={styles.pills}>
+                {names.map((name) => (
+                  <ZyPill key={name} text={name} tone="neutral" />
+                ))}
+              </div>
+            )}
+            <Line text={t.rightsReach} />
+          </>
+        )}
+      </div>
+    </ZyCard>
+  );
+}
+
+/** What happened to the person lately, newest as the server sends it. */
+export function ActivityCard({
+  vocabulary,
+  events,
+}: {
+  readonly vocabulary: Vocabulary;
+  readonly events: readonly ActivityEvent[];
+}) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  return (
+    <ZyCard testId="person-activity">
+      <div className={styles.card}>
+        <SectionTitle text={t.recent} />
+        {events.length === 0 && <Line text={t.nothing} />}
+        {events.map((event) => (
+          <div key={event.id} className={styles.eventRow}>
+            <ZyIconBox
+              icon={event.action.startsWith("redemption") ? ZyIconData.gift : ZyIconData.target}
+              tone={event.coins >= 1 ? "green" : "lavender"}
+              size={36}
+            />
+            <div className={styles.grow}>
+              <p className={styles.text} style={textStyleCss(ZyText.label800(14))}>
+                {activitySentence(l10n, vocabulary.key, event)}
+              </p>
+              <p className={styles.text} style={textStyleCss(ZyText.sub)}>
+                {dayTimeText(l10n, event.at)}
+              </p>
+            </div>
+            {event.coins !== 0 && (
+              <FitTrailing maxWidth={112}>
+                <ZyCoinAmount coins={event.coins} signed />
+              </FitTrailing>
+            )}
+          </div>
+        ))}
+      </div>
+    </ZyCard>
+  );
+}
