@@ -2,6 +2,7 @@ export type { ActionOptions, ActionScreen, TeamActionOptions } from "./action_ru
 export { runAction, runMemberAction, runTeamAction, useActionScreen } from "./action_runner";
 export type { BusyFlag } from "./busy_flag";
 export { useBusyFlag } from "./busy_flag";
+export { HomeLoading } from "./home_loading";
 export { LateAnswerNotices } from "./late_answer_notices";
 export type { LockedWhileProps } from "./locked_while";
 export { LockedWhile, lockAll } from "./locked_while";
@@ -34,6 +35,7 @@ export type { SeatLoadingProps } from "./seat_loading";
 export { SeatLoading } from "./seat_loading";
 export type { StateCardProps } from "./state_card";
 export { StateCard } from "./state_card";
+export { SyncStatusLine } from "./sync_status_line";
 export { useWhenLeft } from "./use_when_left";
 export { writeErrorText } from "./write_error_text";
 export type { TimelineEntry, ZyStepsProps, ZyTimelineProps } from "./zy_steps";

@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { useWatch } from "../../lib/providers/provider_scope";
+import { HomeLoading } from "../../screen_parts";
 import { currentGroupIdProvider, groupsProvider, roleProvider } from "../../session";
 import { SplashScreen } from "../start";
 import { homeGateDecision } from "./home_gate_decision";
-import { HomeLoading } from "./home_widgets";
 import { NoGroupScreen } from "./no_group_screen";
 
 /** "/home": the no-group screen, the wait for my place in the group, or on to the area of my role. */

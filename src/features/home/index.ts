@@ -1,5 +1,4 @@
 export { HomeGate } from "./home_gate";
-export { HomeLoading, SyncStatusLine } from "./home_widgets";
 export { MemberHomeScreen } from "./member_home_screen";
 export { rankBarTexts } from "./member_home_view";
 export { showRanksSheet, showStreakSheet } from "./progress_sheets";

@@ -37,7 +37,7 @@ import type { Member } from "../../domain/member";
 import { MemberProgress } from "../../domain/progress";
 import { GroupRole } from "../../domain/rights";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { rankName } from "../../screen_parts";
+import { HomeLoading, rankName, SyncStatusLine } from "../../screen_parts";
 import {
   currentGroupProvider,
   gameSoundProvider,
@@ -52,7 +52,7 @@ import {
 } from "../../session";
 import { HomeStage, shownBalanceProvider } from "../celebrations";
 import { MemberQuestCard } from "../challenges";
-import { HeaderChip, HomeLoading, SyncStatusLine } from "./home_widgets";
+import { HeaderChip } from "./home_widgets";
 import styles from "./member_home.module.css";
 import { BobbingCoin, Pedestal, SoundButton, StatLight } from "./member_home_pieces";
 import { homeQuestCount, homeTexts, openQuestCount, periodLabel, rankBarTexts } from "./member_home_view";

@@ -10,7 +10,7 @@ import { FeatureKey, Group } from "../../domain/group";
 import { GroupRole, RightKey } from "../../domain/rights";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { OfflineBanner, offlineProvider, periodWord } from "../../screen_parts";
+import { HomeLoading, OfflineBanner, offlineProvider, periodWord } from "../../screen_parts";
 import { LeaderPodium, LeaderSection, LeaderStatTile, LeaderTitle, LeaderTopBar } from "../../screen_parts/leader";
 import { mayGiveAward } from "../../screen_parts/people";
 import {
@@ -24,7 +24,6 @@ import {
   teamDashboardProvider,
 } from "../../session";
 import { ApprovalStack, useApprovalDecisions } from "../approvals";
-import { HomeLoading } from "./home_widgets";
 import { AllButton, AllClear, EnergyBlock, MyCoinsPanel, pickWhomToGive, QuestsForMe } from "./team_home_parts";
 import styles from "./team_home_screen.module.css";
 import { teamHomeTexts } from "./team_home_words";

@@ -36,7 +36,15 @@ import { Group, GroupType } from "../../domain/group";
 import { badgeKeys, MemberProgress } from "../../domain/progress";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { BadgeKeys, badgeName, OfflineBanner, offlineProvider, rankName } from "../../screen_parts";
+import {
+  BadgeKeys,
+  badgeName,
+  HomeLoading,
+  OfflineBanner,
+  offlineProvider,
+  rankName,
+  SyncStatusLine,
+} from "../../screen_parts";
 import {
   currentGroupProvider,
   hierarchyProvider,
@@ -45,7 +53,7 @@ import {
   sessionProvider,
 } from "../../session";
 import { DemoToolsRow } from "../dev";
-import { HomeLoading, rankBarTexts, SyncStatusLine, showRanksSheet, showStreakSheet } from "../home";
+import { rankBarTexts, showRanksSheet, showStreakSheet } from "../home";
 import { EditNameSheet } from "./edit_name_sheet";
 import { myPhotoProvider } from "./my_photo";
 import styles from "./profile_screen.module.css";

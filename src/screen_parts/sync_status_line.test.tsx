@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { AppLocalizationsEn, AppLocalizationsId } from "../../core/l10n/app_localizations";
-import { ZyIconData } from "../../core/widgets";
-import { SyncPhase } from "../../data/sync/sync_status";
-import { useDeviceZone } from "../../lib/testing/device_zone";
-import { syncLineOf } from "./home_widgets";
+import { AppLocalizationsEn, AppLocalizationsId } from "../core/l10n/app_localizations";
+import { ZyIconData } from "../core/widgets";
+import { SyncPhase } from "../data/sync/sync_status";
+import { useDeviceZone } from "../lib/testing/device_zone";
+import { syncLineOf } from "./sync_status_line";
 
 const nineOhFive = new Date("2026-03-10T02:05:00Z"); // 09.05 in Jakarta
 
