@@ -25,6 +25,8 @@ const words = {
     noAnswer: "No answer yet",
     tryAgain: "Try again",
     switchGroup: "Switch group, now ",
+    manageTab: "Manage",
+    controlTab: "Control",
   },
   id: {
     title: "Laporan",
@@ -41,6 +43,8 @@ const words = {
     noAnswer: "Belum ada jawaban",
     tryAgain: "Coba lagi",
     switchGroup: "Ganti grup, sekarang ",
+    manageTab: "Kelola",
+    controlTab: "Kontrol",
   },
 } as const;
 
@@ -52,13 +56,15 @@ async function reports(language: Language, phone: string, query = "", options: {
   const opened = await phones.open(`${flakyPage}${query}`, { locale, ...options });
   await signIn(opened.page, phone, language);
   await at(opened.page, "/t/home");
-  await openReports(opened.page);
+  await openReports(opened.page, language);
   return opened;
 }
 
-/** The manage screen's reports tile, as the test page's tool stands in for it. */
-async function openReports(page: Page) {
-  await page.getByTestId("tool-reports").click();
+/** Through the Manage tab and its reports tile. */
+async function openReports(page: Page, language: Language) {
+  await page.locator("nav").getByRole("button", { name: words[language].manageTab }).click();
+  await at(page, "/t/manage");
+  await page.getByTestId("manage-reports").click();
   await at(page, "/t/reports");
   await page.getByTestId("report-summary").waitFor();
 }
@@ -210,6 +216,8 @@ describe.each(["en", "id"] as const)("reports in %s", (language) => {
       .getByRole("button", { name: language === "en" ? "Back" : "Kembali" })
       .first()
       .click();
+    await at(page, "/t/manage");
+    await page.locator("nav").getByRole("button", { name: w.controlTab }).click();
     await at(page, "/t/home");
     for (const group of ["Keluarga Wijaya", "Rasa Nusantara"]) {
       const current = group === "Keluarga Wijaya" ? "Rasa Nusantara" : "Keluarga Wijaya";
@@ -218,7 +226,7 @@ describe.each(["en", "id"] as const)("reports in %s", (language) => {
       await page.locator("[data-testid^=group-]").filter({ hasText: group }).click();
       await at(page, "/t/home");
     }
-    await openReports(page);
+    await openReports(page, language);
     await expect.poll(() => toggle.getAttribute("aria-checked")).toBe("false");
     expect(errors).toEqual([]);
   });
