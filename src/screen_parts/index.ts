@@ -3,6 +3,7 @@ export { runAction, runMemberAction, runTeamAction, useActionScreen } from "./ac
 export type { BusyFlag } from "./busy_flag";
 export { useBusyFlag } from "./busy_flag";
 export { HomeLoading } from "./home_loading";
+export { currentLanguageName } from "./language_name";
 export { LateAnswerNotices } from "./late_answer_notices";
 export type { LockedWhileProps } from "./locked_while";
 export { LockedWhile, lockAll } from "./locked_while";

@@ -1,2 +1,1 @@
 export { ProfileScreen } from "./profile_screen";
-export { currentLanguageName } from "./profile_words";

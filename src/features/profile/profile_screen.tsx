@@ -39,6 +39,7 @@ import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import {
   BadgeKeys,
   badgeName,
+  currentLanguageName,
   HomeLoading,
   OfflineBanner,
   offlineProvider,
@@ -57,7 +58,7 @@ import { rankBarTexts, showRanksSheet, showStreakSheet } from "../home";
 import { EditNameSheet } from "./edit_name_sheet";
 import { myPhotoProvider } from "./my_photo";
 import styles from "./profile_screen.module.css";
-import { currentLanguageName, placeRows } from "./profile_words";
+import { placeRows } from "./profile_words";
 
 const texts = defineTexts(
   {

@@ -1,13 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AppLocalizationsEn, AppLocalizationsId } from "../../core/l10n/app_localizations";
-import { currentLanguageName, placeRows } from "./profile_words";
+import { placeRows } from "./profile_words";
 
 describe("the profile's words", () => {
-  it("names the active language untranslated", () => {
-    expect(currentLanguageName(new AppLocalizationsEn())).toBe("English");
-    expect(currentLanguageName(new AppLocalizationsId())).toBe("Bahasa Indonesia");
-  });
-
   it.each([
     ["no superiors", [], "–", "–"],
     ["one superior", ["Agus Pratama"], "Agus Pratama", "–"],

@@ -13,11 +13,10 @@ import { type BudgetPeriodKind, GroupLegal } from "../../domain/group";
 import { GroupRole } from "../../domain/rights";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { HomeLoading, OfflineBanner } from "../../screen_parts";
+import { currentLanguageName, HomeLoading, OfflineBanner } from "../../screen_parts";
 import { LeaderTip } from "../../screen_parts/leader";
 import { budgetProvider, currentGroupProvider, roleProvider, sessionProvider } from "../../session";
 import { DemoToolsRow } from "../dev";
-import { currentLanguageName } from "../profile";
 import { type ManageTile, manageTiles, offeredFeatureCount, showsPinRow } from "./manage_gates";
 import styles from "./manage_screen.module.css";
 
