@@ -18,13 +18,17 @@ export interface Phone {
   readonly cdp: CDPSession;
 }
 
-/** A fresh phone at 390 × 844, `throttling` × slower CPU and the given pixel ratio. */
+/**
+ * A fresh phone at 390 × 844, `throttling` × slower CPU and the given pixel ratio. The service worker is refused so
+ * that filling the offline cache does not run during a measure.
+ */
 export async function openPhone(browser: Browser, throttling: number, deviceScaleFactor = 1): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor,
     locale: "en-US",
     timezoneId: "Asia/Jakarta",
+    serviceWorkers: "block",
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
