@@ -29,6 +29,8 @@ export { UnansweredCard, WaitingToSendCard } from "./pending_cards";
 export { actionChangesProvider, waitingOpsProvider, watchUnanswered, watchWaitingOp } from "./pending_watchers";
 export { periodWord } from "./period_word";
 export { photoProblemText } from "./photo_problem_text";
+export { showRanksSheet, showStreakSheet } from "./progress_sheets";
+export { rankBarTexts } from "./rank_bar_texts";
 export { BadgeKeys, badgeName, rankName, tierRibbon, tierWord } from "./rank_words";
 export type { RewardArt } from "./reward_art";
 export { defaultRewardEmoji, rewardArt } from "./reward_art";

@@ -37,7 +37,14 @@ import type { Member } from "../../domain/member";
 import { MemberProgress } from "../../domain/progress";
 import { GroupRole } from "../../domain/rights";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { HomeLoading, rankName, SyncStatusLine } from "../../screen_parts";
+import {
+  HomeLoading,
+  rankBarTexts,
+  rankName,
+  SyncStatusLine,
+  showRanksSheet,
+  showStreakSheet,
+} from "../../screen_parts";
 import {
   currentGroupProvider,
   gameSoundProvider,
@@ -55,8 +62,7 @@ import { MemberQuestCard } from "../challenges";
 import { HeaderChip } from "./home_widgets";
 import styles from "./member_home.module.css";
 import { BobbingCoin, Pedestal, SoundButton, StatLight } from "./member_home_pieces";
-import { homeQuestCount, homeTexts, openQuestCount, periodLabel, rankBarTexts } from "./member_home_view";
-import { showRanksSheet, showStreakSheet } from "./progress_sheets";
+import { homeQuestCount, homeTexts, openQuestCount, periodLabel } from "./member_home_view";
 
 /** "/m/home": the member's game home, and the stage that celebrations fly their coins to. */
 export function MemberHomeScreen() {

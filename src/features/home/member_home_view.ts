@@ -1,10 +1,7 @@
-import { fmtCoins } from "../../core/format/number_format";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { ChallengeStage, MyChallenge } from "../../domain/challenge";
 import type { BudgetPeriodKind } from "../../domain/group";
-import type { MemberProgress } from "../../domain/progress";
-import { rankName } from "../../screen_parts";
 
 export const homeTexts = defineTexts(
   {
@@ -23,9 +20,6 @@ export const homeTexts = defineTexts(
     worth: (money: string) => `worth ${money}`,
     locked: (n: string) => `Locked: ${n}. ${n} coins saved`,
     onHold: (n: string) => `${n} coins waiting for redemption approval`,
-    topRank: "Top rank!",
-    toNext: (coins: string, rank: string) => `${coins} to ${rank}`,
-    rankLabel: (rank: string, progress: string) => `Rank ${rank}. ${progress}. Open the ranks and badges.`,
     daily: "Today",
     weekly: "This week",
     monthly: "This month",
@@ -52,9 +46,6 @@ export const homeTexts = defineTexts(
     worth: (money) => `senilai ${money}`,
     locked: (n) => `Terkunci: ${n}. ${n} koin tersimpan`,
     onHold: (n) => `${n} koin menunggu persetujuan penukaran`,
-    topRank: "Peringkat puncak!",
-    toNext: (coins, rank) => `${coins} lagi ke ${rank}`,
-    rankLabel: (rank, progress) => `Peringkat ${rank}. ${progress}. Buka peringkat dan lencana.`,
     daily: "Hari ini",
     weekly: "Minggu ini",
     monthly: "Bulan ini",
@@ -81,14 +72,4 @@ export function openQuestCount(mine: readonly MyChallenge[]): number {
 /** The label of this period's earnings. */
 export function periodLabel(l10n: AppLocalizations, period: BudgetPeriodKind): string {
   return textsFor(l10n, homeTexts)[period];
-}
-
-/** The rank bar's text and its spoken label: the top, or the coins to the next rank (its name in capitals). */
-export function rankBarTexts(l10n: AppLocalizations, progress: MemberProgress): { text: string; label: string } {
-  const t = textsFor(l10n, homeTexts);
-  const own = rankName(l10n, progress.rank);
-  if (progress.nextRank === null) return { text: t.topRank, label: t.rankLabel(own, t.topRank) };
-  const next = rankName(l10n, progress.nextRank);
-  const coins = fmtCoins(progress.toGo);
-  return { text: t.toNext(coins, next.toUpperCase()), label: t.rankLabel(own, t.toNext(coins, next)) };
 }

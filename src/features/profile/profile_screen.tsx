@@ -43,8 +43,11 @@ import {
   HomeLoading,
   OfflineBanner,
   offlineProvider,
+  rankBarTexts,
   rankName,
   SyncStatusLine,
+  showRanksSheet,
+  showStreakSheet,
 } from "../../screen_parts";
 import {
   currentGroupProvider,
@@ -54,7 +57,6 @@ import {
   sessionProvider,
 } from "../../session";
 import { DemoToolsRow } from "../dev";
-import { rankBarTexts, showRanksSheet, showStreakSheet } from "../home";
 import { EditNameSheet } from "./edit_name_sheet";
 import { myPhotoProvider } from "./my_photo";
 import styles from "./profile_screen.module.css";

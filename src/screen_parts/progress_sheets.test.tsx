@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { AppLocalizationsEn, AppLocalizationsId } from "../../core/l10n/app_localizations";
-import { appLocalizationsProvider } from "../../core/l10n/locale_controller";
-import { useZySheetScope, ZySheetHost } from "../../core/widgets";
-import type { JsonMap } from "../../domain/json";
-import { MemberProgress } from "../../domain/progress";
-import { ProviderContainer } from "../../lib/providers";
-import { ProviderScope } from "../../lib/providers/provider_scope";
+import { AppLocalizationsEn, AppLocalizationsId } from "../core/l10n/app_localizations";
+import { appLocalizationsProvider } from "../core/l10n/locale_controller";
+import { useZySheetScope, ZySheetHost } from "../core/widgets";
+import type { JsonMap } from "../domain/json";
+import { MemberProgress } from "../domain/progress";
+import { ProviderContainer } from "../lib/providers";
+import { ProviderScope } from "../lib/providers/provider_scope";
 import { showRanksSheet, showStreakSheet } from "./progress_sheets";
 
 const ranks = ["rookie", "bronze", "silver", "gold", "platinum", "diamond"];

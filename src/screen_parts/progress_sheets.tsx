@@ -1,11 +1,11 @@
-import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
-import { useL10n } from "../../core/l10n/use_l10n";
-import { argbCss } from "../../core/theme/argb";
-import { MemberColors } from "../../core/theme/member_colors";
-import { ZyColors } from "../../core/theme/zy_colors";
-import { ZyText } from "../../core/theme/zy_text";
-import { textStyleCss } from "../../core/theme/zy_text_style";
+import type { AppLocalizations } from "../core/l10n/app_localizations";
+import { defineTexts, textsFor } from "../core/l10n/texts";
+import { useL10n } from "../core/l10n/use_l10n";
+import { argbCss } from "../core/theme/argb";
+import { MemberColors } from "../core/theme/member_colors";
+import { ZyColors } from "../core/theme/zy_colors";
+import { ZyText } from "../core/theme/zy_text";
+import { textStyleCss } from "../core/theme/zy_text_style";
 import {
   borderCss,
   boxShadowCss,
@@ -21,10 +21,10 @@ import {
   ZySectionHead,
   type ZySheetScope,
   ZyStreakFlame,
-} from "../../core/widgets";
-import { badgeKeys, type MemberBadge, type MemberProgress } from "../../domain/progress";
-import { BadgeKeys, badgeName, rankName } from "../../screen_parts";
+} from "../core/widgets";
+import { badgeKeys, type MemberBadge, type MemberProgress } from "../domain/progress";
 import styles from "./progress_sheets.module.css";
+import { BadgeKeys, badgeName, rankName } from "./rank_words";
 
 const texts = defineTexts(
   {
