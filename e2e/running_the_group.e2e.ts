@@ -13,6 +13,7 @@ const sari = "0812 0000 0002";
 const words = {
   en: {
     manage: "Manage",
+    back: "Back",
     demoTools: /^Demo tools/,
     family: "Budi Wijaya, Parent · Keluarga Wijaya",
     owner: "Budi Wijaya, Owner · Rasa Nusantara",
@@ -46,6 +47,7 @@ const words = {
   },
   id: {
     manage: "Kelola",
+    back: "Kembali",
     demoTools: /^Alat demo/,
     family: "Budi Wijaya, Orang tua · Keluarga Wijaya",
     owner: "Budi Wijaya, Pemilik · Rasa Nusantara",
@@ -130,6 +132,7 @@ describe.each(["en", "id"] as const)("running the group in %s", (language) => {
 
     const asked = sheet(page);
     await asked.getByRole("heading", { name: w.sheetTitle }).waitFor();
+
     const rows = await asked.innerText();
     for (const figure of ["Rp100 → Rp10", "1.130", "Rp113.000", "Rp11.300"]) expect(rows).toContain(figure);
     await screenshot(page, `rules-${language}-coin-value-sheet`);
@@ -168,7 +171,7 @@ describe.each(["en", "id"] as const)("running the group in %s", (language) => {
     expect(errors).toEqual([]);
   });
 
-  test("Budi's first top-up toasts what is left; his tax details refuse a third decimal", async () => {
+  test("Budi's first top-up toasts what is left, the coin-value question closes on Escape and back, the tax details refuse a third decimal", async () => {
     const { page, errors } = await asBudi(language);
     await openManage(page, w);
     await becomePersona(page, w, w.family, "/t/home");
@@ -177,6 +180,21 @@ describe.each(["en", "id"] as const)("running the group in %s", (language) => {
     await holdDown(page, page.getByTestId("top-up-hold").getByRole("button"));
     await enterPin(page, w);
     await toast(page).getByText(w.toppedUp).waitFor();
+    await at(page, "/t/manage");
+
+    // The coin-value question closes on Escape and on back, keeping the edit; the PIN proof is still held.
+    await page.getByTestId("manage-rules").click();
+    await page.getByRole("button", { name: "Rp10", exact: true }).click();
+    const asked = sheet(page);
+    for (const dismiss of [() => page.keyboard.press("Escape"), () => page.goBack()]) {
+      await page.getByTestId("rules-save").click();
+      await asked.getByRole("heading", { name: w.sheetTitle }).waitFor();
+      await dismiss();
+      await asked.waitFor({ state: "detached" });
+      await at(page, "/t/rules");
+    }
+    expect(await page.getByTestId("rules-save").isEnabled()).toBe(true);
+    await page.getByRole("button", { name: w.back }).first().click();
     await at(page, "/t/manage");
 
     await becomePersona(page, w, w.owner, "/t/home");
