@@ -1,7 +1,6 @@
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { namelessButtons } from "./support/axe";
 import { pageErrors } from "./support/browser";
 import { at, type Language, locales, phonesForThisFile } from "./support/phones";
 import { screenshot } from "./support/screenshots";
@@ -24,20 +23,6 @@ const words = {
     rewarding: "Siapa yang ingin Anda hargai?",
   },
 } as const;
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
-
-/** The buttons a screen reader would find without a name, or hidden from it while still focusable. */
-async function namelessButtons(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run(o: unknown): Promise<{ violations: { nodes: { html: string }[] }[] }> } }
-    ).axe;
-    const result = await axe.run({ runOnly: ["button-name", "aria-hidden-focus"] });
-    return result.violations.flatMap((violation) => violation.nodes.map((node) => node.html));
-  });
-}
 
 const phones = phonesForThisFile();
 

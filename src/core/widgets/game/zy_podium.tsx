@@ -229,7 +229,12 @@ export function ZyTreasureChest({ fill, open, amount, width, semanticLabel }: Zy
   );
 
   return (
-    <div className={styles.chest} style={{ width, height: (width * 172) / 200 }} role="img" aria-label={semanticLabel}>
+    <div
+      className={styles.chest}
+      style={{ width, height: (width * 172) / 200 }}
+      // Without a label the chest is decoration beside words that say the same.
+      {...(semanticLabel === "" ? { "aria-hidden": true } : { role: "img", "aria-label": semanticLabel })}
+    >
       <div ref={tilting} className={styles.fill} aria-hidden>
         <ZyCanvas ref={canvas} paint={paint} className={styles.fill} />
       </div>
