@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { InviteShareResult, WhatsAppInviteShare } from "./invite_share";
+import { InviteShareResult, opensWhatsAppOn, WhatsAppInviteShare } from "./invite_share";
 
 function sharing(launch: (url: string) => Promise<boolean>) {
   const opened: string[] = [];
@@ -40,5 +40,38 @@ describe("WhatsAppInviteShare", () => {
   it("passes a failure of the clipboard on", async () => {
     const share = new WhatsAppInviteShare(async () => false, vi.fn().mockRejectedValue(new Error("denied")));
     await expect(share.share("0812", "hi")).rejects.toThrow("denied");
+  });
+});
+
+describe("opensWhatsAppOn", () => {
+  it.each([
+    ["an Android phone", { userAgent: "Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/126 Mobile" }, true],
+    ["an iPhone", { userAgent: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) Safari/604.1" }, true],
+    ["a browser that says it is mobile", { userAgent: "Mozilla/5.0", userAgentData: { mobile: true } }, true],
+    [
+      "desktop Chrome",
+      { userAgent: "Mozilla/5.0 (X11; Linux x86_64) Chrome/126", userAgentData: { mobile: false } },
+      false,
+    ],
+    ["desktop Safari", { userAgent: "Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) Safari/605.1.15" }, false],
+  ])("is %s → %s", (_, device, opens) => {
+    expect(opensWhatsAppOn(device)).toBe(opens);
+  });
+
+  it("a port that does not open WhatsApp here copies at once, never trying the link", async () => {
+    const opened: string[] = [];
+    const copied: string[] = [];
+    const share = new WhatsAppInviteShare(
+      async (url) => {
+        opened.push(url);
+        return true;
+      },
+      async (text) => {
+        copied.push(text);
+      },
+      false,
+    );
+    expect(await share.share("0812", "hi")).toBe(InviteShareResult.copied);
+    expect([opened, copied]).toEqual([[], ["hi"]]);
   });
 });

@@ -28,9 +28,18 @@ export interface ZyTextFieldProps {
   /** The keyboard's action key. */
   textInputAction?: HTMLAttributes<HTMLInputElement>["enterKeyHint"];
   autofocus?: boolean;
+  /** Several wrapping lines instead of one: starts `min` lines high and grows to `max` before it scrolls. */
+  lines?: { readonly min: number; readonly max: number } | null;
 }
 
-/** The kit's labelled one-line text field. */
+/** The height of `min` to `max` lines of the field's text inside its padding. */
+function linesBox(min: number, max: number) {
+  const height = (count: number) =>
+    `calc(${count * ZyText.field.height}em + 2 * var(--zy-input-decoration-content-padding))`;
+  return { minHeight: height(min), maxHeight: height(max) };
+}
+
+/** The kit's labelled text field: one line, or several with `lines`. */
 export function ZyTextField({
   label,
   controller,
@@ -43,9 +52,10 @@ export function ZyTextField({
   onSubmitted,
   textInputAction,
   autofocus = false,
+  lines = null,
 }: ZyTextFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getValue, controller.getValue);
-  const change = (event: ChangeEvent<HTMLInputElement>) => {
+  const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     let next = (inputFormatters ?? []).reduce((typed, format) => format(typed), event.target.value);
     if (maxLength != null) next = [...next].slice(0, maxLength).join("");
     if (next === controller.value) return;
@@ -55,6 +65,25 @@ export function ZyTextField({
   const keyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === "Enter" && !event.nativeEvent.isComposing) onSubmitted?.(controller.value);
   };
+  if (lines !== null) {
+    return (
+      <label className={styles.field}>
+        <span aria-hidden style={textStyleCss(ZyText.fieldLabel)}>
+          {label}
+        </span>
+        <textarea
+          className={`${styles.input} ${styles.lines}`}
+          style={{ ...textStyleCss(ZyText.field), ...linesBox(lines.min, lines.max) }}
+          aria-label={label}
+          value={text}
+          placeholder={hint ?? undefined}
+          rows={lines.min}
+          maxLength={maxLength ?? undefined}
+          onChange={change}
+        />
+      </label>
+    );
+  }
   return (
     <label className={styles.field}>
       <span aria-hidden style={textStyleCss(ZyText.fieldLabel)}>
