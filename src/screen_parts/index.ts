@@ -13,6 +13,8 @@ export type { LoadingScreenProps, MemberScreenGateProps } from "./member_screen_
 export { LoadingScreen, MemberScreenGate } from "./member_screen_gate";
 export type { NotBuiltScreenProps } from "./not_built_screen";
 export { NotBuiltScreen } from "./not_built_screen";
+export type { NoteSheetProps } from "./note_sheet";
+export { NoteSheet, noteLimit, useText } from "./note_sheet";
 export type { OfflineBannerProps } from "./offline_banner";
 export { OfflineBanner, offlineProvider } from "./offline_banner";
 export {

@@ -22,7 +22,7 @@ import { Group } from "../../domain/group";
 import { GroupRole, RightKey } from "../../domain/rights";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { OfflineBanner, offlineProvider } from "../../screen_parts";
+import { NoteSheet, OfflineBanner, offlineProvider } from "../../screen_parts";
 import {
   LeaderSection,
   NoPermissionCard,
@@ -44,7 +44,6 @@ import { ApprovalStack } from "./approval_stack";
 import { approvalsLists } from "./approvals_lists";
 import styles from "./approvals_screen.module.css";
 import { PayCard } from "./pay_card";
-import { NoteSheet } from "./refusal_sheets";
 
 const texts = defineTexts(
   {

@@ -6,5 +6,5 @@ export type { ApprovalStackProps } from "./approval_stack";
 export { ApprovalStack } from "./approval_stack";
 export { approvalTaskTitle, handOverText } from "./approval_words";
 export { ApprovalsScreen } from "./approvals_screen";
-export type { NoteSheetProps, RefusalSheetProps } from "./refusal_sheets";
-export { NoteSheet, RefusalSheet } from "./refusal_sheets";
+export type { RefusalSheetProps } from "./refusal_sheets";
+export { RefusalSheet } from "./refusal_sheets";

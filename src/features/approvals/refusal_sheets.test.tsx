@@ -7,7 +7,7 @@ import { ApprovalTask } from "../../domain/approval";
 import type { Refusal } from "../../domain/team";
 import { ProviderContainer } from "../../lib/providers";
 import { ProviderScope } from "../../lib/providers/provider_scope";
-import { NoteSheet, RefusalSheet } from "./refusal_sheets";
+import { RefusalSheet } from "./refusal_sheets";
 
 /** Renders `ui` over a fresh container, in Indonesian when asked. */
 function renderIn(ui: ReactNode, { indonesian = false } = {}) {
@@ -68,27 +68,5 @@ describe("RefusalSheet", () => {
     sheet.pick("Stok habis");
     fireEvent.click(sheet.button("refuse-reject")!);
     expect(sheet.popped).toEqual([{ note: "Stok habis", sendBack: false }]);
-  });
-});
-
-describe("NoteSheet", () => {
-  it("confirms only a text that is not blank, without its spaces; Cancel closes with nothing", () => {
-    const popped: (string | undefined)[] = [];
-    renderIn(
-      <NoteSheet
-        title="Cancel"
-        body="Why?"
-        fieldLabel="Reason"
-        confirmLabel="Confirm"
-        sheet={{ pop: (v) => popped.push(v) }}
-      />,
-    );
-    const confirm = screen.getByTestId("note-confirm") as HTMLButtonElement;
-    fireEvent.change(screen.getByRole("textbox"), { target: { value: "  " } });
-    expect(confirm.disabled).toBe(true);
-    fireEvent.change(screen.getByRole("textbox"), { target: { value: "  Paid twice  " } });
-    fireEvent.click(confirm);
-    fireEvent.click(screen.getByTestId("note-cancel"));
-    expect(popped).toEqual(["Paid twice", undefined]);
   });
 });

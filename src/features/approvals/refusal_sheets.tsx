@@ -1,11 +1,10 @@
-import { useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import { defineTexts, say, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
   ValueNotifier,
-  ZyButton,
   ZyEmojiTiles,
   ZyGameButton,
   type ZyGameChoice,
@@ -15,6 +14,7 @@ import {
 } from "../../core/widgets";
 import { ApprovalSubject, type ApprovalTask } from "../../domain/approval";
 import type { Refusal } from "../../domain/team";
+import { noteLimit, useText } from "../../screen_parts";
 import styles from "./refusal_sheets.module.css";
 
 type Reason = readonly [emoji: string, en: string, id: string];
@@ -53,7 +53,6 @@ const texts = defineTexts(
     questFootnote: (name: string) => `Final. ${name} sees the reason and can win the coins back on another quest.`,
     shopFootnote: (name: string) => `The coins go back to ${name}.`,
     lockFootnote: (name: string) => `${name} reads your reason. The coins stay locked until their day.`,
-    cancel: "Cancel",
   },
   {
     title: "👎 Belum kali ini",
@@ -66,15 +65,8 @@ const texts = defineTexts(
     questFootnote: (name) => `Final. ${name} melihat alasannya dan bisa memenangkan koinnya lagi di misi lain.`,
     shopFootnote: (name) => `Koinnya kembali ke ${name}.`,
     lockFootnote: (name) => `${name} akan membaca alasan Anda. Koin tetap terkunci sampai harinya.`,
-    cancel: "Batal",
   },
 );
-
-const noteLimit = 300;
-
-function useText(notifier: ValueNotifier<string>): string {
-  return useSyncExternalStore(notifier.subscribe, notifier.getValue);
-}
 
 export interface RefusalSheetProps {
   task: ApprovalTask;
@@ -133,39 +125,6 @@ export function RefusalSheet({ task, name, sheet }: RefusalSheetProps) {
       <p className={styles.centred} style={textStyleCss(ZyText.caps)}>
         {footnote}
       </p>
-    </ZySheetBody>
-  );
-}
-
-export interface NoteSheetProps {
-  title: string;
-  body: string;
-  fieldLabel: string;
-  confirmLabel: string;
-  sheet: ZySheetRoute<string>;
-}
-
-/** Asks for a reason in a few words; closes with the trimmed text, or with nothing on "Cancel". */
-export function NoteSheet({ title, body, fieldLabel, confirmLabel, sheet }: NoteSheetProps) {
-  const t = textsFor(useL10n(), texts);
-  const [field] = useState(() => new ValueNotifier(""));
-  const text = useText(field).trim();
-  return (
-    <ZySheetBody title={title}>
-      <p className={styles.line} style={textStyleCss(ZyText.sub)}>
-        {body}
-      </p>
-      <ZyTextField label={fieldLabel} controller={field} maxLength={noteLimit} autofocus />
-      <div className={styles.buttons}>
-        <ZyButton label={t.cancel} variant="outline" expand onPressed={() => sheet.pop()} testId="note-cancel" />
-        <ZyButton
-          label={confirmLabel}
-          variant="pink"
-          expand
-          onPressed={text === "" ? null : () => sheet.pop(text)}
-          testId="note-confirm"
-        />
-      </div>
     </ZySheetBody>
   );
 }

@@ -29,7 +29,14 @@ import type { Group } from "../../domain/group";
 import { CashAdvance, CashAdvanceStatus, type Repayment, RepaymentMethod } from "../../domain/payroll";
 import { AsyncValue } from "../../lib/providers";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { advanceStatusName, OfflineBanner, offlineProvider, UnansweredCard, watchUnanswered } from "../../screen_parts";
+import {
+  advanceStatusName,
+  NoteSheet,
+  OfflineBanner,
+  offlineProvider,
+  UnansweredCard,
+  watchUnanswered,
+} from "../../screen_parts";
 import {
   FitTrailing,
   LeaderMeter,
@@ -41,7 +48,6 @@ import {
 } from "../../screen_parts/leader";
 import { roleLine } from "../../screen_parts/people";
 import { currentGroupProvider, hierarchyProvider, meProvider } from "../../session";
-import { NoteSheet } from "../approvals";
 import { retryBehindSecondCheck, runBehindSecondCheck, useSecondCheckScreen } from "../second_check";
 import { advanceActions, repaidShare } from "./advance_rules";
 import styles from "./advance_screen.module.css";
