@@ -1,7 +1,8 @@
 // The reports benchmark, in Chromium at 4× CPU throttling: the reports screen with a 2000-row preview, from the
 // data's arrival to the first rows in a painted frame, and the frame time of a scroll through the rows; beside a
 // baseline of the same build and run that shows the same rows as plain lines.
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { launchBenchBrowser, openPhone, percentile } from "./bench_browser";
 import { startPreview } from "./preview_server";
 import { median } from "./store_bench_data";
 
@@ -12,10 +13,7 @@ const scrollFrames = 150;
 const scrollStep = 120;
 
 async function throttledPage(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-US" });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttling });
+  const { page } = await openPhone(browser, throttling);
   await page.goto(url);
   await page.waitForFunction(() => "deliverPreview" in window || document.querySelector("[data-bench-scroll]"));
   return page;
@@ -72,25 +70,21 @@ async function figures(browser: Browser, url: string) {
   await round(browser, url); // warms the server and the disk cache
   const runs: Round[] = [];
   for (let i = 0; i < rounds; i++) runs.push(await round(browser, url));
-  const frames = runs.flatMap((run) => run.frames).sort((a, b) => a - b);
+  const frames = runs.flatMap((run) => run.frames);
   return {
     firstRows: median(runs.map((run) => run.firstRows)),
     frame: median(frames),
-    frame95: frames[Math.floor(frames.length * 0.95)] ?? 0,
+    frame95: percentile(frames, 0.95),
   };
 }
 
 const ms = (value: number) => `${value.toFixed(1).padStart(7)} ms`;
 
-// Resolved at run time: the finder is a plain script shared with the browser tests.
-const chromiumFinder: string = "../scripts/chromium.mjs";
-const { findChromium } = (await import(chromiumFinder)) as { findChromium(): string | null };
-const executablePath = findChromium();
-if (!executablePath) {
+const browser = await launchBenchBrowser();
+if (browser === null) {
   console.log("No Chromium found (CHROMIUM_PATH or chromium on PATH): the reports benchmark is skipped.");
 } else {
   const preview = await startPreview();
-  const browser = await chromium.launch({ executablePath, args: ["--no-first-run"] });
   try {
     const page = `${preview.url}/e2e/pages/reports_bench.html`;
     const baseline = await figures(browser, `${page}?baseline`);
