@@ -19,7 +19,7 @@ import {
 } from "../../core/widgets";
 import type { InvitePreview } from "../../domain/account";
 import { GroupType } from "../../domain/group";
-import { AuthStage } from "../start";
+import { AuthStage } from "../../screen_parts";
 import styles from "./join_invite_screen.module.css";
 
 const texts = defineTexts(

@@ -19,8 +19,7 @@ import {
 } from "../../core/widgets";
 import type { InvitePreview } from "../../domain/account";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { StateCard, useActionScreen } from "../../screen_parts";
-import { AuthCard, AuthCardTitle, AuthStage, AuthTip } from "../start";
+import { AuthCard, AuthCardTitle, AuthStage, AuthTip, StateCard, useActionScreen } from "../../screen_parts";
 import { ConsentNote } from "./consent_note";
 import { InviteCard, InviteRefused, inviteRefusalReason } from "./invite_card";
 import { InviteLinks, LinkKind } from "./invite_links";

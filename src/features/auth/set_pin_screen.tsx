@@ -15,9 +15,8 @@ import {
   ZyScreen,
 } from "../../core/widgets";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { StateCard, useActionScreen } from "../../screen_parts";
+import { AuthCard, AuthStage, StateCard, useActionScreen } from "../../screen_parts";
 import { sessionProvider } from "../../session";
-import { AuthCard, AuthStage } from "../start";
 import { type JoinDraft, joinDraftProvider } from "./join_draft";
 import { maskPhone } from "./mask_phone";
 import { useOneRun } from "./one_run";

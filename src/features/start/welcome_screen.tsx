@@ -8,8 +8,7 @@ import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import { borderCss, ZyAmbientBackground, ZyButton } from "../../core/widgets";
-import { AuthTip, GameWordmark } from "./auth_pieces";
-import { AuthStage } from "./auth_stage";
+import { AuthStage, AuthTip, GameWordmark } from "../../screen_parts";
 import styles from "./welcome_screen.module.css";
 
 const texts = defineTexts(

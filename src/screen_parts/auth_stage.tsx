@@ -1,6 +1,6 @@
 import { type CSSProperties, useRef } from "react";
-import { argbCss } from "../../core/theme/argb";
-import { AuthColors } from "../../core/theme/auth_colors";
+import { argbCss } from "../core/theme/argb";
+import { AuthColors } from "../core/theme/auth_colors";
 import {
   boxShadowCss,
   PigLook,
@@ -9,7 +9,7 @@ import {
   ZyLightRays,
   ZyPigAlive,
   ZySparkles,
-} from "../../core/widgets";
+} from "../core/widgets";
 import styles from "./auth_stage.module.css";
 
 const shinyLook = PigLook.of({ shiny: true });

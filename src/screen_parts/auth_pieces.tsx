@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { okWord, textsFor } from "../../core/l10n/texts";
-import { useL10n } from "../../core/l10n/use_l10n";
-import { argbCss } from "../../core/theme/argb";
-import { AuthColors } from "../../core/theme/auth_colors";
-import { ZyText } from "../../core/theme/zy_text";
-import { textStyleCss } from "../../core/theme/zy_text_style";
-import { ZyGlowCard, ZyHelpTip } from "../../core/widgets";
+import { okWord, textsFor } from "../core/l10n/texts";
+import { useL10n } from "../core/l10n/use_l10n";
+import { argbCss } from "../core/theme/argb";
+import { AuthColors } from "../core/theme/auth_colors";
+import { ZyText } from "../core/theme/zy_text";
+import { textStyleCss } from "../core/theme/zy_text_style";
+import { ZyGlowCard, ZyHelpTip } from "../core/widgets";
 import styles from "./auth_pieces.module.css";
 
 /** The sign-in screens' card: a lit glow card whose children take the full width, 10 apart. */
