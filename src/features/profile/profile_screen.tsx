@@ -219,6 +219,7 @@ export function ProfileScreen() {
               <button
                 type="button"
                 className={styles.tile}
+                style={tileFill}
                 data-testid="profile-streak-light"
                 aria-label={t.streakLabel(progress.currentStreak)}
                 onClick={() => void showStreakSheet(sheets, group.type === GroupType.family, progress)}
@@ -231,13 +232,18 @@ export function ProfileScreen() {
                 </span>
                 <span style={textStyleCss(ZyText.sub)}>{t.streak}</span>
               </button>
-              <div className={styles.tile} role="img" aria-label={t.bestLabel(progress.bestStreak)}>
+              <div className={styles.tile} style={tileFill} role="img" aria-label={t.bestLabel(progress.bestStreak)}>
                 <span className={styles.value} style={textStyleCss(ZyText.counter(20))}>
                   {`🏅 ${progress.bestStreak}`}
                 </span>
                 <span style={textStyleCss(ZyText.sub)}>{t.best}</span>
               </div>
-              <div className={styles.tile} role="img" aria-label={t.earnedLabel(progress.lifetimeEarned)}>
+              <div
+                className={styles.tile}
+                style={tileFill}
+                role="img"
+                aria-label={t.earnedLabel(progress.lifetimeEarned)}
+              >
                 <span
                   className={styles.value}
                   style={{ ...textStyleCss(ZyText.counter(20)), color: argbCss(ZyColors.gold) }}
@@ -294,6 +300,8 @@ export function ProfileScreen() {
     </ZyScreen>
   );
 }
+
+const tileFill = { background: argbCss(withAlpha(ZyColors.white, 0.06)) };
 
 /** My photo in a circle, or my avatar when there is none or it does not decode. */
 function ProfilePhoto({
