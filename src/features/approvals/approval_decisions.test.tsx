@@ -10,6 +10,7 @@ import { RedemptionStatus } from "../../domain/redemption";
 import { type AsyncProvider, AsyncValue } from "../../lib/providers";
 import { ProviderScope } from "../../lib/providers/provider_scope";
 import { disposeTempStores, type MemberWorld, memberWorld, until } from "../../screen_parts/testing/member_world";
+import { StackRouter } from "../../screen_parts/testing/stack_router";
 import {
   approvalQueueProvider,
   currentGroupProvider,
@@ -18,7 +19,6 @@ import {
   redemptionsProvider,
   submissionsProvider,
 } from "../../session";
-import { StackRouter } from "../second_check/testing/second_check_harness";
 import { type ApprovalDecisions, useApprovalDecisions } from "./approval_decisions";
 
 afterEach(disposeTempStores);

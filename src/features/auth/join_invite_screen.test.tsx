@@ -9,7 +9,7 @@ import type { JoinRepository } from "../../data/repositories/join_repository";
 import type { InvitePreview } from "../../domain/account";
 import { ProviderContainer } from "../../lib/providers";
 import { ProviderScope } from "../../lib/providers/provider_scope";
-import { StackRouter } from "../second_check/testing/second_check_harness";
+import { StackRouter } from "../../screen_parts/testing/stack_router";
 import { JoinInviteScreen } from "./join_invite_screen";
 
 const token = "Ab3_-xYz9Q";

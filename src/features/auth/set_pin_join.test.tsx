@@ -5,8 +5,8 @@ import { routerProvider } from "../../core/navigation/app_router";
 import { ZyToastHost } from "../../core/widgets";
 import { ProviderContainer } from "../../lib/providers";
 import { ProviderScope } from "../../lib/providers/provider_scope";
+import { StackRouter } from "../../screen_parts/testing/stack_router";
 import { SessionController, SessionState, sessionProvider } from "../../session";
-import { StackRouter } from "../second_check/testing/second_check_harness";
 import { type JoinDraft, joinDraftProvider } from "./join_draft";
 import { SetPinScreen } from "./set_pin_screen";
 

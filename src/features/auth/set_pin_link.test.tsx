@@ -6,6 +6,7 @@ import { ZyToastHost } from "../../core/widgets";
 import type { ResetPreview } from "../../domain/account";
 import { AsyncValue, ProviderContainer } from "../../lib/providers";
 import { ProviderScope } from "../../lib/providers/provider_scope";
+import { StackRouter } from "../../screen_parts/testing/stack_router";
 import {
   CurrentGroupController,
   currentGroupIdProvider,
@@ -14,7 +15,6 @@ import {
   sessionProvider,
 } from "../../session";
 import { SetupController, setupProvider } from "../groups";
-import { StackRouter } from "../second_check/testing/second_check_harness";
 import { resetPreviewProvider } from "./link_previews";
 import { SetPinScreen } from "./set_pin_screen";
 

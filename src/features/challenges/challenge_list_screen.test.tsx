@@ -1,7 +1,7 @@
 import { within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { quest, submission } from "../../domain/testing/quest_fixture";
 import { ChallengeListScreen } from "./challenge_list_screen";
-import { quest, submission } from "./testing/quest_fixture";
 import { type QuestScreenCase, renderQuestScreen } from "./testing/quest_screen";
 
 function showList(c: QuestScreenCase) {

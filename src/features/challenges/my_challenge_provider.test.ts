@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { Challenge, Submission } from "../../domain/challenge";
 import { Group } from "../../domain/group";
+import { quest, submission } from "../../domain/testing/quest_fixture";
 import { AsyncValue, ProviderContainer } from "../../lib/providers";
 import { challengesProvider, currentGroupProvider, submissionsProvider } from "../../session";
 import { myChallengeProvider } from "./my_challenge_provider";
-import { quest, submission } from "./testing/quest_fixture";
 
 const group = Group.fromJson({ id: "g1", my_membership_id: "me", settings: {}, features: {} });
 

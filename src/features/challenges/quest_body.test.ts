@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { mine } from "../../domain/testing/quest_fixture";
 import { questBodyOf, showsPausedBanner, showsTimeLeft } from "./quest_body";
-import { mine } from "./testing/quest_fixture";
 
 describe("questBodyOf", () => {
   it.each([

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { AppLocalizationsEn, AppLocalizationsId } from "../../core/l10n/app_localizations";
 import { ChallengeStage } from "../../domain/challenge";
+import { mine } from "../../domain/testing/quest_fixture";
 import { ChallengeTile } from "./challenge_tile";
 import { pileOf, questCtaOf, questEmojiOf, questRewardOf, questTimeLeft } from "./quest_rules";
-import { mine } from "./testing/quest_fixture";
 
 const en = new AppLocalizationsEn();
 const id = new AppLocalizationsId();

@@ -5,12 +5,12 @@ import type { TeamRepository } from "../../data/repositories/team_repository";
 import type { Challenge } from "../../domain/challenge";
 import { Group } from "../../domain/group";
 import { team, teamHierarchy } from "../../domain/testing/people_fixture";
+import { quest, submission } from "../../domain/testing/quest_fixture";
 import { AsyncValue } from "../../lib/providers";
 import { offlineProvider } from "../../screen_parts";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
 import { challengesProvider, hierarchyProvider, submissionsProvider } from "../../session";
 import { TeamChallengesScreen } from "./team_challenges_screen";
-import { quest, submission } from "./testing/quest_fixture";
 
 const quests = [
   quest({ id: "draft", title: "Draft one", status: "draft", created_by: "mgr" }),

@@ -3,6 +3,7 @@ import { lookupAppLocalizations } from "../../core/l10n/app_localizations";
 import { textsFor } from "../../core/l10n/texts";
 import { Group } from "../../domain/group";
 import { team, teamHierarchy } from "../../domain/testing/people_fixture";
+import { quest, submission } from "../../domain/testing/quest_fixture";
 import {
   audienceText,
   stepDoneText,
@@ -11,7 +12,6 @@ import {
   teamQuestTexts,
   visibleQuests,
 } from "./team_quest_rules";
-import { quest, submission } from "./testing/quest_fixture";
 
 const en = lookupAppLocalizations("en");
 const id = lookupAppLocalizations("id");

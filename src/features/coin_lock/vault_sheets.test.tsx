@@ -7,7 +7,7 @@ import { CoinLock } from "../../domain/coin_lock";
 import { Group } from "../../domain/group";
 import type { JsonMap } from "../../domain/json";
 import { person } from "../../domain/testing/people_fixture";
-import { inApp } from "../groups/testing/in_app";
+import { inApp } from "../../screen_parts/testing/in_app";
 import { AddToGoalSheet, EarlyReleaseSheet } from "./goal_sheets";
 import { opensOn } from "./lock_offer";
 import { GoalSheet, LockSheet } from "./lock_sheets";

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { FeatureKey, GroupDefaults, GroupType } from "../../domain/group";
+import { inApp } from "../../screen_parts/testing/in_app";
 import { FeaturesForm } from "./features_form";
-import { inApp } from "./testing/in_app";
 
 const allOn = GroupDefaults.features(GroupType.business);
 

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { SeedPerson } from "../../data/api/fake/seed/fake_seed_people";
 import type { NoAnswerCode } from "../../data/api/testing/flaky_api";
 import { syncEngineProvider } from "../../data/providers/data_providers";
+import { inContainer, recordingRouter } from "../../screen_parts/testing/in_app";
 import { GroupLockedScreen } from "./group_locked_screen";
 import { disposeTempStores, groupsWorld, seedPeople } from "./testing/groups_world";
-import { inContainer, recordingRouter } from "./testing/in_app";
 
 afterEach(disposeTempStores);
 

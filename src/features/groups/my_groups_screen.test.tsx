@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { localStoreProvider } from "../../data/providers/data_providers";
 import { EntityKind } from "../../domain/sync";
+import { inContainer, recordingRouter } from "../../screen_parts/testing/in_app";
 import { currentGroupIdProvider } from "../../session";
 import { MyGroupsScreen } from "./my_groups_screen";
 import { disposeTempStores, groupsWorld, seedPeople } from "./testing/groups_world";
-import { inContainer, recordingRouter } from "./testing/in_app";
 
 afterEach(disposeTempStores);
 

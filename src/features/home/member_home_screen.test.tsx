@@ -9,6 +9,7 @@ import type { JsonMap } from "../../domain/json";
 import { Member } from "../../domain/member";
 import { MemberProgress } from "../../domain/progress";
 import { GroupRole } from "../../domain/rights";
+import { mine } from "../../domain/testing/quest_fixture";
 import { Settable } from "../../lib/testing/settable";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
 import {
@@ -20,7 +21,6 @@ import {
   unreadNotificationsProvider,
 } from "../../session";
 import { type ShownBalance, shownBalanceProvider } from "../celebrations";
-import { mine } from "../challenges/testing/quest_fixture";
 import { MemberHomeScreen } from "./member_home_screen";
 
 afterEach(() => ZySound.reset());

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppLocalizationsEn, AppLocalizationsId } from "../../core/l10n/app_localizations";
 import { BudgetPeriodKind } from "../../domain/group";
-import { mine } from "../challenges/testing/quest_fixture";
+import { mine } from "../../domain/testing/quest_fixture";
 import { openQuestCount, periodLabel } from "./member_home_view";
 
 const en = new AppLocalizationsEn();

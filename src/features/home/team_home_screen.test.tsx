@@ -10,6 +10,7 @@ import type { JsonMap } from "../../domain/json";
 import { Hierarchy, type Member } from "../../domain/member";
 import { GroupRole } from "../../domain/rights";
 import { person, team, teamHierarchy } from "../../domain/testing/people_fixture";
+import { mine } from "../../domain/testing/quest_fixture";
 import { AsyncValue } from "../../lib/providers";
 import { teamProgressProvider } from "../../screen_parts/leader";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
@@ -26,7 +27,6 @@ import {
   teamDashboardProvider,
   unreadNotificationsProvider,
 } from "../../session";
-import { mine } from "../challenges/testing/quest_fixture";
 import { TeamHomeScreen } from "./team_home_screen";
 
 afterEach(() => ZySound.reset());

@@ -7,8 +7,8 @@ import { seedPeople } from "../../data/api/fake/seed/fake_seed_people";
 import { AsyncValue } from "../../lib/providers";
 import { ProviderScope } from "../../lib/providers/provider_scope";
 import { disposeTempStores, memberWorld, until } from "../../screen_parts/testing/member_world";
+import { StackRouter } from "../../screen_parts/testing/stack_router";
 import { balancesProvider, hierarchyProvider, meProvider } from "../../session";
-import { StackRouter } from "../second_check/testing/second_check_harness";
 import { AdjustCoinsScreen } from "./adjust_coins_screen";
 
 afterEach(disposeTempStores);

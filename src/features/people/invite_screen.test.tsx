@@ -7,8 +7,8 @@ import { seedPeople } from "../../data/api/fake/seed/fake_seed_people";
 import { peopleRepositoryProvider, teamRepositoryProvider } from "../../data/providers/repository_providers";
 import { ProviderScope } from "../../lib/providers/provider_scope";
 import { disposeTempStores, memberWorld, until } from "../../screen_parts/testing/member_world";
+import { StackRouter } from "../../screen_parts/testing/stack_router";
 import { hierarchyProvider, meProvider } from "../../session";
-import { StackRouter } from "../second_check/testing/second_check_harness";
 import { InviteScreen } from "./invite_screen";
 import { LinkPurpose } from "./link_purpose";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mine } from "../challenges/testing/quest_fixture";
+import { mine } from "../../domain/testing/quest_fixture";
 import { needPlan } from "./shop_math";
 
 const q = (id: string, reward: number, status: string | null = null, snapshot = 0) =>

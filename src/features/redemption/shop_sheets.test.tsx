@@ -6,8 +6,8 @@ import { Group } from "../../domain/group";
 import { type RedeemChoice, RedeemMath } from "../../domain/member_rules";
 import { RewardItem } from "../../domain/redemption";
 import { person } from "../../domain/testing/people_fixture";
-import { mine } from "../challenges/testing/quest_fixture";
-import { inApp } from "../groups/testing/in_app";
+import { mine } from "../../domain/testing/quest_fixture";
+import { inApp } from "../../screen_parts/testing/in_app";
 import { CashSheet, GetSheet, NeedSheet } from "./shop_sheets";
 
 const group = (coinValue: number) =>

@@ -1,7 +1,6 @@
 import { render } from "@testing-library/react";
 import { StrictMode, useSyncExternalStore } from "react";
 import { ApiException } from "../../../core/errors/api_exception";
-import type { AppRouter } from "../../../core/navigation/app_router";
 import { routerProvider } from "../../../core/navigation/app_router";
 import { ZySheetHost, ZyToastHost } from "../../../core/widgets";
 import { teamRepositoryProvider } from "../../../data/providers/repository_providers";
@@ -11,6 +10,7 @@ import { Account } from "../../../domain/account";
 import { StepUpProof } from "../../../domain/sync";
 import { AsyncValue, ProviderContainer } from "../../../lib/providers";
 import { ProviderScope } from "../../../lib/providers/provider_scope";
+import { StackRouter } from "../../../screen_parts/testing/stack_router";
 import { SessionController, SessionState, sessionProvider, syncStatusProvider } from "../../../session";
 import { AccountPinScreen } from "../account_pin_screen";
 import { secondCheckClockProvider } from "../second_check_controller";
@@ -64,61 +64,12 @@ export class ScriptedPin {
   } as unknown as TeamRepository;
 }
 
-/** An in-memory router over a stack of locations; `/t/pin` shows the account PIN screen. */
-export class StackRouter implements AppRouter {
-  stack: string[];
-  readonly #listeners = new Set<() => void>();
-
-  constructor(start = "/t/caller") {
-    this.stack = [start];
-  }
-
-  get router(): never {
-    throw new Error("The stack router renders no react-router pages.");
-  }
-
-  get location(): string {
-    return this.stack[this.stack.length - 1]!;
-  }
-
-  go(location: string): void {
-    this.stack = [...this.stack.slice(0, -1), location];
-    this.#changed();
-  }
-
-  push(location: string): void {
-    this.stack = [...this.stack, location];
-    this.#changed();
-  }
-
-  here(): string {
-    return `${this.stack.length}:${this.location}`;
-  }
-
-  canPop(): boolean {
-    return this.stack.length > 1;
-  }
-
-  pop(): void {
-    this.stack = this.stack.slice(0, -1);
-    this.#changed();
-  }
-
-  subscribe = (listener: () => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  #changed(): void {
-    for (const listener of this.#listeners) listener();
-  }
-}
-
 function Caller({ onScreen }: { onScreen: (screen: SecondCheckScreen) => void }) {
   onScreen(useSecondCheckScreen());
   return <p>caller</p>;
 }
 
+/** `/t/pin` shows the account PIN screen; any other location the caller. */
 function Pages({ router, onScreen }: { router: StackRouter; onScreen: (screen: SecondCheckScreen) => void }) {
   const location = useSyncExternalStore(router.subscribe, () => router.location);
   return location === "/t/pin" ? <AccountPinScreen /> : <Caller onScreen={onScreen} />;

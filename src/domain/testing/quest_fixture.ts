@@ -1,5 +1,5 @@
-import { Challenge, type MyChallenge, Submission } from "../../../domain/challenge";
-import type { JsonMap } from "../../../domain/json";
+import { Challenge, type MyChallenge, Submission } from "../challenge";
+import type { JsonMap } from "../json";
 
 /** A published quest of the group "g1"; `extra` overrides its stored fields. */
 export function quest(extra: JsonMap = {}): Challenge {
