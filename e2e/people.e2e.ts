@@ -3,7 +3,7 @@ import { describe, expect, test } from "vitest";
 import { holdDown } from "./support/hold";
 import { at, type Language, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
-import { openSignedIn } from "./support/sign_in";
+import { openSignedIn, personas } from "./support/sign_in";
 
 const sari = "0812 0000 0002";
 const phones = phonesForThisFile();
@@ -25,6 +25,22 @@ const words = {
     budi: "Budi Wijaya, Owner · Rasa Nusantara",
     adjustTheirs: "Adjust their coins",
     leaving: "Leaving the group",
+    name: "Name",
+    phone: "WhatsApp number",
+    noName: "Enter the person’s name.",
+    added: "Added under Sari Lestari. Send the invite when ready.",
+    ready: "The invite link is ready",
+    message: "Hi Wati, Sari Lestari added you to Rasa Nusantara on Zylo. ",
+    to: "📱 To +62 8123-4567-890",
+    copied: "Message and link copied. Paste them into WhatsApp.",
+    sent: "Sent",
+    back: "Back",
+    invited: "Invited",
+    notYet: "Not yet",
+    sentUntil: "The link was sent. Valid until ",
+    family: "Budi Wijaya, Parent · Keluarga Wijaya",
+    noPin: "Nina Wijaya signs in with Google or Apple and has no PIN to reset.",
+    makeReset: "Make a PIN reset link",
   },
   id: {
     teamTab: "Tim",
@@ -42,6 +58,22 @@ const words = {
     budi: "Budi Wijaya, Pemilik · Rasa Nusantara",
     adjustTheirs: "Sesuaikan koinnya",
     leaving: "Keluar dari grup",
+    name: "Nama",
+    phone: "Nomor WhatsApp",
+    noName: "Isi nama orangnya.",
+    added: "Ditambahkan di bawah Sari Lestari. Kirim undangan saat siap.",
+    ready: "Tautan undangan siap",
+    message: "Halo Wati, Sari Lestari menambahkan Anda ke Rasa Nusantara di Zylo. ",
+    to: "📱 Untuk +62 8123-4567-890",
+    copied: "Pesan dan tautan disalin. Tempelkan ke WhatsApp.",
+    sent: "Terkirim",
+    back: "Kembali",
+    invited: "Diundang",
+    notYet: "Belum",
+    sentUntil: "Tautan sudah dikirim. Berlaku sampai ",
+    family: "Budi Wijaya, Orang tua · Keluarga Wijaya",
+    noPin: "Nina Wijaya masuk dengan Google atau Apple dan tidak punya PIN untuk direset.",
+    makeReset: "Buat tautan reset PIN",
   },
 } as const;
 
@@ -124,6 +156,70 @@ describe.each(["en", "id"] as const)("people in %s", (language: Language) => {
     await page.getByText("98.000").first().waitFor();
     await page.getByText(w.leaving).first().waitFor();
     await screenshot(page, `people-${language}-adjust-all`);
+    expect(errors).toEqual([]);
+  });
+
+  test("Sari adds Wati, whose invite is made at once and copied on a desktop; Wati's page shows it sent", async () => {
+    const { page, errors } = await openSignedIn(phones, sari, {
+      language,
+      permissions: ["clipboard-read", "clipboard-write"],
+    });
+    await at(page, "/t/home");
+    await tab(page, w.teamTab).click();
+    await page.getByTestId("people-add").click();
+    await at(page, "/t/people/add");
+    await page.getByTestId("add-person-submit").click();
+    await page.getByTestId("add-person-error").getByText(w.noName).waitFor();
+    expect(await toast(page).count()).toBe(0);
+    await page.getByLabel(w.name, { exact: true }).fill("Wati");
+    await page.getByTestId("add-person-error").waitFor({ state: "detached" });
+    await page.getByLabel(w.phone).fill("0812-3456-7890");
+    await screenshot(page, `people-${language}-add`);
+    await page.getByTestId("add-person-submit").click();
+    await toast(page).getByText(w.added).waitFor();
+    await page.waitForURL((url) => /^\/t\/people\/[^/]+\/invite$/.test(url.pathname));
+    const ready = page.getByTestId("invite-ready");
+    await ready.getByText(w.ready).waitFor();
+    await ready.getByText(w.to).waitFor();
+    const message = page.getByTestId("invite-message").locator("textarea");
+    expect(await message.inputValue()).toMatch(new RegExp(`^${w.message}`));
+    expect(await page.locator("body").innerText()).not.toContain("http");
+    await screenshot(page, `people-${language}-invite`, { fullPage: true });
+    await page.getByTestId("invite-share").click();
+    await toast(page).getByText(w.copied).waitFor();
+    await ready.getByText(w.sent, { exact: true }).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.startsWith(w.message)).toBe(true);
+    expect(copied.split("\n").at(-1)).toMatch(/^https?:\/\//);
+    await screenshot(page, `people-${language}-invite-sent`);
+
+    await page.getByRole("button", { name: w.back, exact: true }).click();
+    await page.waitForURL((url) => /^\/t\/people\/[^/]+$/.test(url.pathname));
+    await page.getByTestId("person-status").getByText(w.invited).waitFor();
+    await page.getByTestId("person-panel").getByText(w.notYet, { exact: true }).waitFor();
+    await page.getByTestId("person-invite-state").getByText(w.sentUntil, { exact: false }).waitFor();
+    await screenshot(page, `people-${language}-wati`, { fullPage: true });
+    expect(errors).toEqual([]);
+  });
+
+  test("Budi cannot reset the PIN of Nina Wijaya, who signs in without one", async () => {
+    const { page, errors } = await openSignedIn(phones, personas.budi, { language });
+    await at(page, "/t/home");
+    await tab(page, w.manageTab).click();
+    await page.getByRole("button", { name: new RegExp(`^${w.demoTools}`) }).click();
+    await dialog(page).getByRole("button", { name: w.family, exact: true }).click();
+    await at(page, "/t/home");
+    await tab(page, w.peopleTab).click();
+    await page
+      .getByTestId("people-tree")
+      .getByRole("button", { name: /Nina Wijaya/ })
+      .click();
+    await page.getByTestId("person-reset-pin").getByRole("button").click();
+    await page.waitForURL((url) => url.pathname.endsWith("/reset-pin"));
+    await page.getByTestId("reset-other-groups").waitFor();
+    await page.getByRole("button", { name: w.makeReset }).click();
+    await toast(page).getByText(w.noPin).waitFor();
+    await screenshot(page, `people-${language}-reset-no-pin`);
     expect(errors).toEqual([]);
   });
 });

@@ -1,0 +1,301 @@
+import { useState } from "react";
+import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import { Routes } from "../../core/navigation/route_paths";
+import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
+import { argbCss } from "../../core/theme/argb";
+import { ZyColors } from "../../core/theme/zy_colors";
+import { ZyText } from "../../core/theme/zy_text";
+import { textStyleCss } from "../../core/theme/zy_text_style";
+import {
+  showZySheet,
+  useZySheetScope,
+  ZyAvatar,
+  ZyBanner,
+  ZyButton,
+  ZyCard,
+  ZyChips,
+  ZyHeader,
+  ZyIcon,
+  ZyIconData,
+  ZyScreen,
+  ZySheetBody,
+  type ZySheetRoute,
+  ZyTextField,
+  ZyTile,
+} from "../../core/widgets";
+import { peopleRepositoryProvider } from "../../data/providers/repository_providers";
+import { ActionNames } from "../../data/repositories/action_names";
+import type { PendingAction } from "../../data/sync/action_keys";
+import { Group } from "../../domain/group";
+import type { Member } from "../../domain/member";
+import { RightKey } from "../../domain/rights";
+import { useWatch } from "../../lib/providers/provider_scope";
+import {
+  lockAll,
+  OfflineBanner,
+  offlineProvider,
+  runTeamAction,
+  UnansweredCard,
+  useActionScreen,
+  watchUnanswered,
+} from "../../screen_parts";
+import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_parts/leader";
+import { roleLine } from "../../screen_parts/people";
+import { currentGroupProvider, hierarchyProvider, meProvider } from "../../session";
+import { placement, readAddPerson } from "./add_person_form";
+import { useFieldText } from "./coin_amount_input";
+import styles from "./person_screen.module.css";
+
+const texts = defineTexts(
+  {
+    title: "Add a person",
+    back: "Back",
+    tip: "They get a one-time invite link. They join with this WhatsApp number and choose their own PIN.",
+    cannot: "Your level cannot add or invite people.",
+    name: "Name",
+    phone: "WhatsApp number",
+    phoneHint: "+62 812 3456 7890",
+    reportsTo: "Reports to",
+    you: " (you)",
+    level: "Level",
+    noLevel: (name: string) => `There is no level below ${name}. Pick someone higher up, or add a level first.`,
+    role: "Role label, for example Waiter",
+    add: "Add and make the invite link",
+    who: "Who do they report to?",
+    added: (name: string) => `Added under ${name}. Send the invite when ready.`,
+    addedAgain: "Added. Send the invite when ready.",
+  },
+  {
+    title: "Tambah orang",
+    back: "Kembali",
+    tip: "Mereka mendapat tautan undangan sekali pakai. Mereka bergabung dengan nomor WhatsApp ini dan membuat PIN sendiri.",
+    cannot: "Level Anda tidak bisa menambah atau mengundang orang.",
+    name: "Nama",
+    phone: "Nomor WhatsApp",
+    phoneHint: "+62 812 3456 7890",
+    reportsTo: "Melapor ke",
+    you: " (Anda)",
+    level: "Level",
+    noLevel: (name) => `Tidak ada level di bawah ${name}. Pilih atasan yang lebih tinggi, atau tambah level dulu.`,
+    role: "Label peran, misalnya Pramusaji",
+    add: "Tambah dan buat tautan undangan",
+    who: "Melapor ke siapa?",
+    added: (name) => `Ditambahkan di bawah ${name}. Kirim undangan saat siap.`,
+    addedAgain: "Ditambahkan. Kirim undangan saat siap.",
+  },
+);
+
+/** "/t/people/add": a new person, invited under someone in my part of the tree; ends on their invite screen. */
+export function AddPersonScreen() {
+  const t = textsFor(useL10n(), texts);
+  const goBack = useGoBack();
+  const group = useWatch(currentGroupProvider);
+  const me = useWatch(meProvider);
+  const onBack = () => goBack(Routes.people);
+  if (group === null || me === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
+  const header = (
+    <ZyHeader
+      title={t.title}
+      onBack={onBack}
+      backLabel={t.back}
+      actions={<LeaderTip term={t.title} explanation={t.tip} />}
+    />
+  );
+  return (
+    <ZyScreen header={header}>
+      {Group.hasRight(group, RightKey.peopleManage) ? (
+        <AddPersonForm group={group} me={me} />
+      ) : (
+        <NoPermissionCard reason={t.cannot} />
+      )}
+    </ZyScreen>
+  );
+}
+
+function AddPersonForm({ group, me }: { readonly group: Group; readonly me: Member }) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const screen = useActionScreen();
+  const sheets = useZySheetScope();
+  const router = useAppRouter();
+  const hierarchy = useWatch(hierarchyProvider);
+  const offline = useWatch(offlineProvider);
+  const unanswered = useWatch(watchUnanswered(ActionNames.addMember(group.id)));
+  const [nameField] = useFieldText();
+  const [phoneField] = useFieldText();
+  const [roleField] = useFieldText();
+  const [superiorId, setSuperiorId] = useState<string | null>(null);
+  const [levelId, setLevelId] = useState<string | null>(null);
+  const [problem, setProblem] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const place = placement(hierarchy, me, group.levels, superiorId, levelId);
+  const nameWithYou = (m: Member) => (m.id === me.id ? `${m.name}${t.you}` : m.name);
+
+  const finish = (member: Member | null) => {
+    if (!screen.isMounted()) return;
+    setBusy(false);
+    if (member !== null) router().go(Routes.invite(member.id));
+  };
+  const submit = async () => {
+    const input = readAddPerson(l10n, nameField.value, phoneField.value);
+    if (!input.ok) {
+      setProblem(input.problem);
+      return;
+    }
+    setBusy(true);
+    setProblem(null);
+    let added: Member | null = null;
+    await runTeamAction(
+      screen,
+      async () => {
+        added = await screen.container
+          .read(peopleRepositoryProvider)
+          .addMember(
+            group.id,
+            place.level?.id ?? null,
+            input.name,
+            input.phone,
+            roleField.value.trim(),
+            place.superior.id,
+          );
+      },
+      { done: t.added(place.superior.name) },
+    );
+    finish(added);
+  };
+  const again = async (action: PendingAction) => {
+    setBusy(true);
+    let added: Member | null = null;
+    await runTeamAction(
+      screen,
+      async () => {
+        added = ((await action.retry?.()) as Member | undefined) ?? null;
+      },
+      { done: t.addedAgain },
+    );
+    finish(added);
+  };
+  const pickSuperior = async () => {
+    const id = await showZySheet<string>(sheets, (sheet) => (
+      <SuperiorSheet choices={place.choices} group={group} nameOf={nameWithYou} sheet={sheet} />
+    ));
+    if (id === null || !screen.isMounted()) return;
+    setSuperiorId(id);
+    setLevelId(null);
+  };
+  const typed = () => setProblem(null);
+  const summary = unanswered?.input.name;
+
+  const form = (
+    <ZyCard>
+      <div className={styles.card}>
+        <ZyTextField label={t.name} controller={nameField} maxLength={80} textInputAction="next" onChanged={typed} />
+        <ZyTextField
+          label={t.phone}
+          controller={phoneField}
+          hint={t.phoneHint}
+          keyboardType="tel"
+          textInputAction="next"
+          onChanged={typed}
+        />
+        <p className={styles.text} style={textStyleCss(ZyText.fieldLabel)}>
+          {t.reportsTo}
+        </p>
+        <div data-testid="add-person-superior">
+          <ZyTile
+            leading={<ZyAvatar name={place.superior.name} seed={place.superior.order} size={34} />}
+            body={<PersonLines name={nameWithYou(place.superior)} line={roleLine(group, place.superior)} />}
+            trailing={
+              place.choices.length >= 2 ? (
+                <ZyIcon icon={ZyIconData.down} size={18} color={argbCss(ZyColors.lavender)} />
+              ) : undefined
+            }
+            onTap={place.choices.length >= 2 ? () => void pickSuperior() : null}
+          />
+        </div>
+        <p className={styles.text} style={textStyleCss(ZyText.fieldLabel)}>
+          {t.level}
+        </p>
+        {place.level === null ? (
+          <ZyBanner tone="warning" icon={ZyIconData.info} text={t.noLevel(place.superior.name)} />
+        ) : (
+          <ZyChips
+            choices={place.levels.map((l) => ({ value: l.id, label: l.name }))}
+            selected={place.level.id}
+            onChanged={setLevelId}
+          />
+        )}
+        <ZyTextField label={t.role} controller={roleField} maxLength={60} />
+        {problem !== null && (
+          <ZyBanner tone="warning" icon={ZyIconData.info} text={problem} testId="add-person-error" />
+        )}
+      </div>
+    </ZyCard>
+  );
+  const button = (
+    <ZyButton
+      label={t.add}
+      icon={ZyIconData.plus}
+      variant="pink"
+      busy={busy}
+      expand
+      onPressed={offline || place.level === null ? null : () => void submit()}
+      testId="add-person-submit"
+    />
+  );
+  return (
+    <div className={styles.content}>
+      <OfflineBanner side="leader" />
+      {unanswered !== null && (
+        <UnansweredCard
+          action={unanswered}
+          busy={busy}
+          summary={typeof summary === "string" ? summary : null}
+          onRetry={() => void again(unanswered)}
+        />
+      )}
+      {lockAll(unanswered !== null, [form, button])}
+    </div>
+  );
+}
+
+function PersonLines({ name, line }: { readonly name: string; readonly line: string }) {
+  return (
+    <div>
+      <p className={styles.text} style={textStyleCss(ZyText.bodyBold)}>
+        {name}
+      </p>
+      <p className={styles.text} style={textStyleCss(ZyText.sub)}>
+        {line}
+      </p>
+    </div>
+  );
+}
+
+function SuperiorSheet({
+  choices,
+  group,
+  nameOf,
+  sheet,
+}: {
+  readonly choices: readonly Member[];
+  readonly group: Group;
+  readonly nameOf: (m: Member) => string;
+  readonly sheet: ZySheetRoute<string>;
+}) {
+  const t = textsFor(useL10n(), texts);
+  return (
+    <ZySheetBody title={t.who}>
+      {choices.map((m) => (
+        <div key={m.id} data-testid={`superior-${m.id}`}>
+          <ZyTile
+            leading={<ZyAvatar name={m.name} seed={m.order} size={34} />}
+            body={<PersonLines name={nameOf(m)} line={roleLine(group, m)} />}
+            onTap={() => sheet.pop(m.id)}
+          />
+        </div>
+      ))}
+    </ZySheetBody>
+  );
+}
