@@ -13,6 +13,7 @@ const sari = "0812 0000 0002";
 const words = {
   en: {
     manage: "Manage",
+    peopleTab: /^People/i,
     back: "Back",
     demoTools: /^Demo tools/,
     family: "Budi Wijaya, Parent · Keluarga Wijaya",
@@ -47,6 +48,7 @@ const words = {
   },
   id: {
     manage: "Kelola",
+    peopleTab: /^(Tim|Anggota)/i,
     back: "Kembali",
     demoTools: /^Alat demo/,
     family: "Budi Wijaya, Orang tua · Keluarga Wijaya",
@@ -237,7 +239,7 @@ describe.each(["en", "id"] as const)("running the group in %s", (language) => {
     expect(errors).toEqual([]);
   });
 
-  test("Rina reads her place, renames herself and switches the language; the name sheet closes on back and Escape", async () => {
+  test("Rina reads her place and renames herself, which Budi's people tree shows; the language row switches; the name sheet closes on back and Escape", async () => {
     const opened = await phones.open("/", { locale: locales[language], ...touchPhone });
     const { page, errors } = opened;
     await signIn(page, rina, language);
@@ -266,6 +268,15 @@ describe.each(["en", "id"] as const)("running the group in %s", (language) => {
     await sheet(page).getByRole("button", { name: w.saveName, exact: true }).click();
     await toast(page).getByText(w.profileSaved).waitFor();
     await page.getByRole("heading", { name: "Rina M." }).waitFor();
+    await becomePersona(page, w, w.owner, "/t/home");
+    await page.locator("nav").getByRole("button", { name: w.peopleTab }).click();
+    await at(page, "/t/people");
+    await page.getByTestId("people-tree").getByText("Rina M.").waitFor();
+    await openManage(page, w);
+    await becomePersona(page, w, /^Dewi Anggraini/, "/m/home");
+    await page.getByTestId("home-member").click();
+    await sheet(page).getByRole("button", { name: w.profile, exact: true }).click();
+    await at(page, "/m/profile");
 
     await touchPullToRefresh(page);
     await page.getByRole("button", { name: new RegExp(`^${w.language}`) }).click();
