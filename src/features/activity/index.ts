@@ -1,3 +1,2 @@
-export type { ActivityLine } from "./activity_line";
-export { ActivityTopic, activityLine, topicOf } from "./activity_line";
+export { activityLine } from "./activity_line";
 export { ActivityScreen } from "./activity_screen";

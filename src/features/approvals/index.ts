@@ -1,10 +1,3 @@
-export type { ApprovalCardBodyProps } from "./approval_card_body";
-export { ApprovalCardBody } from "./approval_card_body";
-export type { ApprovalDecisionOptions, ApprovalDecisions } from "./approval_decisions";
 export { useApprovalDecisions } from "./approval_decisions";
-export type { ApprovalStackProps } from "./approval_stack";
 export { ApprovalStack } from "./approval_stack";
-export { approvalTaskTitle, handOverText } from "./approval_words";
 export { ApprovalsScreen } from "./approvals_screen";
-export type { RefusalSheetProps } from "./refusal_sheets";
-export { RefusalSheet } from "./refusal_sheets";
