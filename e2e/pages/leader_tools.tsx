@@ -1,8 +1,8 @@
 // Leader tools of the flaky app page, for what the people and manage screens will do later: as the signed-in leader,
 // make an invite link for a new person in the current group ("tool-invite", the person of `invitedPerson`), a
 // PIN-reset link for a member of the current group by name ("tool-pin-reset", `?resetFor=` or Joko Susilo), top up
-// the budget behind the second check ("tool-top-up"), open the reports and the payroll as the manage screen's tiles
-// will ("tool-reports", "tool-payroll"), a member's own advances as the profile's link will ("tool-my-advances"), the
+// the budget behind the second check ("tool-top-up"), open the payroll as the manage screen's tile will
+// ("tool-payroll"), a member's own advances as the profile's link will ("tool-my-advances"), the
 // quests one runs ("tool-quests") or the reward list ("tool-rewards") as the Manage tab will, take coins from a
 // member of the current group by name as the person page's TAKE button will ("tool-take", `?takeFrom=` or Nina
 // Wijaya), open the account PIN screen ("tool-account-pin"), move the
@@ -111,7 +111,6 @@ function ToolBar() {
       {tool("tool-invite", "invite", invite)}
       {tool("tool-pin-reset", "pin reset", pinReset)}
       {tool("tool-top-up", "top up", topUp)}
-      {tool("tool-reports", "reports", () => container.read(routerProvider).push(Routes.reports))}
       {tool("tool-payroll", "payroll", () => container.read(routerProvider).push(Routes.payroll))}
       {tool("tool-my-advances", "my advances", () => container.read(routerProvider).push(Routes.myAdvances))}
       {tool("tool-account-pin", "account PIN", () => container.read(routerProvider).push("/t/pin"))}
