@@ -29,9 +29,33 @@ async function touch(page: Page, type: TouchType, point: Point | null): Promise<
   await session.send("Input.dispatchTouchEvent", { type, touchPoints });
 }
 
+/**
+ * Scrolls the target into view and waits until it stands still: a tap that lands while the page is still scrolling
+ * (the browser's own scroll to a focused field, say) only stops the scroll and makes no click, as on a phone.
+ */
+async function scrolledIntoView(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await target.evaluate(
+    (box) =>
+      new Promise<void>((done) => {
+        let last = "";
+        let still = 0;
+        const look = () => {
+          const { x, y } = box.getBoundingClientRect();
+          const now = `${x},${y}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
 /** The middle of what the locator finds, scrolled into view first. */
 export async function middleOf(target: Locator): Promise<Point> {
-  await target.scrollIntoViewIfNeeded();
+  await scrolledIntoView(target);
   const box = await target.boundingBox();
   if (box === null) throw new Error("the target is not on screen");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -39,7 +63,7 @@ export async function middleOf(target: Locator): Promise<Point> {
 
 /** A point at fractions of the target's box (0, 0 its top left; 1, 1 its bottom right). */
 export async function pointIn(target: Locator, fx: number, fy: number): Promise<Point> {
-  await target.scrollIntoViewIfNeeded();
+  await scrolledIntoView(target);
   const box = await target.boundingBox();
   if (box === null) throw new Error("the target is not on screen");
   return { x: box.x + box.width * fx, y: box.y + box.height * fy };
