@@ -121,8 +121,8 @@ async function enterPin(page: Page, w: Words) {
 describe.each(["en", "id"] as const)("running the group in %s", (language) => {
   const w = words[language];
 
-  test("Budi changes the coin value of the family behind the PIN, the confirmed save loses its answer, then he keeps the old value", async () => {
-    const { page, errors } = await asBudi(language, "?fail=updateSettings&armAfter=updateSettings&times=1");
+  test("Budi changes the coin value of the family behind the PIN by touch, the confirmed save loses its answer, then he keeps the old value", async () => {
+    const { page, errors } = await asBudi(language, "?fail=updateSettings&armAfter=updateSettings&times=1", true);
     await openManage(page, w);
     await becomePersona(page, w, w.family, "/t/home");
     await openManage(page, w);
@@ -138,7 +138,7 @@ describe.each(["en", "id"] as const)("running the group in %s", (language) => {
     const rows = await asked.innerText();
     for (const figure of ["Rp100 → Rp10", "1.130", "Rp113.000", "Rp11.300"]) expect(rows).toContain(figure);
     await screenshot(page, `rules-${language}-coin-value-sheet`);
-    await holdDown(page, asked.getByTestId("coin-value-hold").getByRole("button"));
+    await touchHold(page, asked.getByTestId("coin-value-hold").getByRole("button"));
     await toast(page).getByText(w.saved).waitFor();
     await page.getByTestId("coin-value-waiting").getByText(w.waiting).waitFor();
     await screenshot(page, `rules-${language}-waiting`);
@@ -263,6 +263,15 @@ describe.each(["en", "id"] as const)("running the group in %s", (language) => {
     await sheet(page).waitFor({ state: "detached" });
     expect(await edit.evaluate((button) => button === document.activeElement)).toBe(true);
 
+    // A name of one long word wraps inside the head instead of running off the phone.
+    const longWord = "Rina".padEnd(60, "a");
+    await edit.click();
+    await sheet(page).getByLabel(w.nameField).fill(longWord);
+    await sheet(page).getByRole("button", { name: w.saveName, exact: true }).click();
+    const heading = page.getByRole("heading", { name: longWord });
+    await heading.waitFor();
+    const box = await heading.boundingBox();
+    expect(box !== null && box.x >= 0 && box.x + box.width <= (page.viewportSize()?.width ?? 0)).toBe(true);
     await edit.click();
     await sheet(page).getByLabel(w.nameField).fill("Rina M.");
     await sheet(page).getByRole("button", { name: w.saveName, exact: true }).click();
