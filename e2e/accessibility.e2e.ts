@@ -5,6 +5,7 @@ import { baseUrl, pageErrors } from "./support/browser";
 import { at, type Language, locales, phonesForThisFile } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { openSignedIn, personas } from "./support/sign_in";
+import { settled, visit } from "./support/visit";
 
 const phones = phonesForThisFile();
 
@@ -15,44 +16,6 @@ const allowed: readonly AllowedFinding[] = [
   // app's fixed texts, so a label that does not repeat the shown words in their order stays.
   { rule: "label-content-name-mismatch", html: /aria-label=/ },
 ];
-
-interface ScanWindow {
-  scanBefore?: string;
-  scanLast?: string;
-  scanSince?: number;
-}
-
-/**
- * Moves the app to `path` as the browser's back and forward do, so the demo world of the page stays (a load of the
- * address would start a new one), and waits for the new page to settle.
- */
-async function visit(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    (window as ScanWindow).scanBefore = document.body.textContent ?? "";
-    history.pushState({ usr: null, key: `scan${history.length}`, idx: history.length }, "", to);
-    dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
-  }, path);
-  await at(page, path.split("?")[0] ?? path);
-  await settled(page);
-}
-
-/**
- * Waits until the page's words have stood still for a moment, and are new unless they stand still longer (two
- * locations may read alike): its area loaded, its data shown.
- */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const scan = window as ScanWindow;
-    const now = document.body.textContent ?? "";
-    if (now !== scan.scanLast) {
-      scan.scanLast = now;
-      scan.scanSince = performance.now();
-      return false;
-    }
-    const still = performance.now() - (scan.scanSince ?? 0);
-    return still > (now === scan.scanBefore ? 1500 : 250);
-  });
-}
 
 async function scan(page: Page, where: string, language: Language): Promise<string[]> {
   const findings = await seriousFindings(page, allowed);

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { namelessButtons } from "./support/axe";
 import { pageErrors } from "./support/browser";
+import { focusedStop, type Stop } from "./support/focus";
 import { at, type Language, locales, phonesForThisFile } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { goToSignIn, openSignedIn, personas } from "./support/sign_in";
@@ -25,31 +26,6 @@ const words = {
 } as const;
 
 const phones = phonesForThisFile();
-
-interface Stop {
-  readonly name: string;
-  readonly width: number;
-  readonly height: number;
-  readonly ring: boolean;
-}
-
-/** What has focus now: its name, its size on screen and whether a focus ring is drawn around it. */
-function focusedStop(page: Page): Promise<Stop | null> {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    if (!(element instanceof HTMLElement) || element === document.body) return null;
-    const style = getComputedStyle(element);
-    const box = element.getBoundingClientRect();
-    const outline = style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0;
-    const clipped = style.clipPath !== "none" && style.clipPath !== "";
-    return {
-      name: element.getAttribute("aria-label") ?? element.textContent?.trim().slice(0, 40) ?? element.tagName,
-      width: Math.round(box.width),
-      height: Math.round(box.height),
-      ring: outline && !clipped && element.checkVisibility(),
-    };
-  });
-}
 
 describe.each(["en", "id"] as const)("the keyboard in %s", (language: Language) => {
   const w = words[language];
