@@ -4,6 +4,7 @@ import { holdDown } from "./support/hold";
 import { at, type Language, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { openSignedIn, personas } from "./support/sign_in";
+import { touchHold, touchPhone, touchTap } from "./support/touch";
 
 const sari = "0812 0000 0002";
 const phones = phonesForThisFile();
@@ -41,6 +42,11 @@ const words = {
     family: "Budi Wijaya, Parent · Keluarga Wijaya",
     noPin: "Nina Wijaya signs in with Google or Apple and has no PIN to reset.",
     makeReset: "Make a PIN reset link",
+    fourLevels: "4 levels",
+    addLevel: "Add a level in between",
+    levelAdded: "Level added above the last one. Tap it to rename it.",
+    teamLead: "Team Lead",
+    staff: "Staff",
   },
   id: {
     teamTab: "Tim",
@@ -74,6 +80,11 @@ const words = {
     family: "Budi Wijaya, Orang tua · Keluarga Wijaya",
     noPin: "Nina Wijaya masuk dengan Google atau Apple dan tidak punya PIN untuk direset.",
     makeReset: "Buat tautan reset PIN",
+    fourLevels: "4 level",
+    addLevel: "Tambah level di tengah",
+    levelAdded: "Level ditambahkan di atas level terakhir. Ketuk untuk mengganti namanya.",
+    teamLead: "Ketua Tim",
+    staff: "Staf",
   },
 } as const;
 
@@ -220,6 +231,42 @@ describe.each(["en", "id"] as const)("people in %s", (language: Language) => {
     await page.getByRole("button", { name: w.makeReset }).click();
     await toast(page).getByText(w.noPin).waitFor();
     await screenshot(page, `people-${language}-reset-no-pin`);
+    expect(errors).toEqual([]);
+  });
+
+  test("Budi adds a level in between on a phone; the sheets close on back and on Escape and give the focus back", async () => {
+    const { page, errors } = await openSignedIn(phones, personas.budi, { language, ...touchPhone });
+    await at(page, "/t/home");
+    await touchTap(page, tab(page, w.peopleTab));
+    await at(page, "/t/people");
+    const card = page.getByTestId("levels-card");
+    await card.getByText(w.fourLevels, { exact: true }).waitFor();
+    await touchTap(page, card.getByRole("button", { name: w.addLevel }));
+    await toast(page).getByText(w.levelAdded).waitFor();
+    await card.getByTestId("level-4").getByText(w.teamLead).waitFor();
+    await card.getByTestId("level-5").getByText(w.staff).waitFor();
+    await screenshot(page, `people-${language}-levels`, { fullPage: true });
+
+    const level5 = card.getByTestId("level-5");
+    await touchTap(page, level5);
+    await dialog(page).getByRole("heading", { name: "Level 5" }).waitFor();
+    await page.goBack();
+    await dialog(page).waitFor({ state: "detached" });
+    await at(page, "/t/people");
+    await level5.focus();
+    await page.keyboard.press("Enter");
+    await dialog(page).getByRole("heading", { name: "Level 5" }).waitFor();
+    await page.keyboard.press("Escape");
+    await dialog(page).waitFor({ state: "detached" });
+    expect(await level5.evaluate((row) => row === document.activeElement || row.contains(document.activeElement))).toBe(
+      true,
+    );
+
+    await touchTap(page, page.getByTestId("people-tree").getByRole("button", { name: /Rina Marlina/ }));
+    await touchTap(page, page.getByTestId("person-remove").getByRole("button"));
+    await touchHold(page, page.getByTestId("person-remove-hold").getByRole("button"));
+    await touchTap(page, page.getByTestId("remove-holds-adjust"));
+    await page.waitForURL((url) => url.pathname.endsWith("/adjust") && url.search === "?all=1");
     expect(errors).toEqual([]);
   });
 });

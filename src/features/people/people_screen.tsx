@@ -46,6 +46,7 @@ import {
 import { roleLine } from "../../screen_parts/people";
 import { currentGroupProvider, hierarchyProvider, membersProvider, meProvider, roleProvider } from "../../session";
 import { useFieldText } from "./coin_amount_input";
+import { LevelsCard } from "./levels_card";
 import styles from "./people_screen.module.css";
 import { type PeopleNode, type PeopleTrailing, peopleTree } from "./people_tree";
 import { peopleTexts } from "./people_words";
@@ -147,6 +148,7 @@ export function PeopleScreen() {
         ) : (
           <NoPermissionCard reason={t.cannotAdd} />
         )}
+        {me.levelPosition <= 1 && <LevelsCard group={group} members={hierarchy.all} />}
       </div>
     </ZyScreen>
   );

@@ -1,0 +1,183 @@
+import { useState } from "react";
+import type { AppLocalizations } from "../../core/l10n/app_localizations";
+import { englishCount } from "../../core/l10n/plural";
+import { defineTexts, say, textsFor } from "../../core/l10n/texts";
+import { useL10n } from "../../core/l10n/use_l10n";
+import {
+  showZySheet,
+  showZyToast,
+  useZySheetScope,
+  ValueNotifier,
+  ZyButton,
+  ZyHoldButton,
+  ZyIconData,
+  ZySheetBody,
+  type ZySheetRoute,
+  ZyTextField,
+} from "../../core/widgets";
+import { groupsRepositoryProvider } from "../../data/providers/repository_providers";
+import type { Group, Level } from "../../domain/group";
+import type { Member } from "../../domain/member";
+import { useWatch } from "../../lib/providers/provider_scope";
+import { offlineProvider, runTeamAction, useActionScreen } from "../../screen_parts";
+import { LeaderLevelRow, LeaderPanel, LeaderSection } from "../../screen_parts/leader";
+import styles from "./person_screen.module.css";
+
+const texts = defineTexts(
+  {
+    title: "Levels",
+    tip: "Level 1 is yours and stays. Tap a level to rename or remove it. A group keeps at least two levels and at most fifteen.",
+    add: "Add a level in between",
+    limit: "A group can have up to 15 levels.",
+    newName: "Team Lead",
+    added: "Level added above the last one. Tap it to rename it.",
+    top: "Level 1 is you, the top user. It always has every right.",
+    levelName: "Level name",
+    save: "Save",
+    removeHold: "🗑 HOLD TO REMOVE",
+    holdHint: "Hold to confirm",
+    removed: (name: string) => `Level “${name}” removed.`,
+    renamed: (name: string) => `The level is now called “${name}”.`,
+  },
+  {
+    title: "Level",
+    tip: "Level 1 milikmu dan tetap ada. Ketuk level untuk ganti nama atau hapus. Grup punya minimal dua level dan maksimal lima belas.",
+    add: "Tambah level di tengah",
+    limit: "Satu grup bisa punya sampai 15 level.",
+    newName: "Ketua Tim",
+    added: "Level ditambahkan di atas level terakhir. Ketuk untuk mengganti namanya.",
+    top: "Level 1 adalah Anda, pengguna teratas. Selalu punya semua hak.",
+    levelName: "Nama level",
+    save: "Simpan",
+    removeHold: "🗑 TAHAN UNTUK HAPUS",
+    holdHint: "Tahan untuk konfirmasi",
+    removed: (name) => `Level “${name}” dihapus.`,
+    renamed: (name) => `Level sekarang bernama “${name}”.`,
+  },
+);
+
+export const maxLevels = 15;
+
+/** "4 levels" / "4 level". */
+export function levelCountText(l10n: AppLocalizations, count: number): string {
+  return say(l10n, englishCount(count, "level", "levels"), `${count} level`);
+}
+
+/** "1 person", "0 people" / "3 orang". */
+export function peopleCountText(l10n: AppLocalizations, count: number): string {
+  return say(l10n, englishCount(count, "person", "people"), `${count} orang`);
+}
+
+/** What a new level sends: placed at the current count, just above the last level; null past the limit. */
+export function newLevelPosition(levels: readonly Level[]): number | null {
+  return levels.length >= maxLevels ? null : levels.length;
+}
+
+/** The trimmed new name, or null when the save changes nothing. */
+export function renamedTo(level: Level, typed: string): string | null {
+  const name = typed.trim();
+  return name === "" || name === level.name ? null : name;
+}
+
+interface LevelEdit {
+  readonly remove: boolean;
+  readonly name: string;
+}
+
+/** The top user's list of the group's levels, with adding, renaming and removing one. */
+export function LevelsCard({ group, members }: { readonly group: Group; readonly members: readonly Member[] }) {
+  const l10n = useL10n();
+  const t = textsFor(l10n, texts);
+  const screen = useActionScreen();
+  const sheets = useZySheetScope();
+  const offline = useWatch(offlineProvider);
+  const repository = () => screen.container.read(groupsRepositoryProvider);
+
+  const add = () => {
+    const position = newLevelPosition(group.levels);
+    if (position === null) {
+      showZyToast(screen.toasts, t.limit);
+      return;
+    }
+    void runTeamAction(screen, () => repository().addLevel(group.id, t.newName, position), { done: t.added });
+  };
+  const edit = async (level: Level) => {
+    if (level.position <= 1) {
+      showZyToast(screen.toasts, t.top);
+      return;
+    }
+    const canRemove = group.levels.length >= 3;
+    const answer = await showZySheet<LevelEdit>(sheets, (sheet) => (
+      <LevelSheet level={level} canRemove={canRemove} sheet={sheet} />
+    ));
+    if (answer === null || !screen.isMounted()) return;
+    if (answer.remove) {
+      await runTeamAction(screen, () => repository().removeLevel(group.id, level), { done: t.removed(level.name) });
+      return;
+    }
+    const name = renamedTo(level, answer.name);
+    if (name === null) return;
+    await runTeamAction(screen, () => repository().renameLevel(group.id, level, name), { done: t.renamed(name) });
+  };
+
+  return (
+    <div data-testid="levels-card">
+      <LeaderPanel>
+        <div className={styles.card}>
+          <LeaderSection
+            title={t.title}
+            count={group.levels.length}
+            countLabel={levelCountText(l10n, group.levels.length)}
+            tip={t.tip}
+          />
+          {group.levels.map((level) => (
+            <LeaderLevelRow
+              key={level.id}
+              position={level.position}
+              name={level.name}
+              countLabel={peopleCountText(l10n, members.filter((m) => m.levelPosition === level.position).length)}
+              onTap={() => void edit(level)}
+              testId={`level-${level.position}`}
+            />
+          ))}
+          <ZyButton
+            label={t.add}
+            icon={ZyIconData.plus}
+            variant="outline"
+            size="small"
+            onPressed={offline ? null : add}
+            testId="levels-add"
+          />
+        </div>
+      </LeaderPanel>
+    </div>
+  );
+}
+
+function LevelSheet({
+  level,
+  canRemove,
+  sheet,
+}: {
+  readonly level: Level;
+  readonly canRemove: boolean;
+  readonly sheet: ZySheetRoute<LevelEdit>;
+}) {
+  const t = textsFor(useL10n(), texts);
+  const [name] = useState(() => new ValueNotifier(level.name));
+  return (
+    <ZySheetBody title={`Level ${level.position}`}>
+      <ZyTextField label={t.levelName} controller={name} maxLength={40} autofocus />
+      <ZyButton label={t.save} expand onPressed={() => sheet.pop({ remove: false, name: name.value })} />
+      <div data-testid="level-remove-hold">
+        <ZyHoldButton
+          label={t.removeHold}
+          tone="ghost"
+          duration={750}
+          hint={t.holdHint}
+          onConfirm={canRemove ? () => sheet.pop({ remove: true, name: "" }) : null}
+        />
+      </div>
+    </ZySheetBody>
+  );
+}
