@@ -26,6 +26,7 @@ const words = {
     budi: "Budi Wijaya, Owner · Rasa Nusantara",
     adjustTheirs: "Adjust their coins",
     leaving: "Leaving the group",
+    everyoneJoined: "Everyone has joined. Add a person first.",
     name: "Name",
     phone: "WhatsApp number",
     noName: "Enter the person’s name.",
@@ -64,6 +65,7 @@ const words = {
     budi: "Budi Wijaya, Pemilik · Rasa Nusantara",
     adjustTheirs: "Sesuaikan koinnya",
     leaving: "Keluar dari grup",
+    everyoneJoined: "Semua sudah bergabung. Tambahkan orang dulu.",
     name: "Nama",
     phone: "Nomor WhatsApp",
     noName: "Isi nama orangnya.",
@@ -148,6 +150,14 @@ describe.each(["en", "id"] as const)("people in %s", (language: Language) => {
     await page.keyboard.press("Escape");
     await holds.waitFor({ state: "detached" });
     expect(await toast(page).count()).toBe(0);
+    await page.goBack();
+    await at(page, "/t/people");
+    await page.getByTestId("people-invite").click();
+    await toast(page).getByText(w.everyoneJoined).waitFor();
+    await page.getByTestId("people-top").click();
+    await at(page, "/t/reports/leaderboard");
+    await page.goBack();
+    await at(page, "/t/people");
 
     await tab(page, w.manageTab).click();
     await at(page, "/t/manage");
@@ -210,6 +220,11 @@ describe.each(["en", "id"] as const)("people in %s", (language: Language) => {
     await page.getByTestId("person-panel").getByText(w.notYet, { exact: true }).waitFor();
     await page.getByTestId("person-invite-state").getByText(w.sentUntil, { exact: false }).waitFor();
     await screenshot(page, `people-${language}-wati`, { fullPage: true });
+    await page.getByRole("button", { name: w.back, exact: true }).click();
+    await at(page, "/t/people");
+    await page.getByTestId("people-invite").click();
+    await page.waitForURL((url) => /^\/t\/people\/[^/]+\/invite$/.test(url.pathname));
+    await page.getByTestId("invite-not-held").waitFor();
     expect(errors).toEqual([]);
   });
 
