@@ -44,6 +44,9 @@ const words = {
     noPin: "Nina Wijaya signs in with Google or Apple and has no PIN to reset.",
     makeReset: "Make a PIN reset link",
     fourLevels: "4 levels",
+    cancelled: "Link cancelled. It no longer works.",
+    noOpen: "No open link",
+    lastGone: "The last link was used, cancelled or has expired.",
     addLevel: "Add a level in between",
     levelAdded: "Level added above the last one. Tap it to rename it.",
     teamLead: "Team Lead",
@@ -83,6 +86,9 @@ const words = {
     noPin: "Nina Wijaya masuk dengan Google atau Apple dan tidak punya PIN untuk direset.",
     makeReset: "Buat tautan reset PIN",
     fourLevels: "4 level",
+    cancelled: "Tautan dibatalkan. Tautan itu tidak bisa dipakai lagi.",
+    noOpen: "Tidak ada tautan aktif",
+    lastGone: "Tautan terakhir sudah dipakai, dibatalkan, atau kedaluwarsa.",
     addLevel: "Tambah level di tengah",
     levelAdded: "Level ditambahkan di atas level terakhir. Ketuk untuk mengganti namanya.",
     teamLead: "Ketua Tim",
@@ -282,6 +288,26 @@ describe.each(["en", "id"] as const)("people in %s", (language: Language) => {
     await touchHold(page, page.getByTestId("person-remove-hold").getByRole("button"));
     await touchTap(page, page.getByTestId("remove-holds-adjust"));
     await page.waitForURL((url) => url.pathname.endsWith("/adjust") && url.search === "?all=1");
+    expect(errors).toEqual([]);
+  });
+
+  test("on a phone Sari adds a person by touch and cancels the new link with a held thumb", async () => {
+    const { page, errors } = await openSignedIn(phones, sari, { language, ...touchPhone });
+    await at(page, "/t/home");
+    await touchTap(page, tab(page, w.teamTab));
+    await touchTap(page, page.getByTestId("people-add"));
+    await at(page, "/t/people/add");
+    await page.getByLabel(w.name, { exact: true }).fill("Wati");
+    await page.getByLabel(w.phone).fill("0812-3456-7890");
+    await touchTap(page, page.getByTestId("add-person-submit"));
+    await page.getByTestId("invite-ready").waitFor();
+    await touchHold(page, page.getByTestId("invite-cancel-hold").getByRole("button"));
+    await toast(page).getByText(w.cancelled).waitFor();
+    const notHeld = page.getByTestId("invite-not-held");
+    await notHeld.getByText(w.noOpen).waitFor();
+    await notHeld.getByText(w.lastGone).waitFor();
+    expect(await page.getByTestId("invite-cancel-hold").count()).toBe(0);
+    await screenshot(page, `people-${language}-invite-cancelled`);
     expect(errors).toEqual([]);
   });
 });
