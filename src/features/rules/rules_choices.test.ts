@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Group, GroupSettings } from "../../domain/group";
 import type { JsonMap } from "../../domain/json";
 import { GroupRole } from "../../domain/rights";
-import { manageTiles, offeredFeatureCount, readTaxPercent, setsTax, showsPinRow } from "./manage_gates";
+import { manageTiles, offeredFeatureCount, readTaxPercent, setsTax, showsPinRow, typedLegal } from "./manage_gates";
 import {
   carriesSentRules,
   cutoffChoices,
@@ -92,6 +92,15 @@ describe("the tax percentage as typed", () => {
     ["1,2,3", "invalid"],
   ])("%j reads as %s", (typed, percent) => {
     expect(readTaxPercent(typed)).toBe(percent);
+  });
+
+  it("saves a cleared text as none, not as an empty text", () => {
+    expect(typedLegal("  ", " 01.234 ", "", 2.5)).toEqual({
+      legalName: null,
+      taxNumber: "01.234",
+      taxLabel: null,
+      taxPercent: 2.5,
+    });
   });
 });
 
