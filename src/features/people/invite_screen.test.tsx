@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { routerProvider } from "../../core/navigation/app_router";
 import { ZySheetHost, ZyToastHost } from "../../core/widgets";
@@ -8,21 +8,28 @@ import { peopleRepositoryProvider, teamRepositoryProvider } from "../../data/pro
 import { ProviderScope } from "../../lib/providers/provider_scope";
 import { disposeTempStores, memberWorld, until } from "../../screen_parts/testing/member_world";
 import { StackRouter } from "../../screen_parts/testing/stack_router";
-import { hierarchyProvider, meProvider } from "../../session";
+import { currentGroupProvider, hierarchyProvider, meProvider } from "../../session";
 import { InviteScreen } from "./invite_screen";
 import { LinkPurpose } from "./link_purpose";
 
 afterEach(disposeTempStores);
 
-/** `viewer` on the link screen for Rina, with the repository calls the screen makes watched. */
-async function openLinkScreen(viewer: SeedPerson, purpose: LinkPurpose) {
+/** `viewer` on the link screen for Rina (or for a person `add`ed first), with the screen's repository calls watched. */
+async function openLinkScreen(viewer: SeedPerson, purpose: LinkPurpose, { addWati = false } = {}) {
   const { app } = await memberWorld(viewer, {
     overrides: [routerProvider.overrideWithValue(new StackRouter("/t/people/x/invite"))],
   });
   app.listen(meProvider, () => {});
   app.listen(hierarchyProvider, () => {});
   await until(app, hierarchyProvider, (hierarchy) => hierarchy.all.length > 0);
-  const rina = app.read(hierarchyProvider).all.find((member) => member.name === "Rina Marlina")!;
+  let person = app.read(hierarchyProvider).all.find((member) => member.name === "Rina Marlina")!;
+  if (addWati) {
+    const group = app.read(currentGroupProvider)!;
+    const lowest = group.levels.at(-1)!;
+    person = await app
+      .read(peopleRepositoryProvider)
+      .addMember(group.id, lowest.id, "Wati", "+6281234567890", "", person.superiorId);
+  }
   const team = app.read(teamRepositoryProvider);
   const calls = {
     person: vi.spyOn(team, "person"),
@@ -33,7 +40,7 @@ async function openLinkScreen(viewer: SeedPerson, purpose: LinkPurpose) {
     <ProviderScope container={app}>
       <ZyToastHost>
         <ZySheetHost>
-          <InviteScreen id={rina.id} purpose={purpose} />
+          <InviteScreen id={person.id} purpose={purpose} />
         </ZySheetHost>
       </ZyToastHost>
     </ProviderScope>,
@@ -64,5 +71,17 @@ describe("InviteScreen", () => {
     const calls = await openLinkScreen(seedPeople.owner, LinkPurpose.invite);
     await screen.findByText("Rina Marlina is in the group. No invite is needed.");
     await waitFor(() => expect(calls.person).not.toHaveBeenCalled());
+  });
+
+  it("makes the first invite at once and keeps an edited message across a newly made link", async () => {
+    const calls = await openLinkScreen(seedPeople.owner, LinkPurpose.invite, { addWati: true });
+    const message = (await screen.findByLabelText("✏️ Message")) as HTMLTextAreaElement;
+    expect(message.value).toMatch(/^Hi Wati, Budi Wijaya added you to /);
+    expect(calls.createInvite).toHaveBeenCalledTimes(1);
+    fireEvent.change(message, { target: { value: "Welcome, Wati!" } });
+    fireEvent.click(screen.getByRole("button", { name: "Make a new link" }));
+    await screen.findByText("New link made. The old one no longer works.");
+    expect(calls.createInvite).toHaveBeenCalledTimes(2);
+    expect((screen.getByLabelText("✏️ Message") as HTMLTextAreaElement).value).toBe("Welcome, Wati!");
   });
 });
