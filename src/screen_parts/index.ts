@@ -13,8 +13,6 @@ export type { MemberGameHeaderProps, MemberHeaderTip } from "./member_game_heade
 export { MemberCoinChip, MemberGameHeader } from "./member_game_header";
 export type { LoadingScreenProps, MemberScreenGateProps } from "./member_screen_gate";
 export { LoadingScreen, MemberScreenGate } from "./member_screen_gate";
-export type { NotBuiltScreenProps } from "./not_built_screen";
-export { NotBuiltScreen } from "./not_built_screen";
 export type { NoteSheetProps } from "./note_sheet";
 export { NoteSheet, noteLimit, useText } from "./note_sheet";
 export type { OfflineBannerProps } from "./offline_banner";
