@@ -19,8 +19,6 @@ import {
   ZyIcon,
   ZyIconData,
   ZyScreen,
-  ZySheetBody,
-  type ZySheetRoute,
   ZyTextField,
   ZyTile,
 } from "../../core/widgets";
@@ -45,6 +43,7 @@ import { roleLine } from "../../screen_parts/people";
 import { currentGroupProvider, hierarchyProvider, meProvider } from "../../session";
 import { placement, readAddPerson } from "./add_person_form";
 import { useFieldText } from "./coin_amount_input";
+import { MemberPickSheet, PersonLines } from "./member_pick_sheet";
 import styles from "./person_screen.module.css";
 
 const texts = defineTexts(
@@ -178,7 +177,15 @@ function AddPersonForm({ group, me }: { readonly group: Group; readonly me: Memb
   };
   const pickSuperior = async () => {
     const id = await showZySheet<string>(sheets, (sheet) => (
-      <SuperiorSheet choices={place.choices} group={group} nameOf={nameWithYou} sheet={sheet} />
+      <MemberPickSheet
+        title={t.who}
+        members={place.choices}
+        group={group}
+        nameOf={nameWithYou}
+        testIdPrefix="superior-"
+        chevron={false}
+        sheet={sheet}
+      />
     ));
     if (id === null || !screen.isMounted()) return;
     setSuperiorId(id);
@@ -257,45 +264,5 @@ function AddPersonForm({ group, me }: { readonly group: Group; readonly me: Memb
       )}
       {lockAll(unanswered !== null, [form, button])}
     </div>
-  );
-}
-
-function PersonLines({ name, line }: { readonly name: string; readonly line: string }) {
-  return (
-    <div>
-      <p className={styles.text} style={textStyleCss(ZyText.bodyBold)}>
-        {name}
-      </p>
-      <p className={styles.text} style={textStyleCss(ZyText.sub)}>
-        {line}
-      </p>
-    </div>
-  );
-}
-
-function SuperiorSheet({
-  choices,
-  group,
-  nameOf,
-  sheet,
-}: {
-  readonly choices: readonly Member[];
-  readonly group: Group;
-  readonly nameOf: (m: Member) => string;
-  readonly sheet: ZySheetRoute<string>;
-}) {
-  const t = textsFor(useL10n(), texts);
-  return (
-    <ZySheetBody title={t.who}>
-      {choices.map((m) => (
-        <div key={m.id} data-testid={`superior-${m.id}`}>
-          <ZyTile
-            leading={<ZyAvatar name={m.name} seed={m.order} size={34} />}
-            body={<PersonLines name={nameOf(m)} line={roleLine(group, m)} />}
-            onTap={() => sheet.pop(m.id)}
-          />
-        </div>
-      ))}
-    </ZySheetBody>
   );
 }

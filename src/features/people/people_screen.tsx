@@ -3,27 +3,18 @@ import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
-import { argbCss } from "../../core/theme/argb";
-import { ZyColors } from "../../core/theme/zy_colors";
-import { ZyText } from "../../core/theme/zy_text";
-import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
   showZySheet,
   showZyToast,
   useZySheetScope,
-  ZyAvatar,
   ZyCoinAmount,
   ZyGameButton,
   ZyHeader,
-  ZyIcon,
   ZyIconData,
   ZyPill,
   ZyRankBadge,
   ZyScreen,
-  ZySheetBody,
-  type ZySheetRoute,
   ZyTextField,
-  ZyTile,
   ZyTree,
   type ZyTreeNodeData,
 } from "../../core/widgets";
@@ -47,6 +38,7 @@ import { roleLine } from "../../screen_parts/people";
 import { currentGroupProvider, hierarchyProvider, membersProvider, meProvider, roleProvider } from "../../session";
 import { useFieldText } from "./coin_amount_input";
 import { LevelsCard } from "./levels_card";
+import { MemberPickSheet } from "./member_pick_sheet";
 import styles from "./people_screen.module.css";
 import { type PeopleNode, type PeopleTrailing, peopleTree } from "./people_tree";
 import { peopleTexts } from "./people_words";
@@ -190,46 +182,17 @@ function useInvite() {
     if (invitees.length > 1) {
       const group = screen.container.read(currentGroupProvider);
       id = await showZySheet<string>(sheets, (sheet) => (
-        <InvitePickSheet invitees={invitees} group={group} sheet={sheet} />
+        <MemberPickSheet
+          title={t.whoToInvite}
+          members={invitees}
+          group={group}
+          nameOf={(m) => m.name}
+          testIdPrefix="invite-pick-"
+          chevron
+          sheet={sheet}
+        />
       ));
     }
     if (id !== null && screen.isMounted()) router().push(Routes.invite(id));
   };
-}
-
-function InvitePickSheet({
-  invitees,
-  group,
-  sheet,
-}: {
-  invitees: readonly Member[];
-  group: Group | null;
-  sheet: ZySheetRoute<string>;
-}) {
-  const t = textsFor(useL10n(), peopleTexts);
-  return (
-    <ZySheetBody title={t.whoToInvite}>
-      {invitees.map((m) => (
-        <div key={m.id} data-testid={`invite-pick-${m.id}`}>
-          <ZyTile
-            leading={<ZyAvatar name={m.name} seed={m.order} size={34} />}
-            body={
-              <div>
-                <p className={styles.text} style={textStyleCss(ZyText.label800(14.5))}>
-                  {m.name}
-                </p>
-                {group !== null && (
-                  <p className={styles.text} style={textStyleCss(ZyText.sub)}>
-                    {roleLine(group, m)}
-                  </p>
-                )}
-              </div>
-            }
-            trailing={<ZyIcon icon={ZyIconData.next} size={18} color={argbCss(ZyColors.lavender)} />}
-            onTap={() => sheet.pop(m.id)}
-          />
-        </div>
-      ))}
-    </ZySheetBody>
-  );
 }
