@@ -1,14 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { GroupRole } from "../domain/rights";
+import { approvalQueueProvider } from "./approval_queue";
 import { currentGroupIdProvider } from "./current_group_controller";
-import {
-  approvalQueueProvider,
-  currentGroupProvider,
-  hierarchyProvider,
-  membersProvider,
-  meProvider,
-  roleProvider,
-} from "./group_providers";
+import { currentGroupProvider, hierarchyProvider, membersProvider, meProvider, roleProvider } from "./group_providers";
 import { disposeTempStores, SessionWorld, seedPeople, until } from "./testing/session_fixture";
 
 afterEach(disposeTempStores);

@@ -1,7 +1,6 @@
 import { syncEngineProvider } from "../data/providers/data_providers";
-import { approvalsRepositoryProvider, peopleRepositoryProvider } from "../data/providers/repository_providers";
+import { peopleRepositoryProvider } from "../data/providers/repository_providers";
 import type { SyncStatus } from "../data/sync/sync_status";
-import type { ApprovalTask } from "../domain/approval";
 import type { Group } from "../domain/group";
 import { Hierarchy, type Member } from "../domain/member";
 import type { GroupRole } from "../domain/rights";
@@ -38,11 +37,6 @@ export const roleProvider = provider<GroupRole | null>((ref) => {
   const me = ref.watch(meProvider);
   return me === null ? null : ref.watch(hierarchyProvider).roleOf(me.id);
 });
-
-/** The current group's approval tasks, oldest first. */
-export const approvalQueueProvider = streamProvider<ApprovalTask[]>((ref) =>
-  currentGroupStream(ref, [], (groupId) => ref.watch(approvalsRepositoryProvider).watchQueue(groupId)),
-);
 
 /** The sync engine's one status, the same for every group. */
 export const syncStatusProvider = streamProvider<SyncStatus>((ref) => ref.watch(syncEngineProvider).watchStatus());

@@ -1,8 +1,8 @@
+export { approvalQueueProvider } from "./approval_queue";
 export { CurrentGroupController, currentGroupIdProvider } from "./current_group_controller";
 export { currentGroupStream } from "./current_group_stream";
 export { GameSound, gameSoundProvider } from "./game_sound";
 export {
-  approvalQueueProvider,
   currentGroupProvider,
   hierarchyProvider,
   membersProvider,

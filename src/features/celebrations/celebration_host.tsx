@@ -1,38 +1,57 @@
-import { type ReactNode, useMemo } from "react";
+import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from "react";
 import { routerProvider } from "../../core/navigation/app_router";
-import type { CelebrationShow } from "../../domain/member_rules";
+import { whenPageIdle } from "../../lib/page_idle";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { currentGroupProvider, myProgressProvider, roleProvider } from "../../session";
-import { type CelebrationEnds, CelebrationLayer } from "./celebration_layer";
-import { celebrationProvider } from "./celebration_providers";
-import { isChildIn } from "./host_effects";
+import { SessionStatus, sessionProvider } from "../../session";
+import { CelebrationLayer } from "./celebration_layer";
+import { type HostFeed, quietFeed } from "./host_feed";
 
-/** The layer in which celebration moments play over every routed page; a moment plays on while pages change. */
+type Feed = ComponentType<{ onFeed: (feed: HostFeed) => void }>;
+
+let loading: Promise<Feed> | null = null;
+
+/** Loads the feed's code once; a load that failed is tried again by the next caller. */
+function loadFeed(): Promise<Feed> {
+  loading ??= import("./celebration_feed").then(
+    (module) => module.CelebrationFeed,
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The layer in which celebration moments play over every routed page; a moment plays on while pages change.
+ * The routed pages stand in the layer from the start; what it plays is fed in once the first screen is up, or
+ * at once when a session opens before that.
+ */
 export function CelebrationHost({ children }: { children?: ReactNode }) {
   const container = useContainer();
-  const show = useWatch(celebrationProvider);
-  const group = useWatch(currentGroupProvider);
-  const role = useWatch(roleProvider);
-  const progress = useWatch(myProgressProvider);
-  const ends = useMemo<CelebrationEnds>(
-    () => ({
-      done: () => container.read(celebrationProvider.notifier).done(),
-      landed: (landed: CelebrationShow) => container.read(celebrationProvider.notifier).landed(landed),
-    }),
-    [container],
-  );
+  const signedIn = useWatch(sessionProvider).status === SessionStatus.signedIn;
+  const [feed, setFeed] = useState<HostFeed>(quietFeed);
+  const [Feed, setFeedComponent] = useState<Feed | null>(null);
+  useEffect(() => {
+    let live = true;
+    const load = () =>
+      loadFeed().then(
+        (component) => live && setFeedComponent(() => component),
+        (error: unknown) => console.warn("The celebrations could not be loaded.", error),
+      );
+    if (signedIn) void load();
+    else whenPageIdle(() => void load());
+    return () => {
+      live = false;
+    };
+  }, [signedIn]);
   const go = useMemo(() => (path: string) => container.read(routerProvider).go(path), [container]);
   return (
-    <CelebrationLayer
-      show={show}
-      group={group}
-      isChild={isChildIn(group, role)}
-      rank={progress?.rank ?? 0}
-      lifetimeEarned={progress?.lifetimeEarned ?? null}
-      ends={ends}
-      go={go}
-    >
-      {children ?? <div />}
-    </CelebrationLayer>
+    <>
+      <CelebrationLayer {...feed} go={go}>
+        {children ?? <div />}
+      </CelebrationLayer>
+      {Feed !== null && <Feed onFeed={setFeed} />}
+    </>
   );
 }
