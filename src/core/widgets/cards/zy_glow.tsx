@@ -249,7 +249,7 @@ export function ZyGlowCard({
       >
         {children}
       </div>
-      {lit && <ZyCanvas ref={light} paint={paint} className={styles.cardLight} />}
+      {lit && <ZyCanvas ref={light} paint={paint} className={styles.cardLight} live />}
     </>
   );
   if (!onTap) {

@@ -18,7 +18,7 @@ export function ZySparkles({ sparkles = defaultSparkles }: { sparkles?: readonly
   );
   return (
     <div className={styles.fill} inert aria-hidden>
-      <ZyCanvas ref={canvas} paint={paint} className={styles.fill} />
+      <ZyCanvas ref={canvas} paint={paint} className={styles.fill} live />
     </div>
   );
 }

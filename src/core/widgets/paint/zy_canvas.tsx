@@ -20,6 +20,8 @@ export interface ZyCanvasProps {
   className?: string;
   style?: CSSProperties;
   ref?: Ref<ZyCanvasHandle>;
+  /** Repainted with most frames: painted straight into the canvas, as a picture kept for long costs more there. */
+  live?: boolean;
 }
 
 /** The inline style of a `size` × `size` canvas that keeps its size in a flex row. */
@@ -29,16 +31,46 @@ export function squareBox(size: number): CSSProperties {
 
 let canvasMissing = false;
 
-function contextOf(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+/** Where a canvas is painted, and how a finished painting is put on show. */
+interface Surface {
+  readonly ctx: CanvasRenderingContext2D;
+  /** Sizes the painting's backing store in device pixels; the canvas shows it at that size. */
+  resize(pixelWidth: number, pixelHeight: number): void;
+  show(): void;
+}
+
+/**
+ * Paints off screen and hands each finished picture to the canvas as a bitmap: a bitmap canvas costs the page's
+ * frames nothing while it stays the same, where a 2D canvas is handed to the compositor again with every frame.
+ * A live canvas, and browsers without that path, paint the canvas itself.
+ */
+function surfaceOf(canvas: HTMLCanvasElement, live: boolean): Surface | null {
   // Environments without a canvas (jsdom) answer null; ask them only once.
   if (canvasMissing) return null;
-  const ctx = canvas.getContext("2d");
-  if (!ctx) canvasMissing = true;
-  return ctx;
+  const shown = !live && typeof OffscreenCanvas === "function" ? canvas.getContext("bitmaprenderer") : null;
+  const offscreen = shown ? new OffscreenCanvas(0, 0) : null;
+  // The off-screen context has the same drawing calls as the canvas's own.
+  const ctx = (offscreen?.getContext("2d") ?? canvas.getContext("2d")) as CanvasRenderingContext2D | null;
+  if (!ctx) {
+    canvasMissing = true;
+    return null;
+  }
+  const resize = (pixelWidth: number, pixelHeight: number) => {
+    for (const target of offscreen ? [canvas, offscreen] : [canvas]) {
+      if (target.width !== pixelWidth || target.height !== pixelHeight) {
+        target.width = pixelWidth;
+        target.height = pixelHeight;
+      }
+    }
+  };
+  if (!shown || !offscreen) return { ctx, resize, show: () => {} };
+  const show = () =>
+    shown.transferFromImageBitmap(offscreen.width && offscreen.height ? offscreen.transferToImageBitmap() : null);
+  return { ctx, resize, show };
 }
 
 /** The kit's one canvas: a decorative box painted at the device pixel ratio. */
-export function ZyCanvas({ paint, className, style, ref }: ZyCanvasProps) {
+export function ZyCanvas({ paint, className, style, ref, live = false }: ZyCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const paintRef = useRef(paint);
   paintRef.current = paint;
@@ -47,29 +79,34 @@ export function ZyCanvas({ paint, className, style, ref }: ZyCanvasProps) {
   const box = useRef<{ width: number; height: number } | null>(null);
   /** What the canvas shows: the picture key it was painted with, or null when that is not known. */
   const shown = useRef<string | null>(null);
+  const surface = useRef<Surface | null>(null);
 
-  const repaint = useCallback((picture?: string) => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    if (picture !== undefined && picture === shown.current) return;
-    const ctx = contextOf(canvas);
-    if (!ctx) return;
-    box.current ??= { width: canvas.clientWidth, height: canvas.clientHeight };
-    const { width, height } = box.current;
-    const ratio = window.devicePixelRatio || 1;
-    const pixelWidth = Math.round(width * ratio);
-    const pixelHeight = Math.round(height * ratio);
-    if (canvas.width !== pixelWidth || canvas.height !== pixelHeight) {
-      canvas.width = pixelWidth;
-      canvas.height = pixelHeight;
-    }
-    shown.current = picture ?? null;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
-    if (width <= 0 || height <= 0) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintRef.current(ctx, width, height);
-  }, []);
+  const repaint = useCallback(
+    (picture?: string) => {
+      const canvas = canvasRef.current;
+      if (!canvas) return;
+      if (picture !== undefined && picture === shown.current) return;
+      surface.current ??= surfaceOf(canvas, live);
+      const paper = surface.current;
+      if (!paper) return;
+      const { ctx } = paper;
+      box.current ??= { width: canvas.clientWidth, height: canvas.clientHeight };
+      const { width, height } = box.current;
+      const ratio = window.devicePixelRatio || 1;
+      const pixelWidth = Math.round(width * ratio);
+      const pixelHeight = Math.round(height * ratio);
+      paper.resize(pixelWidth, pixelHeight);
+      shown.current = picture ?? null;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, pixelWidth, pixelHeight);
+      if (width > 0 && height > 0) {
+        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+        paintRef.current(ctx, width, height);
+      }
+      paper.show();
+    },
+    [live],
+  );
 
   useImperativeHandle(ref, () => ({ repaint }), [repaint]);
 

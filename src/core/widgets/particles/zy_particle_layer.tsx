@@ -22,6 +22,7 @@ export function ZyParticleLayer({ particles, children, scheduler }: ZyParticleLa
   const reduced = useZyReducedMotion();
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<ZyCanvasHandle>(null);
+  const surface = useRef<HTMLDivElement>(null);
   const attachedBefore = useRef(false);
 
   useLayoutEffect(() => {
@@ -29,7 +30,23 @@ export function ZyParticleLayer({ particles, children, scheduler }: ZyParticleLa
   }, [particles, reduced]);
 
   useLayoutEffect(() => {
-    const ticker = new ParticleTicker(particles, () => canvas.current?.repaint(), scheduler);
+    // An empty surface is hidden, so the page's frames do not carry it while nothing flies.
+    let showing: boolean | null = null;
+    const show = () => {
+      const live = particles.particles.length > 0;
+      if (live === showing || !surface.current) return;
+      showing = live;
+      surface.current.style.visibility = live ? "" : "hidden";
+    };
+    show();
+    const ticker = new ParticleTicker(
+      particles,
+      () => {
+        canvas.current?.repaint();
+        show();
+      },
+      scheduler,
+    );
     const element = box.current;
     ticker.box = element;
     const stopMeasuring = element
@@ -61,8 +78,8 @@ export function ZyParticleLayer({ particles, children, scheduler }: ZyParticleLa
   return (
     <div ref={box} className={styles.layer}>
       {children}
-      <div className={styles.surface} inert aria-hidden>
-        <ZyCanvas ref={canvas} paint={paint} className={styles.fill} />
+      <div ref={surface} className={styles.surface} inert aria-hidden>
+        <ZyCanvas ref={canvas} paint={paint} className={styles.fill} live />
       </div>
     </div>
   );

@@ -155,7 +155,7 @@ export function ZyPigAlive({
     [eat, mouth, gulp, hop, twirl, heartsRun, idleLoop, drop, face, hat, keptLook],
   );
 
-  const pig = <ZyCanvas ref={canvas} paint={paint} className={styles.box} style={squareBox(size)} />;
+  const pig = <ZyCanvas ref={canvas} paint={paint} className={styles.box} style={squareBox(size)} live />;
   if (!tappable) return pig;
   return (
     // Without a label the pig is a toy for the finger only: no nameless button for a screen reader or Tab.
