@@ -12,6 +12,7 @@ interface FrameFigures {
   readonly p95: number;
   readonly p99: number;
   readonly over33: number;
+  readonly longest: number;
   readonly frames: number;
   readonly busy: number;
 }
@@ -42,6 +43,7 @@ async function measureFrames(phone: Phone, ms: number): Promise<FrameFigures> {
     p95: percentile(intervals, 0.95),
     p99: percentile(intervals, 0.99),
     over33: intervals.filter((interval) => interval > 33.4).length,
+    longest: Math.max(...intervals),
     frames: intervals.length,
     busy: busy / wall,
   };
@@ -107,7 +109,7 @@ async function sceneFigures(browser: Browser, base: string, scene: Scene, thrott
 
 const ms = (value: number) => `${value.toFixed(1).padStart(6)} ms`;
 const row = (name: string, f: FrameFigures) =>
-  `  ${name.padEnd(24)} median ${ms(f.median)}  p95 ${ms(f.p95)}  p99 ${ms(f.p99)}  over 33 ms ${String(f.over33).padStart(3)}/${String(f.frames).padEnd(3)}  busy ${(100 * f.busy).toFixed(0).padStart(3)} %`;
+  `  ${name.padEnd(24)} median ${ms(f.median)}  p95 ${ms(f.p95)}  p99 ${ms(f.p99)}  over 33 ms ${String(f.over33).padStart(3)}/${String(f.frames).padEnd(3)}  longest ${ms(f.longest)}  busy ${(100 * f.busy).toFixed(0).padStart(3)} %`;
 
 const browser = await launchBenchBrowser();
 if (!browser) {
