@@ -15,31 +15,47 @@ async function openKit(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** The RGBA of a canvas pixel at a point given in logical pixels of the canvas box. */
-function pixelAt(page: Page, testId: string, x: number, y: number): Promise<number[]> {
+/**
+ * The pixels of the canvas in `testId`, `x`, `y`, `width` × `height` in device pixels (the whole canvas when not
+ * given). They are read through a copy, as a canvas that shows a finished bitmap has no 2D context to read.
+ */
+function canvasPixels(
+  page: Page,
+  testId: string,
+  area?: { x: number; y: number; width: number; height: number },
+): Promise<{ data: number[] | null; print: number; inked: number; width: number }> {
   return page.evaluate(
-    ({ testId, x, y, ratio }) => {
+    ({ testId, area }) => {
       const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="${testId}"] canvas`)!;
-      const data = canvas.getContext("2d")!.getImageData(Math.floor(x * ratio), Math.floor(y * ratio), 1, 1).data;
-      return [...data];
+      const copy = document.createElement("canvas");
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const ctx = copy.getContext("2d")!;
+      ctx.drawImage(canvas, 0, 0);
+      const { x, y, width, height } = area ?? { x: 0, y: 0, width: canvas.width, height: canvas.height };
+      const data = ctx.getImageData(x, y, width, height).data;
+      let print = 0;
+      let inked = 0;
+      for (let i = 0; i < data.length; i++) {
+        print = (print * 31 + data[i]!) | 0;
+        if (i % 4 === 3 && data[i]! > 0) inked++;
+      }
+      return { data: area ? [...data] : null, print, inked, width: canvas.width };
     },
-    { testId, x, y, ratio },
+    { testId, area },
   );
 }
 
+/** The RGBA of a canvas pixel at a point given in logical pixels of the canvas box. */
+async function pixelAt(page: Page, testId: string, x: number, y: number): Promise<number[]> {
+  const area = { x: Math.floor(x * ratio), y: Math.floor(y * ratio), width: 1, height: 1 };
+  return (await canvasPixels(page, testId, area)).data!;
+}
+
 /** A cheap fingerprint of a canvas's pixels and the count of pixels that are not transparent. */
-function canvasPrint(page: Page, testId: string): Promise<{ print: number; inked: number; width: number }> {
-  return page.evaluate((testId) => {
-    const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="${testId}"] canvas`)!;
-    const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
-    let print = 0;
-    let inked = 0;
-    for (let i = 0; i < data.length; i++) {
-      print = (print * 31 + data[i]!) | 0;
-      if (i % 4 === 3 && data[i]! > 0) inked++;
-    }
-    return { print, inked, width: canvas.width };
-  }, testId);
+async function canvasPrint(page: Page, testId: string): Promise<{ print: number; inked: number; width: number }> {
+  const { print, inked, width } = await canvasPixels(page, testId);
+  return { print, inked, width };
 }
 
 function transforms(page: Page): Promise<{ rays: string; glows: string[] }> {
