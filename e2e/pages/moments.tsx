@@ -10,6 +10,7 @@ import { textStyleCss } from "../../src/core/theme/zy_text_style";
 import { Celebration } from "../../src/domain/activity";
 import type { JsonMap } from "../../src/domain/json";
 import { CelebrationShow } from "../../src/domain/member_rules";
+import { CelebrationFrame } from "../../src/features/celebrations/celebration_frame";
 import { CelebrationLayer } from "../../src/features/celebrations/celebration_layer";
 import { groupOf } from "../../src/features/celebrations/testing/celebration_fixture";
 import { ProviderScope } from "../../src/lib/providers/provider_scope";
@@ -59,20 +60,24 @@ function MomentsPage() {
     setQueue((list) => list.slice(1));
   };
   return (
-    <CelebrationLayer
-      show={queue[0] ?? null}
-      group={group}
-      isChild={query.get("family") === "1"}
-      rank={2}
-      lifetimeEarned={1250}
-      ends={{ done: () => next("done"), landed: () => setEnded((list) => [...list, "landed"]) }}
-      go={(path) => setEnded((list) => [...list, `go ${path}`])}
+    <CelebrationFrame
+      play={
+        <CelebrationLayer
+          show={queue[0] ?? null}
+          group={group}
+          isChild={query.get("family") === "1"}
+          rank={2}
+          lifetimeEarned={1250}
+          ends={{ done: () => next("done"), landed: () => setEnded((list) => [...list, "landed"]) }}
+          go={(path) => setEnded((list) => [...list, `go ${path}`])}
+        />
+      }
     >
       <main style={{ padding: 24, ...textStyleCss(ZyText.h3), color: argbCss(ZyColors.white) }}>
         <p>A page under the moment</p>
         <p data-testid="moment-ends">{ended.map((how) => `ended: ${how}`).join("; ")}</p>
       </main>
-    </CelebrationLayer>
+    </CelebrationFrame>
   );
 }
 

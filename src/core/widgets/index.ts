@@ -126,8 +126,9 @@ export type { ZyIconProps } from "./paint/zy_icon";
 export { ZyIcon } from "./paint/zy_icon";
 export { ZyIconData } from "./paint/zy_icon_data";
 
-export type { ZyParticleLayerProps } from "./particles/zy_particle_layer";
-export { ZyParticleLayer } from "./particles/zy_particle_layer";
+export { ZyParticleBox } from "./particles/zy_particle_box";
+export type { ZyParticleLayerProps, ZyParticleSurfaceProps } from "./particles/zy_particle_layer";
+export { ZyParticleLayer, ZyParticleSurface } from "./particles/zy_particle_layer";
 export type { Alignment, FlyCoinsOptions, ParticleLayerHost } from "./particles/zy_particles";
 export { ZyParticles } from "./particles/zy_particles";
 

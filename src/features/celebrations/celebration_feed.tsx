@@ -1,16 +1,16 @@
 import { useEffect, useMemo } from "react";
+import { routerProvider } from "../../core/navigation/app_router";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { currentGroupProvider, myProgressProvider, roleProvider } from "../../session";
-import type { CelebrationEnds } from "./celebration_layer";
+import { type CelebrationEnds, CelebrationLayer } from "./celebration_layer";
 import { celebrationProvider } from "./celebration_providers";
 import { isChildIn } from "./host_effects";
-import type { HostFeed } from "./host_feed";
 
 /**
- * Builds the celebration controller and hands the layer what it plays: the show, the member's group, rank and
- * earnings, and the ends of a moment. Loaded after the first screen; a session already open then is checked at once.
+ * Builds the celebration controller and plays its shows in the frame it stands in. Loaded after the first screen,
+ * it checks at once for a session already open then.
  */
-export function CelebrationFeed({ onFeed }: { onFeed: (feed: HostFeed) => void }) {
+export function CelebrationFeed() {
   const container = useContainer();
   const show = useWatch(celebrationProvider);
   const group = useWatch(currentGroupProvider);
@@ -23,17 +23,22 @@ export function CelebrationFeed({ onFeed }: { onFeed: (feed: HostFeed) => void }
     }),
     [container],
   );
+  const go = useMemo(() => (path: string) => container.read(routerProvider).go(path), [container]);
   useEffect(() => {
     container
       .read(celebrationProvider.notifier)
       .check()
       .catch((error: unknown) => console.warn("Celebration check failed; the next change tries again.", error));
   }, [container]);
-  const isChild = isChildIn(group, role);
-  const rank = progress?.rank ?? 0;
-  const lifetimeEarned = progress?.lifetimeEarned ?? null;
-  useEffect(() => {
-    onFeed({ show, group, isChild, rank, lifetimeEarned, ends });
-  }, [onFeed, show, group, isChild, rank, lifetimeEarned, ends]);
-  return null;
+  return (
+    <CelebrationLayer
+      show={show}
+      group={group}
+      isChild={isChildIn(group, role)}
+      rank={progress?.rank ?? 0}
+      lifetimeEarned={progress?.lifetimeEarned ?? null}
+      ends={ends}
+      go={go}
+    />
+  );
 }

@@ -1,17 +1,13 @@
-import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from "react";
-import { routerProvider } from "../../core/navigation/app_router";
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { whenPageIdle } from "../../lib/page_idle";
-import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import { useWatch } from "../../lib/providers/provider_scope";
 import { SessionStatus, sessionProvider } from "../../session";
-import { CelebrationLayer } from "./celebration_layer";
-import { type HostFeed, quietFeed } from "./host_feed";
+import { CelebrationFrame } from "./celebration_frame";
 
-type Feed = ComponentType<{ onFeed: (feed: HostFeed) => void }>;
-
-let loading: Promise<Feed> | null = null;
+let loading: Promise<ComponentType> | null = null;
 
 /** Loads the feed's code once; a load that failed is tried again by the next caller. */
-function loadFeed(): Promise<Feed> {
+function loadFeed(): Promise<ComponentType> {
   loading ??= import("./celebration_feed").then(
     (module) => module.CelebrationFeed,
     (error: unknown) => {
@@ -24,19 +20,17 @@ function loadFeed(): Promise<Feed> {
 
 /**
  * The layer in which celebration moments play over every routed page; a moment plays on while pages change.
- * The routed pages stand in the layer from the start; what it plays is fed in once the first screen is up, or
- * at once when a session opens before that.
+ * The routed pages stand in its frame from the start; what plays over them loads once the first screen is up,
+ * or at once when a session opens before that.
  */
 export function CelebrationHost({ children }: { children?: ReactNode }) {
-  const container = useContainer();
   const signedIn = useWatch(sessionProvider).status === SessionStatus.signedIn;
-  const [feed, setFeed] = useState<HostFeed>(quietFeed);
-  const [Feed, setFeedComponent] = useState<Feed | null>(null);
+  const [Feed, setFeed] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
     const load = () =>
       loadFeed().then(
-        (component) => live && setFeedComponent(() => component),
+        (feed) => live && setFeed(() => feed),
         (error: unknown) => console.warn("The celebrations could not be loaded.", error),
       );
     if (signedIn) void load();
@@ -45,13 +39,5 @@ export function CelebrationHost({ children }: { children?: ReactNode }) {
       live = false;
     };
   }, [signedIn]);
-  const go = useMemo(() => (path: string) => container.read(routerProvider).go(path), [container]);
-  return (
-    <>
-      <CelebrationLayer {...feed} go={go}>
-        {children ?? <div />}
-      </CelebrationLayer>
-      {Feed !== null && <Feed onFeed={setFeed} />}
-    </>
-  );
+  return <CelebrationFrame play={Feed !== null && <Feed />}>{children ?? <div />}</CelebrationFrame>;
 }

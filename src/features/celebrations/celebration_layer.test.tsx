@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ZyPigController, ZySound } from "../../core/widgets";
 import { WinBack } from "../../domain/activity";
 import type { CelebrationShow } from "../../domain/member_rules";
+import { CelebrationFrame } from "./celebration_frame";
 import { CelebrationLayer } from "./celebration_layer";
 import { loadMoments } from "./celebration_overlay";
 import { HomeStage } from "./home_stage";
@@ -22,18 +23,22 @@ function layer(options: RenderOptions = {}) {
   const go = (path: string) => told.push(`go ${path}`);
   const frames = scheduler();
   const element = (show: CelebrationShow | null): ReactElement => (
-    <CelebrationLayer
-      show={show}
-      group={null}
-      isChild={false}
-      rank={0}
-      lifetimeEarned={null}
-      ends={ends}
-      go={go}
-      scheduler={frames}
+    <CelebrationFrame
+      play={
+        <CelebrationLayer
+          show={show}
+          group={null}
+          isChild={false}
+          rank={0}
+          lifetimeEarned={null}
+          ends={ends}
+          go={go}
+          scheduler={frames}
+        />
+      }
     >
       <div data-testid="page">page</div>
-    </CelebrationLayer>
+    </CelebrationFrame>
   );
   const { view, rerender } = renderIn(element(null), options);
   const play = (show: CelebrationShow | null) => act(() => rerender(element(show)));

@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import {
   type FrameScheduler,
   frameScheduler,
@@ -6,14 +6,14 @@ import {
   useAnimationListener,
   useZyReducedMotion,
   ZyMotion,
-  ZyParticleLayer,
+  ZyParticleSurface,
   ZyParticles,
   ZySound,
 } from "../../core/widgets";
 import type { WinBack } from "../../domain/activity";
 import type { Group } from "../../domain/group";
 import type { CelebrationShow } from "../../domain/member_rules";
-import styles from "./celebration_host.module.css";
+import { useFrameParts } from "./celebration_frame";
 import { CelebrationOverlay } from "./celebration_overlay";
 import { HomeStage } from "./home_stage";
 import { drainMatrix, goesHome, shakeOffset, showKey, winBackPath } from "./host_effects";
@@ -37,7 +37,6 @@ export interface CelebrationLayerProps {
   /** Replaces the location. */
   go: (path: string) => void;
   scheduler?: FrameScheduler;
-  children?: ReactNode;
 }
 
 const homePigMouth = { x: 0, y: 2 / 3 };
@@ -64,8 +63,8 @@ function flyHome(show: CelebrationShow, particles: ZyParticles): void {
 }
 
 /**
- * Plays the show's moment over the page, and owns what moments share: one particle engine above everything,
- * the shake of the page and its grey drain while a loss plays.
+ * Plays the show's moment over the page of the `CelebrationFrame` it stands in, and owns what moments share: one
+ * particle engine above everything, the shake of the page and its grey drain while a loss plays.
  */
 export function CelebrationLayer({
   show,
@@ -76,16 +75,12 @@ export function CelebrationLayer({
   ends,
   go,
   scheduler = frameScheduler,
-  children,
 }: CelebrationLayerProps) {
   const [particles] = useState(() => new ZyParticles());
   const reduced = useZyReducedMotion();
   const shake = useAnimationController({ duration: 420, scheduler });
   const drain = useAnimationController({ duration: 600, scheduler });
-  const shaken = useRef<HTMLDivElement>(null);
-  const drained = useRef<HTMLDivElement>(null);
-  const matrix = useRef<SVGFEColorMatrixElement>(null);
-  const filterId = `celebration-drain-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
+  const { shaken, drained, matrix, filterId } = useFrameParts();
 
   useAnimationListener(shake, (t) => {
     const offset = shakeOffset(t);
@@ -125,30 +120,19 @@ export function CelebrationLayer({
   }, [show, particles, shake, isChild]);
 
   return (
-    <div className={styles.host}>
-      <ZyParticleLayer particles={particles} scheduler={scheduler}>
-        <div ref={shaken} className={styles.page}>
-          <div ref={drained} className={styles.page}>
-            {children}
-          </div>
-        </div>
-        {show !== null && hooks !== null && (
-          <CelebrationOverlay
-            key={showKey(show)}
-            show={show}
-            group={group}
-            hooks={hooks}
-            rank={rank}
-            lifetimeEarned={lifetimeEarned}
-            scheduler={scheduler}
-          />
-        )}
-      </ZyParticleLayer>
-      <svg className={styles.filters} aria-hidden focusable="false">
-        <filter id={filterId} colorInterpolationFilters="sRGB">
-          <feColorMatrix ref={matrix} type="matrix" />
-        </filter>
-      </svg>
-    </div>
+    <>
+      {show !== null && hooks !== null && (
+        <CelebrationOverlay
+          key={showKey(show)}
+          show={show}
+          group={group}
+          hooks={hooks}
+          rank={rank}
+          lifetimeEarned={lifetimeEarned}
+          scheduler={scheduler}
+        />
+      )}
+      <ZyParticleSurface particles={particles} scheduler={scheduler} />
+    </>
   );
 }

@@ -5,6 +5,7 @@ import { useZyReducedMotion } from "../motion/zy_motion";
 import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "../paint/zy_canvas";
 import { paintParticles, particleSprites } from "./particle_painter";
 import { ParticleTicker } from "./particle_ticker";
+import { ZyParticleBox } from "./zy_particle_box";
 import styles from "./zy_particle_layer.module.css";
 import type { ZyParticles } from "./zy_particles";
 
@@ -14,15 +15,19 @@ export interface ZyParticleLayerProps {
   scheduler?: FrameScheduler;
 }
 
+export interface ZyParticleSurfaceProps {
+  particles: ZyParticles;
+  scheduler?: FrameScheduler;
+}
+
 /**
- * Fills its space with `children` and paints `particles` above them, stepping the simulation on the frame
- * clock only while particles or emitters live. The surface ignores touches and is hidden from accessibility.
+ * Paints `particles` over the box it stands in (its parent element), stepping the simulation on the frame clock
+ * only while particles or emitters live. The surface ignores touches and is hidden from accessibility.
  */
-export function ZyParticleLayer({ particles, children, scheduler }: ZyParticleLayerProps) {
+export function ZyParticleSurface({ particles, scheduler }: ZyParticleSurfaceProps) {
   const reduced = useZyReducedMotion();
-  const box = useRef<HTMLDivElement>(null);
-  const canvas = useRef<ZyCanvasHandle>(null);
   const surface = useRef<HTMLDivElement>(null);
+  const canvas = useRef<ZyCanvasHandle>(null);
   const attachedBefore = useRef(false);
 
   useLayoutEffect(() => {
@@ -47,7 +52,7 @@ export function ZyParticleLayer({ particles, children, scheduler }: ZyParticleLa
       },
       scheduler,
     );
-    const element = box.current;
+    const element = surface.current?.parentElement ?? null;
     ticker.box = element;
     const stopMeasuring = element
       ? followResizes(() => {
@@ -76,11 +81,18 @@ export function ZyParticleLayer({ particles, children, scheduler }: ZyParticleLa
   );
 
   return (
-    <div ref={box} className={styles.layer}>
-      {children}
-      <div ref={surface} className={styles.surface} inert aria-hidden>
-        <ZyCanvas ref={canvas} paint={paint} className={styles.fill} live />
-      </div>
+    <div ref={surface} className={styles.surface} inert aria-hidden>
+      <ZyCanvas ref={canvas} paint={paint} className={styles.fill} live />
     </div>
+  );
+}
+
+/** Fills its space with `children` and paints `particles` above them. */
+export function ZyParticleLayer({ particles, children, scheduler }: ZyParticleLayerProps) {
+  return (
+    <ZyParticleBox>
+      {children}
+      <ZyParticleSurface particles={particles} scheduler={scheduler} />
+    </ZyParticleBox>
   );
 }
