@@ -22,11 +22,24 @@ export function ZyLightRays({ size, tone, period = 40_000, opacity = 1 }: ZyLigh
   useAnimationListener(loop, (value) => {
     if (turning.current) turning.current.style.transform = `rotate(${value}turn)`;
   });
-  const paint = useCallback<CanvasPainter>((ctx, width, height) => paintRays(ctx, tone, width, height), [tone]);
+  // The rays reach 0.4 of the side from the centre, so the canvas only covers that disc: the square's bare corners
+  // would only make the bitmap larger.
+  const bare = Math.floor(0.1 * size);
+  const paint = useCallback<CanvasPainter>(
+    (ctx, width, height) => {
+      ctx.translate(width / 2 - size / 2, height / 2 - size / 2);
+      paintRays(ctx, tone, size, size);
+    },
+    [tone, size],
+  );
   return (
     <div className={styles.rays} style={{ ...squareBox(size), opacity: clamp(opacity, 0, 1) }} inert aria-hidden>
       <div ref={turning} className={styles.turning}>
-        <ZyCanvas paint={paint} className={styles.fill} />
+        <ZyCanvas
+          paint={paint}
+          className={styles.fill}
+          style={{ inset: bare, width: `calc(100% - ${2 * bare}px)`, height: `calc(100% - ${2 * bare}px)` }}
+        />
       </div>
     </div>
   );
