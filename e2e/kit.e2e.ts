@@ -23,6 +23,22 @@ function loopValues(page: Page): Promise<Record<Piece, number>> {
   }, Object.keys(rests));
 }
 
+/**
+ * Switches the motion preference and waits until the page has heard of it: the browser tells media listeners at its
+ * next rendering step, which the page's installed clock does not drive.
+ */
+async function changeMotionPreference(page: Page, reducedMotion: "reduce" | "no-preference"): Promise<void> {
+  // Sent before the switch on the same channel, so the listener stands before the change comes.
+  const heard = page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        matchMedia("(prefers-reduced-motion: reduce)").addEventListener("change", () => done(), { once: true }),
+      ),
+  );
+  await page.emulateMedia({ reducedMotion });
+  await heard;
+}
+
 /** Lets 300 ms pass on the page's clock, every timer and frame in them run. */
 const settle = (page: Page) => page.clock.runFor(300);
 
@@ -36,14 +52,14 @@ describe("kit page", () => {
     await settle(page);
     expect(await loopValues(page)).toEqual(rests);
 
-    await page.emulateMedia({ reducedMotion: "no-preference" });
+    await changeMotionPreference(page, "no-preference");
     const first = await loopValues(page);
     await settle(page);
     const later = await loopValues(page);
     for (const piece of Object.keys(rests) as Piece[]) expect(later[piece], piece).not.toBe(first[piece]);
 
     await page.getByTestId("ambient-animate").uncheck();
-    await page.emulateMedia({ reducedMotion: "reduce" });
+    await changeMotionPreference(page, "reduce");
     await settle(page);
     expect(await loopValues(page)).toEqual(rests);
     expect(errors).toEqual([]);

@@ -6,6 +6,7 @@ const steps = [
   ["lint", "npx", ["biome", "check", "."]],
   ["colours", "node", ["scripts/check_colours.mjs"]],
   ["locations", "node", ["scripts/check_locations.mjs"]],
+  ["font subsets", "npx", ["tsx", "scripts/check_fonts.ts"]],
   ["unit tests", "npx", ["vitest", "run"]],
   ["browser tests", "node", ["scripts/e2e.mjs"]],
 ];
