@@ -37,8 +37,11 @@ describe("CelebrationOverlay", () => {
     const next = overlay("b2");
     expect(next.view.queryByTestId("celebration-moment")).toBeNull();
     await next.view.findByTestId("celebration-moment", {}, importWait);
-    next.advance(16);
-    expect(next.feedback.log).toContain("cue:whoosh");
+    // The moment's clock starts in an effect after it is shown: step a frame until its first cue plays.
+    await waitFor(() => {
+      next.advance(16);
+      expect(next.feedback.log).toContain("cue:whoosh");
+    });
     expect(next.calls.onContinue).toBe(0);
   }, 30_000);
 });
