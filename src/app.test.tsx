@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ZyloApp } from "./app";
 import { buildAppRouter } from "./app_router";
@@ -56,6 +56,8 @@ beforeEach(() => {
   Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
 });
 afterEach(async () => {
+  // The tree goes before its container: a chunk that arrives late must find nothing mounted to subscribe.
+  cleanup();
   for (const container of opened.splice(0)) container.dispose();
   await disposeTempStores();
 });
