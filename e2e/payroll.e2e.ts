@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { pageErrors } from "./support/browser";
+import { flakyCalls } from "./support/flaky_page";
 import { holdDown } from "./support/hold";
 import { at, type Language, locales, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
@@ -109,15 +110,6 @@ const tab = (page: Page, label: string) => page.getByRole("button", { name: labe
 /** The lines of a tile or box, without the empty ones. */
 const linesOf = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).innerText()).split("\n").filter((line) => line.trim() !== "");
-
-/** The calls of an operation the test page listed: "recordCashAdvance <id> passed". */
-const calls = (page: Page, operation: string) =>
-  page
-    .getByTestId("flaky-call")
-    .evaluateAll(
-      (items, name) => items.map((item) => item.textContent ?? "").filter((t) => t.startsWith(name)),
-      operation,
-    );
 
 describe.each(["en", "id"] as const)("payroll in %s", (language) => {
   const w = words[language];
@@ -364,7 +356,7 @@ describe.each(["en", "id"] as const)("payroll in %s", (language) => {
     await page.getByRole("button", { name: w.tryAgain }).click();
     await page.waitForURL((url) => /^\/t\/payroll\/advances\/(?!new)/.test(url.pathname));
     await page.getByTestId("advance-detail").getByText("Joko Susilo").first().waitFor();
-    expect((await calls(page, "recordCashAdvance")).map((c) => c.split(" ").at(-1))).toEqual(["failed", "passed"]);
+    expect((await flakyCalls(page, "recordCashAdvance")).map((c) => c.split(" ").at(-1))).toEqual(["failed", "passed"]);
     expect(pageErrors(errors)).toEqual([]);
   });
 
@@ -381,7 +373,7 @@ describe.each(["en", "id"] as const)("payroll in %s", (language) => {
     await page.goBack();
     await at(page, "/t/payroll");
     expect(await linesOf(page, "payroll-open")).toContain("2");
-    expect((await calls(page, "recordCashAdvance")).length).toBe(1);
+    expect((await flakyCalls(page, "recordCashAdvance")).length).toBe(1);
     expect(pageErrors(errors)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { flakyCalls } from "./support/flaky_page";
 import { pullToRefresh } from "./support/phone_input";
 import { at, type Language, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
@@ -82,15 +83,6 @@ const chipTexts = (page: Page, testId: string) =>
     .locator("button")
     .evaluateAll((chips) => chips.map((chip) => chip.textContent));
 
-/** The calls of an operation the flaky page listed: "requestReport <id> passed". */
-const calls = (page: Page, operation: string) =>
-  page
-    .getByTestId("flaky-call")
-    .evaluateAll(
-      (items, name) => items.map((item) => item.textContent ?? "").filter((t) => t.startsWith(name)),
-      operation,
-    );
-
 /**
  * The pull's spinner has gone: the refresh has settled. Then a touch on the screen's title, which does nothing:
  * the browser takes the first touch after a pull for stopping the pull's fling and makes no click of it.
@@ -121,9 +113,9 @@ describe.each(["en", "id"] as const)("reports in %s", (language) => {
     await page.getByTestId("report-summary").getByText(w.budgetLeft).scrollIntoViewIfNeeded();
     await screenshot(page, `reports-${language}-summary`);
 
-    const asked = (await calls(page, "reportPreview")).length;
+    const asked = (await flakyCalls(page, "reportPreview")).length;
     await page.getByTestId("report-active-only").getByRole("switch").click();
-    await expect.poll(async () => (await calls(page, "reportPreview")).length).toBeGreaterThan(asked);
+    await expect.poll(async () => (await flakyCalls(page, "reportPreview")).length).toBeGreaterThan(asked);
     await page.getByTestId("report-summary").waitFor();
 
     const closed = page.locator("[data-testid^=report-period-]:not([data-testid$=-current]):not([data-testid$=-more])");
@@ -166,18 +158,18 @@ describe.each(["en", "id"] as const)("reports in %s", (language) => {
 
   test("on a touch screen: pulls refresh both screens, and the leaderboard's tip closes on back and on Escape", async () => {
     const { page, errors } = await reports(language, personas.budi, "?log=reportPreview,leaderboard", touchPhone);
-    const previews = (await calls(page, "reportPreview")).length;
+    const previews = (await flakyCalls(page, "reportPreview")).length;
     await touchPullToRefresh(page);
-    await expect.poll(async () => (await calls(page, "reportPreview")).length).toBeGreaterThan(previews);
+    await expect.poll(async () => (await flakyCalls(page, "reportPreview")).length).toBeGreaterThan(previews);
     await page.getByTestId("report-summary").waitFor();
     await refreshed(page);
 
     await touchTap(page, page.getByTestId("reports-leaderboard"));
     await at(page, "/t/reports/leaderboard");
     await page.locator("[data-testid^=board-entry-]").first().waitFor();
-    const boards = (await calls(page, "leaderboard")).length;
+    const boards = (await flakyCalls(page, "leaderboard")).length;
     await touchPullToRefresh(page);
-    await expect.poll(async () => (await calls(page, "leaderboard")).length).toBeGreaterThan(boards);
+    await expect.poll(async () => (await flakyCalls(page, "leaderboard")).length).toBeGreaterThan(boards);
     await refreshed(page);
 
     const tip = page.getByRole("button", {
@@ -252,7 +244,7 @@ describe.each(["en", "id"] as const)("reports in %s", (language) => {
     await page.getByTestId("report-export-pdf").waitFor();
     await fileRows(page).first().waitFor();
     expect(await fileRows(page).count()).toBe(1);
-    const requests = await calls(page, "requestReport");
+    const requests = await flakyCalls(page, "requestReport");
     expect(requests.map((call) => call.split(" ")[2])).toEqual(["failed", "passed"]);
     expect(new Set(requests.map((call) => call.split(" ")[1])).size).toBe(1);
     expect(errors).toEqual([]);
