@@ -2,9 +2,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { holdDown } from "./support/hold";
 import { mouseSwipe } from "./support/phone_input";
-import { at, type Language, locales, phonesForThisFile, toast } from "./support/phones";
+import { at, type Language, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
-import { demoPin, openSignedIn, personas, signIn, signInWords } from "./support/sign_in";
+import { demoPin, openOnLeaderHome, openSignedIn, personas, signInWords } from "./support/sign_in";
 import { touchHold, touchPhone, touchPullToRefresh, touchSlide, touchSwipe, touchTap } from "./support/touch";
 
 const agus = "0812 0000 0003";
@@ -84,12 +84,8 @@ const words = {
 const phones = phonesForThisFile();
 
 /** A fresh phone on the flaky page (with the query's fault), signed in by number, on the leaders' home. */
-async function leaderHome(language: Language, phone: string, query = "") {
-  const opened = await phones.open(`${flakyPage}${query}`, { locale: locales[language] });
-  await signIn(opened.page, phone, language);
-  await at(opened.page, "/t/home");
-  return opened;
-}
+const leaderHome = (language: Language, phone: string, query = "") =>
+  openOnLeaderHome(phones, phone, { language, path: `${flakyPage}${query}` });
 
 /** The Check tab of the leaders' tab bar. */
 async function toApprovals(page: Page) {

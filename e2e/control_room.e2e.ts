@@ -3,7 +3,7 @@ import { describe, expect, test } from "vitest";
 import { mouseSwipe, pullToRefresh } from "./support/phone_input";
 import { at, type Language, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
-import { personas, signIn } from "./support/sign_in";
+import { openOnLeaderHome, personas, signIn } from "./support/sign_in";
 
 const agus = "0812 0000 0003";
 const flakyPage = "/e2e/pages/flaky_app.html";
@@ -45,12 +45,8 @@ const card = (page: Page, text: string) => page.locator("[data-testid^=task-]").
 const tile = (page: Page, id: string) => page.getByTestId(id).getAttribute("aria-label");
 
 /** A fresh phone on the flaky page (with the query's fault) signed in by number, on the leaders' home. */
-async function leaderHome(language: Language, phone: string, query = "") {
-  const opened = await phones.open(`${flakyPage}${query}`, { locale: language === "en" ? "en-US" : "id-ID" });
-  await signIn(opened.page, phone, language);
-  await at(opened.page, "/t/home");
-  return opened;
-}
+const leaderHome = (language: Language, phone: string, query = "") =>
+  openOnLeaderHome(phones, phone, { language, path: `${flakyPage}${query}` });
 
 describe.each(["en", "id"] as const)("the control room in %s", (language) => {
   const w = words[language];

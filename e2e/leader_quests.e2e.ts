@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { holdDown } from "./support/hold";
-import { at, type Language, locales, phonesForThisFile, toast } from "./support/phones";
+import { at, type Language, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
-import { personas, signIn } from "./support/sign_in";
+import { openOnLeaderHome, personas, signIn } from "./support/sign_in";
 
 const agus = "0812 0000 0003";
 const flakyPage = "/e2e/pages/flaky_app.html";
@@ -78,12 +78,8 @@ const words = {
 const phones = phonesForThisFile();
 
 /** A fresh phone on the flaky page (with the query's fault), signed in by number, on the leaders' home. */
-async function leaderHome(language: Language, phone: string, query = "") {
-  const opened = await phones.open(`${flakyPage}${query}`, { locale: locales[language] });
-  await signIn(opened.page, phone, language);
-  await at(opened.page, "/t/home");
-  return opened;
-}
+const leaderHome = (language: Language, phone: string, query = "") =>
+  openOnLeaderHome(phones, phone, { language, path: `${flakyPage}${query}` });
 
 /** Through the Manage tab's demo tools to Budi's family. */
 async function toFamily(page: Page, language: Language) {

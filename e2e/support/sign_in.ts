@@ -55,3 +55,10 @@ export async function openSignedIn(
   await signIn(opened.page, phone, language);
   return opened;
 }
+
+/** A fresh phone signed in as `phone` that has landed on the leaders' home. */
+export async function openOnLeaderHome(phones: Phones, phone: string, options: SignedInOptions = {}) {
+  const opened = await openSignedIn(phones, phone, options);
+  await at(opened.page, "/t/home");
+  return opened;
+}
