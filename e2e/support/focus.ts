@@ -59,9 +59,16 @@ export function focusedStop(page: Page): Promise<Stop | null> {
 export async function tabStops(page: Page, most = 40): Promise<Stop[]> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const stops: Stop[] = [];
+  // The blur leaves the browser's starting point where the last focus was, which can be past the page's last stop
+  // (the tab bar stays while the screen changes): the first Tab then leaves the page and the next starts at its top.
+  let wrapped = false;
   for (let tab = 0; tab < most; tab++) {
     await page.keyboard.press("Tab");
     const stop = await focusedStop(page);
+    if (stop === null && stops.length === 0 && !wrapped) {
+      wrapped = true;
+      continue;
+    }
     if (stop === null || (stops.length > 0 && stop.name === stops[0]?.name && stop.top === stops[0]?.top)) break;
     stops.push(stop);
   }
