@@ -6,7 +6,6 @@ import { MemberProgress } from "../domain/progress";
 import { AsyncValue, type Override, type ProviderBase, ProviderContainer } from "../lib/providers";
 import { currentGroupIdProvider } from "./current_group_controller";
 import { currentGroupProvider, meProvider, roleProvider } from "./group_providers";
-import { lastSyncTimeProvider } from "./last_sync_time";
 import { myChallengesProvider } from "./my_challenges";
 import {
   activityProvider,
@@ -75,18 +74,13 @@ describe("the current group's data", () => {
     await until(app, teamDashboardProvider, (value) => value.hasValue);
     expect(asked()).toEqual([first]);
 
-    // A select ends with a sync; the dashboard asks again once that sync's time has come through.
-    const selectAndSync = async (groupId: string) => {
-      const synced = app.read(lastSyncTimeProvider);
-      await app.read(currentGroupIdProvider.notifier).select(groupId);
-      await until(app, lastSyncTimeProvider, (time) => time !== synced);
-      await until(app, teamDashboardProvider, (value) => value.hasValue && !value.isLoading);
-    };
-    await selectAndSync("g-wijaya");
+    await app.read(currentGroupIdProvider.notifier).select("g-wijaya");
+    await until(app, teamDashboardProvider, (value) => value.hasValue && !value.isLoading);
     expect(asked().slice(1, 2)).toEqual(["g-wijaya"]);
 
     const before = asked().length;
-    await selectAndSync("g-wijaya");
+    await app.read(currentGroupIdProvider.notifier).select("g-wijaya");
+    await until(app, teamDashboardProvider, (value) => !value.isLoading);
     expect(asked().slice(before)).toEqual(["g-wijaya"]);
   });
 });
