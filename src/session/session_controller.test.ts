@@ -59,6 +59,17 @@ describe("restoring the session at start", () => {
     expect(world.outbox()).toEqual([{ status: OutboxStatus.needsAttention, lastError: "INTERRUPTED" }]);
   });
 
+  it("opens a store that waits for the first screen, since the splash stays until the session is open", async () => {
+    const { world } = await signedInAs(joko);
+    const store = world.laterStore();
+    try {
+      const app = await world.started({ store });
+      expect(app.read(sessionProvider)).toMatchObject({ status: SessionStatus.signedIn, account: { id: "acc-joko" } });
+    } finally {
+      await store.close();
+    }
+  });
+
   it("signs out without a connection when no account is cached", async () => {
     const world = new SessionWorld();
     await world.tokens.write((await world.fake.signInDev(seedAccountId(budi))).tokens);

@@ -149,6 +149,8 @@ export class SessionController extends Notifier<SessionState> {
       this.state = SessionState.signedOut;
       return;
     }
+    // The splash stays until the session is open, and opening it reads the store.
+    this.#store.openNow();
     await this.#sync.flagInterrupted();
     try {
       const account = await this.#api.me();

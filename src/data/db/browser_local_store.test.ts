@@ -55,3 +55,24 @@ describe("a channel opened later", () => {
     expect(opened).toBe(0);
   });
 });
+
+describe("a channel opened now", () => {
+  it("opens at once with the requests sent before, and its later start does not open it again", () => {
+    const target = recording();
+    let start: () => void = () => {};
+    let opened = 0;
+    const channel = laterChannel(
+      () => {
+        opened++;
+        return target.channel;
+      },
+      (run) => (start = run),
+    );
+    channel.connect(receiver);
+    channel.send(request(1));
+    channel.openNow?.();
+    start();
+    expect(opened).toBe(1);
+    expect(target.sent).toEqual([request(1)]);
+  });
+});

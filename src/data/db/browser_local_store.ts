@@ -20,21 +20,23 @@ export function workerChannel(worker: Worker): StoreChannel {
 }
 
 /**
- * A channel opened by `open` when `start` says so; requests sent before wait in order, and a channel disposed before
- * it started never opens.
+ * A channel opened by `open` when `start` says so, or earlier by `openNow`; requests sent before wait in order, and
+ * a channel disposed before it started never opens.
  */
 export function laterChannel(open: () => StoreChannel, start: (run: () => void) => void): StoreChannel {
   let channel: StoreChannel | null = null;
   let disposed = false;
   const waiting: StoreRequest[] = [];
   let receiver: Parameters<StoreChannel["connect"]>[0] | null = null;
-  start(() => {
-    if (disposed) return;
+  const run = () => {
+    if (disposed || channel !== null) return;
     channel = open();
     if (receiver) channel.connect(receiver);
     for (const request of waiting.splice(0)) channel.send(request);
-  });
+  };
+  start(run);
   return {
+    openNow: run,
     send: (request) => (channel ? channel.send(request) : void waiting.push(request)),
     connect(next) {
       receiver = next;

@@ -50,6 +50,12 @@ export interface LocalStore {
   /** A null value deletes the key. */
   writeValue(key: string, value: string | null): Promise<void>;
 
+  /**
+   * Opens the database now where it would wait until the page is idle after its first screen: a start with a stored
+   * session reads the store before it can show any screen.
+   */
+  openNow(): void;
+
   /** Closes the database; the store is not used afterwards. */
   close(): Promise<void>;
 }

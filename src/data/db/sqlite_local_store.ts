@@ -88,6 +88,10 @@ export class SqliteLocalStore implements LocalStore {
     return this.#call("writeValue", key, value);
   }
 
+  openNow(): void {
+    this.#channel.openNow?.();
+  }
+
   close(): Promise<void> {
     if (this.#closing) return this.#closing;
     const closed = this.#broken

@@ -53,6 +53,8 @@ export interface StoreChannel {
   connect(receiver: { reply(reply: StoreReply): void; broken(error: unknown): void }): void;
   /** Ends the channel once the database is closed. */
   dispose(): void;
+  /** Opens at once a channel that would open later; others are open already. */
+  openNow?(): void;
 }
 
 /** An error as it crosses a worker boundary; the store's own errors come back as their classes. */

@@ -6,7 +6,10 @@ import { FakeApi } from "../../data/api/fake/fake_api";
 import { type SeedPerson, seedAccountId, seedPeople } from "../../data/api/fake/seed/fake_seed_people";
 import { MemoryTokenStore } from "../../data/api/fake/testing/fake_harness";
 import { FlakyApi } from "../../data/api/testing/flaky_api";
+import { laterChannel } from "../../data/db/browser_local_store";
 import type { LocalStore } from "../../data/db/local_store";
+import { inProcessChannel, openBetterSqlite } from "../../data/db/node_local_store";
+import { SqliteLocalStore } from "../../data/db/sqlite_local_store";
 import {
   apiProvider,
   appConfigProvider,
@@ -29,6 +32,8 @@ export interface StartOptions {
   /** Another server than the shared demo one, with its token store. */
   readonly api?: ApiPort;
   readonly tokens?: TokenStore;
+  /** Another way to the phone's database than the shared store. */
+  readonly store?: LocalStore;
   /** Providers the phone's screens need besides the data layer, such as the router. */
   readonly overrides?: readonly Override[];
 }
@@ -49,6 +54,7 @@ export class SessionWorld {
     device = "en-US",
     api = this.flaky.api,
     tokens = this.tokens,
+    store = this.store,
     overrides = [],
   }: StartOptions = {}): ProviderContainer {
     return new ProviderContainer({
@@ -56,11 +62,24 @@ export class SessionWorld {
         appConfigProvider.overrideWithValue(AppConfig.production),
         tokenStoreProvider.overrideWithValue(tokens),
         apiProvider.overrideWithValue(api),
-        localStoreProvider.overrideWithValue(this.store),
+        localStoreProvider.overrideWithValue(store),
         deviceLocaleProvider.overrideWithValue(device),
         ...overrides,
       ],
     });
+  }
+
+  /**
+   * The phone's database behind a channel that opens only when asked to, as the browser's does once the first screen
+   * is up; `close` it after use.
+   */
+  laterStore(): LocalStore {
+    return new SqliteLocalStore(
+      laterChannel(
+        () => inProcessChannel(() => openBetterSqlite(this.#temp.file)),
+        () => {},
+      ),
+    );
   }
 
   /** A start that waits until the restore has decided. */
