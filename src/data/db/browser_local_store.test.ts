@@ -17,62 +17,51 @@ function recording() {
 const request = (id: number) => ({ id }) as unknown as StoreRequest;
 const receiver = { reply: (_: StoreReply) => {}, broken: () => {} };
 
+/** A later channel over a recording one, with its start in the test's hands and a count of its openings. */
+function later() {
+  const target = recording();
+  const opening = { start: () => {}, opened: 0 };
+  const channel = laterChannel(
+    () => {
+      opening.opened++;
+      return target.channel;
+    },
+    (run) => {
+      opening.start = run;
+    },
+  );
+  return { channel, target, opening };
+}
+
 describe("a channel opened later", () => {
   it("opens only when started, connected, with the requests sent before in their order", () => {
-    const target = recording();
-    let start: () => void = () => {};
-    let opened = 0;
-    const channel = laterChannel(
-      () => {
-        opened++;
-        return target.channel;
-      },
-      (run) => (start = run),
-    );
+    const { channel, target, opening } = later();
     channel.connect(receiver);
     channel.send(request(1));
     channel.send(request(2));
-    expect(opened).toBe(0);
-    start();
+    expect(opening.opened).toBe(0);
+    opening.start();
     channel.send(request(3));
-    expect(opened).toBe(1);
+    expect(opening.opened).toBe(1);
     expect(target.events).toEqual(["connect"]);
     expect(target.sent).toEqual([request(1), request(2), request(3)]);
   });
 
   it("never opens once disposed before its start", () => {
-    let start: () => void = () => {};
-    let opened = 0;
-    const channel = laterChannel(
-      () => {
-        opened++;
-        return recording().channel;
-      },
-      (run) => (start = run),
-    );
+    const { channel, opening } = later();
     channel.dispose();
-    start();
-    expect(opened).toBe(0);
+    opening.start();
+    expect(opening.opened).toBe(0);
   });
-});
 
-describe("a channel opened now", () => {
-  it("opens at once with the requests sent before, and its later start does not open it again", () => {
-    const target = recording();
-    let start: () => void = () => {};
-    let opened = 0;
-    const channel = laterChannel(
-      () => {
-        opened++;
-        return target.channel;
-      },
-      (run) => (start = run),
-    );
+  it("opens at once when asked, with the requests sent before, and its start does not open it again", () => {
+    const { channel, target, opening } = later();
     channel.connect(receiver);
     channel.send(request(1));
     channel.openNow?.();
-    start();
-    expect(opened).toBe(1);
+    expect(opening.opened).toBe(1);
+    opening.start();
+    expect(opening.opened).toBe(1);
     expect(target.sent).toEqual([request(1)]);
   });
 });
