@@ -1,10 +1,13 @@
 import { AsyncValue, Notifier, notifierProvider } from "../lib/providers";
 import { syncStatusProvider } from "./group_providers";
 
-/** The time of the last completed sync (ms), or null; changes only when a sync completes. */
-class LastSyncTime extends Notifier<number | null> {
-  build(): number | null {
-    const timeOf = () => AsyncValue.valueOr(this.ref.read(syncStatusProvider), null)?.lastSyncedAt?.getTime() ?? null;
+/**
+ * When the last completed sync ended, or null; changes only when a sync completes. Each completion stamps a new
+ * `Date`, kept as it is, so that two syncs completing within the same millisecond are still two changes.
+ */
+class LastSyncTime extends Notifier<Date | null> {
+  build(): Date | null {
+    const timeOf = () => AsyncValue.valueOr(this.ref.read(syncStatusProvider), null)?.lastSyncedAt ?? null;
     this.ref.listen(syncStatusProvider, () => {
       this.state = timeOf();
     });

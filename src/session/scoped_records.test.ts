@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Vocab } from "../core/l10n/vocabulary";
+import { syncEngineProvider } from "../data/providers/data_providers";
 import { CoinBalance } from "../domain/coins";
 import { Group } from "../domain/group";
 import { MemberProgress } from "../domain/progress";
@@ -64,24 +65,39 @@ describe("without a current group", () => {
   });
 });
 
-describe("the current group's data", () => {
-  it("fetches the dashboard of a newly selected group at once, and once more after each completed sync", async () => {
+describe("the current group's dashboard", () => {
+  // The clock stands still, so that every sync completes at the same instant.
+  beforeEach(() => vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-02T01:00:00Z") }));
+  afterEach(() => vi.useRealTimers());
+
+  it("is fetched for a newly selected group at once, and again after each completed sync only", async () => {
     const world = new SessionWorld();
     const app = await world.started();
     await world.signIn(app, seedPeople.owner);
     const asked = () => world.flaky.calls.filter((call) => call.operation === "dashboard").map((call) => call.args[0]);
+    const groups = app.read(currentGroupIdProvider.notifier);
+    const sync = app.read(syncEngineProvider);
+    // Watched for the whole test, as a screen does.
+    app.listen(teamDashboardProvider, () => {});
     const first = app.read(currentGroupIdProvider)!;
-    await until(app, teamDashboardProvider, (value) => value.hasValue);
     expect(asked()).toEqual([first]);
 
-    await app.read(currentGroupIdProvider.notifier).select("g-wijaya");
-    await until(app, teamDashboardProvider, (value) => value.hasValue && !value.isLoading);
-    expect(asked().slice(1, 2)).toEqual(["g-wijaya"]);
+    const selecting = groups.select("g-wijaya");
+    expect(asked()).toEqual([first, "g-wijaya"]);
+    await selecting;
+    expect(asked()).toEqual([first, "g-wijaya", "g-wijaya"]);
 
-    const before = asked().length;
-    await app.read(currentGroupIdProvider.notifier).select("g-wijaya");
-    await until(app, teamDashboardProvider, (value) => !value.isLoading);
-    expect(asked().slice(before)).toEqual(["g-wijaya"]);
+    // Selecting the same group again only syncs it; every completed sync asks once more.
+    await groups.select("g-wijaya");
+    await sync.refresh("g-wijaya");
+    expect(asked().slice(3)).toEqual(["g-wijaya", "g-wijaya"]);
+
+    // A sync that ends offline completes nothing.
+    world.flaky.failNext("syncPull", { when: "before", code: "OFFLINE" });
+    await sync.refresh("g-wijaya");
+    expect(asked()).toHaveLength(5);
+    const dashboard = await until(app, teamDashboardProvider, (value) => !value.isLoading);
+    expect(dashboard.hasValue).toBe(true);
   });
 });
 

@@ -7,7 +7,7 @@ export type SyncPhase = EnumValue<typeof SyncPhase>;
 /** The sync engine's published state. */
 export interface SyncStatus {
   readonly phase: SyncPhase;
-  /** When a sync step last ended without error; null until the first. */
+  /** When a sync step last ended without error, a new `Date` for each such step; null until the first. */
   readonly lastSyncedAt: Date | null;
 }
 
@@ -58,7 +58,7 @@ export class SyncStatusCounter {
     if (offline) this.#set(SyncStatus.copyWith(this.#current, SyncPhase.offline));
     else if (failed)
       this.#set(SyncStatus.copyWith(this.#current, settled ? SyncPhase.needsAttention : SyncPhase.syncing));
-    else this.#set({ phase: settled ? SyncPhase.idle : SyncPhase.syncing, lastSyncedAt: this.#clock() });
+    else this.#set({ phase: settled ? SyncPhase.idle : SyncPhase.syncing, lastSyncedAt: new Date(this.#clock()) });
   }
 
   close(): void {

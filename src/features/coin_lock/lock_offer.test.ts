@@ -36,14 +36,14 @@ function world(first: Group | null, { fails = false } = {}) {
       currentGroupIdProvider.overrideWith(
         () => new Settable<string | null>(first?.id ?? null) as unknown as CurrentGroupController,
       ),
-      lastSyncTimeProvider.overrideWith(() => new Settable<number | null>(null)),
+      lastSyncTimeProvider.overrideWith(() => new Settable<Date | null>(null)),
       lockRepositoryProvider.overrideWithValue(repository),
     ],
   });
   app.listen(lockOfferProvider, () => {});
   const offer = () => AsyncValue.valueOr(app.read(lockOfferProvider), null);
   const synced = (at: number) =>
-    (app.read(lastSyncTimeProvider.notifier) as unknown as Settable<number | null>).set(at);
+    (app.read(lastSyncTimeProvider.notifier) as unknown as Settable<Date | null>).set(new Date(at));
   const regroup = (next: Group | null) => app.read(groups.notifier).set(next);
   return { asked, offer, synced, regroup };
 }

@@ -127,17 +127,19 @@ describe("the providers that ask the server for one group", () => {
     app.listen(teamProgressProvider, () => {});
     app.listen(progressRulesProvider, () => {});
     app.listen(teamDashboardProvider, () => {});
-    const setStatus = (phase: SyncPhase, at: number) => status.add({ phase, lastSyncedAt: new Date(at) });
+    // As the engine does, a phase change keeps the last completed sync's time; a completed sync stamps a new one.
+    const setStatus = (phase: SyncPhase, lastSyncedAt: Date) => status.add({ phase, lastSyncedAt });
+    const synced = new Date(1000);
 
-    setStatus(SyncPhase.idle, 1000);
+    setStatus(SyncPhase.idle, synced);
     await settle();
     const first = asked.length;
-    setStatus(SyncPhase.syncing, 1000);
-    setStatus(SyncPhase.offline, 1000);
-    setStatus(SyncPhase.idle, 1000);
+    setStatus(SyncPhase.syncing, synced);
+    setStatus(SyncPhase.offline, synced);
+    setStatus(SyncPhase.idle, synced);
     await settle();
     expect(asked.length).toBe(first);
-    setStatus(SyncPhase.idle, 2000);
+    setStatus(SyncPhase.idle, new Date(1000));
     await settle();
     expect(asked.slice(first).sort()).toEqual(["dashboard", "progress", "rules"]);
   });
