@@ -1,4 +1,3 @@
-import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { namelessButtons } from "./support/axe";
 import { pageErrors } from "./support/browser";
