@@ -148,25 +148,34 @@ describe("CelebrationController", () => {
     f.set(f.inputs.syncStatus, { phase: "syncing", lastSyncedAt: null });
     f.set(f.inputs.syncStatus, idle(null));
     expect(asks()).toBe(0);
-    f.set(f.inputs.syncStatus, idle("2025-01-01T00:00:00Z"));
+    const synced = idle("2025-01-01T00:00:00Z");
+    f.set(f.inputs.syncStatus, synced);
     await settle();
     expect(asks()).toBe(1);
+    f.set(f.inputs.syncStatus, { phase: "syncing", lastSyncedAt: synced.lastSyncedAt });
+    f.set(f.inputs.syncStatus, synced);
+    await settle();
+    expect(asks()).toBe(1);
+    // A second sync that ends within the same millisecond still counts.
+    f.set(f.inputs.syncStatus, idle("2025-01-01T00:00:00Z"));
+    await settle();
+    expect(asks()).toBe(2);
 
     f.set(f.inputs.submissions, [approved("s1"), approved("s-other", "mem-else")]);
     await settle();
-    expect(asks()).toBe(2);
+    expect(asks()).toBe(3);
     f.set(f.inputs.submissions, [approved("s1")]);
     await settle();
-    expect(asks()).toBe(2);
+    expect(asks()).toBe(3);
 
     f.set(f.inputs.available, 10);
     f.set(f.inputs.available, 25);
     await settle();
-    expect(asks()).toBe(3);
+    expect(asks()).toBe(4);
 
     f.set(f.inputs.currentGroupId, "g2");
     await settle();
-    expect(asks()).toBe(4);
+    expect(asks()).toBe(5);
   });
 
   it("asks again when the current group's record arrives after a check that found none", async () => {

@@ -26,9 +26,12 @@ export const CelebrationTriggers = Object.freeze({
       .map((l) => `lock:${l.id}`);
   },
 
-  /** A sync that turned idle with a new last-synced time; a missing previous status counts as never synced. */
+  /**
+   * A sync that turned idle with a new last-synced stamp; a missing previous status counts as never synced. Stamps
+   * are compared as objects: each completed sync brings a new one, even within the same millisecond.
+   */
   syncFinished(previous: SyncStatus | null | undefined, next: SyncStatus | null): boolean {
     if (next?.phase !== "idle") return false;
-    return (previous?.lastSyncedAt?.getTime() ?? null) !== (next.lastSyncedAt?.getTime() ?? null);
+    return (previous?.lastSyncedAt ?? null) !== (next.lastSyncedAt ?? null);
   },
 });
