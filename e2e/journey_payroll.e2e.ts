@@ -7,6 +7,9 @@ import { at, type Language, locales, phonesForThisFile, toast } from "./support/
 import { screenshot } from "./support/screenshots";
 import { demoPin, personas, signIn, signInWords } from "./support/sign_in";
 
+/** A coin figure as the app writes it: "." between groups of three digits. */
+const coinText = (coins: number) => String(coins).replace(/\B(?=(\d{3})+$)/g, ".");
+
 const words = {
   en: {
     budi: "Budi Wijaya, Owner · Rasa Nusantara",
@@ -16,7 +19,6 @@ const words = {
     profile: /^Profile/,
     myAdvances: /^My cash advances and leave/,
     back: "Back",
-    confirm: "Confirm",
     purpose: "Purpose (optional)",
     purposeText: "Motorbike repair",
     recordHold: "💵 HOLD TO RECORD Rp500.000",
@@ -36,6 +38,7 @@ const words = {
     noteLabel: "A word for them (they see it)",
     note: "Thanks for the busy Saturday",
     howMany: "How many coins",
+    energyAfter: (coins: number) => `Energy after: ${coinText(coins)}`,
     given: /^Dewi Anggraini got 10\.000 coins\. They will see: /,
     ruleBroken: /Rule broken/,
     reasonLabel: "Reason (the person sees it)",
@@ -69,7 +72,6 @@ const words = {
     profile: /^Profil/,
     myAdvances: /^Kasbon dan cuti saya/,
     back: "Kembali",
-    confirm: "Konfirmasi",
     purpose: "Keperluan (opsional)",
     purposeText: "Servis motor",
     recordHold: "💵 TAHAN UNTUK CATAT Rp500.000",
@@ -89,6 +91,7 @@ const words = {
     noteLabel: "Pesan untuk mereka (mereka melihatnya)",
     note: "Makasih untuk Sabtu yang ramai",
     howMany: "Berapa koin",
+    energyAfter: (coins: number) => `Energi sesudahnya: ${coinText(coins)}`,
     given: /^Dewi Anggraini dapat 10\.000 koin\. Mereka melihat: /,
     ruleBroken: /Melanggar aturan/,
     reasonLabel: "Alasan (dilihat orangnya)",
@@ -146,16 +149,28 @@ function figure(text: string | null): number {
 const tileFigure = async (page: Page, testId: string) =>
   figure((await linesOf(page.getByTestId(testId))).find((line) => /^(Rp)?[\d.]+$/.test(line)) ?? null);
 
-/** Waits for `done`; when the PIN sheet comes first (no proof held yet), enters the demo PIN in it. */
-async function pinIfAsked(page: Page, language: Language, done: Locator) {
-  const sheet = page.getByRole("dialog");
-  const pin = sheet.getByLabel(signInWords[language].pin);
+/**
+ * Waits for `done`; when the PIN sheet comes first (no proof held yet), types the demo PIN on the keyboard into its
+ * field, which has the focus, and sends it with Enter. Answers whether the PIN was asked.
+ */
+async function pinIfAsked(page: Page, language: Language, done: Locator): Promise<boolean> {
+  const pin = page.getByRole("dialog").getByLabel(signInWords[language].pin);
   await pin.or(done).first().waitFor();
-  if (await pin.isVisible()) {
-    await pin.fill(demoPin);
-    await sheet.getByRole("button", { name: words[language].confirm }).click();
+  const asked = await pin.isVisible();
+  if (asked) {
+    await expect.poll(() => pin.evaluate((field) => field === document.activeElement)).toBe(true);
+    await page.keyboard.type(demoPin);
+    await page.keyboard.press("Enter");
   }
   await done.waitFor();
+  return asked;
+}
+
+/** Switches persona once the last toast has gone, so each account's screens show only its own messages. */
+async function switchTo(page: Page, language: Language, chip: string | RegExp, home: string) {
+  await toast(page).waitFor({ state: "detached" });
+  await viewAs(page, language, chip);
+  await at(page, home);
 }
 
 /** From the leaders' Manage tab to one of its tiles. */
@@ -202,6 +217,7 @@ describe.each(["en", "id"] as const)("business payroll and coins in %s", (langua
     const { page, errors } = await phones.open("/", { locale: locales[language] });
     await signIn(page, personas.budi, language);
     await at(page, "/t/home");
+    const asked: boolean[] = [];
 
     // What the report and the payroll say before anything is recorded.
     await fromManage(page, w, "manage-reports", "/t/reports");
@@ -224,16 +240,18 @@ describe.each(["en", "id"] as const)("business payroll and coins in %s", (langua
     await page.getByTestId("advance-installment").locator("input").fill("100.000");
     const hold = page.getByTestId("advance-save").getByRole("button");
     await hold.getByText(w.recordHold).waitFor();
+    await hold.scrollIntoViewIfNeeded();
     await screenshot(page, `journey-payroll-${language}-record-advance`, { fullPage: true });
     await holdDown(page, hold);
-    await pinIfAsked(page, language, toast(page).getByText(w.recorded));
+    asked.push(await pinIfAsked(page, language, toast(page).getByText(w.recorded)));
     await page.waitForURL((url) => /^\/t\/payroll\/advances\/(?!new)/.test(url.pathname));
     await page.getByTestId("advance-repay").click();
     const amount = page.getByTestId("repay-amount").locator("input");
     expect(await amount.inputValue()).toBe("100000");
-    await amount.fill("200.000");
+    await amount.selectText();
+    await page.keyboard.type("200.000");
     await page.getByTestId("repay-save").click();
-    await pinIfAsked(page, language, toast(page).getByText(w.repaid));
+    asked.push(await pinIfAsked(page, language, toast(page).getByText(w.repaid)));
     await page.getByTestId("advance-detail").getByText("40%").waitFor();
     await screenshot(page, `journey-payroll-${language}-advance-page`, { fullPage: true });
 
@@ -263,8 +281,7 @@ describe.each(["en", "id"] as const)("business payroll and coins in %s", (langua
     await screenshot(page, `journey-payroll-${language}-month`);
 
     // Dewi, after her sync, reads the advance among her own.
-    await viewAs(page, language, w.dewi);
-    await at(page, "/m/home");
+    await switchTo(page, language, w.dewi, "/m/home");
     await page.getByTestId("home-member").click();
     await page.getByTestId("zy-sheet").getByRole("button", { name: w.profile }).click();
     await at(page, "/m/profile");
@@ -283,17 +300,21 @@ describe.each(["en", "id"] as const)("business payroll and coins in %s", (langua
     await at(page, "/m/profile");
 
     // Budi gives her coins from the control room, then takes some off from her page.
-    await viewAs(page, language, w.budi);
-    await at(page, "/t/home");
+    await switchTo(page, language, w.budi, "/t/home");
     await page.getByTestId("ctrl-give").click();
     await page.getByTestId("zy-sheet").getByRole("button", { name: "Dewi Anggraini", exact: true }).click();
     await at(page, `/t/people/${dewiId}/give`);
     await page.getByRole("button", { name: w.greatService }).click();
     await page.getByLabel(w.noteLabel).fill(w.note);
     await page.getByLabel(w.howMany).fill("10.000");
+    // The Energy is the report's budget left.
+    await page
+      .getByTestId("give-energy")
+      .getByText(w.energyAfter(before.budgetLeft - 10_000))
+      .waitFor();
     await screenshot(page, `journey-payroll-${language}-give`, { fullPage: true });
     await holdDown(page, page.getByTestId("give-hold").getByRole("button"));
-    await pinIfAsked(page, language, toast(page).getByText(w.given));
+    asked.push(await pinIfAsked(page, language, toast(page).getByText(w.given)));
     await at(page, "/t/home");
 
     await page.locator("nav").getByRole("button", { name: w.people }).click();
@@ -303,6 +324,13 @@ describe.each(["en", "id"] as const)("business payroll and coins in %s", (langua
       .getByRole("button", { name: /Dewi Anggraini/ })
       .click();
     await at(page, `/t/people/${dewiId}`);
+    const coinsNow = (coins: string) =>
+      page.getByTestId("person-coins").getByRole("img", { name: new RegExp(`: ${coins}$`) });
+    await coinsNow("255.000").waitFor();
+    const payroll = page.getByTestId("person-payroll");
+    expect([await tileFigure(page, "person-payroll-owed"), await payroll.getByText(w.purposeText).count()]).toEqual([
+      300_000, 1,
+    ]);
     await page.getByTestId("person-take").click();
     await page.waitForURL((url) => url.pathname === `/t/people/${dewiId}/adjust` && url.search === "?take=1");
     await page.getByRole("button", { name: w.ruleBroken }).click();
@@ -313,8 +341,10 @@ describe.each(["en", "id"] as const)("business payroll and coins in %s", (langua
     await take.getByText(w.takeHold).waitFor();
     await screenshot(page, `journey-payroll-${language}-take`, { fullPage: true });
     await holdDown(page, take);
-    await pinIfAsked(page, language, toast(page).getByText(w.removed));
+    asked.push(await pinIfAsked(page, language, toast(page).getByText(w.removed)));
     await at(page, `/t/people/${dewiId}`);
+    await coinsNow("250.000").waitFor();
+    await screenshot(page, `journey-payroll-${language}-dewi-page`, { fullPage: true });
     await page.getByRole("button", { name: w.back, exact: true }).first().click();
     await at(page, "/t/people");
     await page.locator("nav").getByRole("button", { name: w.manage }).click();
@@ -323,8 +353,7 @@ describe.each(["en", "id"] as const)("business payroll and coins in %s", (langua
     await at(page, "/t/home");
 
     // Dewi sees her win, then the loss with Budi's reason, and both in her bell and her history.
-    await viewAs(page, language, w.dewi);
-    await at(page, "/m/home");
+    await switchTo(page, language, w.dewi, "/m/home");
     const moment = page.getByTestId("celebration-moment");
     await moment.getByText("+10.000").first().waitFor();
     await screenshot(page, `journey-payroll-${language}-dewi-win`);
@@ -360,8 +389,7 @@ describe.each(["en", "id"] as const)("business payroll and coins in %s", (langua
     await at(page, "/m/home");
 
     // Back as Budi, the report moved by the gift and the correction, and shows the advance on Dewi's row.
-    await viewAs(page, language, w.budi);
-    await at(page, "/t/home");
+    await switchTo(page, language, w.budi, "/t/home");
     await fromManage(page, w, "manage-reports", "/t/reports");
     const row = page.getByTestId(`report-row-${dewiId}`);
     await row.getByText(w.rowAdvances).waitFor();
@@ -375,6 +403,8 @@ describe.each(["en", "id"] as const)("business payroll and coins in %s", (langua
       dewiEarned: before.dewiEarned + 10_000,
       dewiReady: before.dewiReady + 5_000,
     });
+    // The PIN is asked once per account: the proof it gave is used again until the account changes.
+    expect(asked).toEqual([true, false, true, false]);
     await screenshot(page, `journey-payroll-${language}-report-after`);
     await row.scrollIntoViewIfNeeded();
     await screenshot(page, `journey-payroll-${language}-report-dewi`);
