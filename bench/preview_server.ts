@@ -13,13 +13,38 @@ export type BuildMode = "e2e" | "production";
 
 export const outDirOf = (mode: BuildMode) => (mode === "e2e" ? "dist-e2e" : "dist");
 
-export async function startPreview(mode: BuildMode = "e2e"): Promise<PreviewServer> {
-  const build = spawnSync("npx", ["vite", "build", "--mode", mode, "--logLevel", "warn"], { stdio: "inherit" });
+export interface PreviewOptions {
+  /** The REST server the build talks to (into its own folder, beside the demo build); the demo backend without. */
+  readonly apiBaseUrl?: string;
+}
+
+export async function startPreview(
+  mode: BuildMode = "e2e",
+  { apiBaseUrl }: PreviewOptions = {},
+): Promise<PreviewServer> {
+  const outDir = apiBaseUrl === undefined ? outDirOf(mode) : `${outDirOf(mode)}-http`;
+  const env = apiBaseUrl === undefined ? process.env : { ...process.env, VITE_ZYLO_API_BASE_URL: apiBaseUrl };
+  const build = spawnSync("npx", ["vite", "build", "--mode", mode, "--outDir", outDir, "--logLevel", "warn"], {
+    stdio: "inherit",
+    env,
+  });
   if (build.status !== 0) throw new Error(`vite build --mode ${mode} failed`);
   const port = await freePort();
   const server = spawn(
     "npx",
-    ["vite", "preview", "--mode", mode, "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+    [
+      "vite",
+      "preview",
+      "--mode",
+      mode,
+      "--outDir",
+      outDir,
+      "--host",
+      "127.0.0.1",
+      "--port",
+      String(port),
+      "--strictPort",
+    ],
     { stdio: ["ignore", "ignore", "inherit"], detached: true },
   );
   const stop = () => {

@@ -1,10 +1,13 @@
 // The start benchmark: time from navigation to the first screen a new user can tap (the welcome screen's sign-in
 // button) in Chromium at 4× CPU throttling, beside a bare page of the same build that renders one button, and
 // again with the database worker's script refused, to show that the first screen does not wait for it; then the
-// sign-in tap to the member home shown, beside a tap on the bare page to its answer.
+// sign-in tap to the member home shown, beside a tap on the bare page to its answer. Last, a returning member's start
+// on a build that talks to a REST server (a stand-in here): signed in once, the page is reloaded and timed until her
+// home answers, beside a reload of that build's bare page.
 import type { Browser, Page } from "playwright-core";
-import { demoPhones, fillSignIn, launchBenchBrowser } from "./bench_browser";
+import { demoPhones, fillSignIn, launchBenchBrowser, openPhone } from "./bench_browser";
 import { startPreview } from "./preview_server";
+import { startRestStandIn } from "./rest_stand_in";
 import { median } from "./store_bench_data";
 
 const rounds = 7;
@@ -46,12 +49,75 @@ async function timeToInteractive(browser: Browser, { url, selector, refuse }: Ru
       );
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttling });
-    await page.addInitScript(watchFor(selector));
-    await page.goto(url);
-    await page.waitForFunction(() => "interactiveAt" in window, null, { timeout: 60_000 });
-    return await page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt);
+    return await interactiveAfter(page, selector, () => page.goto(url));
   } finally {
     await context.close();
+  }
+}
+
+/** Milliseconds from the start of the navigation that `navigate` makes until the selector's element was there, enabled. */
+async function interactiveAfter(page: Page, selector: string, navigate: () => Promise<unknown>): Promise<number> {
+  await page.addInitScript(watchFor(selector));
+  await navigate();
+  await page.waitForFunction(() => "interactiveAt" in window, null, { timeout: 60_000 });
+  return page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt);
+}
+
+interface ReturnRun {
+  /** Brings a fresh phone, at full speed, to the page whose reload is timed. */
+  readonly visit: (page: Page) => Promise<void>;
+  readonly selector: string;
+}
+
+/** Milliseconds from a reload of the visited page until the selector's element was there and enabled. */
+async function timeToInteractiveAgain(browser: Browser, { visit, selector }: ReturnRun): Promise<number> {
+  const { context, page, cdp } = await openPhone(browser, 1);
+  try {
+    await visit(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttling });
+    return await interactiveAfter(page, selector, () => page.reload());
+  } finally {
+    await context.close();
+  }
+}
+
+/** A member signed in once against the REST server, her home shown and its reads done. */
+async function signedInOnce(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await fillSignIn(page, demoPhones.member);
+  await page.getByTestId("sign-in-pin").click();
+  await page.getByTestId("home-member").waitFor({ timeout: 60_000 });
+  await page.waitForLoadState("networkidle");
+}
+
+/** A returning member's start on the REST server's build, beside a reload of its bare page. */
+async function returningStart(browser: Browser): Promise<void> {
+  const standIn = await startRestStandIn();
+  const preview = await startPreview("e2e", { apiBaseUrl: standIn.url });
+  try {
+    const [bare, app] = await interleaved<ReturnRun>(
+      [
+        {
+          visit: async (page) => {
+            await page.goto(`${preview.url}/e2e/pages/bare.html`);
+            await page.getByTestId("bare-ready").waitFor();
+          },
+          selector: "[data-testid=bare-ready]",
+        },
+        { visit: (page) => signedInOnce(page, `${preview.url}/`), selector: "[data-testid=home-member]" },
+      ],
+      (run) => timeToInteractiveAgain(browser, run),
+    );
+    console.log(
+      `Returning signed-in start, REST server build, ${throttling}× CPU throttling; median of ${rounds} rounds`,
+    );
+    console.log(`  a reload of the bare page of the same build   ${ms(median(bare!))}`);
+    console.log(`  a reload of "/" to the member home answering  ${ms(median(app!))}   ${ratio(app!, bare!)} bare`);
+    if (standIn.unanswered.size > 0)
+      console.log(`  (the stand-in server had no answer for ${[...standIn.unanswered].join(", ")})`);
+  } finally {
+    preview.stop();
+    await standIn.stop();
   }
 }
 
@@ -147,7 +213,11 @@ if (!browser) {
       `  the sign-in tap to the member home shown     ${ms(median(signInTap!))}   ${ratio(signInTap!, bareTap!)} bare`,
     );
   } finally {
-    await browser.close();
     preview.stop();
+  }
+  try {
+    await returningStart(browser);
+  } finally {
+    await browser.close();
   }
 }
