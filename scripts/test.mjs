@@ -6,8 +6,8 @@ const steps = [
   ["lint", "npx", ["biome", "check", "."]],
   ["colours", "node", ["scripts/check_colours.mjs"]],
   ["locations", "node", ["scripts/check_locations.mjs"]],
-  ["font subsets", "npx", ["tsx", "scripts/check_fonts.ts"]],
   ["unit tests", "npx", ["vitest", "run"]],
+  ["build budgets", "npx", ["tsx", "scripts/build_budgets.ts"]],
   ["browser tests", "node", ["scripts/e2e.mjs"]],
 ];
 
