@@ -23,7 +23,8 @@ try {
       const route = await measureFirstRoute(browser, preview.url, outDir);
       const report = `first route: ${route.files.length} scripts, ${kb(route.gzip)} gzipped (budget ${kb(firstRouteBudget)}); largest modules:\n  ${route.largest.join("\n  ")}`;
       console.log(report);
-      if (route.gzip > firstRouteBudget) problems.push("the first route is over its budget (its largest modules above)");
+      if (route.gzip > firstRouteBudget)
+        problems.push("the first route is over its budget (its largest modules above)");
     } finally {
       await browser.close();
     }
