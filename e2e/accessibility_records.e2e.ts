@@ -5,7 +5,7 @@ import { scanHere, scanPaths, scanSheet } from "./support/axe_scan";
 import { pageErrors } from "./support/browser";
 import { holdDown } from "./support/hold";
 import { galleryPhoto } from "./support/phone_input";
-import { at, type Language, phonesForThisFile, toast } from "./support/phones";
+import { at, type Language, phonesForThisFile, tab, toast } from "./support/phones";
 import { openSignedIn, personas } from "./support/sign_in";
 import { settled, visit } from "./support/visit";
 
@@ -41,8 +41,6 @@ const words = {
     next: "Lanjut",
   },
 } as const;
-
-const tab = (page: Page, label: string) => page.locator(`nav button[aria-label="${label}"]`);
 
 /** The path the page has moved to once it matches `pattern`. */
 async function landedOn(page: Page, pattern: RegExp): Promise<string> {
@@ -133,8 +131,10 @@ describe.each(["en", "id"] as const)("axe on the screens of one record in %s", (
     await page.getByLabel(w.phone).fill("0812-3456-7890");
     await page.getByTestId("add-person-submit").click();
     await page.getByTestId("invite-ready").waitFor();
-    found.push(...(await scanHere(page, await landedOn(page, /^\/t\/people\/[^/]+\/invite$/), language)));
+    const watisInvite = await landedOn(page, /^\/t\/people\/[^/]+\/invite$/);
+    found.push(...(await scanHere(page, watisInvite, language)));
     const inviteLink = await sharedLinkPath(page);
+    found.push(...(await scanPaths(page, [watisInvite.replace(/\/invite$/, "")], language)));
 
     await tab(page, w.manage).click();
     await page.getByRole("button", { name: w.logOut }).click();

@@ -1,7 +1,6 @@
-import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { baseUrl } from "./support/browser";
-import { at, type Language, locales, phonesForThisFile } from "./support/phones";
+import { baseUrl, offlineReady } from "./support/browser";
+import { at, type Language, locales, phonesForThisFile, tab } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { personas, signIn } from "./support/sign_in";
 
@@ -23,13 +22,6 @@ const memberTabs = [
   ["Vault", "/m/lock", "[data-testid=lock-saved-now]"],
   ["Home", "/m/home", "text=Hi, Joko Susilo!"],
 ] as const;
-
-const tab = (page: Page, label: string) => page.locator(`nav button[aria-label="${label}"]`);
-
-/** Resolves once the offline cache holds the build and serves this page. */
-async function offlineReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
-}
 
 describe("offline", () => {
   test("after the first screen, every member tab opens offline, and an offline reload opens the welcome screen", async () => {

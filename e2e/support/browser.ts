@@ -35,6 +35,11 @@ export function newPhoneContext(browser: Browser, options: BrowserContextOptions
   });
 }
 
+/** Resolves once the offline cache of a context that allows the service worker holds the build and serves this page. */
+export async function offlineReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+}
+
 /** Collects console errors and uncaught page errors. */
 export function collectErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -62,6 +62,9 @@ export const at = (page: Page, path: string) => page.waitForURL((url) => url.pat
 /** The toast the app shows, once there is one. */
 export const toast = (page: Page) => page.getByTestId("zy-toast");
 
+/** The bottom tab with that label. */
+export const tab = (page: Page, label: string) => page.locator(`nav button[aria-label="${label}"]`);
+
 /** The labels of the bottom tabs, in order. */
 export async function tabLabels(page: Page) {
   const tabs = page.locator("nav button");
