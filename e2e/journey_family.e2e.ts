@@ -218,6 +218,9 @@ async function startGoal(page: Page, language: Language) {
   await screenshot(page, `journey-family-${language}-nina-goal-sheet`);
   await holdDown(page, page.getByTestId("goal-start").getByRole("button"));
   await toast(page).getByText(w.goalStarted).waitFor();
+  // The tile reads "60 / 200", with the spaces around the slash as they show.
+  const tile = page.getByTestId(/^lock-/).filter({ hasText: w.goal });
+  expect(await tile.getByText(`/ ${goalTarget}`).innerText()).toBe(` / ${goalTarget}`);
 }
 
 /** As Budi: Nina's new goal on her page, then her request approved on the deck and paid behind the hold and the PIN. */

@@ -246,7 +246,13 @@ function GoalTile({
                 duration={900}
                 curve={Curves.easeOutCubic}
               />
-              <span style={textStyleCss(ZyText.label800(13, { color: ZyColors.lavender }))}> / {fmtCoins(target)}</span>
+              <span
+                className={styles.goalTarget}
+                style={textStyleCss(ZyText.label800(13, { color: ZyColors.lavender }))}
+              >
+                {" / "}
+                {fmtCoins(target)}
+              </span>
             </span>
           </span>
         </div>
