@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { deferredApi } from "../data/api/deferred_api";
 import { httpFixture } from "../data/api/http/testing/scripted_fetch";
 import { SettingKeys } from "../data/db/setting_keys";
+import { SqliteLocalStore } from "../data/db/sqlite_local_store";
 import { googleSignInProvider, syncEngineProvider } from "../data/providers/data_providers";
 import { testOp } from "../data/sync/testing/sync_fixture";
 import { EntityKind, OutboxStatus } from "../domain/sync";
@@ -68,6 +70,18 @@ describe("restoring the session at start", () => {
     } finally {
       await store.close();
     }
+  });
+
+  it("fetches the server's code while the store is still opening", async () => {
+    const { world } = await signedInAs(joko);
+    let fetched = false;
+    const api = deferredApi("demo", async () => {
+      fetched = true;
+      return world.flaky.api;
+    });
+    const unanswering = new SqliteLocalStore({ send: () => {}, connect: () => {}, dispose: () => {} });
+    world.start({ api, store: unanswering }).read(sessionProvider);
+    await vi.waitFor(() => expect(fetched).toBe(true));
   });
 
   it("signs out without a connection when no account is cached", async () => {

@@ -1,7 +1,7 @@
 import { ApiException } from "../core/errors/api_exception";
 import { canonicalLanguage } from "../core/l10n/locale";
 import { localeProvider } from "../core/l10n/locale_controller";
-import { sessionEndingOf } from "../data/api/deferred_api";
+import { loadNow, sessionEndingOf } from "../data/api/deferred_api";
 import type { DemoPersona } from "../data/api/fake/seed/fake_personas";
 import { SettingKeys } from "../data/db/setting_keys";
 import {
@@ -149,8 +149,9 @@ export class SessionController extends Notifier<SessionState> {
       this.state = SessionState.signedOut;
       return;
     }
-    // The splash stays until the session is open, and opening it reads the store.
+    // The splash stays until the session is open: the store and the server's code are needed now.
     this.#store.openNow();
+    loadNow(this.#api);
     await this.#sync.flagInterrupted();
     try {
       const account = await this.#api.me();

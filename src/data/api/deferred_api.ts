@@ -16,6 +16,7 @@ export interface DeferredApiOptions<T> {
 }
 
 const kinds = new WeakMap<object, DeferredApiKind>();
+const loaders = new WeakMap<object, () => Promise<unknown>>();
 
 /** The kind of server interface `value` defers to, or null when it is not a deferred one. */
 export function deferredApiKind(value: unknown): DeferredApiKind | null {
@@ -93,7 +94,18 @@ export function deferredApi<T extends ApiPort>(
     },
   });
   kinds.set(api, kind);
+  loaders.set(api, loaded);
   return api;
+}
+
+/**
+ * Starts fetching a deferred server interface's code now, for a start that is about to call it but has other work
+ * first; a failed fetch is tried again by the next call. Nothing for an interface that is built already.
+ */
+export function loadNow(api: ApiPort): void {
+  loaders
+    .get(api)?.()
+    .catch(() => {});
 }
 
 function call(api: object, name: string, args: unknown[]): unknown {
