@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { scanHere } from "./support/axe_scan";
 import { baseUrl, collectErrors, offlineReady, pageErrors } from "./support/browser";
 import { holdDown } from "./support/hold";
 import { pullToRefresh } from "./support/phone_input";
@@ -154,6 +155,7 @@ describe.each(["en", "id"] as const)("a give without a network in %s", (language
     await unanswered.getByText(w.giveSummary, { exact: true }).waitFor();
     await unanswered.getByText(w.unanswered, { exact: true }).waitFor();
     await screenshot(page, `journey-offline-${language}-unanswered`, { fullPage: true });
+    expect(await scanHere(page, "unanswered give", language)).toEqual([]);
     await page.getByTestId("write-retry").click();
     await expect.poll(() => giveCalls(page).count()).toBe(2);
     await unanswered.getByText(w.noAnswer).waitFor();
