@@ -3,9 +3,18 @@ import { describe, expect, test } from "vitest";
 import { pageErrors } from "./support/browser";
 import { holdDown } from "./support/hold";
 import { galleryPhoto } from "./support/phone_input";
-import { at, type Language, locales, phonesForThisFile, toast } from "./support/phones";
+import { at, type Language, locales, phonesForThisFile, tab, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { demoPin, personas, signIn, signInWords } from "./support/sign_in";
+
+// Nina's seeded coins: 320 ready and 120 in her "New bicycle" goal; the quest pays 30.
+const seededLocked = 120;
+const won = 320 + 30;
+const price = 40;
+const goalTarget = 200;
+const putAside = 60;
+const ready = won - price - putAside;
+const locked = seededLocked + putAside;
 
 const words = {
   en: {
@@ -47,6 +56,14 @@ const words = {
     vaultOnHold: (coins: number | "") => `⏳ On hold: ${coins}`,
     available: "Available",
     leftToUse: "Left to use",
+    activity: /^Activity/,
+    /** Rows of Nina's history for this journey: sentence, detail and coins moved (empty: none shown). */
+    history: (quest: string) => [
+      ["Quest approved by Siti Aminah", quest, "+30"],
+      ["Redemption requested: Ice cream", "", `−${price}`],
+      ["You started a savings goal", "New shoes", `−${putAside}`],
+      ["Redemption paid", "Ice cream", ""],
+    ],
     heldTile: "On hold",
     lockedTile: "Locked",
     paidNews: "Budi Wijaya marked your redemption of 40 coins as paid.",
@@ -90,6 +107,13 @@ const words = {
     vaultOnHold: (coins: number | "") => `⏳ Ditahan: ${coins}`,
     available: "Tersedia",
     leftToUse: "Sisa siap dipakai",
+    activity: /^Aktivitas/,
+    history: (quest: string) => [
+      ["Misi disetujui Siti Aminah", quest, "+30"],
+      ["Penukaran diajukan: Es krim", "", `−${price}`],
+      ["Anda memulai target tabungan", "Sepatu baru", `−${putAside}`],
+      ["Penukaran dibayar", "Es krim", ""],
+    ],
     heldTile: "Ditahan",
     lockedTile: "Dikunci",
     paidNews: "Budi Wijaya menandai penukaran 40 koin Anda sebagai dibayar.",
@@ -97,15 +121,6 @@ const words = {
 } as const;
 
 type Words = (typeof words)[Language];
-
-// Nina's seeded coins: 320 ready and 120 in her "New bicycle" goal; the quest pays 30.
-const seededLocked = 120;
-const won = 320 + 30;
-const price = 40;
-const goalTarget = 200;
-const putAside = 60;
-const ready = won - price - putAside;
-const locked = seededLocked + putAside;
 
 const phones = phonesForThisFile();
 
@@ -136,8 +151,6 @@ async function bringUp(page: Page, text: string) {
   }
   await topCard(page).filter({ hasText: text }).waitFor();
 }
-
-const tab = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });
 
 interface Coins {
   readonly ready: number;
@@ -243,7 +256,7 @@ async function parentPays(page: Page, language: Language) {
   await at(page, "/t/approvals");
   await bringUp(page, w.reward);
   await screenshot(page, `journey-family-${language}-budi-deck`);
-  await tab(page, `✓ ${w.approve}`).click();
+  await page.getByRole("button", { name: `✓ ${w.approve}`, exact: true }).click();
   await toast(page).getByText(w.payNina).waitFor();
   const payCard = page.locator("[data-testid^=pay-]").filter({ hasText: "Nina Wijaya" });
   await payCard.waitFor();
@@ -281,7 +294,7 @@ describe.each(["en", "id"] as const)("the family's economy in %s", (language: La
     await viewAs(page, language, "leader", w.nina);
     await at(page, "/m/home");
     await screenshot(page, `journey-family-${language}-nina-home`);
-    await page.getByRole("button", { name: w.quests, exact: true }).click();
+    await tab(page, w.quests).click();
     await at(page, "/m/challenges");
     await page.getByText(quest).first().click();
     await page.waitForURL((url) => /^\/m\/challenges\/.+/.test(url.pathname));
@@ -295,7 +308,7 @@ describe.each(["en", "id"] as const)("the family's economy in %s", (language: La
     await screenshot(page, `journey-family-${language}-nina-waiting`);
 
     await page.getByTestId("zy-toast").waitFor({ state: "detached" });
-    await page.getByRole("button", { name: w.home, exact: true }).click();
+    await tab(page, w.home).click();
     await at(page, "/m/home");
     await viewAs(page, language, "member", w.siti);
     await at(page, "/t/home");
@@ -336,6 +349,16 @@ describe.each(["en", "id"] as const)("the family's economy in %s", (language: La
     await page.getByRole("button", { name: w.bell }).click();
     await at(page, "/m/notifications");
     await page.getByText(w.paidNews).waitFor();
+    await tab(page, w.home).click();
+    await at(page, "/m/home");
+    await page.getByTestId("home-member").click();
+    await page.getByTestId("zy-sheet").getByRole("button", { name: w.activity }).click();
+    await at(page, "/m/activity");
+    const rows = page.locator("[data-testid^=activity-]:not([data-testid^=activity-coins-])");
+    for (const [text, detail, coins] of w.history(quest)) {
+      await rows.filter({ hasText: text }).filter({ hasText: detail }).filter({ hasText: coins }).first().waitFor();
+    }
+    await screenshot(page, `journey-family-${language}-nina-activity`);
     expect(pageErrors(errors)).toEqual([]);
   });
 });
