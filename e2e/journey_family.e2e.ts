@@ -250,7 +250,8 @@ async function parentPays(page: Page, language: Language) {
   await coins.getByRole("img", { name: `${w.available}: ${ready}` }).waitFor();
   await coins.getByRole("img", { name: `${price} ${w.heldTile}` }).waitFor();
   await coins.getByRole("img", { name: `${locked} ${w.lockedTile}` }).waitFor();
-  await screenshot(page, `journey-family-${language}-budi-nina-locks`, { fullPage: true });
+  await page.getByTestId("person-locks").scrollIntoViewIfNeeded();
+  await screenshot(page, `journey-family-${language}-budi-nina-locks`);
 
   await page.locator("nav button").nth(2).click();
   await at(page, "/t/approvals");
