@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { scanHere } from "./support/axe_scan";
 import { baseUrl, collectErrors, offlineReady, pageErrors } from "./support/browser";
+import { viewAs } from "./support/demo_tools";
 import { holdDown } from "./support/hold";
 import { pullToRefresh } from "./support/phone_input";
 import { at, type Language, locales, phonesForThisFile, tab, toast } from "./support/phones";
@@ -29,11 +30,8 @@ const words = {
     energyLeft: "Energy: 1.840.000 coins left of 5.000.000",
     control: "Control",
     home: "Home",
-    profile: /^Profile/,
-    manage: "Manage",
     ownSide: "🐷 OPEN",
     myTeam: "My team",
-    demoTools: /^Demo tools/,
     dewi: /^Dewi Anggraini, .* · Rasa Nusantara$/,
     agus: /^Agus Pratama, .* · Rasa Nusantara$/,
     bell: /^Notifications/,
@@ -52,11 +50,8 @@ const words = {
     energyLeft: "Energi: sisa 1.840.000 koin dari 5.000.000",
     control: "Kontrol",
     home: "Beranda",
-    profile: /^Profil/,
-    manage: "Kelola",
     ownSide: "🐷 BUKA",
     myTeam: "Tim saya",
-    demoTools: /^Alat demo/,
     dewi: /^Dewi Anggraini, .* · Rasa Nusantara$/,
     agus: /^Agus Pratama, .* · Rasa Nusantara$/,
     bell: /^Notifikasi/,
@@ -99,19 +94,6 @@ async function giveDewi(page: Page, language: Language) {
   await pin.getByLabel(signInWords[language].pin).fill(demoPin);
   await pin.getByRole("button", { name: w.confirm }).click();
   await pin.waitFor({ state: "detached" });
-}
-
-/** To the persona of the chip through the demo tools: a leader reaches them from Manage, a member from the profile. */
-async function viewAs(page: Page, w: Words, from: "leader" | "member", chip: RegExp) {
-  if (from === "leader") await tab(page, w.manage).click();
-  else {
-    await page.getByTestId("home-member").click();
-    await page.getByTestId("zy-sheet").getByRole("button", { name: w.profile }).click();
-    await at(page, "/m/profile");
-  }
-  await page.getByRole("button", { name: w.demoTools }).click();
-  await page.getByTestId("zy-sheet").getByRole("button", { name: chip }).click();
-  await page.getByTestId("zy-sheet").waitFor({ state: "detached" });
 }
 
 /** On the leaders' home: the budget and the coins given moved by one give of 10.000. */
@@ -191,7 +173,7 @@ describe.each(["en", "id"] as const)("a give without a network in %s", (language
 
     await page.getByRole("button", { name: w.myTeam }).click();
     await at(page, "/t/home");
-    await viewAs(page, w, "leader", w.dewi);
+    await viewAs(page, language, w.dewi);
     await at(page, "/m/home");
     await dewiSeesOneGive(page, w, `journey-offline-${language}`);
     expect(pageErrors(errors)).toEqual([]);
@@ -222,7 +204,7 @@ describe.each(["en", "id"] as const)("a give without a network in %s", (language
     await tab(page, w.control).click();
     await oneAwardGiven(page, w);
 
-    await viewAs(page, w, "leader", w.dewi);
+    await viewAs(page, language, w.dewi);
     await at(page, "/m/home");
     expect(clockTimesSince(since).map(w.synced)).toContain(await syncLine(page, w));
     await dewiSeesOneGive(page, w, `journey-offline-${language}-browser-offline`);
@@ -237,7 +219,7 @@ describe.each(["en", "id"] as const)("a give without a network in %s", (language
     await pullToRefresh(page);
     await syncLine(page, w);
     expect(await page.getByTestId("home-coins").textContent()).toContain("255.000");
-    await viewAs(page, w, "member", w.agus);
+    await viewAs(page, language, w.agus);
     await oneAwardGiven(page, w);
     expect(pageErrors(errors)).toEqual([]);
   });
