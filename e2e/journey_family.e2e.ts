@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { pageErrors } from "./support/browser";
+import { viewAs } from "./support/demo_tools";
 import { holdDown } from "./support/hold";
 import { galleryPhoto } from "./support/phone_input";
 import { at, type Language, locales, phonesForThisFile, tab, toast } from "./support/phones";
@@ -18,8 +19,6 @@ const locked = seededLocked + putAside;
 
 const words = {
   en: {
-    manage: "Manage",
-    demoTools: /^Demo tools/,
     budi: "Budi Wijaya, Parent · Keluarga Wijaya",
     siti: "Siti Aminah, Caretaker · Keluarga Wijaya",
     nina: /^Nina Wijaya, .* · Keluarga Wijaya$/,
@@ -27,7 +26,6 @@ const words = {
     published: "Quest published. Everyone below you was notified.",
     quests: "Quests",
     home: "Home",
-    profile: /^Profile/,
     approve: "APPROVE",
     approved: /Nina Wijaya/,
     bell: /^Notifications/,
@@ -69,8 +67,6 @@ const words = {
     paidNews: "Budi Wijaya marked your redemption of 40 coins as paid.",
   },
   id: {
-    manage: "Kelola",
-    demoTools: /^Alat demo/,
     budi: "Budi Wijaya, Orang tua · Keluarga Wijaya",
     siti: "Siti Aminah, Pengasuh · Keluarga Wijaya",
     nina: /^Nina Wijaya, .* · Keluarga Wijaya$/,
@@ -78,7 +74,6 @@ const words = {
     published: "Misi diterbitkan. Semua di bawah Anda diberi tahu.",
     quests: "Misi",
     home: "Beranda",
-    profile: /^Profil/,
     approve: "SETUJUI",
     approved: /Nina Wijaya/,
     bell: /^Notifikasi/,
@@ -123,23 +118,6 @@ const words = {
 type Words = (typeof words)[Language];
 
 const phones = phonesForThisFile();
-
-/** Through the demo tools to the persona of the chip; leaders reach them from Manage, members from their profile. */
-async function viewAs(page: Page, language: Language, from: "leader" | "member", chip: string | RegExp) {
-  const w = words[language];
-  if (from === "leader") await page.getByRole("button", { name: w.manage }).click();
-  else {
-    await page.getByTestId("home-member").click();
-    await page.getByTestId("zy-sheet").getByRole("button", { name: w.profile }).click();
-    await at(page, "/m/profile");
-  }
-  await page.getByRole("button", { name: w.demoTools }).click();
-  await page
-    .getByTestId("zy-sheet")
-    .getByRole("button", { name: chip, exact: typeof chip === "string" })
-    .click();
-  await page.getByTestId("zy-sheet").waitFor({ state: "detached" });
-}
 
 /** The card on top of the deck. */
 const topCard = (page: Page) => page.locator("[data-testid^=task-]").last();
@@ -281,7 +259,7 @@ describe.each(["en", "id"] as const)("the family's economy in %s", (language: La
     const { page, errors } = await phones.open("/", { locale: locales[language] });
     await signIn(page, personas.budi, language);
     await at(page, "/t/home");
-    await viewAs(page, language, "leader", w.budi);
+    await viewAs(page, language, w.budi);
     await at(page, "/t/home");
 
     await page.getByTestId("ctrl-new-quest").click();
@@ -292,7 +270,7 @@ describe.each(["en", "id"] as const)("the family's economy in %s", (language: La
     await at(page, "/t/challenges");
     await screenshot(page, `journey-family-${language}-launched`);
 
-    await viewAs(page, language, "leader", w.nina);
+    await viewAs(page, language, w.nina);
     await at(page, "/m/home");
     await screenshot(page, `journey-family-${language}-nina-home`);
     await tab(page, w.quests).click();
@@ -311,7 +289,7 @@ describe.each(["en", "id"] as const)("the family's economy in %s", (language: La
     await page.getByTestId("zy-toast").waitFor({ state: "detached" });
     await tab(page, w.home).click();
     await at(page, "/m/home");
-    await viewAs(page, language, "member", w.siti);
+    await viewAs(page, language, w.siti);
     await at(page, "/t/home");
     await bringUp(page, quest);
     await screenshot(page, `journey-family-${language}-siti-deck`);
@@ -319,7 +297,7 @@ describe.each(["en", "id"] as const)("the family's economy in %s", (language: La
     await page.keyboard.press("Space");
     await toast(page).getByText(w.approved).waitFor();
 
-    await viewAs(page, language, "leader", w.nina);
+    await viewAs(page, language, w.nina);
     await at(page, "/m/home");
     const moment = page.getByTestId("celebration-moment");
     await moment.getByText("+30").first().waitFor();
@@ -335,11 +313,11 @@ describe.each(["en", "id"] as const)("the family's economy in %s", (language: La
     await redeemReward(page, language);
     await startGoal(page, language);
     await balancesAgree(page, w, { ready, locked, onHold: price }, `journey-family-${language}-nina-waiting-on`);
-    await viewAs(page, language, "member", w.budi);
+    await viewAs(page, language, w.budi);
     await at(page, "/t/home");
     await parentPays(page, language);
 
-    await viewAs(page, language, "leader", w.nina);
+    await viewAs(page, language, w.nina);
     await at(page, "/m/home");
     await moment.getByText(w.redeemed(price)).first().waitFor();
     await moment.getByText(w.gotIt).waitFor();
