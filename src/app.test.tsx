@@ -9,7 +9,7 @@ import { appConfigProvider, localStoreProvider } from "./data/providers/data_pro
 import { disposeTempStores, tempStore } from "./data/providers/testing/data_overrides";
 import { ProviderContainer } from "./lib/providers";
 import { ProviderScope } from "./lib/providers/provider_scope";
-import { SessionController, SessionState, sessionProvider } from "./session";
+import { SessionController, SessionState, sessionCodeProvider, sessionProvider } from "./session";
 
 /** Signed out from the start; counts the refreshes asked of it. */
 class CountingSession extends SessionController {
@@ -77,8 +77,10 @@ describe("ZyloApp", () => {
   });
 
   it("refreshes the session once each time the page is visible again", async () => {
-    const { session } = openApp();
+    const { container, session } = openApp();
     await screen.findByRole("button", { name: "I already have an account" }, loading);
+    // A signed-out start has not loaded the signed-in state's code yet; the first resume would wait for it.
+    await act(() => container.read(sessionCodeProvider.notifier).load());
     resume();
     expect(session.refreshes).toBe(1);
     Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });

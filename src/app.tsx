@@ -5,12 +5,12 @@ import { localeProvider } from "./core/l10n/locale_controller";
 import { useL10n } from "./core/l10n/use_l10n";
 import { routerProvider } from "./core/navigation/app_router";
 import { ZyToastHost } from "./core/widgets";
-import { appConfigProvider } from "./data/providers/data_providers";
+import { appConfigProvider } from "./data/providers/local_providers";
 import { CelebrationHost } from "./features/celebrations";
 import { firstScreenShown } from "./lib/page_idle";
 import { useContainer, useWatch } from "./lib/providers/provider_scope";
 import { LateAnswerNotices } from "./screen_parts";
-import { sessionProvider } from "./session";
+import { type SessionCode, sessionCodeProvider } from "./session";
 
 /** Holds the rest of the page stack; it follows the configuration and shows its child unchanged. */
 function PreviewFrame({ children }: { children?: ReactNode }) {
@@ -22,14 +22,13 @@ function PreviewFrame({ children }: { children?: ReactNode }) {
 function useRefreshOnResume(): void {
   const container = useContainer();
   useEffect(() => {
+    const refresh = (code: SessionCode) => container.read(code.sessionProvider.notifier).refreshNow();
     const resume = () => {
       if (document.visibilityState !== "visible") return;
-      container
-        .read(sessionProvider.notifier)
-        .refreshNow()
-        .catch(() => {
-          // A failed refresh leaves the app as it was; the sync status tells what happened.
-        });
+      const code = container.read(sessionCodeProvider);
+      (code === null ? container.read(sessionCodeProvider.notifier).load().then(refresh) : refresh(code)).catch(() => {
+        // A failed refresh leaves the app as it was; the sync status tells what happened.
+      });
     };
     document.addEventListener("visibilitychange", resume);
     return () => document.removeEventListener("visibilitychange", resume);

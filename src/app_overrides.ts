@@ -2,8 +2,8 @@ import { buildAppRouter, type RouterFactory } from "./app_router";
 import type { AppConfig } from "./core/config/app_config";
 import { languageSettingsProvider } from "./core/l10n/locale_controller";
 import { routerProvider } from "./core/navigation/app_router";
-import { appConfigProvider } from "./data/providers/data_providers";
 import { storedLanguageSettings } from "./data/providers/language_settings";
+import { appConfigProvider } from "./data/providers/local_providers";
 import type { Override } from "./lib/providers";
 
 /** What the app installs in its provider container: the configuration, the stored language and the router. */

@@ -1,27 +1,32 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { Routes } from "./core/navigation/route_paths";
 import { afterSheetHistory } from "./core/widgets";
 import { Notifier, notifierProvider, type ProviderBase, provider } from "./lib/providers";
 import { useContainer, useWatch } from "./lib/providers/provider_scope";
 import { type RedirectOutcome, redirect } from "./route_redirect";
-import { currentGroupIdProvider, currentGroupProvider, roleProvider, sessionProvider } from "./session";
+import { loadedSessionProvider, sessionCodeProvider, sessionStatusProvider } from "./session";
 
-/** Counts the changes that make the redirect look again: each new session state, each change of the group lock. */
+/**
+ * Counts the changes that make the redirect look again: each new session status or state, each change of the group
+ * lock.
+ */
 class RouterRefresh extends Notifier<number> {
   build(): number {
-    this.ref.listen(sessionProvider, () => {
+    const refresh = () => {
       this.state += 1;
-    });
-    this.ref.listen(needsConfirmationProvider, () => {
-      this.state += 1;
-    });
+    };
+    this.ref.listen(sessionStatusProvider, refresh);
+    this.ref.listen(loadedSessionProvider, refresh);
+    this.ref.listen(needsConfirmationProvider, refresh);
     return 0;
   }
 }
 
-const needsConfirmationProvider = provider<boolean>(
-  (ref) => ref.watch(currentGroupProvider)?.needsConfirmation ?? false,
-);
+const needsConfirmationProvider = provider<boolean>((ref) => {
+  const code = ref.watch(sessionCodeProvider);
+  return code === null ? false : (ref.watch(code.currentGroupProvider)?.needsConfirmation ?? false);
+});
 
 export const routerRefreshProvider = notifierProvider(() => new RouterRefresh());
 
@@ -32,16 +37,21 @@ type Read = <T>(provider: ProviderBase<T>) => T;
 
 /** The redirect at a location, from the providers as they are now (read, not watched). */
 export function redirectAt(read: Read, pathname: string, search: string): RedirectOutcome {
+  // Without the session's code no one is signed in, so there is no group and no role.
+  const code = read(sessionCodeProvider);
   return redirect({
-    status: read(sessionProvider).status,
+    status: read(sessionStatusProvider),
     path: pathname,
     location: `${pathname}${search}`,
     pendingLink: read(pendingLinkProvider).link,
-    currentGroupId: read(currentGroupIdProvider),
-    currentGroup: read(currentGroupProvider),
-    role: () => read(roleProvider),
+    currentGroupId: code === null ? null : read(code.currentGroupIdProvider),
+    currentGroup: code === null ? null : read(code.currentGroupProvider),
+    role: () => (code === null ? null : read(code.roleProvider)),
   });
 }
+
+/** Any page but the splash and the welcome screen may start a session, so the session's code loads with it. */
+const mayStartSession = (pathname: string) => pathname !== "/" && pathname !== Routes.welcome;
 
 /**
  * Applies the redirect on every navigation and refresh with a replace navigation; while a redirect is on its way
@@ -56,6 +66,11 @@ export function RouteGuard({ children }: { children?: ReactNode }) {
   const redirectedFrom = useRef<string | null>(null);
   const outcome = redirectAt((provider) => container.read(provider), pathname, search);
   useLayoutEffect(() => {
+    if (mayStartSession(pathname))
+      container
+        .read(sessionCodeProvider.notifier)
+        .load()
+        .catch(() => {});
     if (redirectedFrom.current === key) return;
     container.read(pendingLinkProvider).link = outcome.pendingLink;
     if (outcome.to === null) return;

@@ -1,3 +1,7 @@
+import { daysInMonth } from "./month_days";
+
+export { daysInMonth };
+
 /** Hours east of UTC of the group zones; every other zone name counts as Jakarta. No daylight-saving time. */
 const zoneOffsetHours: ReadonlyMap<string, number> = new Map([
   ["Asia/Jakarta", 7],
@@ -7,16 +11,6 @@ const zoneOffsetHours: ReadonlyMap<string, number> = new Map([
 const defaultZoneOffsetHours = 7;
 
 const msPerDay = 86_400_000;
-
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-/** The number of days of a month (1 to 12) in a year of the proleptic Gregorian calendar. */
-export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
-}
 
 /**
  * Days from 1970-01-01 to the given date. A day past the month's end carries into the following months, and a

@@ -1,4 +1,4 @@
-import { daysInMonth } from "./calendar_date";
+import { daysInMonth } from "./month_days";
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonMap;
 export type JsonMap = { [key: string]: JsonValue };

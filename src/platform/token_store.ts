@@ -1,4 +1,4 @@
-import { AuthTokens } from "../domain/account";
+import { AuthTokens } from "../domain/auth_tokens";
 import { asJsonMap } from "../domain/json";
 import type { SecureStorage } from "./secure_storage";
 

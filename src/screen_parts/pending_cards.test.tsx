@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { syncEngineProvider } from "../data/providers/data_providers";
 import { ActionKeys } from "../data/sync/action_keys";
 import type { SyncEngine } from "../data/sync/sync_engine";
+import { sessionCodeProvider } from "../session";
 import { LateAnswerNotices } from "./late_answer_notices";
 import { UnansweredCard, WaitingToSendCard } from "./pending_cards";
 import { renderScreen } from "./testing/screen_harness";
@@ -58,12 +59,14 @@ describe("LateAnswerNotices", () => {
   it("a late answer toasts over whatever screen is open", async () => {
     const { actions, action, overrides } = registry();
     action.lookUp = async () => true;
-    const { view } = renderScreen(
+    const { view, container } = renderScreen(
       <LateAnswerNotices>
         <p>Shop</p>
       </LateAnswerNotices>,
       { overrides },
     );
+    // The notices listen once the signed-in state's code is there.
+    await act(() => container.read(sessionCodeProvider.notifier).load());
     expect(toast(view)).toBeNull();
     await act(() => actions.recheck());
     expect(view.getByText("Shop")).toBeTruthy();

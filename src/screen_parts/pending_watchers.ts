@@ -53,8 +53,3 @@ const waitingOp = family<readonly [string, string], OutboxOp | null>((ref, [type
 export function watchWaitingOp(type: string, entityId: string) {
   return waitingOp([type, entityId]);
 }
-
-/** The names of unanswered actions whose result a later pull found. */
-export const _lateAnswersProvider = streamProvider<string>(
-  (ref) => ref.watch(syncEngineProvider).actionKeys.lateAnswers,
-);

@@ -30,6 +30,13 @@ export {
   submissionsProvider,
   unreadNotificationsProvider,
 } from "./scoped_records";
+export {
+  lateAnswerProvider,
+  loadedSessionProvider,
+  type SessionCode,
+  sessionCodeProvider,
+  sessionStatusProvider,
+} from "./session_code";
 export { SessionController, sessionProvider } from "./session_controller";
 export { SessionState, SessionStatus } from "./session_state";
 export { groupsProvider } from "./stored_groups";

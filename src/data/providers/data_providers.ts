@@ -1,43 +1,26 @@
 import { v7 } from "uuid";
-import { ApiMode, AppConfig } from "../../core/config/app_config";
+import { ApiMode } from "../../core/config/app_config";
 import { provider } from "../../lib/providers";
 import { type GoogleSignInPort, unavailableGoogleSignIn } from "../../platform/google_sign_in";
-import { InMemorySecureStorage, type SecureStorage } from "../../platform/secure_storage";
-import { WebCryptoSecureStorage } from "../../platform/secure_storage_web";
-import { CachedTokenStore, SecureTokenStore, type TokenStore } from "../../platform/token_store";
 import type { ApiPort } from "../api/api_port";
 import { deferredApi, deferredApiKind } from "../api/deferred_api";
 import type { FakeApi } from "../api/fake/fake_api";
 import type { DemoBackend } from "../api/fake/seed/fake_personas";
 import type { HttpApi } from "../api/http/http_api";
-import { openLocalStore } from "../db/browser_local_store";
 import type { LocalStore } from "../db/local_store";
 import { SettingKeys } from "../db/setting_keys";
 import type { IdMaker } from "../repositories/repository";
 import type { Clock } from "../sync/sync_api";
 import { SyncEngine } from "../sync/sync_engine";
+import { appConfigProvider, localStoreProvider, tokenStoreProvider } from "./local_providers";
 
-/** The configuration; start-up overrides it with the value its build setting gives. */
-export const appConfigProvider = provider<AppConfig>(() => AppConfig.production);
-
-/** The platform's secure storage: sealed in IndexedDB in the browser, in memory where there is none (Node). */
-export const secureStorageProvider = provider<SecureStorage>(() =>
-  typeof indexedDB === "undefined" ? new InMemorySecureStorage() : new WebCryptoSecureStorage(),
-);
-
-/** Opens the local store; Node tests override it with an opener of a temporary SQLite file. */
-export const localStoreOpenerProvider = provider<() => LocalStore>(() => openLocalStore);
-
-/** The demo world is new at every start, so the demo data layer starts signed out. */
-export const tokenStoreProvider = provider<TokenStore>((ref) => {
-  const config = ref.watch(appConfigProvider);
-  const tokens = new CachedTokenStore(new SecureTokenStore(ref.watch(secureStorageProvider)));
-  if (config.apiMode === ApiMode.demo) {
-    // The kept read already says "no tokens"; a storage that refuses the delete is cleared again at the next start.
-    tokens.clear().catch(() => {});
-  }
-  return tokens;
-});
+export {
+  appConfigProvider,
+  localStoreOpenerProvider,
+  localStoreProvider,
+  secureStorageProvider,
+  tokenStoreProvider,
+} from "./local_providers";
 
 /**
  * The server interface of the configured mode. Its code, and the demo world, are loaded and built at its first
@@ -66,25 +49,6 @@ export const demoBackendProvider = provider<DemoBackend | null>((ref) => {
   const kind = deferredApiKind(api);
   if (kind !== null) return kind === "demo" ? (api as FakeApi) : null;
   return typeof (api as Partial<DemoBackend>).personas === "function" ? (api as ApiPort & DemoBackend) : null;
-});
-
-/**
- * Opened once and closed on dispose. In demo mode the records, cursors and outbox are cleared first (settings
- * stay): cursors of an earlier demo world would show a fresh one by halves.
- */
-export const localStoreProvider = provider<LocalStore>((ref) => {
-  const config = ref.watch(appConfigProvider);
-  const store = ref.watch(localStoreOpenerProvider)();
-  if (config.apiMode === ApiMode.demo) {
-    // The store runs its operations in order, so every later one sees the cleared tables; a store that cannot
-    // clear cannot serve them either, and they report that.
-    store.clearAccountData().catch(() => {});
-  }
-  ref.onDispose(() => {
-    // Nothing uses the store after this; a failed close leaves nothing to do.
-    store.close().catch(() => {});
-  });
-  return store;
 });
 
 export const syncEngineProvider = provider<SyncEngine>((ref) => {

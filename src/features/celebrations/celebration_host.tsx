@@ -1,7 +1,7 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { whenPageIdle } from "../../lib/page_idle";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { SessionStatus, sessionProvider } from "../../session";
+import { SessionStatus, sessionStatusProvider } from "../../session";
 import { CelebrationFrame } from "./celebration_frame";
 
 let loading: Promise<ComponentType> | null = null;
@@ -24,7 +24,7 @@ function loadFeed(): Promise<ComponentType> {
  * or at once when a session opens before that.
  */
 export function CelebrationHost({ children }: { children?: ReactNode }) {
-  const signedIn = useWatch(sessionProvider).status === SessionStatus.signedIn;
+  const signedIn = useWatch(sessionStatusProvider) === SessionStatus.signedIn;
   const [Feed, setFeed] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;

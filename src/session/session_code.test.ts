@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { sessionCodeProvider, sessionStatusProvider } from "./session_code";
+import { sessionProvider } from "./session_controller";
+import { SessionStatus } from "./session_state";
+import { disposeTempStores, SessionWorld, seedPeople, until } from "./testing/session_fixture";
+
+afterEach(disposeTempStores);
+
+const known = (status: SessionStatus) => status !== SessionStatus.unknown;
+
+describe("the session's status at start", () => {
+  it("without stored tokens is signed out, and the signed-in state's code is not loaded", async () => {
+    const app = new SessionWorld().start();
+    expect(app.read(sessionStatusProvider)).toBe(SessionStatus.unknown);
+    await until(app, sessionStatusProvider, known);
+    expect(app.read(sessionStatusProvider)).toBe(SessionStatus.signedOut);
+    expect(app.read(sessionCodeProvider)).toBeNull();
+  });
+
+  it("with stored tokens loads the code and waits for the restore, which signs in", async () => {
+    const world = new SessionWorld();
+    await world.signIn(await world.started(), seedPeople.owner);
+    const app = world.start();
+    await until(app, sessionStatusProvider, known);
+    expect(app.read(sessionStatusProvider)).toBe(SessionStatus.signedIn);
+    expect(app.read(sessionCodeProvider)).not.toBeNull();
+  });
+
+  it("follows a sign-in made once the code is loaded, and the sign-out after it", async () => {
+    const world = new SessionWorld();
+    const app = world.start();
+    await until(app, sessionStatusProvider, known);
+    await app.read(sessionCodeProvider.notifier).load();
+    await world.signIn(app, seedPeople.owner);
+    expect(app.read(sessionStatusProvider)).toBe(SessionStatus.signedIn);
+    await app.read(sessionProvider.notifier).signOut();
+    expect(app.read(sessionStatusProvider)).toBe(SessionStatus.signedOut);
+  });
+});

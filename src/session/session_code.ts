@@ -1,0 +1,79 @@
+// The signed-in state's code is not needed for a signed-out start: the first screen waits only for the stored tokens,
+// and the code loads when a session may start.
+import { tokenStoreProvider } from "../data/providers/local_providers";
+import { type AsyncValue, Notifier, notifierProvider, provider } from "../lib/providers";
+import type * as SessionLayer from "./session_layer";
+import { type SessionState, SessionStatus } from "./session_state";
+
+/** The session, the current group and role, and the late answers, as the app's root reads them. */
+export type SessionCode = typeof SessionLayer;
+
+class SessionCodeLoader extends Notifier<SessionCode | null> {
+  #loading: Promise<SessionCode> | null = null;
+
+  build(): SessionCode | null {
+    return null;
+  }
+
+  /** The code, loaded once; a load that failed is tried again by the next call. */
+  load(): Promise<SessionCode> {
+    this.#loading ??= import("./session_layer").then(
+      (code) => {
+        this.state = code;
+        return code;
+      },
+      (error: unknown) => {
+        this.#loading = null;
+        throw error;
+      },
+    );
+    return this.#loading;
+  }
+}
+
+/**
+ * The signed-in state's code once loaded, else null. It loads when stored tokens are found, when a page other than
+ * the splash and the welcome screen opens, and on resume.
+ */
+export const sessionCodeProvider = notifierProvider(() => new SessionCodeLoader());
+
+/** The status the stored tokens tell: signed out without tokens; with tokens unknown, and the code loads at once. */
+class StartStatus extends Notifier<SessionStatus> {
+  build(): SessionStatus {
+    let live = true;
+    this.ref.onDispose(() => {
+      live = false;
+    });
+    const code = this.ref.read(sessionCodeProvider.notifier);
+    void this.ref
+      .watch(tokenStoreProvider)
+      .read()
+      .then((tokens) => {
+        if (!live) return;
+        if (tokens === null) this.state = SessionStatus.signedOut;
+        // Without its code the session stays unknown; the next page or resume loads it again.
+        else code.load().catch(() => {});
+      });
+    return SessionStatus.unknown;
+  }
+}
+
+const startStatusProvider = notifierProvider(() => new StartStatus());
+
+/** The session's state once its code runs, else null. */
+export const loadedSessionProvider = provider<SessionState | null>((ref) => {
+  const code = ref.watch(sessionCodeProvider);
+  return code === null ? null : ref.watch(code.sessionProvider);
+});
+
+/** The session's status: its own once its code runs and the restore has ended, else the status of the stored tokens. */
+export const sessionStatusProvider = provider<SessionStatus>((ref) => {
+  const status = ref.watch(loadedSessionProvider)?.status ?? SessionStatus.unknown;
+  return status === SessionStatus.unknown ? ref.watch(startStatusProvider) : status;
+});
+
+/** The latest late answer once the session's code runs, else null. */
+export const lateAnswerProvider = provider<AsyncValue<string> | null>((ref) => {
+  const code = ref.watch(sessionCodeProvider);
+  return code === null ? null : ref.watch(code.lateAnswersProvider);
+});
