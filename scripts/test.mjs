@@ -7,8 +7,8 @@ const steps = [
   ["colours", "node", ["scripts/check_colours.mjs"]],
   ["locations", "node", ["scripts/check_locations.mjs"]],
   ["unit tests", "npx", ["vitest", "run"]],
-  ["browser tests", "node", ["scripts/e2e.mjs"]],
   ["build budgets", "npx", ["tsx", "scripts/build_budgets.ts"]],
+  ["browser tests", "node", ["scripts/e2e.mjs"]],
 ];
 
 for (const [name, command, args, env = {}] of steps) {
