@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { sessionCodeProvider, sessionStatusProvider } from "./session_code";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type SessionCode, SessionCodeLoader, sessionCodeProvider, sessionStatusProvider } from "./session_code";
 import { sessionProvider } from "./session_controller";
 import { SessionStatus } from "./session_state";
 import { disposeTempStores, SessionWorld, seedPeople, until } from "./testing/session_fixture";
 
-afterEach(disposeTempStores);
+afterEach(async () => {
+  vi.unstubAllGlobals();
+  await disposeTempStores();
+});
 
 const known = (status: SessionStatus) => status !== SessionStatus.unknown;
 
@@ -35,5 +38,30 @@ describe("the session's status at start", () => {
     expect(app.read(sessionStatusProvider)).toBe(SessionStatus.signedIn);
     await app.read(sessionProvider.notifier).signOut();
     expect(app.read(sessionStatusProvider)).toBe(SessionStatus.signedOut);
+  });
+
+  it("with stored tokens whose code could not be fetched, loads it once the network is back", async () => {
+    const network = new EventTarget();
+    vi.stubGlobal("addEventListener", network.addEventListener.bind(network));
+    vi.stubGlobal("removeEventListener", network.removeEventListener.bind(network));
+    let fetches = 0;
+    const fetchCode = async (): Promise<SessionCode> => {
+      fetches += 1;
+      if (fetches === 1) throw new TypeError("Failed to fetch dynamically imported module");
+      return import("./session_layer");
+    };
+    const world = new SessionWorld();
+    await world.signIn(await world.started(), seedPeople.owner);
+    const app = world.start({
+      overrides: [sessionCodeProvider.overrideWith(() => new SessionCodeLoader(fetchCode))],
+    });
+    app.read(sessionStatusProvider);
+    await vi.waitUntil(() => fetches === 1);
+    expect(app.read(sessionStatusProvider)).toBe(SessionStatus.unknown);
+
+    network.dispatchEvent(new Event("online"));
+    await until(app, sessionStatusProvider, known);
+    expect(app.read(sessionStatusProvider)).toBe(SessionStatus.signedIn);
+    expect(fetches).toBe(2);
   });
 });

@@ -8,8 +8,14 @@ import { type SessionState, SessionStatus } from "./session_state";
 /** The session, the current group and role, and the late answers, as the app's root reads them. */
 export type SessionCode = typeof SessionLayer;
 
-class SessionCodeLoader extends Notifier<SessionCode | null> {
+export class SessionCodeLoader extends Notifier<SessionCode | null> {
+  readonly #importCode: () => Promise<SessionCode>;
   #loading: Promise<SessionCode> | null = null;
+
+  constructor(importCode: () => Promise<SessionCode> = () => import("./session_layer")) {
+    super();
+    this.#importCode = importCode;
+  }
 
   build(): SessionCode | null {
     return null;
@@ -17,7 +23,7 @@ class SessionCodeLoader extends Notifier<SessionCode | null> {
 
   /** The code, loaded once; a load that failed is tried again by the next call. */
   load(): Promise<SessionCode> {
-    this.#loading ??= import("./session_layer").then(
+    this.#loading ??= this.#importCode().then(
       (code) => {
         this.state = code;
         return code;
@@ -41,18 +47,22 @@ export const sessionCodeProvider = notifierProvider(() => new SessionCodeLoader(
 class StartStatus extends Notifier<SessionStatus> {
   build(): SessionStatus {
     let live = true;
+    const code = this.ref.read(sessionCodeProvider.notifier);
+    // Without its code the session stays unknown: it loads again when the network is back (or on the next page).
+    const loadCode = () => {
+      if (live) code.load().catch(() => globalThis.addEventListener?.("online", loadCode, { once: true }));
+    };
     this.ref.onDispose(() => {
       live = false;
+      globalThis.removeEventListener?.("online", loadCode);
     });
-    const code = this.ref.read(sessionCodeProvider.notifier);
     void this.ref
       .watch(tokenStoreProvider)
       .read()
       .then((tokens) => {
         if (!live) return;
         if (tokens === null) this.state = SessionStatus.signedOut;
-        // Without its code the session stays unknown; the next page or resume loads it again.
-        else code.load().catch(() => {});
+        else loadCode();
       });
     return SessionStatus.unknown;
   }
