@@ -1,8 +1,9 @@
-import { render } from "@testing-library/react";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { act, render } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { PigFace, PigPose } from "../pig/pig_pose";
 import { ZyPig } from "../pig/zy_pig";
 import { callsOf, installRecordedPath2D, recordingCanvas } from "../testing/recording_canvas";
+import { ZyCanvas } from "./zy_canvas";
 import { ZyIcon } from "./zy_icon";
 import { ZyIconData } from "./zy_icon_data";
 
@@ -38,6 +39,10 @@ afterAll(() => {
   }
 });
 
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
 describe("kit canvases", () => {
   it("a pig repaints only when its values change, not when equal values arrive anew", () => {
     const view = render(<ZyPig size={96} hat pose={PigPose.of({ blink: 0.5 })} />);
@@ -61,5 +66,37 @@ describe("kit canvases", () => {
     view.rerender(<ZyIcon icon={ZyIconData.back} size={20} color="#000" />);
     expect(paints()).toBe(first + 2);
     expect(view.container.querySelector("canvas")?.getAttribute("aria-hidden")).toBe("true");
+  });
+
+  it("with resizes, waits for the first one to paint, reads no layout and skips a resize to the same size", () => {
+    const resized: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          resized.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const layoutRead = vi.spyOn(HTMLCanvasElement.prototype, "clientWidth", "get");
+    const sizes: [number, number][] = [];
+    render(<ZyCanvas paint={(_, width, height) => sizes.push([width, height])} style={{ width: 30, height: 10 }} />);
+    const resize = (width: number, height: number) =>
+      act(() => {
+        const entry = { contentRect: { width, height } } as ResizeObserverEntry;
+        for (const callback of resized) callback([entry], {} as ResizeObserver);
+      });
+    expect(sizes).toEqual([]);
+    resize(40.4, 20);
+    resize(39.6, 20);
+    resize(50, 20);
+    expect(sizes).toEqual([
+      [40, 20],
+      [50, 20],
+    ]);
+    expect(layoutRead).not.toHaveBeenCalled();
+    layoutRead.mockRestore();
   });
 });

@@ -75,7 +75,11 @@ export function ZyCanvas({ paint, className, style, ref, live = false }: ZyCanva
   const paintRef = useRef(paint);
   paintRef.current = paint;
 
-  /** The box's size in logical pixels, from the last resize seen; read from layout only before the first. */
+  /**
+   * The box's size in logical pixels, from the last resize seen. The first resize comes in the frame that first
+   * shows the canvas, after that frame's layout and before its paint, so nothing is painted before it; where there
+   * are no resizes the size is read from layout.
+   */
   const box = useRef<{ width: number; height: number } | null>(null);
   /** What the canvas shows: the picture key it was painted with, or null when that is not known. */
   const shown = useRef<string | null>(null);
@@ -86,11 +90,14 @@ export function ZyCanvas({ paint, className, style, ref, live = false }: ZyCanva
       const canvas = canvasRef.current;
       if (!canvas) return;
       if (picture !== undefined && picture === shown.current) return;
+      if (box.current === null) {
+        if (typeof ResizeObserver === "function") return;
+        box.current = { width: canvas.clientWidth, height: canvas.clientHeight };
+      }
       surface.current ??= surfaceOf(canvas, live);
       const paper = surface.current;
       if (!paper) return;
       const { ctx } = paper;
-      box.current ??= { width: canvas.clientWidth, height: canvas.clientHeight };
       const { width, height } = box.current;
       const ratio = window.devicePixelRatio || 1;
       const pixelWidth = Math.round(width * ratio);
@@ -119,7 +126,9 @@ export function ZyCanvas({ paint, className, style, ref, live = false }: ZyCanva
     const resized = (entries: ResizeObserverEntry[]) => {
       // Whole pixels, as the layout read gives them.
       const { width, height } = entries[entries.length - 1]!.contentRect;
-      box.current = { width: Math.round(width), height: Math.round(height) };
+      const size = { width: Math.round(width), height: Math.round(height) };
+      if (box.current?.width === size.width && box.current.height === size.height) return;
+      box.current = size;
       repaint();
     };
     const resizes = typeof ResizeObserver === "function" ? new ResizeObserver(resized) : null;
