@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { firstScreenLinks } from "./scripts/first_screen_links";
 import { moduleSizes } from "./scripts/module_sizes";
 
 // The SQLite worker uses OPFS sync access handles, which need a cross-origin isolated page.
@@ -74,7 +75,12 @@ function offlineCache() {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), moduleSizes(import.meta.dirname), offlineCache()],
+  plugins: [
+    react(),
+    moduleSizes(import.meta.dirname),
+    firstScreenLinks("index.html", "src/features/start/index.ts"),
+    offlineCache(),
+  ],
   server: { headers: isolation },
   preview: { headers: isolation },
   worker: { format: "es", plugins: () => [withoutUnusedSqliteWorkers()] },
