@@ -86,6 +86,9 @@ export default defineConfig(({ mode }) => ({
   worker: { format: "es", plugins: () => [withoutUnusedSqliteWorkers()] },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: {
+    // One style sheet for the whole app, named by every page: the first screen pays one fetch and one parse for
+    // it instead of one of each per chunk.
+    cssCodeSplit: false,
     rollupOptions: {
       treeshake: { moduleSideEffects: hasSideEffects },
       ...(mode === "e2e" ? { input: { main: resolve(import.meta.dirname, "index.html"), ...e2ePages() } } : {}),
