@@ -12,10 +12,14 @@ const isolation = {
   "Cross-Origin-Embedder-Policy": "require-corp",
 };
 
-/** Browser tests build the app together with the test-only pages of `e2e/pages/` into `dist-e2e/`. */
-function e2ePages(): Record<string, string> {
+/**
+ * Browser tests build the app together with the test-only pages of `e2e/pages/` into `dist-e2e/`; the start
+ * benchmark builds it with only the bare page into `dist-bare/`, so the app's own chunks stay as shipped.
+ */
+function testPages(mode: string): Record<string, string> | null {
+  if (mode !== "e2e" && mode !== "bare") return null;
   const dir = resolve(import.meta.dirname, "e2e/pages");
-  const pages = readdirSync(dir).filter((name) => name.endsWith(".html"));
+  const pages = readdirSync(dir).filter((name) => (mode === "e2e" ? name.endsWith(".html") : name === "bare.html"));
   return Object.fromEntries(pages.map((name) => [`e2e/${name.replace(/\.html$/, "")}`, resolve(dir, name)]));
 }
 
@@ -74,25 +78,28 @@ function offlineCache() {
   });
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    moduleSizes(import.meta.dirname),
-    firstScreenLinks("index.html", "src/features/start/index.ts"),
-    offlineCache(),
-  ],
-  server: { headers: isolation },
-  preview: { headers: isolation },
-  worker: { format: "es", plugins: () => [withoutUnusedSqliteWorkers()] },
-  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  build: {
-    // One style sheet for the whole app, named by every page: the first screen pays one fetch and one parse for
-    // it instead of one of each per chunk.
-    cssCodeSplit: false,
-    rollupOptions: {
-      treeshake: { moduleSideEffects: hasSideEffects },
-      ...(mode === "e2e" ? { input: { main: resolve(import.meta.dirname, "index.html"), ...e2ePages() } } : {}),
+export default defineConfig(({ mode }) => {
+  const pages = testPages(mode);
+  return {
+    plugins: [
+      react(),
+      moduleSizes(import.meta.dirname),
+      firstScreenLinks("index.html", "src/features/start/index.ts"),
+      offlineCache(),
+    ],
+    server: { headers: isolation },
+    preview: { headers: isolation },
+    worker: { format: "es", plugins: () => [withoutUnusedSqliteWorkers()] },
+    optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+    build: {
+      // One style sheet for the whole app, named by every page: the first screen pays one fetch and one parse for
+      // it instead of one of each per chunk.
+      cssCodeSplit: false,
+      rollupOptions: {
+        treeshake: { moduleSideEffects: hasSideEffects },
+        ...(pages ? { input: { main: resolve(import.meta.dirname, "index.html"), ...pages } } : {}),
+      },
+      ...(pages ? { outDir: `dist-${mode}` } : {}),
     },
-    ...(mode === "e2e" ? { outDir: "dist-e2e" } : {}),
-  },
-}));
+  };
+});

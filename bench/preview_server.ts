@@ -8,10 +8,13 @@ export interface PreviewServer {
   stop(): void;
 }
 
-/** The build's mode: "e2e" adds the test pages (into dist-e2e), "production" is the app as shipped (into dist). */
-export type BuildMode = "e2e" | "production";
+/**
+ * The build's mode: "e2e" adds the test pages (into dist-e2e), "bare" only the bare page (into dist-bare), and
+ * "production" is the app as shipped (into dist).
+ */
+export type BuildMode = "e2e" | "bare" | "production";
 
-export const outDirOf = (mode: BuildMode) => (mode === "e2e" ? "dist-e2e" : "dist");
+export const outDirOf = (mode: BuildMode) => (mode === "production" ? "dist" : `dist-${mode}`);
 
 export interface PreviewOptions {
   /** The REST server the build talks to (into its own folder, beside the demo build); the demo backend without. */

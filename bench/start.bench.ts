@@ -13,6 +13,9 @@ import { median } from "./store_bench_data";
 const rounds = 7;
 const throttling = 4;
 
+/** What the page logs once the awaited element stands; waiting for a log puts no script of the harness in the page. */
+const interactiveLog = "bench: interactive";
+
 /**
  * A script for the page that records when `selector` first stands in the document, enabled. Written as text: the
  * page runs it as it is, without the helpers that the benchmark's own compiler adds to functions.
@@ -23,6 +26,7 @@ function watchFor(selector: string): string {
       const element = document.querySelector(${JSON.stringify(selector)});
       if (element === null || element.disabled) return false;
       window.interactiveAt = performance.now();
+      console.debug(${JSON.stringify(interactiveLog)});
       return true;
     };
     new MutationObserver((_, observer) => { if (mark()) observer.disconnect(); })
@@ -55,11 +59,18 @@ async function timeToInteractive(browser: Browser, { url, selector, refuse }: Ru
   }
 }
 
-/** Milliseconds from the start of the navigation that `navigate` makes until the selector's element was there, enabled. */
+/**
+ * Milliseconds from the start of the navigation that `navigate` makes until the selector's element was there, enabled.
+ * Polling the page instead (`waitForFunction`) would inject the harness's own script in the middle of the app's start.
+ */
 async function interactiveAfter(page: Page, selector: string, navigate: () => Promise<unknown>): Promise<number> {
   await page.addInitScript(watchFor(selector));
+  const marked = page.waitForEvent("console", {
+    predicate: (message) => message.text() === interactiveLog,
+    timeout: 60_000,
+  });
   await navigate();
-  await page.waitForFunction(() => "interactiveAt" in window, null, { timeout: 60_000 });
+  await marked;
   return page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt);
 }
 
@@ -93,7 +104,7 @@ async function signedInOnce(page: Page, url: string): Promise<void> {
 /** A returning member's start on the REST server's build, beside a reload of its bare page. */
 async function returningStart(browser: Browser): Promise<void> {
   const standIn = await startRestStandIn();
-  const preview = await startPreview("e2e", { apiBaseUrl: standIn.url });
+  const preview = await startPreview("bare", { apiBaseUrl: standIn.url });
   try {
     const [bare, app] = await interleaved<ReturnRun>(
       [
@@ -176,7 +187,7 @@ const browser = await launchBenchBrowser();
 if (!browser) {
   console.log("No Chromium found (CHROMIUM_PATH or chromium on PATH): the start benchmark is skipped.");
 } else {
-  const preview = await startPreview();
+  const preview = await startPreview("bare");
   try {
     const welcome = { url: `${preview.url}/`, selector: "[data-testid=welcome-sign-in]" };
     const [bare, app, noWorker] = await interleaved(
