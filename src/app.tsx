@@ -72,7 +72,8 @@ export function ZyloApp() {
         <ZyToastHost>
           <LateAnswerNotices>
             <CelebrationHost>
-              <RouterProvider router={router} />
+              {/* No screen suspends, so a navigation renders at once rather than sliced between frames. */}
+              <RouterProvider router={router} useTransitions={false} />
             </CelebrationHost>
           </LateAnswerNotices>
         </ZyToastHost>
