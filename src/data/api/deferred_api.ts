@@ -15,12 +15,12 @@ export interface DeferredApiOptions<T> {
   readonly whileLoading?: Partial<T>;
 }
 
-const kinds = new WeakMap<object, DeferredApiKind>();
-const loaders = new WeakMap<object, () => Promise<unknown>>();
+/** Each deferred interface's kind and the load of its code. */
+const deferred = new WeakMap<object, { readonly kind: DeferredApiKind; readonly load: () => Promise<unknown> }>();
 
 /** The kind of server interface `value` defers to, or null when it is not a deferred one. */
 export function deferredApiKind(value: unknown): DeferredApiKind | null {
-  return typeof value === "object" && value !== null ? (kinds.get(value) ?? null) : null;
+  return typeof value === "object" && value !== null ? (deferred.get(value)?.kind ?? null) : null;
 }
 
 /**
@@ -93,8 +93,7 @@ export function deferredApi<T extends ApiPort>(
       return member;
     },
   });
-  kinds.set(api, kind);
-  loaders.set(api, loaded);
+  deferred.set(api, { kind, load: loaded });
   return api;
 }
 
@@ -103,8 +102,9 @@ export function deferredApi<T extends ApiPort>(
  * first; a failed fetch is tried again by the next call. Nothing for an interface that is built already.
  */
 export function loadNow(api: ApiPort): void {
-  loaders
-    .get(api)?.()
+  deferred
+    .get(api)
+    ?.load()
     .catch(() => {});
 }
 
