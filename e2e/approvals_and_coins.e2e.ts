@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { bringUp, topCard } from "./support/deck";
 import { holdDown } from "./support/hold";
 import { mouseSwipe } from "./support/phone_input";
 import { at, type Language, phonesForThisFile, toast } from "./support/phones";
@@ -91,17 +92,6 @@ const leaderHome = (language: Language, phone: string, query = "") =>
 async function toApprovals(page: Page) {
   await page.locator("nav button").nth(2).click();
   await at(page, "/t/approvals");
-}
-
-/** The card on top of the deck. */
-const topCard = (page: Page) => page.locator("[data-testid^=task-]").last();
-
-/** Puts the card with `text` on top of the deck with Later. */
-async function bringUp(page: Page, text: string) {
-  for (let turn = 0; turn < 5 && !(await topCard(page).textContent())?.includes(text); turn++) {
-    await page.getByTestId("stack-later").click();
-  }
-  await topCard(page).filter({ hasText: text }).waitFor();
 }
 
 /** Types the demo PIN into the PIN sheet and confirms it. */

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { pageErrors } from "./support/browser";
+import { bringUp } from "./support/deck";
 import { viewAs } from "./support/demo_tools";
 import { holdDown } from "./support/hold";
 import { galleryPhoto } from "./support/phone_input";
@@ -118,17 +119,6 @@ const words = {
 type Words = (typeof words)[Language];
 
 const phones = phonesForThisFile();
-
-/** The card on top of the deck. */
-const topCard = (page: Page) => page.locator("[data-testid^=task-]").last();
-
-/** Puts the card with `text` on top of the deck with Later. */
-async function bringUp(page: Page, text: string) {
-  for (let turn = 0; turn < 6 && !(await topCard(page).textContent())?.includes(text); turn++) {
-    await page.getByTestId("stack-later").click();
-  }
-  await topCard(page).filter({ hasText: text }).waitFor();
-}
 
 interface Coins {
   readonly ready: number;
