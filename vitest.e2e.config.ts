@@ -1,4 +1,8 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
+
+// Each file launches its own browser and context against the one preview server, so files run side by side.
+const workers = Math.max(1, Math.min(8, availableParallelism()));
 
 export default defineConfig({
   test: {
@@ -7,6 +11,7 @@ export default defineConfig({
     include: ["e2e/**/*.e2e.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: workers,
   },
 });
