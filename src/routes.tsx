@@ -18,7 +18,7 @@ export const areas = {
   payroll: () => import("./features/payroll"),
   profile: () => import("./features/profile"),
   approvals: () => import("./features/approvals"),
-  rules: () => import("./features/rules"),
+  manage: () => import("./features/manage"),
   reports: () => import("./features/reports"),
   notifications: () => import("./features/notifications"),
   activity: () => import("./features/activity"),
@@ -56,8 +56,8 @@ const team: RouteObject[] = [
   route("t/approvals", areas.approvals, (a) => a.ApprovalsScreen),
   route("t/challenges/new", areas.challenges, (a) => a.CreateChallengeScreen),
   route("t/rewards", areas.redemption, (a) => a.RewardListScreen),
-  route("t/rules", areas.rules, (a) => a.RulesScreen),
-  route("t/manage", areas.rules, (a) => a.ManageScreen),
+  route("t/rules", areas.manage, (a) => a.RulesScreen),
+  route("t/manage", areas.manage, (a) => a.ManageScreen),
   route("t/notifications", areas.notifications, (a) => a.NotificationsScreen),
   route("t/people/:id/adjust", areas.people, (a) => () => (
     <a.AdjustCoinsScreen id={useParam("id")} all={useQueryFlag("all")} take={useQueryFlag("take")} />
@@ -65,8 +65,8 @@ const team: RouteObject[] = [
   route("t/people/:id/give", areas.people, (a) => () => <a.GiveCoinsScreen id={useParam("id")} />),
   route("t/people/:id/reset-pin", areas.people, (a) => () => <a.InviteScreen id={useParam("id")} purpose="pinReset" />),
   route("t/challenges", areas.challenges, (a) => a.TeamChallengesScreen),
-  route("t/features", areas.rules, (a) => a.FeaturesScreen),
-  route("t/budget/top-up", areas.rules, (a) => a.TopUpScreen),
+  route("t/features", areas.manage, (a) => a.FeaturesScreen),
+  route("t/budget/top-up", areas.manage, (a) => a.TopUpScreen),
   route("t/pin", areas.secondCheck, (a) => a.AccountPinScreen),
   route("t/payroll", areas.payroll, (a) => () => <a.PayrollScreen tab="advances" />),
   route("t/payroll/advances/new", areas.payroll, (a) => () => (
@@ -75,7 +75,7 @@ const team: RouteObject[] = [
   route("t/payroll/advances/:id", areas.payroll, (a) => () => <a.AdvanceScreen id={useParam("id")} />),
   route("t/reports", areas.reports, (a) => a.ReportsScreen),
   route("t/reports/leaderboard", areas.reports, (a) => a.LeaderboardScreen),
-  route("t/tax", areas.rules, (a) => a.TaxScreen),
+  route("t/tax", areas.manage, (a) => a.TaxScreen),
 ];
 
 /** The root page: the sheets' host and the redirect around whatever page the location shows. */

@@ -10,7 +10,7 @@ import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { MemberGameHeader, MemberScreenGate, OfflineBanner, StateCard } from "../../screen_parts";
 import { myBalanceProvider, myChallengesProvider, sessionProvider } from "../../session";
 import styles from "./challenge_list_screen.module.css";
-import { MemberQuestCard } from "./quest_card";
+import { MemberQuestCard } from "./member_quest_card";
 import { useQuestLists } from "./quest_lists";
 import { pileOf, QuestPile } from "./quest_rules";
 

@@ -19,8 +19,8 @@ import { ChallengeCadence, type Submission } from "../../domain/challenge";
 import { Group } from "../../domain/group";
 import type { Hierarchy, Member } from "../../domain/member";
 import { type TimelineEntry, ZyStepState, ZyTimeline } from "../../screen_parts";
+import { progressText } from "./member_quest_card";
 import styles from "./quest_bodies.module.css";
-import { progressText } from "./quest_card";
 import { DoneStamp, WaitCard } from "./quest_pieces";
 import { knownProgress } from "./quest_rules";
 

@@ -28,8 +28,8 @@ import {
   submissionsProvider,
   useVocabulary,
 } from "../../session";
-import { ChallengeCard } from "./challenge_card";
 import { createChallengeTexts } from "./create_challenge_texts";
+import { LeaderQuestCard } from "./leader_quest_card";
 import styles from "./quest_screens.module.css";
 import { stepDoneText, submissionCounts, visibleQuests } from "./team_quest_rules";
 
@@ -117,7 +117,7 @@ function QuestList({ group, me, quests }: { group: Group; me: Member; quests: re
         const creator = hierarchy.get(quest.createdBy);
         const { waiting, approved } = submissionCounts(submissions, quest.id);
         return (
-          <ChallengeCard
+          <LeaderQuestCard
             key={quest.id}
             group={group}
             quest={quest}

@@ -10,7 +10,7 @@ import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { LeaderEmoji, LeaderTip } from "../../screen_parts/leader";
 import { dayTimeText } from "../../screen_parts/people";
-import styles from "./challenge_card.module.css";
+import styles from "./leader_quest_card.module.css";
 import { cadenceName, challengeStatusPill, proofName } from "./quest_labels";
 import { audienceText, stepsFor, teamQuestTexts } from "./team_quest_rules";
 
@@ -45,7 +45,7 @@ const texts = defineTexts(
   },
 );
 
-export interface ChallengeCardProps {
+export interface LeaderQuestCardProps {
   group: Group;
   quest: Challenge;
   creator: Member | null;
@@ -60,7 +60,7 @@ export interface ChallengeCardProps {
 }
 
 /** One quest a leader steers: what it is, whom it reaches, its proofs so far and the steps it can take. */
-export function ChallengeCard(props: ChallengeCardProps) {
+export function LeaderQuestCard(props: LeaderQuestCardProps) {
   const { group, quest, creator, mine, count, waiting, approved, busy, enabled, onStep } = props;
   const l10n = useL10n();
   const t = textsFor(l10n, texts);
