@@ -214,6 +214,11 @@ describe("FEATURE_HAS_OPEN_REQUESTS", () => {
 });
 
 describe("the other filled sentences", () => {
+  const budgetRanOut = [
+    "The budget for this period has run out. Top it up to approve.",
+    "Anggaran periode ini habis. Tambah anggaran untuk menyetujui.",
+  ] as const;
+
   it.each([
     [
       "ALREADY_DECIDED",
@@ -223,6 +228,17 @@ describe("the other filled sentences", () => {
     ],
     ["ALREADY_DECIDED", { by: "other" }, "This request was already decided.", "Permintaan ini sudah diputuskan."],
     ["ALREADY_DECIDED", {}, "This request was already decided.", "Permintaan ini sudah diputuskan."],
+    [
+      "BUDGET_EXCEEDED",
+      { scope: "pool", needed: 2_000_000, left: 1_853_000, remaining: 1_853_000 },
+      "This needs 2.000.000 coins, but the budget has only 1.853.000 left this period.",
+      "Ini butuh 2.000.000 koin, tapi sisa anggaran periode ini hanya 1.853.000.",
+    ],
+    ["BUDGET_EXCEEDED", { needed: 50, left: 0 }, ...budgetRanOut],
+    ["BUDGET_EXCEEDED", { needed: 50, left: -10 }, ...budgetRanOut],
+    ["BUDGET_EXCEEDED", { needed: 50 }, ...budgetRanOut],
+    ["BUDGET_EXCEEDED", { needed: "50", left: "40" }, ...budgetRanOut],
+    ["BUDGET_EXCEEDED", {}, ...budgetRanOut],
     [
       "LOCK_GOAL_TARGET_EXCEEDED",
       { maxAmount: 1250 },

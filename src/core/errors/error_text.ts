@@ -192,6 +192,23 @@ function alreadyDecidedText(l10n: AppLocalizations, error: ApiException): string
     : say(l10n, "This request was already decided.", "Permintaan ini sudah diputuskan.");
 }
 
+/**
+ * The sentence for "BUDGET_EXCEEDED": what the call needs and what the period has left, while something is left;
+ * the budget-ran-out sentence when nothing is, or when the details do not say.
+ */
+function budgetExceededText(l10n: AppLocalizations, error: ApiException): string {
+  const needed = detailNumber(error.details, "needed");
+  const left = detailNumber(error.details, "left");
+  if (needed === null || left === null || left <= 0 || needed <= left) {
+    return textsFor(l10n, errorSentences).budgetExceeded;
+  }
+  return say(
+    l10n,
+    `This needs ${fmtCoins(needed)} coins, but the budget has only ${fmtCoins(left)} left this period.`,
+    `Ini butuh ${fmtCoins(needed)} koin, tapi sisa anggaran periode ini hanya ${fmtCoins(left)}.`,
+  );
+}
+
 function goalTargetExceededText(l10n: AppLocalizations, error: ApiException): string {
   const max = detailNumber(error.details, "maxAmount");
   if (max === null || max <= 0) {
@@ -276,6 +293,7 @@ const filledTexts: ReadonlyMap<string, FilledText> = new Map<string, FilledText>
   ["PHONE_INVALID", _phoneInvalidText],
   ["FEATURE_HAS_OPEN_REQUESTS", featureBlockedText],
   ["ALREADY_DECIDED", alreadyDecidedText],
+  ["BUDGET_EXCEEDED", budgetExceededText],
   ["LOCK_GOAL_TARGET_EXCEEDED", goalTargetExceededText],
   ["LOCK_LIMIT_REACHED", lockLimitText],
   ["REPAYMENT_EXCEEDS_OUTSTANDING", repaymentExceedsText],

@@ -6,6 +6,7 @@ import { ZySheetHost, type ZySheetRoute, ZyToastHost } from "../../core/widgets"
 import { defaultFakeSettings } from "../../data/api/fake/core/fake_settings";
 import { seedPeople } from "../../data/api/fake/seed/fake_seed_people";
 import { ApprovalSubject, type ApprovalTask } from "../../domain/approval";
+import type { JsonMap } from "../../domain/json";
 import { RedemptionStatus } from "../../domain/redemption";
 import { type AsyncProvider, AsyncValue } from "../../lib/providers";
 import { ProviderScope } from "../../lib/providers/provider_scope";
@@ -101,19 +102,40 @@ describe("ApprovalDecisions", () => {
     expect(toast()).toBe("This kind of request arrives in a later release.");
   });
 
-  it("turns the budget flag on when the budget ran out, and off after the next approved proof", async () => {
+  /** Agus's proof approval refused once with `details`; the next approval goes through. */
+  async function refusedForBudget(details: JsonMap) {
     const { world, taskOf, requester, decide, blocked } = await agusDeciding();
     const task = taskOf(ApprovalSubject.submission);
     const { fake } = world;
     const approve = fake.approveSubmission;
     fake.approveSubmission = () => {
       fake.approveSubmission = approve;
-      return Promise.reject(new ApiException("BUDGET_EXCEEDED"));
+      return Promise.reject(new ApiException("BUDGET_EXCEEDED", { details }));
     };
-    expect(await decide((d) => d.approveTask(task, requester(task)))).toBe(false);
-    expect(toast()).toBe("The budget for this period has run out. Top it up to approve.");
-    expect(await decide((d) => d.approveTask(task, requester(task)))).toBe(true);
+    const refused = await decide((d) => d.approveTask(task, requester(task)));
+    const text = toast();
+    const approved = await decide((d) => d.approveTask(task, requester(task)));
+    return { refused, text, approved, blocked };
+  }
+
+  it("turns the budget flag on when the budget ran out, and off after the next approved proof", async () => {
+    const { refused, text, approved, blocked } = await refusedForBudget({ scope: "pool", needed: 50, left: 0 });
+    expect(refused).toBe(false);
+    expect(text).toBe("The budget for this period has run out. Top it up to approve.");
+    expect(approved).toBe(true);
     expect(blocked).toEqual([true, false]);
+  });
+
+  it("names what the approval needs and what is left when something is left, without the used-up flag", async () => {
+    const { refused, text, approved, blocked } = await refusedForBudget({
+      scope: "pool",
+      needed: 2_000_000,
+      left: 1_853_000,
+      remaining: 1_853_000,
+    });
+    expect([refused, approved]).toEqual([false, true]);
+    expect(text).toBe("This needs 2.000.000 coins, but the budget has only 1.853.000 left this period.");
+    expect(blocked).toEqual([false]);
   });
 });
 

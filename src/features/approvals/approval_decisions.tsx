@@ -1,5 +1,4 @@
 import { type ReactElement, useCallback, useMemo, useState } from "react";
-import { ApiException } from "../../core/errors/api_exception";
 import { fmtCoins } from "../../core/format/number_format";
 import { englishCoins } from "../../core/l10n/plural";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
@@ -20,8 +19,9 @@ import type { Redemption } from "../../domain/redemption";
 import type { Refusal } from "../../domain/team";
 import { type AsyncProvider, AsyncValue, type ProviderContainer } from "../../lib/providers";
 import { runTeamAction } from "../../screen_parts/leader";
-import { locksProvider, redemptionsProvider, submissionsProvider } from "../../session";
+import { budgetProvider, locksProvider, redemptionsProvider, submissionsProvider } from "../../session";
 import { useSecondCheckScreen, withSecondCheck } from "../second_check";
+import { budgetUsedUp, withBudgetFigures } from "./budget_refusal";
 import { RefusalSheet } from "./refusal_sheets";
 
 const decisionTexts = defineTexts(
@@ -78,7 +78,7 @@ export interface ApprovalDecisions {
 }
 
 export interface ApprovalDecisionOptions {
-  /** Told true when a decision failed for want of budget, and false after quest proof was approved. */
+  /** Told true when a decision failed because nothing is left in the budget, and false after quest proof was approved. */
   readonly onBudgetBlocked?: (blocked: boolean) => void;
 }
 
@@ -158,7 +158,7 @@ export function useApprovalDecisions({ onBudgetBlocked }: ApprovalDecisionOption
       const ok = await runTeamAction(screen, () => team.decide(groupId, decision), {
         done,
         onError: (error) => {
-          if (error instanceof ApiException && error.code === "BUDGET_EXCEEDED") onBudgetBlocked?.(true);
+          if (budgetUsedUp(error)) onBudgetBlocked?.(true);
           return false;
         },
       });
@@ -189,7 +189,12 @@ export function useApprovalDecisions({ onBudgetBlocked }: ApprovalDecisionOption
       }
       const on: Deciding = { container, groupId, t, name: requester?.name ?? "", task };
       const { call, done } = refusal === null ? subject.approve(on, record) : subject.refuse(on, record, refusal);
-      const ok = await run(task.id, groupId, call, done);
+      const period = AsyncValue.valueOr(container.read(budgetProvider), null);
+      const figured = () =>
+        call().catch((error: unknown) => {
+          throw withBudgetFigures(error, task.coins, period);
+        });
+      const ok = await run(task.id, groupId, figured, done);
       const approvedProof = refusal === null && task.subjectType === ApprovalSubject.submission;
       if (ok && approvedProof && screen.isMounted()) onBudgetBlocked?.(false);
       return ok;
