@@ -3,8 +3,7 @@ import { EntityKind, type OutboxOp, OutboxStatus } from "../../domain/sync";
 import { AppDatabase } from "./app_database";
 import type { PageRun } from "./pulled_page";
 import { inTransaction, type SqlDatabase, type SqlStatement, type SqlValue } from "./sql_database";
-
-export type StoreTable = "records" | "sync_states" | "outbox_ops" | "key_values";
+import type { Commit, RecordScope, StoreTable } from "./store_commit";
 
 /** Writes one record (entity, id, group id, body), moving an existing one to the group. */
 export const upsertRecordSql = `INSERT INTO records (entity, id, group_id, body) VALUES (?, ?, ?, ?)
@@ -22,6 +21,11 @@ const sql = {
   listAll: "SELECT body FROM records WHERE entity = ?",
   listGroup: "SELECT body FROM records WHERE group_id = ? AND entity = ?",
   get: "SELECT body FROM records WHERE entity = ? AND id = ?",
+  groupOf: "SELECT group_id FROM records WHERE entity = ? AND id = ?",
+  // The kinds and groups a run of records (JSON text [[entity, id, …], …]) holds now, except those of one group;
+  // a NULL group leaves none out.
+  scopesOfRun: `SELECT DISTINCT entity, group_id FROM records
+    WHERE group_id IS NOT ? AND (entity, id) IN (SELECT value ->> 0, value ->> 1 FROM json_each(?))`,
   upsert: upsertRecordSql,
   // A missing or non-numeric version on either side makes the test NULL, and coalesce lets the write through.
   upsertUnlessOlder: `${upsertRecordSql}
@@ -75,15 +79,15 @@ function groupIdOf(group: JsonMap): string {
 }
 
 /**
- * Every operation of the local store as synchronous SQL over one connection. `onCommit` hears the tables
- * each successful write touched, after its transaction committed.
+ * Every operation of the local store as synchronous SQL over one connection. `onCommit` hears what each successful
+ * write touched (its tables, and the kinds and groups of records), after its transaction committed.
  */
 export class LocalStoreCore {
   readonly #db: SqlDatabase;
-  readonly #onCommit: (tables: readonly StoreTable[]) => void;
+  readonly #onCommit: (commit: Commit) => void;
   readonly #statements = new Map<string, SqlStatement>();
 
-  constructor(db: SqlDatabase, onCommit: (tables: readonly StoreTable[]) => void = () => {}) {
+  constructor(db: SqlDatabase, onCommit: (commit: Commit) => void = () => {}) {
     AppDatabase.prepare(db);
     this.#db = db;
     this.#onCommit = onCommit;
@@ -100,20 +104,21 @@ export class LocalStoreCore {
   }
 
   upsert(groupId: string, entity: string, id: string, body: JsonMap): void {
-    this.#write(["records"], () => this.#run(sql.upsert, [entity, id, groupId, JSON.stringify(body)]));
+    this.#writeRecord(sql.upsert, groupId, entity, id, body);
   }
 
   upsertUnlessOlder(groupId: string, entity: string, id: string, body: JsonMap): void {
-    this.#write(["records"], () => this.#run(sql.upsertUnlessOlder, [entity, id, groupId, JSON.stringify(body)]));
+    this.#writeRecord(sql.upsertUnlessOlder, groupId, entity, id, body);
   }
 
   replaceGroups(groups: readonly JsonMap[]): void {
     const keep = new Set(groups.map(groupIdOf));
-    this.#write(["records", "sync_states"], () => {
+    this.#write(["records", "sync_states"], (touched) => {
+      touched.push({ entity: EntityKind.group, groupId: null });
       for (const row of this.#all(sql.groupIds)) {
         const id = String(row.id);
         if (keep.has(id)) continue;
-        this.#dropGroupData(id);
+        this.#dropGroupData(id, touched);
         this.#run(sql.deleteGroupRow, [id]);
       }
       for (const group of groups) {
@@ -125,21 +130,28 @@ export class LocalStoreCore {
 
   /** Applies one pulled page, encoded by `encodePulledPage`, and records the group's sync state. */
   applyPull(groupId: string, page: readonly PageRun[], cursor: string | null, appliedAt: Date): void {
-    this.#write(["records", "sync_states"], () => {
+    this.#write(["records", "sync_states"], (touched) => {
       for (const run of page) {
+        // Where the run's records were before: a removal, or a record moved here, changes that group too.
+        for (const row of this.#all(sql.scopesOfRun, [run.removes ? null : groupId, run.json]))
+          touched.push({ entity: String(row.entity), groupId: String(row.group_id) });
         if (run.removes) this.#run(sql.removeRun, [run.json]);
-        else this.#run(sql.upsertRun, [groupId, run.json]);
+        else {
+          this.#run(sql.upsertRun, [groupId, run.json]);
+          for (const entity of run.entities) touched.push({ entity, groupId });
+        }
       }
       this.#run(sql.putSyncState, [groupId, cursor, toEpochSeconds(appliedAt)]);
     });
   }
 
   dropGroupData(groupId: string): void {
-    this.#write(["records", "sync_states"], () => this.#dropGroupData(groupId));
+    this.#write(["records", "sync_states"], (touched) => this.#dropGroupData(groupId, touched));
   }
 
   clearAccountData(): void {
-    this.#write(["records", "sync_states", "outbox_ops"], () => {
+    this.#write(["records", "sync_states", "outbox_ops"], (touched) => {
+      touched.push({ entity: null, groupId: null });
       this.#run(sql.clearRecords);
       this.#run(sql.clearSyncStates);
       this.#run(sql.clearOutbox);
@@ -211,15 +223,30 @@ export class LocalStoreCore {
     this.#db.close();
   }
 
-  #dropGroupData(groupId: string): void {
+  #dropGroupData(groupId: string, touched: RecordScope[]): void {
     this.#run(sql.deleteGroupRecords, [groupId]);
     this.#run(sql.deleteSyncState, [groupId]);
+    touched.push({ entity: null, groupId });
   }
 
-  /** Runs `body` as one transaction and announces its tables once it committed. */
-  #write(tables: readonly StoreTable[], body: () => void): void {
-    inTransaction(this.#db, body);
-    this.#onCommit(tables);
+  /** Writes one record; the group it leaves, if any, changes too. */
+  #writeRecord(text: string, groupId: string, entity: string, id: string, body: JsonMap): void {
+    this.#write(["records"], (touched) => {
+      const before = this.#all(sql.groupOf, [entity, id])[0]?.group_id;
+      if (before !== undefined && before !== groupId) touched.push({ entity, groupId: String(before) });
+      touched.push({ entity, groupId });
+      this.#run(text, [entity, id, groupId, JSON.stringify(body)]);
+    });
+  }
+
+  /**
+   * Runs `body` as one transaction and announces its tables, and the kinds and groups of records that `body` says it
+   * touched, once it committed.
+   */
+  #write(tables: readonly StoreTable[], body: (touched: RecordScope[]) => void): void {
+    const touched: RecordScope[] = [];
+    inTransaction(this.#db, () => body(touched));
+    this.#onCommit({ tables, records: touched });
   }
 
   #statement(text: string): SqlStatement {

@@ -38,7 +38,7 @@ function record<T>(listen: (onData: (value: T) => void) => { cancel(): void }) {
 }
 
 describe("watched queries", () => {
-  it("emit on listen and once per committed write of the records table, before the write completes", async () => {
+  it("emit on listen and once per committed write of their records, before the write completes", async () => {
     const { store } = temp;
     const watched = record<JsonMap[]>((on) => store.watch("challenge", { groupId: "g1" }).listen(on));
     await store.readValue("first answer");
@@ -48,13 +48,93 @@ describe("watched queries", () => {
     expect(watched.values).toHaveLength(2);
     expect(watched.values[1]).toHaveLength(200);
 
-    await store.upsert("g2", "membership", "m1", {});
+    await store.upsert("g1", "challenge", "g1-c0", { id: "g1-c0", done: true });
     expect(watched.values).toHaveLength(3);
 
+    await store.upsert("g2", "membership", "m1", {});
     await store.writeValue("language", "en");
     await store.putOp(queued("op-1"));
     await store.cursor("g1");
     expect(watched.values).toHaveLength(3);
+  });
+
+  describe("re-read only the watches whose kind and group a write changed", () => {
+    const watches = {
+      "challenge g1": ["challenge", "g1"],
+      "challenge g2": ["challenge", "g2"],
+      "challenge, every group": ["challenge", null],
+      "membership g1": ["membership", "g1"],
+      groups: ["group", null],
+    } as const;
+    type Watch = keyof typeof watches;
+    const change = (entity: string, id: string, data: JsonMap | null): SyncChange => ({
+      seq: 1,
+      entity,
+      id,
+      op: data === null ? "remove" : "upsert",
+      data,
+    });
+    // Stored before each case: challenge c1 and membership m1 in g1, challenge c2 in g2, the groups g1 and g2.
+    const cases: readonly [string, (store: TempStore["store"]) => Promise<void>, readonly Watch[]][] = [
+      [
+        "an upsert of a challenge of g1",
+        (s) => s.upsert("g1", "challenge", "c9", {}),
+        ["challenge g1", "challenge, every group"],
+      ],
+      ["an upsert of a membership of g1", (s) => s.upsert("g1", "membership", "m9", {}), ["membership g1"]],
+      [
+        "an upsert that moves a challenge from g2 to g1",
+        (s) => s.upsertUnlessOlder("g1", "challenge", "c2", {}),
+        ["challenge g1", "challenge g2", "challenge, every group"],
+      ],
+      [
+        "a pulled page of memberships of g1",
+        (s) => s.applyPull("g1", [change("membership", "m9", {})], null, new Date()),
+        ["membership g1"],
+      ],
+      [
+        "a pulled page that moves a challenge to g1 and removes one of g1",
+        (s) => s.applyPull("g1", [change("challenge", "c2", {}), change("challenge", "c1", null)], null, new Date()),
+        ["challenge g1", "challenge g2", "challenge, every group"],
+      ],
+      [
+        "a pulled removal of a record stored under another group",
+        (s) => s.applyPull("g1", [change("challenge", "c2", null)], null, new Date()),
+        ["challenge g2", "challenge, every group"],
+      ],
+      ["an empty pulled page", (s) => s.applyPull("g1", [], "c-9", new Date()), []],
+      ["dropping the data of g2", (s) => s.dropGroupData("g2"), ["challenge g2", "challenge, every group", "groups"]],
+      [
+        "replacing the groups by g1 alone",
+        (s) => s.replaceGroups([{ id: "g1" }]),
+        ["challenge g2", "challenge, every group", "groups"],
+      ],
+      ["clearing the account's data", (s) => s.clearAccountData(), Object.keys(watches) as Watch[]],
+      [
+        "an outbox write and a setting",
+        async (s) => {
+          await s.putOp(queued("op-1"));
+          await s.writeValue("language", "en");
+        },
+        [],
+      ],
+    ];
+
+    it.each(cases)("%s", async (_, write, reread) => {
+      const { store } = temp;
+      await store.replaceGroups([{ id: "g1" }, { id: "g2" }]);
+      await store.upsert("g1", "challenge", "c1", {});
+      await store.upsert("g1", "membership", "m1", {});
+      await store.upsert("g2", "challenge", "c2", {});
+      const watched = Object.entries(watches).map(([name, [entity, groupId]]) => ({
+        name: name as Watch,
+        ...record<JsonMap[]>((on) => store.watch(entity, { groupId }).listen(on)),
+      }));
+      await store.readValue("every watch has emitted once");
+      await write(store);
+      expect(watched.filter((w) => w.values.length > 1).map((w) => w.name)).toEqual(reread);
+      for (const w of watched) w.cancel();
+    });
   });
 
   it("emit nothing more once cancelled, even for a write already on its way", async () => {

@@ -1,7 +1,8 @@
 import { LocalStoreClosedError } from "./local_store";
-import { LocalStoreCore, type StoreTable } from "./local_store_core";
+import { LocalStoreCore } from "./local_store_core";
 import type { SqlDatabase } from "./sql_database";
-import { type StoreReply, type StoreRequest, type WatchQuery, watchedTable } from "./store_protocol";
+import { type Commit, touches } from "./store_commit";
+import type { StoreReply, StoreRequest, WatchQuery } from "./store_protocol";
 
 type HostState =
   | { readonly kind: "idle" }
@@ -12,7 +13,7 @@ type HostState =
 
 /**
  * The database side of the store: opens the database on the first request, then runs each request whole,
- * one at a time, and re-runs the watched queries after every commit that touched their table.
+ * one at a time, and re-runs a watched query after each commit that touched what it reads.
  */
 export class StoreHost {
   readonly #open: () => SqlDatabase | Promise<SqlDatabase>;
@@ -57,7 +58,7 @@ export class StoreHost {
     try {
       const db = await this.#open();
       try {
-        next = { kind: "open", core: new LocalStoreCore(db, (tables) => this.#announce(tables)) };
+        next = { kind: "open", core: new LocalStoreCore(db, (commit) => this.#announce(commit)) };
       } catch (error) {
         db.close();
         throw error;
@@ -105,11 +106,11 @@ export class StoreHost {
     }
   }
 
-  #announce(tables: readonly StoreTable[]): void {
+  #announce(commit: Commit): void {
     if (this.#state.kind !== "open") return;
     const { core } = this.#state;
     for (const [watchId, query] of this.#watches) {
-      if (tables.includes(watchedTable[query.kind])) this.#emit(core, watchId, query);
+      if (touches(commit, query)) this.#emit(core, watchId, query);
     }
   }
 

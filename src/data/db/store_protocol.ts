@@ -1,5 +1,5 @@
 import { LocalStoreClosedError, LocalStoreInUseError } from "./local_store";
-import type { LocalStoreCore, StoreTable } from "./local_store_core";
+import type { LocalStoreCore } from "./local_store_core";
 
 /** The core's operations that travel as one message each. */
 export type StoreOps = Pick<
@@ -24,15 +24,10 @@ export type StoreOpName = keyof StoreOps;
 
 export type StoreCall = { [K in StoreOpName]: { readonly op: K; readonly args: Parameters<StoreOps[K]> } }[StoreOpName];
 
-/** A query that is run again after every commit that touched its table. */
+/** A query that is run again after every commit that touched what it reads (`touches`). */
 export type WatchQuery =
   | { readonly kind: "records"; readonly entity: string; readonly groupId: string | null }
   | { readonly kind: "openOpCount" };
-
-export const watchedTable: Record<WatchQuery["kind"], StoreTable> = {
-  records: "records",
-  openOpCount: "outbox_ops",
-};
 
 export type StoreRequest =
   | { readonly kind: "call"; readonly id: number; readonly call: StoreCall }
