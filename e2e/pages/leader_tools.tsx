@@ -14,8 +14,12 @@ import { routerProvider } from "../../src/core/navigation/app_router";
 import { Routes } from "../../src/core/navigation/route_paths";
 import { ZySheetHost, ZyToastHost } from "../../src/core/widgets";
 import { peopleRepositoryProvider, teamRepositoryProvider } from "../../src/data/providers/repository_providers";
-import { runBehindSecondCheck, secondCheckClockProvider, useSecondCheckScreen } from "../../src/features/second_check";
 import { runTeamAction } from "../../src/screen_parts/leader";
+import {
+  runBehindSecondCheck,
+  secondCheckClockProvider,
+  useSecondCheckScreen,
+} from "../../src/screen_parts/second_check";
 import {
   currentGroupIdProvider,
   currentGroupProvider,

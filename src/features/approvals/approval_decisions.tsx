@@ -19,8 +19,8 @@ import type { Redemption } from "../../domain/redemption";
 import type { Refusal } from "../../domain/team";
 import { type AsyncProvider, AsyncValue, type ProviderContainer } from "../../lib/providers";
 import { runTeamAction } from "../../screen_parts/leader";
+import { useSecondCheckScreen, withSecondCheck } from "../../screen_parts/second_check";
 import { budgetProvider, locksProvider, redemptionsProvider, submissionsProvider } from "../../session";
-import { useSecondCheckScreen, withSecondCheck } from "../second_check";
 import { budgetUsedUp, withBudgetFigures } from "./budget_refusal";
 import { RefusalSheet } from "./refusal_sheets";
 

@@ -4,7 +4,7 @@ import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import { type ValueNotifier, ZyButton } from "../../core/widgets";
-import { PinField } from "../second_check";
+import { PinField } from "../../screen_parts/second_check";
 import { PinRules } from "./pin_rules";
 import styles from "./set_pin_screen.module.css";
 

@@ -9,9 +9,9 @@ import type { JsonMap } from "../../domain/json";
 import { Member } from "../../domain/member";
 import { AsyncValue } from "../../lib/providers";
 import { offlineProvider } from "../../screen_parts";
+import { ScriptedPin } from "../../screen_parts/second_check/testing/second_check_harness";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
 import { locksProvider } from "../../session";
-import { ScriptedPin } from "../second_check/testing/second_check_harness";
 import { PersonLocksCard } from "./person_locks_card";
 
 /** 2026-03-07 12.00 in Jakarta. */

@@ -39,8 +39,8 @@ import {
   watchUnanswered,
 } from "../../screen_parts";
 import { NoPermissionCard, TeamErrorCard, TeamLoading, TeamLoadingScreen } from "../../screen_parts/leader";
+import { useSecondCheckScreen, withSecondCheck } from "../../screen_parts/second_check";
 import { budgetProvider, currentGroupProvider } from "../../session";
-import { useSecondCheckScreen, withSecondCheck } from "../second_check";
 import { CardTitle } from "./rules_cards";
 import styles from "./rules_screen.module.css";
 import { chosenCoins, percentOfAmount, type TopUpPercent, topUpPercents } from "./top_up_math";

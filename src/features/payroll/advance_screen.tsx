@@ -47,8 +47,8 @@ import {
   TeamLoadingScreen,
 } from "../../screen_parts/leader";
 import { roleLine } from "../../screen_parts/people";
+import { retryBehindSecondCheck, runBehindSecondCheck, useSecondCheckScreen } from "../../screen_parts/second_check";
 import { currentGroupProvider, hierarchyProvider, meProvider } from "../../session";
-import { retryBehindSecondCheck, runBehindSecondCheck, useSecondCheckScreen } from "../second_check";
 import { advanceActions, repaidShare } from "./advance_rules";
 import styles from "./advance_screen.module.css";
 import { advancesProvider } from "./payroll_scope";

@@ -23,8 +23,8 @@ import {
   TeamEmptyCard,
   TeamLoadingScreen,
 } from "../../screen_parts/leader";
+import { runBehindSecondCheck, useSecondCheckScreen } from "../../screen_parts/second_check";
 import { currentGroupProvider, hierarchyProvider, meProvider } from "../../session";
-import { runBehindSecondCheck, useSecondCheckScreen } from "../second_check";
 import { advanceRulesProvider, advancesProvider } from "./payroll_scope";
 import styles from "./payroll_screen.module.css";
 import { LeaveTab, MonthTab, NotesTab } from "./payroll_tabs";

@@ -39,8 +39,8 @@ import {
   watchUnanswered,
 } from "../../screen_parts";
 import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_parts/leader";
+import { retryBehindSecondCheck, runBehindSecondCheck, useSecondCheckScreen } from "../../screen_parts/second_check";
 import { currentGroupProvider, hierarchyProvider } from "../../session";
-import { retryBehindSecondCheck, runBehindSecondCheck, useSecondCheckScreen } from "../second_check";
 import { DayChooser, PersonChooser, RupiahField, rupiahAmount, useFieldText } from "./payroll_form";
 import { payrollPeopleProvider, payrollToday } from "./payroll_scope";
 import { advanceForm, queryMember } from "./record_advance_rules";

@@ -37,8 +37,8 @@ import {
 } from "../../screen_parts";
 import { BusyMark } from "../../screen_parts/leader";
 import { personDetailProvider } from "../../screen_parts/people";
+import { useSecondCheckScreen, withSecondCheck } from "../../screen_parts/second_check";
 import { balancesProvider } from "../../session";
-import { useSecondCheckScreen, withSecondCheck } from "../second_check";
 import { adjustProblem, mayAdjustCoins, readAdjustForm } from "./adjust_form";
 import { coinAmountRange } from "./coin_amount";
 import { CoinAmountInput, useFieldText } from "./coin_amount_input";

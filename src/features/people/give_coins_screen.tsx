@@ -47,8 +47,8 @@ import {
   useProgressRules,
 } from "../../screen_parts/leader";
 import { mayGiveAward, personDetailProvider } from "../../screen_parts/people";
+import { useSecondCheckScreen, withSecondCheck } from "../../screen_parts/second_check";
 import { budgetProvider } from "../../session";
-import { useSecondCheckScreen, withSecondCheck } from "../second_check";
 import { coinAmountRange } from "./coin_amount";
 import { CoinAmountInput, useFieldText } from "./coin_amount_input";
 import styles from "./coin_forms.module.css";

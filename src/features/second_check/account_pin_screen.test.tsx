@@ -1,8 +1,9 @@
 import { screen as dom, fireEvent, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ApiException } from "../../core/errors/api_exception";
-import { secondCheckProvider } from "./second_check_controller";
-import { secondCheckPhone } from "./testing/second_check_harness";
+import { secondCheckProvider } from "../../screen_parts/second_check";
+import { secondCheckPhone } from "../../screen_parts/second_check/testing/second_check_harness";
+import { AccountPinScreen } from "./account_pin_screen";
 
 function type(label: string, text: string) {
   fireEvent.change(dom.getByLabelText(label), { target: { value: text } });
@@ -18,7 +19,7 @@ async function chooseNewPin(pin: string, { current, repeat = pin }: { current?: 
 
 describe("AccountPinScreen", () => {
   it("closes to the manage screen when opened with nothing to go back to", async () => {
-    const phone = secondCheckPhone({ start: "/t/pin" });
+    const phone = secondCheckPhone({ start: "/t/pin", pinScreen: AccountPinScreen });
     await chooseNewPin("246810", { current: "135790" });
     await waitFor(() => expect(phone.router.stack).toEqual(["/t/manage"]));
     expect(dom.getByText("PIN saved.")).toBeTruthy();
@@ -27,7 +28,7 @@ describe("AccountPinScreen", () => {
   });
 
   it("counts the PIN as saved when its verification gets no answer", async () => {
-    const phone = secondCheckPhone({ start: "/t/pin" });
+    const phone = secondCheckPhone({ start: "/t/pin", pinScreen: AccountPinScreen });
     phone.pin.hasPin = false;
     phone.pin.stepUpFails = new ApiException("OFFLINE");
     await chooseNewPin("246810");
@@ -42,7 +43,7 @@ describe("AccountPinScreen", () => {
     ["24681", "24681", "Choose 6 digits that are harder to guess. Not 123456, and not one digit six times."],
     ["246810", "246811", "The two PINs are not the same."],
   ])("refuses %j repeated as %j before sending", async (pin, repeat, message) => {
-    const phone = secondCheckPhone({ start: "/t/pin" });
+    const phone = secondCheckPhone({ start: "/t/pin", pinScreen: AccountPinScreen });
     await chooseNewPin(pin, { current: "135790", repeat });
     expect((await dom.findByTestId("pin-error")).textContent).toBe(message);
     expect(phone.pin.saved).toEqual([]);
@@ -51,7 +52,7 @@ describe("AccountPinScreen", () => {
   });
 
   it("explains a wrong current PIN in its banner and stays open", async () => {
-    const phone = secondCheckPhone({ start: "/t/pin" });
+    const phone = secondCheckPhone({ start: "/t/pin", pinScreen: AccountPinScreen });
     phone.pin.repository.setPin = async () => {
       throw new ApiException("PIN_INVALID");
     };

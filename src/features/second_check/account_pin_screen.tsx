@@ -22,12 +22,15 @@ import { teamRepositoryProvider } from "../../data/providers/repository_provider
 import { pinLooksAcceptable } from "../../domain/team";
 import { OfflineBanner, StateCard, useActionScreen, useWhenLeft } from "../../screen_parts";
 import { runTeamAction, TeamErrorCard, TeamLoading } from "../../screen_parts/leader";
+import {
+  accountPinReturnProvider,
+  ForgotPinLink,
+  PinField,
+  secondCheckClockProvider,
+  secondCheckProvider,
+} from "../../screen_parts/second_check";
 import { sessionProvider } from "../../session";
-import { accountPinReturnProvider } from "./account_pin_return";
 import styles from "./account_pin_screen.module.css";
-import { ForgotPinLink } from "./forgot_pin";
-import { PinField } from "./pin_field";
-import { secondCheckClockProvider, secondCheckProvider } from "./second_check_controller";
 
 const texts = defineTexts(
   {

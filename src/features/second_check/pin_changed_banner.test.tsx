@@ -3,9 +3,9 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { Hierarchy } from "../../domain/member";
 import { ProviderContainer } from "../../lib/providers";
 import { ProviderScope } from "../../lib/providers/provider_scope";
+import { leader, ScriptedSession } from "../../screen_parts/second_check/testing/second_check_harness";
 import { hierarchyProvider, meProvider, SessionState, sessionProvider } from "../../session";
 import { PinChangedBanner } from "./pin_changed_banner";
-import { leader, ScriptedSession } from "./testing/second_check_harness";
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date("2026-03-02T08:00:00Z") });

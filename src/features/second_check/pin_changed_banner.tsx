@@ -10,10 +10,9 @@ import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import { ZyButton, ZyIcon, ZyIconData } from "../../core/widgets";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import { pinBannerWhoToAsk, secondCheckClockProvider } from "../../screen_parts/second_check";
 import { hierarchyProvider, meProvider, SessionStatus, sessionProvider } from "../../session";
 import styles from "./pin_changed_banner.module.css";
-import { pinBannerWhoToAsk } from "./pin_help_texts";
-import { secondCheckClockProvider } from "./second_check_controller";
 
 const texts = defineTexts(
   {

@@ -16,8 +16,8 @@ import {
   type ZySheetScope,
 } from "../../core/widgets";
 import type { ProviderContainer } from "../../lib/providers";
-import { useActionScreen } from "../../screen_parts";
 import { hierarchyProvider, meProvider, SessionStatus, sessionProvider } from "../../session";
+import { useActionScreen } from "..";
 import { forgotPinAdvice } from "./pin_help_texts";
 import styles from "./second_check.module.css";
 

@@ -1,5 +1,6 @@
-import { render } from "@testing-library/react";
-import { StrictMode, useSyncExternalStore } from "react";
+import { screen as dom, fireEvent, render, waitFor, within } from "@testing-library/react";
+import { type ComponentType, StrictMode, useSyncExternalStore } from "react";
+import { expect } from "vitest";
 import { ApiException } from "../../../core/errors/api_exception";
 import { routerProvider } from "../../../core/navigation/app_router";
 import { ZySheetHost, ZyToastHost } from "../../../core/widgets";
@@ -10,9 +11,8 @@ import { Account } from "../../../domain/account";
 import { StepUpProof } from "../../../domain/sync";
 import { AsyncValue, ProviderContainer } from "../../../lib/providers";
 import { ProviderScope } from "../../../lib/providers/provider_scope";
-import { StackRouter } from "../../../screen_parts/testing/stack_router";
 import { SessionController, SessionState, sessionProvider, syncStatusProvider } from "../../../session";
-import { AccountPinScreen } from "../account_pin_screen";
+import { StackRouter } from "../../testing/stack_router";
 import { secondCheckClockProvider } from "../second_check_controller";
 import { type SecondCheckScreen, useSecondCheckScreen } from "../second_check_flow";
 
@@ -69,14 +69,33 @@ function Caller({ onScreen }: { onScreen: (screen: SecondCheckScreen) => void })
   return <p>caller</p>;
 }
 
-/** `/t/pin` shows the account PIN screen; any other location the caller. */
-function Pages({ router, onScreen }: { router: StackRouter; onScreen: (screen: SecondCheckScreen) => void }) {
-  const location = useSyncExternalStore(router.subscribe, () => router.location);
-  return location === "/t/pin" ? <AccountPinScreen /> : <Caller onScreen={onScreen} />;
+function NoPinScreen() {
+  return <p>account PIN screen</p>;
 }
 
-/** A leader's phone with a scripted PIN, a page that starts sensitive actions and the account PIN screen. */
-export function secondCheckPhone({ start }: { start?: string } = {}) {
+interface PagesProps {
+  readonly router: StackRouter;
+  readonly pinScreen: ComponentType;
+  readonly onScreen: (screen: SecondCheckScreen) => void;
+}
+
+/** `/t/pin` shows the account PIN screen; any other location the caller. */
+function Pages({ router, pinScreen: PinScreen, onScreen }: PagesProps) {
+  const location = useSyncExternalStore(router.subscribe, () => router.location);
+  return location === "/t/pin" ? <PinScreen /> : <Caller onScreen={onScreen} />;
+}
+
+/**
+ * A leader's phone with a scripted PIN, a page that starts sensitive actions and, at "/t/pin", the given account
+ * PIN screen (a stand-in by default).
+ */
+export function secondCheckPhone({
+  start,
+  pinScreen = NoPinScreen,
+}: {
+  start?: string;
+  pinScreen?: ComponentType;
+} = {}) {
   const pin = new ScriptedPin();
   const router = new StackRouter(start);
   const session = new ScriptedSession();
@@ -99,6 +118,7 @@ export function secondCheckPhone({ start }: { start?: string } = {}) {
           <ZySheetHost>
             <Pages
               router={router}
+              pinScreen={pinScreen}
               onScreen={(next) => {
                 screen = next;
               }}
@@ -124,3 +144,20 @@ export function secondCheckPhone({ start }: { start?: string } = {}) {
     },
   };
 }
+
+/** Types the PIN into the open sheet (a newer one than `after`) and confirms; answers that sheet. */
+export async function enterPin(
+  pin: string,
+  { after = null }: { after?: HTMLElement | null } = {},
+): Promise<HTMLElement> {
+  const sheet = await waitFor(() => {
+    const open = dom.getByRole("dialog");
+    if (open === after) throw new Error("still the earlier sheet");
+    return open;
+  });
+  fireEvent.change(await within(sheet).findByLabelText("6-digit PIN"), { target: { value: pin } });
+  fireEvent.click(within(sheet).getByRole("button", { name: "Confirm" }));
+  return sheet;
+}
+
+export const sheetClosed = () => waitFor(() => expect(dom.queryByRole("dialog")).toBeNull());

@@ -18,8 +18,8 @@ import {
   type ZySheetScope,
 } from "../../core/widgets";
 import { teamRepositoryProvider } from "../../data/providers/repository_providers";
-import { useActionScreen } from "../../screen_parts";
-import { TeamErrorCard, TeamLoading } from "../../screen_parts/leader";
+import { useActionScreen } from "..";
+import { TeamErrorCard, TeamLoading } from "../leader";
 import { ForgotPinLink } from "./forgot_pin";
 import { PinField } from "./pin_field";
 import styles from "./second_check.module.css";
