@@ -1,4 +1,5 @@
 export { approvalQueueProvider } from "./approval_queue";
+export { type CelebrationStage, celebrationStageProvider } from "./celebration_stage";
 export { CurrentGroupController, currentGroupIdProvider } from "./current_group_controller";
 export { currentGroupStream } from "./current_group_stream";
 export { GameSound, gameSoundProvider } from "./game_sound";
@@ -39,6 +40,14 @@ export {
 } from "./session_code";
 export { SessionController, sessionProvider } from "./session_controller";
 export { SessionState, SessionStatus } from "./session_state";
+export { CreatedGroupNotSelected, SetupController, setupProvider } from "./setup_controller";
+export { maxLevels, minLevels, SetupDraft } from "./setup_draft";
+export {
+  latestSyncStatusProvider,
+  myAvailableProvider,
+  ShownBalance,
+  shownBalanceProvider,
+} from "./shown_balance";
 export { groupsProvider } from "./stored_groups";
 export { teamDashboardProvider } from "./team_dashboard";
 export { useVocabulary, vocabProvider } from "./vocabulary_ref";

@@ -19,8 +19,8 @@ import {
   submissionsProvider,
   vocabProvider,
 } from "../../session";
-import { ActivityTopic, topicOf } from "./activity_line";
 import styles from "./activity_screen.module.css";
+import { ActivityTopic, topicOf } from "./activity_topic";
 import { historyLink } from "./history_link";
 import { HistoryRow } from "./history_row";
 

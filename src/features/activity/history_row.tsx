@@ -6,7 +6,7 @@ import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import { borderCss, ZyGoldText, ZyIcon, ZyIconData } from "../../core/widgets";
 import type { ActivityEvent } from "../../domain/activity";
-import { activityLine } from "./activity_line";
+import { activityLine } from "../../screen_parts/activity";
 import styles from "./activity_screen.module.css";
 
 /** The emoji of an activity icon's name; ✨ for the names without one. */

@@ -1,2 +1,1 @@
-export { activityLine } from "./activity_line";
 export { ActivityScreen } from "./activity_screen";

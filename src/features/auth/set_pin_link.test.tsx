@@ -12,9 +12,10 @@ import {
   currentGroupIdProvider,
   SessionController,
   SessionState,
+  SetupController,
   sessionProvider,
+  setupProvider,
 } from "../../session";
-import { SetupController, setupProvider } from "../groups";
 import { resetPreviewProvider } from "./link_previews";
 import { SetPinScreen } from "./set_pin_screen";
 

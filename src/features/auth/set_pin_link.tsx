@@ -12,8 +12,7 @@ import { showZyToast, ValueNotifier, ZyBanner, ZyGameHeader, ZyIconData, ZyScree
 import { ResetPreview } from "../../domain/account";
 import { useWatch } from "../../lib/providers/provider_scope";
 import { AuthCard, AuthStage, StateCard, useActionScreen } from "../../screen_parts";
-import { currentGroupIdProvider, SessionStatus, sessionProvider } from "../../session";
-import { setupProvider } from "../groups";
+import { currentGroupIdProvider, SessionStatus, sessionProvider, setupProvider } from "../../session";
 import { ConsentNote } from "./consent_note";
 import { goneLinkCodes, resetPreviewProvider, useAskedAgainNextTime } from "./link_previews";
 import { useOneRun } from "./one_run";

@@ -6,7 +6,7 @@ import { FeatureKey, Group } from "../../domain/group";
 import { type CelebrationLedger, CelebrationShow } from "../../domain/member_rules";
 import type { Redemption } from "../../domain/redemption";
 import { Notifier, type ProviderBase } from "../../lib/providers";
-import { celebrationStageProvider } from "./celebration_stage";
+import { celebrationStageProvider } from "../../session";
 import { CelebrationTriggers } from "./celebration_triggers";
 
 /** The server's queue of the account's celebrations. */

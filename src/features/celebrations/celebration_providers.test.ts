@@ -4,9 +4,8 @@ import { syncEngineProvider } from "../../data/providers/data_providers";
 import { challengesRepositoryProvider } from "../../data/providers/repository_providers";
 import { AsyncValue } from "../../lib/providers";
 import { disposeTempStores, memberWorld, until } from "../../screen_parts/testing/member_world";
-import { challengesProvider, sessionProvider } from "../../session";
-import { celebrationProvider, shownBalanceProvider } from "./celebration_providers";
-import { celebrationStageProvider } from "./celebration_stage";
+import { celebrationStageProvider, challengesProvider, sessionProvider, shownBalanceProvider } from "../../session";
+import { celebrationProvider } from "./celebration_providers";
 import { approveWaitingProofs } from "./testing/demo_decisions";
 
 afterEach(disposeTempStores);

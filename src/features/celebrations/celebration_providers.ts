@@ -1,34 +1,24 @@
 import { activityRepositoryProvider, profileRepositoryProvider } from "../../data/providers/repository_providers";
-import type { SyncPhase, SyncStatus } from "../../data/sync/sync_status";
 import { type AsyncProvider, AsyncValue, notifierProvider, type ProviderBase, provider } from "../../lib/providers";
 import {
   currentGroupIdProvider,
   currentGroupProvider,
+  latestSyncStatusProvider,
   locksProvider,
-  myBalanceProvider,
+  myAvailableProvider,
   myProgressProvider,
   redemptionsProvider,
   SessionStatus,
   sessionProvider,
   submissionsProvider,
-  syncStatusProvider,
 } from "../../session";
 import { CelebrationController } from "./celebration_controller";
-import { ShownBalance } from "./shown_balance";
 
 /** The signed-in account's id; null unless signed in. */
 const signedInAccountProvider = provider<string | null>((ref) => {
   const session = ref.watch(sessionProvider);
   return session.status === SessionStatus.signedIn ? (session.account?.id ?? null) : null;
 });
-
-const latestSyncStatusProvider = provider<SyncStatus | null>((ref) =>
-  AsyncValue.valueOr<SyncStatus | null>(ref.watch(syncStatusProvider), null),
-);
-
-const syncPhaseProvider = provider<SyncPhase | null>((ref) => ref.watch(latestSyncStatusProvider)?.phase ?? null);
-
-const myAvailableProvider = provider<number | null>((ref) => ref.watch(myBalanceProvider)?.available ?? null);
 
 /** The list a stream carries, also while it loads again or failed; empty before the first. */
 const lastList = <T>(list: AsyncProvider<T[]>): ProviderBase<readonly T[]> =>
@@ -50,9 +40,4 @@ export const celebrationProvider = notifierProvider(
       pending: activityRepositoryProvider,
       played: profileRepositoryProvider,
     }),
-);
-
-/** The coin balance the member home displays. */
-export const shownBalanceProvider = notifierProvider(
-  () => new ShownBalance({ available: myAvailableProvider, syncPhase: syncPhaseProvider }),
 );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SyncPhase } from "../../data/sync/sync_status";
-import { celebrationStageProvider } from "./celebration_stage";
+import { celebrationStageProvider } from "../../session";
 import { celebration, celebrationFixture, settle } from "./testing/celebration_fixture";
 
 type Fixture = ReturnType<typeof celebrationFixture>;

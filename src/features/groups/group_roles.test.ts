@@ -3,8 +3,8 @@ import { AppLocalizationsEn, AppLocalizationsId } from "../../core/l10n/app_loca
 import { Group, GroupSettings } from "../../domain/group";
 import type { JsonMap } from "../../domain/json";
 import { Member } from "../../domain/member";
+import { SetupDraft } from "../../session";
 import { isTopOfGroup, roleLine } from "./group_roles";
-import { SetupDraft } from "./setup_draft";
 
 const levelNames = ["Owner", "Manager", "Staff"];
 

@@ -24,11 +24,10 @@ import { AsyncValue, streamProvider } from "../../lib/providers";
 import { useWatch } from "../../lib/providers/provider_scope";
 import { useActionScreen } from "../../screen_parts";
 import { FitTrailing, LeaderEmoji, LeaderTip } from "../../screen_parts/leader";
-import { currentGroupIdProvider, groupsProvider, lockedGroupName } from "../../session";
+import { currentGroupIdProvider, groupsProvider, lockedGroupName, setupProvider } from "../../session";
 import { roleLine } from "./group_roles";
 import styles from "./group_screens.module.css";
 import { groupTypeEmoji } from "./group_type_emoji";
-import { setupProvider } from "./setup_controller";
 
 const texts = defineTexts(
   {

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { GroupType } from "../../domain/group";
 import { inApp } from "../../screen_parts/testing/in_app";
+import { SetupDraft } from "../../session";
 import { RulesForm } from "./rules_form";
-import { SetupDraft } from "./setup_draft";
 
 function form(type: GroupType, changes: { budgetAmount?: number; coinValue?: number }, lowestBudget = 0) {
   const settings = { ...SetupDraft.forType(type).settings, ...changes };

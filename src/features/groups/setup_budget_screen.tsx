@@ -2,8 +2,8 @@ import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import { setupProvider } from "../../session";
 import { RulesForm } from "./rules_form";
-import { setupProvider } from "./setup_controller";
 import { SetupFrame } from "./setup_frame";
 
 const texts = defineTexts(

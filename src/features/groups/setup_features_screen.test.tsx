@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { inContainer, recordingRouter } from "../../screen_parts/testing/in_app";
-import { sessionProvider } from "../../session";
-import { setupProvider } from "./setup_controller";
-import { SetupDraft } from "./setup_draft";
+import { SetupDraft, sessionProvider, setupProvider } from "../../session";
 import { SetupFeaturesScreen } from "./setup_features_screen";
 import { disposeTempStores, groupsWorld, seedAccountId, seedPeople } from "./testing/groups_world";
 

@@ -7,9 +7,8 @@ import { ActionNames } from "../../data/repositories/action_names";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { LockedWhile, UnansweredCard, watchUnanswered } from "../../screen_parts";
 import { builtFeaturesProvider } from "../../screen_parts/leader";
+import { SetupDraft, setupProvider } from "../../session";
 import { FeaturesForm } from "./features_form";
-import { setupProvider } from "./setup_controller";
-import { SetupDraft } from "./setup_draft";
 import { SetupFrame } from "./setup_frame";
 import { useCreateGroup } from "./use_create_group";
 

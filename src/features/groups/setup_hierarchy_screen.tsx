@@ -17,9 +17,7 @@ import {
 } from "../../core/widgets";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { LeaderLevelRow, LeaderPanel, LeaderSection } from "../../screen_parts/leader";
-import { sessionProvider } from "../../session";
-import { setupProvider } from "./setup_controller";
-import { minLevels, SetupDraft } from "./setup_draft";
+import { minLevels, SetupDraft, sessionProvider, setupProvider } from "../../session";
 import { SetupFrame } from "./setup_frame";
 import styles from "./setup_screens.module.css";
 

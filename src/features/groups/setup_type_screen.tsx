@@ -9,9 +9,8 @@ import { ValueNotifier, ZyGlowCard, ZyIconData, ZyPill, ZyTextField } from "../.
 import { GroupType } from "../../domain/group";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { LeaderEmoji } from "../../screen_parts/leader";
+import { SetupDraft, setupProvider } from "../../session";
 import { groupTypeEmoji } from "./group_type_emoji";
-import { setupProvider } from "./setup_controller";
-import { SetupDraft } from "./setup_draft";
 import { SetupFrame } from "./setup_frame";
 import styles from "./setup_screens.module.css";
 

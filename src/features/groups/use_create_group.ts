@@ -8,8 +8,7 @@ import { isNoAnswer } from "../../data/sync/no_answer";
 import { SyncStatus } from "../../data/sync/sync_status";
 import { AsyncValue } from "../../lib/providers";
 import { useActionScreen, writeErrorText } from "../../screen_parts";
-import { sessionProvider, syncStatusProvider } from "../../session";
-import { CreatedGroupNotSelected, setupProvider } from "./setup_controller";
+import { CreatedGroupNotSelected, sessionProvider, setupProvider, syncStatusProvider } from "../../session";
 
 /**
  * The create button's steps: create the group, then leave the wizard for the leaders' home, by the PIN screen when

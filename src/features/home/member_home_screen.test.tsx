@@ -18,9 +18,10 @@ import {
   myProgressProvider,
   mySummaryProvider,
   roleProvider,
+  type ShownBalance,
+  shownBalanceProvider,
   unreadNotificationsProvider,
 } from "../../session";
-import { type ShownBalance, shownBalanceProvider } from "../celebrations";
 import { MemberHomeScreen } from "./member_home_screen";
 
 afterEach(() => ZySound.reset());

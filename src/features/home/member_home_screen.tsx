@@ -55,9 +55,10 @@ import {
   mySummaryProvider,
   roleProvider,
   sessionProvider,
+  shownBalanceProvider,
   unreadNotificationsProvider,
 } from "../../session";
-import { HomeStage, shownBalanceProvider } from "../celebrations";
+import { HomeStage } from "../celebrations";
 import { MemberQuestCard } from "../challenges";
 import { HeaderChip } from "./home_widgets";
 import styles from "./member_home.module.css";

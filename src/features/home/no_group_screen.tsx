@@ -6,8 +6,7 @@ import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import { ZyButton, ZyCard, ZyHeader, ZyIconData, ZyPig, ZyScreen } from "../../core/widgets";
 import { useContainer } from "../../lib/providers/provider_scope";
-import { sessionProvider } from "../../session";
-import { setupProvider } from "../groups";
+import { sessionProvider, setupProvider } from "../../session";
 import styles from "./home.module.css";
 
 const words = defineTexts(

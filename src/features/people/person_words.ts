@@ -5,8 +5,8 @@ import type { ActivityEvent } from "../../domain/activity";
 import type { Member } from "../../domain/member";
 import { RightKey } from "../../domain/rights";
 import { type InviteState, InviteStatus } from "../../domain/team";
+import { activityLine } from "../../screen_parts/activity";
 import { dayTimeText } from "../../screen_parts/people";
-import { activityLine } from "../activity";
 
 const rightNames: Readonly<Record<RightKey, readonly [en: string, id: string]>> = {
   [RightKey.challengeCreate]: ["Create quests", "Buat misi"],

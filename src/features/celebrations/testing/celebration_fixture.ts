@@ -8,9 +8,8 @@ import { CelebrationLedger, CelebrationShow } from "../../../domain/member_rules
 import type { Redemption } from "../../../domain/redemption";
 import { type NotifierProvider, notifierProvider, ProviderContainer, provider } from "../../../lib/providers";
 import { Settable } from "../../../lib/testing/settable";
+import { celebrationStageProvider, ShownBalance } from "../../../session";
 import { CelebrationController, type PendingCelebrations, type PlayedCelebrations } from "../celebration_controller";
-import { celebrationStageProvider } from "../celebration_stage";
-import { ShownBalance } from "../shown_balance";
 
 const box = <T>(first: T): NotifierProvider<Settable<T>> => notifierProvider(() => new Settable(first));
 

@@ -1,4 +1,4 @@
-import { type AppLocalizations, isIndonesian, type LanguageCode } from "../../core/l10n/app_localizations";
+import { type AppLocalizations, isIndonesian, type LanguageCode } from "../core/l10n/app_localizations";
 import {
   BudgetPeriodKind,
   type FeatureKey,
@@ -6,7 +6,7 @@ import {
   GroupSettings,
   type GroupType,
   RedeemMode,
-} from "../../domain/group";
+} from "../domain/group";
 
 /** Everything the setup wizard gathers before the group is created; every change makes a new draft. */
 export interface SetupDraft {

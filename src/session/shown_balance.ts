@@ -1,6 +1,8 @@
-import type { SyncPhase } from "../../data/sync/sync_status";
-import { Notifier, type ProviderBase } from "../../lib/providers";
+import type { SyncPhase, SyncStatus } from "../data/sync/sync_status";
+import { AsyncValue, Notifier, notifierProvider, type ProviderBase, provider } from "../lib/providers";
 import { celebrationStageProvider } from "./celebration_stage";
+import { syncStatusProvider } from "./group_providers";
+import { myBalanceProvider } from "./scoped_records";
 
 /** What the shown balance follows. */
 export interface ShownBalanceInputs {
@@ -59,3 +61,18 @@ export class ShownBalance extends Notifier<number | null> {
     this.state = Math.min(Math.max(target, Math.min(shown, available)), Math.max(shown, available));
   }
 }
+
+/** The latest sync status, also while the stream restarts; null before the first. */
+export const latestSyncStatusProvider = provider<SyncStatus | null>((ref) =>
+  AsyncValue.valueOr<SyncStatus | null>(ref.watch(syncStatusProvider), null),
+);
+
+const syncPhaseProvider = provider<SyncPhase | null>((ref) => ref.watch(latestSyncStatusProvider)?.phase ?? null);
+
+/** My available coins in the current group; null without a balance. */
+export const myAvailableProvider = provider<number | null>((ref) => ref.watch(myBalanceProvider)?.available ?? null);
+
+/** The coin balance the member home displays. */
+export const shownBalanceProvider = notifierProvider(
+  () => new ShownBalance({ available: myAvailableProvider, syncPhase: syncPhaseProvider }),
+);

@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from "../../lib/providers";
+import { Notifier, notifierProvider } from "../lib/providers";
 
 /** Whether a celebration check runs, and the coins that queued moments have not delivered yet. */
 export interface CelebrationStage {

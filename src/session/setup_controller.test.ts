@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppLocalizationsEn, AppLocalizationsId } from "../../core/l10n/app_localizations";
-import { syncEngineProvider } from "../../data/providers/data_providers";
-import { ActionNames } from "../../data/repositories/action_names";
-import { FeatureKey, type GroupSettings, GroupType } from "../../domain/group";
-import { currentGroupIdProvider } from "../../session";
+import { AppLocalizationsEn, AppLocalizationsId } from "../core/l10n/app_localizations";
+import type { SeedPerson } from "../data/api/fake/seed/fake_seed_people";
+import { syncEngineProvider } from "../data/providers/data_providers";
+import { ActionNames } from "../data/repositories/action_names";
+import { FeatureKey, type GroupSettings, GroupType } from "../domain/group";
+import { currentGroupIdProvider } from ".";
 import { CreatedGroupNotSelected, setupProvider } from "./setup_controller";
 import { SetupDraft } from "./setup_draft";
-import { disposeTempStores, groupsWorld, seedPeople } from "./testing/groups_world";
+import { disposeTempStores, SessionWorld, seedPeople } from "./testing/session_fixture";
 
 afterEach(disposeTempStores);
 
@@ -14,15 +15,17 @@ const en = new AppLocalizationsEn();
 const id = new AppLocalizationsId();
 
 async function wizard() {
-  const world = await groupsWorld();
-  const setup = () => world.app.read(setupProvider.notifier);
-  const draft = () => world.app.read(setupProvider);
+  const world = new SessionWorld();
+  const app = await world.started();
+  const signIn = (person: SeedPerson) => world.signIn(app, person);
+  const setup = () => app.read(setupProvider.notifier);
+  const draft = () => app.read(setupProvider);
   const lock = () => {
-    const keys = world.app.read(syncEngineProvider).actionKeys;
+    const keys = app.read(syncEngineProvider).actionKeys;
     keys.begin(ActionNames.createGroup, {}, () => crypto.randomUUID());
     keys.markUnanswered(ActionNames.createGroup);
   };
-  return { ...world, setup, draft, lock };
+  return { app, fake: world.fake, flaky: world.flaky, signIn, setup, draft, lock };
 }
 
 const fifteen = Array.from({ length: 15 }, (_, i) => `L${i + 1}`);

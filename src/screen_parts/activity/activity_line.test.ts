@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AppLocalizationsEn, AppLocalizationsId } from "../../core/l10n/app_localizations";
 import type { ActivityEvent } from "../../domain/activity";
 import type { JsonMap } from "../../domain/json";
-import { ActivityTopic, activityLine, topicOf } from "./activity_line";
+import { activityLine } from "./activity_line";
 
 const en = new AppLocalizationsEn();
 const id = new AppLocalizationsId();
@@ -320,18 +320,5 @@ describe("activityLine", () => {
     for (const vocab of ["business", "family", "custom", "unknown"]) {
       expect(activityLine(id, vocab, event("challenge.closed")).text).toBe("Misi ditutup oleh Agus");
     }
-  });
-});
-
-describe("topicOf", () => {
-  it.each([
-    ["submission.approved", ActivityTopic.challenge],
-    ["challenge.created", ActivityTopic.challenge],
-    ["redemption.paid", ActivityTopic.redemption],
-    ["coin_lock.created", ActivityTopic.other],
-    ["submissions.approved", ActivityTopic.other],
-    ["no.such.action", ActivityTopic.other],
-  ])("puts %s under %s", (action, topic) => {
-    expect(topicOf(event(action))).toBe(topic);
   });
 });

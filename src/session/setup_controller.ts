@@ -1,10 +1,10 @@
-import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { syncEngineProvider } from "../../data/providers/data_providers";
-import { groupsRepositoryProvider } from "../../data/providers/repository_providers";
-import { ActionNames } from "../../data/repositories/action_names";
-import { type FeatureKey, type Group, type GroupSettings, GroupType } from "../../domain/group";
-import { Notifier, notifierProvider } from "../../lib/providers";
-import { currentGroupIdProvider } from "../../session";
+import type { AppLocalizations } from "../core/l10n/app_localizations";
+import { syncEngineProvider } from "../data/providers/data_providers";
+import { groupsRepositoryProvider } from "../data/providers/repository_providers";
+import { ActionNames } from "../data/repositories/action_names";
+import { type FeatureKey, type Group, type GroupSettings, GroupType } from "../domain/group";
+import { Notifier, notifierProvider } from "../lib/providers";
+import { currentGroupIdProvider } from "./current_group_controller";
 import { maxLevels, minLevels, SetupDraft, type SetupDraftChanges } from "./setup_draft";
 
 /** The group was created but could not be made current; the wizard is done with it all the same. */

@@ -5,7 +5,7 @@ import { Vocab, Vocabulary } from "../../core/l10n/vocabulary";
 import type { ZyIconData } from "../../core/widgets";
 import type { ActivityEvent } from "../../domain/activity";
 import { CalendarDate } from "../../domain/calendar_date";
-import { type EnumValue, JsonRead, nameEnum } from "../../domain/json";
+import { JsonRead } from "../../domain/json";
 import { type ActivityRow, type ActivityValues, activityRows, otherActivityRow } from "./activity_rows";
 
 /** What a person reads of one activity event. */
@@ -14,18 +14,6 @@ export interface ActivityLine {
   readonly detail: string | null;
   readonly icon: ZyIconData;
   readonly text: string;
-}
-
-/** The filter topic of an action. */
-export const ActivityTopic = nameEnum(["challenge", "redemption", "other"]);
-export type ActivityTopic = EnumValue<typeof ActivityTopic>;
-
-/** Quests for "submission." and "challenge." actions, the shop for "redemption." ones, other for the rest. */
-export function topicOf(event: ActivityEvent): ActivityTopic {
-  const { action } = event;
-  if (action.startsWith("submission.") || action.startsWith("challenge.")) return ActivityTopic.challenge;
-  if (action.startsWith("redemption.")) return ActivityTopic.redemption;
-  return ActivityTopic.other;
 }
 
 const firstFilled = (...texts: string[]): string => texts.find((text) => text !== "") ?? "";

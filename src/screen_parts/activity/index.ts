@@ -1,0 +1,1 @@
+export { activityLine } from "./activity_line";
