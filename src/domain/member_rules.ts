@@ -1,4 +1,5 @@
 import { type Celebration, CelebrationLevel, type LossCause, type WinBack } from "./activity";
+import { AmountUnit, readAmount } from "./amount_text";
 import type { Group } from "./group";
 import { type EnumValue, nameEnum } from "./json";
 import type { Hierarchy, Member } from "./member";
@@ -37,8 +38,6 @@ export type PinProblem = EnumValue<typeof PinProblem>;
 export const LinkKind = nameEnum(["invite", "setPin"]);
 export type LinkKind = EnumValue<typeof LinkKind>;
 
-const typedAmount = /^[0-9]{1,12}$/;
-
 export const RedeemMath = Object.freeze({
   /** The coins the choice costs; a share is rounded down and never more than all coins. */
   coinsFor(choice: RedeemChoice, available: number): number {
@@ -72,10 +71,9 @@ export const RedeemMath = Object.freeze({
     return Math.max(0, available - RedeemMath.coinsFor(choice, available));
   },
 
-  /** A typed whole number of coins; points, commas and spaces are thousands separators. */
+  /** A typed whole number of coins, 0 included ("12.500"), else null; `readAmount` says why. */
   parseAmount(text: string): number | null {
-    const digits = text.replace(/[.,\s]/g, "");
-    return typedAmount.test(digits) ? Number(digits) : null;
+    return readAmount(text, AmountUnit.coins, { zero: true }).amount;
   },
 });
 

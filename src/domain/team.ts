@@ -1,4 +1,5 @@
 import type { ActivityEvent } from "./activity";
+import { AmountUnit, readAmount } from "./amount_text";
 import { AudienceKind, type ChallengeAudience } from "./challenge";
 import type { CoinBalance } from "./coins";
 import type { Level } from "./group";
@@ -62,12 +63,9 @@ export interface Refusal {
 
 const onlyDigits = (text: string): string => text.replace(/[^0-9]/g, "");
 
-/** A typed coin amount ("1.500", "1,500", "1 500"): 1 to 12 digits above 0, else null. */
+/** A typed coin amount above 0 ("1.500", "1,500", "1 500"), else null; `readAmount` says why. */
 export function parseCoins(text: string): number | null {
-  const rest = text.replace(/[.,\s]/g, "");
-  if (!/^[0-9]{1,12}$/.test(rest)) return null;
-  const coins = Number(rest);
-  return coins > 0 ? coins : null;
+  return readAmount(text, AmountUnit.coins).amount;
 }
 
 /** A WhatsApp number in international form ("+6281234567890"); local Indonesian forms get "62". */

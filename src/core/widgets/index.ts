@@ -48,6 +48,8 @@ export { ZyRollingCounter } from "./game/zy_rolling_counter";
 
 export { ZyGameButtonTone } from "./inputs/game_button_look";
 export type { ZyGameChoice } from "./inputs/game_inputs_math";
+export type { ZyAmountFieldProps } from "./inputs/zy_amount_field";
+export { ZyAmountField } from "./inputs/zy_amount_field";
 export type { ZyAmountSliderProps } from "./inputs/zy_amount_slider";
 export { ZyAmountSlider } from "./inputs/zy_amount_slider";
 export type { ZyAvatarPickerProps, ZyPickPerson } from "./inputs/zy_avatar_picker";

@@ -1,10 +1,12 @@
 import { fmtCoins, fmtCoinWorth } from "../../core/format/number_format";
+import { amountRefusals } from "../../core/l10n/amount_words";
 import { say, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
   type ValueNotifier,
+  ZyAmountField,
   ZyAmountSlider,
   ZyAvatarPicker,
   ZyBanner,
@@ -19,6 +21,7 @@ import {
   ZyTextField,
 } from "../../core/widgets";
 import { CelebrationLevel } from "../../domain/activity";
+import { AmountUnit } from "../../domain/amount_text";
 import { AudienceKind, ChallengeCadence, ProofType } from "../../domain/challenge";
 import type { Level } from "../../domain/group";
 import type { Member } from "../../domain/member";
@@ -30,7 +33,6 @@ import styles from "./quest_screens.module.css";
 
 const useTexts = () => textsFor(useL10n(), createChallengeTexts);
 const stepState = (done: boolean) => (done ? "done" : "active");
-const rewardCharacters = (text: string) => text.replace(/[^0-9.]/g, "");
 
 export interface WhoStepProps {
   kind: AudienceKind;
@@ -155,13 +157,13 @@ export function RewardStep({ scale, reward, field, onAmount, onRewardEdit, tier,
           tier={shown ? CelebrationLevel.values.indexOf(tier) + 1 : 1}
         />
       </div>
-      <ZyTextField
+      <ZyAmountField
         label={t.reward}
         controller={field}
-        keyboardType="numeric"
-        inputFormatters={[rewardCharacters]}
-        maxLength={13}
+        unit={AmountUnit.coins}
+        refusalText={amountRefusals(l10n)}
         onChanged={onRewardEdit}
+        testId="reward-field"
       />
       <div className={styles.row}>
         {worth !== null && (

@@ -18,10 +18,11 @@ import {
   ZySound,
   ZyTextField,
 } from "../../core/widgets";
+import { typedAmount } from "../../domain/amount_text";
 import type { CoinLock } from "../../domain/coin_lock";
 import type { Member } from "../../domain/member";
 import { AmountField, boxLook, ChipRow, Hint, SummaryBox, useFieldText } from "./lock_sheets";
-import { addSheetChips, addToGoalCheck, missingOf, parseAmountText } from "./vault_math";
+import { addSheetChips, addToGoalCheck, missingOf } from "./vault_math";
 import styles from "./vault_sheets.module.css";
 import { vaultTexts } from "./vault_texts";
 
@@ -75,7 +76,7 @@ export function AddToGoalSheet({ lock, available, preset, sheet }: AddToGoalShee
   const t = textsFor(l10n, texts);
   const vault = textsFor(l10n, vaultTexts);
   const [field] = useState(() => new ValueNotifier(preset === null ? "" : String(preset)));
-  const typed = parseAmountText(useFieldText(field));
+  const typed = typedAmount(useFieldText(field));
   const missing = missingOf(lock);
   const { hint, canSave } = addToGoalCheck(typed, available, missing);
   const hints = {

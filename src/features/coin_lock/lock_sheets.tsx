@@ -1,6 +1,7 @@
 import { type ReactNode, useState, useSyncExternalStore } from "react";
 import { fmtDate } from "../../core/format/date_format";
 import { fmtCoins } from "../../core/format/number_format";
+import { amountRefusals } from "../../core/l10n/amount_words";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { argbCss, withAlpha } from "../../core/theme/argb";
@@ -11,6 +12,7 @@ import {
   showZyToast,
   useZyToastHost,
   ValueNotifier,
+  ZyAmountField,
   ZyChip,
   ZyHoldButton,
   ZyKeyValue,
@@ -18,6 +20,7 @@ import {
   ZyTextField,
 } from "../../core/widgets";
 import { clockProvider } from "../../data/providers/data_providers";
+import { AmountUnit } from "../../domain/amount_text";
 import type { CalendarDate } from "../../domain/calendar_date";
 import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
@@ -25,7 +28,7 @@ import { useWatch } from "../../lib/providers/provider_scope";
 import { defaultRewardEmoji, rewardArt } from "../../screen_parts";
 import { checkGoal, lockPeriodsOf, lockSheetAmount } from "./vault_math";
 import styles from "./vault_sheets.module.css";
-import { amountCharacters, amountMaxLength, vaultTexts } from "./vault_texts";
+import { vaultTexts } from "./vault_texts";
 
 const texts = defineTexts(
   {
@@ -84,18 +87,16 @@ export function useFieldText(field: ValueNotifier<string>): string {
   return useSyncExternalStore(field.subscribe, field.getValue, field.getValue);
 }
 
-/** A kit field for an amount of coins: number keyboard, digits and dots, at most 15 characters. */
+/** A kit field for an amount of coins, read with `typedAmount`; a refused text says why under the field. */
 export function AmountField({ label, field, testId }: { label: string; field: ValueNotifier<string>; testId: string }) {
   return (
-    <div data-testid={testId}>
-      <ZyTextField
-        label={label}
-        controller={field}
-        keyboardType="numeric"
-        maxLength={amountMaxLength}
-        inputFormatters={[amountCharacters]}
-      />
-    </div>
+    <ZyAmountField
+      label={label}
+      controller={field}
+      unit={AmountUnit.coins}
+      refusalText={amountRefusals(useL10n())}
+      testId={testId}
+    />
   );
 }
 

@@ -7,29 +7,11 @@ import {
   lockSheetAmount,
   mayAskEarly,
   missingOf,
-  parseAmountText,
   tileQuickAdds,
 } from "./vault_math";
 
 const goal = (amount: number, target: number | null) =>
   CoinLock.fromJson({ id: "l1", kind: "goal", status: "locked", amount, target, goal_name: "Bike" });
-
-describe("parseAmountText", () => {
-  it.each([
-    ["1.000", 1000],
-    ["1 000", 1000],
-    ["1,5", 15],
-    [" 12 ", 12],
-    ["000", 0],
-    ["", 0],
-    ["...", 0],
-    ["12a", 0],
-    ["1234567890123", 0],
-    ["123456789012", 123456789012],
-  ])("reads %j as %i", (text, value) => {
-    expect(parseAmountText(text)).toBe(value);
-  });
-});
 
 describe("a goal's quick amounts", () => {
   it.each([

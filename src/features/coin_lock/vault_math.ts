@@ -1,14 +1,6 @@
+import { typedAmount } from "../../domain/amount_text";
 import { type CoinLock, CoinLockStatus } from "../../domain/coin_lock";
 import type { GroupSettings } from "../../domain/group";
-import { RedeemMath } from "../../domain/member_rules";
-
-/**
- * A typed whole number of coins, 0 when the text is none: points, commas and white space are thousands
- * separators, and what is left must be 1 to 12 digits. The payroll forms read their amounts the same way.
- */
-export function parseAmountText(text: string): number {
-  return RedeemMath.parseAmount(text) ?? 0;
-}
 
 /** The share of the available coins, rounded down; 0 without coins. */
 export function shareOf(available: number, percent: number): number {
@@ -56,7 +48,7 @@ export function lockPeriodsOf(settings: GroupSettings): readonly number[] {
 
 /** What the lock sheet would lock: a share of the available coins, or the typed amount with "Other amount". */
 export function lockSheetAmount(percent: number | null, customText: string, available: number): number {
-  return percent === null ? parseAmountText(customText) : shareOf(available, percent);
+  return percent === null ? typedAmount(customText) : shareOf(available, percent);
 }
 
 /** The first failing rule of a new goal, or the goal to start. */
@@ -67,8 +59,8 @@ export type GoalCheck =
 
 export function checkGoal(nameText: string, targetText: string, firstText: string, available: number): GoalCheck {
   const name = nameText.trim();
-  const target = parseAmountText(targetText);
-  const first = parseAmountText(firstText);
+  const target = typedAmount(targetText);
+  const first = typedAmount(firstText);
   if (name === "") return { kind: "noName" };
   if (target <= 1) return { kind: "noTarget" };
   if (first <= 0) return { kind: "noFirst" };

@@ -1,5 +1,4 @@
 import { backWord, defineTexts } from "../../core/l10n/texts";
-import type { ZyInputFormatter } from "../../core/widgets";
 
 /** The texts that the vault and its sheets share. */
 export const vaultTexts = defineTexts(
@@ -32,9 +31,3 @@ export const vaultTexts = defineTexts(
     safeLabel: (amount, opening) => `${amount} koin. ${opening}`,
   },
 );
-
-/** Amount fields keep digits and dots only. */
-export const amountCharacters: ZyInputFormatter = (text) => text.replace(/[^0-9.]/g, "");
-
-/** An amount field holds at most this many characters. */
-export const amountMaxLength = 15;

@@ -72,6 +72,8 @@ describe("the coins a top-up adds", () => {
     [1000, null, "", null],
     [1000, null, "0", null],
     [1000, null, "1234567890123", null],
+    [1000, null, "10,5", null],
+    [1000, null, "-5", null],
   ])("amount %i, share %s, typed %j: %s", (amount, percent, typed, coins) => {
     expect(chosenCoins(amount, percent, typed)).toBe(coins);
   });
@@ -90,6 +92,9 @@ describe("the tax percentage as typed", () => {
     ["100.01", "invalid"],
     ["101", "invalid"],
     ["1,2,3", "invalid"],
+    ["-5", "invalid"],
+    ["-0", "invalid"],
+    ["100,001", "invalid"],
   ])("%j reads as %s", (typed, percent) => {
     expect(readTaxPercent(typed)).toBe(percent);
   });

@@ -144,9 +144,7 @@ function TaxForm({ group }: { group: Group }) {
           <ZyTextField
             label={t.percent}
             controller={fields.percent}
-            maxLength={6}
             keyboardType="decimal"
-            inputFormatters={[percentCharacters]}
             onChanged={() => setError(null)}
           />
           <p className={styles.note} style={textStyleCss(ZyText.sub)}>
@@ -165,5 +163,3 @@ function TaxForm({ group }: { group: Group }) {
     </div>
   );
 }
-
-const percentCharacters = (text: string) => text.replace(/[^0-9.,]/g, "");

@@ -1,4 +1,5 @@
 import { parseCoins } from "../../domain/team";
+import { roundHalfAway } from "../../lib/round";
 
 /** The top-up choices: shares of the period's base amount, in percent. */
 export const topUpPercents = [10, 25, 50] as const;
@@ -6,8 +7,7 @@ export type TopUpPercent = (typeof topUpPercents)[number];
 
 /** `percent` of `amount`, to the nearest whole number with halves away from zero. */
 export function percentOfAmount(amount: number, percent: number): number {
-  const exact = (amount * percent) / 100;
-  return Math.sign(exact) * Math.round(Math.abs(exact));
+  return roundHalfAway((amount * percent) / 100);
 }
 
 /** The coins a top-up adds: the typed amount for "Other amount" (null percent), else the share and at least 1. */

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { fmtCoins, fmtCoinWorth } from "../../core/format";
+import { amountRefusals } from "../../core/l10n/amount_words";
 import { englishCoins } from "../../core/l10n/plural";
 import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
@@ -10,6 +11,7 @@ import { ZyColors } from "../../core/theme/zy_colors";
 import {
   showZyToast,
   ValueNotifier,
+  ZyAmountField,
   ZyBanner,
   ZyBigChips,
   ZyCard,
@@ -25,6 +27,7 @@ import {
 import { teamRepositoryProvider } from "../../data/providers/repository_providers";
 import { ActionNames } from "../../data/repositories/action_names";
 import type { PendingAction } from "../../data/sync/action_keys";
+import { AmountUnit, readAmount } from "../../domain/amount_text";
 import { BudgetPeriod } from "../../domain/coins";
 import { Group } from "../../domain/group";
 import { RightKey } from "../../domain/rights";
@@ -146,6 +149,8 @@ function TopUpView({ group, period }: { group: Group; period: BudgetPeriod }) {
   const remaining = BudgetPeriod.remaining(period);
   const total = period.amount + period.carriedIn + period.toppedUp;
   const coins = chosenCoins(period.amount, percent, typed);
+  // A refused "Other amount" says why at the field; the hold waits for an amount.
+  const typedRefused = percent === null && readAmount(typed, AmountUnit.coins).problem !== null;
   const worth = coins === null ? null : fmtCoinWorth(coins, group.settings.coinValue);
 
   const topUp = async (again: PendingAction | null) => {
@@ -213,12 +218,11 @@ function TopUpView({ group, period }: { group: Group; period: BudgetPeriod }) {
             }}
           />
           {percent === null && (
-            <ZyTextField
+            <ZyAmountField
               label={t.coinsToAdd}
               controller={otherField}
-              keyboardType="numeric"
-              maxLength={13}
-              inputFormatters={[digitsAndDots]}
+              unit={AmountUnit.coins}
+              refusalText={amountRefusals(l10n)}
               autofocus
               onChanged={(text) => {
                 setTyped(text);
@@ -248,12 +252,10 @@ function TopUpView({ group, period }: { group: Group; period: BudgetPeriod }) {
               hint={t.holdHint}
               tone="pink"
               duration={750}
-              onConfirm={offline ? null : () => void topUp(null)}
+              onConfirm={offline || typedRefused ? null : () => void topUp(null)}
             />
           </div>
         ))}
     </div>
   );
 }
-
-const digitsAndDots = (text: string) => text.replace(/[^0-9.]/g, "");

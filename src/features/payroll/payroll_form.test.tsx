@@ -6,7 +6,7 @@ import { clockProvider } from "../../data/providers/data_providers";
 import { CalendarDate } from "../../domain/calendar_date";
 import { CashAdvance } from "../../domain/payroll";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
-import { DayChooser, RupiahField, rupiahAmount } from "./payroll_form";
+import { DayChooser, RupiahField } from "./payroll_form";
 import { RepaymentSheet } from "./payroll_sheets";
 import { payrollGroup } from "./testing/payroll_fixture";
 
@@ -45,24 +45,20 @@ describe("DayChooser", () => {
 });
 
 describe("RupiahField", () => {
-  it("lets only digits and dots through, at most 15, and reads its amount", () => {
+  it("keeps the text as typed and says under the field why it is no amount", () => {
     const field = new ValueNotifier("");
     renderScreen(<RupiahField label="Amount" controller={field} />);
     const input = screen.getByLabelText("Amount");
-    fireEvent.change(input, { target: { value: "1.5a0-0,000" } });
-    expect(field.value).toBe("1.500000");
+    fireEvent.change(input, { target: { value: "Rp 10.000,50" } });
+    expect(field.value).toBe("Rp 10.000,50");
+    expect(screen.getByRole("alert").textContent).toBe("Whole rupiah only.");
+    fireEvent.change(input, { target: { value: "-5" } });
+    expect(screen.getByRole("alert").textContent).toBe("Only numbers above zero.");
     fireEvent.change(input, { target: { value: "1234567890123456" } });
-    expect(field.value).toBe("123456789012345");
-  });
-
-  it.each([
-    ["1.500.000", 1_500_000],
-    ["0", 0],
-    ["", 0],
-    ["1234567890123", 0],
-    ["12abc", 0],
-  ])("reads %j as %i", (text, amount) => {
-    expect(rupiahAmount(text)).toBe(amount);
+    expect(field.value).toBe("1234567890123456");
+    expect(screen.getByRole("alert").textContent).toBe("Too many digits: at most 12.");
+    fireEvent.change(input, { target: { value: "Rp 1.500.000" } });
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 import { useRef, useSyncExternalStore } from "react";
 import { fmtDate } from "../../core/format";
+import { amountRefusals } from "../../core/l10n/amount_words";
 import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -7,6 +8,7 @@ import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
   type ValueNotifier,
+  ZyAmountField,
   ZyAvatar,
   ZyBigChips,
   ZyButton,
@@ -14,11 +16,10 @@ import {
   ZyHaptics,
   ZyRing,
   ZySound,
-  ZyTextField,
 } from "../../core/widgets";
+import { AmountUnit } from "../../domain/amount_text";
 import { CalendarDate } from "../../domain/calendar_date";
 import type { Member } from "../../domain/member";
-import { RedeemMath } from "../../domain/member_rules";
 import { useWatch } from "../../lib/providers/provider_scope";
 import styles from "./payroll_form.module.css";
 import { payrollPeopleProvider } from "./payroll_scope";
@@ -41,11 +42,6 @@ const texts = defineTexts(
     ...backWord.id,
   },
 );
-
-/** The whole Rupiah of a typed amount; 0 when it is not one. */
-export function rupiahAmount(text: string): number {
-  return RedeemMath.parseAmount(text) ?? 0;
-}
 
 /** A text field's current text, following its controller. */
 export function useFieldText(field: ValueNotifier<string>): string {
@@ -136,8 +132,6 @@ export function DayChooser({ label, today, value, onChanged, first = null, last 
   );
 }
 
-const rupiahCharacters = (text: string) => text.replace(/[^0-9.]/g, "");
-
 export interface RupiahFieldProps {
   label: string;
   controller: ValueNotifier<string>;
@@ -145,19 +139,17 @@ export interface RupiahFieldProps {
   testId?: string;
 }
 
-/** An amount in Rupiah: digits and dots, at most 15 characters. */
+/** An amount in whole Rupiah, read with `typedAmount`; a refused text says why under the field. */
 export function RupiahField({ label, controller, onChanged = null, testId }: RupiahFieldProps) {
   return (
-    <div data-testid={testId}>
-      <ZyTextField
-        label={label}
-        controller={controller}
-        keyboardType="numeric"
-        maxLength={15}
-        inputFormatters={[rupiahCharacters]}
-        onChanged={onChanged}
-      />
-    </div>
+    <ZyAmountField
+      label={label}
+      controller={controller}
+      unit={AmountUnit.rupiah}
+      refusalText={amountRefusals(useL10n())}
+      onChanged={onChanged}
+      testId={testId}
+    />
   );
 }
 

@@ -14,6 +14,7 @@ import {
   ZyTextField,
 } from "../../core/widgets";
 import { payrollRepositoryProvider } from "../../data/providers/repository_providers";
+import { AmountUnit, typedAmount } from "../../domain/amount_text";
 import type { CalendarDate } from "../../domain/calendar_date";
 import type { Group } from "../../domain/group";
 import { type CashAdvance, PayrollNoteKind, RepaymentMethod } from "../../domain/payroll";
@@ -21,15 +22,7 @@ import { useWatch } from "../../lib/providers/provider_scope";
 import { monthName, offlineProvider, useActionScreen } from "../../screen_parts";
 import { LeaderTip, runTeamAction } from "../../screen_parts/leader";
 import { hierarchyProvider } from "../../session";
-import {
-  CapsLabel,
-  DayChooser,
-  PersonChooser,
-  RupiahField,
-  rupiahAmount,
-  SheetButtons,
-  useFieldText,
-} from "./payroll_form";
+import { CapsLabel, DayChooser, PersonChooser, RupiahField, SheetButtons, useFieldText } from "./payroll_form";
 import { payrollToday } from "./payroll_scope";
 import { payMonthKey, repaymentFits, repaymentStartText } from "./payroll_sheet_rules";
 import styles from "./payroll_sheets.module.css";
@@ -96,7 +89,7 @@ export function PayrollNoteSheet({ group, sheet }: PayrollNoteSheetProps) {
   const [busy, setBusy] = useState(false);
   const [amountField] = useState(() => new ValueNotifier(""));
   const [reasonField] = useState(() => new ValueNotifier(""));
-  const amount = rupiahAmount(useFieldText(amountField));
+  const amount = typedAmount(useFieldText(amountField), AmountUnit.rupiah);
   const reason = useFieldText(reasonField).trim();
   const today = payrollToday(screen.container, group);
   const period = payMonthKey(today, month);
@@ -182,7 +175,7 @@ export function RepaymentSheet({ group, advance, sheet }: RepaymentSheetProps) {
   const [method, setMethod] = useState<RepaymentMethod>(RepaymentMethod.payDeduction);
   const [amountField] = useState(() => new ValueNotifier(repaymentStartText(advance)));
   const [noteField] = useState(() => new ValueNotifier(""));
-  const amount = rupiahAmount(useFieldText(amountField));
+  const amount = typedAmount(useFieldText(amountField), AmountUnit.rupiah);
   const owed = advance.outstanding;
   const owedText = fmtRupiah(owed);
 

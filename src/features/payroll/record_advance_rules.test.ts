@@ -36,19 +36,22 @@ describe("the member a query may fix", () => {
 
 describe("advanceForm", () => {
   it.each([
-    ["nobody chosen", null, 0, 0, false, ["active", "waiting", "waiting", "waiting"]],
-    ["a person without an amount", "staff", 0, 0, false, ["done", "active", "waiting", "waiting"]],
-    ["a person and an amount", "staff", 1000, 0, true, ["done", "done", "done", "done"]],
-    ["an installment equal to the amount", "staff", 1000, 1000, true, ["done", "done", "done", "done"]],
-    ["an installment one rupiah more", "staff", 1000, 1001, false, ["done", "done", "done", "active"]],
-    ["a person not on the list", "gone", 1000, 0, false, ["done", "done", "done", "done"]],
+    ["nobody chosen", null, "", "", false, ["active", "waiting", "waiting", "waiting"]],
+    ["a person without an amount", "staff", "", "", false, ["done", "active", "waiting", "waiting"]],
+    ["a person and an amount", "staff", "1.000", "", true, ["done", "done", "done", "done"]],
+    ["an installment equal to the amount", "staff", "1000", "Rp 1.000", true, ["done", "done", "done", "done"]],
+    ["an installment one rupiah more", "staff", "1000", "1001", false, ["done", "done", "done", "active"]],
+    ["a person not on the list", "gone", "1000", "", false, ["done", "done", "done", "done"]],
+    ["a decimal amount", "staff", "10.5", "", false, ["done", "active", "waiting", "waiting"]],
+    ["a decimal installment, never sent as none", "staff", "1000", "10,5", false, ["done", "done", "done", "done"]],
+    ["an amount of 15 digits", "staff", "123456789012345", "", false, ["done", "active", "waiting", "waiting"]],
   ])("%s", (_, who, amount, installment, canSave, steps) => {
     const form = advanceForm(who, people, amount, installment);
     expect([form.canSave, form.steps]).toEqual([canSave, steps]);
   });
 
   it("warns of an installment above the amount only once there is an amount", () => {
-    expect(advanceForm("staff", people, 1000, 1001).installmentTooHigh).toBe(true);
-    expect(advanceForm("staff", people, 0, 5).installmentTooHigh).toBe(false);
+    expect(advanceForm("staff", people, "1000", "1001").installmentTooHigh).toBe(true);
+    expect(advanceForm("staff", people, "", "5").installmentTooHigh).toBe(false);
   });
 });

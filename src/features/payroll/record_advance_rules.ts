@@ -1,4 +1,5 @@
 import type { ZyStepCardState } from "../../core/widgets";
+import { AmountUnit, readAmount, typedAmount } from "../../domain/amount_text";
 import type { Member } from "../../domain/member";
 
 /**
@@ -11,22 +12,32 @@ export function queryMember(member: string | null, people: readonly Member[]): M
 
 /** The form's figures and its steps' states. */
 export interface AdvanceForm {
+  /** The typed amounts in whole rupiah; 0 when a field is empty or refused. */
+  readonly amount: number;
+  readonly installment: number;
   readonly canSave: boolean;
   readonly installmentTooHigh: boolean;
   readonly steps: readonly [ZyStepCardState, ZyStepCardState, ZyStepCardState, ZyStepCardState];
 }
 
+/** Reads the form as typed; an installment that is no amount is never sent as none, it stops the save. */
 export function advanceForm(
   who: string | null,
   people: readonly Member[],
-  amount: number,
-  installment: number,
+  amountText: string,
+  installmentText: string,
 ): AdvanceForm {
+  const amount = typedAmount(amountText, AmountUnit.rupiah);
+  const installmentRead = readAmount(installmentText, AmountUnit.rupiah);
+  const installment = installmentRead.amount ?? 0;
   const chosen = who !== null;
   const hasAmount = amount >= 1;
   const installmentTooHigh = installment > amount;
+  const installmentRefused = installmentRead.problem !== null;
   return {
-    canSave: chosen && people.some((p) => p.id === who) && hasAmount && !installmentTooHigh,
+    amount,
+    installment,
+    canSave: chosen && people.some((p) => p.id === who) && hasAmount && !installmentTooHigh && !installmentRefused,
     installmentTooHigh: hasAmount && installmentTooHigh,
     steps: [
       chosen ? "done" : "active",

@@ -41,7 +41,7 @@ import {
 import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_parts/leader";
 import { retryBehindSecondCheck, runBehindSecondCheck, useSecondCheckScreen } from "../../screen_parts/second_check";
 import { currentGroupProvider, hierarchyProvider } from "../../session";
-import { DayChooser, PersonChooser, RupiahField, rupiahAmount, useFieldText } from "./payroll_form";
+import { DayChooser, PersonChooser, RupiahField, useFieldText } from "./payroll_form";
 import { payrollPeopleProvider, payrollToday } from "./payroll_scope";
 import { advanceForm, queryMember } from "./record_advance_rules";
 import styles from "./record_advance_screen.module.css";
@@ -141,12 +141,13 @@ function AdvanceForm({ groupId, member }: { groupId: string; member: string | nu
   const [amountField] = useState(() => new ValueNotifier(""));
   const [purposeField] = useState(() => new ValueNotifier(""));
   const [installmentField] = useState(() => new ValueNotifier(""));
-  const amount = rupiahAmount(useFieldText(amountField));
-  const installment = rupiahAmount(useFieldText(installmentField));
+  const amountText = useFieldText(amountField);
+  const installmentText = useFieldText(installmentField);
   if (group === null) return null;
   const today = payrollToday(container, group);
   const day = chosenDay ?? today;
-  const form = advanceForm(who, people, amount, installment);
+  const form = advanceForm(who, people, amountText, installmentText);
+  const { amount, installment } = form;
   const open = (advance: CashAdvance) => router().go(Routes.advance(advance.id));
 
   const save = async () => {

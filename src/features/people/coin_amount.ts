@@ -1,6 +1,4 @@
-import type { ZyInputFormatter } from "../../core/widgets";
 import { GroupType } from "../../domain/group";
-import { parseCoins } from "../../domain/team";
 
 /** The slider's range, step and preset chips of the coin amount input. */
 export interface CoinAmountRange {
@@ -36,12 +34,3 @@ export function removalRange(range: CoinAmountRange, available: number): CoinAmo
     presets: range.presets.filter((preset) => preset <= max),
   };
 }
-
-/** The typed amount, or 0 when the text is no amount. */
-export function typedCoins(text: string): number {
-  return parseCoins(text) ?? 0;
-}
-
-/** The typed amount field lets digits and "." through, at most 13 characters. */
-export const coinAmountCharacters: ZyInputFormatter = (text) => text.replace(/[^0-9.]/g, "");
-export const coinAmountMaxLength = 13;

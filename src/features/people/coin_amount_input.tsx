@@ -1,9 +1,11 @@
 import { type ReactNode, useState, useSyncExternalStore } from "react";
 import { fmtCoins } from "../../core/format/number_format";
+import { amountRefusals } from "../../core/l10n/amount_words";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
-import { ValueNotifier, ZyAmountSlider, ZyTextField } from "../../core/widgets";
-import { type CoinAmountRange, coinAmountCharacters, coinAmountMaxLength } from "./coin_amount";
+import { ValueNotifier, ZyAmountField, ZyAmountSlider } from "../../core/widgets";
+import { AmountUnit } from "../../domain/amount_text";
+import type { CoinAmountRange } from "./coin_amount";
 import styles from "./coin_forms.module.css";
 import { coinFormTexts } from "./coin_words";
 
@@ -25,7 +27,8 @@ export interface CoinAmountInputProps {
 /** A coin amount chosen on the slider or its presets, or typed; the typed amount is not bounded by the slider. */
 export function CoinAmountInput(props: CoinAmountInputProps) {
   const { range, amount, text, onChanged, sliderTestId, children } = props;
-  const t = textsFor(useL10n(), coinFormTexts);
+  const l10n = useL10n();
+  const t = textsFor(l10n, coinFormTexts);
   const choose = (value: number) => {
     text.value = fmtCoins(value);
     onChanged();
@@ -49,12 +52,11 @@ export function CoinAmountInput(props: CoinAmountInputProps) {
         </div>
       )}
       {children}
-      <ZyTextField
+      <ZyAmountField
         label={t.howManyCoins}
         controller={text}
-        keyboardType="numeric"
-        inputFormatters={[coinAmountCharacters]}
-        maxLength={coinAmountMaxLength}
+        unit={AmountUnit.coins}
+        refusalText={amountRefusals(l10n)}
         onChanged={onChanged}
       />
     </div>

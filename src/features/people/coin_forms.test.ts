@@ -3,7 +3,7 @@ import { AwardCategory } from "../../domain/award";
 import { BudgetPeriod } from "../../domain/coins";
 import { BudgetEnforcement } from "../../domain/group";
 import { adjustProblem, readAdjustForm } from "./adjust_form";
-import { coinAmountCharacters, coinAmountMaxLength, coinAmountRange, removalRange } from "./coin_amount";
+import { coinAmountRange, removalRange } from "./coin_amount";
 import { type GiveFormInput, readGiveForm } from "./give_form";
 
 // 1.850.000 Energy in all, 10.000 of it used: 1.840.000 left.
@@ -76,10 +76,9 @@ describe("the give form", () => {
     expect([form.holdLabel, form.canHold]).toEqual([label, canHold]);
   });
 
-  it("lets the field through digits and dots, up to 13 characters", () => {
-    expect(coinAmountCharacters("1.0a0,0 ")).toBe("1.000");
-    expect(coinAmountMaxLength).toBe(13);
+  it("reads thousands as thousands and a decimal as no amount", () => {
     expect(give({ amountText: "1.000" }).amount).toBe(1000);
+    expect(give({ amountText: "10,5" })).toMatchObject({ amount: 0, holdLabel: "pickHowMuch", canHold: false });
   });
 });
 

@@ -1,8 +1,8 @@
 import { ZyStepCardState } from "../../core/widgets";
+import { typedAmount } from "../../domain/amount_text";
 import { AwardCategory } from "../../domain/award";
 import { BudgetPeriod } from "../../domain/coins";
 import { BudgetEnforcement } from "../../domain/group";
-import { typedCoins } from "./coin_amount";
 
 /** What the give form holds, and what it reads of the group. */
 export interface GiveFormInput {
@@ -39,7 +39,7 @@ export interface GiveForm {
 /** Reads the give form as it stands: the amount, the Energy it leaves, the banner and whether it may be held. */
 export function readGiveForm(input: GiveFormInput): GiveForm {
   const { category, budget } = input;
-  const amount = typedCoins(input.amountText);
+  const amount = typedAmount(input.amountText);
   const noteMissing = category === AwardCategory.other && input.note.trim() === "";
   const remaining = budget === null ? 0 : BudgetPeriod.remaining(budget);
   const total = budget === null ? 0 : budget.amount + budget.carriedIn + budget.toppedUp;

@@ -22,6 +22,10 @@ describe("the reward sheet", () => {
     [{ name: "Ice cream", price: "0", stock: "x" }, { error: t.priceError }],
     [{ name: "Ice cream", price: "", stock: "" }, { error: t.priceError }],
     [{ name: "Ice cream", price: "5", stock: "1.5" }, { error: t.stockError }],
+    [{ name: "Ice cream", price: "-5", stock: "" }, { error: t.priceError }],
+    [{ name: "Ice cream", price: "2,50", stock: "" }, { error: t.priceError }],
+    [{ name: "Ice cream", price: "1234567890123", stock: "" }, { error: t.priceError }],
+    [{ name: "Ice cream", price: "5", stock: "-5" }, { error: t.stockError }],
   ])("reads %j", (fields, result) => {
     expect(readRewardDraft(en, fields)).toEqual(result);
   });

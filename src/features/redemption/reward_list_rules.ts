@@ -1,5 +1,6 @@
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { AmountUnit, readAmount } from "../../domain/amount_text";
 import type { RewardItemPatch } from "../../domain/redemption";
 import { parseCoins } from "../../domain/team";
 
@@ -34,11 +35,11 @@ export function readRewardDraft(
   const t = textsFor(l10n, rewardSheetTexts);
   const name = fields.name.trim();
   const price = parseCoins(fields.price);
-  const stockText = fields.stock.trim();
+  const stock = readAmount(fields.stock, AmountUnit.count, { zero: true });
   if (name === "") return { error: t.nameError };
   if (price === null) return { error: t.priceError };
-  if (stockText !== "" && !/^[0-9]+$/.test(stockText)) return { error: t.stockError };
-  return { name, price, stock: stockText === "" ? null : Number(stockText) };
+  if (stock.problem !== null) return { error: t.stockError };
+  return { name, price, stock: stock.amount };
 }
 
 /** The change an edit sends; an empty stock clears the limit. The on/off state stays as it is. */

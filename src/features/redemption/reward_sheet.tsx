@@ -1,21 +1,22 @@
 import { useState } from "react";
 import { fmtCoins } from "../../core/format/number_format";
+import { amountRefusals } from "../../core/l10n/amount_words";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import {
   ValueNotifier,
+  ZyAmountField,
   ZyBanner,
   ZyButton,
   ZyIconData,
-  ZyInputFormatters,
   ZySheetBody,
   type ZySheetRoute,
   ZyTextField,
 } from "../../core/widgets";
+import { AmountUnit } from "../../domain/amount_text";
 import type { RewardItem } from "../../domain/redemption";
 import { type RewardDraft, readRewardDraft } from "./reward_list_rules";
 import styles from "./reward_list_screen.module.css";
-import { amountCharacters } from "./shop_sheets";
 
 const texts = defineTexts(
   {
@@ -58,21 +59,22 @@ export function RewardSheet({ sheet, title, item }: RewardSheetProps) {
   return (
     <ZySheetBody title={title}>
       <ZyTextField label={t.name} controller={name} maxLength={60} autofocus onChanged={clear} />
-      <ZyTextField
+      <ZyAmountField
         label={t.price}
         controller={price}
-        keyboardType="numeric"
-        inputFormatters={[amountCharacters]}
-        maxLength={13}
+        unit={AmountUnit.coins}
+        refusalText={amountRefusals(l10n)}
         onChanged={clear}
+        testId="reward-price"
       />
-      <ZyTextField
+      <ZyAmountField
         label={t.stock}
         controller={stock}
-        keyboardType="numeric"
-        inputFormatters={[ZyInputFormatters.digitsOnly]}
-        maxLength={6}
+        unit={AmountUnit.count}
+        zero
+        refusalText={amountRefusals(l10n)}
         onChanged={clear}
+        testId="reward-stock"
       />
       {error !== null && <ZyBanner text={error} icon={ZyIconData.info} tone="warning" testId="reward-error" />}
       <div className={styles.buttons}>

@@ -106,7 +106,7 @@ describe("the cash sheet", () => {
     const { sheet, popped } = route<RedeemChoice>();
     render(inApp(<CashSheet group={group(0)} approver={null} available={5000} sheet={sheet} />));
     tap("percent-custom");
-    type("1.2a00");
+    type("1.200");
     tap("percent-25");
     expect(screen.queryByTestId("custom-amount")).toBeNull();
     expect(summary()).toBe("1.250 coins");

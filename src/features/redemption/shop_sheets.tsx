@@ -1,19 +1,14 @@
 import { useState } from "react";
 import { fmtCoins, fmtCoinWorth } from "../../core/format/number_format";
+import { amountRefusals } from "../../core/l10n/amount_words";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { argbCss, withAlpha } from "../../core/theme/argb";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
-import {
-  ValueNotifier,
-  ZyChip,
-  type ZyInputFormatter,
-  ZyQuestArt,
-  type ZySheetRoute,
-  ZyTextField,
-} from "../../core/widgets";
+import { ValueNotifier, ZyAmountField, ZyChip, ZyQuestArt, type ZySheetRoute } from "../../core/widgets";
+import { AmountUnit } from "../../domain/amount_text";
 import type { MyChallenge } from "../../domain/challenge";
 import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
@@ -51,7 +46,6 @@ const texts = defineTexts(
 );
 
 const questRowLook = { background: argbCss(withAlpha(ZyColors.white, 0.06)) };
-export const amountCharacters: ZyInputFormatter = (text) => text.replace(/[^0-9.]/g, "");
 const percents = [25, 50, 100] as const;
 
 export interface CashSheetProps {
@@ -97,12 +91,11 @@ export function CashSheet({ group, approver, available, sheet }: CashSheetProps)
       </div>
       {choice.kind === "custom" && (
         <div data-testid="custom-amount">
-          <ZyTextField
+          <ZyAmountField
             label={t.coinsToRedeem}
             controller={field}
-            keyboardType="numeric"
-            maxLength={15}
-            inputFormatters={[amountCharacters]}
+            unit={AmountUnit.coins}
+            refusalText={amountRefusals(l10n)}
             onChanged={(text) => setChoice(custom(text))}
             autofocus
           />
