@@ -72,12 +72,13 @@ describe("coin records", () => {
   });
 });
 
-describe("BudgetPeriod.remaining", () => {
+describe("BudgetPeriod.remaining and total", () => {
   it.each([
-    [{ amount: 1000, carried_in: 200, topped_up: 300, pool_used: 1700 }, 0],
-    [{ amount: 1000, carried_in: 200, topped_up: 300, pool_used: 1000 }, 500],
-    [{ amount: 100 }, 100],
-  ])("of %o is %i", (json, left) => {
-    expect(BudgetPeriod.remaining(BudgetPeriod.fromJson(json))).toBe(left);
+    [{ amount: 1000, carried_in: 200, topped_up: 300, pool_used: 1700 }, 0, 1500],
+    [{ amount: 1000, carried_in: 200, topped_up: 300, pool_used: 1000 }, 500, 1500],
+    [{ amount: 100 }, 100, 100],
+  ])("of %o is %i left of %i", (json, left, total) => {
+    const period = BudgetPeriod.fromJson(json);
+    expect([BudgetPeriod.remaining(period), BudgetPeriod.total(period)]).toEqual([left, total]);
   });
 });

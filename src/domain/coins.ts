@@ -1,3 +1,4 @@
+import { GroupType } from "./group";
 import { type JsonMap, JsonRead, timeToJson } from "./json";
 
 /** The coins of one membership, by pot. */
@@ -100,11 +101,37 @@ export const BudgetPeriod = {
     };
   },
 
-  /** What is left to give: amount + carried in + topped up − used, never below 0. */
+  /** The period's whole Energy: amount + carried in + topped up. */
+  total(p: BudgetPeriod): number {
+    return p.amount + p.carriedIn + p.toppedUp;
+  },
+
+  /** What is left to give: the total − used, never below 0. */
   remaining(p: BudgetPeriod): number {
-    return Math.max(0, p.amount + p.carriedIn + p.toppedUp - p.poolUsed);
+    return Math.max(0, BudgetPeriod.total(p) - p.poolUsed);
   },
 } as const;
+
+/** The range, step and preset amounts a coin slider offers. */
+export interface CoinScale {
+  readonly min: number;
+  readonly max: number;
+  readonly step: number;
+  readonly presets: readonly number[];
+}
+
+const businessScale: CoinScale = {
+  min: 1000,
+  max: 150_000,
+  step: 1000,
+  presets: [5000, 10_000, 25_000, 50_000, 100_000],
+};
+const smallScale: CoinScale = { min: 5, max: 300, step: 5, presets: [5, 10, 20, 50, 100] };
+
+/** The coin scale of a kind of group: business groups count in thousands. */
+export function coinScale(type: GroupType): CoinScale {
+  return type === GroupType.business ? businessScale : smallScale;
+}
 
 /** One member's figures for the running period. */
 export interface MemberSummary {

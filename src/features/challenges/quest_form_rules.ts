@@ -2,7 +2,7 @@ import { fmtCoins } from "../../core/format/number_format";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, say, textsFor } from "../../core/l10n/texts";
 import { AudienceKind, ChallengeAudience } from "../../domain/challenge";
-import { BudgetPeriod } from "../../domain/coins";
+import { BudgetPeriod, type CoinScale, coinScale } from "../../domain/coins";
 import { type Group, GroupType, type Level } from "../../domain/group";
 import type { Hierarchy, Member } from "../../domain/member";
 import { audienceMembers, parseCoins } from "../../domain/team";
@@ -49,25 +49,12 @@ export function pickTemplate(
 }
 
 /** The reward slider's scale and the default reward of the group's type. */
-export interface RewardScale {
+export interface RewardScale extends CoinScale {
   readonly initial: number;
-  readonly min: number;
-  readonly max: number;
-  readonly step: number;
-  readonly presets: readonly number[];
 }
 
-const businessScale: RewardScale = {
-  initial: 20_000,
-  min: 1000,
-  max: 150_000,
-  step: 1000,
-  presets: [5000, 10_000, 25_000, 50_000, 100_000],
-};
-const smallScale: RewardScale = { initial: 30, min: 5, max: 300, step: 5, presets: [5, 10, 20, 50, 100] };
-
 export function rewardScale(type: GroupType): RewardScale {
-  return type === GroupType.business ? businessScale : smallScale;
+  return { ...coinScale(type), initial: type === GroupType.business ? 20_000 : 30 };
 }
 
 /** The people below me who are not inactive, depth first: everyone a quest of mine can reach. */

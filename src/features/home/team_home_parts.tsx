@@ -76,7 +76,7 @@ export function EnergyBlock({ group, budget, middle, topUser, meter, mayChangeBu
   const l10n = useL10n();
   const t = textsFor(l10n, teamHomeTexts);
   const router = useAppRouter();
-  const total = budget.amount + budget.carriedIn + budget.toppedUp;
+  const total = BudgetPeriod.total(budget);
   const left = BudgetPeriod.remaining(budget);
   const days = daysUntil(budget.periodEnd);
   const of = t.of(total, periodWord(l10n, group.settings.budgetPeriod));

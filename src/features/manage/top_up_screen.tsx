@@ -147,7 +147,7 @@ function TopUpView({ group, period }: { group: Group; period: BudgetPeriod }) {
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const remaining = BudgetPeriod.remaining(period);
-  const total = period.amount + period.carriedIn + period.toppedUp;
+  const total = BudgetPeriod.total(period);
   const coins = chosenCoins(period.amount, percent, typed);
   // A refused "Other amount" says why at the field; the hold waits for an amount.
   const typedRefused = percent === null && readAmount(typed, AmountUnit.coins).problem !== null;

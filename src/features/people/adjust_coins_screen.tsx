@@ -22,7 +22,7 @@ import {
 import { teamRepositoryProvider } from "../../data/providers/repository_providers";
 import { ActionNames } from "../../data/repositories/action_names";
 import type { PendingAction } from "../../data/sync/action_keys";
-import type { CoinBalance } from "../../domain/coins";
+import { type CoinBalance, coinScale } from "../../domain/coins";
 import { type Group, GroupType } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { AsyncValue } from "../../lib/providers";
@@ -40,7 +40,6 @@ import { personDetailProvider } from "../../screen_parts/people";
 import { useSecondCheckScreen, withSecondCheck } from "../../screen_parts/second_check";
 import { balancesProvider } from "../../session";
 import { adjustProblem, mayAdjustCoins, readAdjustForm } from "./adjust_form";
-import { coinAmountRange } from "./coin_amount";
 import { CoinAmountInput, useFieldText } from "./coin_amount_input";
 import styles from "./coin_forms.module.css";
 import { CoinScreenFrame } from "./coin_screen_frame";
@@ -117,7 +116,7 @@ function AdjustForm({ group, person, all, startRemoving }: AdjustFormProps) {
     reasonText,
     chipLabel: chipLabel(chip, remove),
     available,
-    range: coinAmountRange(group.type),
+    range: coinScale(group.type),
     offline,
   });
   const clearError = () => setError(null);

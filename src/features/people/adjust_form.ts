@@ -1,9 +1,9 @@
 import { ZyStepCardState } from "../../core/widgets";
+import type { CoinScale } from "../../domain/coins";
 import { Group } from "../../domain/group";
 import type { Hierarchy, Member } from "../../domain/member";
 import { RightKey } from "../../domain/rights";
 import { parseCoins } from "../../domain/team";
-import { type CoinAmountRange, removalRange } from "./coin_amount";
 
 /** What the adjust form holds, and what it reads of the person. */
 export interface AdjustFormInput {
@@ -13,7 +13,7 @@ export interface AdjustFormInput {
   /** The label of the chosen reason chip in the active language, or null. */
   readonly chipLabel: string | null;
   readonly available: number;
-  readonly range: CoinAmountRange;
+  readonly range: CoinScale;
   readonly offline: boolean;
 }
 
@@ -27,7 +27,7 @@ export interface AdjustForm {
   readonly after: number | null;
   /** The typed reason, else the chosen chip's label, else "". */
   readonly reason: string;
-  readonly slider: CoinAmountRange;
+  readonly slider: CoinScale;
   readonly whyStep: ZyStepCardState;
   readonly howMuchStep: ZyStepCardState;
   readonly holdLabel: AdjustHoldLabel;
@@ -55,6 +55,20 @@ export function readAdjustForm(input: AdjustFormInput): AdjustForm {
     howMuchStep: reason === "" ? ZyStepCardState.waiting : amount < 1 ? ZyStepCardState.active : ZyStepCardState.done,
     holdLabel: reason === "" ? "pickWhy" : amount < 1 ? "pickHowMuch" : "change",
     canHold: !input.offline && reason !== "" && amount > 0,
+  };
+}
+
+/**
+ * The range for taking coins away: it ends at the coins the person can use when they have fewer, and starts no
+ * higher than it ends; presets above the end are left out.
+ */
+export function removalRange(range: CoinScale, available: number): CoinScale {
+  const max = Math.min(range.max, available);
+  return {
+    min: Math.min(range.min, max),
+    max,
+    step: range.step,
+    presets: range.presets.filter((preset) => preset <= max),
   };
 }
 

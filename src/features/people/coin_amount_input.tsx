@@ -5,12 +5,12 @@ import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ValueNotifier, ZyAmountField, ZyAmountSlider } from "../../core/widgets";
 import { AmountUnit } from "../../domain/amount_text";
-import type { CoinAmountRange } from "./coin_amount";
+import type { CoinScale } from "../../domain/coins";
 import styles from "./coin_forms.module.css";
 import { coinFormTexts } from "./coin_words";
 
 export interface CoinAmountInputProps {
-  readonly range: CoinAmountRange;
+  readonly range: CoinScale;
   /** The typed amount, 0 when the text is none; the slider shows it at its end when it is above the range. */
   readonly amount: number;
   readonly text: ValueNotifier<string>;

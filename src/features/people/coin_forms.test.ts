@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { AwardCategory } from "../../domain/award";
-import { BudgetPeriod } from "../../domain/coins";
+import { BudgetPeriod, coinScale } from "../../domain/coins";
 import { BudgetEnforcement } from "../../domain/group";
-import { adjustProblem, readAdjustForm } from "./adjust_form";
-import { coinAmountRange, removalRange } from "./coin_amount";
+import { adjustProblem, readAdjustForm, removalRange } from "./adjust_form";
 import { type GiveFormInput, readGiveForm } from "./give_form";
 
 // 1.850.000 Energy in all, 10.000 of it used: 1.840.000 left.
@@ -83,7 +82,7 @@ describe("the give form", () => {
 });
 
 describe("the adjust form", () => {
-  const family = coinAmountRange("family");
+  const family = coinScale("family");
   const adjust = (over: Partial<Parameters<typeof readAdjustForm>[0]> = {}) =>
     readAdjustForm({
       remove: true,

@@ -24,6 +24,7 @@ import { ActionNames } from "../../data/repositories/action_names";
 import type { PendingAction } from "../../data/sync/action_keys";
 import { CelebrationLevel } from "../../domain/activity";
 import { AwardCategory, type AwardOutcome } from "../../domain/award";
+import { coinScale } from "../../domain/coins";
 import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { AsyncValue } from "../../lib/providers";
@@ -49,7 +50,6 @@ import {
 import { mayGiveAward, personDetailProvider } from "../../screen_parts/people";
 import { useSecondCheckScreen, withSecondCheck } from "../../screen_parts/second_check";
 import { budgetProvider } from "../../session";
-import { coinAmountRange } from "./coin_amount";
 import { CoinAmountInput, useFieldText } from "./coin_amount_input";
 import styles from "./coin_forms.module.css";
 import { CoinScreenFrame } from "./coin_screen_frame";
@@ -218,7 +218,7 @@ function GiveForm({ group, receiver }: { group: Group; receiver: Member }) {
           </ZyStepCard>
           <ZyStepCard number={2} title={f.howMuch} state={form.howMuchStep}>
             <CoinAmountInput
-              range={coinAmountRange(group.type)}
+              range={coinScale(group.type)}
               amount={form.amount}
               text={amountField}
               onChanged={amountChanged}

@@ -42,7 +42,7 @@ export function readGiveForm(input: GiveFormInput): GiveForm {
   const amount = typedAmount(input.amountText);
   const noteMissing = category === AwardCategory.other && input.note.trim() === "";
   const remaining = budget === null ? 0 : BudgetPeriod.remaining(budget);
-  const total = budget === null ? 0 : budget.amount + budget.carriedIn + budget.toppedUp;
+  const total = budget === null ? 0 : BudgetPeriod.total(budget);
   const over = budget !== null && amount > remaining;
   const blockedByRule = over && input.enforcement === BudgetEnforcement.block;
   return {
