@@ -20,6 +20,7 @@ const words = {
     refusalTitle: "Why not this time?",
     pig: "Your piggy bank. Tap it.",
     newQuest: "🎯 NEW QUEST",
+    manage: "Manage",
   },
   id: {
     vault: "Brankas",
@@ -32,6 +33,7 @@ const words = {
     refusalTitle: "Kenapa belum kali ini?",
     pig: "Celengan kamu. Ketuk saja.",
     newQuest: "🎯 MISI BARU",
+    manage: "Kelola",
   },
 } as const;
 
@@ -85,6 +87,33 @@ describe.each(["en", "id"] as const)("a thumb on a touch screen in %s", (languag
       .getByTestId("lock-balances")
       .getByRole("img", { name: `${w.saved}: 🔒 61.250` })
       .waitFor();
+    expect(pageErrors(errors)).toEqual([]);
+  });
+
+  test("a quick tap on the top-up's hold button shows its fill start and fall back, and confirms nothing", async () => {
+    const { page, errors } = await openSignedIn(phones, personas.budi, { language, ...touchPhone });
+    await at(page, "/t/home");
+    await touchTap(page, page.locator("nav").getByRole("button", { name: w.manage }));
+    await touchTap(page, page.getByTestId("manage-top-up"));
+    await at(page, "/t/budget/top-up");
+    const hold = page.getByTestId("top-up-hold").getByRole("button");
+    await hold.getByTestId("zy-hold-fill").evaluate((fill) => {
+      const seen = window as { widestFill?: number };
+      seen.widestFill = 0;
+      new MutationObserver(() => {
+        seen.widestFill = Math.max(seen.widestFill!, Number.parseFloat(fill.style.width) || 0);
+      }).observe(fill, { attributes: true, attributeFilter: ["style"] });
+    });
+    // A tap lifted within the same frame: the hardest case for the fill to show.
+    await touchTap(page, hold);
+    await page.waitForFunction(() => ((window as { widestFill?: number }).widestFill ?? 0) >= 15);
+    await screenshot(page, `touch-${language}-top-up-tap`);
+    await page.waitForFunction(
+      () => document.querySelector<HTMLElement>("[data-testid=zy-hold-fill]")?.style.width === "0%",
+    );
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect(path(page)).toBe("/t/budget/top-up");
     expect(pageErrors(errors)).toEqual([]);
   });
 

@@ -1,12 +1,10 @@
 import { useState, useSyncExternalStore } from "react";
-import { defineTexts, textsFor } from "../core/l10n/texts";
+import { cancelWord, textsFor } from "../core/l10n/texts";
 import { useL10n } from "../core/l10n/use_l10n";
 import { ZyText } from "../core/theme/zy_text";
 import { textStyleCss } from "../core/theme/zy_text_style";
 import { ValueNotifier, ZyButton, ZySheetBody, type ZySheetRoute, ZyTextField } from "../core/widgets";
 import styles from "./note_sheet.module.css";
-
-const texts = defineTexts({ cancel: "Cancel" }, { cancel: "Batal" });
 
 /** The longest note a sheet takes. */
 export const noteLimit = 300;
@@ -26,7 +24,7 @@ export interface NoteSheetProps {
 
 /** Asks for a reason in a few words; closes with the trimmed text, or with nothing on "Cancel". */
 export function NoteSheet({ title, body, fieldLabel, confirmLabel, sheet }: NoteSheetProps) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), cancelWord);
   const [field] = useState(() => new ValueNotifier(""));
   const text = useText(field).trim();
   return (

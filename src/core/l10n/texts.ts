@@ -41,3 +41,15 @@ export const backWord = defineTexts({ back: "Back" }, { back: "Kembali" });
 
 /** The acknowledgement that closes a help tip. */
 export const okWord = defineTexts({ ok: "OK" }, { ok: "Oke" });
+
+/** The instruction under every hold-to-confirm button. */
+export const holdHintWord = defineTexts({ holdHint: "Hold to confirm" }, { holdHint: "Tahan untuk konfirmasi" });
+
+/** The way out of a sheet that asks something, leaving things as they were. */
+export const cancelWord = defineTexts({ cancel: "Cancel" }, { cancel: "Batal" });
+
+/** The line under a cancelled entry, with the reason given for cancelling it. */
+export const cancelledBecauseWord = defineTexts(
+  { cancelledBecause: (reason: string) => `Cancelled: ${reason}` },
+  { cancelledBecause: (reason) => `Dibatalkan: ${reason}` },
+);

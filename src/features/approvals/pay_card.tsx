@@ -1,5 +1,5 @@
 import { fmtCoins } from "../../core/format/number_format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { defineTexts, holdHintWord, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
@@ -8,7 +8,6 @@ import { ZyAvatar, ZyButton, ZyGamePill, ZyGlowCard, ZyHoldButton } from "../../
 import { type Group, RedeemMode } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import type { Redemption } from "../../domain/redemption";
-import { BusyMark } from "../../screen_parts/leader";
 import { roleLine } from "../../screen_parts/people";
 import { handOverText } from "./approval_words";
 import { redemptionTitle } from "./approvals_lists";
@@ -19,14 +18,14 @@ const texts = defineTexts(
     approved: "✓ Approved",
     handsOver: (name: string) => `${name} hands it over and marks it paid.`,
     holdPaid: "✓ HOLD: PAID",
-    holdHint: "Hold to confirm",
+    ...holdHintWord.en,
     cancel: "Cancel this request",
   },
   {
     approved: "✓ Disetujui",
     handsOver: (name) => `${name} yang menyerahkan dan menandai dibayar.`,
     holdPaid: "✓ TAHAN: LUNAS",
-    holdHint: "Tahan untuk konfirmasi",
+    ...holdHintWord.id,
     cancel: "Batalkan permintaan ini",
   },
 );
@@ -96,20 +95,18 @@ export function PayCard(props: PayCardProps) {
             {`−${fmtCoins(redemption.coins)}`}
           </span>
         </div>
-        {onPaid !== null &&
-          (busy ? (
-            <BusyMark size={28} />
-          ) : (
-            <div data-testid={`hold-paid-${redemption.id}`}>
-              <ZyHoldButton
-                label={t.holdPaid}
-                tone="mint"
-                duration={750}
-                hint={t.holdHint}
-                onConfirm={enabled ? onPaid : null}
-              />
-            </div>
-          ))}
+        {onPaid !== null && (
+          <div data-testid={`hold-paid-${redemption.id}`}>
+            <ZyHoldButton
+              label={t.holdPaid}
+              tone="mint"
+              duration={750}
+              hint={t.holdHint}
+              busy={busy}
+              onConfirm={enabled ? onPaid : null}
+            />
+          </div>
+        )}
         {onCancel !== null && (
           <ZyButton label={t.cancel} variant="outline" size="small" onPressed={enabled ? onCancel : null} />
         )}

@@ -1,5 +1,5 @@
 import { fmtCoins } from "../../core/format/number_format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { defineTexts, holdHintWord, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
@@ -24,7 +24,7 @@ const texts = defineTexts(
     pause: "Pause",
     resume: "Resume",
     holdToClose: "HOLD TO CLOSE",
-    holdHint: "Hold to confirm",
+    ...holdHintWord.en,
     closeTitle: (title: string) => `Close “${title}”?`,
     closeTip:
       "Nobody can join or send proof any more. Proof already sent can still be decided. A closed one cannot be opened again.",
@@ -38,7 +38,7 @@ const texts = defineTexts(
     pause: "Jeda",
     resume: "Lanjutkan",
     holdToClose: "TAHAN UNTUK TUTUP",
-    holdHint: "Tahan untuk konfirmasi",
+    ...holdHintWord.id,
     closeTitle: (title) => `Tutup “${title}”?`,
     closeTip:
       "Tidak ada yang bisa ikut atau mengirim bukti lagi. Bukti yang sudah dikirim tetap bisa diputuskan. Yang sudah ditutup tidak bisa dibuka lagi.",

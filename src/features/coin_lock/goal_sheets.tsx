@@ -108,7 +108,7 @@ export function AddToGoalSheet({ lock, available, preset, sheet }: AddToGoalShee
       <div data-testid="goal-add-hold">
         <ZyHoldButton
           label={canSave ? t.holdToSaveAmount(fmtCoins(typed)) : t.holdToSave}
-          hint={vault.holdToConfirm}
+          hint={vault.holdHint}
           tone="gold"
           duration={750}
           onConfirm={canSave ? () => sheet.pop(typed) : null}

@@ -210,7 +210,7 @@ export function LockSheet({ group, approver, available, opens, sheet }: LockShee
       <div data-testid="lock-confirm">
         <ZyHoldButton
           label={t.holdToLock}
-          hint={vault.holdToConfirm}
+          hint={vault.holdHint}
           tone="gold"
           duration={750}
           onConfirm={fits ? () => sheet.pop({ amount, months }) : null}
@@ -272,7 +272,7 @@ export function GoalSheet({ available, sheet }: GoalSheetProps) {
         {vault.noBonus}
       </p>
       <div data-testid="goal-start">
-        <ZyHoldButton label={t.holdToStart} hint={vault.holdToConfirm} tone="gold" duration={750} onConfirm={start} />
+        <ZyHoldButton label={t.holdToStart} hint={vault.holdHint} tone="gold" duration={750} onConfirm={start} />
       </div>
     </div>
   );

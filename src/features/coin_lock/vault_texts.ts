@@ -1,4 +1,4 @@
-import { backWord, defineTexts } from "../../core/l10n/texts";
+import { backWord, defineTexts, holdHintWord } from "../../core/l10n/texts";
 
 /** The texts that the vault and its sheets share. */
 export const vaultTexts = defineTexts(
@@ -9,7 +9,7 @@ export const vaultTexts = defineTexts(
     coinsField: "Coins",
     readyToUse: "Ready to use",
     notEnough: "You do not have enough coins for this.",
-    holdToConfirm: "Hold to confirm",
+    ...holdHintWord.en,
     noBonus: "No interest and no bonus: the coins you put in are the coins you take out.",
     amountOfTarget: (amount: string, target: string) => `${amount} of ${target}`,
     opensOnDate: (date: string) => `Opens on ${date}`,
@@ -23,7 +23,7 @@ export const vaultTexts = defineTexts(
     coinsField: "Jumlah koin",
     readyToUse: "Siap dipakai",
     notEnough: "Koin Anda belum cukup.",
-    holdToConfirm: "Tahan untuk konfirmasi",
+    ...holdHintWord.id,
     noBonus: "Tanpa bunga dan tanpa bonus: koin yang Anda masukkan adalah koin yang Anda ambil.",
     amountOfTarget: (amount, target) => `${amount} dari ${target}`,
     opensOnDate: (date) => `Terbuka pada ${date}`,

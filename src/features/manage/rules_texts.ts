@@ -1,5 +1,5 @@
 import { fmtRupiah } from "../../core/format";
-import { backWord, defineTexts } from "../../core/l10n/texts";
+import { backWord, defineTexts, holdHintWord } from "../../core/l10n/texts";
 import type { BudgetPeriodKind, RedeemMode } from "../../domain/group";
 
 /** The words of the rules screen, its cards and the coin-value sheet. */
@@ -49,7 +49,7 @@ export const rulesTexts = defineTexts(
     sheetBanner:
       "The new value starts with the next budget period. Requests already sent keep the value they started with. Every member is told.",
     confirm: "Yes, change it",
-    holdHint: "Hold to confirm",
+    ...holdHintWord.en,
   },
   {
     title: "Anggaran dan aturan koin",
@@ -95,6 +95,6 @@ export const rulesTexts = defineTexts(
     sheetBanner:
       "Nilai baru berlaku mulai periode anggaran berikutnya. Permintaan yang sudah dikirim memakai nilai lama. Semua anggota diberi tahu.",
     confirm: "Ya, ubah",
-    holdHint: "Tahan untuk konfirmasi",
+    ...holdHintWord.id,
   },
 );

@@ -2,12 +2,10 @@ import { useState } from "react";
 import { fmtCoins, fmtCoinWorth } from "../../core/format";
 import { amountRefusals } from "../../core/l10n/amount_words";
 import { englishCoins } from "../../core/l10n/plural";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, holdHintWord, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
-import { argbCss } from "../../core/theme/argb";
-import { ZyColors } from "../../core/theme/zy_colors";
 import {
   showZyToast,
   ValueNotifier,
@@ -21,7 +19,6 @@ import {
   ZyIconData,
   ZyKeyValue,
   ZyScreen,
-  ZySpinner,
   ZyTextField,
 } from "../../core/widgets";
 import { teamRepositoryProvider } from "../../data/providers/repository_providers";
@@ -68,7 +65,7 @@ const texts = defineTexts(
     adds: "This adds",
     leftAfter: "Left after the top-up",
     note: "Note (optional)",
-    holdHint: "Hold to confirm",
+    ...holdHintWord.en,
     amountError: "Enter how many coins to add, more than zero.",
     pin: "Enter your PIN to top up the budget.",
     done: (coins: string, left: string) => `Budget topped up by ${coins}. ${left} left.`,
@@ -92,7 +89,7 @@ const texts = defineTexts(
     adds: "Menambah",
     leftAfter: "Sisa setelah ditambah",
     note: "Catatan (opsional)",
-    holdHint: "Tahan untuk konfirmasi",
+    ...holdHintWord.id,
     amountError: "Isi jumlah koin yang ditambahkan, lebih dari nol.",
     pin: "Masukkan PIN Anda untuk menambah anggaran.",
     done: (coins, left) => `Anggaran ditambah ${coins}. Sisa ${left}.`,
@@ -240,22 +237,18 @@ function TopUpView({ group, period }: { group: Group; period: BudgetPeriod }) {
           {error !== null && <ZyBanner text={error} icon={ZyIconData.info} tone="warning" testId="top-up-error" />}
         </ZyCard>
       </LockedWhile>
-      {pending === null &&
-        (busy ? (
-          <div className={styles.spinner}>
-            <ZySpinner color={argbCss(ZyColors.gold)} />
-          </div>
-        ) : (
-          <div data-testid="top-up-hold">
-            <ZyHoldButton
-              label={`⚡ ${coins === null ? t.title : t.add(coins)}`}
-              hint={t.holdHint}
-              tone="pink"
-              duration={750}
-              onConfirm={offline || typedRefused ? null : () => void topUp(null)}
-            />
-          </div>
-        ))}
+      {pending === null && (
+        <div data-testid="top-up-hold">
+          <ZyHoldButton
+            label={`⚡ ${coins === null ? t.title : t.add(coins)}`}
+            hint={t.holdHint}
+            tone="pink"
+            duration={750}
+            busy={busy}
+            onConfirm={offline || typedRefused ? null : () => void topUp(null)}
+          />
+        </div>
+      )}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { fmtDate, fmtRupiah } from "../../core/format";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, cancelledBecauseWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
@@ -75,7 +75,7 @@ const texts = defineTexts(
     recordedBy: "Recorded by",
     photos: (count: number) =>
       new Intl.PluralRules("en").select(count) === "one" ? `${count} photo attached` : `${count} photos attached`,
-    cancelledBecause: (reason: string) => `Cancelled: ${reason}`,
+    ...cancelledBecauseWord.en,
     repayments: "Repayments",
     noRepayments: "No repayments yet.",
     cash: "In cash",
@@ -111,7 +111,7 @@ const texts = defineTexts(
     owed: "Sisa utang",
     recordedBy: "Dicatat oleh",
     photos: (count) => `${count} foto terlampir`,
-    cancelledBecause: (reason) => `Dibatalkan: ${reason}`,
+    ...cancelledBecauseWord.id,
     repayments: "Pelunasan",
     noRepayments: "Belum ada pelunasan.",
     cash: "Tunai",

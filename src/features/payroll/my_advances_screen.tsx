@@ -1,5 +1,5 @@
 import { fmtDate, fmtRupiah } from "../../core/format";
-import { backWord, defineTexts, okWord, textsFor } from "../../core/l10n/texts";
+import { backWord, cancelledBecauseWord, defineTexts, okWord, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
@@ -50,7 +50,7 @@ const texts = defineTexts(
     payDeduction: "Deducted from pay",
     cash: "In cash",
     cancelled: "Cancelled",
-    cancelledBecause: (reason: string) => `Cancelled: ${reason}`,
+    ...cancelledBecauseWord.en,
   },
   {
     title: "Kasbon dan cuti saya",
@@ -71,7 +71,7 @@ const texts = defineTexts(
     payDeduction: "Potong gaji",
     cash: "Tunai",
     cancelled: "Dibatalkan",
-    cancelledBecause: (reason) => `Dibatalkan: ${reason}`,
+    ...cancelledBecauseWord.id,
   },
 );
 

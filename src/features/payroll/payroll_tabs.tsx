@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { fmtRupiah } from "../../core/format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { cancelledBecauseWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
@@ -39,7 +39,7 @@ const texts = defineTexts(
     noNotesBody: "Proposed deductions and penalties show here.",
     penalty: "Penalty",
     deduction: "Deduction",
-    cancelledBecause: (reason: string) => `Cancelled: ${reason}`,
+    ...cancelledBecauseWord.en,
     cancelled: "Cancelled",
     cancelNoteTitle: (name: string) => `Cancel this note for ${name}?`,
     cancelNoteBody: "The note stays in the history with your reason.",
@@ -63,7 +63,7 @@ const texts = defineTexts(
     noNotesBody: "Usulan potongan dan denda tampil di sini.",
     penalty: "Denda",
     deduction: "Potongan",
-    cancelledBecause: (reason) => `Dibatalkan: ${reason}`,
+    ...cancelledBecauseWord.id,
     cancelled: "Dibatalkan",
     cancelNoteTitle: (name) => `Batalkan catatan untuk ${name} ini?`,
     cancelNoteBody: "Catatan tetap ada di riwayat dengan alasan Anda.",

@@ -1,6 +1,6 @@
 import { fmtDate, fmtRupiah } from "../../core/format";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { cancelledBecauseWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
@@ -27,7 +27,7 @@ const texts = defineTexts(
   {
     cashAdvance: "Cash advance",
     stillOwed: (amount: string) => `Still owed: ${amount}`,
-    cancelledBecause: (reason: string) => `Cancelled: ${reason}`,
+    ...cancelledBecauseWord.en,
     cancelled: "Cancelled",
     cancel: "Cancel",
     everyone: "Everyone",
@@ -44,7 +44,7 @@ const texts = defineTexts(
   {
     cashAdvance: "Kasbon",
     stillOwed: (amount) => `Sisa utang: ${amount}`,
-    cancelledBecause: (reason) => `Dibatalkan: ${reason}`,
+    ...cancelledBecauseWord.id,
     cancelled: "Dibatalkan",
     cancel: "Batalkan",
     everyone: "Semua",

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { fmtRupiah } from "../../core/format";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, holdHintWord, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
@@ -18,7 +18,6 @@ import {
   ZyIconData,
   ZyScaleDown,
   ZyScreen,
-  ZySpinner,
   ZyStepCard,
   ZyTextField,
 } from "../../core/widgets";
@@ -65,7 +64,7 @@ const texts = defineTexts(
     photoAdded: "Photo added",
     holdEmpty: "Record the advance",
     hold: (amount: string) => `💵 HOLD TO RECORD ${amount}`,
-    holdHint: "Hold to confirm",
+    ...holdHintWord.en,
     pin: "Enter your PIN to record this cash advance.",
     done: (amount: string, name: string) => `Advance of ${amount} recorded for ${name}.`,
   },
@@ -87,7 +86,7 @@ const texts = defineTexts(
     photoAdded: "Foto ditambahkan",
     holdEmpty: "Catat kasbon",
     hold: (amount) => `💵 TAHAN UNTUK CATAT ${amount}`,
-    holdHint: "Tahan untuk konfirmasi",
+    ...holdHintWord.id,
     pin: "Masukkan PIN Anda untuk mencatat kasbon ini.",
     done: (amount, name) => `Kasbon ${amount} untuk ${name} tercatat.`,
   },
@@ -265,22 +264,18 @@ function AdvanceForm({ groupId, member }: { groupId: string; member: string | nu
           </ZyStepCard>
         </div>
       </LockedWhile>
-      {pending === null &&
-        (busy ? (
-          <div className={styles.spinner}>
-            <ZySpinner color={argbCss(ZyColors.gold)} />
-          </div>
-        ) : (
-          <div data-testid="advance-save">
-            <ZyHoldButton
-              label={amount < 1 ? t.holdEmpty : t.hold(fmtRupiah(amount))}
-              hint={t.holdHint}
-              tone="gold"
-              duration={750}
-              onConfirm={form.canSave && !offline ? () => void save() : null}
-            />
-          </div>
-        ))}
+      {pending === null && (
+        <div data-testid="advance-save">
+          <ZyHoldButton
+            label={amount < 1 ? t.holdEmpty : t.hold(fmtRupiah(amount))}
+            hint={t.holdHint}
+            tone="gold"
+            duration={750}
+            busy={busy}
+            onConfirm={form.canSave && !offline ? () => void save() : null}
+          />
+        </div>
+      )}
     </div>
   );
 }

@@ -35,7 +35,6 @@ import {
   UnansweredCard,
   watchUnanswered,
 } from "../../screen_parts";
-import { BusyMark } from "../../screen_parts/leader";
 import { personDetailProvider } from "../../screen_parts/people";
 import { useSecondCheckScreen, withSecondCheck } from "../../screen_parts/second_check";
 import { balancesProvider } from "../../session";
@@ -259,17 +258,14 @@ function AdjustForm({ group, person, all, startRemoving }: AdjustFormProps) {
       </LockedWhile>
       {unanswered === null && (
         <div data-testid="adjust-hold">
-          {busy ? (
-            <BusyMark size={32} />
-          ) : (
-            <ZyHoldButton
-              label={holdLabel}
-              tone={remove ? "pink" : "gold"}
-              duration={750}
-              hint={f.holdHint}
-              onConfirm={form.canHold ? () => void save(null) : null}
-            />
-          )}
+          <ZyHoldButton
+            label={holdLabel}
+            tone={remove ? "pink" : "gold"}
+            duration={750}
+            hint={f.holdHint}
+            busy={busy}
+            onConfirm={form.canHold ? () => void save(null) : null}
+          />
         </div>
       )}
     </>

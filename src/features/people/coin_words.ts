@@ -1,6 +1,6 @@
 import { fmtCoins } from "../../core/format/number_format";
 import { englishCoins } from "../../core/l10n/plural";
-import { backWord, defineTexts } from "../../core/l10n/texts";
+import { backWord, defineTexts, holdHintWord } from "../../core/l10n/texts";
 import { AwardCategory } from "../../domain/award";
 
 /** Texts that the give and adjust screens share. */
@@ -13,7 +13,7 @@ export const coinFormTexts = defineTexts(
     howMuch: "How much?",
     pickWhy: "PICK WHY",
     pickHowMuch: "PICK HOW MUCH",
-    holdHint: "Hold to confirm",
+    ...holdHintWord.en,
   },
   {
     ...backWord.id,
@@ -23,7 +23,7 @@ export const coinFormTexts = defineTexts(
     howMuch: "Berapa?",
     pickWhy: "PILIH ALASAN",
     pickHowMuch: "PILIH JUMLAH",
-    holdHint: "Tahan untuk konfirmasi",
+    ...holdHintWord.id,
   },
 );
 

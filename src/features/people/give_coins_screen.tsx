@@ -39,7 +39,6 @@ import {
   watchUnanswered,
 } from "../../screen_parts";
 import {
-  BusyMark,
   leaderRankOf,
   previewTier,
   tierNote,
@@ -232,17 +231,14 @@ function GiveForm({ group, receiver }: { group: Group; receiver: Member }) {
       </LockedWhile>
       {unanswered === null && (
         <div data-testid="give-hold">
-          {busy ? (
-            <BusyMark size={32} />
-          ) : (
-            <ZyHoldButton
-              label={holdLabel}
-              tone="gold"
-              duration={750}
-              hint={f.holdHint}
-              onConfirm={form.canHold ? () => void give(null) : null}
-            />
-          )}
+          <ZyHoldButton
+            label={holdLabel}
+            tone="gold"
+            duration={750}
+            hint={f.holdHint}
+            busy={busy}
+            onConfirm={form.canHold ? () => void give(null) : null}
+          />
         </div>
       )}
     </>

@@ -1,4 +1,4 @@
-import { defineTexts } from "../../core/l10n/texts";
+import { defineTexts, holdHintWord } from "../../core/l10n/texts";
 
 export const inviteTexts = defineTexts(
   {
@@ -39,7 +39,7 @@ export const inviteTexts = defineTexts(
     copyNote: "On this device the message is copied. Paste it into a WhatsApp chat with this person.",
     opensNote: "Opens WhatsApp with a one-time invite link for each person.",
     cancelHold: "⛔ HOLD TO CANCEL THE LINK",
-    holdHint: "Hold to confirm",
+    ...holdHintWord.en,
     resetMade: "Reset link made. An older one no longer works.",
     inviteMade: "New link made. The old one no longer works.",
     noPin: (name: string) => `${name} signs in with Google or Apple and has no PIN to reset.`,
@@ -85,7 +85,7 @@ export const inviteTexts = defineTexts(
     copyNote: "Di perangkat ini pesan disalin. Tempelkan ke chat WhatsApp dengan orang ini.",
     opensNote: "Membuka WhatsApp dengan tautan undangan sekali pakai untuk tiap orang.",
     cancelHold: "⛔ TAHAN UNTUK BATALKAN TAUTAN",
-    holdHint: "Tahan untuk konfirmasi",
+    ...holdHintWord.id,
     resetMade: "Tautan reset dibuat. Tautan lama tidak bisa dipakai lagi.",
     inviteMade: "Tautan baru dibuat. Tautan lama tidak bisa dipakai lagi.",
     noPin: (name) => `${name} masuk dengan Google atau Apple dan tidak punya PIN untuk direset.`,

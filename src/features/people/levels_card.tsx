@@ -1,7 +1,7 @@
 import { useState } from "react";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { englishCount } from "../../core/l10n/plural";
-import { defineTexts, say, textsFor } from "../../core/l10n/texts";
+import { defineTexts, holdHintWord, say, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import {
   showZySheet,
@@ -35,7 +35,7 @@ const texts = defineTexts(
     levelName: "Level name",
     save: "Save",
     removeHold: "🗑 HOLD TO REMOVE",
-    holdHint: "Hold to confirm",
+    ...holdHintWord.en,
     removed: (name: string) => `Level “${name}” removed.`,
     renamed: (name: string) => `The level is now called “${name}”.`,
   },
@@ -50,7 +50,7 @@ const texts = defineTexts(
     levelName: "Nama level",
     save: "Simpan",
     removeHold: "🗑 TAHAN UNTUK HAPUS",
-    holdHint: "Tahan untuk konfirmasi",
+    ...holdHintWord.id,
     removed: (name) => `Level “${name}” dihapus.`,
     renamed: (name) => `Level sekarang bernama “${name}”.`,
   },

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { englishCount } from "../../core/l10n/plural";
-import { backWord, defineTexts, say } from "../../core/l10n/texts";
+import { backWord, cancelWord, defineTexts, holdHintWord, say } from "../../core/l10n/texts";
 import type { ActivityEvent } from "../../domain/activity";
 import type { Member } from "../../domain/member";
 import { RightKey } from "../../domain/rights";
@@ -142,8 +142,8 @@ export const personTexts = defineTexts(
     removeText:
       "They lose access to this group at once. Their history stays. Someone who still holds coins, or has people below them, cannot be removed.",
     removeHold: "REMOVE",
-    holdHint: "Hold to confirm",
-    cancel: "Cancel",
+    ...holdHintWord.en,
+    ...cancelWord.en,
     removed: (name: string) => `${name} was removed from the group.`,
     holdsCoins: (name: string) => `${name} still holds coins`,
     holdsAdjust:
@@ -190,8 +190,8 @@ export const personTexts = defineTexts(
     removeText:
       "Aksesnya ke grup ini langsung berakhir. Riwayatnya tetap ada. Orang yang masih punya koin atau punya bawahan tidak bisa dikeluarkan.",
     removeHold: "HAPUS",
-    holdHint: "Tahan untuk konfirmasi",
-    cancel: "Batal",
+    ...holdHintWord.id,
+    ...cancelWord.id,
     removed: (name) => `${name} dikeluarkan dari grup.`,
     holdsCoins: (name) => `${name} masih memegang koin`,
     holdsAdjust:

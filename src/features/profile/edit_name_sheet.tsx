@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { cancelWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { showZyToast, ValueNotifier, ZyButton, ZySheetBody, type ZySheetRoute, ZyTextField } from "../../core/widgets";
 import { runMemberAction, useActionScreen } from "../../screen_parts";
@@ -10,7 +10,7 @@ const texts = defineTexts(
   {
     title: "Your name",
     field: "Display name",
-    cancel: "Cancel",
+    ...cancelWord.en,
     save: "Save",
     empty: "Enter a name.",
     saved: "Profile saved.",
@@ -18,7 +18,7 @@ const texts = defineTexts(
   {
     title: "Nama Anda",
     field: "Nama tampilan",
-    cancel: "Batal",
+    ...cancelWord.id,
     save: "Simpan",
     empty: "Masukkan nama.",
     saved: "Profil disimpan.",

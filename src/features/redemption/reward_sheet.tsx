@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { fmtCoins } from "../../core/format/number_format";
 import { amountRefusals } from "../../core/l10n/amount_words";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { cancelWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import {
   ValueNotifier,
@@ -23,14 +23,14 @@ const texts = defineTexts(
     name: "Name",
     price: "Price in coins",
     stock: "Stock (leave empty for no limit)",
-    cancel: "Cancel",
+    ...cancelWord.en,
     save: "Save",
   },
   {
     name: "Nama",
     price: "Harga dalam koin",
     stock: "Stok (kosongkan jika tanpa batas)",
-    cancel: "Batal",
+    ...cancelWord.id,
     save: "Simpan",
   },
 );

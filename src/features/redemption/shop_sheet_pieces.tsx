@@ -105,7 +105,7 @@ export function RequestHold({ onConfirm }: { onConfirm: (() => void) | null }) {
         {t.heldUntilDecided}
       </p>
       <div data-testid="redeem-hold">
-        <ZyHoldButton label={t.holdToGet} hint={t.holdToConfirm} tone="gold" duration={750} onConfirm={onConfirm} />
+        <ZyHoldButton label={t.holdToGet} hint={t.holdHint} tone="gold" duration={750} onConfirm={onConfirm} />
       </div>
     </>
   );

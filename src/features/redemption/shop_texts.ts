@@ -1,6 +1,6 @@
 import { fmtCoins } from "../../core/format/number_format";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { backWord, defineTexts, holdHintWord, textsFor } from "../../core/l10n/texts";
 import { RedeemProblem } from "../../domain/member_rules";
 
 /** The texts that the shop, its sheets and the status screen share. */
@@ -25,7 +25,7 @@ export const shopTexts = defineTexts(
     goesTo: "Goes to",
     heldUntilDecided: "⏳ These coins are put on hold until the request is decided.",
     holdToGet: "HOLD TO GET IT",
-    holdToConfirm: "Hold to confirm",
+    ...holdHintWord.en,
     notEnough: "You do not have enough coins for this.",
     enterAmount: "Enter how many coins you want to redeem.",
     outOfStock: "This reward is out of stock.",
@@ -53,7 +53,7 @@ export const shopTexts = defineTexts(
     goesTo: "Dikirim ke",
     heldUntilDecided: "⏳ Koin ini ditahan sampai permintaan diputuskan.",
     holdToGet: "TAHAN UNTUK AMBIL",
-    holdToConfirm: "Tahan untuk konfirmasi",
+    ...holdHintWord.id,
     notEnough: "Koin Anda belum cukup.",
     enterAmount: "Masukkan jumlah koin yang ingin ditukar.",
     outOfStock: "Stok hadiah ini habis.",

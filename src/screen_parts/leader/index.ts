@@ -1,7 +1,6 @@
 export type { TeamActionOptions } from "../action_runner";
 export { runTeamAction } from "../action_runner";
 export { builtFeaturesProvider, serverBuiltFeaturesProvider } from "./built_features";
-export { BusyMark } from "./busy_mark";
 export { FitTrailing } from "./fit_trailing";
 export type { LeaderMeterProps, LeaderStatTileProps, LeaderTitleProps } from "./leader_figures";
 export { LeaderMeter, LeaderStatTile, LeaderTitle } from "./leader_figures";

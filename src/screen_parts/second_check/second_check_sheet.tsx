@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { ApiException } from "../../core/errors/api_exception";
 import { errorText, pinLockedText } from "../../core/errors/error_text";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { cancelWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { routerProvider } from "../../core/navigation/app_router";
 import { Routes } from "../../core/navigation/route_paths";
 import { ZyText } from "../../core/theme/zy_text";
@@ -30,7 +30,7 @@ const texts = defineTexts(
     title: "Confirm it is you",
     pin: "6-digit PIN",
     notAgain: "You are not asked again for 5 minutes.",
-    cancel: "Cancel",
+    ...cancelWord.en,
     confirm: "Confirm",
     noPin: "Your account has no PIN yet. Set one now. It is asked before sensitive actions only.",
     setPin: "Set a PIN",
@@ -41,7 +41,7 @@ const texts = defineTexts(
     title: "Pastikan ini Anda",
     pin: "PIN 6 digit",
     notAgain: "Anda tidak ditanya lagi selama 5 menit.",
-    cancel: "Batal",
+    ...cancelWord.id,
     confirm: "Konfirmasi",
     noPin: "Akun Anda belum punya PIN. Buat sekarang. PIN hanya diminta sebelum tindakan penting.",
     setPin: "Buat PIN",

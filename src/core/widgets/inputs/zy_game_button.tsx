@@ -46,6 +46,8 @@ export interface ZyGameButtonProps {
   plain?: boolean;
   /** Drawn inside another control that carries the semantics: no button element of its own. */
   presentational?: boolean;
+  /** Drawn over the face, ignoring touches: it sinks with the face and is clipped to its corners. */
+  overFace?: ReactNode;
   /** The button's fixed identity key. */
   testId?: string;
 }
@@ -63,8 +65,8 @@ function GreyscaleFilter({ id }: { id: string }) {
   );
 }
 
-/** An 18 × 18 circular spinner; it stands still under reduced motion. */
-export function ZySpinner({ color }: { color: string }) {
+/** The kit's circular spinner, 18 × 18 unless sized; it stands still under reduced motion. */
+export function ZySpinner({ color, size = 18 }: { color: string; size?: number }) {
   const reduced = useZyReducedMotion();
   const stroke = 2.4;
   const radius = (18 - stroke) / 2;
@@ -72,8 +74,8 @@ export function ZySpinner({ color }: { color: string }) {
   return (
     <svg
       className={reduced ? `${styles.spinner} ${styles.still}` : styles.spinner}
-      width={18}
-      height={18}
+      width={size}
+      height={size}
       viewBox="0 0 18 18"
       aria-hidden
       data-testid="zy-spinner"
@@ -107,6 +109,7 @@ export function ZyGameButton({
   semanticLabel,
   plain = false,
   presentational = false,
+  overFace,
   testId,
 }: ZyGameButtonProps) {
   const [pressed, setPressed] = useState(false);
@@ -183,6 +186,11 @@ export function ZyGameButton({
                 }}
               />
             )}
+          </span>
+        )}
+        {overFace != null && (
+          <span className={styles.overlay} inert aria-hidden>
+            {overFace}
           </span>
         )}
       </span>

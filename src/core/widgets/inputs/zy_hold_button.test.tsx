@@ -60,6 +60,20 @@ describe("ZyHoldButton", () => {
     expect(feedback.log).toEqual(["cue:charge", "haptic:selection", "cue:tap", "haptic:selection"]);
   });
 
+  it("a tap lifted before the fill showed lets it fall back from a fifth within 180 ms", () => {
+    const { fill, down, up, frames, settle, onConfirm } = setup();
+    down();
+    up();
+    expect(fill()).toBe(20);
+    frames(16);
+    expect(fill()).toBeGreaterThan(0);
+    frames(180);
+    expect(fill()).toBe(0);
+    settle();
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(feedback.log).toEqual(["cue:charge", "haptic:selection"]);
+  });
+
   it("held for 750 ms confirms once with the pattern and kaching, empties at once, and lifting does nothing more", () => {
     const { fill, down, up, frames, settle, onConfirm } = setup();
     down();
@@ -126,6 +140,16 @@ describe("ZyHoldButton", () => {
     fireEvent.keyDown(button, { key: "Enter", repeat: true });
     expect(onConfirm).toHaveBeenCalledTimes(2);
     expect(button.getAttribute("aria-describedby")).toBe(screen.getByText("Hold to confirm").id);
+  });
+
+  it("busy shows the kit's spinner in its place and takes no hold", () => {
+    const onConfirm = vi.fn();
+    render(<ZyHoldButton label="Give coins" hint="Hold to confirm" onConfirm={onConfirm} busy />);
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.getByTestId("zy-spinner").getAttribute("width")).toBe("32");
+    act(() => clock.advance(800));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(feedback.log).toEqual([]);
   });
 
   it("disabled: tracks the first finger but neither fills nor plays, and its accessibility action does nothing", () => {

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type MouseEvent, type PointerEvent, useId, useLayoutEffect, useRef } from "react";
-import { withAlpha } from "../../theme/argb";
+import { argbCss, withAlpha } from "../../theme/argb";
 import { ZyColors } from "../../theme/zy_colors";
 import { ZyCue } from "../feedback/zy_cue";
 import { ZyHaptics } from "../feedback/zy_haptics";
@@ -8,7 +8,7 @@ import { useAnimationController, useAnimationListener } from "../motion/use_anim
 import { linearGradientCss } from "../paint/css_paint";
 import { gameButtonColors, type ZyGameButtonTone } from "./game_button_look";
 import { spendTouch } from "./spent_touch";
-import { ZyGameButton } from "./zy_game_button";
+import { ZyGameButton, ZySpinner } from "./zy_game_button";
 import styles from "./zy_hold_button.module.css";
 
 export interface ZyHoldButtonProps {
@@ -20,11 +20,16 @@ export interface ZyHoldButtonProps {
   duration?: number;
   /** Accessibility hint, such as "Hold to confirm". */
   hint: string;
+  /** The step it confirmed is running: the kit's spinner stands in its place and nothing can be held. */
+  busy?: boolean;
 }
 
 /** A finger that wanders further than this from where it went down lets go. */
 const slopPx = 18;
 const fallBackMs = 180;
+/** A tap too short for the fill to show lets it fall back from here, so that every press is seen to charge. */
+const tapFill = 0.2;
+const busySpinnerPx = 32;
 const confirmedPattern = [30, 40, 60];
 const noop = () => {};
 
@@ -37,13 +42,25 @@ function insideOrUnsized(rect: DOMRect, x: number, y: number): boolean {
 }
 
 /** Runs an irreversible step only after a finger has stayed on the button while its fill ran across. */
-export function ZyHoldButton({ label, onConfirm, tone = "gold", duration = 750, hint }: ZyHoldButtonProps) {
+export function ZyHoldButton(props: ZyHoldButtonProps) {
+  if (props.busy) {
+    return (
+      <div className={styles.busy} aria-busy>
+        <ZySpinner color={argbCss(ZyColors.gold)} size={busySpinnerPx} />
+      </div>
+    );
+  }
+  return <HoldFace {...props} />;
+}
+
+function HoldFace({ label, onConfirm, tone = "gold", duration = 750, hint }: ZyHoldButtonProps) {
   const hintId = useId();
   const root = useRef<HTMLDivElement>(null);
-  const fillBar = useRef<HTMLDivElement>(null);
+  const fillBar = useRef<HTMLSpanElement>(null);
   const fill = useAnimationController({ duration });
   fill.duration = duration;
   const done = useRef(false);
+  const charging = useRef(false);
   const tracked = useRef<{ id: number; x: number; y: number } | null>(null);
   const mounted = useRef(false);
   const confirmRef = useRef(onConfirm);
@@ -82,13 +99,17 @@ export function ZyHoldButton({ label, onConfirm, tone = "gold", duration = 750, 
   const start = () => {
     if (confirmRef.current == null) return;
     done.current = false;
+    charging.current = true;
     ZySound.play(ZyCue.charge);
     ZyHaptics.tap();
     void fill.forward({ from: 0 });
   };
 
   const cancel = () => {
+    const charged = charging.current;
+    charging.current = false;
     if (done.current) return;
+    if (charged && fill.value < tapFill) fill.value = tapFill;
     // A run "to" where the fill already stands would end as completed, and so confirm.
     if (fill.value > 0) void fill.animateTo(0, { duration: fallBackMs });
     else fill.value = 0;
@@ -155,17 +176,23 @@ export function ZyHoldButton({ label, onConfirm, tone = "gold", duration = 750, 
       <span id={hintId} className={styles.hint}>
         {hint}
       </span>
-      <ZyGameButton label={label} tone={tone} expand presentational onPressed={enabled ? noop : null} />
-      <div className={styles.fillClip} inert aria-hidden>
-        <div
-          ref={fillBar}
-          className={styles.fill}
-          data-testid="zy-hold-fill"
-          style={{
-            background: linearGradientCss([withAlpha(ink, 0), withAlpha(ZyColors.white, 0.6)], "to right"),
-          }}
-        />
-      </div>
+      <ZyGameButton
+        label={label}
+        tone={tone}
+        expand
+        presentational
+        onPressed={enabled ? noop : null}
+        overFace={
+          <span
+            ref={fillBar}
+            className={styles.fill}
+            data-testid="zy-hold-fill"
+            style={{
+              background: linearGradientCss([withAlpha(ink, 0), withAlpha(ZyColors.white, 0.6)], "to right"),
+            }}
+          />
+        }
+      />
     </div>
   );
 }
