@@ -37,7 +37,7 @@ export function useActionScreen(): ActionScreen {
 }
 
 /** How one kind of screen runs its actions. */
-export interface ActionOptions {
+export interface ActionOptions<T = unknown> {
   /** The toast of a success. */
   readonly done?: string | null;
   /** Given a failure first; true when the caller has said all there is to say about it. */
@@ -46,25 +46,39 @@ export interface ActionOptions {
   readonly settleWhenGone?: boolean;
   /** Codes after which what the screen shows is stale: the session is refreshed behind the toast. */
   readonly refreshOn?: ReadonlySet<string>;
+  /**
+   * After a lost answer and the settle: the action's result when the stored records show it was done, else null.
+   * A result found counts as the action's success.
+   */
+  readonly lookUp?: (() => Promise<T | null>) | null;
 }
 
+/** What an action came to: its result when it completed. */
+export type Ran<T> = { readonly ok: true; readonly result: T } | { readonly ok: false };
+
 /**
- * Runs an action: true when it completed, false when it failed (never throws). A success shows `done`; a failure
- * shows its text. Without an answer the group is settled first, so the stored records show whether the action
- * went through, and the text then follows the phase the settle left.
+ * Runs an action and answers its result (never throws). A success shows `done`; a failure shows its text. Without
+ * an answer the group is settled first, so the stored records show whether the action went through (and `lookUp`
+ * can find its result there), and the text then follows the phase the settle left.
  */
-export async function runAction(
+export async function runActionFor<T>(
   screen: ActionScreen,
-  action: () => Promise<unknown>,
-  { done = null, onError = null, settleWhenGone = false, refreshOn = noCodes }: ActionOptions = {},
-): Promise<boolean> {
+  action: () => Promise<T>,
+  { done = null, onError = null, settleWhenGone = false, refreshOn = noCodes, lookUp = null }: ActionOptions<T> = {},
+): Promise<Ran<T>> {
   const { l10n, container } = screen;
+  const succeeded = (result: T): Ran<T> => {
+    if (done !== null && screen.isMounted()) showZyToast(screen.toasts, done);
+    return { ok: true, result };
+  };
   try {
-    await action();
+    return succeeded(await action());
   } catch (error) {
     if (isNoAnswer(error) && (settleWhenGone || screen.isMounted())) {
       const groupId = container.read(currentGroupIdProvider);
       if (groupId !== null) await container.read(syncEngineProvider).settle(groupId);
+      const found = lookUp === null ? null : await lookUp().catch(() => null);
+      if (found !== null) return succeeded(found);
     }
     if (error instanceof ApiException && refreshOn.has(error.code) && screen.isMounted()) {
       container
@@ -72,13 +86,20 @@ export async function runAction(
         .refreshNow()
         .catch(() => {});
     }
-    if (!screen.isMounted() || onError?.(error) === true) return false;
+    if (!screen.isMounted() || onError?.(error) === true) return { ok: false };
     const { phase } = AsyncValue.valueOr(container.read(syncStatusProvider), SyncStatus.initial);
     showZyToast(screen.toasts, writeErrorText(l10n, phase, error));
-    return false;
+    return { ok: false };
   }
-  if (done !== null && screen.isMounted()) showZyToast(screen.toasts, done);
-  return true;
+}
+
+/** `runActionFor` answering only whether the action completed. */
+export async function runAction(
+  screen: ActionScreen,
+  action: () => Promise<unknown>,
+  options: ActionOptions = {},
+): Promise<boolean> {
+  return (await runActionFor(screen, action, options)).ok;
 }
 
 const noCodes: ReadonlySet<string> = new Set();
@@ -91,13 +112,25 @@ const staleQuestCodes: ReadonlySet<string> = new Set([
   "DEADLINE_PASSED",
 ]);
 
+/** Which runner a screen's actions go through: a member's or a leader's. */
+export type ActionSide = "member" | "team";
+
+/**
+ * How each side runs: a member's action settles only while the screen is there and refreshes the session after a
+ * stale quest; a leader's lost answer settles the group even when the screen has gone.
+ */
+export const sideOptions: Readonly<Record<ActionSide, Pick<ActionOptions, "settleWhenGone" | "refreshOn">>> = {
+  member: { settleWhenGone: false, refreshOn: staleQuestCodes },
+  team: { settleWhenGone: true, refreshOn: noCodes },
+};
+
 /** A member's action: settles only while the screen is there; a stale quest refreshes the session. */
 export function runMemberAction(
   screen: ActionScreen,
   action: () => Promise<unknown>,
   { successText = null }: { readonly successText?: string | null } = {},
 ): Promise<boolean> {
-  return runAction(screen, action, { done: successText, refreshOn: staleQuestCodes });
+  return runAction(screen, action, { done: successText, ...sideOptions.member });
 }
 
 export type TeamActionOptions = Pick<ActionOptions, "done" | "onError">;
@@ -108,5 +141,5 @@ export function runTeamAction(
   action: () => Promise<unknown>,
   { done = null, onError = null }: TeamActionOptions = {},
 ): Promise<boolean> {
-  return runAction(screen, action, { done, onError, settleWhenGone: true });
+  return runAction(screen, action, { done, onError, ...sideOptions.team });
 }

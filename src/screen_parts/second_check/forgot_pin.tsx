@@ -17,7 +17,7 @@ import {
 } from "../../core/widgets";
 import type { ProviderContainer } from "../../lib/providers";
 import { hierarchyProvider, meProvider, SessionStatus, sessionProvider } from "../../session";
-import { useActionScreen } from "..";
+import { useActionScreen } from "../action_runner";
 import { forgotPinAdvice } from "./pin_help_texts";
 import styles from "./second_check.module.css";
 

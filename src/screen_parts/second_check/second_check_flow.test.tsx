@@ -2,7 +2,8 @@ import { screen as dom, fireEvent } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ApiException } from "../../core/errors/api_exception";
 import { PendingAction } from "../../data/sync/action_keys";
-import { retryBehindSecondCheck, runBehindSecondCheck, withSecondCheck } from "./second_check_flow";
+import { retryBehindSecondCheck, runBehindSecondCheck } from "./behind_second_check";
+import { withSecondCheck } from "./second_check_flow";
 import { enterPin, secondCheckPhone, sheetClosed } from "./testing/second_check_harness";
 
 const reason = "Enter your PIN to top up the budget.";

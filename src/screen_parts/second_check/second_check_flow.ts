@@ -1,12 +1,9 @@
 import { useMemo } from "react";
 import { ApiException } from "../../core/errors/api_exception";
-import { say } from "../../core/l10n/texts";
 import { routerProvider } from "../../core/navigation/app_router";
 import { Routes } from "../../core/navigation/route_paths";
-import { showZyToast, useZySheetScope, type ZySheetScope } from "../../core/widgets";
-import type { PendingAction } from "../../data/sync/action_keys";
-import { type ActionScreen, useActionScreen } from "..";
-import { runTeamAction } from "../leader";
+import { useZySheetScope, type ZySheetScope } from "../../core/widgets";
+import { type ActionScreen, useActionScreen } from "../action_runner";
 import { accountPinReturnProvider } from "./account_pin_return";
 import { secondCheckProvider } from "./second_check_controller";
 import { showSecondCheckSheet } from "./second_check_sheet";
@@ -48,7 +45,7 @@ export async function ensureSecondCheck(screen: SecondCheckScreen, reason: strin
  * component, and popping it shows the same page in a new one: the action goes on for that page, and its toasts
  * show there.
  */
-function whileItsPageShows(screen: SecondCheckScreen): SecondCheckScreen {
+export function whileItsPageShows(screen: SecondCheckScreen): SecondCheckScreen {
   const router = screen.container.read(routerProvider);
   const page = router.here();
   return { ...screen, isMounted: () => screen.isMounted() || router.here() === page };
@@ -66,7 +63,8 @@ export function withSecondCheck<T>(
   return withCheckOn(whileItsPageShows(screen), action, reason);
 }
 
-async function withCheckOn<T>(
+/** `withSecondCheck` for a screen already followed by `whileItsPageShows`. */
+export async function withCheckOn<T>(
   screen: SecondCheckScreen,
   action: (token: string) => Promise<T>,
   reason: string,
@@ -83,47 +81,4 @@ async function withCheckOn<T>(
     }
   }
   return null;
-}
-
-/**
- * `withSecondCheck` inside the leaders' action runner, which explains failures; a result is confirmed with the
- * toast `doneText` makes of it. Null when the check was abandoned or the action failed.
- */
-export async function runBehindSecondCheck<T>(
-  screen: SecondCheckScreen,
-  action: (token: string) => Promise<T>,
-  doneText: (result: T) => string,
-  reason: string,
-): Promise<T | null> {
-  const followed = whileItsPageShows(screen);
-  const outcome: { result: T | null } = { result: null };
-  await runTeamAction(followed, async () => {
-    outcome.result = await withCheckOn(followed, action, reason);
-  });
-  const { result } = outcome;
-  if (result !== null && followed.isMounted()) showZyToast(followed.toasts, doneText(result));
-  return result;
-}
-
-/** Sends an unanswered action again behind the second check, with the proof when it was begun with one. */
-export function retryBehindSecondCheck(
-  screen: SecondCheckScreen,
-  pending: PendingAction,
-  reason: string,
-): Promise<unknown> {
-  const again = async (token: string): Promise<unknown> => {
-    const result = pending.withProof !== null ? await pending.withProof(token) : await pending.retry?.();
-    return result ?? true;
-  };
-  return runBehindSecondCheck(
-    screen,
-    again,
-    () =>
-      say(
-        screen.l10n,
-        "It went through: what you sent earlier is done.",
-        "Berhasil: yang Anda kirim tadi sudah selesai.",
-      ),
-    reason,
-  );
 }

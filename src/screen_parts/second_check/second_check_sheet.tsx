@@ -18,7 +18,7 @@ import {
   type ZySheetScope,
 } from "../../core/widgets";
 import { teamRepositoryProvider } from "../../data/providers/repository_providers";
-import { useActionScreen } from "..";
+import { useActionScreen } from "../action_runner";
 import { TeamErrorCard, TeamLoading } from "../leader";
 import { ForgotPinLink } from "./forgot_pin";
 import { PinField } from "./pin_field";
