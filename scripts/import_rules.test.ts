@@ -9,10 +9,11 @@ const repo = join(import.meta.dirname, "..");
 const restricted = "lint/style/noRestrictedImports";
 const cycle = "lint/suspicious/noImportCycles";
 
-/** One fixture file, the module it imports and the rule expected to reject it (null: accepted). */
+/** One fixture file, the module it imports (the name `x` unless `name` says) and the rule expected to reject it (null: accepted). */
 interface Row {
   readonly file: string;
   readonly imports: string;
+  readonly name?: string;
   readonly rule: string | null;
 }
 
@@ -67,6 +68,41 @@ const rows: readonly Row[] = [
   { file: "src/screen_parts/leader/to_shared.ts", imports: "..", rule: null },
   { file: "src/features/shop/to_session.ts", imports: "../../session", rule: null },
   { file: "src/features/shop/to_screen_parts.ts", imports: "../../screen_parts/leader", rule: null },
+  // Only data/ and session/ reach the local store and the server; everything above asks a repository.
+  ...[
+    { file: "src/to_store.ts", imports: "./data/providers/data_providers" },
+    { file: "src/features/shop/to_store.ts", imports: "../../data/providers/data_providers" },
+    { file: "src/features/shop/testing/to_store.ts", imports: "../../../data/providers/data_providers" },
+    { file: "src/features/shop/parts/deep/to_store.ts", imports: "../../../../data/providers/data_providers" },
+    { file: "src/screen_parts/to_store.ts", imports: "../data/providers/data_providers" },
+    { file: "src/screen_parts/leader/to_store.ts", imports: "../../data/providers/data_providers" },
+  ].flatMap((row) =>
+    ["localStoreProvider", "apiProvider"].map((name) => ({
+      ...row,
+      file: row.file.replace("store", name),
+      name,
+      rule: restricted,
+    })),
+  ),
+  {
+    file: "src/features/shop/to_sync.ts",
+    imports: "../../data/providers/data_providers",
+    name: "syncEngineProvider",
+    rule: null,
+  },
+  {
+    file: "src/session/to_store.ts",
+    imports: "../data/providers/data_providers",
+    name: "localStoreProvider",
+    rule: null,
+  },
+  { file: "src/session/to_api.ts", imports: "../data/providers/data_providers", name: "apiProvider", rule: null },
+  {
+    file: "src/data/repositories/to_api.ts",
+    imports: "../providers/data_providers",
+    name: "apiProvider",
+    rule: null,
+  },
   // The kit is reached through its index outside itself; its test support through core/widgets/testing/.
   { file: "src/to_widget_inside.ts", imports: "./core/widgets/feedback/zy_sound", rule: restricted },
   { file: "src/to_widgets.ts", imports: "./core/widgets", rule: null },
@@ -130,7 +166,9 @@ function lintFixtures(): Map<string, Set<string>> {
 
 beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), "import-rules-"));
-  for (const { file, imports } of rows) write(file, `import { x } from "${imports}";\nexport const y = x;\n`);
+  for (const { file, imports, name = "x" } of rows) {
+    write(file, `import { ${name} } from "${imports}";\nexport const y = ${name};\n`);
+  }
   for (const [file, text] of Object.entries(typeOnly)) write(file, text);
   found = lintFixtures();
 }, 30_000);

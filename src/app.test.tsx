@@ -5,8 +5,8 @@ import { buildAppRouter } from "./app_router";
 import { AppConfig } from "./core/config/app_config";
 import { deviceLocaleProvider, localeProvider } from "./core/l10n/locale_controller";
 import { routerProvider } from "./core/navigation/app_router";
-import { appConfigProvider, localStoreProvider } from "./data/providers/data_providers";
-import { disposeTempStores, tempStore } from "./data/providers/testing/data_overrides";
+import { appConfigProvider } from "./data/providers/data_providers";
+import { disposeTempStores, localStoreOverride, tempStore } from "./data/providers/testing/data_overrides";
 import { ProviderContainer } from "./lib/providers";
 import { ProviderScope } from "./lib/providers/provider_scope";
 import { SessionController, SessionState, sessionCodeProvider, sessionProvider } from "./session";
@@ -31,7 +31,7 @@ function openApp() {
   const container = new ProviderContainer({
     overrides: [
       appConfigProvider.overrideWithValue(AppConfig.production),
-      localStoreProvider.overrideWithValue(tempStore().store),
+      localStoreOverride(tempStore().store),
       deviceLocaleProvider.overrideWithValue("en-US"),
       sessionProvider.overrideWith(() => session),
       routerProvider.overrideWith((ref) => buildAppRouter(ref)),

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { localStoreProvider, syncEngineProvider } from "../data/providers/data_providers";
+import { syncEngineProvider } from "../data/providers/data_providers";
 import { testOp } from "../data/sync/testing/sync_fixture";
 import { OutboxStatus } from "../domain/sync";
 import { AsyncValue } from "../lib/providers";
-import { waitingOpsProvider, watchUnanswered, watchWaitingOp } from "./pending_watchers";
+import { waitingOpsProvider } from "../session";
+import { watchUnanswered, watchWaitingOp } from "./pending_watchers";
 import { disposeTempStores, memberWorld, until } from "./testing/member_world";
 
 afterEach(disposeTempStores);
 
 describe("waiting operations", () => {
   it("two operations of one type for two records: each record finds only its own, and only while it waits", async () => {
-    const { app } = await memberWorld();
-    const store = app.read(localStoreProvider);
+    const { app, store } = await memberWorld();
     await store.putOp(testOp(1, "g1", { entityId: "sub-a" }));
     await store.putOp(testOp(2, "g1", { entityId: "sub-b" }));
     await store.putOp(testOp(3, "g1", { entityId: "sub-c", status: OutboxStatus.sending }));

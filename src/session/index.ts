@@ -51,3 +51,4 @@ export {
 export { groupsProvider } from "./stored_groups";
 export { teamDashboardProvider } from "./team_dashboard";
 export { useVocabulary, vocabProvider } from "./vocabulary_ref";
+export { waitingOpsProvider } from "./waiting_ops";

@@ -1,4 +1,4 @@
-import { apiProvider } from "../data/providers/data_providers";
+import { coinsRepositoryProvider } from "../data/providers/repository_providers";
 import type { TeamDashboard } from "../domain/coins";
 import { futureProvider } from "../lib/providers";
 import { currentGroupIdProvider } from "./current_group_controller";
@@ -9,5 +9,5 @@ export const teamDashboardProvider = futureProvider<TeamDashboard | null>(async 
   const groupId = ref.watch(currentGroupIdProvider);
   if (groupId === null) return null;
   ref.watch(lastSyncTimeProvider);
-  return ref.read(apiProvider).dashboard(groupId);
+  return ref.read(coinsRepositoryProvider).dashboard(groupId);
 });

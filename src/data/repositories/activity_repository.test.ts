@@ -59,6 +59,16 @@ describe("ActivityRepository.watchNotifications", () => {
   });
 });
 
+describe("ActivityRepository.pinChangeNotices", () => {
+  it("answers the account's PIN change notices and no other notice", async () => {
+    fx = await repoFixture(ActivityRepository);
+    await fx.put("account_notice", { id: "a-pin", kind: "pin.changed" }, "");
+    await fx.put("account_notice", { id: "a-other", kind: "account.renamed" }, "");
+    await fx.put("notification", { id: "n-pin", kind: "pin.changed" });
+    expect((await fx.repo.pinChangeNotices()).map((notice) => notice.id)).toEqual(["a-pin"]);
+  });
+});
+
 describe("ActivityRepository bell actions", () => {
   it.each([
     ["marking read", (repo: ActivityRepository) => repo.markRead(testGroupId, { ids: ["n-1"] }), ["read", ["n-1"]]],

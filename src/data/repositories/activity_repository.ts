@@ -70,6 +70,12 @@ export class ActivityRepository extends Repository {
     return this.#pulledAfter(groupId, this.api.clearNotifications(groupId, ids));
   }
 
+  /** The account's stored notices that a PIN was changed. */
+  async pinChangeNotices(): Promise<AppNotification[]> {
+    const notices = (await this.store.list(EntityKind.accountNotice)).map(AppNotification.fromJson);
+    return notices.filter((notice) => notice.kind === "pin.changed");
+  }
+
   pendingCelebrations(): Promise<readonly Celebration[]> {
     return this.api.pendingCelebrations();
   }

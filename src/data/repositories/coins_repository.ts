@@ -1,5 +1,5 @@
-import { BudgetPeriod, CoinBalance, MemberSummary } from "../../domain/coins";
-import { MemberProgress } from "../../domain/progress";
+import { BudgetPeriod, CoinBalance, MemberSummary, type TeamDashboard } from "../../domain/coins";
+import { MemberProgress, type ProgressRules, type TeamProgressRow } from "../../domain/progress";
 import { EntityKind } from "../../domain/sync";
 import { mapStream, type Stream } from "../../lib/stream";
 import { keyedBy } from "./record_streams";
@@ -28,5 +28,20 @@ export class CoinsRepository extends Repository {
 
   watchSummaries(groupId: string): Stream<Map<string, MemberSummary>> {
     return mapStream(this.watchAll(EntityKind.memberSummary, groupId, MemberSummary.fromJson), byMembership);
+  }
+
+  /** The leaders' progress rows, asked of the server, by membership id. */
+  async teamProgress(groupId: string): Promise<Map<string, TeamProgressRow>> {
+    return byMembership(await this.api.teamProgress(groupId));
+  }
+
+  /** The rank ladder and reward tiers, asked of the server. */
+  progressRules(groupId: string): Promise<ProgressRules> {
+    return this.api.progressRules(groupId);
+  }
+
+  /** The leaders' dashboard, asked of the server. */
+  dashboard(groupId: string): Promise<TeamDashboard> {
+    return this.api.dashboard(groupId);
   }
 }

@@ -23,6 +23,16 @@ describe("GroupsRepository.watchGroups", () => {
   });
 });
 
+describe("GroupsRepository.storedGroup", () => {
+  it("decodes the stored group, lock included, and answers null for one not stored", async () => {
+    fx = await repoFixture(GroupsRepository);
+    await fx.put("group", { id: "g2", name: "Bakery", needs_confirmation: true }, "g2");
+    expect(await fx.repo.storedGroup("g2")).toMatchObject({ id: "g2", name: "Bakery", needsConfirmation: true });
+    expect(await fx.repo.storedGroup(testGroupId)).toMatchObject({ needsConfirmation: false });
+    expect(await fx.repo.storedGroup("gone")).toBeNull();
+  });
+});
+
 describe("GroupsRepository.createGroup", () => {
   const family: NewGroup = {
     features: { coin_lock: true, tips: false },

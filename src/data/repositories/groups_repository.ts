@@ -39,6 +39,12 @@ export class GroupsRepository extends Repository {
     return decodedRows(this.store.watch(EntityKind.group), Group.fromJson, (groups) => groups.sort(byName));
   }
 
+  /** The stored group, decoded, or null when it is not stored. */
+  async storedGroup(groupId: string): Promise<Group | null> {
+    const json = await this.store.get(EntityKind.group, groupId);
+    return json === null ? null : Group.fromJson(json);
+  }
+
   /** A retry of the same group creates the same group; without an answer it is marked unanswered at once. */
   createGroup({ features, levelNames, name, settings, type }: NewGroup): Promise<Group> {
     return this.once(

@@ -1,5 +1,4 @@
 import { ApiException } from "../../core/errors/api_exception";
-import { apiProvider } from "../../data/providers/data_providers";
 import { joinRepositoryProvider } from "../../data/providers/repository_providers";
 import type { ResetPreview } from "../../domain/account";
 import { futureFamily, type ProviderBase } from "../../lib/providers";
@@ -27,9 +26,9 @@ const goneLink: ResetPreview = Object.freeze({ groupName: "", purpose: "pin_rese
  * failure reads as null, and the form is shown without what the preview would add.
  */
 export const resetPreviewProvider = futureFamily(async (ref, token: string): Promise<ResetPreview | null> => {
-  const api = ref.watch(apiProvider);
+  const join = ref.watch(joinRepositoryProvider);
   try {
-    return await api.resetPreview(token);
+    return await join.resetPreview(token);
   } catch (error) {
     if (error instanceof ApiException && goneLinkCodes.has(error.code)) return goneLink;
     return null;

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { localStoreProvider } from "../../data/providers/data_providers";
 import { OutboxOpType } from "../../domain/sync";
 import { PhotoPickException } from "../../platform/photo_picker";
 import { watchWaitingOp } from "../../screen_parts";
@@ -34,7 +33,7 @@ const pushedSends = (world: ProofWorld) =>
     .flatMap((call) => call.args[0] as { type: string; opId: string }[])
     .filter((op) => op.type === OutboxOpType.submissionSend);
 
-const outbox = (world: ProofWorld) => world.app.read(localStoreProvider).pendingOps();
+const outbox = (world: ProofWorld) => world.store.pendingOps();
 
 describe("joining and picking", () => {
   it("the first camera tap on a new photo quest joins without a toast, then opens the camera", async () => {

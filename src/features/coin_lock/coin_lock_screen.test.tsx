@@ -13,9 +13,8 @@ import type { JsonMap } from "../../domain/json";
 import { Member } from "../../domain/member";
 import { OutboxOp as Op, type OutboxOp } from "../../domain/sync";
 import { AsyncValue } from "../../lib/providers";
-import { waitingOpsProvider } from "../../screen_parts";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
-import { balancesProvider, locksProvider, membersProvider } from "../../session";
+import { balancesProvider, locksProvider, membersProvider, waitingOpsProvider } from "../../session";
 import { CoinLockScreen } from "./coin_lock_screen";
 import { lockOfferProvider } from "./lock_offer";
 

@@ -17,11 +17,10 @@ import {
   ZyListRow,
   ZyScreen,
 } from "../../core/widgets";
-import { localStoreProvider, syncEngineProvider } from "../../data/providers/data_providers";
-import { peopleRepositoryProvider } from "../../data/providers/repository_providers";
+import { syncEngineProvider } from "../../data/providers/data_providers";
+import { groupsRepositoryProvider, peopleRepositoryProvider } from "../../data/providers/repository_providers";
 import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
-import { EntityKind } from "../../domain/sync";
 import { AsyncValue, streamProvider } from "../../lib/providers";
 import { useWatch } from "../../lib/providers/provider_scope";
 import {
@@ -231,8 +230,8 @@ export function GroupLockedScreen({ groupId }: GroupLockedScreenProps) {
     run(
       () => screen.container.read(syncEngineProvider).syncAll({ groupId }),
       async () => {
-        const stored = await screen.container.read(localStoreProvider).get(EntityKind.group, groupId);
-        if (screen.isMounted() && stored?.needs_confirmation === true) showZyToast(screen.toasts, t.stillLocked);
+        const stored = await screen.container.read(groupsRepositoryProvider).storedGroup(groupId);
+        if (screen.isMounted() && stored?.needsConfirmation === true) showZyToast(screen.toasts, t.stillLocked);
       },
     );
   const open = () =>

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { localStoreProvider } from "../../data/providers/data_providers";
 import { EntityKind } from "../../domain/sync";
 import { inContainer, recordingRouter } from "../../screen_parts/testing/in_app";
 import { currentGroupIdProvider } from "../../session";
@@ -63,8 +62,7 @@ describe("MyGroupsScreen", () => {
   });
 
   it("lists a group without a name as one of your groups", async () => {
-    const { app } = await budisGroups();
-    const store = app.read(localStoreProvider);
+    const { store } = await budisGroups();
     const wijaya = (await store.get(EntityKind.group, "g-wijaya"))!;
     await act(() => store.upsertUnlessOlder("g-wijaya", EntityKind.group, "g-wijaya", { ...wijaya, name: "  " }));
     await screen.findByText("One of your groups");

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ZySound } from "../../core/widgets";
 import type { LocalStore } from "../../data/db/local_store";
-import { localStoreProvider } from "../../data/providers/data_providers";
+import { localStoreOverride } from "../../data/providers/testing/data_overrides";
 import { CoinBalance, MemberSummary } from "../../domain/coins";
 import { Group } from "../../domain/group";
 import type { JsonMap } from "../../domain/json";
@@ -78,7 +78,7 @@ function open(c: HomeCase = {}) {
       myChallengesProvider.overrideWithValue((c.quests ?? []).map((status, i) => mine(status, { id: `c${i}` }))),
       unreadNotificationsProvider.overrideWithValue(0),
       roleProvider.overrideWithValue(c.role ?? GroupRole.member),
-      localStoreProvider.overrideWithValue(store),
+      localStoreOverride(store),
     ],
   });
   const has = (testId: string) => screen.queryByTestId(testId) !== null;

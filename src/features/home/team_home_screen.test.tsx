@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ZySound } from "../../core/widgets";
 import type { LocalStore } from "../../data/db/local_store";
-import { localStoreProvider } from "../../data/providers/data_providers";
+import { localStoreOverride } from "../../data/providers/testing/data_overrides";
 import { ApprovalTask } from "../../domain/approval";
 import { BudgetPeriod, type TeamDashboard } from "../../domain/coins";
 import { Group } from "../../domain/group";
@@ -82,7 +82,7 @@ function open(c: HomeCase = {}) {
       progressProvider.overrideWithValue(AsyncValue.data(new Map())),
       teamProgressProvider.overrideWithValue(AsyncValue.data(new Map())),
       unreadNotificationsProvider.overrideWithValue(0),
-      localStoreProvider.overrideWithValue(store),
+      localStoreOverride(store),
     ],
   });
   const has = (testId: string) => screen.queryByTestId(testId) !== null;

@@ -1,9 +1,8 @@
 import { ApiException } from "../../core/errors/api_exception";
-import { localStoreProvider, syncEngineProvider } from "../../data/providers/data_providers";
+import { syncEngineProvider } from "../../data/providers/data_providers";
+import { groupsRepositoryProvider } from "../../data/providers/repository_providers";
 import { isNoAnswer } from "../../data/sync/no_answer";
-import { Group } from "../../domain/group";
-import type { JsonMap } from "../../domain/json";
-import { EntityKind } from "../../domain/sync";
+import type { Group } from "../../domain/group";
 import type { ProviderContainer } from "../../lib/providers";
 
 /**
@@ -18,7 +17,7 @@ export async function groupThatCarries(
 ): Promise<Group> {
   if (!(error instanceof ApiException) || !(isNoAnswer(error) || error.code === "VERSION_CONFLICT")) throw error;
   await container.read(syncEngineProvider).settle(groupId);
-  const stored = await container.read(localStoreProvider).get(EntityKind.group, groupId);
-  if (stored != null && carries(Group.fromJson(stored as JsonMap))) return Group.fromJson(stored as JsonMap);
+  const stored = await container.read(groupsRepositoryProvider).storedGroup(groupId);
+  if (stored !== null && carries(stored)) return stored;
   throw error;
 }

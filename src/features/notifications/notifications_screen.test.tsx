@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import type { LocalStore } from "../../data/db/local_store";
-import { localStoreProvider } from "../../data/providers/data_providers";
 import { activityRepositoryProvider } from "../../data/providers/repository_providers";
 import type { ActivityRepository, NotificationIds } from "../../data/repositories/activity_repository";
 import { Account } from "../../domain/account";
@@ -46,7 +44,7 @@ const pinNotice = (read: boolean): JsonMap =>
 
 interface BellCase {
   readonly notices?: readonly JsonMap[];
-  /** The "account_notice" records the store holds after an action. */
+  /** The PIN change notices the store holds after an action. */
   readonly accountNotices?: readonly JsonMap[];
   readonly role?: GroupRole | null;
   readonly usableAt?: string | null;
@@ -68,8 +66,8 @@ function openBell(c: BellCase = {}) {
   const repository = {
     markRead: record("markRead"),
     clearNotifications: record("clear"),
+    pinChangeNotices: async () => (c.accountNotices ?? []).map(AppNotification.fromJson),
   } as unknown as ActivityRepository;
-  const store = { list: async () => [...(c.accountNotices ?? [])] } as unknown as LocalStore;
   const account = Account.fromJson({ id: "a1", display_name: "Dewi", second_check_usable_at: c.usableAt ?? null });
   const shown = renderScreen(<NotificationsScreen />, {
     session: SessionState.signedIn(account),
@@ -82,7 +80,6 @@ function openBell(c: BellCase = {}) {
       ),
       roleProvider.overrideWithValue(c.role === undefined ? GroupRole.member : c.role),
       activityRepositoryProvider.overrideWithValue(repository),
-      localStoreProvider.overrideWithValue(store),
     ],
   });
   const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;

@@ -17,11 +17,9 @@ import {
   ZyIconData,
   ZyScreen,
 } from "../../core/widgets";
-import { localStoreProvider } from "../../data/providers/data_providers";
 import { activityRepositoryProvider } from "../../data/providers/repository_providers";
-import { AppNotification } from "../../domain/activity";
+import type { AppNotification } from "../../domain/activity";
 import type { Group } from "../../domain/group";
-import { EntityKind } from "../../domain/sync";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import {
@@ -125,12 +123,8 @@ function Bell({ group }: { group: Group }) {
 
   /** The PIN change notices an action left in place: they stay until the new PIN works. */
   const keptPinNotices = async ({ ids, marksRead }: Concerned) => {
-    const notices = (await container.read(localStoreProvider).list(EntityKind.accountNotice)).map(
-      AppNotification.fromJson,
-    );
-    return notices.filter(
-      (n) => n.kind === "pin.changed" && (ids === null || ids.includes(n.id)) && (!marksRead || n.readAt === null),
-    );
+    const notices = await repository.pinChangeNotices();
+    return notices.filter((n) => (ids === null || ids.includes(n.id)) && (!marksRead || n.readAt === null));
   };
 
   const run = async (action: () => Promise<void>, successText: string, concerned: Concerned) => {

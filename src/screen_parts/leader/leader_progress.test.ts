@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { lookupAppLocalizations } from "../../core/l10n/app_localizations";
-import type { ApiPort } from "../../data/api/api_port";
-import { apiProvider, syncEngineProvider } from "../../data/providers/data_providers";
+import { syncEngineProvider } from "../../data/providers/data_providers";
+import { coinsRepositoryProvider } from "../../data/providers/repository_providers";
+import type { CoinsRepository } from "../../data/repositories/coins_repository";
 import type { SyncEngine } from "../../data/sync/sync_engine";
 import { SyncPhase, type SyncStatus } from "../../data/sync/sync_status";
 import { CelebrationLevel } from "../../domain/activity";
@@ -11,6 +12,7 @@ import { person } from "../../domain/testing/people_fixture";
 import { ProviderContainer } from "../../lib/providers";
 import { BroadcastSubject } from "../../lib/stream";
 import { Settable } from "../../lib/testing/settable";
+import { stubOf } from "../../lib/testing/stub_of";
 import {
   type CurrentGroupController,
   currentGroupIdProvider,
@@ -110,14 +112,14 @@ describe("the providers that ask the server for one group", () => {
         asked.push(name);
         return value;
       };
-    const api = {
-      teamProgress: answer("progress", []),
+    const coins = stubOf<CoinsRepository>({
+      teamProgress: answer("progress", new Map()),
       progressRules: answer("rules", ProgressRules.fromJson({})),
       dashboard: answer("dashboard", { earnedThisPeriod: 0, topEarners: [] }),
-    } as unknown as ApiPort;
+    });
     const app = new ProviderContainer({
       overrides: [
-        apiProvider.overrideWithValue(api),
+        coinsRepositoryProvider.overrideWithValue(coins),
         syncEngineProvider.overrideWithValue({ watchStatus: () => status.stream } as unknown as SyncEngine),
         currentGroupIdProvider.overrideWith(
           () => new Settable<string | null>("g1") as unknown as CurrentGroupController,

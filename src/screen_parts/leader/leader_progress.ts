@@ -1,6 +1,6 @@
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
-import { apiProvider } from "../../data/providers/data_providers";
+import { coinsRepositoryProvider } from "../../data/providers/repository_providers";
 import { CelebrationLevel } from "../../domain/activity";
 import type { MemberProgress, ProgressRules, TeamProgressRow } from "../../domain/progress";
 import { AsyncValue, futureProvider } from "../../lib/providers";
@@ -13,8 +13,7 @@ export const teamProgressProvider = futureProvider<ReadonlyMap<string, TeamProgr
   const groupId = ref.watch(currentGroupIdProvider);
   if (groupId === null) return new Map();
   ref.watch(lastSyncTimeProvider);
-  const rows = await ref.read(apiProvider).teamProgress(groupId);
-  return new Map(rows.map((row) => [row.membershipId, row]));
+  return ref.read(coinsRepositoryProvider).teamProgress(groupId);
 });
 
 /** The current group's rank ladder and reward tiers, fetched again after each completed sync; null without a group. */
@@ -22,7 +21,7 @@ export const progressRulesProvider = futureProvider<ProgressRules | null>(async 
   const groupId = ref.watch(currentGroupIdProvider);
   if (groupId === null) return null;
   ref.watch(lastSyncTimeProvider);
-  return ref.read(apiProvider).progressRules(groupId);
+  return ref.read(coinsRepositoryProvider).progressRules(groupId);
 });
 
 /** The celebration a reward of `coins` will play for the member; null while the rules are not known. */

@@ -1,6 +1,7 @@
 import type { FakeApi } from "../../data/api/fake/fake_api";
 import { type SeedPerson, seedPeople } from "../../data/api/fake/seed/fake_seed_people";
 import type { FlakyApi } from "../../data/api/testing/flaky_api";
+import type { LocalStore } from "../../data/db/local_store";
 import type { Override, ProviderContainer } from "../../lib/providers";
 import { currentGroupIdProvider } from "../../session";
 import { SessionWorld } from "../../session/testing/session_fixture";
@@ -12,6 +13,8 @@ export interface MemberWorld {
   readonly app: ProviderContainer;
   readonly fake: FakeApi;
   readonly flaky: FlakyApi<FakeApi>;
+  /** The phone's database. */
+  readonly store: LocalStore;
   readonly groupId: string;
 }
 
@@ -25,5 +28,5 @@ export async function memberWorld(
   await world.signIn(app, person);
   const groupId = app.read(currentGroupIdProvider);
   if (groupId === null) throw new Error(`${person.name} has no group`);
-  return { app, fake: world.fake, flaky: world.flaky, groupId };
+  return { app, fake: world.fake, flaky: world.flaky, store: world.store, groupId };
 }

@@ -3,7 +3,12 @@ import type { Override } from "../../../lib/providers";
 import { InMemorySecureStorage } from "../../../platform/secure_storage";
 import type { LocalStore } from "../../db/local_store";
 import { openTempStore, type TempStore } from "../../db/testing/local_store_testing";
-import { appConfigProvider, localStoreOpenerProvider, secureStorageProvider } from "../data_providers";
+import {
+  appConfigProvider,
+  localStoreOpenerProvider,
+  localStoreProvider,
+  secureStorageProvider,
+} from "../data_providers";
 
 const temps: TempStore[] = [];
 
@@ -39,4 +44,9 @@ export function dataOverrides(config: AppConfig, open: () => LocalStore = () => 
     }),
   ];
   return { overrides, storage, opened };
+}
+
+/** The phone's database replaced by `store`, for a test that stubs it or shares it between starts. */
+export function localStoreOverride(store: LocalStore): Override {
+  return localStoreProvider.overrideWithValue(store);
 }

@@ -1,6 +1,5 @@
 import { AppLocalizationsEn } from "../../../core/l10n/app_localizations";
 import { seedPeople } from "../../../data/api/fake/seed/fake_seed_people";
-import { localStoreProvider } from "../../../data/providers/data_providers";
 import { Challenge, MyChallenge, Submission } from "../../../domain/challenge";
 import { approverFor } from "../../../domain/member_rules";
 import { RightKey } from "../../../domain/rights";
@@ -52,7 +51,7 @@ export async function proofWorld(): Promise<ProofWorld> {
     isMounted: () => true,
   };
   const onPage = async (title: string): Promise<QuestOnPage> => {
-    const store = world.app.read(localStoreProvider);
+    const { store } = world;
     const quests = (await store.list(EntityKind.challenge, { groupId: world.groupId })).map(Challenge.fromJson);
     const challenge = quests.find((quest) => quest.title === title);
     if (challenge === undefined) throw new Error(`no quest "${title}"`);

@@ -6,9 +6,14 @@ import type { JsonMap } from "../../../domain/json";
 import { Member } from "../../../domain/member";
 import { quest, submission } from "../../../domain/testing/quest_fixture";
 import { AsyncValue } from "../../../lib/providers";
-import { waitingOpsProvider } from "../../../screen_parts";
 import { renderScreen } from "../../../screen_parts/testing/screen_harness";
-import { challengesProvider, membersProvider, myBalanceProvider, submissionsProvider } from "../../../session";
+import {
+  challengesProvider,
+  membersProvider,
+  myBalanceProvider,
+  submissionsProvider,
+  waitingOpsProvider,
+} from "../../../session";
 
 /** 2026-03-07 12.00 in Jakarta. */
 export const questNow = new Date("2026-03-07T05:00:00Z");

@@ -14,7 +14,7 @@ import { Redemption, RewardItem } from "../../../domain/redemption";
 import type { OutboxOp } from "../../../domain/sync";
 import { AsyncValue } from "../../../lib/providers";
 import type { deferred } from "../../../lib/testing/deferred";
-import { waitingOpsProvider, watchUnanswered } from "../../../screen_parts";
+import { watchUnanswered } from "../../../screen_parts";
 import { renderScreen } from "../../../screen_parts/testing/screen_harness";
 import {
   balancesProvider,
@@ -22,6 +22,7 @@ import {
   myChallengesProvider,
   redemptionsProvider,
   rewardItemsProvider,
+  waitingOpsProvider,
 } from "../../../session";
 
 /** 2026-03-07 12.00 in Jakarta. */
