@@ -6,6 +6,7 @@ import { Member } from "../../domain/member";
 import { RewardItem } from "../../domain/redemption";
 import type { ApiPort } from "../api/api_port";
 import { apiError } from "../sync/testing/scripted_api";
+import { until } from "../sync/testing/sync_fixture";
 import { type NewChallenge, TeamRepository } from "./team_repository";
 import { type RepoFixture, repoFixture, testGroupId } from "./testing/repo_fixture";
 
@@ -145,6 +146,28 @@ describe("TeamRepository quests and reward items", () => {
     const created = await fx.repo.createChallenge(testGroupId, quest);
     expect(sent).toEqual(["id-2/id-1", "id-2/id-1"]);
     expect(await fx.store.get("challenge", created.id)).toMatchObject({ title: "Clean floor" });
+  });
+
+  it("takes a quest whose answer was lost as created when the settled store holds its client id", async () => {
+    fx = await repoFixture(TeamRepository, {
+      createChallenge: async (groupId, input) => {
+        fx.serverHolds("challenge", { id: input.id, group_id: groupId, title: input.title, version: 1 });
+        throw apiError("OFFLINE");
+      },
+    });
+    const created = await fx.repo.createChallenge(testGroupId, quest);
+    expect([created.id, created.title]).toEqual(["id-2", "Clean floor"]);
+    expect(fx.keys.unanswered(`createChallenge:${testGroupId}`)).toBeNull();
+  });
+
+  it("answers an unanswered quest late when a pull brings its client id", async () => {
+    fx = await repoFixture(TeamRepository, { createChallenge: () => Promise.reject(apiError("TRY_AGAIN")) });
+    await expect(fx.repo.createChallenge(testGroupId, quest)).rejects.toMatchObject({ code: "TRY_AGAIN" });
+    fx.serverHolds("challenge", { id: "id-2", group_id: testGroupId, title: "Clean floor", version: 1 });
+    await fx.engine.pull(testGroupId);
+    await until(() => fx.lateAnswers.length === 1);
+    expect(fx.lateAnswers).toEqual([`createChallenge:${testGroupId}`]);
+    expect(fx.keys.unanswered(`createChallenge:${testGroupId}`)).toBeNull();
   });
 
   it("pulls the group before a stale move or edit reaches the screen unchanged", async () => {

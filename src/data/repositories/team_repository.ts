@@ -188,12 +188,15 @@ export class TeamRepository extends Repository {
     );
   }
 
-  /** A new quest, published or kept as a draft; a retry of the same quest creates the same one. */
+  /**
+   * A new quest, published or kept as a draft; a retry of the same quest creates the same one, and after a lost answer
+   * the stored quest of its client id is the result.
+   */
   createChallenge(groupId: string, quest: NewChallenge): Promise<Challenge> {
     const { audience, cadence, ends, icon, instructions, proof, publish, reward, title } = quest;
-    return this.once(
-      ActionNames.createChallenge(groupId),
-      {
+    return this.createWithClientId(challenges, {
+      name: ActionNames.createChallenge(groupId),
+      input: {
         title,
         reward,
         instructions,
@@ -204,25 +207,15 @@ export class TeamRepository extends Repository {
         ends: timeToJson(ends),
         publish,
       },
-      (action) =>
+      groupId,
+      slot: ClientIdSlot.challenge,
+      call: (id, key) =>
         this.api.createChallenge(
           groupId,
-          {
-            id: action.id(ClientIdSlot.challenge),
-            title,
-            instructions,
-            reward,
-            cadence,
-            proofType: proof,
-            icon,
-            audience,
-            endsAt: ends,
-            publish,
-          },
-          action.key,
+          { id, title, instructions, reward, cadence, proofType: proof, icon, audience, endsAt: ends, publish },
+          key,
         ),
-      { groupId, andThen: (created) => this.savedRecord(groupId, challenges, created) },
-    );
+    });
   }
 
   /** Publishes, pauses or closes a quest. */
