@@ -103,6 +103,51 @@ describe("GroupsRepository changes", () => {
     expect(await fx.store.get("group", testGroupId)).toMatchObject({ levels: [{ id: "lvl-9", name: "Interns" }] });
   });
 
+  /** What the next pull of the group brings. */
+  const serverNowHolds = (stored: JsonMap) =>
+    fx.serverHolds("group", { id: testGroupId, name: "Test group", my_membership_id: myId, ...stored });
+
+  it.each<[string, string, JsonMap, boolean]>([
+    ["a switch the settled group shows", "OFFLINE", { features: { coin_lock: false } }, true],
+    ["a switch the settled group does not show", "TRY_AGAIN", { features: { coin_lock: true } }, false],
+  ])("a lost answer to %s (%s) counts as switched: %s", async (_, code, stored, done) => {
+    fx = await repoFixture(GroupsRepository, {
+      updateFeatures: async () => {
+        serverNowHolds(stored);
+        throw apiError(code);
+      },
+    });
+    const switching = fx.repo.updateFeatures(testGroupId, { coin_lock: false });
+    if (done) expect((await switching).features.coin_lock).toBe(false);
+    else await expect(switching).rejects.toMatchObject({ code });
+  });
+
+  it.each<[string, string, JsonMap, boolean]>([
+    ["lost, nothing scheduled any more", "INTERNAL", { settings: { next_coin_value: null } }, true],
+    ["lost, still scheduled", "OFFLINE", { settings: { next_coin_value: 2000 } }, false],
+    ["stale, nothing scheduled any more", "VERSION_CONFLICT", { settings: { next_coin_value: null } }, true],
+  ])("keeping the coin value, %s (%s), counts as kept: %s", async (_, code, stored, kept) => {
+    fx = await repoFixture(GroupsRepository, {
+      cancelPendingCoinValue: async () => {
+        serverNowHolds(stored);
+        throw apiError(code);
+      },
+    });
+    const keeping = fx.repo.cancelPendingCoinValue(testGroupId, "tok", 4);
+    if (kept) expect((await keeping).settings.nextCoinValue).toBeNull();
+    else await expect(keeping).rejects.toMatchObject({ code });
+  });
+
+  it("lets a refused switch through without a pull", async () => {
+    fx = await repoFixture(GroupsRepository, {
+      updateFeatures: () => Promise.reject(apiError("FEATURE_HAS_OPEN_REQUESTS")),
+    });
+    await expect(fx.repo.updateFeatures(testGroupId, { coin_lock: false })).rejects.toMatchObject({
+      code: "FEATURE_HAS_OPEN_REQUESTS",
+    });
+    expect(fx.scripted.pulls).toEqual([]);
+  });
+
   it("lets a refused level change through unchanged, storing nothing", async () => {
     fx = await repoFixture(GroupsRepository, { removeLevel: () => Promise.reject(apiError("LEVEL_HAS_MEMBERS")) });
     await expect(

@@ -1,8 +1,10 @@
+import { ApiException } from "../../core/errors/api_exception";
 import { FeatureKey, type FeatureSwitches, Group, GroupSettings, type GroupType, type Level } from "../../domain/group";
 import type { JsonMap } from "../../domain/json";
 import { compareText } from "../../domain/record_order";
 import { EntityKind } from "../../domain/sync";
 import type { Stream } from "../../lib/stream";
+import { isNoAnswer } from "../sync/no_answer";
 import { ActionNames, ClientIdSlot } from "./action_names";
 import { decodedRows } from "./record_streams";
 import { Repository } from "./repository";
@@ -75,12 +77,22 @@ export class GroupsRepository extends Repository {
     return this.#kept(groupId, this.api.updateSettings(groupId, settings, { confirm, stepUp }));
   }
 
+  /** Without an answer the settled group decides: switches that show as sent count as switched. */
   updateFeatures(groupId: string, features: Partial<FeatureSwitches>): Promise<Group> {
-    return this.#kept(groupId, this.api.updateFeatures(groupId, features));
+    return this.#keptOrShown(
+      groupId,
+      () => this.api.updateFeatures(groupId, features),
+      (stored) => Object.entries(features).every(([key, on]) => stored.features[key as FeatureKey] === on),
+    );
   }
 
+  /** Without an answer, or refused as stale, a settled group with no coin value scheduled counts as kept. */
   cancelPendingCoinValue(groupId: string, stepUp: string | null, version: number): Promise<Group> {
-    return this.#kept(groupId, this.api.cancelPendingCoinValue(groupId, { stepUp, version }));
+    return this.#keptOrShown(
+      groupId,
+      () => this.api.cancelPendingCoinValue(groupId, { stepUp, version }),
+      (stored) => stored.settings.nextCoinValue === null,
+    );
   }
 
   /** Inserts a level at `position`. */
@@ -106,6 +118,23 @@ export class GroupsRepository extends Repository {
     const group = await answer;
     await this.#save(groupId, group);
     return group;
+  }
+
+  /**
+   * The answered group, once stored; after a lost answer or a version conflict, the settled, stored group when it
+   * `shows` the change (it went through). Every other failure, and a stored group that does not show it, rethrows.
+   */
+  async #keptOrShown(groupId: string, call: () => Promise<Group>, shows: (stored: Group) => boolean): Promise<Group> {
+    try {
+      return await this.#kept(groupId, call());
+    } catch (error) {
+      if (!(error instanceof ApiException) || !(isNoAnswer(error) || error.code === "VERSION_CONFLICT")) throw error;
+      await this.sync.settle(groupId);
+      const stored = await this.store.get(EntityKind.group, groupId);
+      const group = stored === null ? null : Group.fromJson(stored);
+      if (group !== null && shows(group)) return group;
+      throw error;
+    }
   }
 
   #save(groupId: string, group: Group): Promise<void> {
