@@ -43,6 +43,8 @@ export interface LocalStore {
   deleteOp(opId: string): Promise<void>;
   /** The waiting and sending operations in queue order. */
   pendingOps(): Promise<OutboxOp[]>;
+  /** Every operation not done, those that need attention included, in queue order. */
+  openOps(): Promise<OutboxOp[]>;
   /** The number of operations not done, on listen and after every committed change of the outbox. */
   watchOpenOpCount(): Stream<number>;
 

@@ -54,8 +54,8 @@ const sql = {
       last_error = excluded.last_error`,
   deleteOp: "DELETE FROM outbox_ops WHERE op_id = ?",
   // Filtered after parsing, so an unreadable status counts as waiting rather than stranding the operation.
-  pendingOps: `SELECT op_id, type, group_id, entity_id, base_version, payload, client_time, status, attempts,
-      last_error FROM outbox_ops WHERE status NOT IN ('done', 'needs_attention') ORDER BY seq`,
+  openOps: `SELECT op_id, type, group_id, entity_id, base_version, payload, client_time, status, attempts,
+      last_error FROM outbox_ops WHERE status <> 'done' ORDER BY seq`,
   openOpCount: "SELECT count(*) AS n FROM outbox_ops WHERE status <> 'done'",
   readValue: "SELECT setting_value FROM key_values WHERE setting_key = ?",
   writeValue: `INSERT INTO key_values (setting_key, setting_value) VALUES (?, ?)
@@ -185,7 +185,11 @@ export class LocalStoreCore {
   }
 
   pendingOps(): OutboxOp[] {
-    const ops = this.#all(sql.pendingOps).map(
+    return this.openOps().filter((op) => op.status === OutboxStatus.waiting || op.status === OutboxStatus.sending);
+  }
+
+  openOps(): OutboxOp[] {
+    return this.#all(sql.openOps).map(
       (row): OutboxOp => ({
         opId: String(row.op_id),
         type: String(row.type),
@@ -199,7 +203,6 @@ export class LocalStoreCore {
         lastError: row.last_error === null ? null : String(row.last_error),
       }),
     );
-    return ops.filter((op) => op.status === OutboxStatus.waiting || op.status === OutboxStatus.sending);
   }
 
   openOpCount(): number {

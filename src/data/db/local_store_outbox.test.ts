@@ -92,6 +92,7 @@ describe("outbox", () => {
     await store.putOp(op("other", { status: OutboxStatus.needsAttention }));
     await store.putOp(op("a", { status: status as OutboxStatus }));
     expect((await store.pendingOps()).map((o) => o.opId)).toEqual(pending ? ["a"] : []);
+    expect((await store.openOps()).map((o) => o.opId)).toEqual(open ? ["other", "a"] : ["other"]);
     const counts: number[] = [];
     const subscription = store.watchOpenOpCount().listen((n) => counts.push(n));
     await store.readValue("sync");

@@ -76,6 +76,10 @@ export class SqliteLocalStore implements LocalStore {
     return this.#call("pendingOps");
   }
 
+  openOps(): Promise<OutboxOp[]> {
+    return this.#call("openOps");
+  }
+
   watchOpenOpCount(): Stream<number> {
     return this.#watch({ kind: "openOpCount" });
   }

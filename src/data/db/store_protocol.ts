@@ -16,6 +16,7 @@ export type StoreOps = Pick<
   | "putOp"
   | "deleteOp"
   | "pendingOps"
+  | "openOps"
   | "openOpCount"
   | "readValue"
   | "writeValue"

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Submission } from "../../domain/challenge";
 import type { JsonMap } from "../../domain/json";
+import { OutboxStatus } from "../../domain/sync";
 import type { ApiPort } from "../api/api_port";
 import { answerAll, apiError } from "../sync/testing/scripted_api";
 import { ChallengesRepository } from "./challenges_repository";
@@ -89,6 +90,19 @@ describe("ChallengesRepository.send", () => {
     fx.scripted.queuePush(apiError("INTERNAL"));
     await expect(fx.repo.send(testGroupId, joined, [], "proof")).rejects.toMatchObject({ code: "INTERNAL" });
     expect(fx.outbox()).toMatchObject([{ opId: "id-1", status: "waiting" }]);
+  });
+
+  it.each([
+    ["an interrupted send goes out again under its id", "INTERRUPTED", ["id-1"]],
+    ["a refused send gives way to a new operation", "VERSION_CONFLICT", ["id-2"]],
+  ])("proof that needs attention after %s", async (_, lastError, sentIds) => {
+    await offlineFixture();
+    await fx.repo.send(testGroupId, joined, ["att-1"], "Done").catch(() => {});
+    const [queued] = await fx.store.pendingOps();
+    await fx.store.putOp({ ...queued!, status: OutboxStatus.needsAttention, lastError });
+    await fx.repo.send(testGroupId, joined, ["att-1"], "Done").catch(() => {});
+    expect(fx.outbox().map((op) => op.opId)).toEqual(sentIds);
+    expect(fx.scripted.pushes.at(-1)?.map((pushed) => pushed.opId)).toEqual(sentIds);
   });
 
   it("discards waiting proof and nothing else", async () => {

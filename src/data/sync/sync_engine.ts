@@ -12,6 +12,9 @@ import { SingleFlight } from "./single_flight";
 import type { Clock, SyncApi } from "./sync_api";
 import { type SyncStatus, SyncStatusCounter } from "./sync_status";
 
+/** The last error of an operation left at sending by a stopped app: it may or may not have arrived. */
+export const interruptedSend = "INTERRUPTED";
+
 function isOffline(error: unknown): boolean {
   return error instanceof ApiException && error.code === "OFFLINE";
 }
@@ -146,6 +149,12 @@ export class SyncEngine {
     return pending.find((op) => op.type === type && op.entityId === entityId) ?? null;
   }
 
+  /** The first operation not done (needing attention included, in queue order) of that type for that record, or null. */
+  async openOp(type: string, entityId: string): Promise<OutboxOp | null> {
+    const open = await this.#store.openOps();
+    return open.find((op) => op.type === type && op.entityId === entityId) ?? null;
+  }
+
   /** Deletes the operation from the outbox; a flush that is sending it leaves it deleted whatever the answer. */
   dismiss(opId: string): Promise<void> {
     this.#dismissed.add(opId);
@@ -157,7 +166,7 @@ export class SyncEngine {
     let count = 0;
     for (const op of await this.#store.pendingOps()) {
       if (op.status === OutboxStatus.waiting) continue;
-      await this.#store.putOp({ ...op, status: OutboxStatus.needsAttention, lastError: "INTERRUPTED" });
+      await this.#store.putOp({ ...op, status: OutboxStatus.needsAttention, lastError: interruptedSend });
       count += 1;
     }
     return count;
