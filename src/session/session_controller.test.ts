@@ -3,7 +3,7 @@ import { deferredApi } from "../data/api/deferred_api";
 import { httpFixture } from "../data/api/http/testing/scripted_fetch";
 import { SettingKeys } from "../data/db/setting_keys";
 import { SqliteLocalStore } from "../data/db/sqlite_local_store";
-import { googleSignInProvider, syncEngineProvider } from "../data/providers/data_providers";
+import { googleSignInProvider, localStoreProvider, syncEngineProvider } from "../data/providers/data_providers";
 import { testOp } from "../data/sync/testing/sync_fixture";
 import { EntityKind, OutboxStatus } from "../domain/sync";
 import { type GoogleSignInPort, unavailableGoogleSignIn } from "../platform/google_sign_in";
@@ -195,6 +195,54 @@ describe("the open session", () => {
     expect(world.tokens.tokens).toBeNull();
     expect(await world.store.readValue(SettingKeys.account)).toBeNull();
     expect(await storedGroupIds(world)).toEqual([]);
+  });
+});
+
+describe("renaming", () => {
+  it.each([
+    ["answered", null, "Pak Budi"],
+    ["lost after the server saved it", { when: "after", code: "OFFLINE" }, "Pak Budi"],
+    ["lost before it arrived", { when: "before", code: "TRY_AGAIN" }, null],
+  ] as const)("a rename %s keeps the name it gives", async (_, fault, saved) => {
+    const { world, app } = await signedInAs();
+    if (fault !== null) world.flaky.failNext("updateMe", fault);
+    const renaming = app.read(sessionProvider.notifier).rename("Pak Budi");
+    if (saved === null) await expect(renaming).rejects.toMatchObject({ code: "TRY_AGAIN" });
+    else await renaming;
+    expect(app.read(sessionProvider).account?.displayName).toBe(saved ?? "Budi Wijaya");
+  });
+
+  it("is saved when the sync after it fails: the sync status shows that", async () => {
+    const { world, app } = await signedInAs();
+    world.flaky.plan = (call) => (call.operation === "listGroups" ? { when: "before", code: "INTERNAL" } : null);
+    await app.read(sessionProvider.notifier).rename("Pak Budi");
+    expect(app.read(sessionProvider).account?.displayName).toBe("Pak Budi");
+    expect((await world.store.readValue(SettingKeys.account)) ?? "").toContain("Pak Budi");
+  });
+});
+
+describe("unsent changes", () => {
+  it("counts outbox operations not done and unanswered actions, and tries both again", async () => {
+    const { app } = await signedInAs();
+    const keys = app.read(syncEngineProvider).actionKeys;
+    const session = app.read(sessionProvider.notifier);
+    expect(await session.unsentChanges()).toBe(0);
+
+    const group = app.read(currentGroupIdProvider)!;
+    // Proof for a submission the server does not hold: it is refused and stays to be looked at.
+    await app.read(localStoreProvider).putOp(testOp(1, group));
+    const lost = keys.begin("topUp:g1", { amount: 5 }, () => "key-1");
+    let retried = 0;
+    lost.retry = async () => {
+      retried += 1;
+      keys.answered("topUp:g1");
+    };
+    keys.markUnanswered("topUp:g1");
+    expect(await session.unsentChanges()).toBe(2);
+
+    expect(await session.sendUnsent()).toBe(1);
+    expect(retried).toBe(1);
+    expect(keys.allUnanswered()).toEqual([]);
   });
 });
 

@@ -11,11 +11,13 @@ import {
   syncEngineProvider,
   tokenStoreProvider,
 } from "../data/providers/data_providers";
+import { isNoAnswer } from "../data/sync/no_answer";
 import { Account, type AuthResult } from "../domain/account";
 import { Group } from "../domain/group";
 import { asJsonMap } from "../domain/json";
 import { EntityKind } from "../domain/sync";
 import { Notifier, notifierProvider } from "../lib/providers";
+import { firstValue } from "../lib/stream";
 import { currentGroupIdProvider } from "./current_group_controller";
 import { SessionState, SessionStatus } from "./session_state";
 
@@ -98,12 +100,49 @@ export class SessionController extends Notifier<SessionState> {
     await this._enter(await this.#api.signInDev(persona.accountId), { preferGroup: persona.groupId });
   }
 
-  /** Changes the display name, keeping the wait after a PIN change, and syncs the current group. */
+  /**
+   * Changes the display name, keeping the wait after a PIN change, and syncs the current group. A lost answer asks
+   * the server for the account: carrying the new name, it was saved. Once saved, a failing sync is the sync
+   * status's to show, not the rename's.
+   */
   async rename(displayName: string): Promise<void> {
-    const account = this._keepingTheWait(await this.#api.updateMe({ displayName }));
+    let answer: Account;
+    try {
+      answer = await this.#api.updateMe({ displayName });
+    } catch (error) {
+      answer = await this._renamedAfterAll(displayName, error);
+    }
+    const account = this._keepingTheWait(answer);
     await this._remember(account);
     this.state = Object.freeze({ status: this.state.status, account });
-    await this.#sync.syncAll({ groupId: this.#currentGroup.state });
+    try {
+      await this.#sync.syncAll({ groupId: this.#currentGroup.state });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+    }
+  }
+
+  /** The changes made here that the server has not confirmed: outbox operations not done and unanswered actions. */
+  async unsentChanges(): Promise<number> {
+    const ops = await firstValue(this.#store.watchOpenOpCount());
+    return ops + this.#sync.actionKeys.allUnanswered().length;
+  }
+
+  /**
+   * Sends what waits and tries every unanswered action again under its own key; answers how many changes are still
+   * unsent. Never fails on a server's refusal or a lost answer: those stay counted.
+   */
+  async sendUnsent(): Promise<number> {
+    const attempts: Promise<unknown>[] = [this.#sync.syncAll()];
+    for (const action of this.#sync.actionKeys.allUnanswered()) attempts.push(action.retry?.() ?? Promise.resolve());
+    for (const attempt of attempts) {
+      try {
+        await attempt;
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+      }
+    }
+    return this.unsentChanges();
   }
 
   /** Sends what waits and pulls the current group (every group without one); re-reads the account first then. */
@@ -228,6 +267,14 @@ export class SessionController extends Notifier<SessionState> {
       // The group is selected; a refresh the server refused does not undo the sign-in.
       if (!(error instanceof ApiException)) throw error;
     }
+  }
+
+  /** After a rename without an answer: the account as the server holds it when it carries the name, else the error. */
+  async _renamedAfterAll(displayName: string, error: unknown): Promise<Account> {
+    if (!isNoAnswer(error)) throw error;
+    const account = await this.#api.me().catch(() => null);
+    if (account?.displayName !== displayName) throw error;
+    return account;
   }
 
   /** An answer without a wait after a PIN change keeps the current account's wait. */

@@ -98,6 +98,11 @@ export class ActionKeys {
     return action?.unanswered ? action : null;
   }
 
+  /** Every action marked unanswered, in the registry's order. */
+  allUnanswered(): PendingAction[] {
+    return [...this.#pending.values()].filter((action) => action.unanswered);
+  }
+
   /**
    * Asks every unanswered action with a look-up, in turn, whether its result has arrived. One pass runs at a time:
    * a pass asked for meanwhile starts when it ends, so an answer found by one pass is not found again by another.
