@@ -90,4 +90,17 @@ describe("ZyloApp", () => {
     resume();
     expect(session.refreshes).toBe(2);
   });
+
+  it("shows an unknown address as not found in the app's frame, with the way to the start", {
+    timeout: 30_000,
+  }, async () => {
+    window.history.replaceState(null, "", "/t/zzz");
+    openApp();
+    const card = await screen.findByTestId("not-found", undefined, loading);
+    expect(card.textContent).toContain("This page does not exist");
+    expect(window.location.pathname).toBe("/t/zzz");
+    act(() => screen.getByRole("button", { name: "Go to the start" }).click());
+    await screen.findByRole("button", { name: "I already have an account" }, loading);
+    expect(window.location.pathname).toBe("/welcome");
+  });
 });

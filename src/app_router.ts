@@ -1,8 +1,9 @@
-import { createBrowserRouter, type DataRouter, type RouteObject } from "react-router";
+import { createBrowserRouter, type DataRouter, matchRoutes, type RouteObject } from "react-router";
 import type { AppRouter } from "./core/navigation/app_router";
 import { afterSheetHistory } from "./core/widgets";
 import type { Ref } from "./lib/providers";
 import { pendingLinkProvider, redirectAt } from "./route_guard";
+import { notFoundRouteId } from "./route_redirect";
 import { routeTable } from "./routes";
 
 /** What a router is made with; the browser's history unless a test gives another. */
@@ -24,7 +25,8 @@ function depthOf(router: DataRouter): number {
  */
 function redirectFirst(ref: Ref): void {
   const { pathname, search } = globalThis.location;
-  const outcome = redirectAt(ref.read, pathname, search);
+  const known = matchRoutes(routeTable, pathname)?.at(-1)?.route.id !== notFoundRouteId;
+  const outcome = redirectAt(ref.read, pathname, search, known);
   ref.read(pendingLinkProvider).link = outcome.pendingLink;
   if (outcome.to !== null) globalThis.history.replaceState(globalThis.history.state, "", outcome.to);
 }

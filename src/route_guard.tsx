@@ -1,10 +1,10 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { useLocation, useNavigate } from "react-router";
+import { useLocation, useMatches, useNavigate } from "react-router";
 import { Routes } from "./core/navigation/route_paths";
 import { afterSheetHistory } from "./core/widgets";
 import { Notifier, notifierProvider, type ProviderBase, provider } from "./lib/providers";
 import { useContainer, useWatch } from "./lib/providers/provider_scope";
-import { type RedirectOutcome, redirect } from "./route_redirect";
+import { notFoundRouteId, type RedirectOutcome, redirect } from "./route_redirect";
 import { loadedSessionProvider, sessionCodeProvider, sessionStatusProvider } from "./session";
 
 /**
@@ -36,11 +36,12 @@ export const pendingLinkProvider = provider<{ link: string | null }>(() => ({ li
 type Read = <T>(provider: ProviderBase<T>) => T;
 
 /** The redirect at a location, from the providers as they are now (read, not watched). */
-export function redirectAt(read: Read, pathname: string, search: string): RedirectOutcome {
+export function redirectAt(read: Read, pathname: string, search: string, known: boolean): RedirectOutcome {
   // Without the session's code no one is signed in, so there is no group and no role.
   const code = read(sessionCodeProvider);
   return redirect({
     status: read(sessionStatusProvider),
+    known,
     path: pathname,
     location: `${pathname}${search}`,
     pendingLink: read(pendingLinkProvider).link,
@@ -63,8 +64,9 @@ export function RouteGuard({ children }: { children?: ReactNode }) {
   const container = useContainer();
   const navigate = useNavigate();
   const { pathname, search, key } = useLocation();
+  const known = useMatches().at(-1)?.id !== notFoundRouteId;
   const redirectedFrom = useRef<string | null>(null);
-  const outcome = redirectAt((provider) => container.read(provider), pathname, search);
+  const outcome = redirectAt((provider) => container.read(provider), pathname, search, known);
   useLayoutEffect(() => {
     if (mayStartSession(pathname))
       container

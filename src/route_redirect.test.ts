@@ -12,6 +12,7 @@ function at(location: string, fields: Partial<Omit<RedirectInput, "role">> & { r
   const { role = GroupRole.member, ...rest } = fields;
   const input: RedirectInput = {
     status: signedIn,
+    known: true,
     path: location.split("?")[0]!,
     location,
     pendingLink: null,
@@ -71,6 +72,18 @@ describe("redirect", () => {
     ["a middle user stays in the member area", "/m/home", { role: GroupRole.middle }, null, null],
     ["a middle user stays in the team area", "/t/people", { role: GroupRole.middle }, null, null],
     ["a role not arrived yet stays", "/t/people", { role: null }, null, null],
+    ["an unknown address stays while the session is unknown", "/t/zzz", { status: unknown, known: false }, null, null],
+    ["an unknown address stays for the signed-out", "/t/zzz", { status: signedOut, known: false }, null, null],
+    ["a member stays on an unknown team address", "/t/zzz", { known: false }, null, null],
+    ["a top user stays on an unknown member address", "/m/zzz", { role: GroupRole.top, known: false }, null, null],
+    ["a locked group leaves an unknown address alone", "/t/zzz", { currentGroup: locked, known: false }, null, null],
+    [
+      "an unknown address keeps the pending link",
+      "/zzz",
+      { status: unknown, known: false, pendingLink: "/j/abcdefgh" },
+      null,
+      "/j/abcdefgh",
+    ],
   ])("%s", (_, location, input, to, pendingLink) => {
     expect(at(location, input)).toEqual({ to, pendingLink });
   });

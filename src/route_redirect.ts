@@ -3,8 +3,13 @@ import { GroupRole } from "./domain/rights";
 import { SessionStatus } from "./session";
 
 /** What the redirect reads; the role is asked for only when it matters. */
+/** The route of every address that is no page of the app. */
+export const notFoundRouteId = "not-found";
+
 export interface RedirectInput {
   readonly status: SessionStatus;
+  /** False when the address is no page of the app: it stays, to say so, whoever looks. */
+  readonly known: boolean;
   /** The matched location's path, without the query. */
   readonly path: string;
   /** The whole location: path and query. */
@@ -33,6 +38,7 @@ export function redirect(input: RedirectInput): RedirectOutcome {
   const { status, path, pendingLink } = input;
   const stay = (link = pendingLink): RedirectOutcome => ({ to: null, pendingLink: link });
   const go = (to: string, link = pendingLink): RedirectOutcome => ({ to, pendingLink: link });
+  if (!input.known) return stay();
 
   if (status === SessionStatus.unknown) {
     const link = Routes.isLink(path) ? input.location : pendingLink;

@@ -70,9 +70,12 @@ describe("the route table", () => {
     expect(landing(location)).toEqual({ shell, path });
   });
 
-  it.each(["/nowhere", "/m", "/t/people/m1/unknown", "/j"])("has no page at %s", (location) => {
-    expect(landing(location)).toBeNull();
-  });
+  it.each(["/nowhere", "/m", "/t/people/m1/unknown", "/j", "/t/zzz", "/m/zzz"])(
+    "has no page at %s: the not-found page shows, outside the shells",
+    (location) => {
+      expect(landing(location)).toEqual({ shell: "none", path: "*" });
+    },
+  );
 
   it.each([
     [Routes.challenge, "m/challenges/:id"],

@@ -1,8 +1,9 @@
-import type { ComponentType } from "react";
+import { type ComponentType, lazy, Suspense } from "react";
 import { type NonIndexRouteObject, Outlet, type RouteObject, useParams, useSearchParams } from "react-router";
 import { ZySheetHost } from "./core/widgets";
 import { lazyArea } from "./lazy_area";
 import { RouteGuard } from "./route_guard";
+import { notFoundRouteId } from "./route_redirect";
 
 /** Each area of screens is a chunk of its own, loaded when one of its pages is first opened. */
 export const areas = {
@@ -22,12 +23,24 @@ export const areas = {
   reports: () => import("./features/reports"),
   notifications: () => import("./features/notifications"),
   activity: () => import("./features/activity"),
+  lost: () => import("./features/lost"),
 };
+
+const RouteErrorScreen = lazy(() => areas.lost().then((area) => ({ default: area.RouteErrorScreen })));
+
+/** What a page that failed while shown gives way to, instead of the router's own error page. */
+function RouteError() {
+  return (
+    <Suspense fallback={null}>
+      <RouteErrorScreen />
+    </Suspense>
+  );
+}
 
 /** A route whose page comes from an area's chunk; `page` picks the component (which may read the route's values). */
 function route<M>(path: string | null, load: () => Promise<M>, page: (area: M) => ComponentType): NonIndexRouteObject {
-  const lazy = lazyArea(load, page);
-  return path === null ? { lazy } : { path, lazy };
+  const loaded = { lazy: lazyArea(load, page), ErrorBoundary: RouteError };
+  return path === null ? loaded : { path, ...loaded };
 }
 
 /** The route's ":id" or ":token". */
@@ -89,11 +102,12 @@ function RootPage() {
   );
 }
 
-/** Every location of the app. A path that is not here shows the router's own error page. */
+/** Every location of the app; any other address shows the not-found page. */
 export const routeTable: RouteObject[] = [
   {
     path: "/",
     Component: RootPage,
+    ErrorBoundary: RouteError,
     HydrateFallback: () => null,
     children: [
       { index: true, lazy: route(null, areas.start, (a) => a.SplashScreen).lazy },
@@ -113,6 +127,7 @@ export const routeTable: RouteObject[] = [
       route("groups", areas.groups, (a) => a.MyGroupsScreen),
       { ...route(null, areas.home, (a) => a.MemberShell), children: member },
       { ...route(null, areas.home, (a) => a.TeamShell), children: team },
+      { ...route("*", areas.lost, (a) => a.NotFoundScreen), id: notFoundRouteId },
     ],
   },
 ];

@@ -1,0 +1,1 @@
+export { NotFoundScreen, RouteErrorScreen } from "./lost_screens";
