@@ -38,6 +38,7 @@ export type { RewardArt } from "./reward_art";
 export { defaultRewardEmoji, rewardArt } from "./reward_art";
 export type { SeatLoadingProps } from "./seat_loading";
 export { SeatLoading } from "./seat_loading";
+export { useSignOut } from "./sign_out";
 export type { StateCardProps } from "./state_card";
 export { StateCard } from "./state_card";
 export { SyncStatusLine } from "./sync_status_line";

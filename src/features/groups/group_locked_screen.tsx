@@ -31,8 +31,9 @@ import {
   runMemberAction,
   StateCard,
   useActionScreen,
+  useSignOut,
 } from "../../screen_parts";
-import { currentGroupIdProvider, groupsProvider, lockedGroupName, sessionProvider } from "../../session";
+import { currentGroupIdProvider, groupsProvider, lockedGroupName } from "../../session";
 import { isTopOfGroup } from "./group_roles";
 import styles from "./group_screens.module.css";
 
@@ -104,7 +105,7 @@ interface LockedProps {
 function StillLocked({ t, group, name, busy, onCheck }: LockedProps) {
   const l10n = useL10n();
   const router = useAppRouter();
-  const screen = useActionScreen();
+  const signOut = useSignOut();
   const offline = useWatch(offlineProvider);
   const members = AsyncValue.valueOr(useWatch(keptMembersProvider), new Map<string, Member>());
   const me = members.get(group.myMembershipId) ?? null;
@@ -168,13 +169,7 @@ function StillLocked({ t, group, name, busy, onCheck }: LockedProps) {
         testId="locked-check"
       />
       <ZyButton label={t.myGroups} variant="outline" expand onPressed={() => router().go(Routes.groups)} />
-      <ZyButton
-        label={t.logOut}
-        variant="white"
-        size="small"
-        expand
-        onPressed={() => void screen.container.read(sessionProvider.notifier).signOut()}
-      />
+      <ZyButton label={t.logOut} variant="white" size="small" expand onPressed={() => void signOut()} />
     </>
   );
 }

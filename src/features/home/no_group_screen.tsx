@@ -6,7 +6,8 @@ import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import { ZyButton, ZyCard, ZyHeader, ZyIconData, ZyPig, ZyScreen } from "../../core/widgets";
 import { useContainer } from "../../lib/providers/provider_scope";
-import { sessionProvider, setupProvider } from "../../session";
+import { useSignOut } from "../../screen_parts";
+import { setupProvider } from "../../session";
 import styles from "./home.module.css";
 
 const words = defineTexts(
@@ -33,6 +34,7 @@ export function NoGroupScreen() {
   const t = textsFor(useL10n(), words);
   const router = useAppRouter();
   const container = useContainer();
+  const signOut = useSignOut();
   return (
     <ZyScreen header={<ZyHeader title={t.title} />}>
       <ZyCard centered>
@@ -55,12 +57,7 @@ export function NoGroupScreen() {
         testId="no-group-create"
       />
       <ZyButton label={t.link} variant="outline" onPressed={() => router().push(Routes.join)} />
-      <ZyButton
-        label={t.logOut}
-        variant="white"
-        onPressed={() => void container.read(sessionProvider.notifier).signOut()}
-        testId="no-group-log-out"
-      />
+      <ZyButton label={t.logOut} variant="white" onPressed={() => void signOut()} testId="no-group-log-out" />
     </ZyScreen>
   );
 }

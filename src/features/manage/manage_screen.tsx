@@ -13,9 +13,9 @@ import { type BudgetPeriodKind, GroupLegal } from "../../domain/group";
 import { GroupRole } from "../../domain/rights";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { currentLanguageName, HomeLoading, OfflineBanner } from "../../screen_parts";
+import { currentLanguageName, HomeLoading, OfflineBanner, useSignOut } from "../../screen_parts";
 import { LeaderTip } from "../../screen_parts/leader";
-import { budgetProvider, currentGroupProvider, roleProvider, sessionProvider } from "../../session";
+import { budgetProvider, currentGroupProvider, roleProvider } from "../../session";
 import { DemoToolsRow } from "../dev";
 import { type ManageTile, manageTiles, offeredFeatureCount, showsPinRow } from "./manage_gates";
 import styles from "./manage_screen.module.css";
@@ -96,6 +96,7 @@ export function ManageScreen() {
   const goBack = useGoBack();
   const router = useAppRouter();
   const container = useContainer();
+  const signOut = useSignOut();
   const group = useWatch(currentGroupProvider);
   const role = useWatch(roleProvider);
   const budget = AsyncValue.valueOr(useWatch(budgetProvider), null);
@@ -182,13 +183,7 @@ export function ManageScreen() {
             onTap={() => open(Routes.groups)}
           />
           <DemoToolsRow />
-          <ZyListRow
-            icon={ZyIconData.back}
-            tone="pink"
-            title={t.logOut}
-            onTap={() => void container.read(sessionProvider.notifier).signOut()}
-            last
-          />
+          <ZyListRow icon={ZyIconData.back} tone="pink" title={t.logOut} onTap={() => void signOut()} last />
         </ZyCard>
       </div>
     </ZyScreen>

@@ -48,6 +48,7 @@ import {
   SyncStatusLine,
   showRanksSheet,
   showStreakSheet,
+  useSignOut,
 } from "../../screen_parts";
 import {
   currentGroupProvider,
@@ -143,6 +144,7 @@ export function ProfileScreen() {
   const router = useAppRouter();
   const container = useContainer();
   const sheets = useZySheetScope();
+  const signOut = useSignOut();
   const group = useWatch(currentGroupProvider);
   const me = useWatch(meProvider);
   const hierarchy = useWatch(hierarchyProvider);
@@ -293,7 +295,7 @@ export function ProfileScreen() {
           <ZyListRow icon={ZyIconData.shield} title={t.terms} onTap={() => router().push(Routes.terms)} />
           <DemoToolsRow />
           <ZyListRow icon={ZyIconData.info} title={t.about} subtitle={t.version} trailing={<span />} />
-          <ZyListRow icon={ZyIconData.back} tone="pink" title={t.logOut} onTap={() => void session_().signOut()} last />
+          <ZyListRow icon={ZyIconData.back} tone="pink" title={t.logOut} onTap={() => void signOut()} last />
         </ZyCard>
         <SyncStatusLine />
       </div>
