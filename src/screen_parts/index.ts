@@ -14,7 +14,7 @@ export { MemberCoinChip, MemberGameHeader } from "./member_game_header";
 export type { LoadingScreenProps, MemberScreenGateProps } from "./member_screen_gate";
 export { LoadingScreen, MemberScreenGate } from "./member_screen_gate";
 export type { NoteSheetProps } from "./note_sheet";
-export { NoteSheet, noteLimit, useText } from "./note_sheet";
+export { NoteSheet, noteLimit } from "./note_sheet";
 export type { OfflineBannerProps } from "./offline_banner";
 export { OfflineBanner, offlineProvider } from "./offline_banner";
 export {

@@ -1,18 +1,20 @@
-import { useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import { cancelWord, textsFor } from "../core/l10n/texts";
 import { useL10n } from "../core/l10n/use_l10n";
 import { ZyText } from "../core/theme/zy_text";
 import { textStyleCss } from "../core/theme/zy_text_style";
-import { ValueNotifier, ZyButton, ZySheetBody, type ZySheetRoute, ZyTextField } from "../core/widgets";
+import {
+  useNotifierValue,
+  ValueNotifier,
+  ZyButton,
+  ZySheetBody,
+  type ZySheetRoute,
+  ZyTextField,
+} from "../core/widgets";
 import styles from "./note_sheet.module.css";
 
 /** The longest note a sheet takes. */
 export const noteLimit = 300;
-
-/** The notifier's text, re-rendering as it changes. */
-export function useText(notifier: ValueNotifier<string>): string {
-  return useSyncExternalStore(notifier.subscribe, notifier.getValue);
-}
 
 export interface NoteSheetProps {
   title: string;
@@ -26,7 +28,7 @@ export interface NoteSheetProps {
 export function NoteSheet({ title, body, fieldLabel, confirmLabel, sheet }: NoteSheetProps) {
   const t = textsFor(useL10n(), cancelWord);
   const [field] = useState(() => new ValueNotifier(""));
-  const text = useText(field).trim();
+  const text = useNotifierValue(field).trim();
   return (
     <ZySheetBody title={title}>
       <p className={styles.line} style={textStyleCss(ZyText.sub)}>

@@ -111,6 +111,7 @@ export { Curves, cubic } from "./motion/curves";
 export type { FrameCallback, FrameClock } from "./motion/frame_scheduler";
 export { FrameScheduler, frameScheduler } from "./motion/frame_scheduler";
 export { useAnimationController, useAnimationListener } from "./motion/use_animation";
+export { useNotifierValue } from "./motion/use_notifier_value";
 export { ValueNotifier } from "./motion/value_notifier";
 export type { UseZyIdleLoopOptions, ZyIdleLoopOptions } from "./motion/zy_idle_loop";
 export { useZyIdleLoop, ZyIdleLoop } from "./motion/zy_idle_loop";

@@ -4,6 +4,7 @@ import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
+  useNotifierValue,
   ValueNotifier,
   ZyEmojiTiles,
   ZyGameButton,
@@ -14,7 +15,7 @@ import {
 } from "../../core/widgets";
 import { ApprovalSubject, type ApprovalTask } from "../../domain/approval";
 import type { Refusal } from "../../domain/team";
-import { noteLimit, useText } from "../../screen_parts";
+import { noteLimit } from "../../screen_parts";
 import styles from "./refusal_sheets.module.css";
 
 type Reason = readonly [emoji: string, en: string, id: string];
@@ -81,7 +82,7 @@ export function RefusalSheet({ task, name, sheet }: RefusalSheetProps) {
   const t = textsFor(l10n, texts);
   const [field] = useState(() => new ValueNotifier(""));
   const [picked, setPicked] = useState<number | null>(null);
-  const own = useText(field).trim();
+  const own = useNotifierValue(field).trim();
   const choices: ZyGameChoice<number>[] = reasons[task.subjectType].map(([emoji, en, id], value) => ({
     value,
     emoji,

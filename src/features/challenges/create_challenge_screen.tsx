@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import { fmtCoins } from "../../core/format/number_format";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
@@ -7,6 +7,7 @@ import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
 import {
   showZyToast,
+  useNotifierValue,
   ValueNotifier,
   ZyBanner,
   ZyButton,
@@ -99,10 +100,6 @@ export function CreateChallengeScreen() {
   );
 }
 
-function useText(field: ValueNotifier<string>): string {
-  return useSyncExternalStore(field.subscribe, field.getValue, field.getValue);
-}
-
 function QuestForm({ group, me, vocabulary }: { group: Group; me: Member; vocabulary: Vocabulary }) {
   const l10n = useL10n();
   const t = textsFor(l10n, createChallengeTexts);
@@ -131,8 +128,8 @@ function QuestForm({ group, me, vocabulary }: { group: Group; me: Member; vocabu
   const [deadline, setDeadline] = useState(0);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const nameText = useText(name);
-  const rewardText = useText(rewardField);
+  const nameText = useNotifierValue(name);
+  const rewardText = useNotifierValue(rewardField);
 
   const eligible = eligiblePeople(me, hierarchy, group.levels);
   const levels = levelChoices(group, eligible);

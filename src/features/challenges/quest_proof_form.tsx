@@ -1,10 +1,9 @@
-import { useSyncExternalStore } from "react";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
-import { ZyBanner, ZyCard, ZyGameButton, ZyIconData, ZyTextField } from "../../core/widgets";
+import { useNotifierValue, ZyBanner, ZyCard, ZyGameButton, ZyIconData, ZyTextField } from "../../core/widgets";
 import { ProofType } from "../../domain/challenge";
 import type { OutboxOp } from "../../domain/sync";
 import { WaitingToSendCard } from "../../screen_parts";
@@ -122,7 +121,7 @@ export interface ProofFormProps extends FormProps {
 export function ProofForm(props: ProofFormProps) {
   const { actions, state, offline, returned, waiting } = props;
   const t = textsFor(useL10n(), texts);
-  const note = useSyncExternalStore(actions.note.subscribe, actions.note.getValue, actions.note.getValue);
+  const note = useNotifierValue(actions.note);
   const { my } = actions.quest;
   const running = state.running;
   if (waiting !== null && running !== "send") {

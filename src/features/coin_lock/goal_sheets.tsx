@@ -6,6 +6,7 @@ import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
+  useNotifierValue,
   ValueNotifier,
   ZyButton,
   ZyChip,
@@ -21,7 +22,7 @@ import {
 import { typedAmount } from "../../domain/amount_text";
 import type { CoinLock } from "../../domain/coin_lock";
 import type { Member } from "../../domain/member";
-import { AmountField, boxLook, ChipRow, Hint, SummaryBox, useFieldText } from "./lock_sheets";
+import { AmountField, boxLook, ChipRow, Hint, SummaryBox } from "./lock_sheets";
 import { addSheetChips, addToGoalCheck, missingOf } from "./vault_math";
 import styles from "./vault_sheets.module.css";
 import { vaultTexts } from "./vault_texts";
@@ -76,7 +77,7 @@ export function AddToGoalSheet({ lock, available, preset, sheet }: AddToGoalShee
   const t = textsFor(l10n, texts);
   const vault = textsFor(l10n, vaultTexts);
   const [field] = useState(() => new ValueNotifier(preset === null ? "" : String(preset)));
-  const typed = typedAmount(useFieldText(field));
+  const typed = typedAmount(useNotifierValue(field));
   const missing = missingOf(lock);
   const { hint, canSave } = addToGoalCheck(typed, available, missing);
   const hints = {

@@ -1,4 +1,4 @@
-import { type ReactNode, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useState } from "react";
 import { fmtDate } from "../../core/format/date_format";
 import { fmtCoins } from "../../core/format/number_format";
 import { amountRefusals } from "../../core/l10n/amount_words";
@@ -10,6 +10,7 @@ import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
   showZyToast,
+  useNotifierValue,
   useZyToastHost,
   ValueNotifier,
   ZyAmountField,
@@ -81,11 +82,6 @@ const texts = defineTexts(
 
 /** The faint face of the vault's boxes and tiles. */
 export const boxLook = { background: argbCss(withAlpha(ZyColors.white, 0.06)) };
-
-/** A text field's current text, following its controller. */
-export function useFieldText(field: ValueNotifier<string>): string {
-  return useSyncExternalStore(field.subscribe, field.getValue, field.getValue);
-}
 
 /** A kit field for an amount of coins, read with `typedAmount`; a refused text says why under the field. */
 export function AmountField({ label, field, testId }: { label: string; field: ValueNotifier<string>; testId: string }) {
@@ -162,7 +158,7 @@ export function LockSheet({ group, approver, available, opens, sheet }: LockShee
   const [percent, setPercent] = useState<number | null>(25);
   const [chosenMonths, setMonths] = useState<number | null>(null);
   const [field] = useState(() => new ValueNotifier(""));
-  const custom = useFieldText(field);
+  const custom = useNotifierValue(field);
   const periods = lockPeriodsOf(group.settings);
   const months = chosenMonths !== null && periods.includes(chosenMonths) ? chosenMonths : periods[0]!;
   const amount = lockSheetAmount(percent, custom, available);
@@ -234,9 +230,9 @@ export function GoalSheet({ available, sheet }: GoalSheetProps) {
   const [name] = useState(() => new ValueNotifier(""));
   const [target] = useState(() => new ValueNotifier(""));
   const [first] = useState(() => new ValueNotifier(""));
-  const typedName = useFieldText(name).trim();
-  useFieldText(target);
-  useFieldText(first);
+  const typedName = useNotifierValue(name).trim();
+  useNotifierValue(target);
+  useNotifierValue(first);
   const art = typedName === "" ? defaultRewardEmoji : rewardArt(typedName, "").emoji;
   const emoji = art === defaultRewardEmoji ? "🎯" : art;
   const start = () => {

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from "react";
+import { useRef } from "react";
 import { fmtDate } from "../../core/format";
 import { amountRefusals } from "../../core/l10n/amount_words";
 import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
@@ -42,11 +42,6 @@ const texts = defineTexts(
     ...backWord.id,
   },
 );
-
-/** A text field's current text, following its controller. */
-export function useFieldText(field: ValueNotifier<string>): string {
-  return useSyncExternalStore(field.subscribe, field.getValue, field.getValue);
-}
 
 /** A caps label over a form piece. */
 export function CapsLabel({ text }: { text: string }) {

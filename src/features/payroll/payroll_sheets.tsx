@@ -5,6 +5,7 @@ import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
+  useNotifierValue,
   ValueNotifier,
   ZyBigChips,
   ZyGameButton,
@@ -22,7 +23,7 @@ import { useWatch } from "../../lib/providers/provider_scope";
 import { monthName, offlineProvider, useActionScreen } from "../../screen_parts";
 import { LeaderTip, runTeamAction } from "../../screen_parts/leader";
 import { hierarchyProvider } from "../../session";
-import { CapsLabel, DayChooser, PersonChooser, RupiahField, SheetButtons, useFieldText } from "./payroll_form";
+import { CapsLabel, DayChooser, PersonChooser, RupiahField, SheetButtons } from "./payroll_form";
 import { payrollToday } from "./payroll_scope";
 import { payMonthKey, repaymentFits, repaymentStartText } from "./payroll_sheet_rules";
 import styles from "./payroll_sheets.module.css";
@@ -89,8 +90,8 @@ export function PayrollNoteSheet({ group, sheet }: PayrollNoteSheetProps) {
   const [busy, setBusy] = useState(false);
   const [amountField] = useState(() => new ValueNotifier(""));
   const [reasonField] = useState(() => new ValueNotifier(""));
-  const amount = typedAmount(useFieldText(amountField), AmountUnit.rupiah);
-  const reason = useFieldText(reasonField).trim();
+  const amount = typedAmount(useNotifierValue(amountField), AmountUnit.rupiah);
+  const reason = useNotifierValue(reasonField).trim();
   const today = payrollToday(screen.container, group);
   const period = payMonthKey(today, month);
   const ready = who !== null && amount > 0 && reason !== "";
@@ -175,7 +176,7 @@ export function RepaymentSheet({ group, advance, sheet }: RepaymentSheetProps) {
   const [method, setMethod] = useState<RepaymentMethod>(RepaymentMethod.payDeduction);
   const [amountField] = useState(() => new ValueNotifier(repaymentStartText(advance)));
   const [noteField] = useState(() => new ValueNotifier(""));
-  const amount = typedAmount(useFieldText(amountField), AmountUnit.rupiah);
+  const amount = typedAmount(useNotifierValue(amountField), AmountUnit.rupiah);
   const owed = advance.outstanding;
   const owedText = fmtRupiah(owed);
 

@@ -10,6 +10,7 @@ import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
   showZyToast,
+  useNotifierValue,
   ValueNotifier,
   ZyButton,
   ZyGoldText,
@@ -40,7 +41,7 @@ import {
 import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_parts/leader";
 import { retryBehindSecondCheck, runBehindSecondCheck, useSecondCheckScreen } from "../../screen_parts/second_check";
 import { currentGroupProvider, hierarchyProvider } from "../../session";
-import { DayChooser, PersonChooser, RupiahField, useFieldText } from "./payroll_form";
+import { DayChooser, PersonChooser, RupiahField } from "./payroll_form";
 import { payrollPeopleProvider, payrollToday } from "./payroll_scope";
 import { advanceForm, queryMember } from "./record_advance_rules";
 import styles from "./record_advance_screen.module.css";
@@ -140,8 +141,8 @@ function AdvanceForm({ groupId, member }: { groupId: string; member: string | nu
   const [amountField] = useState(() => new ValueNotifier(""));
   const [purposeField] = useState(() => new ValueNotifier(""));
   const [installmentField] = useState(() => new ValueNotifier(""));
-  const amountText = useFieldText(amountField);
-  const installmentText = useFieldText(installmentField);
+  const amountText = useNotifierValue(amountField);
+  const installmentText = useNotifierValue(installmentField);
   if (group === null) return null;
   const today = payrollToday(container, group);
   const day = chosenDay ?? today;

@@ -10,6 +10,7 @@ import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
   showZySheet,
   useZySheetScope,
+  ValueNotifier,
   ZyAvatar,
   ZyBanner,
   ZyButton,
@@ -42,7 +43,6 @@ import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_par
 import { roleLine } from "../../screen_parts/people";
 import { currentGroupProvider, hierarchyProvider, meProvider } from "../../session";
 import { placement, readAddPerson } from "./add_person_form";
-import { useFieldText } from "./coin_amount_input";
 import { MemberPickSheet, PersonLines } from "./member_pick_sheet";
 import styles from "./person_screen.module.css";
 
@@ -121,9 +121,9 @@ function AddPersonForm({ group, me }: { readonly group: Group; readonly me: Memb
   const hierarchy = useWatch(hierarchyProvider);
   const offline = useWatch(offlineProvider);
   const unanswered = useWatch(watchUnanswered(ActionNames.addMember(group.id)));
-  const [nameField] = useFieldText();
-  const [phoneField] = useFieldText();
-  const [roleField] = useFieldText();
+  const [nameField] = useState(() => new ValueNotifier(""));
+  const [phoneField] = useState(() => new ValueNotifier(""));
+  const [roleField] = useState(() => new ValueNotifier(""));
   const [superiorId, setSuperiorId] = useState<string | null>(null);
   const [levelId, setLevelId] = useState<string | null>(null);
   const [problem, setProblem] = useState<string | null>(null);

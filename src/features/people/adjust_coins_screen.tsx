@@ -9,6 +9,8 @@ import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
   showZyToast,
+  useNotifierValue,
+  ValueNotifier,
   ZyBanner,
   ZyBigChips,
   ZyEmojiTiles,
@@ -39,7 +41,7 @@ import { personDetailProvider } from "../../screen_parts/people";
 import { useSecondCheckScreen, withSecondCheck } from "../../screen_parts/second_check";
 import { balancesProvider } from "../../session";
 import { adjustProblem, mayAdjustCoins, readAdjustForm } from "./adjust_form";
-import { CoinAmountInput, useFieldText } from "./coin_amount_input";
+import { CoinAmountInput } from "./coin_amount_input";
 import styles from "./coin_forms.module.css";
 import { CoinScreenFrame } from "./coin_screen_frame";
 import { adjustReasonChoices, adjustTexts, coinFormTexts, leavingReasonIndex } from "./coin_words";
@@ -84,8 +86,10 @@ function AdjustForm({ group, person, all, startRemoving }: AdjustFormProps) {
   const screen = useSecondCheckScreen();
   const goBack = useGoBack();
   const [remove, setRemove] = useState(startRemoving);
-  const [amountField, amountText] = useFieldText();
-  const [reasonField, reasonText] = useFieldText();
+  const [amountField] = useState(() => new ValueNotifier(""));
+  const amountText = useNotifierValue(amountField);
+  const [reasonField] = useState(() => new ValueNotifier(""));
+  const reasonText = useNotifierValue(reasonField);
   const [chip, setChip] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [prefilled, setPrefilled] = useState(false);
@@ -251,7 +255,9 @@ function AdjustForm({ group, person, all, startRemoving }: AdjustFormProps) {
                 />
               )}
             </CoinAmountInput>
-            {form.after !== null && form.after >= 0 && <ZyKeyValue label={t.after} value={fmtCoins(form.after)} last />}
+            {form.after !== null && form.after >= 0 && (
+              <ZyKeyValue label={t.after} value={fmtCoins(form.after)} highlighted last />
+            )}
           </ZyStepCard>
           {error !== null && <ZyBanner text={error} icon={ZyIconData.info} tone="warning" testId="adjust-error" />}
         </div>

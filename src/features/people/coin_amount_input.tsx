@@ -1,9 +1,9 @@
-import { type ReactNode, useState, useSyncExternalStore } from "react";
+import type { ReactNode } from "react";
 import { fmtCoins } from "../../core/format/number_format";
 import { amountRefusals } from "../../core/l10n/amount_words";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
-import { ValueNotifier, ZyAmountField, ZyAmountSlider } from "../../core/widgets";
+import { type ValueNotifier, ZyAmountField, ZyAmountSlider } from "../../core/widgets";
 import { AmountUnit } from "../../domain/amount_text";
 import type { CoinScale } from "../../domain/coins";
 import styles from "./coin_forms.module.css";
@@ -61,10 +61,4 @@ export function CoinAmountInput(props: CoinAmountInputProps) {
       />
     </div>
   );
-}
-
-/** A text field's holder for the life of the form, and its current text. */
-export function useFieldText(): readonly [ValueNotifier<string>, string] {
-  const [holder] = useState(() => new ValueNotifier(""));
-  return [holder, useSyncExternalStore(holder.subscribe, holder.getValue, holder.getValue)];
 }

@@ -9,6 +9,8 @@ import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
   showZyToast,
+  useNotifierValue,
+  ValueNotifier,
   ZyBanner,
   ZyBigChips,
   ZyEnergyMeter,
@@ -49,7 +51,7 @@ import {
 import { mayGiveAward, personDetailProvider } from "../../screen_parts/people";
 import { useSecondCheckScreen, withSecondCheck } from "../../screen_parts/second_check";
 import { budgetProvider } from "../../session";
-import { CoinAmountInput, useFieldText } from "./coin_amount_input";
+import { CoinAmountInput } from "./coin_amount_input";
 import styles from "./coin_forms.module.css";
 import { CoinScreenFrame } from "./coin_screen_frame";
 import { awardCategoryChoices, coinFormTexts, giveTexts } from "./coin_words";
@@ -93,8 +95,10 @@ function GiveForm({ group, receiver }: { group: Group; receiver: Member }) {
   const f = textsFor(l10n, coinFormTexts);
   const screen = useSecondCheckScreen();
   const goBack = useGoBack();
-  const [amountField, amountText] = useFieldText();
-  const [noteField, noteText] = useFieldText();
+  const [amountField] = useState(() => new ValueNotifier(""));
+  const amountText = useNotifierValue(amountField);
+  const [noteField] = useState(() => new ValueNotifier(""));
+  const noteText = useNotifierValue(noteField);
   const [category, setCategory] = useState<AwardCategory | null>(null);
   const [busy, setBusy] = useState(false);
   const [refused, setRefused] = useState(false);

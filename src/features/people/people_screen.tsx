@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useState } from "react";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
@@ -6,7 +7,9 @@ import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
 import {
   showZySheet,
   showZyToast,
+  useNotifierValue,
   useZySheetScope,
+  ValueNotifier,
   ZyCoinAmount,
   ZyGameButton,
   ZyHeader,
@@ -36,7 +39,6 @@ import {
 } from "../../screen_parts/leader";
 import { roleLine } from "../../screen_parts/people";
 import { currentGroupProvider, hierarchyProvider, membersProvider, meProvider, roleProvider } from "../../session";
-import { useFieldText } from "./coin_amount_input";
 import { LevelsCard } from "./levels_card";
 import { MemberPickSheet } from "./member_pick_sheet";
 import styles from "./people_screen.module.css";
@@ -56,7 +58,8 @@ export function PeopleScreen() {
   const members = useWatch(membersProvider);
   const hierarchy = useWatch(hierarchyProvider);
   const progress = useLeaderProgress();
-  const [searchField, search] = useFieldText();
+  const [searchField] = useState(() => new ValueNotifier(""));
+  const search = useNotifierValue(searchField);
   const invite = useInvite();
   const title = role === GroupRole.middle ? t.myTeam : t.everyone;
   const onBack = () => goBack(Routes.teamHome);

@@ -1,8 +1,8 @@
-import { useSyncExternalStore } from "react";
 import { type AmountProblem, type AmountUnit, readAmount } from "../../../domain/amount_text";
 import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
+import { useNotifierValue } from "../motion/use_notifier_value";
 import type { ValueNotifier } from "../motion/value_notifier";
 import styles from "./zy_amount_field.module.css";
 import { ZyTextField } from "./zy_text_field";
@@ -27,7 +27,7 @@ export interface ZyAmountFieldProps {
  * or a 13th digit is never dropped into another number but refused under the field with its reason.
  */
 export function ZyAmountField({ controller, unit, zero = false, refusalText, testId, ...field }: ZyAmountFieldProps) {
-  const text = useSyncExternalStore(controller.subscribe, controller.getValue, controller.getValue);
+  const text = useNotifierValue(controller);
   const { problem } = readAmount(text, unit, { zero });
   return (
     <div className={styles.field} data-testid={testId}>

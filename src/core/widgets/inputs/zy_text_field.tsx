@@ -1,6 +1,7 @@
-import { type ChangeEvent, type HTMLAttributes, type KeyboardEvent, useSyncExternalStore } from "react";
+import type { ChangeEvent, HTMLAttributes, KeyboardEvent } from "react";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
+import { useNotifierValue } from "../motion/use_notifier_value";
 import type { ValueNotifier } from "../motion/value_notifier";
 import styles from "./zy_text_field.module.css";
 
@@ -54,7 +55,7 @@ export function ZyTextField({
   autofocus = false,
   lines = null,
 }: ZyTextFieldProps) {
-  const text = useSyncExternalStore(controller.subscribe, controller.getValue, controller.getValue);
+  const text = useNotifierValue(controller);
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     let next = (inputFormatters ?? []).reduce((typed, format) => format(typed), event.target.value);
     if (maxLength != null) next = [...next].slice(0, maxLength).join("");

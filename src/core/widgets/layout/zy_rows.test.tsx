@@ -11,6 +11,13 @@ describe("ZyKeyValue", () => {
     view.rerender(<ZyKeyValue label="Coins" value="1.250" last />);
     expect(view.container.querySelector("canvas")).toBeNull();
   });
+
+  it("writes a highlighted value in gold, the others in the key-value style", () => {
+    const view = render(<ZyKeyValue label="Coins after this" value="1.250" highlighted />);
+    expect(screen.getByText("1.250").style.color).toBe("rgb(255, 197, 51)");
+    view.rerender(<ZyKeyValue label="Coins after this" value="1.250" />);
+    expect(screen.getByText("1.250").style.color).not.toBe("rgb(255, 197, 51)");
+  });
 });
 
 describe("ZyToggle", () => {

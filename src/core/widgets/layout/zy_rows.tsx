@@ -17,21 +17,24 @@ import styles from "./zy_rows.module.css";
 export interface ZyKeyValueProps {
   label: string;
   value: string;
+  /** The row the summary leads to: its value stands out in gold. */
+  highlighted?: boolean;
   /** The last row of a list draws no dashed rule. */
   last?: boolean;
 }
 
 const keyStyle = textStyleCss(ZyText.keyLabel);
 const valueStyle = textStyleCss(ZyText.keyValue);
+const highlightedValueStyle = textStyleCss({ ...ZyText.keyValue, fontWeight: 800, color: ZyColors.gold });
 
 /** A label and a value on one line over a faint dashed rule. */
-export function ZyKeyValue({ label, value, last = false }: ZyKeyValueProps) {
+export function ZyKeyValue({ label, value, highlighted = false, last = false }: ZyKeyValueProps) {
   return (
     <div className={styles.keyValue}>
       <span className={styles.key} style={keyStyle}>
         {label}
       </span>
-      <span className={styles.value} style={valueStyle}>
+      <span className={styles.value} style={highlighted ? highlightedValueStyle : valueStyle}>
         {value}
       </span>
       {!last && <ZyCanvas paint={paintDashedLine} className={styles.dashes} />}
