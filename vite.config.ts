@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { firstScreenLinks } from "./scripts/first_screen_links";
+import { chunkGraphs, firstScreenLinks } from "./scripts/first_screen_links";
 import { moduleSizes } from "./scripts/module_sizes";
 
 // The SQLite worker uses OPFS sync access handles, which need a cross-origin isolated page.
@@ -85,6 +85,12 @@ export default defineConfig(({ mode }) => {
       react(),
       moduleSizes(import.meta.dirname),
       firstScreenLinks("index.html", "src/features/start/index.ts"),
+      // What a start with stored tokens asks for at once: the home area and the server interface of its mode.
+      chunkGraphs("index.html", {
+        home: "src/features/home/index.ts",
+        http: "src/data/api/http/http_api.ts",
+        demo: "src/data/api/fake/fake_api.ts",
+      }),
       offlineCache(),
     ],
     server: { headers: isolation },

@@ -5,7 +5,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { firstScreenLinks } from "./first_screen_links";
+import { chunkGraphsId } from "../src/lib/chunk_graphs";
+import { chunkGraphs, firstScreenLinks } from "./first_screen_links";
 
 const files: Record<string, string> = {
   "index.html": '<!doctype html><html><head></head><body><script type="module" src="/main.ts"></script></body></html>',
@@ -31,7 +32,7 @@ beforeAll(async () => {
     root: dir,
     configFile: false,
     logLevel: "silent",
-    plugins: [firstScreenLinks("index.html", "start.ts")],
+    plugins: [firstScreenLinks("index.html", "start.ts"), chunkGraphs("index.html", { other: "other.ts" })],
     build: { outDir: "dist", modulePreload: { polyfill: false } },
   });
   page = readFileSync(join(dir, "dist/index.html"), "utf8");
@@ -47,5 +48,13 @@ describe("first screen links", () => {
   it("names the first area's chunks and style sheets once, the sheets of what it imports before its own", () => {
     expect(linked("modulepreload").sort()).toEqual(["piece", "start"]);
     expect(linked("stylesheet")).toEqual(["index", "piece", "start"]);
+  });
+});
+
+describe("chunk graphs", () => {
+  it("lists a module's chunk and the chunks it imports, by name, and nothing of the entry's", () => {
+    const list = page.match(new RegExp(`<script type="application/json" id="${chunkGraphsId}">([^<]*)</script>`));
+    const graphs = JSON.parse(list![1]!) as Record<string, string[]>;
+    expect(graphs.other!.map((file) => file.match(/^assets\/([a-z]+)-/)![1]).sort()).toEqual(["other", "piece"]);
   });
 });

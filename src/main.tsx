@@ -8,8 +8,10 @@ import { installZyTheme } from "./core/theme/install_zy_theme";
 import { ZyFonts } from "./core/theme/zy_fonts";
 import { cueAudio, ZySound } from "./core/widgets";
 import { waitForFirstScreen } from "./lib/page_idle";
+import { ProviderContainer } from "./lib/providers";
 import { ProviderScope } from "./lib/providers/provider_scope";
 import { GameAudio } from "./platform/game_audio";
+import { sessionStatusProvider } from "./session";
 
 waitForFirstScreen();
 installZyTheme();
@@ -17,13 +19,17 @@ ZyFonts.resolver = ZyFonts.loadingResolver;
 ZySound.audioFactory = () => cueAudio(new GameAudio());
 
 // A build picks the REST server by setting its base URL; without one the app runs on the demo backend.
-const overrides = appOverrides(AppConfig.fromBuildSetting(import.meta.env.VITE_ZYLO_API_BASE_URL));
+const container = new ProviderContainer({
+  overrides: appOverrides(AppConfig.fromBuildSetting(import.meta.env.VITE_ZYLO_API_BASE_URL)),
+});
+// The stored tokens are read now rather than at the first render, so a returning start asks at once for what it needs.
+container.read(sessionStatusProvider);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("missing #root element");
 createRoot(root).render(
   <StrictMode>
-    <ProviderScope overrides={overrides}>
+    <ProviderScope container={container}>
       <ZyloApp />
     </ProviderScope>
   </StrictMode>,

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type SessionCode, SessionCodeLoader, sessionCodeProvider, sessionStatusProvider } from "./session_code";
+import {
+  chunkPreloaderProvider,
+  type SessionCode,
+  SessionCodeLoader,
+  sessionCodeProvider,
+  sessionStatusProvider,
+} from "./session_code";
 import { sessionProvider } from "./session_controller";
 import { SessionStatus } from "./session_state";
 import { disposeTempStores, SessionWorld, seedPeople, until } from "./testing/session_fixture";
@@ -27,6 +33,44 @@ describe("the session's status at start", () => {
     await until(app, sessionStatusProvider, known);
     expect(app.read(sessionStatusProvider)).toBe(SessionStatus.signedIn);
     expect(app.read(sessionCodeProvider)).not.toBeNull();
+  });
+
+  it.each([
+    { tokens: false, asked: [] },
+    { tokens: true, asked: [["home", "http"]] },
+  ])(
+    "with stored tokens $tokens, asks at once for the home's and the server's chunks and opens the store",
+    async ({ tokens, asked }) => {
+      const world = new SessionWorld();
+      if (tokens) await world.signIn(await world.started(), seedPeople.owner);
+      const openNow = vi.spyOn(world.store, "openNow");
+      const preloaded: (readonly string[])[] = [];
+      let fetches = 0;
+      const fetchCode = () => {
+        fetches += 1;
+        return import("./session_layer");
+      };
+      const app = world.start({
+        overrides: [
+          chunkPreloaderProvider.overrideWithValue((names) => preloaded.push(names)),
+          sessionCodeProvider.overrideWith(() => new SessionCodeLoader(fetchCode)),
+        ],
+      });
+      app.read(sessionStatusProvider);
+      await until(app, sessionStatusProvider, known);
+      expect(preloaded).toEqual(asked);
+      expect(openNow).toHaveBeenCalledTimes(tokens ? 2 : 0); // at the tokens, again by the restore
+      expect(fetches).toBe(tokens ? 1 : 0);
+    },
+  );
+
+  it("with stored tokens starts the restore as soon as the code is loaded, before anyone watches the session", async () => {
+    const world = new SessionWorld();
+    await world.signIn(await world.started(), seedPeople.owner);
+    const calls = world.flaky.calls.length;
+    world.start().read(sessionStatusProvider);
+    await vi.waitUntil(() => world.flaky.calls.slice(calls).some((call) => call.operation === "listGroups"));
+    expect(world.flaky.calls[calls]?.operation).toBe("me");
   });
 
   it("follows a sign-in made once the code is loaded, and the sign-out after it", async () => {

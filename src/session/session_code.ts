@@ -1,6 +1,7 @@
 // The signed-in state's code is not needed for a signed-out start: the first screen waits only for the stored tokens,
 // and the code loads when a session may start.
-import { tokenStoreProvider } from "../data/providers/local_providers";
+import { appConfigProvider, localStoreProvider, tokenStoreProvider } from "../data/providers/local_providers";
+import { type ChunkPreloader, preloadChunkGraphs } from "../lib/chunk_graphs";
 import { type AsyncValue, Notifier, notifierProvider, provider } from "../lib/providers";
 import type * as SessionLayer from "./session_layer";
 import { type SessionState, SessionStatus } from "./session_state";
@@ -43,14 +44,30 @@ export class SessionCodeLoader extends Notifier<SessionCode | null> {
  */
 export const sessionCodeProvider = notifierProvider(() => new SessionCodeLoader());
 
-/** The status the stored tokens tell: signed out without tokens; with tokens unknown, and the code loads at once. */
+/** Asks the page for chunk graphs that the build named; tests override it to see what a start asks for. */
+export const chunkPreloaderProvider = provider<ChunkPreloader>(() => preloadChunkGraphs);
+
+/**
+ * The status the stored tokens tell: signed out without tokens. With tokens it is unknown, and everything the
+ * restore and the home that follows it need is asked for at once: the session's code (whose restore then starts),
+ * the database worker, and the chunks of the home area and of the server interface.
+ */
 class StartStatus extends Notifier<SessionStatus> {
   build(): SessionStatus {
     let live = true;
     const code = this.ref.read(sessionCodeProvider.notifier);
     // Without its code the session stays unknown: it loads again when the network is back (or on the next page).
     const loadCode = () => {
-      if (live) code.load().catch(() => globalThis.addEventListener?.("online", loadCode, { once: true }));
+      if (!live) return;
+      code.load().then(
+        (loaded) => void this.ref.read(loaded.sessionProvider),
+        () => globalThis.addEventListener?.("online", loadCode, { once: true }),
+      );
+    };
+    const restoreNow = () => {
+      loadCode();
+      this.ref.read(localStoreProvider).openNow();
+      this.ref.read(chunkPreloaderProvider)(["home", this.ref.read(appConfigProvider).apiMode]);
     };
     this.ref.onDispose(() => {
       live = false;
@@ -62,7 +79,7 @@ class StartStatus extends Notifier<SessionStatus> {
       .then((tokens) => {
         if (!live) return;
         if (tokens === null) this.state = SessionStatus.signedOut;
-        else loadCode();
+        else restoreNow();
       });
     return SessionStatus.unknown;
   }

@@ -191,9 +191,12 @@ export class SessionController extends Notifier<SessionState> {
     // The splash stays until the session is open: the store and the server's code are needed now.
     this.#store.openNow();
     loadNow(this.#api);
+    // The account is asked for while the store, opening meanwhile, flags what a stopped app left sending.
+    const asked = this.#api.me();
+    asked.catch(() => {}); // answered below, once the flags are set
     await this.#sync.flagInterrupted();
     try {
-      const account = await this.#api.me();
+      const account = await asked;
       await this._remember(account);
       await this._open(account);
     } catch (error) {
