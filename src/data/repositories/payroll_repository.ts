@@ -1,5 +1,4 @@
 import type { CalendarDate } from "../../domain/calendar_date";
-import type { JsonMap } from "../../domain/json";
 import {
   CashAdvance,
   CashAdvanceRules,
@@ -16,7 +15,7 @@ import { compareText } from "../../domain/record_order";
 import { EntityKind } from "../../domain/sync";
 import { mapStream, type Stream } from "../../lib/stream";
 import type { PendingAction } from "../sync/action_keys";
-import { ActionNames, ClientIdSlot } from "./action_names";
+import { ActionNames, type AdvanceStepInput, ClientIdSlot } from "./action_names";
 import { isIdAlreadyUsed, type RecordKind, Repository, recordKind } from "./repository";
 
 const advances = recordKind(EntityKind.cashAdvance, CashAdvance);
@@ -65,7 +64,7 @@ export interface NewPayrollNote {
 
 /** A money step on an advance: the server call, and whether a stored advance already shows it. */
 interface AdvanceStep {
-  readonly input: JsonMap;
+  readonly input: AdvanceStepInput;
   readonly call: (action: PendingAction, stepUp: string) => Promise<CashAdvance>;
   readonly done: (stored: CashAdvance, action: PendingAction) => boolean;
 }
@@ -147,7 +146,7 @@ export class PayrollRepository extends Repository {
       groupId,
       advance,
       {
-        input: { cancel: reason },
+        input: { step: "cancel", reason, version: advance.version },
         call: (action, proof) =>
           this.api.cancelCashAdvance(groupId, advance.id, {
             idempotencyKey: action.key,
@@ -172,7 +171,7 @@ export class PayrollRepository extends Repository {
       groupId,
       advance,
       {
-        input: { repay: amount, date: date.toJson(), method, note },
+        input: { step: "repay", amount, date: date.toJson(), method, note, version: advance.version },
         call: async (action, proof) => {
           const id = action.id(ClientIdSlot.repayment);
           try {
@@ -208,7 +207,7 @@ export class PayrollRepository extends Repository {
       groupId,
       advance,
       {
-        input: { cancelRepayment: repayment.id, reason },
+        input: { step: "cancelRepayment", repaymentId: repayment.id, reason, version: advance.version },
         call: (action, proof) =>
           this.api.cancelRepayment(groupId, advance.id, repayment.id, {
             idempotencyKey: action.key,
@@ -261,7 +260,7 @@ export class PayrollRepository extends Repository {
   #step(groupId: string, advance: CashAdvance, step: AdvanceStep, stepUp: string): Promise<CashAdvance> {
     return this.stepRecord(advances, {
       name: ActionNames.advanceStep(advance.id),
-      input: { ...step.input, version: advance.version },
+      input: ActionNames.advanceStepInput.toJson(step.input),
       groupId,
       recordId: advance.id,
       call: (action) => step.call(action, stepUp),
@@ -280,7 +279,7 @@ export class PayrollRepository extends Repository {
   ): Promise<T> {
     return this.once(
       ActionNames.advanceStep(record.id),
-      { cancel: reason, version: record.version },
+      ActionNames.advanceStepInput.toJson({ step: "cancel", reason, version: record.version }),
       (action) => call(action.key),
       {
         groupId,

@@ -45,7 +45,7 @@ export class PeopleRepository extends Repository {
   ): Promise<Member> {
     return this.once(
       ActionNames.addMember(groupId),
-      { name, phone, level: levelId, superior: superiorId, role: roleLabel },
+      ActionNames.addMemberInput.toJson({ name, phone, level: levelId, superior: superiorId, role: roleLabel }),
       (action) =>
         this.api.addMember(
           groupId,

@@ -66,7 +66,7 @@ export class RedemptionRepository extends Repository {
   createRewardItem(groupId: string, name: string, price: number, stock: number | null): Promise<RewardItem> {
     return this.createWithClientId(rewardItems, {
       name: ActionNames.createRewardItem(groupId),
-      input: { name, price, stock },
+      input: ActionNames.createRewardItemInput.toJson({ name, price, stock }),
       groupId,
       slot: ClientIdSlot.item,
       call: (id, key) => this.api.createRewardItem(groupId, { id, name, price, stock }, key),

@@ -3,7 +3,7 @@ import type { Invite } from "../../domain/account";
 import type { Award, AwardCategory, AwardOutcome } from "../../domain/award";
 import {
   Challenge,
-  ChallengeAudience,
+  type ChallengeAudience,
   type ChallengeCadence,
   type ChallengeStep,
   type ProofType,
@@ -87,7 +87,7 @@ export class TeamRepository extends Repository {
   topUp(groupId: string, amount: number, note: string | null, stepUp: string | null): Promise<BudgetPeriod> {
     return this.once(
       ActionNames.topUp(groupId),
-      { amount, note },
+      ActionNames.topUpInput.toJson({ amount, note }),
       (action) => this.api.topUpBudget(groupId, { amount, idempotencyKey: action.key, note, stepUp }),
       {
         groupId,
@@ -152,7 +152,7 @@ export class TeamRepository extends Repository {
     const run = (token: string | null): Promise<AwardOutcome> =>
       this.once(
         ActionNames.award(groupId, receiverId),
-        { id: awardId, amount, category, note },
+        ActionNames.awardInput.toJson({ id: awardId, amount, category, note }),
         (action) => give(action.key, token),
         {
           groupId,
@@ -182,7 +182,7 @@ export class TeamRepository extends Repository {
   ): Promise<CoinBalance> {
     return this.once(
       ActionNames.adjust(groupId, membershipId),
-      { amount, reason },
+      ActionNames.adjustInput.toJson({ amount, reason }),
       (action) => this.api.adjustCoins(groupId, membershipId, { amount, idempotencyKey: action.key, reason, stepUp }),
       { groupId, andThen: () => this.sync.settle(groupId) },
     );
@@ -196,17 +196,17 @@ export class TeamRepository extends Repository {
     const { audience, cadence, ends, icon, instructions, proof, publish, reward, title } = quest;
     return this.createWithClientId(challenges, {
       name: ActionNames.createChallenge(groupId),
-      input: {
+      input: ActionNames.createChallengeInput.toJson({
         title,
         reward,
         instructions,
         cadence,
         proof,
         icon,
-        audience: ChallengeAudience.toJson(audience),
+        audience,
         ends: timeToJson(ends),
         publish,
-      },
+      }),
       groupId,
       slot: ClientIdSlot.challenge,
       call: (id, key) =>

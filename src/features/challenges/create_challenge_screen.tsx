@@ -186,7 +186,8 @@ function QuestForm({ group, me, vocabulary }: { group: Group; me: Member; vocabu
     if (ok) leaveForList();
   };
   const again = async (action: PendingAction) => {
-    const done = action.input.publish === true ? publishedText(l10n, vocabulary.questPublished) : t.draftSaved;
+    const { publish } = ActionNames.createChallengeInput.fromJson(action.input);
+    const done = publish ? publishedText(l10n, vocabulary.questPublished) : t.draftSaved;
     setBusy(true);
     const ok = await runTeamAction(screen, async () => action.retry?.(), { done });
     if (!screen.isMounted()) return;
@@ -197,7 +198,7 @@ function QuestForm({ group, me, vocabulary }: { group: Group; me: Member; vocabu
   const endLine =
     deadline === 0 ? null : t.ends(dayTimeText(l10n, new Date(now().getTime() + deadline * dayMs), { now: now() }));
   const saving = offline ? null : () => void save(true);
-  const storedTitle = typeof pending?.input.title === "string" ? pending.input.title : null;
+  const storedTitle = pending === null ? null : ActionNames.createChallengeInput.fromJson(pending.input).title;
   const pieces = [
     eligible.length === 0 && (
       <ZyBanner

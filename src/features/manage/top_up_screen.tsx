@@ -96,12 +96,6 @@ const texts = defineTexts(
   },
 );
 
-/** The amount a stored top-up was sent with; null when its input carries none. */
-function sentAmount(action: PendingAction): number | null {
-  const amount = action.input.amount;
-  return typeof amount === "number" && Number.isInteger(amount) ? amount : null;
-}
-
 /** "/t/budget/top-up": adds coins to the running budget period behind the hold and the PIN. */
 export function TopUpScreen() {
   const t = textsFor(useL10n(), texts);
@@ -151,8 +145,9 @@ function TopUpView({ group, period }: { group: Group; period: BudgetPeriod }) {
   const worth = coins === null ? null : fmtCoinWorth(coins, group.settings.coinValue);
 
   const topUp = async (again: PendingAction | null) => {
-    const amount = again === null ? coins : sentAmount(again);
-    const note = again === null ? noteField.value : String(again.input.note ?? "");
+    const sent = again === null ? null : ActionNames.topUpInput.fromJson(again.input);
+    const amount = sent === null ? coins : sent.amount;
+    const note = sent === null ? noteField.value : (sent.note ?? "");
     if (amount === null) {
       setError(t.amountError);
       return;
@@ -182,7 +177,7 @@ function TopUpView({ group, period }: { group: Group; period: BudgetPeriod }) {
     ...topUpPercents.map((p) => ({ value: p as number, label: `+${fmtCoins(percentOfAmount(period.amount, p))}` })),
     { value: 0, label: t.other, emoji: "✏️" },
   ];
-  const sent = pending === null ? null : sentAmount(pending);
+  const sent = pending === null ? null : ActionNames.topUpInput.fromJson(pending.input).amount;
   return (
     <div className={styles.body}>
       <OfflineBanner side="leader" />

@@ -237,7 +237,11 @@ function AdvancePage({ group, advance, header }: { group: Group; advance: CashAd
   const retry = async () => {
     if (pending === null) return;
     setBusy(true);
-    await retryBehindSecondCheck(screen, pending, "repay" in pending.input ? t.pinRepay : t.pinCancel);
+    await retryBehindSecondCheck(
+      screen,
+      pending,
+      ActionNames.advanceStepInput.fromJson(pending.input).step === "repay" ? t.pinRepay : t.pinCancel,
+    );
     if (screen.isMounted()) setBusy(false);
   };
 

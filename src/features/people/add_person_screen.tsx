@@ -192,7 +192,7 @@ function AddPersonForm({ group, me }: { readonly group: Group; readonly me: Memb
     setLevelId(null);
   };
   const typed = () => setProblem(null);
-  const summary = unanswered?.input.name;
+  const summary = unanswered === null ? null : ActionNames.addMemberInput.fromJson(unanswered.input).name;
 
   const form = (
     <ZyCard>
@@ -255,12 +255,7 @@ function AddPersonForm({ group, me }: { readonly group: Group; readonly me: Memb
     <div className={styles.content}>
       <OfflineBanner side="leader" />
       {unanswered !== null && (
-        <UnansweredCard
-          action={unanswered}
-          busy={busy}
-          summary={typeof summary === "string" ? summary : null}
-          onRetry={() => void again(unanswered)}
-        />
+        <UnansweredCard action={unanswered} busy={busy} summary={summary} onRetry={() => void again(unanswered)} />
       )}
       {lockAll(unanswered !== null, [form, button])}
     </div>

@@ -133,9 +133,9 @@ function AdjustForm({ group, person, all, startRemoving }: AdjustFormProps) {
   };
 
   const save = async (again: PendingAction | null) => {
-    const input = again?.input ?? null;
-    const signed = input === null ? form.signed : typeof input.amount === "number" ? input.amount : null;
-    const reason = input === null ? form.reason : typeof input.reason === "string" ? input.reason : "";
+    const sent = again === null ? null : ActionNames.adjustInput.fromJson(again.input);
+    const signed = sent === null ? form.signed : sent.amount;
+    const reason = sent === null ? form.reason : sent.reason;
     const problem = adjustProblem(signed, reason, available);
     if (problem !== null || signed === null) {
       setError(
@@ -160,11 +160,9 @@ function AdjustForm({ group, person, all, startRemoving }: AdjustFormProps) {
     goBack(Routes.person(person.id));
   };
 
-  const pendingAmount = unanswered?.input.amount;
+  const pendingAmount = unanswered === null ? 0 : ActionNames.adjustInput.fromJson(unanswered.input).amount;
   const summary =
-    typeof pendingAmount !== "number" || pendingAmount === 0
-      ? null
-      : `${pendingAmount < 0 ? t.remove : t.add}: ${fmtCoins(Math.abs(pendingAmount))}`;
+    pendingAmount === 0 ? null : `${pendingAmount < 0 ? t.remove : t.add}: ${fmtCoins(Math.abs(pendingAmount))}`;
   const family = group.type === GroupType.family;
   const holdLabel =
     form.holdLabel === "pickWhy"

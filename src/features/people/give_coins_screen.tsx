@@ -25,7 +25,7 @@ import { teamRepositoryProvider } from "../../data/providers/repository_provider
 import { ActionNames } from "../../data/repositories/action_names";
 import type { PendingAction } from "../../data/sync/action_keys";
 import { CelebrationLevel } from "../../domain/activity";
-import { AwardCategory, type AwardOutcome } from "../../domain/award";
+import type { AwardCategory, AwardOutcome } from "../../domain/award";
 import { coinScale } from "../../domain/coins";
 import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
@@ -81,12 +81,8 @@ function giveValues(
   form: { amount: number; category: AwardCategory | null; note: string },
 ) {
   if (again === null) return form;
-  const { amount, category, note } = again.input;
-  return {
-    amount: typeof amount === "number" ? amount : 0,
-    category: AwardCategory.parse(typeof category === "string" ? category : null),
-    note: typeof note === "string" ? note : "",
-  };
+  const { amount, category, note } = ActionNames.awardInput.fromJson(again.input);
+  return { amount, category, note: note ?? "" };
 }
 
 function GiveForm({ group, receiver }: { group: Group; receiver: Member }) {
@@ -151,7 +147,7 @@ function GiveForm({ group, receiver }: { group: Group; receiver: Member }) {
   };
 
   const amountChanged = () => setRefused(false);
-  const input = unanswered?.input.amount;
+  const sentAmount = unanswered === null ? null : ActionNames.awardInput.fromJson(unanswered.input).amount;
   const holdLabel =
     form.holdLabel === "pickWhy"
       ? f.pickWhy
@@ -196,7 +192,7 @@ function GiveForm({ group, receiver }: { group: Group; receiver: Member }) {
         <UnansweredCard
           action={unanswered}
           busy={busy}
-          summary={typeof input === "number" ? t.summary(input) : null}
+          summary={sentAmount === null ? null : t.summary(sentAmount)}
           onRetry={() => void give(unanswered)}
         />
       )}

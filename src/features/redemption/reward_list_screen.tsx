@@ -138,12 +138,12 @@ function RewardList({ group, items }: { group: Group; items: readonly RewardItem
   };
   const again = async (action: PendingAction) => {
     setChanging("");
-    const name = typeof action.input.name === "string" ? action.input.name : "";
+    const { name } = ActionNames.createRewardItemInput.fromJson(action.input);
     await runTeamAction(screen, async () => action.retry?.(), { done: t.added(name) });
     if (screen.isMounted()) setChanging(null);
   };
 
-  const storedName = typeof pending?.input.name === "string" ? pending.input.name : null;
+  const storedName = pending === null ? null : ActionNames.createRewardItemInput.fromJson(pending.input).name;
   return (
     <div className={styles.content}>
       <OfflineBanner side="leader" />

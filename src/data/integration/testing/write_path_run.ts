@@ -165,7 +165,7 @@ export class World {
       const action = marked.get(name);
       for (const intent of this.intents) {
         if (action === undefined || intent.card?.action !== action) continue;
-        if (intent.kind === "give") this.reportedAwards.add(String(action.input.id));
+        if (intent.kind === "give") this.reportedAwards.add(ActionNames.awardInput.fromJson(action.input).id);
         intent.outcome = "succeeded";
         intent.card = null;
       }
