@@ -101,7 +101,7 @@ const treeNames = (page: Page) =>
   page
     .getByTestId("people-tree")
     .locator("button[data-highlighted]")
-    .evaluateAll((rows) => rows.map((row) => row.querySelector("span > span")?.textContent ?? ""));
+    .evaluateAll((rows) => rows.map((row) => row.querySelector("span > bdi")?.textContent ?? ""));
 
 const tab = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });
 const dialog = (page: Page) => page.getByRole("dialog");

@@ -15,6 +15,7 @@ import { isNoAnswer } from "../data/sync/no_answer";
 import { Account, type AuthResult } from "../domain/account";
 import { Group } from "../domain/group";
 import { asJsonMap } from "../domain/json";
+import { withoutBidiControls } from "../domain/plain_text";
 import { EntityKind } from "../domain/sync";
 import { Notifier, notifierProvider } from "../lib/providers";
 import { firstValue } from "../lib/stream";
@@ -105,7 +106,8 @@ export class SessionController extends Notifier<SessionState> {
    * the server for the account: carrying the new name, it was saved. Once saved, a failing sync is the sync
    * status's to show, not the rename's.
    */
-  async rename(displayName: string): Promise<void> {
+  async rename(typedName: string): Promise<void> {
+    const displayName = withoutBidiControls(typedName);
     let answer: Account;
     try {
       answer = await this.#api.updateMe({ displayName });

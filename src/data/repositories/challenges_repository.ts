@@ -1,4 +1,5 @@
 import { Challenge, Submission, SubmissionStatus } from "../../domain/challenge";
+import { withoutBidiControls } from "../../domain/plain_text";
 import { EntityKind, OutboxOpType, OutboxPayload } from "../../domain/sync";
 import type { Stream } from "../../lib/stream";
 import { ActionNames } from "./action_names";
@@ -70,13 +71,15 @@ export class ChallengesRepository extends Repository {
   }
 
   /** Sends the proof back to the member to try again. */
-  returnWithNote(groupId: string, submission: Submission, note: string): Promise<void> {
+  returnWithNote(groupId: string, submission: Submission, typedNote: string): Promise<void> {
+    const note = withoutBidiControls(typedNote);
     return this.#decide(groupId, submission, "return", SubmissionStatus.returned, note, (key) =>
       this.api.returnSubmission(groupId, submission.id, { idempotencyKey: key, note, version: submission.version }),
     );
   }
 
-  reject(groupId: string, submission: Submission, note: string): Promise<void> {
+  reject(groupId: string, submission: Submission, typedNote: string): Promise<void> {
+    const note = withoutBidiControls(typedNote);
     return this.#decide(groupId, submission, "reject", SubmissionStatus.rejected, note, (key) =>
       this.api.rejectSubmission(groupId, submission.id, { idempotencyKey: key, note, version: submission.version }),
     );

@@ -62,6 +62,18 @@ describe("PeopleRepository.addMember", () => {
     expect(member).toMatchObject({ id: "id-2", status: "invited" });
     expect(await fx.store.get("membership", "id-2")).toMatchObject({ name: "Budi" });
   });
+
+  it("sends the name and role without the controls that turn text around", async () => {
+    const sent: [string, string][] = [];
+    fx = await repoFixture(PeopleRepository, {
+      addMember: async (groupId, input) => {
+        sent.push([input.displayName, input.roleLabel]);
+        return Member.fromJson(memberJson(input.id, { group_id: groupId, name: input.displayName }));
+      },
+    });
+    await fx.repo.addMember(testGroupId, "lvl-3", "\u202eideweD\u202c", "+6281234567890", "\u2066Cook\u2069", null);
+    expect(sent).toEqual([["ideweD", "Cook"]]);
+  });
 });
 
 describe("PeopleRepository.removeMember", () => {

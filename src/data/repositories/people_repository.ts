@@ -1,6 +1,7 @@
 import { ApiException } from "../../core/errors/api_exception";
 import type { Invite } from "../../domain/account";
 import { Member, MemberStatus } from "../../domain/member";
+import { withoutBidiControls } from "../../domain/plain_text";
 import { compareText } from "../../domain/record_order";
 import { EntityKind } from "../../domain/sync";
 import type { Stream } from "../../lib/stream";
@@ -43,13 +44,15 @@ export class PeopleRepository extends Repository {
     roleLabel: string,
     superiorId: string | null,
   ): Promise<Member> {
+    const displayName = withoutBidiControls(name);
+    const role = withoutBidiControls(roleLabel);
     return this.once(
       ActionNames.addMember(groupId),
-      ActionNames.addMemberInput.toJson({ name, phone, level: levelId, superior: superiorId, role: roleLabel }),
+      ActionNames.addMemberInput.toJson({ name: displayName, phone, level: levelId, superior: superiorId, role }),
       (action) =>
         this.api.addMember(
           groupId,
-          { id: action.id(ClientIdSlot.member), displayName: name, phone, levelId, parentId: superiorId, roleLabel },
+          { id: action.id(ClientIdSlot.member), displayName, phone, levelId, parentId: superiorId, roleLabel: role },
           action.key,
         ),
       { groupId, andThen: (member) => this.savedRecord(groupId, memberships, member) },

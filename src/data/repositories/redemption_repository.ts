@@ -1,4 +1,5 @@
 import { RedeemMode } from "../../domain/group";
+import { withoutBidiControls } from "../../domain/plain_text";
 import { compareText, compareTime } from "../../domain/record_order";
 import { Redemption, RedemptionStatus, RewardItem } from "../../domain/redemption";
 import { EntityKind, OutboxOpType, OutboxPayload } from "../../domain/sync";
@@ -79,7 +80,8 @@ export class RedemptionRepository extends Repository {
     );
   }
 
-  reject(groupId: string, redemption: Redemption, reason: string): Promise<void> {
+  reject(groupId: string, redemption: Redemption, typedReason: string): Promise<void> {
+    const reason = withoutBidiControls(typedReason);
     return this.#decide(groupId, redemption, rejection, reason, (key) =>
       this.api.rejectRedemption(groupId, redemption.id, {
         idempotencyKey: key,
@@ -90,7 +92,8 @@ export class RedemptionRepository extends Repository {
   }
 
   /** A leader cancels a request, approved or not. */
-  cancelAsSuperior(groupId: string, redemption: Redemption, reason: string): Promise<void> {
+  cancelAsSuperior(groupId: string, redemption: Redemption, typedReason: string): Promise<void> {
+    const reason = withoutBidiControls(typedReason);
     return this.#decide(groupId, redemption, cancellation, reason, (key) =>
       this.api.cancelRedemption(groupId, redemption.id, { idempotencyKey: key, reason, version: redemption.version }),
     );

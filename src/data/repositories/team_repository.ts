@@ -12,6 +12,7 @@ import { BudgetPeriod, type CoinBalance } from "../../domain/coins";
 import type { FeatureKey } from "../../domain/group";
 import { timeToJson } from "../../domain/json";
 import { Member } from "../../domain/member";
+import { withoutBidiControls } from "../../domain/plain_text";
 import { RewardItem, type RewardItemPatch } from "../../domain/redemption";
 import { EntityKind, type StepUpProof } from "../../domain/sync";
 import type { PersonDetail } from "../../domain/team";
@@ -84,7 +85,8 @@ export class TeamRepository extends Repository {
    * version, so its answer cannot tell whether a pull meanwhile brought a newer pool (a repeated key answers as it
    * did the first time): the pull decides, and the answer is stored only while none is.
    */
-  topUp(groupId: string, amount: number, note: string | null, stepUp: string | null): Promise<BudgetPeriod> {
+  topUp(groupId: string, amount: number, typedNote: string | null, stepUp: string | null): Promise<BudgetPeriod> {
+    const note = typedNote === null ? null : withoutBidiControls(typedNote);
     return this.once(
       ActionNames.topUp(groupId),
       ActionNames.topUpInput.toJson({ amount, note }),
@@ -109,9 +111,10 @@ export class TeamRepository extends Repository {
     receiverId: string,
     amount: number,
     category: AwardCategory,
-    note: string | null,
+    typedNote: string | null,
     stepUp: string | null,
   ): Promise<AwardOutcome> {
+    const note = typedNote === null ? null : withoutBidiControls(typedNote);
     const slotKey = SettingKeys.awardAttempt(groupId, await this.myMembershipId(groupId), receiverId);
     let attempt = await readAwardAttempt(this.store, slotKey);
     if (attempt === null) {
@@ -177,9 +180,10 @@ export class TeamRepository extends Repository {
     groupId: string,
     membershipId: string,
     amount: number,
-    reason: string,
+    typedReason: string,
     stepUp: string | null,
   ): Promise<CoinBalance> {
+    const reason = withoutBidiControls(typedReason);
     return this.once(
       ActionNames.adjust(groupId, membershipId),
       ActionNames.adjustInput.toJson({ amount, reason }),

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, Fragment } from "react";
 import { fmtDate } from "../../core/format/date_format";
 import { fmtCoins } from "../../core/format/number_format";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
@@ -150,9 +150,9 @@ export function ApprovalCardBody({
           <ZyAvatar name={name === "" ? "?" : name} seed={requester?.order ?? 0} size={44} />
         </ZyRing>
         <div className={styles.who}>
-          <span className={styles.ellipsis} style={nameStyle}>
+          <bdi className={styles.ellipsis} style={nameStyle}>
             {name}
-          </span>
+          </bdi>
           {requester !== null && (
             <span className={styles.ellipsis} style={roleStyle}>
               {roleLine(group, requester)}
@@ -185,7 +185,12 @@ export function ApprovalCardBody({
       </div>
       {note !== null && note !== "" && <span style={noteStyle}>{t.note(note)}</span>}
       <span style={pathStyle} data-testid={`path-${task.id}`}>
-        {path.map((member) => member.name).join(" → ")}
+        {path.map((member, index) => (
+          <Fragment key={member.id}>
+            {index > 0 && " → "}
+            <bdi>{member.name}</bdi>
+          </Fragment>
+        ))}
       </span>
       {assignee !== null &&
         (stepIn ? (

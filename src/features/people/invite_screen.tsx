@@ -250,7 +250,7 @@ function LinkSection({ group, me, person, purpose, autoLoad }: LinkSectionProps)
                 <LeaderEmoji emoji="🔑" size={44} />
                 <div className={styles.grow}>
                   <p className={styles.text} style={textStyleCss(ZyText.bodyBold)}>
-                    {person.name}
+                    <bdi>{person.name}</bdi>
                   </p>
                   {line(t.newPin)}
                 </div>

@@ -36,7 +36,7 @@ export function PersonPanel({ person, ring, ringSize, glow, children, trailing }
 export function PersonName({ name, size }: { name: string; size: number }) {
   return (
     <p className={styles.text} style={textStyleCss(ZyText.display(size))}>
-      {name}
+      <bdi>{name}</bdi>
     </p>
   );
 }

@@ -177,7 +177,7 @@ export function ProfileScreen() {
             <ProfilePhoto name={name} seed={me.order} bytes={photo} label={t.photo(name)} />
           </div>
           <h2 className={styles.name} style={textStyleCss(ZyText.display(28))}>
-            {name}
+            <bdi>{name}</bdi>
           </h2>
           <p className={styles.line} style={textStyleCss(ZyText.sub)}>
             {me.roleLabel === "" ? group.name : `${group.name} · ${me.roleLabel}`}

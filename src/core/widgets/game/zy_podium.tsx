@@ -133,7 +133,7 @@ function PodiumColumn({ place, step }: { place: ZyPodiumPlace; step: Step }) {
         <ZyAvatar name={place.name} seed={place.colour} size={step.avatar} />
       </span>
       <ZyScaleDown align="center" className={styles.name}>
-        <span style={textStyleCss(ZyText.display(15))}>{place.name}</span>
+        <bdi style={textStyleCss(ZyText.display(15))}>{place.name}</bdi>
       </ZyScaleDown>
       <ZyScaleDown align="center">
         <span className={styles.coins}>

@@ -98,9 +98,9 @@ function Face({
           ✓
         </span>
       </span>
-      <span className={styles.name} style={nameFont} aria-hidden>
+      <bdi className={styles.name} style={nameFont} aria-hidden>
         {name}
-      </span>
+      </bdi>
     </button>
   );
 }

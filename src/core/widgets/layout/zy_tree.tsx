@@ -64,7 +64,7 @@ function TreeCard({ node, onTap }: { node: ZyTreeNodeData; onTap: ((id: string) 
     <>
       <ZyAvatar name={node.name} seed={node.seed} size={34} />
       <span className={styles.text}>
-        <span style={nameStyle}>{node.name}</span>
+        <bdi style={nameStyle}>{node.name}</bdi>
         <span style={subtitleStyle}>{node.subtitle}</span>
       </span>
       {node.trailing != null && <span className={styles.trailing}>{node.trailing}</span>}

@@ -1,6 +1,7 @@
 import { ApiException } from "../../../../core/errors/api_exception";
 import { type Account, type AuthResult, AuthTokens } from "../../../../domain/account";
 import type { Group } from "../../../../domain/group";
+import { withoutBidiControls } from "../../../../domain/plain_text";
 import type { UpdateMeOptions } from "../../api_port";
 import { type FakeBackend, yieldOnce } from "./fake_backend";
 import { _account, _caller, _sessionOf, accessTokenPrefix, refreshTokenPrefix, storedAccessToken } from "./fake_caller";
@@ -159,7 +160,7 @@ export async function updateMe(
   const account = await _caller(backend);
   const switchesLanguage = language !== null && language !== account.language;
   if (switchesLanguage && !languages.includes(language)) throw new ApiException("VALIDATION_FAILED");
-  const name = displayName?.trim() ?? "";
+  const name = withoutBidiControls(displayName ?? "").trim();
   if (name !== "" && name !== account.name) rename(backend, account, name);
   if (switchesLanguage) {
     account.language = language;

@@ -8,6 +8,7 @@ import {
   type GroupSettings,
 } from "../../../../../domain/group";
 import type { JsonMap } from "../../../../../domain/json";
+import { withoutBidiControls } from "../../../../../domain/plain_text";
 import { _requireOwner, _scope } from "../../core/fake_access";
 import { type FakeBackend, yieldOnce } from "../../core/fake_backend";
 import { _caller } from "../../core/fake_caller";
@@ -31,8 +32,8 @@ export async function createGroup(
   const account = await _caller(backend);
   return _once(backend, account, "createGroup", idempotencyKey, CreateGroupInput.toJson(input), () => {
     const { world, clock, newId } = backend;
-    const name = input.name.trim();
-    const levelNames = input.levelNames.map((level) => level.trim());
+    const name = withoutBidiControls(input.name).trim();
+    const levelNames = input.levelNames.map((level) => withoutBidiControls(level).trim());
     const levelsFit = levelNames.length >= minLevels && levelNames.length <= maxLevels;
     if (name === "" || !levelsFit || levelNames.includes("")) throw new ApiException("VALIDATION_FAILED");
     _checkSettings(input.settings);

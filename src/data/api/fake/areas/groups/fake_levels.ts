@@ -1,5 +1,6 @@
 import { ApiException } from "../../../../../core/errors/api_exception";
 import type { Group } from "../../../../../domain/group";
+import { withoutBidiControls } from "../../../../../domain/plain_text";
 import type { AddLevelOptions, RenameLevelOptions } from "../../../api_port";
 import { _level, _requireOwner, _scope } from "../../core/fake_access";
 import type { FakeBackend } from "../../core/fake_backend";
@@ -18,7 +19,7 @@ export function _levelsChanged(group: _Group): void {
 }
 
 function levelName(name: string): LocalText {
-  const trimmed = name.trim();
+  const trimmed = withoutBidiControls(name).trim();
   if (trimmed === "") throw new ApiException("VALIDATION_FAILED");
   return new LocalText(trimmed, trimmed);
 }

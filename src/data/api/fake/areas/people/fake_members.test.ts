@@ -58,6 +58,24 @@ describe("addMember", () => {
     });
   });
 
+  it("stores a name and role without the controls that turn text around, and refuses a name of controls only", async () => {
+    const h = await signedIn("owner");
+    const member = await h.api.addMember(
+      "g-rasa",
+      newPerson({ displayName: "\u202eideweD\u202c", roleLabel: "\u2067Cook\u2069" }),
+      "k-1",
+    );
+    expect([member.name, member.roleLabel]).toEqual(["ideweD", "Cook"]);
+    await expectApiError(
+      h.api.addMember(
+        "g-rasa",
+        newPerson({ id: "m-other", displayName: "\u202e\u202c", phone: "+6281299990000" }),
+        "k-2",
+      ),
+      "VALIDATION_FAILED",
+    );
+  });
+
   it("answers a repeat from its key, even after the person was removed", async () => {
     const h = await signedIn("owner");
     const first = await h.api.addMember("g-rasa", newPerson(), "k-1");

@@ -1,5 +1,6 @@
 import { ApiException } from "../../../../../core/errors/api_exception";
 import { AddMemberInput, type Member } from "../../../../../domain/member";
+import { withoutBidiControls } from "../../../../../domain/plain_text";
 import { _level, _memberInBranch, type _Scope, _scope } from "../../core/fake_access";
 import type { FakeBackend } from "../../core/fake_backend";
 import { _caller } from "../../core/fake_caller";
@@ -34,7 +35,7 @@ export async function addMember(
       if (!group.rights(caller).has("people.manage")) throw new ApiException("RIGHT_REQUIRED");
       if (superior.id !== caller.id && !group.isAbove(caller.id, superior.id)) throw new ApiException("OUT_OF_BRANCH");
     }
-    const name = input.displayName.trim();
+    const name = withoutBidiControls(input.displayName).trim();
     if (name === "") throw new ApiException("VALIDATION_FAILED");
     if (input.levelId === null) throw new ApiException("LEVEL_NOT_FOUND");
     const level = _level(group, input.levelId);
@@ -48,7 +49,7 @@ export async function addMember(
     // A client-chosen id must not replace a membership that exists.
     if (group.members.has(input.id)) throw new ApiException("VALIDATION_FAILED");
 
-    const roleLabel = input.roleLabel.trim();
+    const roleLabel = withoutBidiControls(input.roleLabel).trim();
     const added: _Member = {
       id: input.id,
       accountId: null,
