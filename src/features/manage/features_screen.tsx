@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import type { Vocab } from "../../core/l10n/vocabulary";
@@ -11,7 +10,7 @@ import { groupsRepositoryProvider } from "../../data/providers/repository_provid
 import { type FeatureKey, Group } from "../../domain/group";
 import { RightKey } from "../../domain/rights";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { OfflineBanner, offlineProvider, runTeamAction, useActionScreen } from "../../screen_parts";
+import { OfflineBanner, offlineProvider, useScreenAction } from "../../screen_parts";
 import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_parts/leader";
 import { currentGroupProvider, useVocabulary } from "../../session";
 import { FeaturesForm } from "../groups";
@@ -49,26 +48,20 @@ const texts = defineTexts(
 export function FeaturesScreen() {
   const t = textsFor(useL10n(), texts);
   const goBack = useGoBack();
-  const screen = useActionScreen();
+  const action = useScreenAction<FeatureKey>("team");
   const group = useWatch(currentGroupProvider);
   const offline = useWatch(offlineProvider);
   const vocabulary = useVocabulary();
-  const [busy, setBusy] = useState(false);
   const onBack = () => goBack(Routes.manage);
   if (group === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
   const manages = Group.hasRight(group, RightKey.rulesManage);
 
-  const set = async (feature: FeatureKey, on: boolean) => {
-    if (busy) return;
-    setBusy(true);
-    const done = on ? t.on : t.off(vocabulary.key);
-    await runTeamAction(
-      screen,
-      () => screen.container.read(groupsRepositoryProvider).updateFeatures(group.id, { [feature]: on }),
-      { done },
+  const set = (feature: FeatureKey, on: boolean) =>
+    action.run(
+      feature,
+      () => action.screen.container.read(groupsRepositoryProvider).updateFeatures(group.id, { [feature]: on }),
+      { done: on ? t.on : t.off(vocabulary.key) },
     );
-    if (screen.isMounted()) setBusy(false);
-  };
 
   const header = (
     <ZyHeader
@@ -92,7 +85,7 @@ export function FeaturesScreen() {
         <FeaturesForm
           features={group.features}
           isBuilt={(feature) => Group.isBuilt(group, feature)}
-          disabled={!manages || offline || busy}
+          disabled={!manages || offline || action.busy !== null}
           type={group.type}
           onChanged={(feature, on) => void set(feature, on)}
         />

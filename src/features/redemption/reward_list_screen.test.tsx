@@ -21,7 +21,13 @@ const items = [
   RewardItem.fromJson({ id: "film", group_id: "g1", name: "Cinema", price: 150, stock: 3, active: false }),
 ];
 
-function open({ rights = ["rules.manage"], offline = false, unanswered = false, modes = ["reward_item"] } = {}) {
+function open({
+  rights = ["rules.manage"],
+  offline = false,
+  unanswered = false,
+  modes = ["reward_item"],
+  created = Promise.resolve(),
+} = {}) {
   const group = Group.fromJson({
     id: "g1",
     type: "family",
@@ -43,6 +49,7 @@ function open({ rights = ["rules.manage"], offline = false, unanswered = false, 
   const redemption = {
     async createRewardItem(...args: unknown[]) {
       calls.push(["create", ...args]);
+      await created;
     },
   } as unknown as RedemptionRepository;
   renderScreen(<RewardListScreen />, {
@@ -121,5 +128,23 @@ describe("the reward list", () => {
     open({ unanswered: true });
     expect(within(screen.getByTestId("write-unanswered")).getByText("Sticker pack")).toBeTruthy();
     expect(screen.queryByTestId("reward-add")).toBeNull();
+  });
+
+  it("takes no second add, and no other change, while an add waits for its answer", async () => {
+    let answer = () => {};
+    const { calls } = open({ created: new Promise<void>((resolve) => (answer = resolve)) });
+    const addButton = () => screen.getByTestId("reward-add") as HTMLButtonElement;
+    fireEvent.click(addButton());
+    fill("Name", "Sticker pack");
+    fill("Price in coins", "1500");
+    fireEvent.click(sheet().getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(addButton().disabled).toBe(true));
+    fireEvent.click(addButton());
+    expect(screen.queryByRole("dialog")).toBeNull();
+    fireEvent.click(within(screen.getByTestId("reward-ice")).getByRole("switch", { name: "Offer Ice cream" }));
+    answer();
+    expect(await screen.findByText("Sticker pack added to the reward list.")).toBeTruthy();
+    await waitFor(() => expect(addButton().disabled).toBe(false));
+    expect(calls).toHaveLength(1);
   });
 });

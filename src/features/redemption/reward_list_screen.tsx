@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef } from "react";
 import { fmtCoins, fmtCoinWorth } from "../../core/format/number_format";
 import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
@@ -28,12 +28,11 @@ import type { RewardItem, RewardItemPatch } from "../../domain/redemption";
 import { RightKey } from "../../domain/rights";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { OfflineBanner, offlineProvider, UnansweredCard, useActionScreen, watchUnanswered } from "../../screen_parts";
+import { OfflineBanner, offlineProvider, UnansweredCard, useScreenAction, watchUnanswered } from "../../screen_parts";
 import {
   LeaderEmoji,
   LeaderSection,
   NoPermissionCard,
-  runTeamAction,
   TeamEmptyCard,
   TeamErrorCard,
   TeamLoadingScreen,
@@ -103,44 +102,51 @@ export function RewardListScreen() {
   return page(<RewardList group={group} items={AsyncValue.valueOr(items, [])} />);
 }
 
+/** The write under way: adding an item, retrying the unanswered add, or changing the item of that id. */
+type RewardWrite = "add" | "retry" | `item:${string}`;
+
 function RewardList({ group, items }: { group: Group; items: readonly RewardItem[] }) {
   const l10n = useL10n();
   const t = textsFor(l10n, texts);
-  const screen = useActionScreen();
+  const action = useScreenAction<RewardWrite>("team");
+  const { screen, busy } = action;
   const sheets = useZySheetScope();
   const container = useContainer();
   const offline = useWatch(offlineProvider);
   const pending = useWatch(watchUnanswered(ActionNames.createRewardItem(group.id)));
-  const [changing, setChanging] = useState<string | null>(null);
+  // From the tap until its write ends, so a second add can never begin over the first.
+  const adding = useRef(false);
   const mayChange = Group.hasRight(group, RightKey.rulesManage);
-  const enabled = mayChange && !offline && changing === null;
+  const enabled = mayChange && !offline && busy === null;
 
   const openSheet = (title: string, item: RewardItem | null) =>
     showZySheet<RewardDraft>(sheets, (sheet) => <RewardSheet sheet={sheet} title={title} item={item} />);
-  const update = async (item: RewardItem, patch: RewardItemPatch, done: string) => {
-    setChanging(item.id);
+  const update = (item: RewardItem, patch: RewardItemPatch, done: string) => {
     const repository = container.read(teamRepositoryProvider);
-    await runTeamAction(screen, () => repository.updateRewardItem(group.id, item, patch), { done });
-    if (screen.isMounted()) setChanging(null);
+    return action.run(`item:${item.id}`, () => repository.updateRewardItem(group.id, item, patch), { done });
   };
   const add = async () => {
-    const draft = await openSheet(t.add, null);
-    if (draft === null || !screen.isMounted()) return;
-    const repository = container.read(redemptionRepositoryProvider);
-    await runTeamAction(screen, () => repository.createRewardItem(group.id, draft.name, draft.price, draft.stock), {
-      done: t.added(draft.name),
-    });
+    if (adding.current) return;
+    adding.current = true;
+    try {
+      const draft = await openSheet(t.add, null);
+      if (draft === null || !screen.isMounted()) return;
+      const repository = container.read(redemptionRepositoryProvider);
+      await action.run("add", () => repository.createRewardItem(group.id, draft.name, draft.price, draft.stock), {
+        done: t.added(draft.name),
+      });
+    } finally {
+      adding.current = false;
+    }
   };
   const edit = async (item: RewardItem) => {
     const draft = await openSheet(t.edit, item);
     if (draft === null || !screen.isMounted()) return;
     await update(item, editPatch(draft), t.edited);
   };
-  const again = async (action: PendingAction) => {
-    setChanging("");
-    const { name } = ActionNames.createRewardItemInput.fromJson(action.input);
-    await runTeamAction(screen, async () => action.retry?.(), { done: t.added(name) });
-    if (screen.isMounted()) setChanging(null);
+  const again = (unanswered: PendingAction) => {
+    const { name } = ActionNames.createRewardItemInput.fromJson(unanswered.input);
+    return action.run("retry", async () => unanswered.retry?.(), { done: t.added(name) });
   };
 
   const storedName = pending === null ? null : ActionNames.createRewardItemInput.fromJson(pending.input).name;
@@ -155,7 +161,7 @@ function RewardList({ group, items }: { group: Group; items: readonly RewardItem
         <UnansweredCard
           action={pending}
           onRetry={() => void again(pending)}
-          busy={changing === ""}
+          busy={busy === "retry"}
           summary={storedName}
         />
       )}
@@ -188,7 +194,8 @@ function RewardList({ group, items }: { group: Group; items: readonly RewardItem
           label={`➕ ${t.add}`}
           tone="gold"
           expand
-          onPressed={offline ? null : () => void add()}
+          onPressed={offline || busy !== null ? null : () => void add()}
+          busy={busy === "add"}
           testId="reward-add"
         />
       )}
