@@ -23,6 +23,18 @@ describe("peopleTree", () => {
     expect(outline(peopleTree(teamHierarchy, team.own, search, noRanks).roots)).toEqual(rows);
   });
 
+  it("shows each person once when stored superiors form a loop", () => {
+    const loop = new Hierarchy([
+      team.own,
+      person("x", 2, "z", { name: "Xena", order: 2 }),
+      person("y", 3, "x", { name: "Yuni", order: 3 }),
+      person("z", 3, "y", { name: "Zaki", order: 4 }),
+    ]);
+    expect(outline(peopleTree(loop, loop.get("x")!, "", noRanks).roots)).toEqual(["x", " y", "  z"]);
+    expect(outline(peopleTree(loop, loop.get("y")!, "zaki", noRanks).roots)).toEqual(["y", " z", "  x"]);
+    expect(outline(peopleTree(loop, team.own, "", noRanks).roots)).toEqual(["own"]);
+  });
+
   it("roots a viewer below the top at themself, counting only the people below them", () => {
     const tree = peopleTree(teamHierarchy, team.mgr, "", noRanks);
     expect(outline(tree.roots)).toEqual(["mgr", " sup", "  staff", " clerk"]);

@@ -44,19 +44,21 @@ export function peopleTree(
 ): PeopleTree {
   const members = treeMembers(hierarchy, me);
   const visible = treeIdsMatching(hierarchy, me, search);
+  // Each person is placed once: stored superiors that loop back end the branch instead of repeating it.
+  const placed = new Set<string>();
+  const place = (member: Member): boolean => {
+    if (!visible.has(member.id) || placed.has(member.id)) return false;
+    placed.add(member.id);
+    return true;
+  };
   const node = (member: Member): PeopleNode => ({
     member,
     isMe: member.id === me.id,
     trailing: trailingOf(member, rankOf),
-    children: hierarchy
-      .directReports(member.id)
-      .filter((m) => visible.has(m.id))
-      .map(node),
+    children: hierarchy.directReports(member.id).filter(place).map(node),
   });
   return {
-    roots: treeRoots(hierarchy, me)
-      .filter((m) => visible.has(m.id))
-      .map(node),
+    roots: treeRoots(hierarchy, me).filter(place).map(node),
     invitees: members.filter((m) => m.status === MemberStatus.invited),
     count: members.filter((m) => m.levelPosition >= 2 && m.id !== me.id).length,
     onlyTheTop: members.every((m) => m.levelPosition <= 1 || m.id === me.id),
