@@ -33,6 +33,16 @@ describe("approvalTaskTitle", () => {
     expect(approvalTaskTitle(en, task(json))).toBe(english);
     expect(approvalTaskTitle(id, task(json))).toBe(indonesian);
   });
+
+  it.each([
+    [{ subject_type: "lock", title: "Bike" }, 'Take 1 coin out of "Bike" early'],
+    [{ subject_type: "lock", title: "" }, "Release 1 locked coin early"],
+    [{ subject_type: "redemption", mode: "cash" }, "Redeem 1 coin for cash"],
+    [{ subject_type: "redemption", mode: "reward_item", title: "Sticker" }, "Redeem 1 coin for Sticker"],
+    [{ subject_type: "redemption", mode: "voucher" }, "Redeem 1 coin"],
+  ])("%j of one coin reads %j", (json, english) => {
+    expect(approvalTaskTitle(en, task({ ...json, coins: 1 }))).toBe(english);
+  });
 });
 
 describe("handOverText", () => {

@@ -1,25 +1,26 @@
 import { fmtCoins, fmtCoinWorth } from "../../core/format/number_format";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
+import { englishCoins, englishCount } from "../../core/l10n/plural";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { ApprovalSubject, type ApprovalTask } from "../../domain/approval";
 import { RedeemMode } from "../../domain/group";
 
 const texts = defineTexts(
   {
-    takeOut: (coins: string, title: string) => `Take ${coins} coins out of "${title}" early`,
-    release: (coins: string) => `Release ${coins} locked coins early`,
-    cash: (coins: string) => `Redeem ${coins} coins for cash`,
-    item: (coins: string, title: string) => `Redeem ${coins} coins for ${title}`,
-    redeem: (coins: string) => `Redeem ${coins} coins`,
+    takeOut: (coins: number, title: string) => `Take ${englishCoins(coins)} out of "${title}" early`,
+    release: (coins: number) => `Release ${englishCount(coins, "locked coin", "locked coins", fmtCoins(coins))} early`,
+    cash: (coins: number) => `Redeem ${englishCoins(coins)} for cash`,
+    item: (coins: number, title: string) => `Redeem ${englishCoins(coins)} for ${title}`,
+    redeem: (coins: number) => `Redeem ${englishCoins(coins)}`,
     payOut: (worth: string) => `Pay out ${worth} in cash, then mark it paid.`,
     handOver: "Hand over the reward, then mark it done.",
   },
   {
-    takeOut: (coins, title) => `Ambil ${coins} koin dari "${title}" lebih awal`,
-    release: (coins) => `Buka ${coins} koin yang dikunci lebih awal`,
-    cash: (coins) => `Tukar ${coins} koin jadi tunai`,
-    item: (coins, title) => `Tukar ${coins} koin untuk ${title}`,
-    redeem: (coins) => `Tukar ${coins} koin`,
+    takeOut: (coins, title) => `Ambil ${fmtCoins(coins)} koin dari "${title}" lebih awal`,
+    release: (coins) => `Buka ${fmtCoins(coins)} koin yang dikunci lebih awal`,
+    cash: (coins) => `Tukar ${fmtCoins(coins)} koin jadi tunai`,
+    item: (coins, title) => `Tukar ${fmtCoins(coins)} koin untuk ${title}`,
+    redeem: (coins) => `Tukar ${fmtCoins(coins)} koin`,
     payOut: (worth) => `Bayar ${worth} tunai, lalu tandai dibayar.`,
     handOver: "Berikan hadiahnya, lalu tandai selesai.",
   },
@@ -28,7 +29,7 @@ const texts = defineTexts(
 /** A task's title as the approval cards show it. */
 export function approvalTaskTitle(l10n: AppLocalizations, task: ApprovalTask): string {
   const t = textsFor(l10n, texts);
-  const coins = fmtCoins(task.coins);
+  const coins = task.coins;
   switch (task.subjectType) {
     case ApprovalSubject.lock:
       return task.title === "" ? t.release(coins) : t.takeOut(coins, task.title);
