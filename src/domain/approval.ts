@@ -1,3 +1,4 @@
+import { defaultRightsFor } from "./default_rights";
 import type { GroupType } from "./group";
 import { RedeemMode } from "./group";
 import { type EnumValue, type JsonMap, JsonRead, nameEnum, timeToJson } from "./json";
@@ -5,7 +6,7 @@ import { byName } from "./json_fields";
 import type { Hierarchy, Member } from "./member";
 import { compareText, compareTime } from "./record_order";
 import { type Redemption, RedemptionStatus } from "./redemption";
-import { defaultRightsFor, RightKey } from "./rights";
+import { RightKey } from "./rights";
 
 /** What an approval task decides. */
 export const ApprovalSubject = nameEnum(["submission", "redemption", "lock", "other"]);

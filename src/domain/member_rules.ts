@@ -1,10 +1,11 @@
 import { type Celebration, CelebrationLevel, type LossCause, type WinBack } from "./activity";
 import { AmountUnit, readAmount } from "./amount_text";
+import { defaultRightsFor } from "./default_rights";
 import type { Group } from "./group";
 import { type EnumValue, nameEnum } from "./json";
 import type { Hierarchy, Member } from "./member";
 import type { RewardItem } from "./redemption";
-import { defaultRightsFor, type RightKey } from "./rights";
+import type { RightKey } from "./rights";
 
 /** A share of the available coins. */
 export interface RedeemPercent {

@@ -2,7 +2,7 @@ import { ApiException } from "../core/errors/api_exception";
 import { canonicalLanguage } from "../core/l10n/locale";
 import { localeProvider } from "../core/l10n/locale_controller";
 import { loadNow, sessionEndingOf } from "../data/api/deferred_api";
-import type { DemoPersona } from "../data/api/fake/seed/fake_personas";
+import type { DemoPersona } from "../data/api/fake/core/fake_demo_persona";
 import { SettingKeys } from "../data/db/setting_keys";
 import {
   apiProvider,

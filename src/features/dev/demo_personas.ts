@@ -1,6 +1,6 @@
 import { routerProvider } from "../../core/navigation/app_router";
 import { Routes } from "../../core/navigation/route_paths";
-import type { DemoPersona } from "../../data/api/fake/seed/fake_personas";
+import type { DemoPersona } from "../../data/api/fake/core/fake_demo_persona";
 import { demoBackendProvider } from "../../data/providers/data_providers";
 import { type ProviderContainer, provider } from "../../lib/providers";
 import { sessionProvider } from "../../session";

@@ -1,6 +1,6 @@
 import { act, fireEvent } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import type { DemoBackend, DemoPersona } from "../../data/api/fake/seed/fake_personas";
+import type { DemoBackend, DemoPersona } from "../../data/api/fake/core/fake_demo_persona";
 import { demoBackendProvider } from "../../data/providers/data_providers";
 import { Account } from "../../domain/account";
 import { deferred } from "../../lib/testing/deferred";

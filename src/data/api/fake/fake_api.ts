@@ -65,6 +65,7 @@ import type {
 import { instanceOrDeferred } from "../deferred_api";
 import { award, giveAward } from "./areas/coins/fake_awards";
 import { adjustCoins, dashboard, topUpBudget } from "./areas/coins/fake_coins";
+import { outboxActions } from "./areas/fake_outbox_actions";
 import * as groupSettings from "./areas/groups/fake_group_settings";
 import * as groups from "./areas/groups/fake_groups";
 import * as levels from "./areas/groups/fake_levels";
@@ -88,13 +89,14 @@ import * as rewards from "./areas/shop/fake_rewards";
 import { leaderboard } from "./areas/standing/fake_leaderboard";
 import * as progress from "./areas/standing/fake_progress";
 import type { FakeBackend } from "./core/fake_backend";
+import type { DemoBackend, DemoPersona } from "./core/fake_demo_persona";
 import { _digestSeededPins, hasPin, setPin, stepUp } from "./core/fake_pin";
-import { type OutboxAction, outboxActions, syncPush } from "./core/fake_push";
+import { type OutboxAction, syncPush } from "./core/fake_push";
 import * as sessions from "./core/fake_sessions";
 import { defaultFakeDeps, type FakeDeps } from "./core/fake_settings";
 import { _World } from "./core/fake_state";
 import { syncPull } from "./core/fake_sync";
-import { _personas, type DemoBackend, type DemoPersona } from "./seed/fake_personas";
+import { _personas } from "./seed/fake_personas";
 import { _seedDemo } from "./seed/fake_seed";
 
 export interface FakeApiOptions extends Partial<FakeDeps> {

@@ -1,8 +1,9 @@
 import type { Award } from "../../../../domain/award";
+import { defaultRightsFor } from "../../../../domain/default_rights";
 import type { BudgetPeriodKind, FeatureKey, GroupSettings, GroupType } from "../../../../domain/group";
 import { type EnumValue, nameEnum } from "../../../../domain/json";
 import type { MemberStatus } from "../../../../domain/member";
-import { defaultRightsFor, type RightKey } from "../../../../domain/rights";
+import type { RightKey } from "../../../../domain/rights";
 import type { EntityKind } from "../../../../domain/sync";
 import type {
   _Activity,

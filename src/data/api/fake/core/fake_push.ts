@@ -1,9 +1,6 @@
 import { ApiException } from "../../../../core/errors/api_exception";
 import { asJsonMap, type JsonMap } from "../../../../domain/json";
-import { type EntityKind, type OutboxOp, OutboxOpType, type PushResult } from "../../../../domain/sync";
-import { cancelEarlyReleaseAction } from "../areas/locks/fake_lock_release";
-import { sendProof } from "../areas/quests/fake_submissions";
-import { cancelOwnRedemption } from "../areas/shop/fake_redemptions";
+import type { EntityKind, OutboxOp, PushResult } from "../../../../domain/sync";
 import type { _Scope } from "./fake_access";
 import type { FakeBackend } from "./fake_backend";
 import { _caller } from "./fake_caller";
@@ -19,13 +16,6 @@ export interface OutboxAction {
   /** Applies the operation and answers the record's local JSON; refusals are `ApiException`s. */
   apply(backend: FakeBackend, scope: _Scope, op: OutboxOp): JsonMap;
 }
-
-/** The appliers of the three outbox operation types; the area that builds an operation puts its applier here. */
-export const outboxActions: Readonly<Record<string, OutboxAction>> = Object.freeze({
-  [OutboxOpType.submissionSend]: sendProof,
-  [OutboxOpType.redemptionCancel]: cancelOwnRedemption,
-  [OutboxOpType.coinLockCancelEarlyRelease]: cancelEarlyReleaseAction,
-});
 
 const refused = (op: OutboxOp, code: string): PushResult => ({
   opId: op.opId,

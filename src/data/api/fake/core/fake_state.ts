@@ -1,7 +1,7 @@
 import type { Celebration } from "../../../../domain/activity";
 import { type FeatureKey, featuresIn } from "../../../../domain/group";
 import type { PushResult } from "../../../../domain/sync";
-import type { DemoPersona } from "../seed/fake_personas";
+import type { DemoPersona } from "./fake_demo_persona";
 import type { _Group } from "./fake_group";
 import type { _Notification } from "./fake_records";
 

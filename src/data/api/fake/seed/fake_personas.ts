@@ -1,27 +1,5 @@
-import { type EnumValue, nameEnum } from "../../../../domain/json";
+import type { DemoPersona, DemoRole } from "../core/fake_demo_persona";
 import type { _World } from "../core/fake_state";
-
-/** A persona's place in its group, in this order. */
-export const DemoRole = nameEnum(["top", "middle", "member"]);
-export type DemoRole = EnumValue<typeof DemoRole>;
-
-/** A seeded person the demo tools can sign in as, with the group to open. */
-export interface DemoPersona {
-  readonly accountId: string;
-  /** The current display name in the group. */
-  readonly name: string;
-  readonly role: DemoRole;
-  readonly groupId: string;
-  readonly groupName: string;
-  /** The name of the person's level in the requested language. */
-  readonly levelName: string;
-}
-
-/** What the demo tools reach of the demo backend. */
-export interface DemoBackend {
-  /** The personas in seeding order; needs no signed-in caller and answers at once. */
-  personas(options?: { readonly language?: string }): DemoPersona[];
-}
 
 /** Where a persona sits: its account, its membership and group, and its role. */
 export interface _PersonaSeat {

@@ -12,12 +12,12 @@ import type { RedeemMode } from "../../../../domain/group";
 import { RedemptionStatus } from "../../../../domain/redemption";
 import { RightKey } from "../../../../domain/rights";
 import { _route } from "../core/fake_branch";
+import type { DemoRole } from "../core/fake_demo_persona";
 import type { _Group } from "../core/fake_group";
 import { _seedBadges } from "../core/fake_ranks";
 import { type _Challenge, _newLock, _Submission, type _Task } from "../core/fake_records";
 import type { _World } from "../core/fake_state";
 import { LocalText, type Params } from "../core/fake_text";
-import type { DemoRole } from "./fake_personas";
 import { _personaBuilder } from "./fake_personas";
 import { type SeedPerson, seedAccountId } from "./fake_seed_people";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { defaultRightsFor } from "../../../../../domain/rights";
+import { defaultRightsFor } from "../../../../../domain/default_rights";
 import { LocalText } from "../../core/fake_text";
 import { seedAccountId, seedPeople } from "../../seed/fake_seed_people";
 import { expectApiError, fakeHarness } from "../../testing/fake_harness";
