@@ -19,13 +19,20 @@ export interface Phone {
 }
 
 /**
- * A fresh phone at 390 × 844, `throttling` × slower CPU and the given pixel ratio. The service worker is refused so
- * that filling the offline cache does not run during a measure.
+ * A fresh phone at 390 × 844, `throttling` × slower CPU and the given pixel ratio, with a touch screen when asked.
+ * The service worker is refused so that filling the offline cache does not run during a measure.
  */
-export async function openPhone(browser: Browser, throttling: number, deviceScaleFactor = 1): Promise<Phone> {
+export async function openPhone(
+  browser: Browser,
+  throttling: number,
+  deviceScaleFactor = 1,
+  { touch = false }: { touch?: boolean } = {},
+): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor,
+    hasTouch: touch,
+    isMobile: touch,
     locale: "en-US",
     timezoneId: "Asia/Jakarta",
     serviceWorkers: "block",

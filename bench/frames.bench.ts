@@ -1,62 +1,66 @@
-// The frame benchmark: frame intervals and the main thread's busy share while a screen rests or a moment plays, at
-// device pixel ratio 2, at 1× and 4× CPU throttling, each beside a plain page of the same build in the same run.
-import type { Browser } from "playwright-core";
-import { demoPhones, fillSignIn, launchBenchBrowser, openPhone, type Phone, percentile } from "./bench_browser";
+// The frame benchmark, at device pixel ratio 2: both homes at rest against a plain page of the same build (at 1× and
+// 4× CPU throttling), and at 4× the premium win, the largest particle burst and touch swipes of the approval deck,
+// each against a plain page doing like work. Scene and baseline are measured in turn, round after round; each
+// figure is the median of the rounds, with its spread. At rest the busy share is measured first with nothing in the
+// page asking for frames (a frame probe makes the page run a main-thread frame every vsync, which rest does not),
+// then the frames with the probe, whose busy share is shown too.
+import type { Browser, Locator } from "playwright-core";
+import { touchStroke } from "../e2e/support/touch";
+import { demoPhones, fillSignIn, launchBenchBrowser, openPhone, type Phone } from "./bench_browser";
+import {
+  type Budget,
+  budgetLine,
+  type FrameFigures,
+  figureLines,
+  inRounds,
+  measureFrames,
+  measureQuietBusy,
+  type PairedRounds,
+  percentText,
+  smoothBudgets,
+  spreadOf,
+  spreadText,
+} from "./frame_rounds";
 import { startPreview } from "./preview_server";
 import { median } from "./store_bench_data";
 
 const pixelRatio = 2;
+const rounds = 3;
+/** The approver whose leaders' home opens on a deck of tasks. */
+const approver = "0812 0000 0003";
 
-interface FrameFigures {
-  readonly median: number;
-  readonly p95: number;
-  readonly p99: number;
-  readonly over33: number;
-  readonly longest: number;
-  readonly frames: number;
-  readonly busy: number;
-}
-
-/** Frame times from requestAnimationFrame for `ms` milliseconds; text, so the page runs it as written. */
-const probe = (ms: number) => `new Promise((done) => {
-  const times = [];
-  const first = performance.now();
-  const frame = (now) => { times.push(now); if (now - first < ${ms}) requestAnimationFrame(frame); else done(times); };
-  requestAnimationFrame(frame);
-})`;
-
-async function taskSeconds(phone: Phone): Promise<number> {
-  const { metrics } = await phone.cdp.send("Performance.getMetrics");
-  return metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0;
-}
-
-async function measureFrames(phone: Phone, ms: number): Promise<FrameFigures> {
-  await phone.cdp.send("Performance.enable");
-  const busyBefore = await taskSeconds(phone);
-  const started = Date.now();
-  const times = (await phone.page.evaluate(probe(ms))) as number[];
-  const wall = (Date.now() - started) / 1000;
-  const busy = (await taskSeconds(phone)) - busyBefore;
-  const intervals = times.slice(1).map((time, i) => time - times[i]!);
-  return {
-    median: median(intervals),
-    p95: percentile(intervals, 0.95),
-    p99: percentile(intervals, 0.99),
-    over33: intervals.filter((interval) => interval > 33.4).length,
-    longest: Math.max(...intervals),
-    frames: intervals.length,
-    busy: busy / wall,
-  };
+interface Side {
+  /** Brings a fresh phone to where the measure starts. */
+  readonly open: (phone: Phone, base: string) => Promise<void>;
+  /** What happens while the frames are counted. */
+  readonly during: (phone: Phone) => Promise<unknown>;
+  /** At rest: milliseconds of measuring the busy share with nothing counting frames, before the frames are. */
+  readonly quietMs?: number;
 }
 
 interface Scene {
   readonly name: string;
-  readonly ms: number;
-  /** Brings the fresh phone to the moment the measure starts. */
-  readonly open: (phone: Phone, base: string) => Promise<void>;
+  readonly throttling: number;
+  readonly touch?: boolean;
+  readonly scene: Side;
+  readonly baseline: Side & { readonly name: string };
+  readonly budgets: (paired: PairedRounds<FrameFigures>) => Budget[];
 }
 
-const homeAtRest =
+const rest =
+  (ms: number) =>
+  async ({ page }: Phone) =>
+    page.waitForTimeout(ms);
+
+const plainPage = async ({ page }: Phone, base: string) => {
+  await page.goto(`${base}/e2e/pages/bare.html`);
+  await page.getByTestId("bare-ready").waitFor();
+};
+
+const plainAtRest = (ms: number) => ({ name: "plain page", open: plainPage, during: rest(ms) });
+const plainQuiet = { ...plainAtRest(5000), quietMs: 5000 };
+
+const signedInAt =
   (phone: string, path: string) =>
   async ({ page }: Phone, base: string) => {
     await page.goto(`${base}/`);
@@ -68,48 +72,133 @@ const homeAtRest =
     await page.waitForTimeout(3000);
   };
 
-const scenes: readonly Scene[] = [
+const quietBusy = (f: FrameFigures) => f.quietBusy ?? f.busy;
+
+/** 1×: the main thread at rest at most 3× as busy as the plain page's. */
+const calmBudget = ({ scene, baseline }: PairedRounds<FrameFigures>): Budget[] => {
+  const ratio = median(scene.map(quietBusy)) / median(baseline.map(quietBusy));
+  return [{ what: "busy at rest ÷ plain page", measured: `${ratio.toFixed(2)} ×`, limit: "≤ 3 ×", holds: ratio <= 3 }];
+};
+
+/** 4×: 60 fps held and the main thread at rest at most 35 % busy. */
+const restBudgets = (paired: PairedRounds<FrameFigures>): Budget[] => {
+  const busy = spreadOf(paired.scene.map(quietBusy));
+  return [
+    ...smoothBudgets(paired.scene, { longest: false }),
+    { what: "busy at rest", measured: spreadText(busy, percentText), limit: "≤ 35 %", holds: busy.median <= 0.35 },
+  ];
+};
+
+const homes = [
+  { name: "member home at rest", open: signedInAt(demoPhones.member, "/m/home") },
+  { name: "leaders' home at rest", open: signedInAt(demoPhones.leader, "/t/home") },
+];
+
+const atRest: Scene[] = [1, 4].flatMap((throttling) =>
+  homes.map(({ name, open }) => ({
+    name: `${name}, ${throttling}×`,
+    throttling,
+    scene: { open, during: rest(5000), quietMs: 5000 },
+    baseline: plainQuiet,
+    budgets: throttling === 1 ? calmBudget : restBudgets,
+  })),
+);
+
+/** A thumb stroke across the target from its middle (found without running a script in the page). */
+async function swipe(phone: Phone, target: Locator, distance: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("the card is not on screen");
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchStroke(phone.page, from, { x: from.x + distance, y: from.y });
+}
+
+/** Four strokes of the thumb: two short ones that spring back, a long one to the right, and a short one again. */
+const strokes = [60, -60, 160, 60];
+const strokePause = 700;
+
+const moments: Scene[] = [
   {
-    name: "plain page",
-    ms: 5000,
-    open: async ({ page }, base) => {
-      await page.goto(`${base}/e2e/pages/bare.html`);
-      await page.getByTestId("bare-ready").waitFor();
+    name: "premium win moment, 4×",
+    throttling: 4,
+    scene: {
+      open: async ({ page }, base) => {
+        await page.goto(`${base}/e2e/pages/moments.html?show=win-premium`);
+        await page.getByText("A page under the moment").waitFor();
+      },
+      during: rest(4000),
     },
+    baseline: plainAtRest(4000),
+    budgets: (paired) => smoothBudgets(paired.scene, { longest: true }),
   },
-  { name: "member home at rest", ms: 5000, open: homeAtRest(demoPhones.member, "/m/home") },
-  { name: "leaders' home at rest", ms: 5000, open: homeAtRest(demoPhones.leader, "/t/home") },
   {
-    name: "premium win moment",
-    ms: 4000,
-    open: async ({ page }, base) => {
-      await page.goto(`${base}/e2e/pages/moments.html?show=win-premium`);
-      await page.getByText("A page under the moment").waitFor();
+    name: "burst of 520 confetti, 4×",
+    throttling: 4,
+    scene: {
+      open: async ({ page }, base) => {
+        await page.goto(`${base}/e2e/pages/particles.html`);
+        await page.getByTestId("particles-burst").waitFor();
+      },
+      during: async ({ page }) => {
+        await page.getByTestId("particles-burst").click();
+        await page.waitForTimeout(3000);
+      },
     },
+    baseline: {
+      name: "plain page, a tap",
+      open: plainPage,
+      during: async ({ page }) => {
+        await page.getByTestId("bare-ready").click();
+        await page.waitForTimeout(3000);
+      },
+    },
+    budgets: (paired) => smoothBudgets(paired.scene, { longest: true }),
   },
   {
-    name: "burst of 520 confetti",
-    ms: 3000,
-    open: async ({ page }, base) => {
-      await page.goto(`${base}/e2e/pages/particles.html`);
-      await page.getByTestId("particles-burst").click();
+    name: "four swipes of the deck, 4×",
+    throttling: 4,
+    touch: true,
+    scene: {
+      open: async (phone, base) => {
+        await signedInAt(approver, "/t/home")(phone, base);
+        const card = phone.page.locator("[data-testid^=task-]").last();
+        await card.scrollIntoViewIfNeeded();
+        await phone.page.waitForTimeout(1000);
+      },
+      during: async (phone) => {
+        for (const distance of strokes) {
+          await swipe(phone, phone.page.locator("[data-testid^=task-]").last(), distance);
+          await phone.page.waitForTimeout(strokePause);
+        }
+      },
     },
+    baseline: {
+      name: "plain page, four strokes",
+      open: plainPage,
+      during: async (phone) => {
+        for (const distance of strokes) {
+          await swipe(phone, phone.page.getByTestId("bare-ready"), distance);
+          await phone.page.waitForTimeout(strokePause);
+        }
+      },
+    },
+    budgets: (paired) => smoothBudgets(paired.scene, { longest: true }),
   },
 ];
 
-async function sceneFigures(browser: Browser, base: string, scene: Scene, throttling: number) {
-  const phone = await openPhone(browser, throttling, pixelRatio);
+async function measure(browser: Browser, base: string, scene: Scene, side: Side): Promise<FrameFigures> {
+  const phone = await openPhone(browser, scene.throttling, pixelRatio, { touch: scene.touch });
   try {
-    await scene.open(phone, base);
-    return await measureFrames(phone, scene.ms);
+    await side.open(phone, base);
+    const quietBusy = side.quietMs === undefined ? undefined : await measureQuietBusy(phone, side.quietMs);
+    return { ...(await measureFrames(phone, () => side.during(phone))), quietBusy };
   } finally {
     await phone.context.close();
   }
 }
 
-const ms = (value: number) => `${value.toFixed(1).padStart(6)} ms`;
-const row = (name: string, f: FrameFigures) =>
-  `  ${name.padEnd(24)} median ${ms(f.median)}  p95 ${ms(f.p95)}  p99 ${ms(f.p99)}  over 33 ms ${String(f.over33).padStart(3)}/${String(f.frames).padEnd(3)}  longest ${ms(f.longest)}  busy ${(100 * f.busy).toFixed(0).padStart(3)} %`;
+// `FRAMES_ONLY=member` measures only the scenes whose name holds that text.
+const only = process.env.FRAMES_ONLY;
+const chosen = [...atRest, ...moments].filter((scene) => only === undefined || scene.name.includes(only));
 
 const browser = await launchBenchBrowser();
 if (!browser) {
@@ -117,10 +206,15 @@ if (!browser) {
 } else {
   const preview = await startPreview();
   try {
-    for (const throttling of [1, 4]) {
-      console.log(`Frames at device pixel ratio ${pixelRatio}, ${throttling}× CPU throttling`);
-      for (const scene of scenes)
-        console.log(row(scene.name, await sceneFigures(browser, preview.url, scene, throttling)));
+    console.log(`Frames at device pixel ratio ${pixelRatio}; medians of ${rounds} rounds (lowest–highest)`);
+    for (const scene of chosen) {
+      const paired = await inRounds(
+        rounds,
+        () => measure(browser, preview.url, scene, scene.scene),
+        () => measure(browser, preview.url, scene, scene.baseline),
+      );
+      for (const line of figureLines(scene.name, scene.baseline.name, paired)) console.log(line);
+      for (const budget of scene.budgets(paired)) console.log(budgetLine(budget));
     }
   } finally {
     await browser.close();

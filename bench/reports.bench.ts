@@ -1,42 +1,44 @@
-// The reports benchmark, in Chromium at 4× CPU throttling: the reports screen with a 2000-row preview, from the
-// data's arrival to the first rows in a painted frame, and the frame time of a scroll through the rows; beside a
-// baseline of the same build and run that shows the same rows as plain lines.
-import type { Browser, Page } from "playwright-core";
-import { launchBenchBrowser, openPhone, percentile } from "./bench_browser";
+// The reports benchmark, in Chromium at 4× CPU throttling and device pixel ratio 2: the reports screen with a
+// 2000-row preview, from the data's arrival to the first rows in a painted frame, and the frames of a scroll through
+// the rows; beside a baseline of the same build that shows the same rows as plain lines, as many at a time as the
+// screen shows. Screen and baseline are measured in turn, round after round; figures are medians with their spread.
+import type { Browser } from "playwright-core";
+import { launchBenchBrowser, openPhone, type Phone } from "./bench_browser";
+import {
+  budgetLine,
+  type FrameFigures,
+  figureLines,
+  inRounds,
+  measureFrames,
+  msText,
+  smoothBudgets,
+  spreadOf,
+  spreadText,
+} from "./frame_rounds";
 import { startPreview } from "./preview_server";
 import { median } from "./store_bench_data";
 
 const rounds = 5;
 const throttling = 4;
+const pixelRatio = 2;
 /** Frames of the scroll, each moving the list this far. */
 const scrollFrames = 150;
 const scrollStep = 120;
 
-async function throttledPage(browser: Browser, url: string): Promise<Page> {
-  const { page } = await openPhone(browser, throttling);
-  await page.goto(url);
-  await page.waitForFunction(() => "deliverPreview" in window || document.querySelector("[data-bench-scroll]"));
-  return page;
-}
-
 /**
- * Scrolls the box that holds the rows (the screen's list, or the baseline's box) by `scrollStep` each frame and
- * yields the times between the frames. Written as text: the page runs it as it is, without the helpers that the
- * benchmark's own compiler adds to functions.
+ * Scrolls the box that holds the rows (the screen's list, or the baseline's box) by `scrollStep` each frame until
+ * `scrollFrames` have passed. Written as text: the page runs it as it is.
  */
 const scrollScript = `new Promise((resolve) => {
   let box = document.querySelector("[data-testid^=report-row-], [data-bench-row]");
   while (box !== null && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== "visible"))
     box = box.parentElement;
   const list = box ?? document.scrollingElement;
-  const times = [];
-  let last = performance.now();
-  const frame = (now) => {
-    times.push(now - last);
-    last = now;
+  let frames = 0;
+  const frame = () => {
     list.scrollTop += ${scrollStep};
-    if (times.length < ${scrollFrames}) requestAnimationFrame(frame);
-    else resolve(times.slice(1));
+    if (++frames < ${scrollFrames}) requestAnimationFrame(frame);
+    else resolve();
   };
   requestAnimationFrame(frame);
 })`;
@@ -44,13 +46,15 @@ const scrollScript = `new Promise((resolve) => {
 interface Round {
   /** Milliseconds from the data to the first rows in a painted frame. */
   readonly firstRows: number;
-  /** Milliseconds between the frames of the scroll. */
-  readonly frames: readonly number[];
+  readonly scroll: FrameFigures;
 }
 
 async function round(browser: Browser, url: string): Promise<Round> {
-  const page = await throttledPage(browser, url);
+  const phone: Phone = await openPhone(browser, throttling, pixelRatio);
+  const { page } = phone;
   try {
+    await page.goto(url);
+    await page.waitForFunction(() => "deliverPreview" in window);
     // Settles the page's first frames before the data comes.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await page.evaluate(() => (window as unknown as { deliverPreview: () => void }).deliverPreview());
@@ -59,26 +63,12 @@ async function round(browser: Browser, url: string): Promise<Round> {
       const w = window as unknown as { deliveredAt: number; firstRowsAt: number };
       return w.firstRowsAt - w.deliveredAt;
     });
-    const frames = (await page.evaluate(scrollScript)) as number[];
-    return { firstRows, frames };
+    const scroll = await measureFrames(phone, () => page.evaluate(scrollScript));
+    return { firstRows, scroll };
   } finally {
-    await page.context().close();
+    await phone.context.close();
   }
 }
-
-async function figures(browser: Browser, url: string) {
-  await round(browser, url); // warms the server and the disk cache
-  const runs: Round[] = [];
-  for (let i = 0; i < rounds; i++) runs.push(await round(browser, url));
-  const frames = runs.flatMap((run) => run.frames);
-  return {
-    firstRows: median(runs.map((run) => run.firstRows)),
-    frame: median(frames),
-    frame95: percentile(frames, 0.95),
-  };
-}
-
-const ms = (value: number) => `${value.toFixed(1).padStart(7)} ms`;
 
 const browser = await launchBenchBrowser();
 if (browser === null) {
@@ -87,19 +77,27 @@ if (browser === null) {
   const preview = await startPreview();
   try {
     const page = `${preview.url}/e2e/pages/reports_bench.html`;
-    const baseline = await figures(browser, `${page}?baseline`);
-    const screen = await figures(browser, page);
-    console.log(`Reports: a 2000-row preview, ${throttling}× CPU throttling; median of ${rounds} rounds`);
-    console.log("                                     first rows    scroll frame (median / 95th)");
-    console.log(
-      `  baseline, plain lines             ${ms(baseline.firstRows)}    ${ms(baseline.frame)} / ${ms(baseline.frame95)}`,
+    await round(browser, page); // warms the server and the disk cache
+    const paired = await inRounds(
+      rounds,
+      () => round(browser, page),
+      () => round(browser, `${page}?baseline`),
     );
+    const firstRows = (runs: readonly Round[]) => spreadOf(runs.map((run) => run.firstRows));
     console.log(
-      `  the reports screen                ${ms(screen.firstRows)}    ${ms(screen.frame)} / ${ms(screen.frame95)}`,
+      `Reports: a 2000-row preview, ${throttling}× CPU throttling, pixel ratio ${pixelRatio}; medians of ${rounds} rounds (lowest–highest)`,
     );
+    console.log(`  first rows: screen ${spreadText(firstRows(paired.scene), msText)}`);
+    console.log(`  first rows: baseline, plain lines ${spreadText(firstRows(paired.baseline), msText)}`);
     console.log(
-      `  screen ÷ baseline                 ${(screen.firstRows / baseline.firstRows).toFixed(2).padStart(7)} ×    ${(screen.frame / baseline.frame).toFixed(2).padStart(7)} ×`,
+      `    screen ÷ baseline: ${(median(paired.scene.map((r) => r.firstRows)) / median(paired.baseline.map((r) => r.firstRows))).toFixed(2)} ×`,
     );
+    const scrolls = {
+      scene: paired.scene.map((run) => run.scroll),
+      baseline: paired.baseline.map((run) => run.scroll),
+    };
+    for (const line of figureLines("scrolling the preview", "plain lines", scrolls)) console.log(line);
+    for (const budget of smoothBudgets(scrolls.scene, { longest: true })) console.log(budgetLine(budget));
   } finally {
     await browser.close();
     preview.stop();

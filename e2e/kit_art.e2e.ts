@@ -58,13 +58,27 @@ async function canvasPrint(page: Page, testId: string): Promise<{ print: number;
   return { print, inked, width };
 }
 
-function transforms(page: Page): Promise<{ rays: string; glows: string[] }> {
-  return page.evaluate(() => ({
-    rays: document.querySelector<HTMLElement>('[data-testid="rays-gold"] [style*="rotate"]')?.style.transform ?? "",
-    glows: [...document.querySelectorAll<HTMLElement>('[data-testid="ambient"] [style*="translate"]')].map(
-      (glow) => glow.style.transform,
-    ),
-  }));
+/** The poses the rays and glows stand at, and which of the light pieces the compositor is moving. */
+function transforms(
+  page: Page,
+): Promise<{ rays: string; glows: string[]; moving: { rays: boolean; glows: boolean; sparkles: boolean } }> {
+  return page.evaluate(() => {
+    const moving = (selector: string) =>
+      [...document.querySelectorAll(selector)].some((piece) =>
+        piece.getAnimations({ subtree: true }).some((animation) => animation.playState === "running"),
+      );
+    return {
+      rays: document.querySelector<HTMLElement>('[data-testid="rays-gold"] [style*="rotate"]')?.style.transform ?? "",
+      glows: [...document.querySelectorAll<HTMLElement>('[data-testid="ambient"] [style*="translate"]')].map(
+        (glow) => glow.style.transform,
+      ),
+      moving: {
+        rays: moving('[data-testid="rays-gold"]'),
+        glows: moving('[data-testid="ambient"] [style*="translate"]'),
+        sparkles: moving('[data-testid="sparkles"]'),
+      },
+    };
+  });
 }
 
 const expectColor = (rgba: number[], rgb: [number, number, number], alpha = 255) => {
@@ -113,6 +127,7 @@ describe("kit art", () => {
     expect(await transforms(page)).toEqual(before.at);
     expect(before.at.rays).toBe("rotate(0turn)");
     expect(before.at.glows).toEqual(Array(5).fill("translate(20px, -25px)"));
+    expect(before.at.moving).toEqual({ rays: false, glows: false, sparkles: false });
     expect(await canvasPrint(page, "sparkles")).toEqual(before.sparkles);
     expect(before.sparkles.inked).toBeGreaterThan(0);
     expect(await canvasPrint(page, "marquee")).toEqual(marquee);
@@ -123,16 +138,14 @@ describe("kit art", () => {
   it("turns, blinks and twinkles with motion allowed; the glows drift only once asked to", async () => {
     const { page, errors } = await phones.newPage({ deviceScaleFactor: ratio, reducedMotion: "no-preference" });
     await openKit(page);
-    const before = { at: await transforms(page), sparkles: await canvasPrint(page, "sparkles") };
-    await page.clock.runFor(500);
+    // The compositor turns the rays and twinkles the sparkles once they are on screen.
+    await page.getByTestId("rays-gold").scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await transforms(page)).moving).toEqual({ rays: true, glows: false, sparkles: true });
     const after = await transforms(page);
-    expect(after.rays).not.toBe(before.at.rays);
     expect(after.glows).toEqual(Array(5).fill("translate(20px, -25px)"));
-    expect((await canvasPrint(page, "sparkles")).print).not.toBe(before.sparkles.print);
 
     await page.getByTestId("ambient-art-animate").check();
-    await page.clock.runFor(300);
-    expect((await transforms(page)).glows).not.toEqual(after.glows);
+    await expect.poll(async () => (await transforms(page)).moving.glows).toBe(true);
 
     const marquee = new Set<number>();
     for (let i = 0; i < 6; i++) {

@@ -1,5 +1,6 @@
 // Page of the reports benchmark: the reports screen over a fixed group whose preview holds 2000 rows, held back
-// until `deliverPreview()` is called; or, with `?baseline`, the same rows as plain lines in a scrolling box. The
+// until `deliverPreview()` is called; or, with `?baseline`, the same rows as plain lines in a scrolling box, shown a
+// part at a time as the screen shows them. The
 // page records when the data was handed over (`deliveredAt`) and when the first row stood in a painted frame
 // (`firstRowsAt`).
 import { useEffect, useState } from "react";
@@ -15,6 +16,7 @@ import { Group } from "../../src/domain/group";
 import { Hierarchy, type Member } from "../../src/domain/member";
 import type { ReportPreview } from "../../src/domain/report";
 import { ReportsScreen } from "../../src/features/reports";
+import { GrowingRows } from "../../src/features/reports/growing_rows";
 import { aPreview, aRow, aSection, aSummary } from "../../src/features/reports/testing/report_fixture";
 import { AsyncValue } from "../../src/lib/providers";
 import { ProviderScope } from "../../src/lib/providers/provider_scope";
@@ -133,7 +135,7 @@ const overrides = [
   reportRepositoryProvider.overrideWithValue(repository),
 ];
 
-/** The baseline: each row's name and first line as plain text, in one scrolling box. */
+/** The baseline: each row's name and first line as plain text, in one scrolling box, as many as the screen shows. */
 function PlainRows() {
   const [rows, setRows] = useState<ReportPreview["rows"] | null>(null);
   useEffect(() => {
@@ -144,12 +146,16 @@ function PlainRows() {
       data-bench-scroll
       style={{ height: "100vh", overflow: "auto", color: argbCss(ZyColors.white), background: argbCss(ZyColors.night) }}
     >
-      {rows?.map((row) => (
-        <div key={row.membershipId} data-bench-row style={{ padding: 12 }}>
-          <div>{row.displayName}</div>
-          <div>{`Earned ${fmtCoins(row.earned)} · redeemed ${fmtCoins(row.redeemed)}`}</div>
-        </div>
-      ))}
+      {rows && (
+        <GrowingRows items={rows}>
+          {(row) => (
+            <div key={row.membershipId} data-bench-row style={{ padding: 12 }}>
+              <div>{row.displayName}</div>
+              <div>{`Earned ${fmtCoins(row.earned)} · redeemed ${fmtCoins(row.redeemed)}`}</div>
+            </div>
+          )}
+        </GrowingRows>
+      )}
     </div>
   );
 }

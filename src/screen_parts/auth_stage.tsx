@@ -1,11 +1,11 @@
-import { type CSSProperties, useRef } from "react";
+import type { CSSProperties } from "react";
 import { argbCss } from "../core/theme/argb";
 import { AuthColors } from "../core/theme/auth_colors";
 import {
   boxShadowCss,
+  type LoopTrack,
   PigLook,
-  useAnimationListener,
-  useZyIdleLoop,
+  useZyCompositorLoop,
   ZyLightRays,
   ZyPigAlive,
   ZySparkles,
@@ -46,20 +46,22 @@ export function pedestalBreath(t: number): { scale: number; opacity: number } {
   return { scale: 1 + 0.04 * swell, opacity: 0.6 + 0.4 * swell };
 }
 
+/** A pedestal's ring breathing on its 2400 ms idle loop. */
+export const pedestalBreathing: readonly LoopTrack[] = [
+  {
+    at: (t) => {
+      const { scale, opacity } = pedestalBreath(t);
+      return { transform: `scale(${scale})`, opacity };
+    },
+  },
+];
+
 const [glowCentre, glowMiddle, glowRim] = AuthColors.pedestalGlow;
 const glowFill = `radial-gradient(ellipse closest-side, ${argbCss(glowCentre)}, ${argbCss(glowMiddle)} 62%, ${argbCss(glowRim)})`;
 
 /** A glowing oval under the pig that breathes on its idle loop; it takes no touches. */
 export function Pedestal({ width }: { width: number }) {
-  const loop = useZyIdleLoop({ period: 2400 });
-  const oval = useRef<HTMLDivElement>(null);
-  const breathe = (t: number) => {
-    const { scale, opacity } = pedestalBreath(t);
-    if (oval.current === null) return;
-    oval.current.style.transform = `scale(${scale})`;
-    oval.current.style.opacity = String(opacity);
-  };
-  useAnimationListener(loop, breathe);
+  const oval = useZyCompositorLoop(pedestalBreathing, { period: 2400 });
   const ovalLook: CSSProperties = {
     width,
     height: 0.2 * width,
@@ -68,7 +70,7 @@ export function Pedestal({ width }: { width: number }) {
   return (
     <div className={styles.pedestalBox} style={{ width: 1.2 * width, height: 0.24 * width }} inert aria-hidden>
       <div className={styles.oval} style={{ width: "100%", height: "100%", background: glowFill }} />
-      <div ref={oval} className={styles.oval} style={ovalLook} />
+      <div ref={oval(0)} className={styles.oval} style={ovalLook} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 export type { ActionOptions, ActionScreen, TeamActionOptions } from "./action_runner";
 export { runAction, runMemberAction, runTeamAction, useActionScreen } from "./action_runner";
 export { AuthCard, AuthCardTitle, AuthTip, GameWordmark } from "./auth_pieces";
-export { AuthStage } from "./auth_stage";
+export { AuthStage, pedestalBreathing } from "./auth_stage";
 export type { BusyFlag } from "./busy_flag";
 export { useBusyFlag } from "./busy_flag";
 export { HomeLoading } from "./home_loading";

@@ -106,10 +106,13 @@ export { ZySparkles } from "./lights/zy_sparkles";
 
 export type { AnimateToOptions, AnimationControllerOptions, RepeatOptions } from "./motion/animation_controller";
 export { AnimationController, AnimationStatus } from "./motion/animation_controller";
+export type { LoopPose, LoopTrack, ZyCompositorLoopOptions } from "./motion/compositor_loop";
+export { useZyCompositorLoop } from "./motion/compositor_loop";
 export type { Curve } from "./motion/curves";
 export { Curves, cubic } from "./motion/curves";
 export type { FrameCallback, FrameClock } from "./motion/frame_scheduler";
 export { FrameScheduler, frameScheduler } from "./motion/frame_scheduler";
+export { useZyShown } from "./motion/on_screen";
 export { useAnimationController, useAnimationListener } from "./motion/use_animation";
 export { useNotifierValue } from "./motion/use_notifier_value";
 export { ValueNotifier } from "./motion/value_notifier";

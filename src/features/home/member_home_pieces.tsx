@@ -1,4 +1,4 @@
-import { useCallback, useRef } from "react";
+import { useCallback } from "react";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { argbCss } from "../../core/theme/argb";
@@ -11,13 +11,14 @@ import {
   boxShadowCss,
   type CanvasPainter,
   cachedSvgPath,
+  type LoopTrack,
   radialGradientCss,
-  useAnimationListener,
-  useZyIdleLoop,
+  useZyCompositorLoop,
   ZyCanvas,
   ZyCoin,
   ZyScaleDown,
 } from "../../core/widgets";
+import { pedestalBreathing } from "../../screen_parts";
 import styles from "./member_home.module.css";
 import { homeTexts } from "./member_home_view";
 
@@ -91,43 +92,39 @@ const pedestalGlow = radialGradientCss(
 
 /** The pig's glowing pedestal; its ring breathes. */
 export function Pedestal() {
-  const loop = useZyIdleLoop({ period: 2400 });
-  const ring = useRef<HTMLSpanElement>(null);
-  useAnimationListener(loop, (t) => {
-    const s = Math.sin(2 * Math.PI * t) * 0.5 + 0.5;
-    if (!ring.current) return;
-    ring.current.style.transform = `scale(${1 + 0.04 * s})`;
-    ring.current.style.opacity = String(0.6 + 0.4 * s);
-  });
+  const ring = useZyCompositorLoop(pedestalBreathing, { period: 2400 });
   return (
     <span className={styles.pedestal} inert aria-hidden>
       <span className={styles.pedestalGlow} style={{ backgroundImage: pedestalGlow }} />
       <span
-        ref={ring}
+        ref={ring(0)}
         className={styles.pedestalRing}
         style={{
           border: borderCss(3, MemberColors.pedestalRing),
           boxShadow: boxShadowCss({ color: MemberColors.pedestalRingGlow, blur: 18 }),
-          opacity: 0.6,
         }}
       />
     </span>
   );
 }
 
+const bobbing: readonly LoopTrack[] = [
+  {
+    at: (t) => {
+      const wave = Math.sin(2 * Math.PI * t);
+      return { transform: `translateY(${-(2 + 2 * wave)}px) rotate(${6 * wave}deg)` };
+    },
+  },
+];
+
 /** The coin beside the counter, bobbing and turning a little. */
 export function BobbingCoin() {
-  const loop = useZyIdleLoop({ period: 2800 });
-  const coin = useRef<HTMLSpanElement>(null);
-  useAnimationListener(loop, (t) => {
-    const wave = Math.sin(2 * Math.PI * t);
-    if (coin.current) coin.current.style.transform = `translateY(${-(2 + 2 * wave)}px) rotate(${6 * wave}deg)`;
-  });
+  const coin = useZyCompositorLoop(bobbing, { period: 2800 });
   return (
     <span
-      ref={coin}
+      ref={coin(0)}
       className={styles.bobbingCoin}
-      style={{ boxShadow: boxShadowCss({ color: MemberColors.coinGlow, blur: 10 }), transform: "translateY(-2px)" }}
+      style={{ boxShadow: boxShadowCss({ color: MemberColors.coinGlow, blur: 10 }) }}
       aria-hidden
     >
       <ZyCoin size={40} />

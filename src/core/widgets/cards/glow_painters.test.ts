@@ -1,31 +1,30 @@
 import { describe, expect, it } from "vitest";
 import { ZyColors } from "../../theme/zy_colors";
 import { callsOf, recordingCanvas } from "../testing/recording_canvas";
-import { paintRunningLight, paintSafeDial, safeDialAngle } from "./glow_painters";
+import { paintSafeDial, runningLightCss, safeDialAngle } from "./glow_painters";
 
-describe("paintRunningLight", () => {
-  it("sweeps a comet from the loop's angle around the 1 px inset rim", () => {
-    const { ctx, ops, gradients } = recordingCanvas();
-    paintRunningLight(ctx, 200, 100, { value: 0.25, radius: 22, colours: [ZyColors.goldLight, ZyColors.pink] });
-    expect(gradients[0]?.kind).toBe("createConicGradient");
-    expect(gradients[0]?.args).toEqual([Math.PI / 2, 100, 50]);
-    expect(gradients[0]?.stops).toEqual([
-      [0, "#FFFFFF00"],
-      [0.58, "#FFFFFF00"],
-      [0.72, "#FFE08AFF"],
-      [0.84, "#FF5FA2FF"],
-      [0.96, "#FFFFFF00"],
+describe("runningLightCss", () => {
+  /** The sweep's colour stops as [share of the turn, colour]. */
+  const stopsOf = (css: string) =>
+    [...css.matchAll(/(#[0-9A-F]{8}) ([\d.]+)%/g)].map(([, colour, percent]) => [Number(percent) / 100, colour]);
+
+  it("sweeps a comet from +x: clear for 58 % of the turn, then the two colours, then clear again", () => {
+    const css = runningLightCss([ZyColors.goldLight, ZyColors.pink]);
+    expect(css).toMatch(/^conic-gradient\(from 90deg, /);
+    const stops = stopsOf(css);
+    expect(stops.map(([, colour]) => colour)).toEqual([
+      "#FFFFFF00",
+      "#FFFFFF00",
+      "#FFE08AFF",
+      "#FF5FA2FF",
+      "#FFFFFF00",
     ]);
-    expect(callsOf(ops, "roundRect")).toEqual([[1, 1, 198, 98, 21]]);
-    expect(ops).toContainEqual({ set: "lineWidth", value: 2.4 });
-    expect(callsOf(ops, "stroke")).toHaveLength(1);
+    for (const [i, share] of [0, 0.58, 0.72, 0.84, 0.96].entries()) expect(stops[i]![0]).toBeCloseTo(share);
   });
 
   it("draws the comet in one colour when given one", () => {
-    const { ctx, gradients } = recordingCanvas();
-    paintRunningLight(ctx, 50, 50, { value: 0, radius: 22, colours: [ZyColors.gold] });
-    const lit = gradients[0]?.stops.filter(([, colour]) => colour !== "#FFFFFF00").map(([, colour]) => colour);
-    expect(lit).toEqual(["#FFC533FF", "#FFC533FF"]);
+    const lit = stopsOf(runningLightCss([ZyColors.gold])).filter(([, colour]) => colour !== "#FFFFFF00");
+    expect(lit.map(([, colour]) => colour)).toEqual(["#FFC533FF", "#FFC533FF"]);
   });
 });
 

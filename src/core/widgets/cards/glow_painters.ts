@@ -2,6 +2,7 @@ import { type Argb, argbCss } from "../../theme/argb";
 import { ZyCardColors } from "../../theme/kit_colors/cards";
 import { ZyColors } from "../../theme/zy_colors";
 import { Curves } from "../motion/curves";
+import { conicGradientCss } from "../paint/css_paint";
 
 const clear: Argb = ZyColors.clear;
 
@@ -18,28 +19,12 @@ export function runningLightStops(colours: readonly Argb[]): [number, Argb][] {
   ];
 }
 
-export interface RunningLight {
-  /** The loop value: the comet turns once around the rim per lap. */
-  value: number;
-  /** The card's outer corner radius. */
-  radius: number;
-  colours: readonly Argb[];
-}
-
-/** Strokes a bright comet along the rim of a `width` × `height` card. */
-export function paintRunningLight(
-  ctx: CanvasRenderingContext2D,
-  width: number,
-  height: number,
-  { value, radius, colours }: RunningLight,
-): void {
-  const sweep = ctx.createConicGradient(2 * Math.PI * value, width / 2, height / 2);
-  for (const [offset, colour] of runningLightStops(colours)) sweep.addColorStop(offset, argbCss(colour));
-  ctx.beginPath();
-  ctx.roundRect(1, 1, width - 2, height - 2, Math.max(0, radius - 1));
-  ctx.strokeStyle = sweep;
-  ctx.lineWidth = 2.4;
-  ctx.stroke();
+/**
+ * The running light's sweep as a CSS conic gradient, its comet's tail starting at +x (the sweep's start as canvas
+ * measures it) for the loop to turn by whole turns.
+ */
+export function runningLightCss(colours: readonly Argb[]): string {
+  return conicGradientCss(runningLightStops(colours), 90);
 }
 
 /** How far the safe dial is turned at loop value `v`: out for 30 %, hold 20 %, back for 30 %, rest 20 %. */

@@ -4,19 +4,12 @@ import { withAlpha } from "../../theme/argb";
 import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { manualMotionPreference, ZyMotion } from "../motion/zy_motion";
-import { type RecordedGradient, recordingCanvas } from "../testing/recording_canvas";
+import { recordingCanvas } from "../testing/recording_canvas";
 import { ZyGamePill, ZyGlowCard, ZyGoldText, ZyRing, ZySectionHead } from "./zy_glow";
-
-let gradients: RecordedGradient[] = [];
 
 beforeEach(() => {
   // jsdom has no canvas: hand ZyCanvas a recording context in a 200 × 100 box.
-  gradients = [];
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => {
-    const recording = recordingCanvas();
-    gradients = recording.gradients;
-    return recording.ctx as never;
-  });
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => recordingCanvas().ctx as never);
   vi.spyOn(HTMLCanvasElement.prototype, "clientWidth", "get").mockReturnValue(200);
   vi.spyOn(HTMLCanvasElement.prototype, "clientHeight", "get").mockReturnValue(100);
 });
@@ -36,15 +29,14 @@ describe("ZyGlowCard", () => {
       </ZyGlowCard>,
     );
     const card = screen.getByTestId("card");
-    expect(card.querySelector("canvas")).not.toBeNull();
-    expect(gradients.at(-1)?.args[0]).toBeCloseTo(2 * Math.PI * 0.12);
+    expect(screen.getByTestId("zy-comet").style.transform).toBe("rotate(0.12turn)");
     expect(card.style.boxShadow).toContain("22px");
   });
 
   it("unlit has no comet and, without a glow colour, no glow; a glow colour glows anyway", () => {
     const view = render(<ZyGlowCard testId="card">body</ZyGlowCard>);
     const card = screen.getByTestId("card");
-    expect(card.querySelector("canvas")).toBeNull();
+    expect(screen.queryByTestId("zy-comet")).toBeNull();
     expect(card.style.boxShadow).toBe("none");
     view.rerender(
       <ZyGlowCard testId="card" glowColour={withAlpha(ZyColors.cyan, 0.25)} dimmed>

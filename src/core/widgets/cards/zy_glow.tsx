@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
 import { type EnumValue, nameEnum } from "../../../domain/json";
 import { type Argb, argbCss, scaleAlpha, withAlpha } from "../../theme/argb";
 import { ZyCardColors } from "../../theme/kit_colors/cards";
@@ -6,11 +6,9 @@ import { ZyColors, ZyGradients } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss, type ZyShadow, type ZyTextStyle } from "../../theme/zy_text_style";
 import { ZyScaleDown } from "../layout/zy_scale_down";
-import { useAnimationListener } from "../motion/use_animation";
-import { useZyIdleLoop } from "../motion/zy_idle_loop";
+import { type LoopTrack, useZyCompositorLoop } from "../motion/compositor_loop";
 import { borderCss, boxShadowCss, type GradientStops, linearGradientCss, radialGradientCss } from "../paint/css_paint";
-import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "../paint/zy_canvas";
-import { paintRunningLight } from "./glow_painters";
+import { runningLightCss } from "./glow_painters";
 import styles from "./zy_glow.module.css";
 
 export const ZyGlowTone = nameEnum(["gold", "red", "white"]);
@@ -206,6 +204,9 @@ export interface ZyGlowCardProps {
 
 const defaultLights: readonly Argb[] = [ZyColors.goldLight, ZyColors.pink];
 
+/** The comet turns once around the rim per lap. */
+const cometTurn: readonly LoopTrack[] = [{ at: (v) => ({ transform: `rotate(${v}turn)` }) }];
+
 /** A dark violet card with a 2 px rim, an optional glow and, while lit, a comet running around the rim. */
 export function ZyGlowCard({
   children,
@@ -221,18 +222,8 @@ export function ZyGlowCard({
   testId,
 }: ZyGlowCardProps) {
   const [pressed, setPressed] = useState(false);
-  const loop = useZyIdleLoop({ period: 3800, rest: 0.12, wanted: lit });
-  const light = useRef<ZyCanvasHandle>(null);
-  const value = useRef(loop.value);
-  useAnimationListener(loop, (v) => {
-    value.current = v;
-    light.current?.repaint();
-  });
-  const paint = useCallback<CanvasPainter>(
-    (ctx, width, height) =>
-      paintRunningLight(ctx, width, height, { value: value.current, radius, colours: lightColours }),
-    [radius, lightColours],
-  );
+  const comet = useZyCompositorLoop(cometTurn, { period: 3800, rest: 0.12, wanted: lit, samples: 4 });
+  const sweep = useMemo(() => runningLightCss(lightColours), [lightColours]);
 
   const glow = glowColour ?? (lit ? litGlow : undefined);
   const style: CSSProperties = {
@@ -249,7 +240,11 @@ export function ZyGlowCard({
       >
         {children}
       </div>
-      {lit && <ZyCanvas ref={light} paint={paint} className={styles.cardLight} live />}
+      {lit && (
+        <div className={styles.cardLight} style={{ borderRadius: radius }} aria-hidden>
+          <div ref={comet(0)} className={styles.comet} style={{ backgroundImage: sweep }} data-testid="zy-comet" />
+        </div>
+      )}
     </>
   );
   if (!onTap) {

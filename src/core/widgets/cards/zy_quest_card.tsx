@@ -1,4 +1,4 @@
-import { type CSSProperties, useRef } from "react";
+import type { CSSProperties } from "react";
 import { fmtCoins } from "../../format";
 import { argbCss, hslArgb, withAlpha } from "../../theme/argb";
 import { ZyCardColors } from "../../theme/kit_colors/cards";
@@ -7,8 +7,7 @@ import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyGameBar, zyRankGradient } from "../layout/zy_game_bar";
 import { ZyScaleDown } from "../layout/zy_scale_down";
-import { useAnimationListener } from "../motion/use_animation";
-import { useZyIdleLoop } from "../motion/zy_idle_loop";
+import { type LoopTrack, useZyCompositorLoop } from "../motion/compositor_loop";
 import { borderCss, boxShadowCss, linearGradientCss, radialGradientCss } from "../paint/css_paint";
 import { ZyCoin } from "../paint/zy_coin";
 import {
@@ -97,6 +96,15 @@ export interface ZyQuestCardProps {
   onTap?: () => void;
 }
 
+const tileBob: readonly LoopTrack[] = [
+  {
+    at: (v) => {
+      const { angleDeg, dy } = questTileBob(v);
+      return { transform: `translateY(${dy}px) rotate(${angleDeg}deg)` };
+    },
+  },
+];
+
 /** One quest in a list: emoji, title, progress or stage, reward and a call-to-action chip. */
 export function ZyQuestCard(props: ZyQuestCardProps) {
   const {
@@ -111,12 +119,7 @@ export function ZyQuestCard(props: ZyQuestCardProps) {
     progressText,
     onTap,
   } = props;
-  const loop = useZyIdleLoop({ period: 2400, wanted: cta === "go" });
-  const tile = useRef<HTMLDivElement>(null);
-  useAnimationListener(loop, (v) => {
-    const { angleDeg, dy } = questTileBob(v);
-    if (tile.current) tile.current.style.transform = `translateY(${dy}px) rotate(${angleDeg}deg)`;
-  });
+  const tile = useZyCompositorLoop(tileBob, { period: 2400, wanted: cta === "go" });
   const label = questCardLabel(props);
   const subtle = ZyText.label800(11.5, { color: ZyColors.lavender });
   const progress = showsProgress(props) ? (
@@ -152,7 +155,7 @@ export function ZyQuestCard(props: ZyQuestCardProps) {
     >
       {!onTap && <span className={styles.srOnly}>{label}</span>}
       <div className={styles.questRow} aria-hidden>
-        <div ref={tile} className={styles.questTile} style={tileLook}>
+        <div ref={tile(0)} className={styles.questTile} style={tileLook}>
           <span className={styles.emoji} style={{ fontSize: 32 }}>
             {emoji}
           </span>

@@ -1,14 +1,12 @@
-import { useRef } from "react";
+import { useMemo } from "react";
 import { argbCss, withAlpha } from "../../theme/argb";
 import { ZyEnergyColors } from "../../theme/kit_colors/game";
 import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyScaleDown } from "../layout/zy_scale_down";
+import { type LoopTrack, useZyCompositorLoop } from "../motion/compositor_loop";
 import { Curves } from "../motion/curves";
-import { useAnimationListener } from "../motion/use_animation";
-import { useZyIdleLoop } from "../motion/zy_idle_loop";
-import { useZyIdles } from "../motion/zy_motion";
 import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
 import {
   EnergyLevel,
@@ -57,24 +55,25 @@ const tipLook = { background: argbCss(withAlpha(ZyColors.white, 0.25)) };
 /** A cell's glow; an unlit cell keeps a clear one so the change can fade. */
 const cellGlow = (argb: string, lit: boolean) => boxShadowCss({ color: lit ? argb : withAlpha(argb, 0), blur: 10 });
 
+/** The band is 0.3 of the content wide, so one content width is 1 / 0.3 of its own. */
+const sheenAt = (shift: number) => ({ transform: `translateX(${(shift / 0.3) * 100}%)` });
+
+/** The ten cells (the lit ones blinking while low), then the sheen sweeping across, out of sight when still. */
+function meterTracks(lit: number, low: boolean): LoopTrack[] {
+  const cells = Array.from({ length: energyCellCount }, (_, k) => ({
+    at: (v: number) => ({ opacity: k < lit ? energyBlinkOpacity(v, low) : 1 }),
+  }));
+  return [...cells, { at: (v) => sheenAt(energySheenShift(v, true)), still: sheenAt(energySheenShift(0, false)) }];
+}
+
 /** The leaders' coin budget as a ten-cell battery with a rolling number of coins left. */
 export function ZyEnergyMeter({ value, budget, title, unit, note = null, semanticLabel }: ZyEnergyMeterProps) {
-  const idles = useZyIdles();
-  const loop = useZyIdleLoop({ period: 2800 });
   const fraction = energyFraction(value, budget);
   const level = energyLevel(fraction);
   const lit = energyLitCells(value, budget);
   const low = level === EnergyLevel.low;
-  const cells = useRef<(HTMLDivElement | null)[]>([]);
-  const sheen = useRef<HTMLDivElement>(null);
-  useAnimationListener(loop, (v) => {
-    const opacity = String(energyBlinkOpacity(v, low));
-    cells.current.forEach((cell, k) => {
-      if (cell) cell.style.opacity = k < lit ? opacity : "1";
-    });
-    // The band is 0.3 of the content wide, so one content width is 1 / 0.3 of its own.
-    if (sheen.current) sheen.current.style.transform = `translateX(${(energySheenShift(v, idles) / 0.3) * 100}%)`;
-  });
+  const tracks = useMemo(() => meterTracks(lit, low), [lit, low]);
+  const loop = useZyCompositorLoop(tracks, { period: 2800 });
   return (
     <div className={styles.meter} style={meterLook} role="img" aria-label={semanticLabel}>
       <div className={styles.content} aria-hidden>
@@ -106,9 +105,7 @@ export function ZyEnergyMeter({ value, budget, title, unit, note = null, semanti
                 <div
                   // biome-ignore lint/suspicious/noArrayIndexKey: the ten cells are fixed places
                   key={k}
-                  ref={(cell) => {
-                    cells.current[k] = cell;
-                  }}
+                  ref={loop(k)}
                   className={styles.cell}
                   data-lit={k < lit}
                   style={{ background: unlitCell, boxShadow: cellGlow(energyLevelLooks[level].glow, k < lit) }}
@@ -122,7 +119,7 @@ export function ZyEnergyMeter({ value, budget, title, unit, note = null, semanti
                   ))}
                 </div>
               ))}
-              <div ref={sheen} className={styles.sheen} style={sheenLook} inert />
+              <div ref={loop(energyCellCount)} className={styles.sheen} style={sheenLook} inert />
             </div>
           </div>
           <div className={styles.tip} style={tipLook} />

@@ -7,9 +7,9 @@ import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyAvatar } from "../cards/zy_avatar";
 import { ZyScaleDown } from "../layout/zy_scale_down";
+import { type LoopTrack, useZyCompositorLoop } from "../motion/compositor_loop";
 import { Curves } from "../motion/curves";
 import { useAnimationController, useAnimationListener } from "../motion/use_animation";
-import { useZyIdleLoop } from "../motion/zy_idle_loop";
 import { useZyReducedMotion } from "../motion/zy_motion";
 import { type BoxShadow, borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
 import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "../paint/zy_canvas";
@@ -62,6 +62,10 @@ const beams = [
   { position: 0.88, phase: 0.5 },
 ] as const;
 
+const swings: readonly LoopTrack[] = beams.map(({ phase }) => ({
+  at: (v) => ({ transform: `rotate(${beamSwing(v, phase)}deg)` }),
+}));
+
 const stageHeight = 256 - 30;
 
 const beamTopOnStage = beamTop(stageHeight);
@@ -79,14 +83,7 @@ export interface ZyPodiumProps {
 
 /** The top three on a stage of gold, silver and bronze pedestals under two swinging beams of light. */
 export function ZyPodium({ places, semanticLabel }: ZyPodiumProps) {
-  const loop = useZyIdleLoop({ period: 12_000, rest: 0.25 });
-  const beamRefs = useRef<(HTMLDivElement | null)[]>([]);
-  useAnimationListener(loop, (v) => {
-    beams.forEach(({ phase }, i) => {
-      const beam = beamRefs.current[i];
-      if (beam) beam.style.transform = `rotate(${beamSwing(v, phase)}deg)`;
-    });
-  });
+  const swinging = useZyCompositorLoop(swings, { period: 12_000, rest: 0.25, samples: 96 });
   return (
     <section className={styles.podium} aria-label={semanticLabel}>
       <div className={styles.fill} style={{ backgroundImage: podiumGlow }} />
@@ -94,9 +91,7 @@ export function ZyPodium({ places, semanticLabel }: ZyPodiumProps) {
         {beams.map(({ position }, i) => (
           <div
             key={position}
-            ref={(beam) => {
-              beamRefs.current[i] = beam;
-            }}
+            ref={swinging(i)}
             className={styles.beam}
             style={{
               width: beamWidth,

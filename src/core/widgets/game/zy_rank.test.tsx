@@ -1,7 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZyGameBar, zyRankGradient } from "../layout/zy_game_bar";
-import { AnimationController } from "../motion/animation_controller";
+import { gameBarSheen, ZyGameBar, zyRankGradient } from "../layout/zy_game_bar";
 import { manualMotionPreference, ZyMotion } from "../motion/zy_motion";
 import { ZyRankBar, ZyStreakChip, ZyStreakFlame } from "./zy_rank";
 
@@ -49,7 +48,8 @@ describe("ZyRankBar", () => {
     const breathing = container.querySelector<HTMLElement>("[style*='scale']");
     expect(breathing?.style.transform).toBe("scale(1)");
     const sheen = filledPart(container)?.firstElementChild as HTMLElement;
-    expect(sheen.style.backgroundImage).toContain("130%");
+    // Parked one filled width to the right: its band starts at 130 % of the filled part.
+    expect(sheen.style.transform).toBe("translateX(100%)");
   });
 });
 
@@ -60,12 +60,13 @@ describe("ZyGameBar", () => {
     expect(container.querySelectorAll("div")).toHaveLength(1);
   });
 
-  it("moves the sheen with its animation", () => {
-    const sheen = new AnimationController({ duration: 1000 });
+  it("moves the sheen with its owner's loop: at the end of a lap its band starts at -20 %", () => {
+    const sheen = vi.fn();
     const { container } = render(<ZyGameBar value={1} height={8} sheen={sheen} gradient={zyRankGradient} />);
     const band = filledPart(container)?.firstElementChild as HTMLElement;
-    sheen.value = 1;
-    expect(band.style.backgroundImage).toContain("-20%");
+    expect(sheen).toHaveBeenCalledWith(band);
+    const shift = Number(/translateX\((.*)%\)/.exec(gameBarSheen.at(1).transform!)![1]);
+    expect(shift + 30).toBeCloseTo(-20);
   });
 });
 

@@ -1,12 +1,11 @@
-import { useCallback, useRef } from "react";
+import { useCallback } from "react";
 import { withAlpha } from "../../theme/argb";
 import { ZyFlameColors } from "../../theme/kit_colors/game";
 import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
-import { ZyGameBar, zyRankGradient } from "../layout/zy_game_bar";
-import { useAnimationListener } from "../motion/use_animation";
-import { useZyIdleLoop } from "../motion/zy_idle_loop";
+import { gameBarSheen, ZyGameBar, zyRankGradient } from "../layout/zy_game_bar";
+import { type LoopTrack, useZyCompositorLoop } from "../motion/compositor_loop";
 import { borderCss, boxShadowCss, linearGradientCss } from "../paint/css_paint";
 import { type CanvasPainter, squareBox, ZyCanvas } from "../paint/zy_canvas";
 import { breathScale, flameFlicker } from "./rank_math";
@@ -54,6 +53,9 @@ export interface ZyRankBarProps {
   semanticLabel: string;
 }
 
+/** The shield's breath and the bar's sheen, on one loop. */
+const rankBarTracks: readonly LoopTrack[] = [{ at: (v) => ({ transform: `scale(${breathScale(v)})` }) }, gameBarSheen];
+
 /** The member's rank with its breathing shield, the way to the next rank and a sheen over the bar. */
 export function ZyRankBar({
   rank,
@@ -64,11 +66,7 @@ export function ZyRankBar({
   onTap = null,
   semanticLabel,
 }: ZyRankBarProps) {
-  const loop = useZyIdleLoop({ period: 2400 });
-  const breathing = useRef<HTMLSpanElement>(null);
-  useAnimationListener(loop, (v) => {
-    if (breathing.current) breathing.current.style.transform = `scale(${breathScale(v)})`;
-  });
+  const loop = useZyCompositorLoop(rankBarTracks, { period: 2400 });
   return (
     <button
       type="button"
@@ -81,7 +79,7 @@ export function ZyRankBar({
       disabled={!onTap}
       onClick={onTap ?? undefined}
     >
-      <span ref={breathing} className={styles.breathing}>
+      <span ref={loop(0)} className={styles.breathing}>
         <ZyRankBadge rank={rank} size={34} glow />
       </span>
       <span className={styles.rankColumn} aria-hidden>
@@ -91,7 +89,7 @@ export function ZyRankBar({
           </span>
           <span style={textStyleCss(ZyText.label800(12, { color: ZyColors.lavender }))}>{caption}</span>
         </span>
-        <ZyGameBar value={progress} height={12} sheen={loop} gradient={zyRankGradient} />
+        <ZyGameBar value={progress} height={12} sheen={loop(1)} gradient={zyRankGradient} />
       </span>
       {nextRank !== null && (
         <span className={styles.nextRank} data-next-rank={ZyRanks.clamp(nextRank)}>
@@ -102,6 +100,15 @@ export function ZyRankBar({
   );
 }
 
+const flicker: readonly LoopTrack[] = [
+  {
+    at: (v) => {
+      const { sx, sy, degrees } = flameFlicker(v);
+      return { transform: `scale(${sx}, ${sy}) rotate(${degrees}deg)` };
+    },
+  },
+];
+
 export interface ZyStreakFlameProps {
   size: number;
   lit: boolean;
@@ -109,16 +116,11 @@ export interface ZyStreakFlameProps {
 
 /** The streak flame: it flickers while lit and motion is allowed, and stands grey and still when not lit. */
 export function ZyStreakFlame({ size, lit }: ZyStreakFlameProps) {
-  const loop = useZyIdleLoop({ period: 1100, wanted: lit });
-  const flickering = useRef<HTMLSpanElement>(null);
-  useAnimationListener(loop, (v) => {
-    const { sx, sy, degrees } = flameFlicker(v);
-    if (flickering.current) flickering.current.style.transform = `scale(${sx}, ${sy}) rotate(${degrees}deg)`;
-  });
+  const flickering = useZyCompositorLoop(flicker, { period: 1100, wanted: lit });
   const paint = useCallback<CanvasPainter>((ctx, width) => paintFlame(ctx, lit, width), [lit]);
   return (
     <span className={styles.flame} style={squareBox(size)} inert aria-hidden>
-      <span ref={flickering} className={styles.flicker}>
+      <span ref={flickering(0)} className={styles.flicker}>
         <ZyCanvas paint={paint} className={styles.fill} />
       </span>
     </span>

@@ -1,9 +1,7 @@
-import { useRef } from "react";
 import { argbCss, withAlpha } from "../../theme/argb";
 import { ZyColors } from "../../theme/zy_colors";
 import { sheenStops } from "../game/rank_math";
-import type { AnimationController } from "../motion/animation_controller";
-import { useAnimationListener } from "../motion/use_animation";
+import type { LoopTrack } from "../motion/compositor_loop";
 import { boxShadowCss, type GradientStops, linearGradientCss } from "../paint/css_paint";
 import { clamp } from "../pig/pig_geometry";
 import styles from "./zy_game_bar.module.css";
@@ -18,8 +16,8 @@ export const zyRankGradient: GradientStops = [
 export interface ZyGameBarProps {
   value: number;
   height: number;
-  /** Sweeps a highlight across the filled part once per lap of its value. */
-  sheen?: AnimationController | null;
+  /** The highlight's element, for its owner's loop to sweep with `gameBarSheen`; no highlight without it. */
+  sheen?: ((element: HTMLElement | null) => void) | null;
   /** The filled part's colours, left to right. */
   gradient: GradientStops;
 }
@@ -43,23 +41,20 @@ export function ZyGameBar({ value, height, sheen = null, gradient }: ZyGameBarPr
             boxShadow: boxShadowCss({ color: withAlpha(ZyColors.gold, 0.6), blur: 12 }),
           }}
         >
-          {sheen && <Sheen sheen={sheen} />}
+          {sheen && <div ref={sheen} className={styles.sheen} style={{ backgroundImage: sheenBand }} />}
         </div>
       )}
     </div>
   );
 }
 
-function sheenCss(s: number): string {
-  const [a, b, c] = sheenStops(s).map((share) => `${share * 100}%`);
+/** The highlight band, one filled width wide, its stops 0.3, 0.5 and 0.7 into it as `sheenStops` puts them. */
+const sheenBand = (() => {
   const clear = argbCss(ZyColors.clear);
-  return `linear-gradient(to right, ${clear} ${a}, ${argbCss(withAlpha(ZyColors.white, 0.75))} ${b}, ${clear} ${c})`;
-}
+  return `linear-gradient(to right, ${clear} 30%, ${argbCss(withAlpha(ZyColors.white, 0.75))} 50%, ${clear} 70%)`;
+})();
 
-function Sheen({ sheen }: { sheen: AnimationController }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useAnimationListener(sheen, (s) => {
-    if (ref.current) ref.current.style.backgroundImage = sheenCss(s);
-  });
-  return <div ref={ref} className={styles.sheen} />;
-}
+/** The highlight's sweep over a lap: from beyond the right edge of the filled part to past its left. */
+export const gameBarSheen: LoopTrack = {
+  at: (s) => ({ transform: `translateX(${(sheenStops(s)[0] - 0.3) * 100}%)` }),
+};

@@ -105,14 +105,33 @@ export interface SparklePose {
   readonly scale: number;
 }
 
+/** Where a sparkle is in its twinkle: its delay shifts it along the 2.6 s loop; fixed at 0.5 while not idling. */
+const sparklePhase = (loopValue: number, delaySeconds: number, idles: boolean) =>
+  idles ? (((loopValue + delaySeconds / 2.6) % 1) + 1) % 1 : 0.5;
+
 /** Null when the sparkle is too dim to draw (brightness below 0.02). */
 export function sparklePose(loopValue: number, delaySeconds: number, size: number, idles: boolean): SparklePose | null {
-  const phase = idles ? (((loopValue + delaySeconds / 2.6) % 1) + 1) % 1 : 0.5;
+  const phase = sparklePhase(loopValue, delaySeconds, idles);
   const a = Math.PI * phase;
   const s = Math.sin(a);
   const brightness = idles ? s : 0.9;
   if (brightness < 0.02) return null;
   return { brightness, turn: a / 4, scale: ((0.2 + 0.8 * s) * size) / 20 };
+}
+
+/**
+ * A sparkle as the compositor shows a star painted once at full size and brightness: turned and scaled by its pose,
+ * its brightness its opacity (0 while too dim to draw).
+ */
+export function sparkleLook(
+  loopValue: number,
+  delaySeconds: number,
+  idles: boolean,
+): { transform: string; opacity: number } {
+  const pose = sparklePose(loopValue, delaySeconds, 20, idles);
+  const a = Math.PI * sparklePhase(loopValue, delaySeconds, idles);
+  const { turn, scale, brightness } = pose ?? { turn: a / 4, scale: 0.2 + 0.8 * Math.sin(a), brightness: 0 };
+  return { transform: `rotate(${turn}rad) scale(${scale})`, opacity: brightness };
 }
 
 /** How far a background glow has drifted from its place at a loop value. */

@@ -3,7 +3,7 @@ import { ZyLightColors } from "../../theme/kit_colors/lights";
 import { ZyColors } from "../../theme/zy_colors";
 import { blurFilter } from "../paint/canvas_paint";
 import { cachedSvgPath } from "../paint/svg_path";
-import { type Point, rayWedges, sparklePose, type ZyRaysTone } from "./lights_math";
+import { type Point, rayWedges, type ZyRaysTone } from "./lights_math";
 
 const degrees = (d: number) => (d * Math.PI) / 180;
 
@@ -95,60 +95,23 @@ const sparkleGlow: Argb = withAlpha(ZyColors.goldLight, 0.8);
 const sparkleCore: Argb = ZyLightColors.sparkleCore;
 
 /** How far the glow's blur reaches beyond the star, in the star's 20-unit space (three sigmas). */
-const glowReach = 9;
-const glowSprites = new Map<number, HTMLCanvasElement | null>();
+export const sparkleGlowReach = 9;
 
 /**
- * The star's blurred glow at full brightness, drawn once for `unit` pixels per star unit; stamping it costs a copy,
- * where a blur filter on every frame costs a blur.
+ * One sparkle at full size and brightness, its blurred glow under its core, centred in a box that leaves the glow's
+ * reach free around the star.
  */
-function glowSprite(unit: number): HTMLCanvasElement | null {
-  if (glowSprites.has(unit)) return glowSprites.get(unit)!;
-  const side = (20 + 2 * glowReach) * unit;
-  const sprite = typeof document === "undefined" ? null : document.createElement("canvas");
-  const ctx = sprite?.getContext("2d") ?? null;
-  if (sprite && ctx) {
-    sprite.width = side;
-    sprite.height = side;
-    ctx.scale(unit, unit);
-    ctx.translate(glowReach, glowReach);
-    ctx.filter = blurFilter(ctx, 3);
-    ctx.fillStyle = argbCss(withAlpha(sparkleGlow, 0.8));
-    ctx.fill(cachedSvgPath(sparkleStar).path2d);
-  }
-  glowSprites.set(unit, ctx ? sprite! : null);
-  return ctx ? sprite! : null;
-}
-
-export function paintSparkles(
-  ctx: CanvasRenderingContext2D,
-  sparkles: readonly ZySparkle[],
-  loopValue: number,
-  idles: boolean,
-  width: number,
-  height: number,
-): void {
+export function paintSparkle(ctx: CanvasRenderingContext2D, width: number): void {
   const star = cachedSvgPath(sparkleStar).path2d;
-  for (const sparkle of sparkles) {
-    const pose = sparklePose(loopValue, sparkle.delay, sparkle.size, idles);
-    if (!pose) continue;
-    ctx.save();
-    ctx.translate(sparkle.x * width + sparkle.size / 2, sparkle.y * height + sparkle.size / 2);
-    ctx.rotate(pose.turn);
-    ctx.scale(pose.scale, pose.scale);
-    ctx.translate(-10, -10);
-    const { a, b } = ctx.getTransform();
-    // Whole device pixels per star unit, at least the drawn ones, so the stamp is never magnified.
-    const sprite = glowSprite(Math.max(1, Math.ceil(Math.hypot(a, b))));
-    if (sprite) {
-      ctx.globalAlpha = pose.brightness;
-      ctx.drawImage(sprite, -glowReach, -glowReach, 20 + 2 * glowReach, 20 + 2 * glowReach);
-      ctx.globalAlpha = 1;
-    }
-    ctx.fillStyle = argbCss(withAlpha(sparkleCore, pose.brightness));
-    ctx.fill(star);
-    ctx.restore();
-  }
+  ctx.scale(width / (20 + 2 * sparkleGlowReach), width / (20 + 2 * sparkleGlowReach));
+  ctx.translate(sparkleGlowReach, sparkleGlowReach);
+  ctx.save();
+  ctx.filter = blurFilter(ctx, 3);
+  ctx.fillStyle = argbCss(withAlpha(sparkleGlow, 0.8));
+  ctx.fill(star);
+  ctx.restore();
+  ctx.fillStyle = argbCss(sparkleCore);
+  ctx.fill(star);
 }
 
 const ambientStops: readonly (readonly [number, Argb])[] = ZyLightColors.ambient;

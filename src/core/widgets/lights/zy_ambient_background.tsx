@@ -1,8 +1,7 @@
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { type Argb, argbCss, withAlpha } from "../../theme/argb";
 import { ZyColors } from "../../theme/zy_colors";
-import { useAnimationListener } from "../motion/use_animation";
-import { useZyIdleLoop } from "../motion/zy_idle_loop";
+import { type LoopTrack, useZyCompositorLoop } from "../motion/compositor_loop";
 import { ZyCanvas } from "../paint/zy_canvas";
 import { glowDrift } from "./lights_math";
 import { paintAmbientBase } from "./lights_painters";
@@ -34,37 +33,28 @@ function glowStyle({ at, color, size }: AmbientGlow): CSSProperties {
   };
 }
 
+const drifts: readonly LoopTrack[] = glows.map((glow) => ({
+  at: (t) => {
+    const drift = glowDrift(t, glow.speed);
+    return { transform: `translate(${drift.x}px, ${drift.y}px)` };
+  },
+}));
+
 export interface ZyAmbientBackgroundProps {
   /** Whether the glows drift (while idle motion is allowed). */
   animate: boolean;
   children?: ReactNode;
 }
 
-/** The night screen background with five drifting colour glows behind its content. */
+/** The night screen background with five colour glows behind its content, drifting on the compositor. */
 export function ZyAmbientBackground({ animate, children }: ZyAmbientBackgroundProps) {
-  const loop = useZyIdleLoop({ period: 32_000, wanted: animate });
-  const glowRefs = useRef<(HTMLDivElement | null)[]>([]);
-  useAnimationListener(loop, (value) => {
-    glows.forEach((glow, i) => {
-      const element = glowRefs.current[i];
-      if (!element) return;
-      const drift = glowDrift(value, glow.speed);
-      element.style.transform = `translate(${drift.x}px, ${drift.y}px)`;
-    });
-  });
+  const drifting = useZyCompositorLoop(drifts, { period: 32_000, wanted: animate, samples: 96 });
   return (
     <div className={styles.ambient}>
       <ZyCanvas paint={paintAmbientBase} className={styles.layer} />
       <div className={styles.layer} inert aria-hidden>
         {glows.map((glow, i) => (
-          <div
-            key={glow.color + glow.size}
-            ref={(element) => {
-              glowRefs.current[i] = element;
-            }}
-            className={styles.glow}
-            style={glowStyle(glow)}
-          />
+          <div key={glow.color + glow.size} ref={drifting(i)} className={styles.glow} style={glowStyle(glow)} />
         ))}
       </div>
       <div className={styles.content}>{children}</div>

@@ -1,6 +1,5 @@
-import { useCallback, useRef } from "react";
-import { useAnimationListener } from "../motion/use_animation";
-import { useZyIdleLoop } from "../motion/zy_idle_loop";
+import { useCallback } from "react";
+import { type LoopTrack, useZyCompositorLoop } from "../motion/compositor_loop";
 import { type CanvasPainter, squareBox, ZyCanvas } from "../paint/zy_canvas";
 import { clamp } from "../pig/pig_geometry";
 import styles from "./lights.module.css";
@@ -15,13 +14,11 @@ export interface ZyLightRaysProps {
   opacity?: number;
 }
 
-/** A slowly turning fan of light rays: painted once, then only turned. */
+const turn: readonly LoopTrack[] = [{ at: (t) => ({ transform: `rotate(${t}turn)` }) }];
+
+/** A slowly turning fan of light rays: painted once, then only turned, by the compositor. */
 export function ZyLightRays({ size, tone, period = 40_000, opacity = 1 }: ZyLightRaysProps) {
-  const loop = useZyIdleLoop({ period });
-  const turning = useRef<HTMLDivElement>(null);
-  useAnimationListener(loop, (value) => {
-    if (turning.current) turning.current.style.transform = `rotate(${value}turn)`;
-  });
+  const turning = useZyCompositorLoop(turn, { period, samples: 4 });
   // The rays reach 0.4 of the side from the centre, so the canvas only covers that disc: the square's bare corners
   // would only make the bitmap larger.
   const bare = Math.floor(0.1 * size);
@@ -34,7 +31,7 @@ export function ZyLightRays({ size, tone, period = 40_000, opacity = 1 }: ZyLigh
   );
   return (
     <div className={styles.rays} style={{ ...squareBox(size), opacity: clamp(opacity, 0, 1) }} inert aria-hidden>
-      <div ref={turning} className={styles.turning}>
+      <div ref={turning(0)} className={styles.turning}>
         <ZyCanvas
           paint={paint}
           className={styles.fill}

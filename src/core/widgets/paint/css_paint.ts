@@ -14,6 +14,11 @@ export function linearGradientCss(stops: GradientStops, direction = "to bottom")
   return `linear-gradient(${direction}, ${stopsCss(stops)})`;
 }
 
+/** A CSS conic gradient about the box's centre, starting `from` degrees clockwise from the top. */
+export function conicGradientCss(stops: GradientStops, from = 0): string {
+  return `conic-gradient(from ${from}deg, ${stopsCss(stops)})`;
+}
+
 /**
  * A CSS radial gradient whose colours run out at `radius` px from the point at `x`, `y` (shares of the box);
  * without a radius they run out at the nearest side.
