@@ -2,12 +2,16 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { pageErrors } from "./support/browser";
 import { galleryPhoto } from "./support/phone_input";
-import { at, type Language, phonesForThisFile } from "./support/phones";
+import { at, type Language, phonesForThisFile, tab, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { openSignedIn, personas } from "./support/sign_in";
+import { touchPhone, touchTap } from "./support/touch";
 
 /** Sixty letters without a break, as a thumb on a keyboard without a space bar would type them. */
 const longWord = "Stationwipedtidyandeverytrayreturnedtoitsplacebeforetheshift";
+/** A name of the full 80 characters the add-person form takes, one word of it longer than the screen. */
+const longName = `Wati ${longWord} Kusumawati`.padEnd(80, "a");
+const sari = "0812 0000 0002";
 
 const words = {
   en: {
@@ -22,6 +26,11 @@ const words = {
     switchGroup: "Switch group, now Rasa Nusantara",
     sound: "Sound",
     later: "Later: move this card to the back",
+    teamTab: "Team",
+    name: "Name",
+    phone: "WhatsApp number",
+    added: "Added under Sari Lestari. Send the invite when ready.",
+    back: "Back",
   },
   id: {
     home: "Beranda",
@@ -35,6 +44,11 @@ const words = {
     switchGroup: "Ganti grup, sekarang Rasa Nusantara",
     sound: "Suara",
     later: "Nanti: pindahkan kartu ini ke belakang",
+    teamTab: "Tim",
+    name: "Nama",
+    phone: "Nomor WhatsApp",
+    added: "Ditambahkan di bawah Sari Lestari. Kirim undangan saat siap.",
+    back: "Kembali",
   },
 } as const;
 
@@ -106,6 +120,39 @@ describe.each(["en", "id"] as const)("typed text in %s", (language: Language) =>
     expect(me!.x).toBeGreaterThanOrEqual(16);
     expect(sound!.x + sound!.width).toBeLessThanOrEqual(width - 16);
     await screenshot(page, `layout-${language}-leader-top-bar`);
+    expect(pageErrors(errors)).toEqual([]);
+  });
+
+  test("an 80-character name stays inside the invite header, whose toast ends when the thumb leaves the page", async () => {
+    const { page, errors } = await openSignedIn(phones, sari, { language, ...touchPhone });
+    await at(page, "/t/home");
+    await touchTap(page, tab(page, w.teamTab));
+    await touchTap(page, page.getByTestId("people-add"));
+    await page.getByLabel(w.name, { exact: true }).fill(longName);
+    await page.getByLabel(w.phone).fill("0812 9999 1234");
+    await touchTap(page, page.getByTestId("add-person-submit"));
+    await page.waitForURL((url) => /^\/t\/people\/[^/]+\/invite$/.test(url.pathname));
+    // The report of the add is the code's own move to the invite: it comes along.
+    await toast(page).getByText(w.added).waitFor();
+
+    const header = page.locator("header").first();
+    const title = header.getByRole("heading");
+    const [titleBox, tipBox] = [await title.boundingBox(), await header.getByRole("button").last().boundingBox()];
+    expect(titleBox!.x).toBeGreaterThanOrEqual(0);
+    expect(titleBox!.x + titleBox!.width).toBeLessThanOrEqual(tipBox!.x);
+    const shape = await title.evaluate((heading) => ({
+      lines: heading.clientHeight / Number.parseFloat(getComputedStyle(heading).lineHeight),
+      hidden: heading.scrollWidth - heading.clientWidth,
+    }));
+    expect(shape.lines).toBeLessThanOrEqual(2.01);
+    expect(shape.hidden).toBe(0);
+    expect(await title.textContent()).toContain(longName);
+    await screenshot(page, `layout-${language}-long-name-invite`);
+
+    await touchTap(page, header.getByRole("button", { name: w.back, exact: true }));
+    await page.waitForURL((url) => /^\/t\/people\/[^/]+$/.test(url.pathname));
+    expect(await toast(page).count()).toBe(0);
+    await screenshot(page, `layout-${language}-long-name-person`);
     expect(pageErrors(errors)).toEqual([]);
   });
 });

@@ -278,6 +278,8 @@ describe.each(["en", "id"] as const)("running the group in %s", (language) => {
     await toast(page).getByText(w.profileSaved).waitFor();
     await page.getByRole("heading", { name: "Rina M." }).waitFor();
     await becomePersona(page, w, w.owner, "/t/home");
+    // Rina's toast spoke of her profile: it does not follow the app to another persona.
+    expect(await toast(page).count()).toBe(0);
     await page.locator("nav").getByRole("button", { name: w.peopleTab }).click();
     await at(page, "/t/people");
     await page.getByTestId("people-tree").getByText("Rina M.").waitFor();

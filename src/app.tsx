@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useSyncExternalStore } from "react";
 import { type DataRouter, RouterProvider } from "react-router";
 import styles from "./app.module.css";
 import { localeProvider } from "./core/l10n/locale_controller";
@@ -55,6 +55,11 @@ function useFirstScreenSignal(router: DataRouter): void {
   }, [router]);
 }
 
+/** The key of the page on screen: each navigation, a persona switch's too, makes a new one. */
+function usePageKey(router: DataRouter): string {
+  return useSyncExternalStore(router.subscribe, () => router.state.location.key);
+}
+
 /** The root of the app: the wrappers every page shows in, around the routed pages, in the active language. */
 export function ZyloApp() {
   const l10n = useL10n();
@@ -62,6 +67,7 @@ export function ZyloApp() {
   const { router } = useWatch(routerProvider);
   useRefreshOnResume();
   useFirstScreenSignal(router);
+  const page = usePageKey(router);
   useEffect(() => {
     document.title = l10n.appTitle;
     document.documentElement.lang = language;
@@ -69,7 +75,7 @@ export function ZyloApp() {
   return (
     <div className={styles.root} data-testid="zylo-root">
       <PreviewFrame>
-        <ZyToastHost>
+        <ZyToastHost page={page}>
           <LateAnswerNotices>
             <CelebrationHost>
               {/* No screen suspends, so a navigation renders at once rather than sliced between frames. */}

@@ -226,19 +226,24 @@ export function ProfileScreen() {
                 aria-label={t.streakLabel(progress.currentStreak)}
                 onClick={() => void showStreakSheet(sheets, group.type === GroupType.family, progress)}
               >
+                {/* The caption comes first, as the tile's name says it; the value is drawn above it. */}
+                <span className={styles.caption} style={textStyleCss(ZyText.sub)}>
+                  {t.streak}
+                </span>{" "}
                 <span className={styles.value}>
                   <ZyStreakFlame size={22} lit={progress.currentStreak >= 1} />
                   <span style={{ ...textStyleCss(ZyText.counter(20)), color: argbCss(ZyColors.cream) }}>
                     {progress.currentStreak}
                   </span>
                 </span>
-                <span style={textStyleCss(ZyText.sub)}>{t.streak}</span>
               </button>
               <div className={styles.tile} style={tileFill} role="img" aria-label={t.bestLabel(progress.bestStreak)}>
                 <span className={styles.value} style={textStyleCss(ZyText.counter(20))}>
                   {`🏅 ${progress.bestStreak}`}
                 </span>
-                <span style={textStyleCss(ZyText.sub)}>{t.best}</span>
+                <span className={styles.caption} style={textStyleCss(ZyText.sub)}>
+                  {t.best}
+                </span>
               </div>
               <div
                 className={styles.tile}
@@ -252,7 +257,9 @@ export function ProfileScreen() {
                 >
                   {fmtCoins(progress.lifetimeEarned)}
                 </span>
-                <span style={textStyleCss(ZyText.sub)}>{t.earned}</span>
+                <span className={styles.caption} style={textStyleCss(ZyText.sub)}>
+                  {t.earned}
+                </span>
               </div>
             </div>
             <Badges progress={progress} />

@@ -86,7 +86,7 @@ export function ZyRankBar({
         <span className={styles.rankTexts}>
           <span style={textStyleCss(ZyText.display(16, { color: ZyRanks.color(rank), spacing: 0.08 }))}>
             {name.toUpperCase()}
-          </span>
+          </span>{" "}
           <span style={textStyleCss(ZyText.label800(12, { color: ZyColors.lavender }))}>{caption}</span>
         </span>
         <ZyGameBar value={progress} height={12} sheen={loop(1)} gradient={zyRankGradient} />

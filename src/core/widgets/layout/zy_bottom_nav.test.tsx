@@ -44,12 +44,13 @@ describe("ZyBottomNav", () => {
     render(<ZyBottomNav items={items(badge)} selected={1} onSelect={() => {}} />);
     const tab = screen.getByRole("button", { name });
     expect(tab.getAttribute("aria-current")).toBe("page");
-    expect(tab.textContent).toBe(`${shown ?? ""}QUESTS`);
+    // The label leads in the markup, as in the name; the badge is drawn on the icon above it.
+    expect(tab.textContent).toBe(`QUESTS ${shown ?? ""}`);
   });
 
   it("marks only the selected tab and shows a given picture instead of the icon", () => {
     render(<ZyBottomNav items={items(0)} selected={2} onSelect={() => {}} />);
     expect(screen.getByRole("button", { name: "Home" }).getAttribute("aria-current")).toBeNull();
-    expect(screen.getByRole("button", { name: "Shop" }).textContent).toBe("🎁SHOP");
+    expect(screen.getByRole("button", { name: "Shop" }).textContent).toBe("SHOP 🎁");
   });
 });

@@ -74,6 +74,16 @@ export function ZyBottomNav({ items, selected, onSelect }: ZyBottomNavProps) {
             aria-current={isSelected ? "page" : undefined}
             onClick={() => select(index)}
           >
+            {/* The label comes first, as the tab's name says it; the picture is drawn above it. */}
+            <span
+              className={styles.label}
+              style={textStyleCss(
+                ZyText.label800(11, { spacing: 0.06, color: isSelected ? ZyColors.goldLight : ZyColors.lavender }),
+              )}
+              aria-hidden
+            >
+              {item.label.toUpperCase()}
+            </span>{" "}
             <span
               className={reduced ? styles.box : `${styles.box} ${styles.animated}`}
               style={isSelected ? selectedBox : undefined}
@@ -89,15 +99,6 @@ export function ZyBottomNav({ items, selected, onSelect }: ZyBottomNavProps) {
                   </span>
                 )}
               </span>
-            </span>
-            <span
-              className={styles.label}
-              style={textStyleCss(
-                ZyText.label800(11, { spacing: 0.06, color: isSelected ? ZyColors.goldLight : ZyColors.lavender }),
-              )}
-              aria-hidden
-            >
-              {item.label.toUpperCase()}
             </span>
           </button>
         );

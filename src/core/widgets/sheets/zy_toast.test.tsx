@@ -42,6 +42,33 @@ describe("ZyToastHost", () => {
     expect(toastText()).toBeNull();
   });
 
+  it("stays over the page change that the code showing it makes, and ends on one the user makes", () => {
+    const view = (page: string) => (
+      <ZyToastHost page={page}>
+        <Speaker />
+      </ZyToastHost>
+    );
+    const { rerender } = render(view("top-up"));
+    act(() => say("Budget topped up"));
+    rerender(view("manage"));
+    expect(toastText()).toBe("Budget topped up");
+    fireEvent.pointerDown(screen.getByRole("button"));
+    rerender(view("approvals"));
+    expect(toastText()).toBeNull();
+
+    fireEvent.keyDown(window, { key: "Tab" });
+    act(() => say("Copied"));
+    rerender(view("home"));
+    expect(toastText()).toBe("Copied");
+    fireEvent.keyDown(window, { key: "Enter" });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(toastText()).toBe("Copied");
+    rerender(view("profile"));
+    expect(toastText()).toBeNull();
+    act(() => vi.advanceTimersByTime(3200));
+    expect(toastText()).toBeNull();
+  });
+
   it("shows an empty message as an empty box for its time", () => {
     render(
       <ZyToastHost>

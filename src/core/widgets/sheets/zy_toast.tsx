@@ -4,6 +4,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -36,18 +37,33 @@ const toastLook: CSSProperties = {
   ),
 };
 
+type HideTimer = { current: ReturnType<typeof setTimeout> | null };
+
+function stopTimer(timer: HideTimer): void {
+  if (timer.current !== null) clearTimeout(timer.current);
+  timer.current = null;
+}
+
 export interface ZyToastHostProps {
   children?: ReactNode;
+  /**
+   * What the toasts speak about: the page on screen and who views it. When it changes after the user touched or
+   * typed, the toast ends with it; a toast shown by the code that then moves on (the report of an action on the page
+   * it returns to) stays.
+   */
+  page?: unknown;
 }
 
 /** Wraps the page stack so every screen and sheet inside can show one toast at a time. */
-export function ZyToastHost({ children }: ZyToastHostProps) {
+export function ZyToastHost({ children, page }: ZyToastHostProps) {
   const [message, setMessage] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = useRef<HideTimer["current"]>(null);
+  const userActedSinceShown = useRef(false);
   const host = useMemo<ZyToastHostState>(
     () => ({
       show(next) {
-        if (timer.current !== null) clearTimeout(timer.current);
+        stopTimer(timer);
+        userActedSinceShown.current = false;
         setMessage(next);
         timer.current = setTimeout(() => {
           timer.current = null;
@@ -57,13 +73,26 @@ export function ZyToastHost({ children }: ZyToastHostProps) {
     }),
     [],
   );
-  // A pending hide must never touch an unmounted host.
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
+  useEffect(() => {
+    const acted = () => {
+      userActedSinceShown.current = true;
+    };
+    window.addEventListener("pointerdown", acted, { capture: true });
+    window.addEventListener("keydown", acted, { capture: true });
+    return () => {
+      window.removeEventListener("pointerdown", acted, { capture: true });
+      window.removeEventListener("keydown", acted, { capture: true });
+      // A pending hide must never touch an unmounted host.
+      stopTimer(timer);
+    };
+  }, []);
+  // Before the next page paints, so a toast of the page left never shows on it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the page changes, and only then
+  useLayoutEffect(() => {
+    if (!userActedSinceShown.current) return;
+    stopTimer(timer);
+    setMessage(null);
+  }, [page]);
   return (
     <ToastHostContext.Provider value={host}>
       <div className={styles.host}>
