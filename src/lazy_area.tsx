@@ -8,7 +8,7 @@ export const loadFailurePage = () => import("./screen_parts/area_load_failed");
  * No network and no offline cache: fetching now would fail, and the browser would keep that failure for the life of
  * the page, so the fetch waits for the connection.
  */
-function unreachable(): boolean {
+export function unreachable(): boolean {
   return !navigator.onLine && !navigator.serviceWorker?.controller;
 }
 

@@ -21,6 +21,8 @@ export function preloadChunkGraphs(names: readonly string[]): void {
     const link = document.createElement("link");
     link.rel = "modulepreload";
     link.crossOrigin = "";
+    // After what the start imports now, such as the signed-in state's code.
+    link.fetchPriority = "low";
     link.href = href;
     document.head.append(link);
   }

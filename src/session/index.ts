@@ -32,6 +32,7 @@ export {
   unreadNotificationsProvider,
 } from "./scoped_records";
 export {
+  chunkPreloaderProvider,
   lateAnswerProvider,
   loadedSessionProvider,
   type SessionCode,

@@ -44,7 +44,7 @@ export class SessionCodeLoader extends Notifier<SessionCode | null> {
  */
 export const sessionCodeProvider = notifierProvider(() => new SessionCodeLoader());
 
-/** Asks the page for chunk graphs that the build named; tests override it to see what a start asks for. */
+/** Asks the page for the chunk graphs that the build named; the app adds its own preloads to it. */
 export const chunkPreloaderProvider = provider<ChunkPreloader>(() => preloadChunkGraphs);
 
 /**
