@@ -78,7 +78,19 @@ function offlineCache() {
   });
 }
 
+/**
+ * The start benchmark's baseline of the first screen, React and a root alone, built apart (into a folder of the bare
+ * build) so that neither its chunks nor the app's change for it.
+ */
+const minimalReactPage = {
+  base: "/minimal/",
+  publicDir: false as const,
+  plugins: [react()],
+  build: { rollupOptions: { input: resolve(import.meta.dirname, "e2e/pages/minimal_react.html") } },
+};
+
 export default defineConfig(({ mode }) => {
+  if (mode === "minimal") return minimalReactPage;
   const pages = testPages(mode);
   return {
     plugins: [

@@ -5,9 +5,14 @@ import { defaultFakeSettings } from "../src/data/api/fake/core/fake_settings";
 // Resolved at run time: the finder is a plain script shared with the browser tests.
 const chromiumFinder: string = "../scripts/chromium.mjs";
 
-export async function launchBenchBrowser(): Promise<Browser | null> {
+/** The system's Chromium (CHROMIUM_PATH, else on PATH), or null. */
+export async function findBenchChromium(): Promise<string | null> {
   const { findChromium } = (await import(chromiumFinder)) as { findChromium(): string | null };
-  const executablePath = findChromium();
+  return findChromium();
+}
+
+export async function launchBenchBrowser(): Promise<Browser | null> {
+  const executablePath = await findBenchChromium();
   if (!executablePath) return null;
   return chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
 }

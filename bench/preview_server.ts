@@ -9,8 +9,8 @@ export interface PreviewServer {
 }
 
 /**
- * The build's mode: "e2e" adds the test pages (into dist-e2e), "bare" only the bare page (into dist-bare), and
- * "production" is the app as shipped (into dist).
+ * The build's mode: "e2e" adds the test pages (into dist-e2e), "bare" only the bare page (into dist-bare, with the
+ * minimal React page at "/minimal/e2e/pages/minimal_react.html"), and "production" is the app as shipped (into dist).
  */
 export type BuildMode = "e2e" | "bare" | "production";
 
@@ -27,11 +27,9 @@ export async function startPreview(
 ): Promise<PreviewServer> {
   const outDir = apiBaseUrl === undefined ? outDirOf(mode) : `${outDirOf(mode)}-http`;
   const env = apiBaseUrl === undefined ? process.env : { ...process.env, VITE_ZYLO_API_BASE_URL: apiBaseUrl };
-  const build = spawnSync("npx", ["vite", "build", "--mode", mode, "--outDir", outDir, "--logLevel", "warn"], {
-    stdio: "inherit",
-    env,
-  });
-  if (build.status !== 0) throw new Error(`vite build --mode ${mode} failed`);
+  viteBuild(mode, outDir, env);
+  // The bare build's folder also holds the minimal React page, built apart.
+  if (mode === "bare") viteBuild("minimal", `${outDir}/minimal`, env);
   const port = await freePort();
   const server = spawn(
     "npx",
@@ -64,6 +62,14 @@ export async function startPreview(
     throw error;
   }
   return { url, stop };
+}
+
+function viteBuild(mode: string, outDir: string, env: NodeJS.ProcessEnv): void {
+  const build = spawnSync("npx", ["vite", "build", "--mode", mode, "--outDir", outDir, "--logLevel", "warn"], {
+    stdio: "inherit",
+    env,
+  });
+  if (build.status !== 0) throw new Error(`vite build --mode ${mode} failed`);
 }
 
 function freePort(): Promise<number> {

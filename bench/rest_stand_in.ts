@@ -205,23 +205,29 @@ const crossOrigin = {
   "Cross-Origin-Resource-Policy": "cross-origin",
 };
 
-export async function startRestStandIn(): Promise<RestStandIn> {
+export interface RestStandInOptions {
+  /** How long each answer takes, preflights included: the round trip to a server far away. */
+  readonly answerDelayMs?: number;
+}
+
+export async function startRestStandIn({ answerDelayMs = 0 }: RestStandInOptions = {}): Promise<RestStandIn> {
   const unanswered = new Set<string>();
   const serve = (request: IncomingMessage, response: ServerResponse) => {
     request.resume();
-    request.on("end", () => {
-      if (request.method === "OPTIONS") {
-        response.writeHead(204, crossOrigin).end();
-        return;
-      }
-      const url = new URL(request.url ?? "/", "http://stand-in");
-      const method = request.method ?? "GET";
-      const reply = answer(method, url.pathname, url.searchParams);
-      if (reply === undefined) unanswered.add(`${method} ${url.pathname}`);
-      response
-        .writeHead(reply === undefined ? 404 : 200, { ...crossOrigin, "Content-Type": "application/json" })
-        .end(JSON.stringify(reply ?? { code: "NOT_FOUND", message: "Not in the stand-in's fixture" }));
-    });
+    request.on("end", () => setTimeout(() => answerTo(request, response), answerDelayMs));
+  };
+  const answerTo = (request: IncomingMessage, response: ServerResponse) => {
+    if (request.method === "OPTIONS") {
+      response.writeHead(204, crossOrigin).end();
+      return;
+    }
+    const url = new URL(request.url ?? "/", "http://stand-in");
+    const method = request.method ?? "GET";
+    const reply = answer(method, url.pathname, url.searchParams);
+    if (reply === undefined) unanswered.add(`${method} ${url.pathname}`);
+    response
+      .writeHead(reply === undefined ? 404 : 200, { ...crossOrigin, "Content-Type": "application/json" })
+      .end(JSON.stringify(reply ?? { code: "NOT_FOUND", message: "Not in the stand-in's fixture" }));
   };
   const server = createServer(serve);
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));

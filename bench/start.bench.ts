@@ -1,17 +1,19 @@
 // The start benchmark: time from navigation to the first screen a new user can tap (the welcome screen's sign-in
-// button) in Chromium at 4× CPU throttling, beside a bare page of the same build that renders one button, and
-// again with the database worker's script refused, to show that the first screen does not wait for it; then the
-// sign-in tap to the member home shown, beside a tap on the bare page to its answer. Last, a returning member's start
-// on a build that talks to a REST server (a stand-in here): signed in once, the page is reloaded and timed until her
-// home answers, beside a reload of that build's bare page.
+// button) in Chromium at 4× CPU throttling, beside a minimal React page (React and a root, no style sheet) and a bare
+// page of the same build that renders one button, and again with the database worker's script refused, to show that
+// the first screen does not wait for it; then the sign-in tap to the member home shown, beside a tap on the bare page
+// to its answer. Last, a returning member's start on a build that talks to a REST server (a stand-in here): signed in
+// once, the page is reloaded and timed until her home answers, beside a reload of that build's bare page.
 import type { Browser, Page } from "playwright-core";
 import { demoPhones, fillSignIn, launchBenchBrowser, openPhone } from "./bench_browser";
 import { startPreview } from "./preview_server";
+import { type Budget, figureColumns, figureLine } from "./ratio_figures";
 import { startRestStandIn } from "./rest_stand_in";
-import { median } from "./store_bench_data";
 
 const rounds = 7;
 const throttling = 4;
+/** The stand-in server's time per answer, a round trip to a server far away. */
+const standInDelayMs = 150;
 
 /** What the page logs once the awaited element stands; waiting for a log puts no script of the harness in the page. */
 const interactiveLog = "bench: interactive";
@@ -103,7 +105,7 @@ async function signedInOnce(page: Page, url: string): Promise<void> {
 
 /** A returning member's start on the REST server's build, beside a reload of its bare page. */
 async function returningStart(browser: Browser): Promise<void> {
-  const standIn = await startRestStandIn();
+  const standIn = await startRestStandIn({ answerDelayMs: standInDelayMs });
   const preview = await startPreview("bare", { apiBaseUrl: standIn.url });
   try {
     const [bare, app] = await interleaved<ReturnRun>(
@@ -120,10 +122,18 @@ async function returningStart(browser: Browser): Promise<void> {
       (run) => timeToInteractiveAgain(browser, run),
     );
     console.log(
-      `Returning signed-in start, REST server build, ${throttling}× CPU throttling; median of ${rounds} rounds`,
+      `Returning signed-in start, REST server build (${standInDelayMs} ms per answer), ${throttling}× CPU throttling; ${rounds} interleaved rounds`,
     );
-    console.log(`  a reload of the bare page of the same build   ${ms(median(bare!))}`);
-    console.log(`  a reload of "/" to the member home answering  ${ms(median(app!))}   ${ratio(app!, bare!)} bare`);
+    console.log(figureColumns("a reload of the bare page"));
+    console.log(figureLine({ label: "a reload of the bare page of the same build", values: bare!, baseline: bare! }));
+    console.log(
+      figureLine({
+        label: 'a reload of "/" to the member home answering',
+        values: app!,
+        baseline: bare!,
+        budget: { of: "ratio", limit: 4 },
+      }),
+    );
     if (standIn.unanswered.size > 0)
       console.log(`  (the stand-in server had no answer for ${[...standIn.unanswered].join(", ")})`);
   } finally {
@@ -180,9 +190,6 @@ async function interleaved<R>(runs: readonly R[], once: (run: R) => Promise<numb
   return times;
 }
 
-const ms = (value: number) => `${Math.round(value).toString().padStart(5)} ms`;
-const ratio = (app: number[], bare: number[]) => `${(median(app) / median(bare)).toFixed(2).padStart(8)} ×`;
-
 const browser = await launchBenchBrowser();
 if (!browser) {
   console.log("No Chromium found (CHROMIUM_PATH or chromium on PATH): the start benchmark is skipped.");
@@ -190,8 +197,9 @@ if (!browser) {
   const preview = await startPreview("bare");
   try {
     const welcome = { url: `${preview.url}/`, selector: "[data-testid=welcome-sign-in]" };
-    const [bare, app, noWorker] = await interleaved(
+    const [minimal, bare, app, noWorker] = await interleaved(
       [
+        { url: `${preview.url}/minimal/e2e/pages/minimal_react.html`, selector: "[data-testid=minimal-ready]" },
         { url: `${preview.url}/e2e/pages/bare.html`, selector: "[data-testid=bare-ready]" },
         welcome,
         { ...welcome, refuse: "local_store.worker" },
@@ -215,13 +223,17 @@ if (!browser) {
       ],
       (run) => timeToAnswer(browser, run),
     );
-    console.log(`Start, ${throttling}× CPU throttling; median of ${rounds} interleaved rounds`);
-    console.log(`  bare page of the same build (one button)     ${ms(median(bare!))}`);
-    console.log(`  the app, "/" to the welcome screen           ${ms(median(app!))}   ${ratio(app!, bare!)} bare`);
-    console.log(`  the same without the database worker         ${ms(median(noWorker!))}`);
-    console.log(`  a tap on the bare page to its answer         ${ms(median(bareTap!))}`);
+    console.log(`Start, ${throttling}× CPU throttling; ${rounds} interleaved rounds`);
+    console.log(figureColumns("the minimal React page (taps: to the bare page's tap)"));
+    const toFirstScreen = (label: string, values: number[], budget?: Budget) =>
+      console.log(figureLine({ label, values, baseline: minimal!, budget }));
+    toFirstScreen("a minimal React page (one button, no styles)", minimal!);
+    toFirstScreen("the bare page of the same build (theme, styles)", bare!);
+    toFirstScreen('the app, "/" to the welcome screen', app!, { of: "ratio", limit: 1.5 });
+    toFirstScreen("the same without the database worker", noWorker!);
+    console.log(figureLine({ label: "a tap on the bare page to its answer", values: bareTap!, baseline: bareTap! }));
     console.log(
-      `  the sign-in tap to the member home shown     ${ms(median(signInTap!))}   ${ratio(signInTap!, bareTap!)} bare`,
+      figureLine({ label: "the sign-in tap to the member home shown", values: signInTap!, baseline: bareTap! }),
     );
   } finally {
     preview.stop();
