@@ -2,8 +2,6 @@ export type { ActionOptions, ActionScreen, TeamActionOptions } from "./action_ru
 export { runAction, runMemberAction, runTeamAction, useActionScreen } from "./action_runner";
 export { AuthCard, AuthCardTitle, AuthTip, GameWordmark } from "./auth_pieces";
 export { AuthStage, pedestalBreathing } from "./auth_stage";
-export type { BusyFlag } from "./busy_flag";
-export { useBusyFlag } from "./busy_flag";
 export { HomeLoading } from "./home_loading";
 export { currentLanguageName } from "./language_name";
 export { LateAnswerNotices } from "./late_answer_notices";

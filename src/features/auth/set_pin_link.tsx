@@ -12,10 +12,10 @@ import { showZyToast, ValueNotifier, ZyBanner, ZyGameHeader, ZyIconData, ZyScree
 import { ResetPreview } from "../../domain/account";
 import { useWatch } from "../../lib/providers/provider_scope";
 import { AuthCard, AuthStage, StateCard, useActionScreen } from "../../screen_parts";
+import { useScreenAction } from "../../screen_parts/screen_action";
 import { currentGroupIdProvider, SessionStatus, sessionProvider, setupProvider } from "../../session";
 import { ConsentNote } from "./consent_note";
 import { goneLinkCodes, resetPreviewProvider, useAskedAgainNextTime } from "./link_previews";
-import { useOneRun } from "./one_run";
 import { PhoneField, phoneOrTold } from "./phone_field";
 import { PinFields, pinsRefused, tooSimpleText } from "./pin_fields";
 import styles from "./set_pin_screen.module.css";
@@ -117,7 +117,7 @@ export function LinkPinScreen({ token }: { token: string }) {
 }
 
 function LinkPinForm({ token, preview }: { token: string; preview: ResetPreview | null }) {
-  const screen = useActionScreen();
+  const { busy, run, screen } = useScreenAction<"save">("member");
   const { l10n, container } = screen;
   const t = textsFor(l10n, texts);
   const router = useAppRouter();
@@ -125,12 +125,19 @@ function LinkPinForm({ token, preview }: { token: string; preview: ResetPreview 
   const [pin] = useState(() => new ValueNotifier(""));
   const [repeat] = useState(() => new ValueNotifier(""));
   const [consentAsked, setConsentAsked] = useState(false);
-  const { busy, run, isRunning } = useOneRun<"save">(screen);
   const setup = preview !== null && ResetPreview.isSetup(preview);
   const previewMember = resetPreviewProvider(token);
 
-  const save = () => {
-    if (isRunning()) return;
+  const linkRefused = (error: unknown) => {
+    const code = error instanceof ApiException ? error.code : null;
+    if (code !== null && goneLinkCodes.has(code)) container.invalidate(previewMember);
+    if (code === "CONSENT_REQUIRED") setConsentAsked(true);
+    showZyToast(screen.toasts, linkRefusal(l10n, error));
+    return true;
+  };
+
+  const save = async () => {
+    if (busy !== null) return;
     const normalized = phoneOrTold(screen, phone.value);
     if (normalized === null) return;
     const refused = pinsRefused(l10n, pin.value, repeat.value);
@@ -138,33 +145,25 @@ function LinkPinForm({ token, preview }: { token: string; preview: ResetPreview 
       showZyToast(screen.toasts, refused);
       return;
     }
-    void run("save", async () => {
-      const known = container.read(previewMember).value;
-      const consent = consentAsked || (known != null && ResetPreview.isSetup(known));
-      try {
-        const session = container.read(sessionProvider.notifier);
-        const signedIn = await session.setPinWithLink(consent, normalized, pin.value, token);
-        if (!screen.isMounted()) return;
-        if (!signedIn) {
-          showZyToast(screen.toasts, t.savedSignIn);
-          router().go(Routes.signIn);
-        } else {
-          showZyToast(screen.toasts, t.savedSignedIn);
-          if (container.read(currentGroupIdProvider) === null) {
-            container.read(setupProvider.notifier).reset();
-            router().go(Routes.setupType);
-          } else {
-            router().go(Routes.home);
-          }
-        }
-      } catch (error) {
-        if (!screen.isMounted()) return;
-        const code = error instanceof ApiException ? error.code : null;
-        if (code !== null && goneLinkCodes.has(code)) container.invalidate(previewMember);
-        if (code === "CONSENT_REQUIRED") setConsentAsked(true);
-        showZyToast(screen.toasts, linkRefusal(l10n, error));
-      }
+    const known = container.read(previewMember).value;
+    const consent = consentAsked || (known != null && ResetPreview.isSetup(known));
+    const session = container.read(sessionProvider.notifier);
+    const signedIn = await run("save", () => session.setPinWithLink(consent, normalized, pin.value, token), {
+      onError: linkRefused,
     });
+    if (signedIn === null || !screen.isMounted()) return;
+    if (!signedIn) {
+      showZyToast(screen.toasts, t.savedSignIn);
+      router().go(Routes.signIn);
+    } else {
+      showZyToast(screen.toasts, t.savedSignedIn);
+      if (container.read(currentGroupIdProvider) === null) {
+        container.read(setupProvider.notifier).reset();
+        router().go(Routes.setupType);
+      } else {
+        router().go(Routes.home);
+      }
+    }
   };
 
   return (
@@ -187,7 +186,7 @@ function LinkPinForm({ token, preview }: { token: string; preview: ResetPreview 
           pin={pin}
           repeat={repeat}
           busy={busy !== null}
-          onSave={save}
+          onSave={() => void save()}
         />
       </AuthCard>
       {!setup && <ZyBanner text={t.otherGroups} icon={ZyIconData.lock} tone="warning" />}

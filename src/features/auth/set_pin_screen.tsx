@@ -16,10 +16,10 @@ import {
 } from "../../core/widgets";
 import { useWatch } from "../../lib/providers/provider_scope";
 import { AuthCard, AuthStage, StateCard, useActionScreen } from "../../screen_parts";
+import { useScreenAction } from "../../screen_parts/screen_action";
 import { sessionProvider } from "../../session";
 import { type JoinDraft, joinDraftProvider } from "./join_draft";
 import { maskPhone } from "./mask_phone";
-import { useOneRun } from "./one_run";
 import { phoneTexts } from "./phone_field";
 import { PinFields, pinsRefused, tooSimpleText } from "./pin_fields";
 import { LinkPinScreen } from "./set_pin_link";
@@ -104,41 +104,45 @@ function JoinPinScreen() {
 }
 
 function JoinPinForm({ draft }: { draft: JoinDraft }) {
-  const screen = useActionScreen();
+  const { busy, run, screen } = useScreenAction<"join">("member");
   const { l10n, container } = screen;
   const t = textsFor(l10n, texts);
   const router = useAppRouter();
   const goBack = useGoBack();
   const [pin] = useState(() => new ValueNotifier(""));
   const [repeat] = useState(() => new ValueNotifier(""));
-  const { busy, run, isRunning } = useOneRun<"join">(screen);
   const { groupName, invitedBy } = draft.preview;
 
-  const join = () => {
-    if (isRunning()) return;
+  const joinRefused = (error: unknown) => {
+    showZyToast(screen.toasts, joinRefusal(l10n, error));
+    if (error instanceof ApiException && error.code === "INVITE_PHONE_MISMATCH") {
+      pin.value = "";
+      repeat.value = "";
+      goBack(Routes.joinWithToken(draft.token));
+    }
+    return true;
+  };
+
+  const join = async () => {
+    if (busy !== null) return;
     const refused = pinsRefused(l10n, pin.value, repeat.value);
     if (refused !== null) {
       showZyToast(screen.toasts, refused);
       return;
     }
-    void run("join", async () => {
-      try {
-        const session = container.read(sessionProvider.notifier);
+    const session = container.read(sessionProvider.notifier);
+    const joined = await run(
+      "join",
+      async () => {
         await session.acceptInvite(draft.phone, pin.value, draft.preview.groupId, draft.token);
-        if (!screen.isMounted()) return;
-        container.read(joinDraftProvider.notifier).clear();
-        showZyToast(screen.toasts, t.welcome(groupName));
-        router().go(Routes.home);
-      } catch (error) {
-        if (!screen.isMounted()) return;
-        showZyToast(screen.toasts, joinRefusal(l10n, error));
-        if (error instanceof ApiException && error.code === "INVITE_PHONE_MISMATCH") {
-          pin.value = "";
-          repeat.value = "";
-          goBack(Routes.joinWithToken(draft.token));
-        }
-      }
-    });
+        return true;
+      },
+      { onError: joinRefused },
+    );
+    if (joined === null || !screen.isMounted()) return;
+    container.read(joinDraftProvider.notifier).clear();
+    showZyToast(screen.toasts, t.welcome(groupName));
+    router().go(Routes.home);
   };
 
   return (
@@ -146,7 +150,7 @@ function JoinPinForm({ draft }: { draft: JoinDraft }) {
       <AuthStage height={96} hat={false} />
       <AuthCard>
         <ZyKeyValue label={textsFor(l10n, phoneTexts).label} value={maskPhone(draft.phone)} last />
-        <PinFields label={t.choosePin} pin={pin} repeat={repeat} busy={busy !== null} onSave={join} />
+        <PinFields label={t.choosePin} pin={pin} repeat={repeat} busy={busy !== null} onSave={() => void join()} />
       </AuthCard>
       <ZyBanner
         text={invitedBy !== null && invitedBy !== "" ? t.setUpBy(groupName, invitedBy) : t.ready(groupName)}

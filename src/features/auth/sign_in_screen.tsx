@@ -4,11 +4,11 @@ import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
 import { showZyToast, ValueNotifier, ZyButton, ZyGameHeader, ZyIconData, ZyScreen } from "../../core/widgets";
-import { AuthCard, AuthCardTitle, AuthStage, AuthTip, useActionScreen } from "../../screen_parts";
+import { AuthCard, AuthCardTitle, AuthStage, AuthTip } from "../../screen_parts";
+import { useScreenAction } from "../../screen_parts/screen_action";
 import { ForgotPinLink, PinField } from "../../screen_parts/second_check";
 import { sessionProvider } from "../../session";
 import { ConsentNote } from "./consent_note";
-import { useOneRun } from "./one_run";
 import { PhoneField, phoneOrTold } from "./phone_field";
 
 const texts = defineTexts(
@@ -44,26 +44,22 @@ export interface SignInScreenProps {
  * moves on. One run at a time on either button; a failure is one toast.
  */
 export function SignInScreen({ creatingAccount }: SignInScreenProps) {
-  const screen = useActionScreen();
+  const { busy, run: runOne, screen } = useScreenAction<"pin" | "google">("member");
   const { l10n, container } = screen;
   const t = textsFor(l10n, texts);
   const goBack = useGoBack();
   const [phone] = useState(() => new ValueNotifier(""));
   const [pin] = useState(() => new ValueNotifier(""));
-  const { busy, run: runOne, isRunning } = useOneRun<"pin" | "google">(screen);
 
-  const run = (kind: "pin" | "google", action: () => Promise<unknown>) =>
-    runOne(kind, async () => {
-      try {
-        await action();
-      } catch (error) {
-        if (screen.isMounted()) showZyToast(screen.toasts, errorText(l10n, error));
-      }
-    });
+  const told = (error: unknown) => {
+    showZyToast(screen.toasts, errorText(l10n, error));
+    return true;
+  };
+  const run = (kind: "pin" | "google", action: () => Promise<unknown>) => runOne(kind, action, { onError: told });
   const session = () => container.read(sessionProvider.notifier);
 
   const signInWithPin = () => {
-    if (isRunning()) return;
+    if (busy !== null) return;
     const normalized = phoneOrTold(screen, phone.value);
     if (normalized === null) return;
     void run("pin", () => session().signInWithPin(normalized, pin.value));

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { fmtCoins } from "../../core/format/number_format";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
@@ -12,10 +11,10 @@ import { type CoinLock, CoinLockKind, CoinLockStatus } from "../../domain/coin_l
 import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { AsyncValue } from "../../lib/providers";
-import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import { useWatch } from "../../lib/providers/provider_scope";
 import { NoteSheet, offlineProvider } from "../../screen_parts";
 import { LeaderPanel, LeaderSection } from "../../screen_parts/leader";
-import { runBehindSecondCheck, useSecondCheckScreen } from "../../screen_parts/second_check";
+import { useScreenAction } from "../../screen_parts/screen_action";
 import { locksProvider, meProvider } from "../../session";
 import { todayIn } from "./lock_offer";
 import { PeriodSafe } from "./lock_tile";
@@ -60,12 +59,11 @@ export interface PersonLocksCardProps {
 export function PersonLocksCard({ group, person }: PersonLocksCardProps) {
   const l10n = useL10n();
   const t = textsFor(l10n, texts);
-  const screen = useSecondCheckScreen();
-  const container = useContainer();
+  const { busy: releasing, run, screen } = useScreenAction("team");
+  const { container } = screen;
   const me = useWatch(meProvider);
   const offline = useWatch(offlineProvider);
   const locks = openLocksOf(AsyncValue.valueOr(useWatch(locksProvider), []), person);
-  const [releasing, setReleasing] = useState<string | null>(null);
   if (locks.length === 0) return null;
   const canRelease = mayReleaseAtExit(group, me, person);
   const today = todayIn(container, group);
@@ -84,20 +82,10 @@ export function PersonLocksCard({ group, person }: PersonLocksCardProps) {
     ));
     if (reason === null || !screen.isMounted()) return;
     const repository = container.read(lockRepositoryProvider);
-    await runBehindSecondCheck(
-      screen,
-      async (proof) => {
-        if (screen.isMounted()) setReleasing(lock.id);
-        try {
-          return await repository.releaseAtExit(group.id, lock, reason, proof);
-        } finally {
-          if (screen.isMounted()) setReleasing(null);
-        }
-      },
-      () => t.done(amount, person.name),
-      t.pinPrompt,
-    );
-    if (screen.isMounted()) setReleasing(null);
+    await run(lock.id, (proof) => repository.releaseAtExit(group.id, lock, reason, proof), {
+      pin: t.pinPrompt,
+      done: t.done(amount, person.name),
+    });
   };
 
   return (

@@ -1,7 +1,7 @@
 import { fmtDate } from "../../core/format/date_format";
 import { fmtCoins } from "../../core/format/number_format";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
-import { showZySheet, showZyToast, useZySheetScope } from "../../core/widgets";
+import { showZySheet, showZyToast } from "../../core/widgets";
 import { clockProvider } from "../../data/providers/data_providers";
 import { lockRepositoryProvider } from "../../data/providers/repository_providers";
 import type { PendingAction } from "../../data/sync/action_keys";
@@ -9,8 +9,8 @@ import type { CalendarDate } from "../../domain/calendar_date";
 import { CoinLock, CoinLockKind } from "../../domain/coin_lock";
 import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
-import { useContainer } from "../../lib/providers/provider_scope";
-import { runMemberAction, useActionScreen, useBusyFlag } from "../../screen_parts";
+import { runMemberAction } from "../../screen_parts";
+import { useScreenAction } from "../../screen_parts/screen_action";
 import { AddToGoalSheet, EarlyReleaseSheet } from "./goal_sheets";
 import { GoalSheet, LockSheet } from "./lock_sheets";
 
@@ -52,12 +52,11 @@ const isLock = (value: unknown): value is CoinLock =>
 
 /** The vault's actions, one at a time; each checks after every wait that the screen is still there. */
 export function useVaultActions({ group, approver, available, opens }: VaultState) {
-  const screen = useActionScreen();
-  const scope = useZySheetScope();
-  const flag = useBusyFlag(screen);
-  const container = useContainer();
+  const { busy, run, screen } = useScreenAction<"create" | "step">("member");
+  const { container, sheets } = screen;
   const repository = () => container.read(lockRepositoryProvider);
   const t = textsFor(screen.l10n, texts);
+  const idle = () => busy === null;
 
   /** Tells what was locked: a started goal, or the coins and the day they come back. */
   const say = (lock: CoinLock) => {
@@ -73,22 +72,13 @@ export function useVaultActions({ group, approver, available, opens }: VaultStat
 
   /** Runs a create (or its retry) and tells the lock it gave. */
   const create = async (action: () => Promise<unknown>) => {
-    const made: { lock: CoinLock | null } = { lock: null };
-    await flag.run(() =>
-      runMemberAction(screen, async () => {
-        const result = await action();
-        if (isLock(result)) made.lock = result;
-      }),
-    );
-    if (made.lock !== null && screen.isMounted()) say(made.lock);
+    const made = await run("create", action);
+    if (isLock(made) && screen.isMounted()) say(made);
   };
 
-  const step = (action: () => Promise<unknown>, successText: string) =>
-    flag.run(() => runMemberAction(screen, action, { successText }));
-
   const newLock = async () => {
-    if (flag.isBusy()) return;
-    const chosen = await showZySheet<{ amount: number; months: number }>(scope, (sheet) => (
+    if (!idle()) return;
+    const chosen = await showZySheet<{ amount: number; months: number }>(sheets, (sheet) => (
       <LockSheet group={group} approver={approver} available={available} opens={opens} sheet={sheet} />
     ));
     if (chosen !== null && screen.isMounted())
@@ -96,8 +86,8 @@ export function useVaultActions({ group, approver, available, opens }: VaultStat
   };
 
   const newGoal = async () => {
-    if (flag.isBusy()) return;
-    const goal = await showZySheet<{ first: number; name: string; target: number }>(scope, (sheet) => (
+    if (!idle()) return;
+    const goal = await showZySheet<{ first: number; name: string; target: number }>(sheets, (sheet) => (
       <GoalSheet available={available} sheet={sheet} />
     ));
     if (goal !== null && screen.isMounted()) {
@@ -106,51 +96,45 @@ export function useVaultActions({ group, approver, available, opens }: VaultStat
   };
 
   const again = async (pending: PendingAction) => {
-    if (flag.isBusy()) return;
+    if (!idle()) return;
     await create(async () => pending.retry?.());
   };
 
   const addToGoal = async (lock: CoinLock, preset: number | null) => {
-    if (flag.isBusy()) return;
-    const amount = await showZySheet<number>(scope, (sheet) => (
+    if (!idle()) return;
+    const amount = await showZySheet<number>(sheets, (sheet) => (
       <AddToGoalSheet lock={lock} available={available} preset={preset} sheet={sheet} />
     ));
     if (amount === null || !screen.isMounted()) return;
-    const changed: { lock: CoinLock | null } = { lock: null };
-    await flag.run(() =>
-      runMemberAction(screen, async () => {
-        changed.lock = await repository().addToGoal(group.id, lock, amount);
-      }),
-    );
-    const done = changed.lock;
-    if (done === null || !screen.isMounted()) return;
-    const name = done.goalName ?? "";
-    showZyToast(
-      screen.toasts,
-      CoinLock.goalReached(done) ? t.goalReached(name, fmtCoins(done.amount)) : t.added(fmtCoins(amount), name),
-    );
+    await run("step", () => repository().addToGoal(group.id, lock, amount), {
+      done: (changed) => {
+        const name = changed.goalName ?? "";
+        return CoinLock.goalReached(changed)
+          ? t.goalReached(name, fmtCoins(changed.amount))
+          : t.added(fmtCoins(amount), name);
+      },
+    });
   };
 
   const askEarly = async (lock: CoinLock) => {
-    if (flag.isBusy()) return;
-    const reason = await showZySheet<string>(scope, (sheet) => (
+    if (!idle()) return;
+    const reason = await showZySheet<string>(sheets, (sheet) => (
       <EarlyReleaseSheet lock={lock} approver={approver} sheet={sheet} />
     ));
     if (reason === null || !screen.isMounted()) return;
-    await step(
-      () => repository().askEarlyRelease(group.id, lock, reason),
-      approver === null ? t.sent : t.sentTo(approver.name),
-    );
+    await run("step", () => repository().askEarlyRelease(group.id, lock, reason), {
+      done: approver === null ? t.sent : t.sentTo(approver.name),
+    });
   };
 
   const takeBack = async (lock: CoinLock) => {
-    if (flag.isBusy()) return;
-    await step(() => repository().cancelEarlyRelease(group.id, lock), t.takenBack);
+    if (!idle()) return;
+    await run("step", () => repository().cancelEarlyRelease(group.id, lock), { done: t.takenBack });
   };
 
   /** A tile's unanswered step, tried again under its key; it does not hold the screen's flag. */
   const retryStep = (pending: PendingAction) =>
     void runMemberAction(screen, async () => pending.retry?.(), { successText: t.wentThrough });
 
-  return { busy: flag.busy, newLock, newGoal, again, addToGoal, askEarly, takeBack, retryStep };
+  return { busy: busy !== null, newLock, newGoal, again, addToGoal, askEarly, takeBack, retryStep };
 }

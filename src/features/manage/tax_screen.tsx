@@ -21,7 +21,7 @@ import { type Group, GroupLegal, GroupSettings } from "../../domain/group";
 import { useWatch } from "../../lib/providers/provider_scope";
 import { OfflineBanner, offlineProvider } from "../../screen_parts";
 import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_parts/leader";
-import { runBehindSecondCheck, useSecondCheckScreen } from "../../screen_parts/second_check";
+import { useScreenAction } from "../../screen_parts/screen_action";
 import { currentGroupProvider, roleProvider } from "../../session";
 import { readTaxPercent, setsTax, typedLegal } from "./manage_gates";
 import styles from "./rules_screen.module.css";
@@ -86,7 +86,9 @@ export function TaxScreen() {
 function TaxForm({ group }: { group: Group }) {
   const t = textsFor(useL10n(), texts);
   const goBack = useGoBack();
-  const screen = useSecondCheckScreen();
+  const action = useScreenAction<"save">("team");
+  const { screen } = action;
+  const busy = action.busy !== null;
   const offline = useWatch(offlineProvider);
   // Filled once from the group this form was made for; later edits belong to the user.
   const [fields] = useState(() => {
@@ -98,7 +100,6 @@ function TaxForm({ group }: { group: Group }) {
       percent: new ValueNotifier(legal.taxPercent === null ? "" : fmtPercent(legal.taxPercent)),
     };
   });
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   const save = async () => {
@@ -110,27 +111,21 @@ function TaxForm({ group }: { group: Group }) {
     }
     const legal = typedLegal(fields.legalName.value, fields.taxNumber.value, fields.taxLabel.value, percent);
     setError(null);
-    const saved = await runBehindSecondCheck(
-      screen,
+    const saved = await action.run(
+      "save",
       async (proof) => {
-        if (screen.isMounted()) setBusy(true);
+        const settings = GroupSettings.copyWith(group.settings, { legal });
         try {
-          const settings = GroupSettings.copyWith(group.settings, { legal });
           return await screen.container.read(groupsRepositoryProvider).updateSettings(group.id, settings, proof);
         } catch (failure) {
           return await groupThatCarries(screen.container, group.id, failure, (stored) =>
             GroupLegal.equals(stored.settings.legal, legal),
           );
-        } finally {
-          if (screen.isMounted()) setBusy(false);
         }
       },
-      () => t.done,
-      t.pin,
+      { pin: t.pin, done: t.done },
     );
-    if (!screen.isMounted()) return;
-    setBusy(false);
-    if (saved !== null) goBack(Routes.manage);
+    if (saved !== null && screen.isMounted()) goBack(Routes.manage);
   };
 
   return (

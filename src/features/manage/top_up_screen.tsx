@@ -7,7 +7,6 @@ import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
 import {
-  showZyToast,
   ValueNotifier,
   ZyAmountField,
   ZyBanner,
@@ -34,12 +33,12 @@ import {
   OfflineBanner,
   offlineProvider,
   periodWord,
-  runTeamAction,
   UnansweredCard,
   watchUnanswered,
 } from "../../screen_parts";
 import { NoPermissionCard, TeamErrorCard, TeamLoading, TeamLoadingScreen } from "../../screen_parts/leader";
-import { useSecondCheckScreen, withSecondCheck } from "../../screen_parts/second_check";
+import { useScreenAction } from "../../screen_parts/screen_action";
+import { useSecondCheckScreen } from "../../screen_parts/second_check";
 import { budgetProvider, currentGroupProvider } from "../../session";
 import { CardTitle } from "./rules_cards";
 import styles from "./rules_screen.module.css";
@@ -128,7 +127,8 @@ function TopUpView({ group, period }: { group: Group; period: BudgetPeriod }) {
   const l10n = useL10n();
   const t = textsFor(l10n, texts);
   const goBack = useGoBack();
-  const screen = useSecondCheckScreen();
+  const { busy: running, run, screen } = useScreenAction<"topUp">("team");
+  const busy = running !== null;
   const offline = useWatch(offlineProvider);
   const pending = useWatch(watchUnanswered(ActionNames.topUp(group.id)));
   const [otherField] = useState(() => new ValueNotifier(""));
@@ -136,7 +136,6 @@ function TopUpView({ group, period }: { group: Group; period: BudgetPeriod }) {
   const [typed, setTyped] = useState("");
   const [percent, setPercent] = useState<TopUpPercent | null>(10);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const remaining = BudgetPeriod.remaining(period);
   const total = BudgetPeriod.total(period);
   const coins = chosenCoins(period.amount, percent, typed);
@@ -153,24 +152,16 @@ function TopUpView({ group, period }: { group: Group; period: BudgetPeriod }) {
       return;
     }
     setError(null);
-    let done = false;
-    await runTeamAction(screen, async () => {
-      await withSecondCheck(
-        screen,
-        async (proof) => {
-          if (screen.isMounted()) setBusy(true);
-          const answered = await screen.container.read(teamRepositoryProvider).topUp(group.id, amount, note, proof);
-          done = true;
-          // The answered period already holds this top-up, on a first try and a retry alike.
-          const left = BudgetPeriod.remaining(answered);
-          if (screen.isMounted()) showZyToast(screen.toasts, t.done(fmtCoins(amount), fmtCoins(left)));
-        },
-        t.pin,
-      );
-    });
-    if (!screen.isMounted()) return;
-    setBusy(false);
-    if (done) goBack(Routes.manage);
+    const answered = await run(
+      "topUp",
+      (proof) => screen.container.read(teamRepositoryProvider).topUp(group.id, amount, note, proof),
+      {
+        pin: t.pin,
+        // The answered period already holds this top-up, on a first try and a retry alike.
+        done: (period) => t.done(fmtCoins(amount), fmtCoins(BudgetPeriod.remaining(period))),
+      },
+    );
+    if (answered !== null && screen.isMounted()) goBack(Routes.manage);
   };
 
   const choices = [

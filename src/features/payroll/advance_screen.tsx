@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { fmtDate, fmtRupiah } from "../../core/format";
 import { backWord, cancelledBecauseWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
@@ -47,7 +47,8 @@ import {
   TeamLoadingScreen,
 } from "../../screen_parts/leader";
 import { roleLine } from "../../screen_parts/people";
-import { retryBehindSecondCheck, runBehindSecondCheck, useSecondCheckScreen } from "../../screen_parts/second_check";
+import { useScreenAction } from "../../screen_parts/screen_action";
+import { sendAgain, wentThrough } from "../../screen_parts/second_check";
 import { currentGroupProvider, hierarchyProvider, meProvider } from "../../session";
 import { advanceActions, repaidShare } from "./advance_rules";
 import styles from "./advance_screen.module.css";
@@ -158,13 +159,13 @@ export function AdvanceScreen({ id }: { readonly id: string }) {
 function AdvancePage({ group, advance, header }: { group: Group; advance: CashAdvance; header: ReactNode }) {
   const l10n = useL10n();
   const t = textsFor(l10n, texts);
-  const screen = useSecondCheckScreen();
+  const { busy: running, run, screen } = useScreenAction<"step">("team");
   const { container } = screen;
   const hierarchy = useWatch(hierarchyProvider);
   const me = useWatch(meProvider);
   const offline = useWatch(offlineProvider);
   const pending = useWatch(watchUnanswered(ActionNames.advanceStep(advance.id)));
-  const [busy, setBusy] = useState(false);
+  const busy = running !== null;
   const member = hierarchy.get(advance.membershipId);
   const recorder = hierarchy.get(advance.recordedBy);
   const mayAct = recordsPayroll(group) && advance.membershipId !== me?.id;
@@ -176,22 +177,8 @@ function AdvancePage({ group, advance, header }: { group: Group; advance: CashAd
   const live = advance.repayments.filter((r) => r.cancelledAt === null);
   const repository = () => container.read(payrollRepositoryProvider);
 
-  const sensitive = async (step: (proof: string) => Promise<CashAdvance>, pin: string, done: string) => {
-    await runBehindSecondCheck(
-      screen,
-      async (proof) => {
-        if (screen.isMounted()) setBusy(true);
-        try {
-          return await step(proof);
-        } finally {
-          if (screen.isMounted()) setBusy(false);
-        }
-      },
-      () => done,
-      pin,
-    );
-    if (screen.isMounted()) setBusy(false);
-  };
+  const sensitive = (step: (proof: string) => Promise<CashAdvance>, pin: string, done: string) =>
+    run("step", step, { pin, done });
 
   const askReason = (title: string, body: string, confirmLabel: string) =>
     showZySheet<string>(screen.sheets, (sheet) => (
@@ -236,13 +223,8 @@ function AdvancePage({ group, advance, header }: { group: Group; advance: CashAd
 
   const retry = async () => {
     if (pending === null) return;
-    setBusy(true);
-    await retryBehindSecondCheck(
-      screen,
-      pending,
-      ActionNames.advanceStepInput.fromJson(pending.input).step === "repay" ? t.pinRepay : t.pinCancel,
-    );
-    if (screen.isMounted()) setBusy(false);
+    const pin = ActionNames.advanceStepInput.fromJson(pending.input).step === "repay" ? t.pinRepay : t.pinCancel;
+    await run("step", sendAgain(pending), { pin, done: wentThrough(screen) });
   };
 
   const rows: [string, string][] = [

@@ -23,7 +23,8 @@ import {
   TeamEmptyCard,
   TeamLoadingScreen,
 } from "../../screen_parts/leader";
-import { runBehindSecondCheck, useSecondCheckScreen } from "../../screen_parts/second_check";
+import { useScreenAction } from "../../screen_parts/screen_action";
+import { useSecondCheckScreen } from "../../screen_parts/second_check";
 import { currentGroupProvider, hierarchyProvider, meProvider } from "../../session";
 import { advanceRulesProvider, advancesProvider } from "./payroll_scope";
 import styles from "./payroll_screen.module.css";
@@ -197,29 +198,18 @@ function AdvanceList({
 
 function VisibilityCard({ group }: { group: Group }) {
   const t = textsFor(useL10n(), texts);
-  const screen = useSecondCheckScreen();
+  const { busy, run, screen } = useScreenAction<"visibility">("team");
   const offline = useWatch(offlineProvider);
-  const [busy, setBusy] = useState(false);
   const rules: CashAdvanceRules = AsyncValue.valueOr(useWatch(advanceRulesProvider), {
     groupId: group.id,
     memberVisible: true,
     version: 1,
   });
   const change = (visible: boolean) =>
-    runBehindSecondCheck(
-      screen,
-      async (proof) => {
-        if (screen.isMounted()) setBusy(true);
-        try {
-          return await screen.container
-            .read(payrollRepositoryProvider)
-            .updateRules(group.id, visible, proof, rules.version);
-        } finally {
-          if (screen.isMounted()) setBusy(false);
-        }
-      },
-      () => (visible ? t.shown : t.hidden),
-      t.visibilityPin,
+    run(
+      "visibility",
+      (proof) => screen.container.read(payrollRepositoryProvider).updateRules(group.id, visible, proof, rules.version),
+      { pin: t.visibilityPin, done: visible ? t.shown : t.hidden },
     );
   return (
     <ZyCard testId="payroll-visibility">
@@ -227,7 +217,7 @@ function VisibilityCard({ group }: { group: Group }) {
         title={t.visibility}
         subtitle={t.visibilityBody}
         value={rules.memberVisible}
-        locked={offline || busy}
+        locked={offline || busy !== null}
         onChanged={(value) => void change(value)}
       />
     </ZyCard>

@@ -39,7 +39,8 @@ import {
   watchUnanswered,
 } from "../../screen_parts";
 import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_parts/leader";
-import { retryBehindSecondCheck, runBehindSecondCheck, useSecondCheckScreen } from "../../screen_parts/second_check";
+import { useScreenAction } from "../../screen_parts/screen_action";
+import { sendAgain, wentThrough } from "../../screen_parts/second_check";
 import { currentGroupProvider, hierarchyProvider } from "../../session";
 import { DayChooser, PersonChooser, RupiahField } from "./payroll_form";
 import { payrollPeopleProvider, payrollToday } from "./payroll_scope";
@@ -125,7 +126,8 @@ export function RecordAdvanceScreen({ member }: { readonly member: string | null
 function AdvanceForm({ groupId, member }: { groupId: string; member: string | null }) {
   const l10n = useL10n();
   const t = textsFor(l10n, texts);
-  const screen = useSecondCheckScreen();
+  const { busy: running, run, screen } = useScreenAction<"save">("team");
+  const busy = running !== null;
   const router = useAppRouter();
   const { container } = screen;
   const group = useWatch(currentGroupProvider);
@@ -137,7 +139,6 @@ function AdvanceForm({ groupId, member }: { groupId: string; member: string | nu
   const who = fixed?.id ?? chosen;
   const [chosenDay, setChosenDay] = useState<CalendarDate | null>(null);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  const [busy, setBusy] = useState(false);
   const [amountField] = useState(() => new ValueNotifier(""));
   const [purposeField] = useState(() => new ValueNotifier(""));
   const [installmentField] = useState(() => new ValueNotifier(""));
@@ -154,48 +155,37 @@ function AdvanceForm({ groupId, member }: { groupId: string; member: string | nu
     if (who === null || busy || !form.canSave) return;
     const typed = { amount, installment, purpose: purposeField.value.trim(), photo };
     const name = container.read(hierarchyProvider).get(who)?.name ?? "";
-    const advance = await runBehindSecondCheck(
-      screen,
+    const advance = await run(
+      "save",
       async (proof) => {
-        if (screen.isMounted()) setBusy(true);
-        try {
-          const repository = container.read(payrollRepositoryProvider);
-          const photos =
-            typed.photo === null
-              ? []
-              : [await repository.uploadProofPhoto(groupId, typed.photo.bytes, typed.photo.contentType)];
-          const installmentOrNone = typed.installment < 1 ? null : typed.installment;
-          return await repository.recordAdvance(
-            groupId,
-            {
-              member: who,
-              amount: typed.amount,
-              date: day,
-              purpose: typed.purpose,
-              installment: installmentOrNone,
-              photos,
-            },
-            proof,
-          );
-        } finally {
-          if (screen.isMounted()) setBusy(false);
-        }
+        const repository = container.read(payrollRepositoryProvider);
+        const photos =
+          typed.photo === null
+            ? []
+            : [await repository.uploadProofPhoto(groupId, typed.photo.bytes, typed.photo.contentType)];
+        const installmentOrNone = typed.installment < 1 ? null : typed.installment;
+        return await repository.recordAdvance(
+          groupId,
+          {
+            member: who,
+            amount: typed.amount,
+            date: day,
+            purpose: typed.purpose,
+            installment: installmentOrNone,
+            photos,
+          },
+          proof,
+        );
       },
-      () => t.done(fmtRupiah(typed.amount), name),
-      t.pin,
+      { pin: t.pin, done: t.done(fmtRupiah(typed.amount), name) },
     );
-    if (!screen.isMounted()) return;
-    setBusy(false);
-    if (advance !== null) open(advance);
+    if (advance !== null && screen.isMounted()) open(advance);
   };
 
   const retry = async () => {
     if (pending === null) return;
-    setBusy(true);
-    const result = await retryBehindSecondCheck(screen, pending, t.pin);
-    if (!screen.isMounted()) return;
-    setBusy(false);
-    if (isAdvance(result)) open(result);
+    const result = await run("save", sendAgain(pending), { pin: t.pin, done: wentThrough(screen) });
+    if (isAdvance(result) && screen.isMounted()) open(result);
   };
 
   const pickPhoto = async () => {

@@ -9,7 +9,6 @@ import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
   showZySheet,
-  useZySheetScope,
   ValueNotifier,
   ZyAvatar,
   ZyBanner,
@@ -30,17 +29,10 @@ import { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { RightKey } from "../../domain/rights";
 import { useWatch } from "../../lib/providers/provider_scope";
-import {
-  lockAll,
-  OfflineBanner,
-  offlineProvider,
-  runTeamAction,
-  UnansweredCard,
-  useActionScreen,
-  watchUnanswered,
-} from "../../screen_parts";
+import { lockAll, OfflineBanner, offlineProvider, UnansweredCard, watchUnanswered } from "../../screen_parts";
 import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_parts/leader";
 import { roleLine } from "../../screen_parts/people";
+import { useScreenAction } from "../../screen_parts/screen_action";
 import { currentGroupProvider, hierarchyProvider, meProvider } from "../../session";
 import { placement, readAddPerson } from "./add_person_form";
 import { MemberPickSheet, PersonLines } from "./member_pick_sheet";
@@ -115,8 +107,9 @@ export function AddPersonScreen() {
 function AddPersonForm({ group, me }: { readonly group: Group; readonly me: Member }) {
   const l10n = useL10n();
   const t = textsFor(l10n, texts);
-  const screen = useActionScreen();
-  const sheets = useZySheetScope();
+  const { busy: running, run, screen } = useScreenAction<"add">("team");
+  const { sheets } = screen;
+  const busy = running !== null;
   const router = useAppRouter();
   const hierarchy = useWatch(hierarchyProvider);
   const offline = useWatch(offlineProvider);
@@ -127,14 +120,11 @@ function AddPersonForm({ group, me }: { readonly group: Group; readonly me: Memb
   const [superiorId, setSuperiorId] = useState<string | null>(null);
   const [levelId, setLevelId] = useState<string | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const place = placement(hierarchy, me, group.levels, superiorId, levelId);
   const nameWithYou = (m: Member) => (m.id === me.id ? `${m.name}${t.you}` : m.name);
 
   const finish = (member: Member | null) => {
-    if (!screen.isMounted()) return;
-    setBusy(false);
-    if (member !== null) router().go(Routes.invite(member.id));
+    if (member !== null && screen.isMounted()) router().go(Routes.invite(member.id));
   };
   const submit = async () => {
     const input = readAddPerson(l10n, nameField.value, phoneField.value);
@@ -142,13 +132,11 @@ function AddPersonForm({ group, me }: { readonly group: Group; readonly me: Memb
       setProblem(input.problem);
       return;
     }
-    setBusy(true);
     setProblem(null);
-    let added: Member | null = null;
-    await runTeamAction(
-      screen,
-      async () => {
-        added = await screen.container
+    const added = await run(
+      "add",
+      () =>
+        screen.container
           .read(peopleRepositoryProvider)
           .addMember(
             group.id,
@@ -157,22 +145,15 @@ function AddPersonForm({ group, me }: { readonly group: Group; readonly me: Memb
             input.phone,
             roleField.value.trim(),
             place.superior.id,
-          );
-      },
+          ),
       { done: t.added(place.superior.name) },
     );
     finish(added);
   };
   const again = async (action: PendingAction) => {
-    setBusy(true);
-    let added: Member | null = null;
-    await runTeamAction(
-      screen,
-      async () => {
-        added = ((await action.retry?.()) as Member | undefined) ?? null;
-      },
-      { done: t.addedAgain },
-    );
+    const added = await run("add", async () => ((await action.retry?.()) as Member | undefined) ?? null, {
+      done: t.addedAgain,
+    });
     finish(added);
   };
   const pickSuperior = async () => {

@@ -26,7 +26,7 @@ import type { Member } from "../../domain/member";
 import { formatPhone, type InviteState, InviteStatus } from "../../domain/team";
 import { useWatch } from "../../lib/providers/provider_scope";
 import { InviteShareResult, inviteShareProvider } from "../../platform/invite_share";
-import { OfflineBanner, offlineProvider, runTeamAction, useActionScreen } from "../../screen_parts";
+import { OfflineBanner, offlineProvider } from "../../screen_parts";
 import {
   LeaderEmoji,
   LeaderPanel,
@@ -38,6 +38,7 @@ import {
   TeamLoadingScreen,
 } from "../../screen_parts/leader";
 import { dayTimeText, personDetailProvider } from "../../screen_parts/people";
+import { useScreenAction } from "../../screen_parts/screen_action";
 import { currentGroupProvider, hierarchyProvider, meProvider, sessionProvider } from "../../session";
 import { isOpen, linkMessage, loadLink, mayMakeLinks, neededStatus, shareText } from "./invite_link";
 import { inviteTexts } from "./invite_words";
@@ -105,7 +106,8 @@ interface LinkSectionProps {
 function LinkSection({ group, me, person, purpose, autoLoad }: LinkSectionProps) {
   const l10n = useL10n();
   const t = textsFor(l10n, inviteTexts);
-  const screen = useActionScreen();
+  const { busy: running, run, screen } = useScreenAction<"issue" | "share" | "cancel">("team");
+  const busy = running !== null;
   const { container } = screen;
   const offline = useWatch(offlineProvider);
   const isReset = purpose === LinkPurpose.pinReset;
@@ -113,7 +115,6 @@ function LinkSection({ group, me, person, purpose, autoLoad }: LinkSectionProps)
   const [error, setError] = useState<unknown>(null);
   const [linkState, setLinkState] = useState<InviteState | null>(null);
   const [made, setMade] = useState<Invite | null>(null);
-  const [busy, setBusy] = useState(false);
   const [message] = useState(() => {
     const sender = container.read(sessionProvider).account?.displayName || me.name;
     return new ValueNotifier(linkMessage(l10n, purpose, { name: person.name, sender, group: group.name }));
@@ -158,26 +159,15 @@ function LinkSection({ group, me, person, purpose, autoLoad }: LinkSectionProps)
   }, []);
 
   const issue = async () => {
-    setBusy(true);
-    let link: Invite | null = null;
-    const done = await runTeamAction(
-      screen,
-      async () => {
-        link = await makeLink();
+    const link = await run("issue", makeLink, {
+      done: isReset ? t.resetMade : t.inviteMade,
+      onError: (failure) => {
+        if (!(failure instanceof ApiException && failure.code === "PIN_NOT_SET")) return false;
+        showZyToast(screen.toasts, t.noPin(person.name));
+        return true;
       },
-      {
-        onError: (failure) => {
-          if (!(failure instanceof ApiException && failure.code === "PIN_NOT_SET")) return false;
-          showZyToast(screen.toasts, t.noPin(person.name));
-          return true;
-        },
-      },
-    );
-    if (!screen.isMounted()) return;
-    setBusy(false);
-    if (!done || link === null) return;
-    keep(link);
-    showZyToast(screen.toasts, isReset ? t.resetMade : t.inviteMade);
+    });
+    if (link !== null && screen.isMounted()) keep(link);
   };
 
   const share = async () => {
@@ -185,33 +175,29 @@ function LinkSection({ group, me, person, purpose, autoLoad }: LinkSectionProps)
     if (phone === null || made === null) return;
     const text = shareText(message.value, made.url);
     const port = container.read(inviteShareProvider);
-    setBusy(true);
-    let result: InviteShareResult | null = null;
-    const done = await runTeamAction(screen, async () => {
-      result = await port.share(phone, text);
+    // How the link went out is told even when marking it sent fails afterwards.
+    const shared: { result: InviteShareResult | null } = { result: null };
+    const sent = await run("share", async () => {
+      shared.result = await port.share(phone, text);
       if (!isReset) await team().markInviteSent(group.id, person.id);
     });
     if (!screen.isMounted()) return;
-    setBusy(false);
-    if (done) setLinkState({ status: InviteStatus.sent, expiresAt: made.expiresAt });
-    if (result !== null) {
+    if (sent !== null) setLinkState({ status: InviteStatus.sent, expiresAt: made.expiresAt });
+    if (shared.result !== null) {
       const said =
-        result === InviteShareResult.openedWhatsApp ? t.opened : port.opensWhatsApp ? t.copiedInstead : t.copied;
+        shared.result === InviteShareResult.openedWhatsApp ? t.opened : port.opensWhatsApp ? t.copiedInstead : t.copied;
       showZyToast(screen.toasts, said);
     }
-    if (done) refreshDetail();
+    if (sent !== null) refreshDetail();
   };
 
   const cancel = async () => {
-    setBusy(true);
-    const done = await runTeamAction(
-      screen,
+    const cancelled = await run(
+      "cancel",
       () => (isReset ? team().cancelPinReset(group.id, person.id) : team().cancelInvite(group.id, person.id)),
       { done: t.cancelled },
     );
-    if (!screen.isMounted()) return;
-    setBusy(false);
-    if (!done) return;
+    if (cancelled === null || !screen.isMounted()) return;
     setMade(null);
     setLinkState({ status: InviteStatus.cancelled, expiresAt: null });
     refreshDetail();

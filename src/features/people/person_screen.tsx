@@ -12,7 +12,6 @@ import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
   showZySheet,
   showZyToast,
-  useZySheetScope,
   ZyAvatar,
   ZyBanner,
   ZyButton,
@@ -38,7 +37,7 @@ import type { Member } from "../../domain/member";
 import { RightKey } from "../../domain/rights";
 import { formatPhone, InviteStatus, type PersonDetail } from "../../domain/team";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { OfflineBanner, offlineProvider, rankName, runTeamAction, useActionScreen } from "../../screen_parts";
+import { OfflineBanner, offlineProvider, rankName, useActionScreen } from "../../screen_parts";
 import {
   FitTrailing,
   LeaderPanel,
@@ -52,6 +51,7 @@ import {
   useLeaderProgress,
 } from "../../screen_parts/leader";
 import { dayTimeText, personDetailProvider, roleLine, usePersonDetail } from "../../screen_parts/people";
+import { useScreenAction } from "../../screen_parts/screen_action";
 import { currentGroupProvider, hierarchyProvider, meProvider, useVocabulary } from "../../session";
 import { PersonLocksCard } from "../coin_lock";
 import { PersonPayrollCard } from "../payroll";
@@ -100,10 +100,10 @@ function PersonPage({ group, me, target, flags }: PageProps) {
   const vocabulary = useVocabulary();
   const offline = useWatch(offlineProvider);
   const detail = usePersonDetail(target.id);
-  const screen = useActionScreen();
+  const { run } = useScreenAction("team");
   const remove = useRemove(target);
   const confirm = () =>
-    void runTeamAction(screen, () => container.read(teamRepositoryProvider).confirmMember(group.id, target.id), {
+    void run("confirm", () => container.read(teamRepositoryProvider).confirmMember(group.id, target.id), {
       done: t.confirmed(target.name),
     });
   const isMe = target.id === me.id;
@@ -323,34 +323,14 @@ function ManageCard({
 
 /** Removal behind a hold; a person who still holds coins gets the sheet that says what to do instead. */
 function useRemove(target: Member) {
-  const screen = useActionScreen();
-  const sheets = useZySheetScope();
+  const { run, screen } = useScreenAction("team");
+  const { sheets } = screen;
   const router = useAppRouter();
   const goBack = useGoBack();
-  return async () => {
+
+  /** Says what to do instead of removing someone who still holds coins. */
+  const offerAdjust = async (group: Group) => {
     const t = textsFor(screen.l10n, personTexts);
-    const yes = await showZySheet<boolean>(sheets, (sheet) => <RemoveSheet name={target.name} sheet={sheet} />);
-    if (yes !== true || !screen.isMounted()) return;
-    const group = screen.container.read(currentGroupProvider);
-    if (group === null) return;
-    let holdsCoins = false;
-    const removed = await runTeamAction(
-      screen,
-      () => screen.container.read(peopleRepositoryProvider).removeMember(group.id, target.id),
-      {
-        done: t.removed(target.name),
-        onError: (error) => {
-          holdsCoins = error instanceof ApiException && error.code === "MEMBER_HOLDS_COINS";
-          return holdsCoins;
-        },
-      },
-    );
-    if (!screen.isMounted()) return;
-    if (removed) {
-      goBack(Routes.people);
-      return;
-    }
-    if (!holdsCoins) return;
     const canAdjust = Group.hasRight(group, RightKey.ledgerAdjust);
     const me = screen.container.read(meProvider);
     const top = screen.container.read(topUserProvider);
@@ -360,6 +340,30 @@ function useRemove(target: Member) {
       <HoldsCoinsSheet name={target.name} text={text} canAdjust={canAdjust} sheet={sheet} />
     ));
     if (adjust === true && screen.isMounted()) router().push(Routes.personAdjust(target.id, { all: true }));
+  };
+
+  return async () => {
+    const t = textsFor(screen.l10n, personTexts);
+    const yes = await showZySheet<boolean>(sheets, (sheet) => <RemoveSheet name={target.name} sheet={sheet} />);
+    if (yes !== true || !screen.isMounted()) return;
+    const group = screen.container.read(currentGroupProvider);
+    if (group === null) return;
+    const removed = await run(
+      "remove",
+      async () => {
+        await screen.container.read(peopleRepositoryProvider).removeMember(group.id, target.id);
+        return true;
+      },
+      {
+        done: t.removed(target.name),
+        onError: (error) => {
+          if (!(error instanceof ApiException && error.code === "MEMBER_HOLDS_COINS")) return false;
+          void offerAdjust(group);
+          return true;
+        },
+      },
+    );
+    if (removed !== null && screen.isMounted()) goBack(Routes.people);
   };
 }
 

@@ -3,18 +3,11 @@ import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
-import {
-  showZySheet,
-  useZySheetScope,
-  ZyButton,
-  ZySheetBody,
-  type ZySheetRoute,
-  type ZySheetScope,
-} from "../../core/widgets";
+import { showZySheet, ZyButton, ZySheetBody, type ZySheetRoute, type ZySheetScope } from "../../core/widgets";
 import { redemptionRepositoryProvider } from "../../data/providers/repository_providers";
 import type { Group } from "../../domain/group";
 import type { Redemption } from "../../domain/redemption";
-import { type BusyFlag, runMemberAction, useActionScreen } from "../../screen_parts";
+import type { ScreenAction } from "../../screen_parts/screen_action";
 import styles from "./shop_sheets.module.css";
 import { shopTexts } from "./shop_texts";
 
@@ -60,21 +53,15 @@ export async function confirmCancelRedemption(scope: ZySheetScope | null, redemp
 
 /**
  * Cancels my waiting request once the member confirms it; `waiting` sends a kept cancellation again without
- * asking. Nothing starts while the screen's flag is busy.
+ * asking. Nothing starts while the screen's action is busy.
  */
-export function useCancelRequest(group: Group, flag: BusyFlag) {
-  const screen = useActionScreen();
-  const scope = useZySheetScope();
+export function useCancelRequest(group: Group, { busy, run, screen }: ScreenAction<string>) {
   return async (redemption: Redemption, { waiting = false } = {}) => {
-    if (flag.isBusy()) return;
-    if (!waiting && !(await confirmCancelRedemption(scope, redemption))) return;
+    if (busy !== null) return;
+    if (!waiting && !(await confirmCancelRedemption(screen.sheets, redemption))) return;
     if (!screen.isMounted()) return;
-    await flag.run(() =>
-      runMemberAction(
-        screen,
-        () => screen.container.read(redemptionRepositoryProvider).cancelOwn(group.id, redemption),
-        { successText: textsFor(screen.l10n, shopTexts).cancelled },
-      ),
-    );
+    await run("cancel", () => screen.container.read(redemptionRepositoryProvider).cancelOwn(group.id, redemption), {
+      done: textsFor(screen.l10n, shopTexts).cancelled,
+    });
   };
 }

@@ -32,12 +32,11 @@ import {
   OfflineBanner,
   offlineProvider,
   StateCard,
-  useActionScreen,
-  useBusyFlag,
   WaitingToSendCard,
   watchWaitingOp,
   ZySteps,
 } from "../../screen_parts";
+import { useScreenAction } from "../../screen_parts/screen_action";
 import { hierarchyProvider, redemptionsProvider, sessionProvider } from "../../session";
 import { useCancelRequest } from "./cancel_sheet";
 import { isOpenRequest, myRedemptionsProvider, redemptionStep } from "./my_redemptions";
@@ -129,9 +128,10 @@ function StatusBody({ group, redemption }: { group: Group; redemption: Redemptio
   const l10n = useL10n();
   const t = textsFor(l10n, texts);
   const shop = textsFor(l10n, shopTexts);
-  const screen = useActionScreen();
-  const busy = useBusyFlag(screen);
-  const cancel = useCancelRequest(group, busy);
+  const action = useScreenAction("member");
+  const { screen } = action;
+  const busy = action.busy !== null;
+  const cancel = useCancelRequest(group, action);
   const hierarchy = useWatch(hierarchyProvider);
   const offline = useWatch(offlineProvider);
   const now = useWatch(clockProvider)();
@@ -163,7 +163,7 @@ function StatusBody({ group, redemption }: { group: Group; redemption: Redemptio
           message={t.kept}
           onSend={() => void cancel(redemption, { waiting: true })}
           onDiscard={() => void discard(waitingCancel.opId)}
-          busy={busy.busy}
+          busy={busy}
           canSend={!offline}
         />
       )}
@@ -200,7 +200,7 @@ function StatusBody({ group, redemption }: { group: Group; redemption: Redemptio
           label={shop.cancelRequest}
           variant="outline"
           expand
-          busy={busy.busy}
+          busy={busy}
           onPressed={offline ? null : () => void cancel(redemption)}
           testId="redemption-cancel"
         />

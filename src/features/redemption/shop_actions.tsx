@@ -2,14 +2,14 @@ import { fmtCoins } from "../../core/format/number_format";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { routerProvider } from "../../core/navigation/app_router";
 import { Routes } from "../../core/navigation/route_paths";
-import { showZySheet, showZyToast, useZySheetScope } from "../../core/widgets";
+import { showZySheet, showZyToast } from "../../core/widgets";
 import { redemptionRepositoryProvider } from "../../data/providers/repository_providers";
 import type { PendingAction } from "../../data/sync/action_keys";
 import { type Group, RedeemMode } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { type RedeemChoice, RedeemMath } from "../../domain/member_rules";
 import { type Redemption, RedemptionStatus, type RewardItem } from "../../domain/redemption";
-import { runMemberAction, useActionScreen, useBusyFlag } from "../../screen_parts";
+import { useScreenAction } from "../../screen_parts/screen_action";
 import { myChallengesProvider } from "../../session";
 import { useCancelRequest } from "./cancel_sheet";
 import { CashSheet, GetSheet, NeedSheet } from "./shop_sheets";
@@ -43,10 +43,9 @@ const isRedemption = (value: unknown): value is Redemption =>
 
 /** The shop's actions, one at a time; each checks after every wait that the screen is still there. */
 export function useShopActions({ group, approver, available, firstOpen }: ShopState) {
-  const screen = useActionScreen();
-  const scope = useZySheetScope();
-  const flag = useBusyFlag(screen);
-  const { l10n, container } = screen;
+  const action = useScreenAction("member");
+  const { busy, run, screen } = action;
+  const { l10n, container, sheets } = screen;
   const t = textsFor(l10n, texts);
   const toast = (text: string) => showZyToast(screen.toasts, text);
   const showStatus = (redemption: Redemption) => container.read(routerProvider).push(Routes.redemption(redemption.id));
@@ -59,7 +58,7 @@ export function useShopActions({ group, approver, available, firstOpen }: ShopSt
   };
 
   const request = async (choice: RedeemChoice) => {
-    if (flag.isBusy()) return;
+    if (busy !== null) return;
     const problem = RedeemMath.problem(choice, available);
     const coins = RedeemMath.coinsFor(choice, available);
     if (problem !== null) {
@@ -67,43 +66,39 @@ export function useShopActions({ group, approver, available, firstOpen }: ShopSt
       return;
     }
     const item = choice.kind === "item" ? choice.item : null;
-    const made: { redemption: Redemption | null } = { redemption: null };
-    await flag.run(() =>
-      runMemberAction(
-        screen,
-        async () => {
-          made.redemption = await container
-            .read(redemptionRepositoryProvider)
-            .request(
-              group.id,
-              item === null ? coins : 0,
-              item === null ? RedeemMode.cash : RedeemMode.rewardItem,
-              item?.id ?? null,
-            );
-        },
-        { successText: approver === null ? null : t.onHoldUntil(fmtCoins(coins), approver.name) },
-      ),
+    const made = await run(
+      "request",
+      () =>
+        container
+          .read(redemptionRepositoryProvider)
+          .request(
+            group.id,
+            item === null ? coins : 0,
+            item === null ? RedeemMode.cash : RedeemMode.rewardItem,
+            item?.id ?? null,
+          ),
+      { done: approver === null ? null : t.onHoldUntil(fmtCoins(coins), approver.name) },
     );
-    if (made.redemption !== null && screen.isMounted()) showStatus(made.redemption);
+    if (made !== null && screen.isMounted()) showStatus(made);
   };
 
   const openCash = async () => {
-    if (flag.isBusy() || blocked()) return;
-    const choice = await showZySheet<RedeemChoice>(scope, (sheet) => (
+    if (busy !== null || blocked()) return;
+    const choice = await showZySheet<RedeemChoice>(sheets, (sheet) => (
       <CashSheet group={group} approver={approver} available={available} sheet={sheet} />
     ));
     if (choice !== null && screen.isMounted()) await request(choice);
   };
 
   const openItem = async (item: RewardItem) => {
-    if (flag.isBusy() || blocked()) return;
+    if (busy !== null || blocked()) return;
     if (!item.active || (item.stock !== null && item.stock < 1)) {
       toast(textsFor(l10n, shopTexts).outOfStock);
       return;
     }
     if (available < item.price) {
       const mine = container.read(myChallengesProvider);
-      await showZySheet<null>(scope, (sheet) => (
+      await showZySheet<null>(sheets, (sheet) => (
         <NeedSheet
           item={item}
           available={available}
@@ -117,7 +112,7 @@ export function useShopActions({ group, approver, available, firstOpen }: ShopSt
       return;
     }
     const choice = { kind: "item", item } as const;
-    const yes = await showZySheet<boolean>(scope, (sheet) => (
+    const yes = await showZySheet<boolean>(sheets, (sheet) => (
       <GetSheet group={group} approver={approver} choice={choice} available={available} sheet={sheet} />
     ));
     if (yes === true && screen.isMounted()) await request(choice);
@@ -125,21 +120,11 @@ export function useShopActions({ group, approver, available, firstOpen }: ShopSt
 
   /** Tries an unanswered request again under its key, so it cannot be made twice. */
   const again = async (pending: PendingAction) => {
-    const made: { redemption: Redemption | null } = { redemption: null };
-    await flag.run(() =>
-      runMemberAction(
-        screen,
-        async () => {
-          const result = await pending.retry?.();
-          if (isRedemption(result)) made.redemption = result;
-        },
-        { successText: t.withApprover },
-      ),
-    );
-    if (made.redemption !== null && screen.isMounted()) showStatus(made.redemption);
+    const made = await run("request", async () => pending.retry?.(), { done: t.withApprover });
+    if (isRedemption(made) && screen.isMounted()) showStatus(made);
   };
 
-  const cancel = useCancelRequest(group, flag);
+  const cancel = useCancelRequest(group, action);
 
-  return { busy: flag.busy, openCash, openItem, again, cancel, seeStatus: showStatus };
+  return { busy: busy !== null, openCash, openItem, again, cancel, seeStatus: showStatus };
 }

@@ -4,7 +4,7 @@ import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
-import { showZyToast, ZyButton, ZyHeader, ZyIconData, ZyScreen } from "../../core/widgets";
+import { ZyButton, ZyHeader, ZyIconData, ZyScreen } from "../../core/widgets";
 import { reportRepositoryProvider } from "../../data/providers/repository_providers";
 import { seesReports } from "../../domain/area_gates";
 import { FeatureKey, Group } from "../../domain/group";
@@ -12,16 +12,16 @@ import type { Member } from "../../domain/member";
 import { ReportFilters, type ReportFormat, type ReportPreview, type ReportRun } from "../../domain/report";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { fileOpenProvider } from "../../platform/file_open";
-import { OfflineBanner, useActionScreen, useWhenLeft } from "../../screen_parts";
+import { OfflineBanner, useWhenLeft } from "../../screen_parts";
 import {
   NoPermissionCard,
-  runTeamAction,
   SectionTitle,
   TeamEmptyCard,
   TeamErrorCard,
   TeamLoading,
   TeamLoadingScreen,
 } from "../../screen_parts/leader";
+import { useScreenAction } from "../../screen_parts/screen_action";
 import { currentGroupProvider, meProvider } from "../../session";
 import { GrowingRows } from "./growing_rows";
 import { noPeriods, type PeriodList, PeriodPager } from "./period_pager";
@@ -105,19 +105,19 @@ interface ReportContentProps {
 function ReportContent({ group, me, header }: ReportContentProps) {
   const t = textsFor(useL10n(), reportsTexts);
   const container = useContainer();
-  const screen = useActionScreen();
+  // Asking for a file and opening one are separate: each runs one at a time.
+  const exports = useScreenAction<ReportFormat | "retry">("team");
+  const opens = useScreenAction("team");
+  const { screen } = exports;
   const router = useAppRouter();
   const [opened, setOpened] = useState(false);
   const [choice, setChoice] = useState<ReportPeriodChoice>(CurrentPeriod);
   const [periods, setPeriods] = useState<PeriodList>(noPeriods);
   const [watched, setWatched] = useState<ReadonlyMap<string, ReportRun>>(() => new Map());
-  const [exporting, setExporting] = useState<ReportFormat | null>(null);
-  const [retrying, setRetrying] = useState(false);
-  const [opening, setOpening] = useState<string | null>(null);
+  const retrying = exports.busy === "retry";
+  const exporting = retrying ? null : exports.busy;
   const pager = useRef<PeriodPager | null>(null);
   const runWatch = useRef<RunWatch | null>(null);
-  // Set at once, so a second tap in the same moment finds the request already running.
-  const busy = useRef({ exporting: false, opening: false });
   const groupId = group.id;
   const repository = () => container.read(reportRepositoryProvider);
 
@@ -160,48 +160,33 @@ function ReportContent({ group, me, header }: ReportContentProps) {
   };
 
   const requestFile = async (format: ReportFormat, preview: ReportPreview) => {
-    if (busy.current.exporting) return;
-    busy.current.exporting = true;
-    setExporting(format);
-    let run: ReportRun | null = null;
-    await runTeamAction(
-      screen,
-      async () => {
+    const run = await exports.run(
+      format,
+      () => {
         const filters = container.read(reportFiltersProvider);
         const language = container.read(appLocalizationsProvider).languageCode;
-        run = await repository().request(groupId, preview.cutoffAt, filters, format, language);
+        return repository().request(groupId, preview.cutoffAt, filters, format, language);
       },
       { done: t.requested },
     );
-    busy.current.exporting = false;
-    if (!screen.isMounted()) return;
-    setExporting(null);
-    if (run !== null) runWatch.current?.watch(run);
+    if (run !== null && screen.isMounted()) runWatch.current?.watch(run);
   };
 
   const retryRequest = async (retry: () => Promise<unknown>) => {
-    if (busy.current.exporting) return;
-    busy.current.exporting = true;
-    setRetrying(true);
-    await runTeamAction(screen, retry, { done: t.requested });
-    busy.current.exporting = false;
-    if (!screen.isMounted()) return;
-    setRetrying(false);
-    container.invalidate(reportRunsProvider);
+    if (exports.busy !== null) return;
+    await exports.run("retry", retry, { done: t.requested });
+    if (screen.isMounted()) container.invalidate(reportRunsProvider);
   };
 
-  const openFile = async (run: ReportRun) => {
-    if (busy.current.opening) return;
-    busy.current.opening = true;
-    setOpening(run.id);
-    await runTeamAction(screen, async () => {
-      const download = await repository().download(groupId, run.id);
-      const openedOutside = await container.read(fileOpenProvider).open(download.url);
-      if (screen.isMounted()) showZyToast(screen.toasts, openedOutside ? t.opened : t.copied);
-    });
-    busy.current.opening = false;
-    if (screen.isMounted()) setOpening(null);
-  };
+  const openFile = (run: ReportRun) =>
+    opens.run(
+      run.id,
+      async () => {
+        const download = await repository().download(groupId, run.id);
+        return container.read(fileOpenProvider).open(download.url);
+      },
+      { done: (openedOutside) => (openedOutside ? t.opened : t.copied) },
+    );
 
   const refresh = async () => {
     container.invalidate(reportPreviewProvider);
@@ -232,7 +217,7 @@ function ReportContent({ group, me, header }: ReportContentProps) {
             onRetry={(retry) => void retryRequest(retry)}
           />
         )}
-        {opened && <FilesPart watched={watched} opening={opening} onOpen={(run) => void openFile(run)} />}
+        {opened && <FilesPart watched={watched} opening={opens.busy} onOpen={(run) => void openFile(run)} />}
       </div>
     </ZyScreen>
   );
