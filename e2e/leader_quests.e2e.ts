@@ -142,8 +142,27 @@ describe.each(["en", "id"] as const)("leaders' quests in %s", (language) => {
     expect(errors).toEqual([]);
   });
 
-  test("a launch without an answer waits under its card; trying again makes exactly one quest", async () => {
-    const { page, errors } = await leaderHome(language, personas.budi, "?fail=createChallenge&times=1");
+  test("a launch whose answer was lost after it was made is told as published, and makes one quest", async () => {
+    const { page, errors } = await leaderHome(language, personas.budi, "?fail=createChallenge&when=after&times=1");
+    await toFamily(page, language);
+    await page.getByTestId("ctrl-new-quest").click();
+    await at(page, "/t/challenges/new");
+    await page.getByLabel(w.name, { exact: true }).fill("Tidy room");
+    await page.getByTestId("quest-launch").click();
+    await toast(page).getByText(w.published).waitFor();
+    await at(page, "/t/challenges");
+    expect(await card(page, "Tidy room").count()).toBe(1);
+    expect(
+      await page
+        .getByTestId("flaky-call")
+        .filter({ hasText: /^createChallenge / })
+        .allTextContents(),
+    ).toEqual([expect.stringMatching(/ failed$/)]);
+    expect(errors).toEqual([]);
+  });
+
+  test("a launch the server never saw waits under its card; trying again makes exactly one quest", async () => {
+    const { page, errors } = await leaderHome(language, personas.budi, "?fail=createChallenge&when=before&times=1");
     await toFamily(page, language);
     await page.getByTestId("ctrl-new-quest").click();
     await at(page, "/t/challenges/new");
