@@ -94,6 +94,8 @@ export type { ZySyncLineProps } from "./layout/zy_sync_line";
 export { ZySyncLine } from "./layout/zy_sync_line";
 export type { ZyTreeNodeData, ZyTreeProps } from "./layout/zy_tree";
 export { ZyTree } from "./layout/zy_tree";
+export type { ZyWindowedListProps } from "./layout/zy_windowed_list";
+export { ZyWindowedList } from "./layout/zy_windowed_list";
 export { ZyWordmark } from "./layout/zy_wordmark";
 
 export { ZyRaysTone } from "./lights/lights_math";

@@ -5,7 +5,7 @@ import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
-import { ZyChips, ZyGameHeader, ZyGlowCard, ZyHelpTip, ZyScreen } from "../../core/widgets";
+import { ZyChips, ZyGameHeader, ZyGlowCard, ZyHelpTip, ZyScreen, ZyWindowedList } from "../../core/widgets";
 import type { ActivityEvent } from "../../domain/activity";
 import type { Group } from "../../domain/group";
 import { AsyncValue } from "../../lib/providers";
@@ -22,7 +22,7 @@ import {
 import styles from "./activity_screen.module.css";
 import { ActivityTopic, topicOf } from "./activity_topic";
 import { historyLink } from "./history_link";
-import { HistoryRow } from "./history_row";
+import { HistoryRow, historyRowHeight } from "./history_row";
 
 const texts = defineTexts(
   {
@@ -131,18 +131,22 @@ function History({ group }: { group: Group }) {
             </p>
           ) : (
             <ZyGlowCard insets="4px 14px">
-              {listed.map((event, i) => {
-                const link = linkOf(event);
-                return (
-                  <HistoryRow
-                    key={event.id}
-                    event={event}
-                    vocabKey={vocab}
-                    onOpen={link === null ? null : () => router().push(link)}
-                    last={i === listed.length - 1}
-                  />
-                );
-              })}
+              <ZyWindowedList
+                items={listed}
+                keyOf={(event) => event.id}
+                estimateSize={historyRowHeight}
+                renderRow={(event, i) => {
+                  const link = linkOf(event);
+                  return (
+                    <HistoryRow
+                      event={event}
+                      vocabKey={vocab}
+                      onOpen={link === null ? null : () => router().push(link)}
+                      last={i === listed.length - 1}
+                    />
+                  );
+                }}
+              />
             </ZyGlowCard>
           )}
         </>

@@ -36,6 +36,9 @@ export function historyEmoji(iconName: string): string {
   return Object.hasOwn(emojiOfIcon, iconName) ? emojiOfIcon[iconName]! : "✨";
 }
 
+/** A row's usual height, its divider included: two lines of words in a row of at least 56. */
+export const historyRowHeight = 57;
+
 export interface HistoryRowProps {
   event: ActivityEvent;
   vocabKey: string;

@@ -1,5 +1,4 @@
-import type { ReactNode } from "react";
-import { useState } from "react";
+import { type ReactNode, useMemo, useState } from "react";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
@@ -62,6 +61,15 @@ export function PeopleScreen() {
   const search = useNotifierValue(searchField);
   const invite = useInvite();
   const title = role === GroupRole.middle ? t.myTeam : t.everyone;
+  // Built once per change of what they read, not on every render of the screen.
+  const tree = useMemo(
+    () => (me === null ? null : peopleTree(hierarchy, me, search, (id) => leaderRankOf(progress, id))),
+    [hierarchy, me, search, progress],
+  );
+  const nodes = useMemo(
+    () => (tree === null || group === null ? [] : tree.roots.map((node) => treeNode(node, group, t))),
+    [tree, group, t],
+  );
   const onBack = () => goBack(Routes.teamHome);
   const header = <ZyHeader title={title} onBack={onBack} backLabel={t.back} />;
   if (members.hasError) {
@@ -71,21 +79,9 @@ export function PeopleScreen() {
       </ZyScreen>
     );
   }
-  if (group === null || me === null) return <TeamLoadingScreen title={title} onBack={onBack} />;
+  if (group === null || me === null || tree === null) return <TeamLoadingScreen title={title} onBack={onBack} />;
   const mayManage = Group.hasRight(group, RightKey.peopleManage);
-  const tree = peopleTree(hierarchy, me, search, (id) => leaderRankOf(progress, id));
   const query = search.trim();
-  const toNode = (node: PeopleNode): ZyTreeNodeData => ({
-    id: node.member.id,
-    name: node.isMe ? `${node.member.name}${t.you}` : node.member.name,
-    subtitle: node.member.needsConfirmation
-      ? `${roleLine(group, node.member)} · ${t.needsConfirmation}`
-      : roleLine(group, node.member),
-    seed: node.member.order,
-    highlighted: node.isMe,
-    trailing: node.trailing === null ? undefined : <NodeTrailing trailing={node.trailing} />,
-    children: node.children.map(toNode),
-  });
   return (
     <ZyScreen header={header}>
       <div className={styles.content}>
@@ -111,7 +107,7 @@ export function PeopleScreen() {
         <ZyTextField label={t.search} hint={t.searchHint} controller={searchField} textInputAction="search" />
         {tree.roots.length > 0 ? (
           <div data-testid="people-tree">
-            <ZyTree roots={tree.roots.map(toNode)} onTap={(id) => router().push(Routes.person(id))} />
+            <ZyTree roots={nodes} onTap={(id) => router().push(Routes.person(id))} />
           </div>
         ) : (
           <div data-testid="people-no-match">
@@ -147,6 +143,23 @@ export function PeopleScreen() {
       </div>
     </ZyScreen>
   );
+}
+
+type PeopleTexts = typeof peopleTexts.en;
+
+/** A row of the kit's tree for one person of the people tree, and the rows below it. */
+function treeNode(node: PeopleNode, group: Group, t: PeopleTexts): ZyTreeNodeData {
+  return {
+    id: node.member.id,
+    name: node.isMe ? `${node.member.name}${t.you}` : node.member.name,
+    subtitle: node.member.needsConfirmation
+      ? `${roleLine(group, node.member)} · ${t.needsConfirmation}`
+      : roleLine(group, node.member),
+    seed: node.member.order,
+    highlighted: node.isMe,
+    trailing: node.trailing === null ? undefined : <NodeTrailing trailing={node.trailing} />,
+    children: node.children.map((child) => treeNode(child, group, t)),
+  };
 }
 
 function NodeTrailing({ trailing }: { trailing: PeopleTrailing }) {

@@ -6,6 +6,8 @@ import { textStyleCss } from "../../theme/zy_text_style";
 import { ZyAvatar } from "../cards/zy_avatar";
 import { borderCss } from "../paint/css_paint";
 import styles from "./zy_tree.module.css";
+import { type TreeRow, treeRows } from "./zy_tree_rows";
+import { windowedFrom, ZyWindowedList } from "./zy_windowed_list";
 
 /** One person in the hierarchy and the people below them. */
 export interface ZyTreeNodeData {
@@ -32,13 +34,59 @@ const levelRule = borderCss(2, withAlpha(ZyColors.white, 0.13));
 const nameStyle = textStyleCss({ ...ZyText.bodyBold, height: 1.15 });
 const subtitleStyle = textStyleCss(ZyText.sub);
 
-/** The people hierarchy as indented cards, each level 31 further right behind a rule. */
+/** Each level's indent: the rule's margin and width and the gap behind it. */
+const indent = 31;
+const ruleLeft = 17;
+const rowGap = 8;
+
+/**
+ * The people hierarchy as indented cards, each level 31 further right behind a rule. A long tree is drawn as
+ * windowed rows, each with the rules of the levels above it, so that only the cards in view are in the page.
+ */
 export function ZyTree({ roots, onTap }: ZyTreeProps) {
+  const rows = treeRows(roots, windowedFrom);
+  if (rows === null) {
+    return (
+      <div className={styles.tree}>
+        {roots.map((node) => (
+          <TreeBlock key={node.id} node={node} onTap={onTap ?? null} />
+        ))}
+      </div>
+    );
+  }
   return (
-    <div className={styles.tree}>
-      {roots.map((node) => (
-        <TreeBlock key={node.id} node={node} onTap={onTap ?? null} />
+    <div className={styles.rows}>
+      <ZyWindowedList
+        items={rows}
+        keyOf={(row) => row.node.id}
+        estimateSize={48 + rowGap}
+        renderRow={(row, i) => <TreeRowView row={row} last={i === rows.length - 1} onTap={onTap ?? null} />}
+      />
+    </div>
+  );
+}
+
+function TreeRowView({
+  row,
+  last,
+  onTap,
+}: {
+  row: TreeRow<ZyTreeNodeData>;
+  last: boolean;
+  onTap: ((id: string) => void) | null;
+}) {
+  const gap = last ? 0 : rowGap;
+  return (
+    <div className={styles.row} style={{ paddingLeft: row.depth * indent, paddingBottom: gap }}>
+      {row.rulesGoOn.map((goesOn, level) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: a row's rules are its levels, in order
+          key={level}
+          className={styles.rule}
+          style={{ left: ruleLeft + level * indent, bottom: goesOn ? 0 : gap, borderLeft: levelRule }}
+        />
       ))}
+      <TreeCard node={row.node} onTap={onTap} />
     </div>
   );
 }
