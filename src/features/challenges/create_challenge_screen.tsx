@@ -31,13 +31,12 @@ import {
   OfflineBanner,
   offlineProvider,
   UnansweredCard,
-  useActionScreen,
+  useScreenAction,
   watchUnanswered,
 } from "../../screen_parts";
 import {
   NoPermissionCard,
   previewTier,
-  runTeamAction,
   TeamEmptyCard,
   TeamLoadingScreen,
   useProgressRules,
@@ -103,7 +102,9 @@ export function CreateChallengeScreen() {
 function QuestForm({ group, me, vocabulary }: { group: Group; me: Member; vocabulary: Vocabulary }) {
   const l10n = useL10n();
   const t = textsFor(l10n, createChallengeTexts);
-  const screen = useActionScreen();
+  const write = useScreenAction<"save">("team");
+  const { screen } = write;
+  const busy = write.busy !== null;
   const router = useAppRouter();
   const container = useContainer();
   const hierarchy = useWatch(hierarchyProvider);
@@ -127,7 +128,6 @@ function QuestForm({ group, me, vocabulary }: { group: Group; me: Member; vocabu
   const [template, setTemplate] = useState<number | null>(null);
   const [deadline, setDeadline] = useState(0);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const nameText = useNotifierValue(name);
   const rewardText = useNotifierValue(rewardField);
 
@@ -164,7 +164,6 @@ function QuestForm({ group, me, vocabulary }: { group: Group; me: Member; vocabu
       setError(problem);
       return;
     }
-    setBusy(true);
     clearError();
     const done = publish ? publishedText(l10n, vocabulary.questPublished) : t.draftSaved;
     const ends = deadline === 0 ? null : new Date(now().getTime() + deadline * dayMs);
@@ -180,19 +179,14 @@ function QuestForm({ group, me, vocabulary }: { group: Group; me: Member; vocabu
       title: nameText.trim(),
     };
     const repository = container.read(teamRepositoryProvider);
-    const ok = await runTeamAction(screen, () => repository.createChallenge(group.id, quest), { done });
-    if (!screen.isMounted()) return;
-    setBusy(false);
-    if (ok) leaveForList();
+    const created = await write.run("save", () => repository.createChallenge(group.id, quest), { done });
+    if (created !== null && screen.isMounted()) leaveForList();
   };
-  const again = async (action: PendingAction) => {
-    const { publish } = ActionNames.createChallengeInput.fromJson(action.input);
+  const again = async (unanswered: PendingAction) => {
+    const { publish } = ActionNames.createChallengeInput.fromJson(unanswered.input);
     const done = publish ? publishedText(l10n, vocabulary.questPublished) : t.draftSaved;
-    setBusy(true);
-    const ok = await runTeamAction(screen, async () => action.retry?.(), { done });
-    if (!screen.isMounted()) return;
-    setBusy(false);
-    if (ok) leaveForList();
+    const created = await write.run("save", async () => unanswered.retry?.(), { done });
+    if (created !== null && screen.isMounted()) leaveForList();
   };
 
   const endLine =

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { cancelWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { showZyToast, ValueNotifier, ZyButton, ZySheetBody, type ZySheetRoute, ZyTextField } from "../../core/widgets";
-import { runMemberAction, useActionScreen } from "../../screen_parts";
+import { useScreenAction } from "../../screen_parts";
 import { sessionProvider } from "../../session";
 import styles from "./profile_screen.module.css";
 
@@ -25,15 +25,15 @@ const texts = defineTexts(
   },
 );
 
-/** Changes my display name; the sheet stays open when the save fails. */
+/** Changes my display name; the sheet stays open when the name was not saved. */
 export function EditNameSheet({ name, sheet }: { name: string; sheet: ZySheetRoute<null> }) {
   const t = textsFor(useL10n(), texts);
-  const screen = useActionScreen();
+  const write = useScreenAction<"rename">("member");
+  const { screen } = write;
   const [field] = useState(() => new ValueNotifier(name));
-  const [saving, setSaving] = useState(false);
 
   const save = async () => {
-    if (saving) return;
+    if (write.busy !== null) return;
     const typed = field.value.trim();
     if (typed === "") {
       showZyToast(screen.toasts, t.empty);
@@ -43,13 +43,10 @@ export function EditNameSheet({ name, sheet }: { name: string; sheet: ZySheetRou
       sheet.pop();
       return;
     }
-    setSaving(true);
-    const saved = await runMemberAction(screen, () => screen.container.read(sessionProvider.notifier).rename(typed), {
-      successText: t.saved,
+    const renamed = await write.run("rename", () => screen.container.read(sessionProvider.notifier).rename(typed), {
+      done: t.saved,
     });
-    if (!screen.isMounted()) return;
-    setSaving(false);
-    if (saved) sheet.pop();
+    if (renamed !== null && screen.isMounted()) sheet.pop();
   };
 
   return (
@@ -66,7 +63,7 @@ export function EditNameSheet({ name, sheet }: { name: string; sheet: ZySheetRou
         </div>
         <div className={styles.buttons}>
           <ZyButton label={t.cancel} variant="outline" expand onPressed={() => sheet.pop()} />
-          <ZyButton label={t.save} expand busy={saving} onPressed={() => void save()} />
+          <ZyButton label={t.save} expand busy={write.busy !== null} onPressed={() => void save()} />
         </div>
       </div>
     </ZySheetBody>
