@@ -6,6 +6,7 @@ const steps = [
   ["lint", "npx", ["biome", "check", "."]],
   ["colours", "node", ["scripts/check_colours.mjs"]],
   ["locations", "node", ["scripts/check_locations.mjs"]],
+  ["import rings", "node", ["scripts/check_cycles.mjs"]],
   ["unit tests", "npx", ["vitest", "run"]],
   ["build budgets", "npx", ["tsx", "scripts/build_budgets.ts"]],
   ["browser tests", "node", ["scripts/e2e.mjs"]],

@@ -2,7 +2,7 @@ import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import { ZyPodium, ZyRankBadge, ZyRanks, ZyScaleDown } from "../../core/widgets";
-import { rankName } from "..";
+import { rankName } from "../rank_words";
 import styles from "./leader_podium.module.css";
 import { leaderRankOf, useLeaderProgress } from "./leader_progress";
 

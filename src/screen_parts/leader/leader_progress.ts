@@ -6,7 +6,7 @@ import type { MemberProgress, ProgressRules, TeamProgressRow } from "../../domai
 import { AsyncValue, futureProvider } from "../../lib/providers";
 import { useWatch } from "../../lib/providers/provider_scope";
 import { currentGroupIdProvider, lastSyncTimeProvider, progressProvider } from "../../session";
-import { tierWord } from "..";
+import { tierWord } from "../rank_words";
 
 /** The leaders' progress rows of the current group by membership id, fetched again after each completed sync. */
 export const teamProgressProvider = futureProvider<ReadonlyMap<string, TeamProgressRow>>(async (ref) => {

@@ -8,7 +8,7 @@ import { textStyleCss } from "../../core/theme/zy_text_style";
 import { PigFace, PigPose, ZyButton, ZyCard, ZyHeader, ZyIcon, ZyIconData, ZyPig, ZyScreen } from "../../core/widgets";
 import { useWatch } from "../../lib/providers/provider_scope";
 import { meProvider } from "../../session";
-import { SeatLoading } from "..";
+import { SeatLoading } from "../seat_loading";
 import styles from "./team_views.module.css";
 import { topUserProvider } from "./top_user";
 
