@@ -15,58 +15,54 @@ function landing(location: string): { shell: string; path: string } | null {
   return { shell, path: leaf.index ? "/" : (leaf.path ?? "") };
 }
 
+/** The names of the builders of `Routes`: each takes an id, a token or options and gives a location. */
+type RouteBuilder = {
+  [K in keyof typeof Routes]: (typeof Routes)[K] extends (...args: never[]) => string ? K : never;
+}[keyof typeof Routes];
+
+const id = "m1";
+const token = "abcdefgh";
+
+/** One location of every builder; a builder added to `Routes` without one here fails to compile. */
+const built: Readonly<Record<RouteBuilder, string>> = {
+  challenge: Routes.challenge(id),
+  redemption: Routes.redemption(id),
+  person: Routes.person(id),
+  personGive: Routes.personGive(id),
+  personAdjust: Routes.personAdjust(id, { all: true }),
+  personResetPin: Routes.personResetPin(id),
+  invite: Routes.invite(id),
+  advance: Routes.advance(id),
+  recordAdvance: Routes.recordAdvance({ member: id }),
+  joinWithToken: Routes.joinWithToken(token),
+  resetPin: Routes.resetPin(token),
+  groupLocked: Routes.groupLocked(id),
+};
+
+/** The start of the redemptions' locations is a prefix for the redirects, not a page. */
+const notPages: ReadonlySet<string> = new Set([Routes.redemptions]);
+
+/** Every location `Routes` gives, the splash, and two that carry a query, with the shell and the route they open. */
+const locations: [string, string, string][] = [
+  "/",
+  `${Routes.signIn}?new=1`,
+  `${Routes.joinWithToken(token)}?via=wa`,
+  ...Object.values<unknown>(Routes).filter(
+    (value): value is string => typeof value === "string" && !notPages.has(value),
+  ),
+  ...Object.values(built),
+].map((location) => {
+  const path = location.split("?")[0]!;
+  const shell = path.startsWith("/m/") ? "member" : path.startsWith("/t/") ? "team" : "none";
+  const pattern = path
+    .split("/")
+    .map((part) => (part === id ? ":id" : part === token ? ":token" : part))
+    .join("/");
+  return [location, shell, pattern === "/" ? "/" : pattern.slice(1)];
+});
+
 describe("the route table", () => {
-  it.each([
-    ["/", "none", "/"],
-    ["/welcome", "none", "welcome"],
-    ["/sign-in?new=1", "none", "sign-in"],
-    ["/join", "none", "join"],
-    ["/j/abcdefgh?via=wa", "none", "j/:token"],
-    ["/set-pin", "none", "set-pin"],
-    ["/r/abcdefgh", "none", "r/:token"],
-    ["/locked/g1", "none", "locked/:id"],
-    ["/terms", "none", "terms"],
-    ["/setup/type", "none", "setup/type"],
-    ["/setup/hierarchy", "none", "setup/hierarchy"],
-    ["/setup/budget", "none", "setup/budget"],
-    ["/setup/features", "none", "setup/features"],
-    ["/home", "none", "home"],
-    ["/groups", "none", "groups"],
-    ["/m/home", "member", "m/home"],
-    ["/m/challenges", "member", "m/challenges"],
-    ["/m/challenges/q1", "member", "m/challenges/:id"],
-    ["/m/redeem", "member", "m/redeem"],
-    ["/m/redemptions/r1", "member", "m/redemptions/:id"],
-    ["/m/activity", "member", "m/activity"],
-    ["/m/notifications", "member", "m/notifications"],
-    ["/m/profile", "member", "m/profile"],
-    ["/m/lock", "member", "m/lock"],
-    ["/m/advances", "member", "m/advances"],
-    ["/t/home", "team", "t/home"],
-    ["/t/people", "team", "t/people"],
-    ["/t/people/add", "team", "t/people/add"],
-    ["/t/people/m1", "team", "t/people/:id"],
-    ["/t/people/m1/invite", "team", "t/people/:id/invite"],
-    ["/t/people/m1/adjust?all=1", "team", "t/people/:id/adjust"],
-    ["/t/people/m1/give", "team", "t/people/:id/give"],
-    ["/t/people/m1/reset-pin", "team", "t/people/:id/reset-pin"],
-    ["/t/approvals", "team", "t/approvals"],
-    ["/t/challenges", "team", "t/challenges"],
-    ["/t/challenges/new", "team", "t/challenges/new"],
-    ["/t/rewards", "team", "t/rewards"],
-    ["/t/rules", "team", "t/rules"],
-    ["/t/manage", "team", "t/manage"],
-    ["/t/notifications", "team", "t/notifications"],
-    ["/t/features", "team", "t/features"],
-    ["/t/budget/top-up", "team", "t/budget/top-up"],
-    ["/t/pin", "team", "t/pin"],
-    ["/t/payroll", "team", "t/payroll"],
-    ["/t/payroll/advances/new?member=m1", "team", "t/payroll/advances/new"],
-    ["/t/payroll/advances/a1", "team", "t/payroll/advances/:id"],
-    ["/t/reports", "team", "t/reports"],
-    ["/t/reports/leaderboard", "team", "t/reports/leaderboard"],
-    ["/t/tax", "team", "t/tax"],
-  ])("%s opens %s / %s", (location, shell, path) => {
+  it.each(locations)("%s opens %s / %s", (location, shell, path) => {
     expect(landing(location)).toEqual({ shell, path });
   });
 

@@ -9,6 +9,7 @@ import type { JoinRepository } from "../../data/repositories/join_repository";
 import type { InvitePreview } from "../../domain/account";
 import { ProviderContainer } from "../../lib/providers";
 import { ProviderScope } from "../../lib/providers/provider_scope";
+import { stubOf } from "../../lib/testing/stub_of";
 import { StackRouter } from "../../screen_parts/testing/stack_router";
 import { JoinInviteScreen } from "./join_invite_screen";
 
@@ -26,14 +27,14 @@ const bareInvite: InvitePreview = {
 /** The join screen over a preview the test answers, one answer per ask; the last answer repeats. */
 function openJoin(start: string, answers: (InvitePreview | ApiException)[] = [bareInvite]) {
   const asked: string[] = [];
-  const repository = {
+  const repository = stubOf<JoinRepository>({
     preview: async (asking: string) => {
       asked.push(asking);
       const answer = answers.length > 1 ? answers.shift()! : answers[0]!;
       if (answer instanceof ApiException) throw answer;
       return answer;
     },
-  } as unknown as JoinRepository;
+  });
   const router = new StackRouter(start);
   const container = new ProviderContainer({
     overrides: [joinRepositoryProvider.overrideWithValue(repository), routerProvider.overrideWithValue(router)],

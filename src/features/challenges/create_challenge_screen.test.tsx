@@ -5,12 +5,14 @@ import { teamRepositoryProvider } from "../../data/providers/repository_provider
 import type { NewChallenge, TeamRepository } from "../../data/repositories/team_repository";
 import { ActionKeys } from "../../data/sync/action_keys";
 import type { SyncEngine } from "../../data/sync/sync_engine";
+import { Challenge } from "../../domain/challenge";
 import { BudgetPeriod } from "../../domain/coins";
 import { Group } from "../../domain/group";
 import type { JsonMap } from "../../domain/json";
 import type { Hierarchy } from "../../domain/member";
 import { team, teamHierarchy } from "../../domain/testing/people_fixture";
 import { AsyncValue } from "../../lib/providers";
+import { stubOf } from "../../lib/testing/stub_of";
 import { offlineProvider } from "../../screen_parts";
 import { progressRulesProvider } from "../../screen_parts/leader";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
@@ -52,11 +54,12 @@ function open(c: FormCase = {}) {
     keys.markUnanswered("createChallenge:g1");
   }
   const sent: NewChallenge[] = [];
-  const repository = {
+  const repository = stubOf<TeamRepository>({
     async createChallenge(_group: string, quest: NewChallenge) {
       sent.push(quest);
+      return Challenge.fromJson({ id: "q-new", group_id: "g1", title: quest.title });
     },
-  } as unknown as TeamRepository;
+  });
   const budget = BudgetPeriod.fromJson({ id: "b1", group_id: "g1", amount: c.left ?? 380 });
   const rendered = renderScreen(<CreateChallengeScreen />, {
     group,

@@ -7,6 +7,7 @@ import { Group } from "../../domain/group";
 import { team, teamHierarchy } from "../../domain/testing/people_fixture";
 import { quest, submission } from "../../domain/testing/quest_fixture";
 import { AsyncValue } from "../../lib/providers";
+import { stubOf } from "../../lib/testing/stub_of";
 import { offlineProvider } from "../../screen_parts";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
 import { challengesProvider, hierarchyProvider, submissionsProvider } from "../../session";
@@ -27,14 +28,14 @@ const quests = [
 function open({ offline = false, challenges = AsyncValue.data(quests), group = true } = {}) {
   const moves: string[] = [];
   let finish: () => void = () => {};
-  const repository = {
+  const repository = stubOf<TeamRepository>({
     moveChallenge: (_g: string, q: Challenge, step: string) => {
       moves.push(`${q.id} ${step}`);
-      return new Promise<void>((resolve) => {
-        finish = resolve;
+      return new Promise<Challenge>((resolve) => {
+        finish = () => resolve(q);
       });
     },
-  } as unknown as TeamRepository;
+  });
   renderScreen(<TeamChallengesScreen />, {
     group: group
       ? Group.fromJson({

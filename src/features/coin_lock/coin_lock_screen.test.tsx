@@ -13,6 +13,7 @@ import type { JsonMap } from "../../domain/json";
 import { Member } from "../../domain/member";
 import { OutboxOp as Op, type OutboxOp } from "../../domain/sync";
 import { AsyncValue } from "../../lib/providers";
+import { stubOf } from "../../lib/testing/stub_of";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
 import { balancesProvider, locksProvider, membersProvider, waitingOpsProvider } from "../../session";
 import { CoinLockScreen } from "./coin_lock_screen";
@@ -54,7 +55,7 @@ function open(c: VaultCase = {}) {
   }
   const engine = { actionKeys: keys, dismiss: async () => {} } as unknown as SyncEngine;
   const calls: string[] = [];
-  const repository = {
+  const repository = stubOf<LockRepository>({
     async lock(_g: string, amount: number, months: number) {
       calls.push(`lock ${amount} ${months}`);
       return CoinLock.fromJson({ id: "l-new", amount, kind: "period", release_on: "2026-06-07" });
@@ -62,7 +63,7 @@ function open(c: VaultCase = {}) {
     async cancelEarlyRelease(_g: string, lock: CoinLock) {
       calls.push(`take back ${lock.id}`);
     },
-  } as unknown as LockRepository;
+  });
   const locks = (c.locks ?? []).map((json) => CoinLock.fromJson({ membership_id: "me", status: "locked", ...json }));
   const offer = maxOpenLocks === null ? null : { periods: new Map<number, CalendarDate>(), maxOpenLocks };
   const rendered = renderScreen(<CoinLockScreen />, {

@@ -7,6 +7,7 @@ import { Group } from "../../domain/group";
 import type { JsonMap } from "../../domain/json";
 import { AsyncValue, notifierProvider, ProviderContainer } from "../../lib/providers";
 import { Settable } from "../../lib/testing/settable";
+import { stubOf } from "../../lib/testing/stub_of";
 import {
   type CurrentGroupController,
   currentGroupIdProvider,
@@ -23,13 +24,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function world(first: Group | null, { fails = false } = {}) {
   const groups = notifierProvider(() => new Settable<Group | null>(first));
   const asked: string[] = [];
-  const repository = {
+  const repository = stubOf<LockRepository>({
     async offer(groupId: string): Promise<LockOffer> {
       asked.push(groupId);
       if (fails) throw new Error("no answer");
       return { periods: new Map([[1, new CalendarDate(2026, 4, 7)]]), maxOpenLocks: 5 };
     },
-  } as unknown as LockRepository;
+  });
   const app = new ProviderContainer({
     overrides: [
       currentGroupProvider.overrideWith((ref) => ref.watch(groups)),

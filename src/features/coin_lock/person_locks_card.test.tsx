@@ -8,6 +8,7 @@ import { Group } from "../../domain/group";
 import type { JsonMap } from "../../domain/json";
 import { Member } from "../../domain/member";
 import { AsyncValue } from "../../lib/providers";
+import { stubOf } from "../../lib/testing/stub_of";
 import { offlineProvider } from "../../screen_parts";
 import { ScriptedPin } from "../../screen_parts/second_check/testing/second_check_harness";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
@@ -47,14 +48,14 @@ function open(c: CardCase = {}) {
   });
   const released: unknown[][] = [];
   let finish: () => void = () => {};
-  const repository = {
-    releaseAtExit: (...args: unknown[]) => {
+  const repository = stubOf<LockRepository>({
+    releaseAtExit: (...args: Parameters<LockRepository["releaseAtExit"]>) => {
       released.push(args);
       return new Promise((resolve) => {
         finish = () => resolve(args[1]);
       });
     },
-  } as unknown as LockRepository;
+  });
   const pin = new ScriptedPin();
   const rendered = renderScreen(<PersonLocksCard group={group} person={c.person ?? dewi} />, {
     group,

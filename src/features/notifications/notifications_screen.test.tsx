@@ -10,6 +10,7 @@ import { Member } from "../../domain/member";
 import { GroupRole } from "../../domain/rights";
 import { AsyncValue } from "../../lib/providers";
 import { deferred } from "../../lib/testing/deferred";
+import { stubOf } from "../../lib/testing/stub_of";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
 import { notificationsProvider, roleProvider, SessionState } from "../../session";
 import { NotificationsScreen } from "./notifications_screen";
@@ -63,11 +64,11 @@ function openBell(c: BellCase = {}) {
       await hold?.promise;
       if (name === "markRead" && c.markReadFails) throw new Error("no answer");
     };
-  const repository = {
+  const repository = stubOf<ActivityRepository>({
     markRead: record("markRead"),
     clearNotifications: record("clear"),
     pinChangeNotices: async () => (c.accountNotices ?? []).map(AppNotification.fromJson),
-  } as unknown as ActivityRepository;
+  });
   const account = Account.fromJson({ id: "a1", display_name: "Dewi", second_check_usable_at: c.usableAt ?? null });
   const shown = renderScreen(<NotificationsScreen />, {
     session: SessionState.signedIn(account),

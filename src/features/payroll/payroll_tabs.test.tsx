@@ -4,6 +4,7 @@ import { clockProvider } from "../../data/providers/data_providers";
 import { payrollRepositoryProvider } from "../../data/providers/repository_providers";
 import type { PayrollRepository } from "../../data/repositories/payroll_repository";
 import type { PayrollRow, PayrollSummary } from "../../domain/payroll";
+import { stubOf } from "../../lib/testing/stub_of";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
 import { MonthTab } from "./payroll_tabs";
 import { members, payrollGroup } from "./testing/payroll_fixture";
@@ -11,13 +12,13 @@ import { members, payrollGroup } from "./testing/payroll_fixture";
 describe("the month tab", () => {
   function open() {
     const asked: string[] = [];
-    const repository = {
+    const repository = stubOf<PayrollRepository>({
       summary: async (_: string, month: string) => {
         asked.push(month);
         const empty: PayrollSummary = { rows: [], totals: {} as PayrollRow };
         return empty;
       },
-    } as unknown as PayrollRepository;
+    });
     const group = payrollGroup();
     const rendered = renderScreen(<MonthTab group={group} top />, {
       group,

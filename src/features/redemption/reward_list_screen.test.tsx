@@ -10,6 +10,7 @@ import { Group } from "../../domain/group";
 import { Member } from "../../domain/member";
 import { RewardItem } from "../../domain/redemption";
 import { AsyncValue } from "../../lib/providers";
+import { stubOf } from "../../lib/testing/stub_of";
 import { offlineProvider } from "../../screen_parts";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
 import { rewardItemsProvider } from "../../session";
@@ -41,17 +42,19 @@ function open({
     keys.markUnanswered("createRewardItem:g1");
   }
   const calls: unknown[][] = [];
-  const team = {
-    async updateRewardItem(...args: unknown[]) {
+  const team = stubOf<TeamRepository>({
+    async updateRewardItem(...args: Parameters<TeamRepository["updateRewardItem"]>) {
       calls.push(["update", ...args]);
+      return args[1];
     },
-  } as unknown as TeamRepository;
-  const redemption = {
-    async createRewardItem(...args: unknown[]) {
+  });
+  const redemption = stubOf<RedemptionRepository>({
+    async createRewardItem(...args: Parameters<RedemptionRepository["createRewardItem"]>) {
       calls.push(["create", ...args]);
       await created;
+      return RewardItem.fromJson({ id: "new", group_id: args[0], name: args[1], price: args[2], stock: args[3] });
     },
-  } as unknown as RedemptionRepository;
+  });
   renderScreen(<RewardListScreen />, {
     group,
     me: boss,

@@ -6,6 +6,7 @@ import type { ReportRepository } from "../../data/repositories/reports_repositor
 import { Group } from "../../domain/group";
 import { Hierarchy, Member } from "../../domain/member";
 import type { ReportFilters, ReportPreview, ReportRun } from "../../domain/report";
+import { stubOf } from "../../lib/testing/stub_of";
 import { watchUnanswered } from "../../screen_parts";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
 import { hierarchyProvider } from "../../session";
@@ -30,13 +31,13 @@ function openReports(preview: ReportPreview, { offline = false } = {}) {
         answer = resolve;
       }),
   );
-  const repository = {
+  const repository = stubOf<ReportRepository>({
     preview: async () => preview,
     periods: async () => ({ periods: [], nextCursor: null }),
     runs: async () => [],
     run: async (_: string, id: string) => aRun(id, { status: "running" }),
     request,
-  } as unknown as ReportRepository;
+  });
   renderScreen(<ReportsScreen />, {
     group,
     me,

@@ -5,18 +5,19 @@ import type { TeamRepository } from "../../data/repositories/team_repository";
 import { Group } from "../../domain/group";
 import type { PersonDetail } from "../../domain/team";
 import { AsyncValue } from "../../lib/providers";
+import { stubOf } from "../../lib/testing/stub_of";
 import { renderScreen } from "../testing/screen_harness";
 import { usePersonDetail } from "./person_detail";
 
 /** A leaders' repository whose person detail counts its calls. */
 function scriptedTeam() {
   const asked: string[] = [];
-  const repository = {
+  const repository = stubOf<TeamRepository>({
     person: async (groupId: string, membershipId: string) => {
       asked.push(`${groupId}/${membershipId}`);
       return { rights: new Set(), balance: null, invite: null, pinReset: null, recent: [] } as unknown as PersonDetail;
     },
-  } as unknown as TeamRepository;
+  });
   return { asked, override: teamRepositoryProvider.overrideWithValue(repository) };
 }
 

@@ -4,6 +4,7 @@ import type { TeamRepository } from "../../data/repositories/team_repository";
 import { Account } from "../../domain/account";
 import { StepUpProof } from "../../domain/sync";
 import { ProviderContainer } from "../../lib/providers";
+import { stubOf } from "../../lib/testing/stub_of";
 import { SessionController, SessionState, sessionProvider } from "../../session";
 import { HeldProof, secondCheckClockProvider, secondCheckProvider } from "./second_check_controller";
 
@@ -35,12 +36,12 @@ class ScriptedSession extends SessionController {
 function phone() {
   let now = obtained;
   const pins: string[] = [];
-  const repository = {
+  const repository = stubOf<TeamRepository>({
     stepUp: async (pin: string) => {
       pins.push(pin);
       return new StepUpProof(`proof-${pins.length}`, after(300));
     },
-  } as unknown as TeamRepository;
+  });
   const container = new ProviderContainer({
     overrides: [
       sessionProvider.overrideWith(() => new ScriptedSession()),

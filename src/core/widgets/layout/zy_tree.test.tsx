@@ -31,9 +31,7 @@ describe("ZyTree", () => {
     expect(card.style.border).toBe("2px solid rgb(236, 75, 130)");
     expect(card.textContent).toBe("NName memberRole memberrank");
     expect(
-      [...container.querySelectorAll("[data-highlighted] > span:nth-child(2) > bdi")].map(
-        (n) => n.textContent,
-      ),
+      [...container.querySelectorAll("[data-highlighted] > span:nth-child(2) > bdi")].map((n) => n.textContent),
     ).toEqual(["Name owner", "Name leader", "Name member", "Name second"]);
   });
 

@@ -14,6 +14,7 @@ import { Redemption, RewardItem } from "../../../domain/redemption";
 import type { OutboxOp } from "../../../domain/sync";
 import { AsyncValue } from "../../../lib/providers";
 import type { deferred } from "../../../lib/testing/deferred";
+import { stubOf } from "../../../lib/testing/stub_of";
 import { watchUnanswered } from "../../../screen_parts";
 import { renderScreen } from "../../../screen_parts/testing/screen_harness";
 import {
@@ -92,7 +93,7 @@ export function renderShop(ui: ReactNode, c: ShopCase = {}) {
       calls.dismissed.push(opId);
     },
   } as unknown as SyncEngine;
-  const repository = {
+  const repository = stubOf<RedemptionRepository>({
     async request(_groupId: string, coins: number, mode: RedeemMode, itemId: string | null) {
       calls.requests.push([coins, mode, itemId]);
       await calls.hold?.promise;
@@ -101,7 +102,7 @@ export function renderShop(ui: ReactNode, c: ShopCase = {}) {
     async cancelOwn(_groupId: string, r: Redemption) {
       calls.cancels.push(r.id);
     },
-  } as unknown as RedemptionRepository;
+  });
   const rendered = renderScreen(ui, {
     group,
     me,

@@ -11,6 +11,7 @@ import { Account } from "../../../domain/account";
 import { StepUpProof } from "../../../domain/sync";
 import { AsyncValue, ProviderContainer } from "../../../lib/providers";
 import { ProviderScope } from "../../../lib/providers/provider_scope";
+import { stubOf } from "../../../lib/testing/stub_of";
 import { SessionController, SessionState, sessionProvider, syncStatusProvider } from "../../../session";
 import { StackRouter } from "../../testing/stack_router";
 import { secondCheckClockProvider } from "../second_check_controller";
@@ -43,7 +44,7 @@ export class ScriptedPin {
   readonly entered: string[] = [];
   readonly saved: { pin: string; currentPin: string | null }[] = [];
 
-  readonly repository = {
+  readonly repository = stubOf<TeamRepository>({
     hasPin: async () => this.hasPin,
     secondCheckUsableAt: async () => this.usableAt,
     stepUp: async (pin: string) => {
@@ -61,7 +62,7 @@ export class ScriptedPin {
       this.pin = pin;
       return this.usableAt;
     },
-  } as unknown as TeamRepository;
+  });
 }
 
 function Caller({ onScreen }: { onScreen: (screen: SecondCheckScreen) => void }) {
