@@ -45,6 +45,10 @@ const words = {
     cancelTitle: "Cancel the redemption of Rina Marlina",
     reason: "Reason",
     cancelled: "Cancelled. The coins went back to Rina Marlina.",
+    wholeCoins: "Whole coins only.",
+    pickHowMuch: "PICK HOW MUCH",
+    give12500: "💝 HOLD TO GIVE 12.500",
+    given12500: /^Dewi Anggraini got 12\.500 coins\. /,
   },
   id: {
     approvals: "Persetujuan",
@@ -79,6 +83,10 @@ const words = {
     cancelTitle: "Batalkan penukaran Rina Marlina",
     reason: "Alasan",
     cancelled: "Dibatalkan. Koin dikembalikan ke Rina Marlina.",
+    wholeCoins: "Hanya koin utuh.",
+    pickHowMuch: "PILIH JUMLAH",
+    give12500: "💝 TAHAN UNTUK BERI 12.500",
+    given12500: /^Dewi Anggraini dapat 12\.500 koin\. /,
   },
 } as const;
 
@@ -215,6 +223,32 @@ describe.each(["en", "id"] as const)("approvals and coins in %s", (language) => 
       expect.stringMatching(/failed$/),
       expect.stringMatching(/passed$/),
     ]);
+    expect(errors).toEqual([]);
+  });
+
+  test("a thumb's decimal in the give is refused with the hold off, and 12.500 gives twelve thousand five hundred", async () => {
+    const { page, errors } = await openSignedIn(phones, personas.budi, { language, ...touchPhone });
+    await at(page, "/t/home");
+    await touchTap(page, page.getByTestId("ctrl-give"));
+    await touchTap(page, page.getByTestId("zy-sheet").getByRole("button", { name: "Dewi Anggraini", exact: true }));
+    await page.waitForURL((url) => url.pathname.endsWith("/give"));
+    await touchTap(page, page.getByRole("button", { name: w.helped }));
+    const amount = page.getByLabel(w.howMany);
+    const hold = page.getByTestId("give-hold").getByRole("button");
+    await amount.fill("10,5");
+    await page.getByTestId("amount-refusal").getByText(w.wholeCoins).waitFor();
+    await hold.getByText(w.pickHowMuch).waitFor();
+    expect(await hold.getAttribute("aria-disabled")).toBe("true");
+    await page.getByTestId("amount-refusal").scrollIntoViewIfNeeded();
+    await screenshot(page, `give-${language}-decimal-refused`);
+
+    await amount.fill("12.500");
+    await page.getByTestId("amount-refusal").waitFor({ state: "detached" });
+    await hold.getByText(w.give12500).waitFor();
+    await touchHold(page, hold);
+    await page.getByRole("dialog").getByLabel(signInWords[language].pin).fill(demoPin);
+    await touchTap(page, page.getByRole("dialog").getByRole("button", { name: w.confirm }));
+    await toast(page).getByText(w.given12500).waitFor();
     expect(errors).toEqual([]);
   });
 

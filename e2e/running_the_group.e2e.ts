@@ -45,6 +45,9 @@ const words = {
     profileSaved: "Profile saved.",
     language: "Language",
     profile: "Profile",
+    other: "Other amount",
+    coinsToAdd: "Coins to add",
+    tooManyDigits: "Too many digits: at most 12.",
   },
   id: {
     manage: "Kelola",
@@ -81,6 +84,9 @@ const words = {
     profileSaved: "Profil disimpan.",
     language: "Bahasa",
     profile: "Profil",
+    other: "Jumlah lain",
+    coinsToAdd: "Koin yang ditambahkan",
+    tooManyDigits: "Terlalu banyak digit: paling banyak 12.",
   },
 } as const;
 
@@ -215,6 +221,35 @@ describe.each(["en", "id"] as const)("running the group in %s", (language) => {
     await at(page, "/t/manage");
     await page.getByTestId("manage-tax").getByText(w.taxTile).waitFor();
 
+    expect(errors).toEqual([]);
+  });
+
+  test("with a thumb, a 13-digit top-up says why and keeps the hold off, and a tax of -5 is refused and not saved", async () => {
+    const { page, errors } = await asBudi(language, "", true);
+    await touchTap(page, page.getByRole("button", { name: w.manage, exact: true }));
+    await at(page, "/t/manage");
+    const taxTile = await page.getByTestId("manage-tax").textContent();
+    await touchTap(page, page.getByTestId("manage-top-up"));
+    await touchTap(page, page.getByRole("button", { name: new RegExp(w.other) }));
+    await page.getByLabel(w.coinsToAdd).fill("1234567890123");
+    await page.getByTestId("amount-refusal").getByText(w.tooManyDigits).waitFor();
+    expect(await page.getByTestId("top-up-hold").getByRole("button").getAttribute("aria-disabled")).toBe("true");
+    await screenshot(page, `top-up-${language}-too-many-digits`, { fullPage: true });
+    await touchTap(page, page.getByRole("button", { name: w.back }).first());
+    await at(page, "/t/manage");
+
+    await touchTap(page, page.getByTestId("manage-tax"));
+    await at(page, "/t/tax");
+    const percent = page.getByLabel(w.percent);
+    await percent.fill("-5");
+    expect(await percent.inputValue()).toBe("-5");
+    await touchTap(page, page.getByRole("button", { name: w.save }));
+    await page.getByTestId("tax-error").getByText(w.percentError).waitFor();
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    await screenshot(page, `tax-${language}-minus-refused`);
+    await touchTap(page, page.getByRole("button", { name: w.back }).first());
+    await at(page, "/t/manage");
+    expect(await page.getByTestId("manage-tax").textContent()).toBe(taxTile);
     expect(errors).toEqual([]);
   });
 
