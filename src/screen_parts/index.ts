@@ -3,6 +3,7 @@ export { runAction, runMemberAction, runTeamAction, useActionScreen } from "./ac
 export { AuthCard, AuthCardTitle, AuthTip, GameWordmark } from "./auth_pieces";
 export { AuthStage, pedestalBreathing } from "./auth_stage";
 export { HomeLoading } from "./home_loading";
+export { HomeStage } from "./home_stage";
 export { currentLanguageName } from "./language_name";
 export { LateAnswerNotices } from "./late_answer_notices";
 export type { LockedWhileProps } from "./locked_while";

@@ -1,6 +1,3 @@
-import { say } from "../../core/l10n/texts";
-import { useL10n } from "../../core/l10n/use_l10n";
-import { ZyGameButton } from "../../core/widgets";
 import { CelebrationLevel } from "../../domain/activity";
 import type { ApprovalTask } from "../../domain/approval";
 import type { Group } from "../../domain/group";
@@ -9,7 +6,7 @@ import { CelebrationShow } from "../../domain/member_rules";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer } from "../../lib/providers/provider_scope";
 import { previewTier, progressRulesProvider } from "../../screen_parts/leader";
-import { celebrationProvider } from "../celebrations";
+import { PreviewMomentButton } from "../celebrations";
 
 /** The win moment the member gets for this reward, as it will look to them. */
 export function previewShow(
@@ -28,20 +25,10 @@ export function previewShow(
 
 /** Replays on the leader's phone the moment the member will see; nothing is acknowledged. */
 export function PlayTheirMoment({ group, me, task }: { group: Group; me: Member; task: ApprovalTask }) {
-  const l10n = useL10n();
   const container = useContainer();
-  const play = () => {
+  const preview = () => {
     const rules = AsyncValue.valueOr(container.read(progressRulesProvider), null);
-    container.read(celebrationProvider.notifier).play(previewShow(group, me, task, previewTier(rules, task.coins)));
+    return previewShow(group, me, task, previewTier(rules, task.coins));
   };
-  return (
-    <ZyGameButton
-      label={`▶ ${say(l10n, "PLAY", "LIHAT")}`}
-      semanticLabel={say(l10n, "PLAY THEIR MOMENT", "LIHAT MOMEN MEREKA")}
-      tone="ghost"
-      small
-      onPressed={play}
-      testId="play-their-moment"
-    />
-  );
+  return <PreviewMomentButton preview={preview} />;
 }

@@ -4,10 +4,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ZyPigController, ZySound } from "../../core/widgets";
 import { WinBack } from "../../domain/activity";
 import type { CelebrationShow } from "../../domain/member_rules";
+import { HomeStage } from "../../screen_parts";
 import { CelebrationFrame } from "./celebration_frame";
 import { CelebrationLayer } from "./celebration_layer";
 import { loadMoments } from "./celebration_overlay";
-import { HomeStage } from "./home_stage";
 import { showOf } from "./testing/celebration_fixture";
 import { momentHarness, momentQueries, type RenderOptions } from "./testing/moment_harness";
 

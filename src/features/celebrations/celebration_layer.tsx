@@ -13,9 +13,9 @@ import {
 import type { WinBack } from "../../domain/activity";
 import type { Group } from "../../domain/group";
 import type { CelebrationShow } from "../../domain/member_rules";
+import { HomeStage } from "../../screen_parts";
 import { useFrameParts } from "./celebration_frame";
 import { CelebrationOverlay } from "./celebration_overlay";
-import { HomeStage } from "./home_stage";
 import { drainMatrix, goesHome, shakeOffset, showKey, winBackPath } from "./host_effects";
 import type { MomentHooks } from "./moments/moment_hooks";
 

@@ -1,3 +1,2 @@
 export { CelebrationHost } from "./celebration_host";
-export { celebrationProvider } from "./celebration_providers";
-export { HomeStage } from "./home_stage";
+export { PreviewMomentButton } from "./preview_moment_button";

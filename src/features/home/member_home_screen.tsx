@@ -39,6 +39,7 @@ import { GroupRole } from "../../domain/rights";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import {
   HomeLoading,
+  HomeStage,
   rankBarTexts,
   rankName,
   SyncStatusLine,
@@ -58,7 +59,6 @@ import {
   shownBalanceProvider,
   unreadNotificationsProvider,
 } from "../../session";
-import { HomeStage } from "../celebrations";
 import { MemberQuestCard } from "../challenges";
 import { HeaderChip } from "./home_widgets";
 import styles from "./member_home.module.css";

@@ -14,7 +14,7 @@ import {
 } from "../../../core/widgets";
 import type { Group } from "../../../domain/group";
 import type { CelebrationShow } from "../../../domain/member_rules";
-import { HomeStage } from "../home_stage";
+import { HomeStage } from "../../../screen_parts";
 import { playTimeline, useMomentClock } from "./moment_clock";
 import type { MomentProps } from "./moment_hooks";
 import { pointOf, useMomentPig } from "./moment_parts";

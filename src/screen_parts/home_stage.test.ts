@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ZyPigController } from "../../core/widgets";
+import { ZyPigController } from "../core/widgets";
 import { HomeStage } from "./home_stage";
 
 /** A home whose pig view is in the page or not, shown or covered. */

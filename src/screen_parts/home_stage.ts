@@ -1,5 +1,5 @@
 import type { RefObject } from "react";
-import type { ZyPigController } from "../../core/widgets";
+import type { ZyPigController } from "../core/widgets";
 
 /** Where the member home's pig is, so that moments can fly coins into it. */
 export interface HomeStage {
