@@ -81,7 +81,7 @@ describe("GroupsRepository changes", () => {
         return answered({ version: 7 });
       },
     });
-    await fx.repo.updateSettings(testGroupId, settings, "tok", { confirm: true });
+    await fx.repo.updateSettings(testGroupId, settings, "tok", { confirm: true, carries: () => false });
     expect(asked).toEqual(["true/tok"]);
     expect(await fx.store.get("group", testGroupId)).toMatchObject({ version: 7, my_membership_id: myId });
     expect(fx.scripted.pullCursors(testGroupId)).toHaveLength(1);
@@ -136,6 +136,24 @@ describe("GroupsRepository changes", () => {
     const keeping = fx.repo.cancelPendingCoinValue(testGroupId, "tok", 4);
     if (kept) expect((await keeping).settings.nextCoinValue).toBeNull();
     else await expect(keeping).rejects.toMatchObject({ code });
+  });
+
+  it.each<[string, string, number, boolean]>([
+    ["lost, and the settled group carries the rules", "OFFLINE", 250, true],
+    ["refused as stale, and the settled group carries the rules", "VERSION_CONFLICT", 250, true],
+    ["lost, and the settled group does not carry them", "TRY_AGAIN", 100, false],
+    ["refused for another reason", "SETTINGS_INVALID", 250, false],
+  ])("a settings save %s (%s, the server holding %i) counts as saved: %s", async (_, code, held, saved) => {
+    fx = await repoFixture(GroupsRepository, {
+      updateSettings: async () => {
+        serverNowHolds({ settings: { coin_value: held } });
+        throw apiError(code);
+      },
+    });
+    const carries = (stored: Group) => stored.settings.coinValue === 250;
+    const saving = fx.repo.updateSettings(testGroupId, settings, "tok", { carries });
+    if (saved) expect((await saving).settings.coinValue).toBe(250);
+    else await expect(saving).rejects.toMatchObject({ code });
   });
 
   it("lets a refused switch through without a pull", async () => {

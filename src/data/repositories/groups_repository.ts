@@ -67,14 +67,17 @@ export class GroupsRepository extends Repository {
     );
   }
 
-  /** `confirm` accepts the consequence the server asked to confirm. */
+  /**
+   * `confirm` accepts the consequence the server asked to confirm. Without an answer, or refused as stale, a settled
+   * group that `carries` what was sent counts as saved.
+   */
   updateSettings(
     groupId: string,
     settings: GroupSettings,
     stepUp: string | null,
-    { confirm = false }: { readonly confirm?: boolean } = {},
+    { confirm = false, carries }: { readonly confirm?: boolean; readonly carries: (stored: Group) => boolean },
   ): Promise<Group> {
-    return this.#kept(groupId, this.api.updateSettings(groupId, settings, { confirm, stepUp }));
+    return this.#keptOrShown(groupId, () => this.api.updateSettings(groupId, settings, { confirm, stepUp }), carries);
   }
 
   /** Without an answer the settled group decides: switches that show as sent count as switched. */

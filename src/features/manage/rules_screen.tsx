@@ -33,7 +33,6 @@ import { DayAndTimeCard, LockRulesCard, LockRulesSummary, RulesSummary, WhoAppro
 import { carriesSentRules, currentWorkingCopy, rulesChanged } from "./rules_choices";
 import styles from "./rules_screen.module.css";
 import { rulesTexts } from "./rules_texts";
-import { groupThatCarries } from "./settled_save";
 
 /** "/t/rules": the group's rules, edited by the top user behind the PIN and read by every other leader. */
 export function RulesScreen() {
@@ -185,7 +184,10 @@ async function saveRules(
       async (proof) => {
         if (screen.isMounted()) setSaving(true);
         try {
-          return await repository.updateSettings(groupId, sent, proof, { confirm });
+          return await repository.updateSettings(groupId, sent, proof, {
+            confirm,
+            carries: (stored) => carriesSentRules(stored.settings, sent),
+          });
         } finally {
           if (screen.isMounted()) setSaving(false);
         }
@@ -194,22 +196,16 @@ async function saveRules(
     );
   let saved: Group | null;
   try {
-    try {
-      saved = await send(false);
-    } catch (error) {
-      if (!(error instanceof ApiException && error.code === "CONFIRMATION_REQUIRED")) throw error;
-      if (!screen.isMounted()) return;
-      const change = CoinValueChange.fromDetails(error.details);
-      const confirmed = await showZySheet<boolean>(screen.sheets, (sheet) => (
-        <CoinValueSheet change={change} sheet={sheet} />
-      ));
-      if (confirmed !== true || !screen.isMounted()) return;
-      saved = await send(true);
-    }
+    saved = await send(false);
   } catch (error) {
-    saved = await groupThatCarries(screen.container, groupId, error, (stored) =>
-      carriesSentRules(stored.settings, sent),
-    );
+    if (!(error instanceof ApiException && error.code === "CONFIRMATION_REQUIRED")) throw error;
+    if (!screen.isMounted()) return;
+    const change = CoinValueChange.fromDetails(error.details);
+    const confirmed = await showZySheet<boolean>(screen.sheets, (sheet) => (
+      <CoinValueSheet change={change} sheet={sheet} />
+    ));
+    if (confirmed !== true || !screen.isMounted()) return;
+    saved = await send(true);
   }
   if (saved === null || !screen.isMounted()) return;
   const scheduled = saved.settings.nextCoinValue;

@@ -25,7 +25,6 @@ import { useScreenAction } from "../../screen_parts/screen_action";
 import { currentGroupProvider, roleProvider } from "../../session";
 import { readTaxPercent, setsTax, typedLegal } from "./manage_gates";
 import styles from "./rules_screen.module.css";
-import { groupThatCarries } from "./settled_save";
 
 const texts = defineTexts(
   {
@@ -115,13 +114,9 @@ function TaxForm({ group }: { group: Group }) {
       "save",
       async (proof) => {
         const settings = GroupSettings.copyWith(group.settings, { legal });
-        try {
-          return await screen.container.read(groupsRepositoryProvider).updateSettings(group.id, settings, proof);
-        } catch (failure) {
-          return await groupThatCarries(screen.container, group.id, failure, (stored) =>
-            GroupLegal.equals(stored.settings.legal, legal),
-          );
-        }
+        return screen.container.read(groupsRepositoryProvider).updateSettings(group.id, settings, proof, {
+          carries: (stored) => GroupLegal.equals(stored.settings.legal, legal),
+        });
       },
       { pin: t.pin, done: t.done },
     );
