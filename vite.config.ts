@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { bootSplash } from "./scripts/boot_splash";
 import { chunkGraphs, firstScreenLinks } from "./scripts/first_screen_links";
 import { moduleSizes } from "./scripts/module_sizes";
 
@@ -103,6 +104,7 @@ export default defineConfig(({ mode }) => {
         http: "src/data/api/http/http_api.ts",
         demo: "src/data/api/fake/fake_api.ts",
       }),
+      bootSplash("index.html"),
       offlineCache(),
     ],
     server: { headers: isolation },

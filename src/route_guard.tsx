@@ -2,6 +2,7 @@ import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { useLocation, useMatches, useNavigate } from "react-router";
 import { Routes } from "./core/navigation/route_paths";
 import { afterSheetHistory } from "./core/widgets";
+import { removeBootSplash } from "./lib/boot_splash";
 import { Notifier, notifierProvider, type ProviderBase, provider } from "./lib/providers";
 import { useContainer, useWatch } from "./lib/providers/provider_scope";
 import { notFoundRouteId, type RedirectOutcome, redirect } from "./route_redirect";
@@ -68,6 +69,7 @@ export function RouteGuard({ children }: { children?: ReactNode }) {
   const redirectedFrom = useRef<string | null>(null);
   const outcome = redirectAt((provider) => container.read(provider), pathname, search, known);
   useLayoutEffect(() => {
+    removeBootSplash();
     if (mayStartSession(pathname))
       container
         .read(sessionCodeProvider.notifier)
