@@ -6,10 +6,17 @@ import { visit } from "./visit";
 
 /** Findings kept on purpose; each says why. */
 const allowed: readonly AllowedFinding[] = [
-  // The app's pressable cards, tabs, header and faces speak one written summary (their semantic label) over
-  // decoration hidden from screen readers (emoji, initials, badges, upper-case captions). Those summaries are the
-  // app's fixed texts, so a label that does not repeat the shown words in their order stays.
-  { rule: "label-content-name-mismatch", html: /aria-label=/ },
+  // Controls whose shown text and spoken name are both the app's fixed texts, and differ on purpose:
+  // the approval deck's Later pill shows "⤵ Later  ·  n" and is spoken as "Later: move this card to the back";
+  // the quest proof's camera shows "SNAP PROOF" and is spoken as "Take a photo";
+  // the member home's member button shows the greeting and the rank, and is spoken as the name and what it opens;
+  // the shop's cash tile shows the worth and GET, and is spoken as "Cash, Any amount, worth …";
+  // a quest card speaks its title, reward and progress in that order, over a face that shows them in another
+  // and adds its call to action.
+  {
+    rule: "label-content-name-mismatch",
+    html: /data-testid="(stack-later|quest-camera|home-member|shop-cash|zy-quest-card)"/,
+  },
 ];
 
 /**

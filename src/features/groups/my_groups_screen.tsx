@@ -114,6 +114,9 @@ export function MyGroupsScreen() {
         const role = roleLine(l10n, group, members);
         const line = locked ? [role, t.waiting].filter((part) => part !== "").join(" · ") : role;
         const name = lockedGroupName(l10n, group);
+        // Spoken as shown: the name, the role line, then the pill's word.
+        const pill = locked ? t.locked : current ? t.open : "";
+        const label = [name, line, pill].filter((part) => part !== "").join(". ");
         return (
           <ZyGlowCard
             key={group.id}
@@ -124,14 +127,19 @@ export function MyGroupsScreen() {
             lit={current && !locked}
             dimmed={locked}
             onTap={() => void open(group)}
-            semanticLabel={line === "" ? name : `${name}. ${line}`}
+            semanticLabel={label}
           >
             <div className={styles.groupRow}>
               <LeaderEmoji emoji={groupTypeEmoji[group.type]} size={48} />
               <div className={styles.groupText}>
                 <span style={nameStyle}>{name}</span>
-                {line !== "" && <span style={roleStyle}>{line}</span>}
-              </div>
+                {line !== "" && (
+                  <>
+                    {" "}
+                    <span style={roleStyle}>{line}</span>
+                  </>
+                )}
+              </div>{" "}
               <FitTrailing maxWidth={112}>
                 {locked ? (
                   <ZyPill text={t.locked} icon={ZyIconData.lock} tone="waiting" />

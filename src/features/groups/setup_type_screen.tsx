@@ -78,8 +78,7 @@ export function SetupTypeScreen() {
             <div className={styles.option}>
               <LeaderEmoji emoji={groupTypeEmoji[type]} size={54} />
               <div className={styles.optionText}>
-                <span style={optionTitle}>{title}</span>
-                <span style={optionLine}>{line}</span>
+                <span style={optionTitle}>{title}</span> <span style={optionLine}>{line}</span>
               </div>
               {selected && <ZyPill icon={ZyIconData.check} tone="ok" />}
             </div>

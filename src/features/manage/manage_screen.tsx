@@ -206,7 +206,7 @@ function ManageTileCard({ look, onTap, testId }: { look: TileLook; onTap: () => 
         <span className={styles.emoji} aria-hidden>
           {look.emoji}
         </span>
-        <span style={textStyleCss(ZyText.bodyBold)}>{look.title}</span>
+        <span style={textStyleCss(ZyText.bodyBold)}>{look.title}</span>{" "}
         <span className={styles.subtitle} style={textStyleCss(ZyText.sub)}>
           {look.subtitle}
         </span>

@@ -155,10 +155,10 @@ export function LeaderLevelRow({ position, name, countLabel, onTap, testId }: Le
     >
       <span className={styles.levelBadge} style={top ? topBadge : lowerBadge} aria-hidden>
         {top ? "👑" : position}
-      </span>
+      </span>{" "}
       <span className={styles.levelName} style={levelNameStyle} aria-hidden>
         {name}
-      </span>
+      </span>{" "}
       <FitTrailing maxWidth={112}>
         <ZyGamePill text={countLabel} />
       </FitTrailing>

@@ -12,7 +12,10 @@ export interface ZyAvatarProps {
   size: number;
 }
 
-/** A coloured disc with the person's initial; the owner's text names the person to screen readers. */
+/**
+ * A coloured disc with the person's initial; the owner's text names the person to screen readers. The initial is
+ * drawn, not written, so a button holding the disc and the name shows the name alone as its text.
+ */
 export function ZyAvatar({ name, seed, size }: ZyAvatarProps) {
   return (
     <span
@@ -23,9 +26,8 @@ export function ZyAvatar({ name, seed, size }: ZyAvatarProps) {
         height: size,
         background: argbCss(zyAvatarColour(seed)),
       }}
+      data-initial={zyAvatarInitial(name)}
       aria-hidden
-    >
-      {zyAvatarInitial(name)}
-    </span>
+    />
   );
 }

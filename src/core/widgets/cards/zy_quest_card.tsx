@@ -152,6 +152,7 @@ export function ZyQuestCard(props: ZyQuestCardProps) {
       dimmed={cta === "done"}
       onTap={onTap}
       semanticLabel={label}
+      testId="zy-quest-card"
     >
       {!onTap && <span className={styles.srOnly}>{label}</span>}
       <div className={styles.questRow} aria-hidden>

@@ -29,7 +29,10 @@ describe("ZyTree", () => {
     for (const column of indented) expect(column.style.borderLeft).toBe("2px solid rgba(255, 255, 255, 0.13)");
     expect(card.dataset.highlighted).toBe("true");
     expect(card.style.border).toBe("2px solid rgb(236, 75, 130)");
-    expect(card.textContent).toBe("NName memberRole memberrank");
+    // The avatar draws its initial from an attribute; the rest is the card's text.
+    expect(`${card.querySelector<HTMLElement>("[data-initial]")?.dataset.initial}${card.textContent}`).toBe(
+      "NName memberRole memberrank",
+    );
     expect(
       [...container.querySelectorAll("[data-highlighted] > span:nth-child(2) > bdi")].map((n) => n.textContent),
     ).toEqual(["Name owner", "Name leader", "Name member", "Name second"]);
