@@ -222,14 +222,14 @@ describe("renaming", () => {
 });
 
 describe("unsent changes", () => {
-  it("counts outbox operations not done and unanswered actions, and tries both again", async () => {
+  it("counts unsent outbox operations and unanswered actions, and tries both again", async () => {
     const { app } = await signedInAs();
     const keys = app.read(syncEngineProvider).actionKeys;
     const session = app.read(sessionProvider.notifier);
     expect(await session.unsentChanges()).toBe(0);
 
     const group = app.read(currentGroupIdProvider)!;
-    // Proof for a submission the server does not hold: it is refused and stays to be looked at.
+    // Proof for a submission the server does not hold: it is refused, so it no longer counts as unsent.
     await app.read(localStoreProvider).putOp(testOp(1, group));
     const lost = keys.begin("topUp:g1", { amount: 5 }, () => "key-1");
     let retried = 0;
@@ -240,9 +240,23 @@ describe("unsent changes", () => {
     keys.markUnanswered("topUp:g1");
     expect(await session.unsentChanges()).toBe(2);
 
-    expect(await session.sendUnsent()).toBe(1);
+    expect(await session.sendUnsent()).toBe(0);
     expect(retried).toBe(1);
     expect(keys.allUnanswered()).toEqual([]);
+  });
+
+  it("sends an operation cut short by a stopped app again under its id", async () => {
+    const { world, app } = await signedInAs();
+    const group = app.read(currentGroupIdProvider)!;
+    const store = app.read(localStoreProvider);
+    await store.putOp({ ...testOp(2, group), status: OutboxStatus.needsAttention, lastError: "INTERRUPTED" });
+    await store.putOp({ ...testOp(3, group), status: OutboxStatus.needsAttention, lastError: "VERSION_CONFLICT" });
+    const session = app.read(sessionProvider.notifier);
+    expect(await session.unsentChanges()).toBe(1);
+    world.flaky.calls.length = 0;
+    await session.sendUnsent();
+    const pushed = world.flaky.calls.filter((call) => call.operation === "syncPush").flatMap((call) => call.args[0]);
+    expect(pushed.map((op) => (op as { opId: string }).opId)).toEqual(["op-0002"]);
   });
 });
 

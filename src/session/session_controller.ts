@@ -18,7 +18,6 @@ import { asJsonMap } from "../domain/json";
 import { withoutBidiControls } from "../domain/plain_text";
 import { EntityKind } from "../domain/sync";
 import { Notifier, notifierProvider } from "../lib/providers";
-import { firstValue } from "../lib/stream";
 import { currentGroupIdProvider } from "./current_group_controller";
 import { SessionState, SessionStatus } from "./session_state";
 
@@ -124,10 +123,10 @@ export class SessionController extends Notifier<SessionState> {
     }
   }
 
-  /** The changes made here that the server has not confirmed: outbox operations not done and unanswered actions. */
+  /** The changes made here that may still reach the server: unsent outbox operations and unanswered actions. */
   async unsentChanges(): Promise<number> {
-    const ops = await firstValue(this.#store.watchOpenOpCount());
-    return ops + this.#sync.actionKeys.allUnanswered().length;
+    const ops = await this.#sync.unsentOps();
+    return ops.length + this.#sync.actionKeys.allUnanswered().length;
   }
 
   /**
@@ -135,6 +134,7 @@ export class SessionController extends Notifier<SessionState> {
    * unsent. Never fails on a server's refusal or a lost answer: those stay counted.
    */
   async sendUnsent(): Promise<number> {
+    await this.#sync.requeueInterrupted();
     const attempts: Promise<unknown>[] = [this.#sync.syncAll()];
     for (const action of this.#sync.actionKeys.allUnanswered()) attempts.push(action.retry?.() ?? Promise.resolve());
     for (const attempt of attempts) {

@@ -155,6 +155,24 @@ export class SyncEngine {
     return open.find((op) => op.type === type && op.entityId === entityId) ?? null;
   }
 
+  /**
+   * The operations that can still reach the server, in queue order: waiting, sending, or cut short by a stopped app.
+   * Those the server refused are not among them.
+   */
+  async unsentOps(): Promise<OutboxOp[]> {
+    const open = await this.#store.openOps();
+    return open.filter((op) => op.status !== OutboxStatus.needsAttention || op.lastError === interruptedSend);
+  }
+
+  /** Puts the operations cut short by a stopped app back in the queue, for the next flush to send under their ids. */
+  async requeueInterrupted(): Promise<void> {
+    for (const op of await this.#store.openOps()) {
+      if (op.lastError === interruptedSend && op.status === OutboxStatus.needsAttention) {
+        await this.#store.putOp({ ...op, status: OutboxStatus.waiting });
+      }
+    }
+  }
+
   /** Deletes the operation from the outbox; a flush that is sending it leaves it deleted whatever the answer. */
   dismiss(opId: string): Promise<void> {
     this.#dismissed.add(opId);
