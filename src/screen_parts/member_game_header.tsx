@@ -1,18 +1,19 @@
 import { fmtCoins } from "../core/format";
+import { englishCoins } from "../core/l10n/plural";
 import { backWord, defineTexts, okWord, textsFor } from "../core/l10n/texts";
 import { useL10n } from "../core/l10n/use_l10n";
 import { useAppRouter } from "../core/navigation/use_app_router";
 import { ZyCoinChip, ZyGameHeader, ZyHelpTip } from "../core/widgets";
 
 const texts = defineTexts(
-  { ...backWord.en, ...okWord.en, coinsToUse: (amount: string) => `${amount} coins you can use` },
-  { ...backWord.id, ...okWord.id, coinsToUse: (amount) => `${amount} koin yang bisa dipakai` },
+  { ...backWord.en, ...okWord.en, coinsToUse: (amount: number) => `${englishCoins(amount)} you can use` },
+  { ...backWord.id, ...okWord.id, coinsToUse: (amount) => `${fmtCoins(amount)} koin yang bisa dipakai` },
 );
 
 /** The chip of the coins the member can use, at the end of a member game header. */
 export function MemberCoinChip({ available }: { available: number }) {
   const t = textsFor(useL10n(), texts);
-  return <ZyCoinChip coins={available} semanticLabel={t.coinsToUse(fmtCoins(available))} />;
+  return <ZyCoinChip coins={available} semanticLabel={t.coinsToUse(available)} />;
 }
 
 /** The help tip beside the title; its title is the screen's. */

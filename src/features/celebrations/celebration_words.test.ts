@@ -105,6 +105,15 @@ describe("celebrationWords", () => {
     expect(celebrationWords(id, show, group)).toEqual({ headline: headlineId, body: bodyId });
   });
 
+  it.each([
+    ["lock_released", "1 coin back"],
+    ["goal_reached", "1 coin saved"],
+    ["redemption_paid", "1 coin redeemed"],
+    ["challenge_reward", "+1 coin"],
+  ])("counts one coin of a %s in the singular: %j", (kind, headline) => {
+    expect(celebrationWords(en, showOf({ id: "a", kind, coins: 1 }), group).headline).toBe(headline);
+  });
+
   it("names no worth without a group or below a coin value of 1", () => {
     const show = showOf({ id: "a", kind: "redemption_paid", coins: 20 });
     expect(celebrationWords(en, show, null).body).toBe("Your redemption was paid.");

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { fmtCoins, fmtWhen } from "../../core/format";
+import { englishCoins } from "../../core/l10n/plural";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { argbCss, withAlpha } from "../../core/theme/argb";
@@ -46,7 +47,7 @@ const texts = defineTexts(
     nextRound: "You can take part again when the next round starts.",
     timeRanOut: "Time ran out before proof was sent. No coins were added.",
     doneWord: "Done",
-    approvedAdded: (name: string, n: string) => `Approved by ${name}. +${n} coins added.`,
+    approvedAdded: (name: string, n: number) => `Approved by ${name}. +${englishCoins(n)} added.`,
     inProgress: "In progress",
     nothingToSend: "Nothing to send. The app counts this for you.",
   },
@@ -71,7 +72,7 @@ const texts = defineTexts(
     nextRound: "Anda bisa ikut lagi saat putaran berikutnya dimulai.",
     timeRanOut: "Waktu habis sebelum bukti dikirim. Tidak ada koin yang ditambahkan.",
     doneWord: "Selesai",
-    approvedAdded: (name, n) => `Disetujui oleh ${name}. +${n} koin ditambahkan.`,
+    approvedAdded: (name, n) => `Disetujui oleh ${name}. +${fmtCoins(n)} koin ditambahkan.`,
     inProgress: "Dikerjakan",
     nothingToSend: "Tidak perlu kirim bukti. Aplikasi yang menghitung.",
   },
@@ -302,7 +303,7 @@ export function DoneBody({ submission, now, decider, reward }: DoneBodyProps) {
         style={{ ...textStyleCss(ZyText.label800(14, { color: ZyColors.mint })), textAlign: "center" }}
         data-testid="approved-banner"
       >
-        {t.approvedAdded(decider, fmtCoins(reward))}
+        {t.approvedAdded(decider, reward)}
       </p>
       <TimelineCard entries={[...sent, approved]} />
     </>

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { fmtCoins, fmtCoinWorth, fmtDeadline } from "../../core/format";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
+import { englishCoins } from "../../core/l10n/plural";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { argbCss, withAlpha } from "../../core/theme/argb";
@@ -38,8 +39,8 @@ const texts = defineTexts(
     proofSpoken: (word: string) => `Proof: ${word}`,
     finishBy: (day: string, left: string) => `Finish by: ${day}. ${left}`,
     reward: "Reward",
-    rewardSpoken: (n: string, worth: string | null) =>
-      worth === null ? `Reward: +${n} coins` : `Reward: +${n} coins (${worth})`,
+    rewardSpoken: (n: number, worth: string | null) =>
+      worth === null ? `Reward: +${englishCoins(n)}` : `Reward: +${englishCoins(n)} (${worth})`,
     worth: (worth: string) => `worth ${worth}`,
     checkedBy: (name: string) => `👀 Checked by ${name}`,
     checkedBySpoken: (name: string, level: string) => `Checked by ${name} (${level})`,
@@ -48,7 +49,8 @@ const texts = defineTexts(
     proofSpoken: (word) => `Bukti: ${word}`,
     finishBy: (day, left) => `Batas waktu: ${day}. ${left}`,
     reward: "Hadiah",
-    rewardSpoken: (n, worth) => (worth === null ? `Hadiah: +${n} koin` : `Hadiah: +${n} koin (${worth})`),
+    rewardSpoken: (n, worth) =>
+      worth === null ? `Hadiah: +${fmtCoins(n)} koin` : `Hadiah: +${fmtCoins(n)} koin (${worth})`,
     worth: (worth) => `senilai ${worth}`,
     checkedBy: (name) => `👀 Dicek oleh ${name}`,
     checkedBySpoken: (name, level) => `Dicek oleh ${name} (${level})`,
@@ -148,7 +150,7 @@ export function QuestHero({ quest, group, now }: QuestHeroProps) {
         )}
       </div>
       <div className={styles.reward} data-testid="quest-reward">
-        <ZyRewardPill label={t.reward} amount={`+${n}`} semanticLabel={t.rewardSpoken(n, worth)} />
+        <ZyRewardPill label={t.reward} amount={`+${n}`} semanticLabel={t.rewardSpoken(reward, worth)} />
       </div>
       {(worth !== null || approver !== null) && (
         <div className={styles.worthLine} style={textStyleCss(ZyText.label800(13, { color: ZyColors.lavender }))}>

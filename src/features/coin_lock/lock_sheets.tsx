@@ -168,7 +168,7 @@ export function LockSheet({ group, approver, available, opens, sheet }: LockShee
     : approver === null
       ? t.askSooner
       : t.askSoonerOf(approver.name);
-  const coins = vault.coins(fmtCoins(amount));
+  const coins = vault.coins(amount);
   return (
     <div className={styles.sheet} data-testid="lock-form">
       <h2 className={styles.title} style={textStyleCss(ZyText.display(22))}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { fmtDate, fmtDay } from "../../core/format/date_format";
 import { fmtCoins } from "../../core/format/number_format";
+import { englishCoins } from "../../core/l10n/plural";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -52,14 +53,14 @@ const texts = defineTexts(
     takeBack: "Take the request back",
     goalLine: (amount: string, target: string, missing: string) => `${amount} of ${target} · ${missing} to go`,
     save: "Save",
-    addCoins: (n: string) => `Add ${n} coins`,
+    addCoins: (n: number) => `Add ${englishCoins(n)}`,
     other: "Other",
     addAny: "Add coins",
     days: "Days",
-    early: (coins: string, day: string) => `${coins} coins came back early on ${day}`,
-    goal: (name: string, coins: string, day: string) => `"${name}": ${coins} coins taken out on ${day}`,
-    exit: (coins: string, day: string) => `${coins} coins came back on ${day}, when leaving the group`,
-    back: (coins: string, day: string) => `${coins} coins came back on ${day}`,
+    early: (coins: number, day: string) => `${englishCoins(coins)} came back early on ${day}`,
+    goal: (name: string, coins: number, day: string) => `"${name}": ${englishCoins(coins)} taken out on ${day}`,
+    exit: (coins: number, day: string) => `${englishCoins(coins)} came back on ${day}, when leaving the group`,
+    back: (coins: number, day: string) => `${englishCoins(coins)} came back on ${day}`,
     redeem: "Redeem",
   },
   {
@@ -74,14 +75,14 @@ const texts = defineTexts(
     takeBack: "Batalkan permintaan",
     goalLine: (amount, target, missing) => `${amount} dari ${target} · kurang ${missing}`,
     save: "Tabung",
-    addCoins: (n) => `Tambah ${n} koin`,
+    addCoins: (n) => `Tambah ${fmtCoins(n)} koin`,
     other: "Lainnya",
     addAny: "Tambah koin",
     days: "Hari",
-    early: (coins, day) => `${coins} koin kembali lebih awal pada ${day}`,
-    goal: (name, coins, day) => `"${name}": ${coins} koin diambil pada ${day}`,
-    exit: (coins, day) => `${coins} koin kembali pada ${day}, saat keluar dari grup`,
-    back: (coins, day) => `${coins} koin kembali pada ${day}`,
+    early: (coins, day) => `${fmtCoins(coins)} koin kembali lebih awal pada ${day}`,
+    goal: (name, coins, day) => `"${name}": ${fmtCoins(coins)} koin diambil pada ${day}`,
+    exit: (coins, day) => `${fmtCoins(coins)} koin kembali pada ${day}, saat keluar dari grup`,
+    back: (coins, day) => `${fmtCoins(coins)} koin kembali pada ${day}`,
     redeem: "Tukar Koin",
   },
 );
@@ -133,7 +134,7 @@ export function PeriodSafe({ lock, today, children }: { lock: CoinLock; today: C
     <ZySafeTile
       coins={lock.amount}
       caption={opening}
-      semanticLabel={vault.safeLabel(fmtCoins(lock.amount), opening)}
+      semanticLabel={vault.safeLabel(lock.amount, opening)}
       daysLeft={later && opens !== null ? today.daysUntil(opens) : undefined}
       daysWord={textsFor(l10n, texts).days}
       ready={opens !== null && !later}
@@ -282,7 +283,7 @@ function GoalTile({
                 key={amount}
                 amount={amount}
                 label={t.save}
-                semanticLabel={t.addCoins(fmtCoins(amount))}
+                semanticLabel={t.addCoins(amount)}
                 onTap={enabled ? () => onAdd(amount) : null}
                 testId={`goal-quick-${lock.id}-${amount}`}
               />
@@ -307,7 +308,7 @@ export function ReleasedRow({ lock, onRedeem }: { lock: CoinLock; onRedeem: (() 
   const l10n = useL10n();
   const t = textsFor(l10n, texts);
   const now = useWatch(clockProvider)();
-  const coins = fmtCoins(lock.amount);
+  const coins = lock.amount;
   const day = lock.releasedAt === null ? "" : fmtDay(l10n, lock.releasedAt, { now });
   const sentence =
     lock.releaseReason === LockReleaseReason.early

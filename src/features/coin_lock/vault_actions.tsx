@@ -1,5 +1,6 @@
 import { fmtDate } from "../../core/format/date_format";
 import { fmtCoins } from "../../core/format/number_format";
+import { englishCoins } from "../../core/l10n/plural";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { showZySheet, showZyToast } from "../../core/widgets";
 import { clockProvider } from "../../data/providers/data_providers";
@@ -17,10 +18,10 @@ import { GoalSheet, LockSheet } from "./lock_sheets";
 const texts = defineTexts(
   {
     goalStarted: (name: string) => `Savings goal "${name}" started.`,
-    locked: (amount: string) => `${amount} coins locked.`,
-    lockedUntil: (amount: string, date: string) => `${amount} coins locked until ${date}.`,
-    goalReached: (name: string, amount: string) => `Goal reached: "${name}". ${amount} coins are ready to use.`,
-    added: (added: string, name: string) => `${added} coins added to "${name}".`,
+    locked: (amount: number) => `${englishCoins(amount)} locked.`,
+    lockedUntil: (amount: number, date: string) => `${englishCoins(amount)} locked until ${date}.`,
+    goalReached: (name: string, amount: number) => `Goal reached: "${name}". ${englishCoins(amount)} are ready to use.`,
+    added: (added: number, name: string) => `${englishCoins(added)} added to "${name}".`,
     sent: "Sent for a decision. The coins stay locked until then.",
     sentTo: (name: string) => `Sent to ${name}. The coins stay locked until then.`,
     takenBack: "Request taken back. The coins stay locked.",
@@ -28,10 +29,10 @@ const texts = defineTexts(
   },
   {
     goalStarted: (name) => `Target tabungan "${name}" dimulai.`,
-    locked: (amount) => `${amount} koin dikunci.`,
-    lockedUntil: (amount, date) => `${amount} koin dikunci sampai ${date}.`,
-    goalReached: (name, amount) => `Target tercapai: "${name}". ${amount} koin siap dipakai.`,
-    added: (added, name) => `${added} koin ditambahkan ke "${name}".`,
+    locked: (amount) => `${fmtCoins(amount)} koin dikunci.`,
+    lockedUntil: (amount, date) => `${fmtCoins(amount)} koin dikunci sampai ${date}.`,
+    goalReached: (name, amount) => `Target tercapai: "${name}". ${fmtCoins(amount)} koin siap dipakai.`,
+    added: (added, name) => `${fmtCoins(added)} koin ditambahkan ke "${name}".`,
     sent: "Terkirim untuk diputuskan. Koin tetap terkunci sampai saat itu.",
     sentTo: (name) => `Terkirim ke ${name}. Koin tetap terkunci sampai diputuskan.`,
     takenBack: "Permintaan dibatalkan. Koin tetap terkunci.",
@@ -60,7 +61,7 @@ export function useVaultActions({ group, approver, available, opens }: VaultStat
 
   /** Tells what was locked: a started goal, or the coins and the day they come back. */
   const say = (lock: CoinLock) => {
-    const amount = fmtCoins(lock.amount);
+    const amount = lock.amount;
     const text =
       lock.kind === CoinLockKind.goal
         ? t.goalStarted(lock.goalName ?? "")
@@ -109,9 +110,7 @@ export function useVaultActions({ group, approver, available, opens }: VaultStat
     await run("step", () => repository().addToGoal(group.id, lock, amount), {
       done: (changed) => {
         const name = changed.goalName ?? "";
-        return CoinLock.goalReached(changed)
-          ? t.goalReached(name, fmtCoins(changed.amount))
-          : t.added(fmtCoins(amount), name);
+        return CoinLock.goalReached(changed) ? t.goalReached(name, changed.amount) : t.added(amount, name);
       },
     });
   };

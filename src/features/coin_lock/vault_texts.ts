@@ -1,3 +1,5 @@
+import { fmtCoins } from "../../core/format/number_format";
+import { englishCoins } from "../../core/l10n/plural";
 import { backWord, defineTexts, holdHintWord } from "../../core/l10n/texts";
 
 /** The texts that the vault and its sheets share. */
@@ -5,7 +7,7 @@ export const vaultTexts = defineTexts(
   {
     ...backWord.en,
     vault: "Vault",
-    coins: (amount: string) => `${amount} coins`,
+    coins: (amount: number) => `${englishCoins(amount)}`,
     coinsField: "Coins",
     readyToUse: "Ready to use",
     notEnough: "You do not have enough coins for this.",
@@ -14,12 +16,12 @@ export const vaultTexts = defineTexts(
     amountOfTarget: (amount: string, target: string) => `${amount} of ${target}`,
     opensOnDate: (date: string) => `Opens on ${date}`,
     opensToday: "Opens today",
-    safeLabel: (amount: string, opening: string) => `${amount} coins. ${opening}`,
+    safeLabel: (amount: number, opening: string) => `${englishCoins(amount)}. ${opening}`,
   },
   {
     ...backWord.id,
     vault: "Brankas",
-    coins: (amount) => `${amount} koin`,
+    coins: (amount) => `${fmtCoins(amount)} koin`,
     coinsField: "Jumlah koin",
     readyToUse: "Siap dipakai",
     notEnough: "Koin Anda belum cukup.",
@@ -28,6 +30,6 @@ export const vaultTexts = defineTexts(
     amountOfTarget: (amount, target) => `${amount} dari ${target}`,
     opensOnDate: (date) => `Terbuka pada ${date}`,
     opensToday: "Terbuka hari ini",
-    safeLabel: (amount, opening) => `${amount} koin. ${opening}`,
+    safeLabel: (amount, opening) => `${fmtCoins(amount)} koin. ${opening}`,
   },
 );

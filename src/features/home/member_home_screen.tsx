@@ -201,7 +201,7 @@ function MemberHome({ group, me, pigKey, pig }: MemberHomeProps) {
           />
         </div>
       </div>
-      <div className={styles.coins} role="img" aria-label={t.coinsLabel(fmtCoins(available))}>
+      <div className={styles.coins} role="img" aria-label={t.coinsLabel(available)}>
         <ZyScaleDown align="center">
           <span className={styles.coinRow} aria-hidden data-testid="home-coins">
             <BobbingCoin />
@@ -226,7 +226,7 @@ function MemberHome({ group, me, pigKey, pig }: MemberHomeProps) {
           <button
             type="button"
             className={styles.pillButton}
-            aria-label={t.locked(fmtCoins(balance.locked))}
+            aria-label={t.locked(balance.locked)}
             onClick={() => router().go(Routes.lock)}
             data-testid="home-lock"
           >
@@ -234,7 +234,7 @@ function MemberHome({ group, me, pigKey, pig }: MemberHomeProps) {
           </button>
         )}
         {balance.onHold > 0 && (
-          <span role="img" aria-label={t.onHold(fmtCoins(balance.onHold))} data-testid="home-on-hold">
+          <span role="img" aria-label={t.onHold(balance.onHold)} data-testid="home-on-hold">
             <ZyGamePill text={`⏳ ${fmtCoins(balance.onHold)}`} tone="wait" />
           </span>
         )}

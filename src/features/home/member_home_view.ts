@@ -1,4 +1,6 @@
+import { fmtCoins } from "../../core/format/number_format";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
+import { englishCoins } from "../../core/l10n/plural";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { ChallengeStage, MyChallenge } from "../../domain/challenge";
 import type { BudgetPeriodKind } from "../../domain/group";
@@ -16,10 +18,10 @@ export const homeTexts = defineTexts(
     myTeam: "My team",
     pig: "Your piggy bank. Tap it.",
     myCoins: "My coins",
-    coinsLabel: (coins: string) => `My coins: ${coins} coins you can use`,
+    coinsLabel: (coins: number) => `My coins: ${englishCoins(coins)} you can use`,
     worth: (money: string) => `worth ${money}`,
-    locked: (n: string) => `Locked: ${n}. ${n} coins saved`,
-    onHold: (n: string) => `${n} coins waiting for redemption approval`,
+    locked: (n: number) => `Locked: ${fmtCoins(n)}. ${englishCoins(n)} saved`,
+    onHold: (n: number) => `${englishCoins(n)} waiting for redemption approval`,
     daily: "Today",
     weekly: "This week",
     monthly: "This month",
@@ -42,10 +44,10 @@ export const homeTexts = defineTexts(
     myTeam: "Tim saya",
     pig: "Celengan kamu. Ketuk saja.",
     myCoins: "Koin Saya",
-    coinsLabel: (coins) => `Koin Saya: ${coins} koin yang bisa dipakai`,
+    coinsLabel: (coins) => `Koin Saya: ${fmtCoins(coins)} koin yang bisa dipakai`,
     worth: (money) => `senilai ${money}`,
-    locked: (n) => `Terkunci: ${n}. ${n} koin tersimpan`,
-    onHold: (n) => `${n} koin menunggu persetujuan penukaran`,
+    locked: (n) => `Terkunci: ${fmtCoins(n)}. ${fmtCoins(n)} koin tersimpan`,
+    onHold: (n) => `${fmtCoins(n)} koin menunggu persetujuan penukaran`,
     daily: "Hari ini",
     weekly: "Minggu ini",
     monthly: "Bulan ini",

@@ -1,4 +1,5 @@
 import { fmtCoins } from "../../core/format/number_format";
+import { englishCoins } from "../../core/l10n/plural";
 import { defineTexts } from "../../core/l10n/texts";
 import { CalendarDate } from "../../domain/calendar_date";
 
@@ -15,7 +16,7 @@ export const teamHomeTexts = defineTexts(
     title: "CONTROL ROOM",
     energy: "ENERGY",
     left: "left",
-    energyLabel: (left: number, total: number) => `Energy: ${fmtCoins(left)} coins left of ${fmtCoins(total)}`,
+    energyLabel: (left: number, total: number) => `Energy: ${englishCoins(left)} left of ${fmtCoins(total)}`,
     of: (total: number, period: string) => `of ${fmtCoins(total)} ${period}`,
     recharge: (days: number) =>
       days === 0 ? "recharges today" : days === 1 ? "recharges tomorrow" : `recharges in ${days} days`,

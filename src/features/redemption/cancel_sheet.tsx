@@ -1,4 +1,5 @@
 import { fmtCoins } from "../../core/format/number_format";
+import { englishCoins } from "../../core/l10n/plural";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyText } from "../../core/theme/zy_text";
@@ -14,12 +15,12 @@ import { shopTexts } from "./shop_texts";
 const texts = defineTexts(
   {
     title: "Cancel this request?",
-    coinsBack: (coins: string) => `${coins} coins go back to your coins ready to use.`,
+    coinsBack: (coins: number) => `${englishCoins(coins)} go back to your coins ready to use.`,
     keep: "Keep it",
   },
   {
     title: "Batalkan permintaan ini?",
-    coinsBack: (coins) => `${coins} koin kembali ke koin siap pakai Anda.`,
+    coinsBack: (coins) => `${fmtCoins(coins)} koin kembali ke koin siap pakai Anda.`,
     keep: "Biarkan",
   },
 );
@@ -30,7 +31,7 @@ function CancelSheet({ redemption, sheet }: { redemption: Redemption; sheet: ZyS
   return (
     <ZySheetBody title={t.title}>
       <p className={styles.line} style={textStyleCss(ZyText.body)}>
-        {t.coinsBack(fmtCoins(redemption.coins))}
+        {t.coinsBack(redemption.coins)}
       </p>
       <div className={styles.buttons}>
         <ZyButton label={t.keep} variant="outline" expand onPressed={() => sheet.pop(false)} testId="cancel-keep" />

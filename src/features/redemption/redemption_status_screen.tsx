@@ -151,7 +151,7 @@ function StatusBody({ group, redemption }: { group: Group; redemption: Redemptio
     [t.coinsRequested, fmtCoins(redemption.coins)],
     [t.youReceive, kind.receive],
   ];
-  if (isOpenRequest(redemption)) rows.push([shop.onHold, shop.coins(fmtCoins(redemption.coins))]);
+  if (isOpenRequest(redemption)) rows.push([shop.onHold, shop.coins(redemption.coins)]);
   if (approver !== "") rows.push([t.approver, approver]);
   if (redemption.paidAt !== null) rows.push([t.paid, fmtWhen(l10n, redemption.paidAt, { now })]);
   rows.push([t.requested, redemption.createdAt === null ? "–" : fmtWhen(l10n, redemption.createdAt, { now })]);

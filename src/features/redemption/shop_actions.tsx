@@ -1,4 +1,5 @@
 import { fmtCoins } from "../../core/format/number_format";
+import { englishCoins } from "../../core/l10n/plural";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { routerProvider } from "../../core/navigation/app_router";
 import { Routes } from "../../core/navigation/route_paths";
@@ -17,13 +18,13 @@ import { redeemProblemText, shopTexts } from "./shop_texts";
 
 const texts = defineTexts(
   {
-    onHoldUntil: (coins: string, approver: string) => `${coins} coins are on hold until ${approver} decides.`,
+    onHoldUntil: (coins: number, approver: string) => `${englishCoins(coins)} are on hold until ${approver} decides.`,
     withApprover: "Your request is with your approver. The coins are on hold.",
     oneAtATime: "One request at a time. A new one is possible once this one is paid.",
     finishFirst: "Finish or cancel your open request first.",
   },
   {
-    onHoldUntil: (coins, approver) => `${coins} koin ditahan sampai ${approver} memutuskan.`,
+    onHoldUntil: (coins, approver) => `${fmtCoins(coins)} koin ditahan sampai ${approver} memutuskan.`,
     withApprover: "Permintaan Anda sudah di tangan yang menyetujui. Koinnya ditahan.",
     oneAtATime: "Satu permintaan dalam satu waktu. Permintaan baru bisa dibuat setelah yang ini dibayar.",
     finishFirst: "Selesaikan atau batalkan permintaan yang masih terbuka.",
@@ -77,7 +78,7 @@ export function useShopActions({ group, approver, available, firstOpen }: ShopSt
             item === null ? RedeemMode.cash : RedeemMode.rewardItem,
             item?.id ?? null,
           ),
-      { done: approver === null ? null : t.onHoldUntil(fmtCoins(coins), approver.name) },
+      { done: approver === null ? null : t.onHoldUntil(coins, approver.name) },
     );
     if (made !== null && screen.isMounted()) showStatus(made);
   };

@@ -90,11 +90,7 @@ export function OpenRequest({ redemption, approverName, onSeeStatus, onCancel }:
             <span style={textStyleCss(ZyText.caps)}>⏳ {shop.onItsWay}</span>
             <span style={textStyleCss(ZyText.h3)}>{title}</span>
           </span>
-          <span
-            className={styles.openCoins}
-            role="img"
-            aria-label={`${shop.onHold}: ${shop.coins(fmtCoins(redemption.coins))}`}
-          >
+          <span className={styles.openCoins} role="img" aria-label={`${shop.onHold}: ${shop.coins(redemption.coins)}`}>
             <ZyCoin size={20} />
             <span aria-hidden style={textStyleCss(ZyText.counter(18, { color: ZyColors.gold }))}>
               {fmtCoins(redemption.coins)}

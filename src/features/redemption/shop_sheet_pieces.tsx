@@ -48,7 +48,7 @@ export function SheetArt({ emoji, hue }: { emoji: string; hue: number }) {
 /** The coins in large gold figures, with their worth in money below when there is one. */
 export function PriceLine({ coins, money }: { coins: number; money: string | null }) {
   const t = textsFor(useL10n(), shopTexts);
-  const label = money === null ? t.coins(fmtCoins(coins)) : `${t.coins(fmtCoins(coins))} → ${money}`;
+  const label = money === null ? t.coins(coins) : `${t.coins(coins)} → ${money}`;
   return (
     <div className={styles.price} role="img" aria-label={label}>
       <ZyScaleDown align="center">

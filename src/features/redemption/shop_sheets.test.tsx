@@ -53,7 +53,7 @@ describe("the cash sheet", () => {
   });
 
   it.each([
-    { available: 7, chip: "percent-25", text: null, coins: "1 coins", problem: null },
+    { available: 7, chip: "percent-25", text: null, coins: "1 coin", problem: null },
     {
       available: 3,
       chip: "percent-25",

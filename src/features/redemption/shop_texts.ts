@@ -1,5 +1,6 @@
 import { fmtCoins } from "../../core/format/number_format";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
+import { englishCoins } from "../../core/l10n/plural";
 import { backWord, defineTexts, holdHintWord, textsFor } from "../../core/l10n/texts";
 import { RedeemProblem } from "../../domain/member_rules";
 
@@ -12,7 +13,7 @@ export const shopTexts = defineTexts(
     reward: "Reward",
     get: "GET",
     onItsWay: "ON ITS WAY",
-    coins: (coins: string) => `${coins} coins`,
+    coins: (coins: number) => `${englishCoins(coins)}`,
     onHold: "On hold",
     cancelRequest: "Cancel request",
     stepWaiting: "Waiting",
@@ -39,7 +40,7 @@ export const shopTexts = defineTexts(
     reward: "Hadiah",
     get: "AMBIL",
     onItsWay: "DIPROSES",
-    coins: (coins) => `${coins} koin`,
+    coins: (coins) => `${fmtCoins(coins)} koin`,
     onHold: "Ditahan",
     cancelRequest: "Batalkan permintaan",
     stepWaiting: "Menunggu",

@@ -1,5 +1,6 @@
 import { fmtCoins, fmtCoinWorth } from "../../core/format/number_format";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
+import { englishCoins } from "../../core/l10n/plural";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import type { Argb } from "../../core/theme/argb";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -18,7 +19,7 @@ const texts = defineTexts(
     cancelledPill: "Cancelled",
     waiting: (approver: string) => `Your coins are on hold until ${approver} decides.`,
     approved: (decider: string) => `Approved by ${decider}. Waiting for payment.`,
-    paid: (coins: string) => `Paid. ${coins} coins redeemed.`,
+    paid: (coins: number) => `Paid. ${englishCoins(coins)} redeemed.`,
     rejected: (decider: string) => `Not approved by ${decider}. Your coins are back.`,
     cancelled: "Cancelled. Your coins are back.",
     inCash: (worth: string) => `${worth} in cash`,
@@ -31,7 +32,7 @@ const texts = defineTexts(
     cancelledPill: "Dibatalkan",
     waiting: (approver) => `Koin Anda ditahan sampai ${approver} memutuskan.`,
     approved: (decider) => `Disetujui oleh ${decider}. Menunggu pembayaran.`,
-    paid: (coins) => `Dibayar. ${coins} koin ditukar.`,
+    paid: (coins) => `Dibayar. ${fmtCoins(coins)} koin ditukar.`,
     rejected: (decider) => `Tidak disetujui oleh ${decider}. Koin Anda kembali.`,
     cancelled: "Dibatalkan. Koin Anda kembali.",
     inCash: (worth) => `${worth} tunai`,
@@ -59,7 +60,7 @@ export function statusLook(
     case RedemptionStatus.approved:
       return { badge: "👍", accent: ZyColors.goldLight, pill: t.approvedPill, sentence: t.approved(decider) };
     case RedemptionStatus.paid:
-      return { badge: "✅", accent: ZyColors.mint, pill: t.paidPill, sentence: t.paid(fmtCoins(redemption.coins)) };
+      return { badge: "✅", accent: ZyColors.mint, pill: t.paidPill, sentence: t.paid(redemption.coins) };
     case RedemptionStatus.rejected:
       return { badge: "↩️", accent: ZyColors.goldLight, pill: t.rejectedPill, sentence: t.rejected(decider) };
     default:

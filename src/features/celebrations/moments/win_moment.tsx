@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import { fmtCoins } from "../../../core/format";
+import { englishCoins } from "../../../core/l10n/plural";
 import { defineTexts, textsFor } from "../../../core/l10n/texts";
 import { useL10n } from "../../../core/l10n/use_l10n";
 import {
@@ -31,12 +32,12 @@ import { climbSteps, reachedTier, tierOfLevel, winReadyTime } from "./win_math";
 
 const texts = defineTexts(
   {
-    label: (n: string) => `Reward, ${n} coins`,
+    label: (n: number) => `Reward, ${englishCoins(n)}`,
     severalRewards: (count: number) => `${count} rewards confirmed.`,
     noTitle: "Coins added to your coins.",
   },
   {
-    label: (n) => `Hadiah, ${n} koin`,
+    label: (n) => `Hadiah, ${fmtCoins(n)} koin`,
     severalRewards: (count) => `${count} hadiah dikonfirmasi.`,
     noTitle: "Koin ditambahkan ke koin Anda.",
   },
@@ -305,7 +306,7 @@ export function WinMoment({ show, group, hooks, rank, scheduler = frameScheduler
   const subtitle = several ? t.severalRewards(show.count) : joined !== "" ? joined : t.noTitle;
   const view: WinView = {
     show,
-    label: t.label(fmtCoins(show.coins)),
+    label: t.label(show.coins),
     subtitle,
     tier,
     shownTier,
