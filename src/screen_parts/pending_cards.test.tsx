@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { syncEngineProvider } from "../data/providers/data_providers";
 import { ActionKeys } from "../data/sync/action_keys";
 import type { SyncEngine } from "../data/sync/sync_engine";
+import { stubOf } from "../lib/testing/stub_of";
 import { sessionCodeProvider } from "../session";
 import { LateAnswerNotices } from "./late_answer_notices";
 import { UnansweredCard, WaitingToSendCard } from "./pending_cards";
@@ -13,7 +14,7 @@ function registry() {
   const actions = new ActionKeys();
   const action = actions.begin("createGroup", { name: "Kiosk" }, () => "key-1");
   actions.markUnanswered("createGroup");
-  const overrides = [syncEngineProvider.overrideWithValue({ actionKeys: actions } as unknown as SyncEngine)];
+  const overrides = [syncEngineProvider.overrideWithValue(stubOf<SyncEngine>({ actionKeys: actions }))];
   return { actions, action, overrides };
 }
 

@@ -4,6 +4,7 @@ import type { LocalStore } from "../data/db/local_store";
 import { localStoreProvider } from "../data/providers/data_providers";
 import { ProviderContainer } from "../lib/providers";
 import { deferred } from "../lib/testing/deferred";
+import { stubOf } from "../lib/testing/stub_of";
 import { gameSoundProvider } from "./game_sound";
 
 let played: string[] = [];
@@ -24,13 +25,13 @@ afterEach(() => ZySound.reset());
 function settings(writeFails = false) {
   const values = new Map<string, string | null>();
   const read = deferred<string | null>();
-  const store = {
+  const store = stubOf<LocalStore>({
     readValue: () => read.promise,
     writeValue: async (key: string, value: string | null) => {
       if (writeFails) throw new Error("disk full");
       values.set(key, value);
     },
-  } as unknown as LocalStore;
+  });
   const app = new ProviderContainer({ overrides: [localStoreProvider.overrideWithValue(store)] });
   return { app, values, read };
 }

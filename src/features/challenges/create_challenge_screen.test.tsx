@@ -69,7 +69,7 @@ function open(c: FormCase = {}) {
       budgetProvider.overrideWithValue(AsyncValue.data(budget)),
       offlineProvider.overrideWithValue(false),
       progressRulesProvider.overrideWithValue(AsyncValue.data(null)),
-      syncEngineProvider.overrideWithValue({ actionKeys: keys } as unknown as SyncEngine),
+      syncEngineProvider.overrideWithValue(stubOf<SyncEngine>({ actionKeys: keys })),
       teamRepositoryProvider.overrideWithValue(repository),
       clockProvider.overrideWithValue(() => now),
     ],

@@ -53,7 +53,7 @@ function open(c: VaultCase = {}) {
     keys.begin("createLock:g1", {}, () => "id");
     keys.markUnanswered("createLock:g1");
   }
-  const engine = { actionKeys: keys, dismiss: async () => {} } as unknown as SyncEngine;
+  const engine = stubOf<SyncEngine>({ actionKeys: keys, dismiss: async () => {} });
   const calls: string[] = [];
   const repository = stubOf<LockRepository>({
     async lock(_g: string, amount: number, months: number) {

@@ -11,6 +11,7 @@ import { MemberProgress } from "../../domain/progress";
 import { GroupRole } from "../../domain/rights";
 import { mine } from "../../domain/testing/quest_fixture";
 import { Settable } from "../../lib/testing/settable";
+import { stubOf } from "../../lib/testing/stub_of";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
 import {
   myBalanceProvider,
@@ -60,13 +61,13 @@ function open(c: HomeCase = {}) {
   const progress =
     c.progress === null ? null : MemberProgress.fromJson({ rank: "silver", streak: { current: 7 }, ...c.progress });
   const written: string[] = [];
-  const store = {
+  const store = stubOf<LocalStore>({
     readValue: async () => null,
     writeValue: async (key: string, value: string) => {
       if (c.writeFails) throw new Error("disk full");
       written.push(`${key}=${value}`);
     },
-  } as unknown as LocalStore;
+  });
   const rendered = renderScreen(<MemberHomeScreen />, {
     group,
     me,

@@ -12,6 +12,7 @@ import { GroupRole } from "../../domain/rights";
 import { person, team, teamHierarchy } from "../../domain/testing/people_fixture";
 import { mine } from "../../domain/testing/quest_fixture";
 import { AsyncValue } from "../../lib/providers";
+import { stubOf } from "../../lib/testing/stub_of";
 import { teamProgressProvider } from "../../screen_parts/leader";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
 import {
@@ -63,7 +64,7 @@ function open(c: HomeCase = {}) {
   });
   const budget = c.budget === null ? null : BudgetPeriod.fromJson({ id: "b1", group_id: "g1", ...c.budget });
   const task = ApprovalTask.fromJson({ id: "t1", group_id: "g1", subject_type: "redemption", requester_id: "staff" });
-  const store = { readValue: async () => null, writeValue: async () => {} } as unknown as LocalStore;
+  const store = stubOf<LocalStore>({ readValue: async () => null, writeValue: async () => {} });
   const rendered = renderScreen(<TeamHomeScreen />, {
     group,
     me,

@@ -61,7 +61,7 @@ function open({
     overrides: [
       rewardItemsProvider.overrideWithValue(AsyncValue.data(items)),
       offlineProvider.overrideWithValue(offline),
-      syncEngineProvider.overrideWithValue({ actionKeys: keys } as unknown as SyncEngine),
+      syncEngineProvider.overrideWithValue(stubOf<SyncEngine>({ actionKeys: keys })),
       teamRepositoryProvider.overrideWithValue(team),
       redemptionRepositoryProvider.overrideWithValue(redemption),
     ],

@@ -120,7 +120,7 @@ describe("the providers that ask the server for one group", () => {
     const app = new ProviderContainer({
       overrides: [
         coinsRepositoryProvider.overrideWithValue(coins),
-        syncEngineProvider.overrideWithValue({ watchStatus: () => status.stream } as unknown as SyncEngine),
+        syncEngineProvider.overrideWithValue(stubOf<SyncEngine>({ watchStatus: () => status.stream })),
         currentGroupIdProvider.overrideWith(
           () => new Settable<string | null>("g1") as unknown as CurrentGroupController,
         ),

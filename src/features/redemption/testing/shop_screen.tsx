@@ -88,11 +88,11 @@ export function renderShop(ui: ReactNode, c: ShopCase = {}) {
   const agus = Member.fromJson({ id: "agus", name: "Agus Pratama", level_position: 3 });
   const balance: CoinBalance = { ...CoinBalance.empty("me"), available, onHold };
   const calls: ShopCalls = { requests: [], cancels: [], dismissed: [], hold: null };
-  const engine = {
+  const engine = stubOf<SyncEngine>({
     async dismiss(opId: string) {
       calls.dismissed.push(opId);
     },
-  } as unknown as SyncEngine;
+  });
   const repository = stubOf<RedemptionRepository>({
     async request(_groupId: string, coins: number, mode: RedeemMode, itemId: string | null) {
       calls.requests.push([coins, mode, itemId]);

@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import { expect, it } from "vitest";
+import { stubOf } from "../../../../lib/testing/stub_of";
 import type { FakeBackend } from "./fake_backend";
 import { sha256Hex } from "./fake_digest";
 import { _pinDigest } from "./fake_pin";
@@ -21,7 +22,7 @@ it.each([
 });
 
 it("stores a PIN as salt and digest, as before", () => {
-  const backend = { newId: () => "0190a1b2-demo-salt" } as unknown as FakeBackend;
+  const backend = stubOf<FakeBackend>({ newId: () => "0190a1b2-demo-salt" });
   expect(_pinDigest(backend, "123456")).toBe(
     "0190a1b2-demo-salt$c6bc066290fc22a4b1b8e69ca648f88732fe95d0bdb341cda0485ae33a6e3600",
   );
