@@ -140,7 +140,9 @@ describe("kit art", () => {
     await openKit(page);
     // The compositor turns the rays and twinkles the sparkles once they are on screen.
     await page.getByTestId("rays-gold").scrollIntoViewIfNeeded();
-    await expect.poll(async () => (await transforms(page)).moving).toEqual({ rays: true, glows: false, sparkles: true });
+    await expect
+      .poll(async () => (await transforms(page)).moving)
+      .toEqual({ rays: true, glows: false, sparkles: true });
     const after = await transforms(page);
     expect(after.glows).toEqual(Array(5).fill("translate(20px, -25px)"));
 

@@ -72,7 +72,10 @@ function Spinner({ wanted = true }: { wanted?: boolean }) {
 }
 
 const live = () => animations.filter((animation) => !animation.cancelled);
-const inView = (shown: boolean) => act(() => observed.forEach((target) => target.report(shown)));
+const inView = (shown: boolean) =>
+  act(() => {
+    for (const target of observed) target.report(shown);
+  });
 
 describe("useZyCompositorLoop", () => {
   it("hands the compositor the moving tracks once on screen, from the rest value on, and nothing off screen", () => {
