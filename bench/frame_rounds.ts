@@ -95,7 +95,7 @@ export async function inRounds<T>(
 }
 
 export const msText = (value: number) => `${value.toFixed(1)} ms`;
-export const percentText = (value: number) => `${(100 * value).toFixed(0)} %`;
+export const percentText = (value: number) => `${(100 * value).toFixed(1)} %`;
 export const spreadText = (spread: Spread, text: (value: number) => string) =>
   `${text(spread.median)} (${text(spread.low)}–${text(spread.high)})`;
 

@@ -1,7 +1,8 @@
+import { type EnumValue, nameEnum } from "../../../domain/json";
 import { type Argb, argbCss, withAlpha } from "../../theme/argb";
 import { ZyPigColors } from "../../theme/kit_colors/pig";
 import { ZyColors } from "../../theme/zy_colors";
-import { fillOval, rotateAbout } from "../paint/canvas_paint";
+import { fillOval, type Oval, rotateAbout } from "../paint/canvas_paint";
 import { cachedSvgPath } from "../paint/svg_path";
 import { pigLayout } from "./pig_geometry";
 import type { PigLook, PigPose } from "./pig_pose";
@@ -101,80 +102,112 @@ function paintHat(ctx: CanvasRenderingContext2D, look: PigLook, tilt: number) {
   ctx.restore();
 }
 
-/** Paints the pig into the `size` square at the canvas origin. */
+function paintBody(ctx: CanvasRenderingContext2D, body: Oval, shiny: boolean): void {
+  if (!shiny) {
+    fillOval(ctx, body, argbCss(bodyColor));
+    return;
+  }
+  const gradient = ctx.createRadialGradient(
+    shinyBody.cx,
+    shinyBody.cy,
+    0,
+    shinyBody.cx,
+    shinyBody.cy,
+    shinyBody.radius,
+  );
+  for (const [offset, color] of shinyBody.stops) gradient.addColorStop(offset, argbCss(color));
+  fillOval(ctx, body, gradient);
+  ctx.strokeStyle = shineColor;
+  ctx.lineWidth = 3;
+  ctx.lineCap = "round";
+  ctx.stroke(path(paths.headShine));
+}
+
+/** The pieces of the pig, in the order they are painted. */
+export const PigPart = nameEnum([
+  "leftEar",
+  "rightEar",
+  "body",
+  "hat",
+  "leftCheek",
+  "rightCheek",
+  "eyes",
+  "openMouth",
+  "snout",
+  "closedMouth",
+  "tear",
+]);
+export type PigPart = EnumValue<typeof PigPart>;
+
+/** Paints the pig into the `size` square at the canvas origin; only the given `parts` of it when told. */
 export function paintZyPig(
   ctx: CanvasRenderingContext2D,
   hat: boolean,
   look: PigLook,
   pose: PigPose,
   size: number,
+  parts: ReadonlySet<PigPart> | null = null,
 ): void {
   const l = pigLayout(pose);
+  const draws = (part: PigPart) => parts === null || parts.has(part);
   ctx.save();
   ctx.scale(size / 120, size / 120);
 
-  paintEar(ctx, 36, l.leftEarTurn, paths.leftEar, paths.leftInnerEar, look.shiny);
-  paintEar(ctx, 84, l.rightEarTurn, paths.rightEar, paths.rightInnerEar, look.shiny);
+  if (draws(PigPart.leftEar)) paintEar(ctx, 36, l.leftEarTurn, paths.leftEar, paths.leftInnerEar, look.shiny);
+  if (draws(PigPart.rightEar)) paintEar(ctx, 84, l.rightEarTurn, paths.rightEar, paths.rightInnerEar, look.shiny);
 
-  if (look.shiny) {
-    const gradient = ctx.createRadialGradient(
-      shinyBody.cx,
-      shinyBody.cy,
-      0,
-      shinyBody.cx,
-      shinyBody.cy,
-      shinyBody.radius,
-    );
-    for (const [offset, color] of shinyBody.stops) gradient.addColorStop(offset, argbCss(color));
-    fillOval(ctx, l.body, gradient);
-    ctx.strokeStyle = shineColor;
-    ctx.lineWidth = 3;
-    ctx.lineCap = "round";
-    ctx.stroke(path(paths.headShine));
-  } else {
-    fillOval(ctx, l.body, argbCss(bodyColor));
-  }
+  if (draws(PigPart.body)) paintBody(ctx, l.body, look.shiny);
 
-  if (hat) paintHat(ctx, look, pose.tilt);
+  if (hat && draws(PigPart.hat)) paintHat(ctx, look, pose.tilt);
 
   const cheeks = argbCss(withAlpha(pink, l.cheeks.alpha));
-  for (const x of [l.cheeks.leftX, l.cheeks.rightX]) {
+  const cheekParts = [
+    [l.cheeks.leftX, PigPart.leftCheek],
+    [l.cheeks.rightX, PigPart.rightCheek],
+  ] as const;
+  for (const [x, part] of cheekParts) {
+    if (!draws(part)) continue;
     ctx.beginPath();
     ctx.arc(x, l.cheeks.y, l.cheeks.radius, 0, 2 * Math.PI);
     ctx.fillStyle = cheeks;
     ctx.fill();
   }
 
-  if (l.smileEyeControlY !== null) {
-    ctx.beginPath();
-    for (const left of [40, 68]) {
-      ctx.moveTo(left, 70);
-      ctx.quadraticCurveTo(left + 6, l.smileEyeControlY, left + 12, 70);
+  if (draws(PigPart.eyes)) {
+    if (l.smileEyeControlY !== null) {
+      ctx.beginPath();
+      for (const left of [40, 68]) {
+        ctx.moveTo(left, 70);
+        ctx.quadraticCurveTo(left + 6, l.smileEyeControlY, left + 12, 70);
+      }
+      strokeInk(ctx, 3.6);
     }
-    strokeInk(ctx, 3.6);
+    for (const eye of l.eyes) fillOval(ctx, eye, ink);
+    for (const glint of l.glints) fillOval(ctx, glint, white);
+    if (l.brows) strokeInk(ctx, 3, path(paths.brows));
   }
-  for (const eye of l.eyes) fillOval(ctx, eye, ink);
-  for (const glint of l.glints) fillOval(ctx, glint, white);
 
-  if (l.brows) strokeInk(ctx, 3, path(paths.brows));
-
-  if (l.openMouth) {
+  if (l.openMouth && draws(PigPart.openMouth)) {
     fillOval(ctx, l.openMouth, ink);
     if (l.openMouth.tongue) fillOval(ctx, l.openMouth.tongue, tongueColor);
   }
 
-  fillOval(ctx, { cx: 60, cy: l.snoutY, width: 30, height: 22 }, argbCss(pink));
-  if (look.shiny) fillOval(ctx, { cx: 56, cy: l.snoutY - 5, width: 12, height: 4 }, snoutShine);
-  ctx.beginPath();
-  ctx.arc(54.5, l.snoutY, 2.8, 0, 2 * Math.PI);
-  ctx.moveTo(65.5 + 2.8, l.snoutY);
-  ctx.arc(65.5, l.snoutY, 2.8, 0, 2 * Math.PI);
-  ctx.fillStyle = nostrilColor;
-  ctx.fill();
+  if (draws(PigPart.snout)) {
+    fillOval(ctx, { cx: 60, cy: l.snoutY, width: 30, height: 22 }, argbCss(pink));
+    if (look.shiny) fillOval(ctx, { cx: 56, cy: l.snoutY - 5, width: 12, height: 4 }, snoutShine);
+    ctx.beginPath();
+    ctx.arc(54.5, l.snoutY, 2.8, 0, 2 * Math.PI);
+    ctx.moveTo(65.5 + 2.8, l.snoutY);
+    ctx.arc(65.5, l.snoutY, 2.8, 0, 2 * Math.PI);
+    ctx.fillStyle = nostrilColor;
+    ctx.fill();
+  }
 
-  if (l.closedMouth) strokeInk(ctx, 3, path(l.closedMouth === "frown" ? paths.frown : paths.smile));
+  if (l.closedMouth && draws(PigPart.closedMouth)) {
+    strokeInk(ctx, 3, path(l.closedMouth === "frown" ? paths.frown : paths.smile));
+  }
 
-  if (l.tear) {
+  if (l.tear && draws(PigPart.tear)) {
     ctx.save();
     ctx.globalAlpha = l.tear.opacity;
     ctx.translate(0, l.tear.drop);

@@ -56,6 +56,20 @@ describe("ZyPigAlive", () => {
     expect(heard.at(-1)).toBe("oink");
   });
 
+  it("idles as layers the compositor moves, and paints its canvas only while a tap's hop and hearts play", async () => {
+    ZyMotion.setPreference(manualMotionPreference(false));
+    const view = render(<ZyPigAlive size={120} idle tappable label="pig" scheduler={scheduler} />);
+    const canvases = () => view.container.querySelectorAll("canvas").length;
+    expect(canvases()).toBeGreaterThan(1);
+    expect(clock.waiting).toBe(false);
+    tap(view.getByRole("button", { name: "pig" }));
+    expect(canvases()).toBe(1);
+    expect(clock.waiting).toBe(true);
+    await act(async () => clock.advance(1400));
+    expect(canvases()).toBeGreaterThan(1);
+    expect(clock.waiting).toBe(false);
+  });
+
   it("under reduced motion a tap still sounds and buzzes but shows nothing, and eating waits", () => {
     ZyMotion.setPreference(manualMotionPreference(true));
     const controller = new ZyPigController();

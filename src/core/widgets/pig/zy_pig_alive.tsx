@@ -14,6 +14,7 @@ import { PigFace, PigLook } from "./pig_pose";
 import { useByValue } from "./zy_pig";
 import styles from "./zy_pig_alive.module.css";
 import type { ZyPigController } from "./zy_pig_controller";
+import { ZyPigIdleLayers } from "./zy_pig_idle_layers";
 
 export interface ZyPigAliveProps {
   /** Side of its square. */
@@ -59,7 +60,26 @@ export function ZyPigAlive({
   const hop = useAnimationController({ duration: 620, scheduler });
   const twirl = useAnimationController({ duration: 900, scheduler });
   const heartsRun = useAnimationController({ duration: 1300, scheduler });
-  const idleLoop = useZyIdleLoop({ period: 6000, wanted: idle, scheduler });
+  // In flight: the runs other than the idle loop (hops, hearts, gulps, the mouth, eating). While none is and the pig
+  // stands happy with its mouth shut, its idle loop plays on the compositor as layers instead of repainting the canvas
+  // every frame.
+  const [runs, setRuns] = useState(0);
+  const layered = idle && !reduced && runs === 0 && face === PigFace.happy && !(controller?.mouthOpen ?? false);
+  const idleLoop = useZyIdleLoop({ period: 6000, wanted: idle && !layered, scheduler });
+  /** Since when (0: not) the layers play, and from which idle value. */
+  const layers = useRef({ from: 0, since: 0 });
+  if (layered && layers.current.since === 0) layers.current = { from: idleLoop.value, since: performance.now() };
+  if (!layered) layers.current.since = 0;
+  /** Counts a run while it plays; the first one takes the idle loop over from the layers, in phase. */
+  const play = useCallback(
+    (run: () => Promise<boolean>) => {
+      const { from, since } = layers.current;
+      if (since > 0) idleLoop.value = (from + (performance.now() - since) / 6000) % 1;
+      setRuns((n) => n + 1);
+      void run().finally(() => setRuns((n) => n - 1));
+    },
+    [idleLoop],
+  );
   const drop = useZyIdleLoop({ period: 1600, wanted: sad, rest: sad ? 0.45 : 0, scheduler });
 
   const canvas = useRef<ZyCanvasHandle>(null);
@@ -86,29 +106,30 @@ export function ZyPigAlive({
     return controller.addListener(() => {
       const still = reducedRef.current;
       if (still) mouth.value = controller.mouthOpen ? 1 : 0;
-      else if (controller.mouthOpen) void mouth.forward();
-      else void mouth.reverse();
+      else if (controller.mouthOpen) play(() => mouth.forward());
+      else play(() => mouth.reverse());
       if (controller.gulps !== seen.current.gulps) {
         seen.current.gulps = controller.gulps;
-        if (!still) void gulp.forward({ from: 0 });
+        if (!still) play(() => gulp.forward({ from: 0 }));
       }
       if (controller.hops !== seen.current.hops) {
         seen.current.hops = controller.hops;
-        if (!still) void hop.forward({ from: 0 });
+        if (!still) play(() => hop.forward({ from: 0 }));
       }
       rebuild();
     });
-  }, [controller, mouth, gulp, hop]);
+  }, [controller, mouth, gulp, hop, play]);
 
   useLayoutEffect(() => {
     const before = lastCoins.current;
     lastCoins.current = coins;
-    if (!reducedRef.current && before !== null && coins !== null && before < coins) void eat.forward({ from: 0 });
-  }, [coins, eat]);
+    if (!reducedRef.current && before !== null && coins !== null && before < coins)
+      play(() => eat.forward({ from: 0 }));
+  }, [coins, eat, play]);
 
   const sendHearts = (count: number) => {
     hearts.current = spawnHearts(count, random);
-    void heartsRun.forward({ from: 0 });
+    play(() => heartsRun.forward({ from: 0 }));
   };
 
   const onTap = () => {
@@ -118,14 +139,14 @@ export function ZyPigAlive({
       ZySound.play(ZyCue.oink);
       ZyHaptics.tap();
       if (reduced) return;
-      void hop.forward({ from: 0 });
-      void mouth.reverse({ from: 1 });
+      play(() => hop.forward({ from: 0 }));
+      play(() => mouth.reverse({ from: 1 }));
       sendHearts(3);
     } else {
       ZySound.play(ZyCue.giggle);
       ZyHaptics.pattern(giggleHaptics);
       if (reduced) return;
-      void twirl.forward({ from: 0 });
+      play(() => twirl.forward({ from: 0 }));
       sendHearts(7);
     }
   };
@@ -155,7 +176,11 @@ export function ZyPigAlive({
     [eat, mouth, gulp, hop, twirl, heartsRun, idleLoop, drop, face, hat, keptLook],
   );
 
-  const pig = <ZyCanvas ref={canvas} paint={paint} className={styles.box} style={squareBox(size)} live />;
+  const pig = layered ? (
+    <ZyPigIdleLayers size={size} hat={hat} look={keptLook} from={layers.current.from} />
+  ) : (
+    <ZyCanvas ref={canvas} paint={paint} className={styles.box} style={squareBox(size)} live />
+  );
   if (!tappable) return pig;
   return (
     // Without a label the pig is a toy for the finger only: no nameless button for a screen reader or Tab.
