@@ -7,6 +7,7 @@ import {
   LockReleaseReason,
 } from "../../domain/coin_lock";
 import type { JsonMap } from "../../domain/json";
+import { withoutBidiControls } from "../../domain/plain_text";
 import { EntityKind, OutboxOpType, OutboxPayload } from "../../domain/sync";
 import type { Stream } from "../../lib/stream";
 import { ActionNames, ClientIdSlot } from "./action_names";
@@ -50,7 +51,8 @@ export class LockRepository extends Repository {
     );
   }
 
-  askEarlyRelease(groupId: string, lock: CoinLock, note: string): Promise<CoinLock> {
+  askEarlyRelease(groupId: string, lock: CoinLock, typedNote: string): Promise<CoinLock> {
+    const note = withoutBidiControls(typedNote);
     return this.#step(
       groupId,
       lock,
@@ -75,7 +77,8 @@ export class LockRepository extends Repository {
   }
 
   /** A leader approves (the coins are released) or rejects (the lock stays) a request for early release. */
-  decideEarlyRelease(groupId: string, lock: CoinLock, approve: boolean, { note = "" } = {}): Promise<void> {
+  decideEarlyRelease(groupId: string, lock: CoinLock, approve: boolean, { note: typedNote = "" } = {}): Promise<void> {
+    const note = withoutBidiControls(typedNote);
     const outcome = approve ? CoinLockStatus.released : CoinLockStatus.locked;
     return this.decideRecord(locks, {
       name: ActionNames.decideLock(lock.id),
@@ -90,7 +93,8 @@ export class LockRepository extends Repository {
   }
 
   /** Releases a leaving member's lock. */
-  releaseAtExit(groupId: string, lock: CoinLock, reason: string, stepUp: string): Promise<CoinLock> {
+  releaseAtExit(groupId: string, lock: CoinLock, typedReason: string, stepUp: string): Promise<CoinLock> {
+    const reason = withoutBidiControls(typedReason);
     return this.once(
       ActionNames.decideLock(lock.id),
       { exit: reason, version: lock.version },

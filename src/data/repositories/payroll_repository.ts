@@ -11,6 +11,7 @@ import {
   type Repayment,
   type RepaymentMethod,
 } from "../../domain/payroll";
+import { withoutBidiControls } from "../../domain/plain_text";
 import { compareText } from "../../domain/record_order";
 import { EntityKind } from "../../domain/sync";
 import { mapStream, type Stream } from "../../lib/stream";
@@ -117,7 +118,8 @@ export class PayrollRepository extends Repository {
   }
 
   recordAdvance(groupId: string, advance: NewAdvance, stepUp: string): Promise<CashAdvance> {
-    const { member, amount, date, purpose, installment, photos } = advance;
+    const { member, amount, date, installment, photos } = advance;
+    const purpose = withoutBidiControls(advance.purpose);
     return this.createWithClientId(advances, {
       name: ActionNames.recordAdvance(groupId),
       input: { member, amount, date: date.toJson(), purpose, installment, photos: [...photos] },
@@ -141,7 +143,8 @@ export class PayrollRepository extends Repository {
     });
   }
 
-  cancelAdvance(groupId: string, advance: CashAdvance, reason: string, stepUp: string): Promise<CashAdvance> {
+  cancelAdvance(groupId: string, advance: CashAdvance, typedReason: string, stepUp: string): Promise<CashAdvance> {
+    const reason = withoutBidiControls(typedReason);
     return this.#step(
       groupId,
       advance,
@@ -166,7 +169,8 @@ export class PayrollRepository extends Repository {
     repayment: NewRepayment,
     stepUp: string,
   ): Promise<CashAdvance> {
-    const { amount, date, method, note } = repayment;
+    const { amount, date, method } = repayment;
+    const note = withoutBidiControls(repayment.note);
     return this.#step(
       groupId,
       advance,
@@ -200,9 +204,10 @@ export class PayrollRepository extends Repository {
     groupId: string,
     advance: CashAdvance,
     repayment: Repayment,
-    reason: string,
+    typedReason: string,
     stepUp: string,
   ): Promise<CashAdvance> {
+    const reason = withoutBidiControls(typedReason);
     return this.#step(
       groupId,
       advance,
@@ -222,7 +227,8 @@ export class PayrollRepository extends Repository {
   }
 
   recordLeave(groupId: string, leave: NewLeave): Promise<LeaveRecord> {
-    const { member, start, end, category, note } = leave;
+    const { member, start, end, category } = leave;
+    const note = withoutBidiControls(leave.note);
     return this.createWithClientId(leaveRecords, {
       name: ActionNames.recordLeave(groupId),
       input: { member, start: start.toJson(), end: end?.toJson() ?? null, category, note },
@@ -232,14 +238,16 @@ export class PayrollRepository extends Repository {
     });
   }
 
-  cancelLeave(groupId: string, leave: LeaveRecord, reason: string): Promise<LeaveRecord> {
+  cancelLeave(groupId: string, leave: LeaveRecord, typedReason: string): Promise<LeaveRecord> {
+    const reason = withoutBidiControls(typedReason);
     return this.#cancel(groupId, leaveRecords, leave, reason, (key) =>
       this.api.cancelLeave(groupId, leave.id, { idempotencyKey: key, reason, version: leave.version }),
     );
   }
 
   recordNote(groupId: string, note: NewPayrollNote): Promise<PayrollNote> {
-    const { member, period, kind, amount, reason } = note;
+    const { member, period, kind, amount } = note;
+    const reason = withoutBidiControls(note.reason);
     return this.createWithClientId(payrollNotes, {
       name: ActionNames.recordPayrollNote(groupId),
       input: { member, period, kind, amount, reason },
