@@ -3,7 +3,8 @@ import type { OutboxOp, SyncChange } from "../../domain/sync";
 import { coldStream, type Sink, type Stream } from "../../lib/stream";
 import { type LocalStore, LocalStoreClosedError, type RecordSelection } from "./local_store";
 import { encodePulledPage } from "./pulled_page";
-import type { StoreCall, StoreChannel, StoreOpName, StoreOps, StoreReply, WatchQuery } from "./store_protocol";
+import type { WatchQuery } from "./store_commit";
+import type { StoreCall, StoreChannel, StoreOpName, StoreOps, StoreReply } from "./store_protocol";
 
 interface Pending {
   resolve(value: unknown): void;

@@ -1,4 +1,7 @@
-import type { WatchQuery } from "./store_protocol";
+/** A query that is run again after every commit that touched what it reads (`touches`). */
+export type WatchQuery =
+  | { readonly kind: "records"; readonly entity: string; readonly groupId: string | null }
+  | { readonly kind: "openOpCount" };
 
 export type StoreTable = "records" | "sync_states" | "outbox_ops" | "key_values";
 

@@ -1,8 +1,9 @@
 import { LocalStoreClosedError } from "./local_store";
 import { LocalStoreCore } from "./local_store_core";
 import type { SqlDatabase } from "./sql_database";
+import type { WatchQuery } from "./store_commit";
 import { type Commit, touches } from "./store_commit";
-import type { StoreReply, StoreRequest, WatchQuery } from "./store_protocol";
+import type { StoreReply, StoreRequest } from "./store_protocol";
 
 type HostState =
   | { readonly kind: "idle" }

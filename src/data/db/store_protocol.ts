@@ -1,5 +1,6 @@
 import { LocalStoreClosedError, LocalStoreInUseError } from "./local_store";
 import type { LocalStoreCore } from "./local_store_core";
+import type { WatchQuery } from "./store_commit";
 
 /** The core's operations that travel as one message each. */
 export type StoreOps = Pick<
@@ -24,11 +25,6 @@ export type StoreOps = Pick<
 export type StoreOpName = keyof StoreOps;
 
 export type StoreCall = { [K in StoreOpName]: { readonly op: K; readonly args: Parameters<StoreOps[K]> } }[StoreOpName];
-
-/** A query that is run again after every commit that touched what it reads (`touches`). */
-export type WatchQuery =
-  | { readonly kind: "records"; readonly entity: string; readonly groupId: string | null }
-  | { readonly kind: "openOpCount" };
 
 export type StoreRequest =
   | { readonly kind: "call"; readonly id: number; readonly call: StoreCall }

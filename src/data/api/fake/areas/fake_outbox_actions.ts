@@ -1,5 +1,5 @@
 import { OutboxOpType } from "../../../../domain/sync";
-import type { OutboxAction } from "../core/fake_push";
+import type { OutboxAction } from "../core/fake_backend";
 import { cancelEarlyReleaseAction } from "./locks/fake_lock_release";
 import { sendProof } from "./quests/fake_submissions";
 import { cancelOwnRedemption } from "./shop/fake_redemptions";

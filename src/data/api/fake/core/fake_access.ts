@@ -1,16 +1,8 @@
 import { ApiException } from "../../../../core/errors/api_exception";
 import type { RightKey } from "../../../../domain/rights";
-import type { FakeBackend } from "./fake_backend";
+import type { _Scope, FakeBackend } from "./fake_backend";
 import type { _Group, _Level, _Member } from "./fake_group";
 import type { _Account } from "./fake_state";
-
-/** The resolved caller of one group operation; built fresh for every call. */
-export interface _Scope {
-  readonly group: _Group;
-  /** The caller's membership in the group. */
-  readonly member: _Member;
-  readonly account: _Account;
-}
 
 /**
  * The group and the caller's membership in it. A stranger cannot tell a missing group from an existing one; a former

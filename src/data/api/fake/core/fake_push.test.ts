@@ -5,7 +5,7 @@ import type { JsonMap } from "../../../../domain/json";
 import { OutboxOp, OutboxPayload } from "../../../../domain/sync";
 import { seedAccountId, seedPeople } from "../seed/fake_seed_people";
 import { expectApiError, fakeHarness, sendProofForTests } from "../testing/fake_harness";
-import type { OutboxAction } from "./fake_push";
+import type { OutboxAction } from "./fake_backend";
 import { _submissionOf } from "./fake_views_quests";
 
 const waiter = seedAccountId(seedPeople.waiter);

@@ -1,21 +1,12 @@
 import { ApiException } from "../../../../core/errors/api_exception";
-import { asJsonMap, type JsonMap } from "../../../../domain/json";
-import type { EntityKind, OutboxOp, PushResult } from "../../../../domain/sync";
-import type { _Scope } from "./fake_access";
+import { asJsonMap } from "../../../../domain/json";
+import type { OutboxOp, PushResult } from "../../../../domain/sync";
 import type { FakeBackend } from "./fake_backend";
 import { _caller } from "./fake_caller";
 import type { _Account } from "./fake_state";
 
 /** Operations a push may carry at most. */
 export const pushBatchLimit = 50;
-
-/** How the backend applies one outbox operation type. */
-export interface OutboxAction {
-  /** The kind of the record the operation acts on, which its answer's change names. */
-  readonly entity: EntityKind;
-  /** Applies the operation and answers the record's local JSON; refusals are `ApiException`s. */
-  apply(backend: FakeBackend, scope: _Scope, op: OutboxOp): JsonMap;
-}
 
 const refused = (op: OutboxOp, code: string): PushResult => ({
   opId: op.opId,

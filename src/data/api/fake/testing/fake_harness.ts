@@ -4,8 +4,8 @@ import type { AuthResult, AuthTokens } from "../../../../domain/account";
 import { Submission } from "../../../../domain/challenge";
 import type { JsonMap } from "../../../../domain/json";
 import type { TokenStore } from "../../../../platform/token_store";
+import type { OutboxAction } from "../core/fake_backend";
 import { _checkVersion } from "../core/fake_journal";
-import type { OutboxAction } from "../core/fake_push";
 import { _submissionOf } from "../core/fake_views_quests";
 import { FakeApi, type FakeApiOptions } from "../fake_api";
 

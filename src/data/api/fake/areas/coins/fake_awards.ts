@@ -1,8 +1,8 @@
 import { ApiException } from "../../../../../core/errors/api_exception";
 import type { Award, AwardCategory } from "../../../../../domain/award";
 import type { GiveAwardOptions } from "../../../api_port";
-import { _memberInBranch, type _Scope, _scope } from "../../core/fake_access";
-import type { FakeBackend } from "../../core/fake_backend";
+import { _memberInBranch, _scope } from "../../core/fake_access";
+import type { _Scope, FakeBackend } from "../../core/fake_backend";
 import { _branchSees } from "../../core/fake_branch";
 import { _caller } from "../../core/fake_caller";
 import { _facts } from "../../core/fake_facts";

@@ -1,13 +1,12 @@
 import { ApiException } from "../../../../../core/errors/api_exception";
 import { CoinLock } from "../../../../../domain/coin_lock";
 import type { DecideEarlyReleaseOptions, KeyedNote, StepUpKeyedReason } from "../../../api_port";
-import { _requireRightOver, type _Scope, _scope } from "../../core/fake_access";
-import type { FakeBackend } from "../../core/fake_backend";
+import { _requireRightOver, _scope } from "../../core/fake_access";
+import type { _Scope, FakeBackend, OutboxAction } from "../../core/fake_backend";
 import { _caller } from "../../core/fake_caller";
 import { _requireFeature } from "../../core/fake_features";
 import { _log, _notify, _once } from "../../core/fake_journal";
 import { _requireStepUp } from "../../core/fake_pin";
-import type { OutboxAction } from "../../core/fake_push";
 import type { _Lock } from "../../core/fake_records";
 import { _closeTask, _openTask } from "../../core/fake_tasks";
 import { LocalText } from "../../core/fake_text";

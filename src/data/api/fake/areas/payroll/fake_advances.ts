@@ -13,8 +13,8 @@ import type {
   StepUpKeyedVersion,
   UpdateCashAdvanceRulesOptions,
 } from "../../../api_port";
-import { _requireOwner, type _Scope, _scope } from "../../core/fake_access";
-import type { FakeBackend } from "../../core/fake_backend";
+import { _requireOwner, _scope } from "../../core/fake_access";
+import type { _Scope, FakeBackend } from "../../core/fake_backend";
 import { _caller } from "../../core/fake_caller";
 import type { _Group, _Member } from "../../core/fake_group";
 import { _log, _notify, _once } from "../../core/fake_journal";

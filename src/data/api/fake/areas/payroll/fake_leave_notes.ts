@@ -1,8 +1,8 @@
 import { ApiException } from "../../../../../core/errors/api_exception";
 import { LeaveInput, LeaveRecord, type PayrollNote, PayrollNoteInput } from "../../../../../domain/payroll";
 import type { KeyedReason } from "../../../api_port";
-import { type _Scope, _scope } from "../../core/fake_access";
-import type { FakeBackend } from "../../core/fake_backend";
+import { _scope } from "../../core/fake_access";
+import type { _Scope, FakeBackend } from "../../core/fake_backend";
 import { _caller } from "../../core/fake_caller";
 import type { _Group, _Member } from "../../core/fake_group";
 import { _log, _notify, _once } from "../../core/fake_journal";

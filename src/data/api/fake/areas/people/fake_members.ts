@@ -1,8 +1,8 @@
 import { ApiException } from "../../../../../core/errors/api_exception";
 import { AddMemberInput, type Member } from "../../../../../domain/member";
 import { withoutBidiControls } from "../../../../../domain/plain_text";
-import { _level, _memberInBranch, type _Scope, _scope } from "../../core/fake_access";
-import type { FakeBackend } from "../../core/fake_backend";
+import { _level, _memberInBranch, _scope } from "../../core/fake_access";
+import type { _Scope, FakeBackend } from "../../core/fake_backend";
 import { _caller } from "../../core/fake_caller";
 import type { _Member } from "../../core/fake_group";
 import { _log, _notify, _once } from "../../core/fake_journal";

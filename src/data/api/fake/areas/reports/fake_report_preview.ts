@@ -7,8 +7,8 @@ import type {
   ReportSummary,
 } from "../../../../../domain/report";
 import type { ReportPreviewOptions } from "../../../api_port";
-import { type _Scope, _scope } from "../../core/fake_access";
-import type { FakeBackend } from "../../core/fake_backend";
+import { _scope } from "../../core/fake_access";
+import type { _Scope, FakeBackend } from "../../core/fake_backend";
 import { _caller } from "../../core/fake_caller";
 import type { _Group } from "../../core/fake_group";
 import { LocalText } from "../../core/fake_text";

@@ -1,6 +1,6 @@
 import { ReportFilters } from "../../../../../../domain/report";
-import { type _Scope, _scope } from "../../../core/fake_access";
-import type { FakeBackend } from "../../../core/fake_backend";
+import { _scope } from "../../../core/fake_access";
+import type { _Scope, FakeBackend } from "../../../core/fake_backend";
 import { _caller } from "../../../core/fake_caller";
 import type { _Group, _Member } from "../../../core/fake_group";
 import type { _LedgerTx } from "../../../core/fake_records";
