@@ -6,6 +6,8 @@ export { HomeLoading } from "./home_loading";
 export { HomeStage } from "./home_stage";
 export { currentLanguageName } from "./language_name";
 export { LateAnswerNotices } from "./late_answer_notices";
+export type { LeaderFeature, LeaderRight, LeaderScreenGateProps } from "./leader_screen_gate";
+export { LeaderScreenGate } from "./leader_screen_gate";
 export type { LockedWhileProps } from "./locked_while";
 export { LockedWhile, lockAll } from "./locked_while";
 export type { MemberGameHeaderProps, MemberHeaderTip } from "./member_game_header";

@@ -4,7 +4,7 @@ import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import type { Vocabulary } from "../../core/l10n/vocabulary";
 import { Routes } from "../../core/navigation/route_paths";
-import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
+import { useAppRouter } from "../../core/navigation/use_app_router";
 import {
   showZyToast,
   useNotifierValue,
@@ -12,7 +12,6 @@ import {
   ZyBanner,
   ZyButton,
   ZyGameButton,
-  ZyHeader,
   ZyIconData,
   ZyScreen,
 } from "../../core/widgets";
@@ -21,12 +20,13 @@ import { teamRepositoryProvider } from "../../data/providers/repository_provider
 import { ActionNames } from "../../data/repositories/action_names";
 import type { PendingAction } from "../../data/sync/action_keys";
 import { AudienceKind, ChallengeCadence, ProofType } from "../../domain/challenge";
-import { FeatureKey, Group } from "../../domain/group";
+import { FeatureKey, type Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { RightKey } from "../../domain/rights";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import {
+  LeaderScreenGate,
   lockAll,
   OfflineBanner,
   offlineProvider,
@@ -34,15 +34,9 @@ import {
   useScreenAction,
   watchUnanswered,
 } from "../../screen_parts";
-import {
-  NoPermissionCard,
-  previewTier,
-  TeamEmptyCard,
-  TeamLoadingScreen,
-  useProgressRules,
-} from "../../screen_parts/leader";
+import { previewTier, useProgressRules } from "../../screen_parts/leader";
 import { dayTimeText } from "../../screen_parts/people";
-import { budgetProvider, currentGroupProvider, hierarchyProvider, meProvider, useVocabulary } from "../../session";
+import { budgetProvider, hierarchyProvider, useVocabulary } from "../../session";
 import { CostPanel, ProofStep, RewardStep, WhatStep, WhoStep } from "./create_challenge_steps";
 import { createChallengeTexts } from "./create_challenge_texts";
 import {
@@ -66,36 +60,21 @@ const dayMs = 24 * 60 * 60 * 1000;
 
 /** "/t/challenges/new": the leaders' form for a new quest. */
 export function CreateChallengeScreen() {
-  const l10n = useL10n();
-  const t = textsFor(l10n, createChallengeTexts);
+  const t = textsFor(useL10n(), createChallengeTexts);
   const vocabulary = useVocabulary();
-  const goBack = useGoBack();
-  const group = useWatch(currentGroupProvider);
-  const me = useWatch(meProvider);
-  const title = vocabulary.newQuestTitle.toUpperCase();
-  const back = () => goBack(Routes.teamHome);
-  if (group === null || me === null) return <TeamLoadingScreen title={title} onBack={back} />;
-  const header = <ZyHeader title={title} onBack={back} backLabel={t.back} />;
-  if (!Group.offers(group, FeatureKey.challenges)) {
-    return (
-      <ZyScreen header={header}>
-        <div data-testid="feature-off">
-          <TeamEmptyCard title={vocabulary.questsSwitchedOff} body={t.switchedOffText} />
-        </div>
-      </ZyScreen>
-    );
-  }
-  if (!Group.hasRight(group, RightKey.challengeCreate)) {
-    return (
-      <ZyScreen header={header}>
-        <NoPermissionCard reason={vocabulary.noRightToCreateQuests} />
-      </ZyScreen>
-    );
-  }
   return (
-    <ZyScreen header={header}>
-      <QuestForm group={group} me={me} vocabulary={vocabulary} />
-    </ZyScreen>
+    <LeaderScreenGate
+      title={vocabulary.newQuestTitle.toUpperCase()}
+      back={Routes.teamHome}
+      feature={{ offered: FeatureKey.challenges, title: vocabulary.questsSwitchedOff, body: t.switchedOffText }}
+      right={{ allowed: RightKey.challengeCreate, reason: vocabulary.noRightToCreateQuests }}
+    >
+      {(group, me, header) => (
+        <ZyScreen header={header}>
+          <QuestForm group={group} me={me} vocabulary={vocabulary} />
+        </ZyScreen>
+      )}
+    </LeaderScreenGate>
   );
 }
 

@@ -1,33 +1,20 @@
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
-import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
-import { ZyGameButton, ZyHeader, ZyScreen } from "../../core/widgets";
+import { useAppRouter } from "../../core/navigation/use_app_router";
+import { ZyGameButton, ZyScreen } from "../../core/widgets";
 import { teamRepositoryProvider } from "../../data/providers/repository_providers";
 import type { Challenge, ChallengeStep } from "../../domain/challenge";
-import { FeatureKey, Group } from "../../domain/group";
+import { FeatureKey, type Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { RightKey } from "../../domain/rights";
 import { audienceMembers } from "../../domain/team";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { OfflineBanner, offlineProvider, useActionScreen } from "../../screen_parts";
-import {
-  NoPermissionCard,
-  runTeamAction,
-  TeamEmptyCard,
-  TeamErrorCard,
-  TeamLoadingScreen,
-} from "../../screen_parts/leader";
-import {
-  challengesProvider,
-  currentGroupProvider,
-  hierarchyProvider,
-  meProvider,
-  submissionsProvider,
-  useVocabulary,
-} from "../../session";
+import { LeaderScreenGate, OfflineBanner, offlineProvider, useActionScreen } from "../../screen_parts";
+import { runTeamAction, TeamEmptyCard } from "../../screen_parts/leader";
+import { challengesProvider, hierarchyProvider, submissionsProvider, useVocabulary } from "../../session";
 import { createChallengeTexts } from "./create_challenge_texts";
 import { LeaderQuestCard } from "./leader_quest_card";
 import styles from "./quest_screens.module.css";
@@ -52,29 +39,24 @@ export function TeamChallengesScreen() {
   const t = textsFor(l10n, texts);
   const form = textsFor(l10n, createChallengeTexts);
   const vocabulary = useVocabulary();
-  const goBack = useGoBack();
   const container = useContainer();
   const quests = useWatch(challengesProvider);
-  const group = useWatch(currentGroupProvider);
-  const me = useWatch(meProvider);
-  const back = () => goBack(Routes.manage);
-  const header = <ZyHeader title={t.title} onBack={back} backLabel={form.back} />;
-  const page = (body: ReactNode) => <ZyScreen header={header}>{body}</ZyScreen>;
-  if (quests.hasError) {
-    return page(<TeamErrorCard error={quests.error} onRetry={() => container.invalidate(challengesProvider)} />);
-  }
-  if (group === null || me === null) return <TeamLoadingScreen title={t.title} onBack={back} />;
-  if (!Group.offers(group, FeatureKey.challenges)) {
-    return page(
-      <div data-testid="feature-off">
-        <TeamEmptyCard title={vocabulary.questsSwitchedOff} body={form.switchedOffText} />
-      </div>,
-    );
-  }
-  if (!Group.hasRight(group, RightKey.challengeCreate)) {
-    return page(<NoPermissionCard reason={vocabulary.noRightToCreateQuests} />);
-  }
-  return page(<QuestList group={group} me={me} quests={AsyncValue.valueOr(quests, [])} />);
+  return (
+    <LeaderScreenGate
+      title={t.title}
+      back={Routes.manage}
+      watched={[quests]}
+      onRetry={() => container.invalidate(challengesProvider)}
+      feature={{ offered: FeatureKey.challenges, title: vocabulary.questsSwitchedOff, body: form.switchedOffText }}
+      right={{ allowed: RightKey.challengeCreate, reason: vocabulary.noRightToCreateQuests }}
+    >
+      {(group, me, header) => (
+        <ZyScreen header={header}>
+          <QuestList group={group} me={me} quests={AsyncValue.valueOr(quests, [])} />
+        </ZyScreen>
+      )}
+    </LeaderScreenGate>
+  );
 }
 
 function QuestList({ group, me, quests }: { group: Group; me: Member; quests: readonly Challenge[] }) {

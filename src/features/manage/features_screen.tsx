@@ -2,17 +2,16 @@ import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import type { Vocab } from "../../core/l10n/vocabulary";
 import { Routes } from "../../core/navigation/route_paths";
-import { useGoBack } from "../../core/navigation/use_app_router";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
-import { ZyHeader, ZyScreen } from "../../core/widgets";
+import { ZyScreen } from "../../core/widgets";
 import { groupsRepositoryProvider } from "../../data/providers/repository_providers";
 import { type FeatureKey, Group } from "../../domain/group";
 import { RightKey } from "../../domain/rights";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { OfflineBanner, offlineProvider, useScreenAction } from "../../screen_parts";
-import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_parts/leader";
-import { currentGroupProvider, useVocabulary } from "../../session";
+import { LeaderScreenGate, OfflineBanner, offlineProvider, useScreenAction } from "../../screen_parts";
+import { LeaderTip, NoPermissionCard } from "../../screen_parts/leader";
+import { useVocabulary } from "../../session";
 import { FeaturesForm } from "../groups";
 import styles from "./rules_screen.module.css";
 
@@ -47,49 +46,42 @@ const texts = defineTexts(
 /** "/t/features": the group's feature switches, each sent on its own. */
 export function FeaturesScreen() {
   const t = textsFor(useL10n(), texts);
-  const goBack = useGoBack();
   const action = useScreenAction<FeatureKey>("team");
-  const group = useWatch(currentGroupProvider);
   const offline = useWatch(offlineProvider);
   const vocabulary = useVocabulary();
-  const onBack = () => goBack(Routes.manage);
-  if (group === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
-  const manages = Group.hasRight(group, RightKey.rulesManage);
-
-  const set = (feature: FeatureKey, on: boolean) =>
+  const set = (group: Group, feature: FeatureKey, on: boolean) =>
     action.run(
       feature,
       () => action.screen.container.read(groupsRepositoryProvider).updateFeatures(group.id, { [feature]: on }),
       { done: on ? t.on : t.off(vocabulary.key) },
     );
 
-  const header = (
-    <ZyHeader
-      title={t.title}
-      backLabel={t.back}
-      onBack={onBack}
-      actions={<LeaderTip term={t.title} explanation={t.tip} />}
-    />
-  );
   return (
-    <ZyScreen header={header}>
-      <div className={styles.body}>
-        <OfflineBanner side="leader" />
-        {manages ? (
-          <p className={styles.line} style={textStyleCss(ZyText.sub)}>
-            {t.intro(vocabulary.key)}
-          </p>
-        ) : (
-          <NoPermissionCard reason={t.noRight} />
-        )}
-        <FeaturesForm
-          features={group.features}
-          isBuilt={(feature) => Group.isBuilt(group, feature)}
-          disabled={!manages || offline || action.busy !== null}
-          type={group.type}
-          onChanged={(feature, on) => void set(feature, on)}
-        />
-      </div>
-    </ZyScreen>
+    <LeaderScreenGate title={t.title} back={Routes.manage} actions={<LeaderTip term={t.title} explanation={t.tip} />}>
+      {(group, _me, header) => {
+        const manages = Group.hasRight(group, RightKey.rulesManage);
+        return (
+          <ZyScreen header={header}>
+            <div className={styles.body}>
+              <OfflineBanner side="leader" />
+              {manages ? (
+                <p className={styles.line} style={textStyleCss(ZyText.sub)}>
+                  {t.intro(vocabulary.key)}
+                </p>
+              ) : (
+                <NoPermissionCard reason={t.noRight} />
+              )}
+              <FeaturesForm
+                features={group.features}
+                isBuilt={(feature) => Group.isBuilt(group, feature)}
+                disabled={!manages || offline || action.busy !== null}
+                type={group.type}
+                onChanged={(feature, on) => void set(group, feature, on)}
+              />
+            </div>
+          </ZyScreen>
+        );
+      }}
+    </LeaderScreenGate>
   );
 }

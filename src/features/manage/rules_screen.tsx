@@ -3,19 +3,9 @@ import { ApiException } from "../../core/errors/api_exception";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
-import { useGoBack } from "../../core/navigation/use_app_router";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
-import {
-  showZySheet,
-  showZyToast,
-  ZyBanner,
-  ZyButton,
-  ZyGameButton,
-  ZyHeader,
-  ZyIconData,
-  ZyScreen,
-} from "../../core/widgets";
+import { showZySheet, showZyToast, ZyBanner, ZyButton, ZyGameButton, ZyIconData, ZyScreen } from "../../core/widgets";
 import { syncEngineProvider } from "../../data/providers/data_providers";
 import { groupsRepositoryProvider } from "../../data/providers/repository_providers";
 import { FeatureKey, Group, type GroupSettings } from "../../domain/group";
@@ -23,10 +13,10 @@ import { RightKey } from "../../domain/rights";
 import { CoinValueChange } from "../../domain/team";
 import { AsyncValue } from "../../lib/providers";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { OfflineBanner, offlineProvider, runTeamAction } from "../../screen_parts";
-import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_parts/leader";
+import { LeaderScreenGate, OfflineBanner, offlineProvider, runTeamAction } from "../../screen_parts";
+import { LeaderTip, NoPermissionCard } from "../../screen_parts/leader";
 import { type SecondCheckScreen, useSecondCheckScreen, withSecondCheck } from "../../screen_parts/second_check";
-import { budgetProvider, currentGroupProvider, meProvider } from "../../session";
+import { budgetProvider } from "../../session";
 import { RulesForm } from "../groups";
 import { CoinValueSheet } from "./coin_value_sheet";
 import { DayAndTimeCard, LockRulesCard, LockRulesSummary, RulesSummary, WhoApprovesCard } from "./rules_cards";
@@ -37,36 +27,36 @@ import { rulesTexts } from "./rules_texts";
 /** "/t/rules": the group's rules, edited by the top user behind the PIN and read by every other leader. */
 export function RulesScreen() {
   const t = textsFor(useL10n(), rulesTexts);
-  const goBack = useGoBack();
-  const group = useWatch(currentGroupProvider);
-  const me = useWatch(meProvider);
-  const onBack = () => goBack(Routes.manage);
-  if (group === null || me === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
-  const { settings } = group;
-  const waiting =
-    settings.nextCoinValue === null ? null : (
-      <ZyBanner
-        text={t.waiting(t.value(settings.coinValue), t.value(settings.nextCoinValue))}
-        icon={ZyIconData.clock}
-        tone="info"
-        testId="coin-value-waiting"
-      />
-    );
-  const offersLocks = Group.offers(group, FeatureKey.coinLock);
   return (
-    <ZyScreen header={<ZyHeader title={t.title} backLabel={t.back} onBack={onBack} />}>
-      {Group.hasRight(group, RightKey.rulesManage) ? (
-        <RulesEditor group={group} waiting={waiting} />
-      ) : (
-        <div className={styles.body}>
-          <OfflineBanner side="leader" />
-          <NoPermissionCard reason={t.readOnly} />
-          {waiting}
-          <RulesSummary settings={settings} />
-          {offersLocks && <LockRulesSummary group={group} />}
-        </div>
-      )}
-    </ZyScreen>
+    <LeaderScreenGate title={t.title} back={Routes.manage}>
+      {(group, _me, header) => {
+        const { settings } = group;
+        const waiting =
+          settings.nextCoinValue === null ? null : (
+            <ZyBanner
+              text={t.waiting(t.value(settings.coinValue), t.value(settings.nextCoinValue))}
+              icon={ZyIconData.clock}
+              tone="info"
+              testId="coin-value-waiting"
+            />
+          );
+        return (
+          <ZyScreen header={header}>
+            {Group.hasRight(group, RightKey.rulesManage) ? (
+              <RulesEditor group={group} waiting={waiting} />
+            ) : (
+              <div className={styles.body}>
+                <OfflineBanner side="leader" />
+                <NoPermissionCard reason={t.readOnly} />
+                {waiting}
+                <RulesSummary settings={settings} />
+                {Group.offers(group, FeatureKey.coinLock) && <LockRulesSummary group={group} />}
+              </div>
+            )}
+          </ZyScreen>
+        );
+      }}
+    </LeaderScreenGate>
   );
 }
 

@@ -6,23 +6,14 @@ import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
-import {
-  ValueNotifier,
-  ZyBanner,
-  ZyButton,
-  ZyCard,
-  ZyHeader,
-  ZyIconData,
-  ZyScreen,
-  ZyTextField,
-} from "../../core/widgets";
+import { ValueNotifier, ZyBanner, ZyButton, ZyCard, ZyIconData, ZyScreen, ZyTextField } from "../../core/widgets";
 import { groupsRepositoryProvider } from "../../data/providers/repository_providers";
 import { type Group, GroupLegal, GroupSettings } from "../../domain/group";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { OfflineBanner, offlineProvider } from "../../screen_parts";
-import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_parts/leader";
+import { LeaderScreenGate, OfflineBanner, offlineProvider } from "../../screen_parts";
+import { LeaderTip } from "../../screen_parts/leader";
 import { useScreenAction } from "../../screen_parts/screen_action";
-import { currentGroupProvider, roleProvider } from "../../session";
+import { roleProvider } from "../../session";
 import { readTaxPercent, setsTax, typedLegal } from "./manage_gates";
 import styles from "./rules_screen.module.css";
 
@@ -62,23 +53,20 @@ const texts = defineTexts(
 /** "/t/tax": the group's legal name and tax details, kept by its owner behind the PIN. */
 export function TaxScreen() {
   const t = textsFor(useL10n(), texts);
-  const goBack = useGoBack();
-  const group = useWatch(currentGroupProvider);
   const role = useWatch(roleProvider);
-  const onBack = () => goBack(Routes.manage);
-  if (group === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
-  const header = (
-    <ZyHeader
-      title={t.title}
-      backLabel={t.back}
-      onBack={onBack}
-      actions={<LeaderTip term={t.title} explanation={t.tip} />}
-    />
-  );
   return (
-    <ZyScreen header={header}>
-      {setsTax(group, role) ? <TaxForm key={group.id} group={group} /> : <NoPermissionCard reason={t.noRight} />}
-    </ZyScreen>
+    <LeaderScreenGate
+      title={t.title}
+      back={Routes.manage}
+      actions={<LeaderTip term={t.title} explanation={t.tip} />}
+      right={{ allowed: (group) => setsTax(group, role), reason: t.noRight }}
+    >
+      {(group, _me, header) => (
+        <ZyScreen header={header}>
+          <TaxForm key={group.id} group={group} />
+        </ZyScreen>
+      )}
+    </LeaderScreenGate>
   );
 }
 

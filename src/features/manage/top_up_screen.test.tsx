@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ActionNames } from "../../data/repositories/action_names";
 import { BudgetPeriod } from "../../domain/coins";
 import { Group } from "../../domain/group";
+import { person } from "../../domain/testing/people_fixture";
 import { AsyncValue } from "../../lib/providers";
 import { watchUnanswered } from "../../screen_parts";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
@@ -21,6 +22,7 @@ function open(period: { amount: number; carried_in?: number; pool_used?: number 
   const budget = BudgetPeriod.fromJson({ id: "b1", group_id: "g1", ...period });
   return renderScreen(<TopUpScreen />, {
     group,
+    me: person("m1", 1, null),
     overrides: [
       budgetProvider.overrideWithValue(AsyncValue.data(budget)),
       watchUnanswered(ActionNames.topUp(group.id)).overrideWithValue(null),

@@ -13,7 +13,6 @@ import {
   ZyBigChips,
   ZyCard,
   ZyEnergyMeter,
-  ZyHeader,
   ZyHoldButton,
   ZyIconData,
   ZyKeyValue,
@@ -25,10 +24,11 @@ import { ActionNames } from "../../data/repositories/action_names";
 import type { PendingAction } from "../../data/sync/action_keys";
 import { AmountUnit, readAmount } from "../../domain/amount_text";
 import { BudgetPeriod } from "../../domain/coins";
-import { Group } from "../../domain/group";
+import type { Group } from "../../domain/group";
 import { RightKey } from "../../domain/rights";
-import { useWatch } from "../../lib/providers/provider_scope";
+import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import {
+  LeaderScreenGate,
   LockedWhile,
   OfflineBanner,
   offlineProvider,
@@ -36,10 +36,9 @@ import {
   UnansweredCard,
   watchUnanswered,
 } from "../../screen_parts";
-import { NoPermissionCard, TeamErrorCard, TeamLoading, TeamLoadingScreen } from "../../screen_parts/leader";
+import { TeamErrorCard, TeamLoading } from "../../screen_parts/leader";
 import { useScreenAction } from "../../screen_parts/screen_action";
-import { useSecondCheckScreen } from "../../screen_parts/second_check";
-import { budgetProvider, currentGroupProvider } from "../../session";
+import { budgetProvider } from "../../session";
 import { CardTitle } from "./rules_cards";
 import styles from "./rules_screen.module.css";
 import { chosenCoins, percentOfAmount, type TopUpPercent, topUpPercents } from "./top_up_math";
@@ -98,17 +97,11 @@ const texts = defineTexts(
 /** "/t/budget/top-up": adds coins to the running budget period behind the hold and the PIN. */
 export function TopUpScreen() {
   const t = textsFor(useL10n(), texts);
-  const goBack = useGoBack();
-  const screen = useSecondCheckScreen();
-  const group = useWatch(currentGroupProvider);
+  const container = useContainer();
   const budget = useWatch(budgetProvider);
-  const onBack = () => goBack(Routes.manage);
-  if (group === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
-  const header = <ZyHeader title={t.title} backLabel={t.back} onBack={onBack} />;
-  const body = () => {
-    if (!Group.hasRight(group, RightKey.budgetAllocate)) return <NoPermissionCard reason={t.noRight} />;
+  const body = (group: Group) => {
     if (budget.hasError) {
-      return <TeamErrorCard error={budget.error} onRetry={() => screen.container.invalidate(budgetProvider)} />;
+      return <TeamErrorCard error={budget.error} onRetry={() => container.invalidate(budgetProvider)} />;
     }
     if (budget.value === null) {
       return (
@@ -120,7 +113,15 @@ export function TopUpScreen() {
     }
     return <TopUpView group={group} period={budget.value} />;
   };
-  return <ZyScreen header={header}>{body()}</ZyScreen>;
+  return (
+    <LeaderScreenGate
+      title={t.title}
+      back={Routes.manage}
+      right={{ allowed: RightKey.budgetAllocate, reason: t.noRight }}
+    >
+      {(group, _me, header) => <ZyScreen header={header}>{body(group)}</ZyScreen>}
+    </LeaderScreenGate>
+  );
 }
 
 function TopUpView({ group, period }: { group: Group; period: BudgetPeriod }) {

@@ -3,7 +3,6 @@ import { fmtDate, fmtRupiah } from "../../core/format";
 import { backWord, cancelledBecauseWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
-import { useGoBack } from "../../core/navigation/use_app_router";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
@@ -14,7 +13,6 @@ import {
   ZyButton,
   ZyGameButton,
   ZyGoldText,
-  ZyHeader,
   ZyIconData,
   ZyKeyValue,
   ZyPill,
@@ -31,6 +29,7 @@ import { AsyncValue } from "../../lib/providers";
 import { useWatch } from "../../lib/providers/provider_scope";
 import {
   advanceStatusName,
+  LeaderScreenGate,
   NoteSheet,
   OfflineBanner,
   offlineProvider,
@@ -44,12 +43,11 @@ import {
   LeaderSection,
   TeamEmptyCard,
   TeamLoading,
-  TeamLoadingScreen,
 } from "../../screen_parts/leader";
 import { roleLine } from "../../screen_parts/people";
 import { useScreenAction } from "../../screen_parts/screen_action";
 import { sendAgain, wentThrough } from "../../screen_parts/second_check";
-import { currentGroupProvider, hierarchyProvider, meProvider } from "../../session";
+import { hierarchyProvider, meProvider } from "../../session";
 import { advanceActions, repaidShare } from "./advance_rules";
 import styles from "./advance_screen.module.css";
 import { advancesProvider } from "./payroll_scope";
@@ -139,21 +137,20 @@ const texts = defineTexts(
 /** "/t/payroll/advances/:id": one cash advance with its repayments, and the steps a leader takes on it. */
 export function AdvanceScreen({ id }: { readonly id: string }) {
   const t = textsFor(useL10n(), texts);
-  const goBack = useGoBack();
-  const group = useWatch(currentGroupProvider);
   const advances = useWatch(advancesProvider);
-  const onBack = () => goBack(Routes.payroll);
-  if (group === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
-  const header = <ZyHeader title={t.title} onBack={onBack} backLabel={t.back} />;
-  const advance = AsyncValue.valueOr(advances, []).find((a) => a.id === id) ?? null;
-  if (advance === null) {
-    return (
-      <ZyScreen header={header}>
-        {advances.isLoading ? <TeamLoading /> : <TeamEmptyCard title={t.goneTitle} body={t.goneBody} />}
-      </ZyScreen>
-    );
-  }
-  return <AdvancePage group={group} advance={advance} header={header} />;
+  return (
+    <LeaderScreenGate title={t.title} back={Routes.payroll}>
+      {(group, _me, header) => {
+        const advance = AsyncValue.valueOr(advances, []).find((a) => a.id === id) ?? null;
+        if (advance !== null) return <AdvancePage group={group} advance={advance} header={header} />;
+        return (
+          <ZyScreen header={header}>
+            {advances.isLoading ? <TeamLoading /> : <TeamEmptyCard title={t.goneTitle} body={t.goneBody} />}
+          </ZyScreen>
+        );
+      }}
+    </LeaderScreenGate>
+  );
 }
 
 function AdvancePage({ group, advance, header }: { group: Group; advance: CashAdvance; header: ReactNode }) {

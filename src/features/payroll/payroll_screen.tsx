@@ -3,8 +3,8 @@ import { fmtRupiah } from "../../core/format";
 import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
-import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
-import { ZyBigChips, ZyCard, ZyGameButton, ZyHeader, ZyScreen, ZyToggleRow } from "../../core/widgets";
+import { useAppRouter } from "../../core/navigation/use_app_router";
+import { ZyBigChips, ZyCard, ZyGameButton, ZyScreen, ZyToggleRow } from "../../core/widgets";
 import { syncEngineProvider } from "../../data/providers/data_providers";
 import { payrollRepositoryProvider } from "../../data/providers/repository_providers";
 import { offersPayroll, recordsPayroll } from "../../domain/area_gates";
@@ -14,18 +14,11 @@ import type { Hierarchy, Member } from "../../domain/member";
 import { CashAdvance, type CashAdvanceRules } from "../../domain/payroll";
 import { AsyncValue } from "../../lib/providers";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { OfflineBanner, offlineProvider } from "../../screen_parts";
-import {
-  LeaderStatTile,
-  LeaderTip,
-  NoPermissionCard,
-  SectionTitle,
-  TeamEmptyCard,
-  TeamLoadingScreen,
-} from "../../screen_parts/leader";
+import { LeaderScreenGate, OfflineBanner, offlineProvider } from "../../screen_parts";
+import { LeaderStatTile, LeaderTip, SectionTitle, TeamEmptyCard } from "../../screen_parts/leader";
 import { useScreenAction } from "../../screen_parts/screen_action";
 import { useSecondCheckScreen } from "../../screen_parts/second_check";
-import { currentGroupProvider, hierarchyProvider, meProvider } from "../../session";
+import { hierarchyProvider } from "../../session";
 import { advanceRulesProvider, advancesProvider } from "./payroll_scope";
 import styles from "./payroll_screen.module.css";
 import { LeaveTab, MonthTab, NotesTab } from "./payroll_tabs";
@@ -91,27 +84,20 @@ const texts = defineTexts(
 /** "/t/payroll": cash advances, leave, payroll notes and the month, opened on one tab. */
 export function PayrollScreen({ tab }: { readonly tab: PayrollTab }) {
   const t = textsFor(useL10n(), texts);
-  const goBack = useGoBack();
-  const group = useWatch(currentGroupProvider);
-  const me = useWatch(meProvider);
-  const onBack = () => goBack(Routes.manage);
-  if (group === null || me === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
-  const header = <ZyHeader title={t.title} onBack={onBack} backLabel={t.back} />;
-  if (!offersPayroll(group)) {
-    return (
-      <ZyScreen header={header}>
-        <TeamEmptyCard title={group.type === "business" ? t.switchedOff : t.businessOnly} body={t.switchOn} />
-      </ZyScreen>
-    );
-  }
-  if (!recordsPayroll(group)) {
-    return (
-      <ZyScreen header={header}>
-        <NoPermissionCard reason={t.noRight} />
-      </ZyScreen>
-    );
-  }
-  return <PayrollTabs group={group} me={me} header={header} first={tab} />;
+  return (
+    <LeaderScreenGate
+      title={t.title}
+      back={Routes.manage}
+      feature={{
+        offered: offersPayroll,
+        title: (group: Group) => (group.type === "business" ? t.switchedOff : t.businessOnly),
+        body: t.switchOn,
+      }}
+      right={{ allowed: recordsPayroll, reason: t.noRight }}
+    >
+      {(group, me, header) => <PayrollTabs group={group} me={me} header={header} first={tab} />}
+    </LeaderScreenGate>
+  );
 }
 
 function PayrollTabs({ group, me, header, first }: { group: Group; me: Member; header: ReactNode; first: PayrollTab }) {

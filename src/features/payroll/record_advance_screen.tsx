@@ -3,7 +3,7 @@ import { fmtRupiah } from "../../core/format";
 import { backWord, defineTexts, holdHintWord, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
-import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
+import { useAppRouter } from "../../core/navigation/use_app_router";
 import { argbCss } from "../../core/theme/argb";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
@@ -14,7 +14,6 @@ import {
   ValueNotifier,
   ZyButton,
   ZyGoldText,
-  ZyHeader,
   ZyHoldButton,
   ZyIconData,
   ZyScaleDown,
@@ -31,6 +30,7 @@ import { useWatch } from "../../lib/providers/provider_scope";
 import { PhotoPickException, PhotoSource, type PickedPhoto } from "../../platform/photo_picker";
 import { photoPickerProvider } from "../../platform/photo_picker_provider";
 import {
+  LeaderScreenGate,
   LockedWhile,
   OfflineBanner,
   offlineProvider,
@@ -38,7 +38,7 @@ import {
   UnansweredCard,
   watchUnanswered,
 } from "../../screen_parts";
-import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_parts/leader";
+import { LeaderTip } from "../../screen_parts/leader";
 import { useScreenAction } from "../../screen_parts/screen_action";
 import { sendAgain, wentThrough } from "../../screen_parts/second_check";
 import { currentGroupProvider, hierarchyProvider } from "../../session";
@@ -97,29 +97,19 @@ const texts = defineTexts(
 /** "/t/payroll/advances/new": records a cash advance behind the hold and the PIN. */
 export function RecordAdvanceScreen({ member }: { readonly member: string | null }) {
   const t = textsFor(useL10n(), texts);
-  const goBack = useGoBack();
-  const group = useWatch(currentGroupProvider);
-  const onBack = () => goBack(Routes.payroll);
-  if (group === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
-  const header = (
-    <ZyHeader
-      title={t.title}
-      onBack={onBack}
-      backLabel={t.back}
-      actions={recordsPayroll(group) ? <LeaderTip term={t.title} explanation={t.tip} /> : null}
-    />
-  );
-  if (!recordsPayroll(group)) {
-    return (
-      <ZyScreen header={header}>
-        <NoPermissionCard reason={t.noRight} />
-      </ZyScreen>
-    );
-  }
   return (
-    <ZyScreen header={header}>
-      <AdvanceForm groupId={group.id} member={member} />
-    </ZyScreen>
+    <LeaderScreenGate
+      title={t.title}
+      back={Routes.payroll}
+      actions={(group) => (recordsPayroll(group) ? <LeaderTip term={t.title} explanation={t.tip} /> : null)}
+      right={{ allowed: recordsPayroll, reason: t.noRight }}
+    >
+      {(group, _me, header) => (
+        <ZyScreen header={header}>
+          <AdvanceForm groupId={group.id} member={member} />
+        </ZyScreen>
+      )}
+    </LeaderScreenGate>
   );
 }
 

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
-import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
+import { useAppRouter } from "../../core/navigation/use_app_router";
 import { argbCss } from "../../core/theme/argb";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
@@ -15,7 +15,6 @@ import {
   ZyButton,
   ZyCard,
   ZyChips,
-  ZyHeader,
   ZyIcon,
   ZyIconData,
   ZyScreen,
@@ -25,15 +24,22 @@ import {
 import { peopleRepositoryProvider } from "../../data/providers/repository_providers";
 import { ActionNames } from "../../data/repositories/action_names";
 import type { PendingAction } from "../../data/sync/action_keys";
-import { Group } from "../../domain/group";
+import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { RightKey } from "../../domain/rights";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { lockAll, OfflineBanner, offlineProvider, UnansweredCard, watchUnanswered } from "../../screen_parts";
-import { LeaderTip, NoPermissionCard, TeamLoadingScreen } from "../../screen_parts/leader";
+import {
+  LeaderScreenGate,
+  lockAll,
+  OfflineBanner,
+  offlineProvider,
+  UnansweredCard,
+  watchUnanswered,
+} from "../../screen_parts";
+import { LeaderTip } from "../../screen_parts/leader";
 import { roleLine } from "../../screen_parts/people";
 import { useScreenAction } from "../../screen_parts/screen_action";
-import { currentGroupProvider, hierarchyProvider, meProvider } from "../../session";
+import { hierarchyProvider } from "../../session";
 import { placement, readAddPerson } from "./add_person_form";
 import { MemberPickSheet, PersonLines } from "./member_pick_sheet";
 import styles from "./person_screen.module.css";
@@ -80,27 +86,19 @@ const texts = defineTexts(
 /** "/t/people/add": a new person, invited under someone in my part of the tree; ends on their invite screen. */
 export function AddPersonScreen() {
   const t = textsFor(useL10n(), texts);
-  const goBack = useGoBack();
-  const group = useWatch(currentGroupProvider);
-  const me = useWatch(meProvider);
-  const onBack = () => goBack(Routes.people);
-  if (group === null || me === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
-  const header = (
-    <ZyHeader
-      title={t.title}
-      onBack={onBack}
-      backLabel={t.back}
-      actions={<LeaderTip term={t.title} explanation={t.tip} />}
-    />
-  );
   return (
-    <ZyScreen header={header}>
-      {Group.hasRight(group, RightKey.peopleManage) ? (
-        <AddPersonForm group={group} me={me} />
-      ) : (
-        <NoPermissionCard reason={t.cannot} />
+    <LeaderScreenGate
+      title={t.title}
+      back={Routes.people}
+      actions={<LeaderTip term={t.title} explanation={t.tip} />}
+      right={{ allowed: RightKey.peopleManage, reason: t.cannot }}
+    >
+      {(group, me, header) => (
+        <ZyScreen header={header}>
+          <AddPersonForm group={group} me={me} />
+        </ZyScreen>
       )}
-    </ZyScreen>
+    </LeaderScreenGate>
   );
 }
 

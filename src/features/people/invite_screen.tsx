@@ -3,7 +3,6 @@ import { ApiException } from "../../core/errors/api_exception";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
-import { useGoBack } from "../../core/navigation/use_app_router";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
@@ -12,7 +11,6 @@ import {
   ZyBanner,
   ZyButton,
   ZyGlowCard,
-  ZyHeader,
   ZyHoldButton,
   ZyIconData,
   ZyPill,
@@ -26,20 +24,18 @@ import type { Member } from "../../domain/member";
 import { formatPhone, type InviteState, InviteStatus } from "../../domain/team";
 import { useWatch } from "../../lib/providers/provider_scope";
 import { InviteShareResult, inviteShareProvider } from "../../platform/invite_share";
-import { OfflineBanner, offlineProvider } from "../../screen_parts";
+import { LeaderScreenGate, OfflineBanner, offlineProvider } from "../../screen_parts";
 import {
   LeaderEmoji,
   LeaderPanel,
   LeaderTip,
-  NoPermissionCard,
   TeamEmptyCard,
   TeamErrorCard,
   TeamLoading,
-  TeamLoadingScreen,
 } from "../../screen_parts/leader";
 import { dayTimeText, personDetailProvider } from "../../screen_parts/people";
 import { useScreenAction } from "../../screen_parts/screen_action";
-import { currentGroupProvider, hierarchyProvider, meProvider, sessionProvider } from "../../session";
+import { hierarchyProvider, sessionProvider } from "../../session";
 import { isOpen, linkMessage, loadLink, mayMakeLinks, neededStatus, shareText } from "./invite_link";
 import { inviteTexts } from "./invite_words";
 import { LinkPurpose } from "./link_purpose";
@@ -53,9 +49,6 @@ export interface InviteScreenProps {
 /** "/t/people/:id/invite" and "/t/people/:id/reset-pin": a one-time link, made here and sent by WhatsApp. */
 export function InviteScreen({ id, purpose }: InviteScreenProps) {
   const t = textsFor(useL10n(), inviteTexts);
-  const goBack = useGoBack();
-  const group = useWatch(currentGroupProvider);
-  const me = useWatch(meProvider);
   const hierarchy = useWatch(hierarchyProvider);
   const person = hierarchy.get(id);
   // A person who only appears later is not loaded for automatically; the leader makes the link.
@@ -69,29 +62,40 @@ export function InviteScreen({ id, purpose }: InviteScreenProps) {
       : isReset
         ? t.resetNamed(person.name)
         : t.inviteNamed(person.name);
-  const onBack = () => goBack(Routes.person(id));
-  if (group === null || me === null) return <TeamLoadingScreen title={title} onBack={onBack} />;
   const tip =
     person === null ? null : isReset ? (
       <LeaderTip term="Reset PIN" explanation={t.resetTip(person.name)} />
     ) : (
       <LeaderTip term={t.inviteTitle} explanation={t.inviteTip} />
     );
-  const header = <ZyHeader title={title} onBack={onBack} backLabel={t.back} actions={tip} />;
-  let body: ReactNode;
-  if (person === null || !mayMakeLinks(group, hierarchy, me, person)) body = <NoPermissionCard reason={t.cannot} />;
-  else if (person.status !== neededStatus(purpose)) {
-    body = (
-      <div data-testid={isReset ? "reset-not-joined" : "invite-joined"}>
-        {isReset ? (
-          <TeamEmptyCard title={t.invited} body={t.notJoinedText(person.name)} />
-        ) : (
-          <TeamEmptyCard title={t.alreadyJoined} body={t.joinedText(person.name)} />
-        )}
-      </div>
-    );
-  } else body = <LinkSection group={group} me={me} person={person} purpose={purpose} autoLoad={knownAtStart} />;
-  return <ZyScreen header={header}>{body}</ZyScreen>;
+  return (
+    <LeaderScreenGate
+      title={title}
+      back={Routes.person(id)}
+      actions={tip}
+      right={{
+        allowed: (group, me) => person !== null && mayMakeLinks(group, hierarchy, me, person),
+        reason: t.cannot,
+      }}
+    >
+      {(group, me, header) => {
+        if (person === null) return null;
+        const body =
+          person.status !== neededStatus(purpose) ? (
+            <div data-testid={isReset ? "reset-not-joined" : "invite-joined"}>
+              {isReset ? (
+                <TeamEmptyCard title={t.invited} body={t.notJoinedText(person.name)} />
+              ) : (
+                <TeamEmptyCard title={t.alreadyJoined} body={t.joinedText(person.name)} />
+              )}
+            </div>
+          ) : (
+            <LinkSection group={group} me={me} person={person} purpose={purpose} autoLoad={knownAtStart} />
+          );
+        return <ZyScreen header={header}>{body}</ZyScreen>;
+      }}
+    </LeaderScreenGate>
+  );
 }
 
 interface LinkSectionProps {

@@ -2,7 +2,7 @@ import { type ReactNode, useMemo, useState } from "react";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
-import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
+import { useAppRouter } from "../../core/navigation/use_app_router";
 import {
   showZySheet,
   showZyToast,
@@ -11,7 +11,6 @@ import {
   ValueNotifier,
   ZyCoinAmount,
   ZyGameButton,
-  ZyHeader,
   ZyIconData,
   ZyPill,
   ZyRankBadge,
@@ -25,15 +24,13 @@ import { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { GroupRole, RightKey } from "../../domain/rights";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { OfflineBanner, rankName, useActionScreen } from "../../screen_parts";
+import { LeaderScreenGate, OfflineBanner, rankName, useActionScreen } from "../../screen_parts";
 import {
   FitTrailing,
   LeaderSection,
   leaderRankOf,
   NoPermissionCard,
   TeamEmptyCard,
-  TeamErrorCard,
-  TeamLoadingScreen,
   useLeaderProgress,
 } from "../../screen_parts/leader";
 import { roleLine } from "../../screen_parts/people";
@@ -48,7 +45,6 @@ import { peopleTexts } from "./people_words";
 export function PeopleScreen() {
   const l10n = useL10n();
   const t = textsFor(l10n, peopleTexts);
-  const goBack = useGoBack();
   const router = useAppRouter();
   const container = useContainer();
   const group = useWatch(currentGroupProvider);
@@ -70,78 +66,82 @@ export function PeopleScreen() {
     () => (tree === null || group === null ? [] : tree.roots.map((node) => treeNode(node, group, t))),
     [tree, group, t],
   );
-  const onBack = () => goBack(Routes.teamHome);
-  const header = <ZyHeader title={title} onBack={onBack} backLabel={t.back} />;
-  if (members.hasError) {
+  const content = (group: Group, me: Member, header: ReactNode) => {
+    if (tree === null) return null;
+    const mayManage = Group.hasRight(group, RightKey.peopleManage);
+    const query = search.trim();
     return (
       <ZyScreen header={header}>
-        <TeamErrorCard error={members.error} onRetry={() => container.invalidate(membersProvider)} />
+        <div className={styles.content}>
+          <OfflineBanner side="leader" />
+          <div data-testid="people-section">
+            <LeaderSection
+              title={title}
+              count={tree.count}
+              tip={t.tip}
+              trailing={
+                seesLeaderboard(group) ? (
+                  <ZyGameButton
+                    label={`🏆 ${t.top}`}
+                    tone="ghost"
+                    small
+                    onPressed={() => router().push(Routes.leaderboard)}
+                    testId="people-top"
+                  />
+                ) : undefined
+              }
+            />
+          </div>
+          <ZyTextField label={t.search} hint={t.searchHint} controller={searchField} textInputAction="search" />
+          {tree.roots.length > 0 ? (
+            <div data-testid="people-tree">
+              <ZyTree roots={nodes} onTap={(id) => router().push(Routes.person(id))} />
+            </div>
+          ) : (
+            <div data-testid="people-no-match">
+              <TeamEmptyCard title={t.nobodyFound} body={t.noMatch(query)} />
+            </div>
+          )}
+          {tree.onlyTheTop && query === "" && (
+            <div data-testid="people-empty">
+              <TeamEmptyCard title={t.nobodyYet} body={mayManage ? t.addFirst : t.showUp} />
+            </div>
+          )}
+          {mayManage ? (
+            <div className={styles.buttons}>
+              <ZyGameButton
+                label={`➕ ${t.addPerson}`}
+                tone="ghost"
+                expand
+                onPressed={() => router().push(Routes.addPerson)}
+                testId="people-add"
+              />
+              <ZyGameButton
+                label={`💬 ${t.inviteByWhatsApp}`}
+                tone="mint"
+                expand
+                onPressed={() => invite(tree.invitees)}
+                testId="people-invite"
+              />
+            </div>
+          ) : (
+            <NoPermissionCard reason={t.cannotAdd} />
+          )}
+          {me.levelPosition <= 1 && <LevelsCard group={group} members={hierarchy.all} />}
+        </div>
       </ZyScreen>
     );
-  }
-  if (group === null || me === null || tree === null) return <TeamLoadingScreen title={title} onBack={onBack} />;
-  const mayManage = Group.hasRight(group, RightKey.peopleManage);
-  const query = search.trim();
+  };
+
   return (
-    <ZyScreen header={header}>
-      <div className={styles.content}>
-        <OfflineBanner side="leader" />
-        <div data-testid="people-section">
-          <LeaderSection
-            title={title}
-            count={tree.count}
-            tip={t.tip}
-            trailing={
-              seesLeaderboard(group) ? (
-                <ZyGameButton
-                  label={`🏆 ${t.top}`}
-                  tone="ghost"
-                  small
-                  onPressed={() => router().push(Routes.leaderboard)}
-                  testId="people-top"
-                />
-              ) : undefined
-            }
-          />
-        </div>
-        <ZyTextField label={t.search} hint={t.searchHint} controller={searchField} textInputAction="search" />
-        {tree.roots.length > 0 ? (
-          <div data-testid="people-tree">
-            <ZyTree roots={nodes} onTap={(id) => router().push(Routes.person(id))} />
-          </div>
-        ) : (
-          <div data-testid="people-no-match">
-            <TeamEmptyCard title={t.nobodyFound} body={t.noMatch(query)} />
-          </div>
-        )}
-        {tree.onlyTheTop && query === "" && (
-          <div data-testid="people-empty">
-            <TeamEmptyCard title={t.nobodyYet} body={mayManage ? t.addFirst : t.showUp} />
-          </div>
-        )}
-        {mayManage ? (
-          <div className={styles.buttons}>
-            <ZyGameButton
-              label={`➕ ${t.addPerson}`}
-              tone="ghost"
-              expand
-              onPressed={() => router().push(Routes.addPerson)}
-              testId="people-add"
-            />
-            <ZyGameButton
-              label={`💬 ${t.inviteByWhatsApp}`}
-              tone="mint"
-              expand
-              onPressed={() => invite(tree.invitees)}
-              testId="people-invite"
-            />
-          </div>
-        ) : (
-          <NoPermissionCard reason={t.cannotAdd} />
-        )}
-        {me.levelPosition <= 1 && <LevelsCard group={group} members={hierarchy.all} />}
-      </div>
-    </ZyScreen>
+    <LeaderScreenGate
+      title={title}
+      back={Routes.teamHome}
+      watched={[members]}
+      onRetry={() => container.invalidate(membersProvider)}
+    >
+      {content}
+    </LeaderScreenGate>
   );
 }
 

@@ -17,7 +17,6 @@ import {
   ZyButton,
   ZyCard,
   ZyGameButton,
-  ZyHeader,
   ZyHoldButton,
   ZyIconData,
   ZyKeyValue,
@@ -37,7 +36,7 @@ import type { Member } from "../../domain/member";
 import { RightKey } from "../../domain/rights";
 import { formatPhone, InviteStatus, type PersonDetail } from "../../domain/team";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { OfflineBanner, offlineProvider, rankName, useActionScreen } from "../../screen_parts";
+import { LeaderScreenGate, OfflineBanner, offlineProvider, rankName, useActionScreen } from "../../screen_parts";
 import {
   FitTrailing,
   LeaderPanel,
@@ -46,7 +45,6 @@ import {
   NoPermissionCard,
   TeamErrorCard,
   TeamLoading,
-  TeamLoadingScreen,
   topUserProvider,
   useLeaderProgress,
 } from "../../screen_parts/leader";
@@ -63,26 +61,24 @@ import { peopleBelowText, personTexts, streakLabel } from "./person_words";
 /** "/t/people/:id": one person's place, coins and details, and what a leader may do about them. */
 export function PersonScreen({ id }: { readonly id: string }) {
   const t = textsFor(useL10n(), personTexts);
-  const goBack = useGoBack();
-  const group = useWatch(currentGroupProvider);
-  const me = useWatch(meProvider);
   const hierarchy = useWatch(hierarchyProvider);
-  const onBack = () => goBack(Routes.people);
-  if (group === null || me === null) return <TeamLoadingScreen title={t.person} onBack={onBack} />;
   const target = hierarchy.get(id);
-  const flags = target === null ? null : personFlags(group, hierarchy, me, target);
-  const header = <ZyHeader title={target?.name ?? t.person} onBack={onBack} backLabel={t.back} />;
-  if (target === null || flags === null || !flags.inMyPart) {
-    return (
-      <ZyScreen header={header}>
-        <NoPermissionCard reason={t.notYours} />
-      </ZyScreen>
-    );
-  }
+  const flagsOf = (group: Group, me: Member) => (target === null ? null : personFlags(group, hierarchy, me, target));
   return (
-    <ZyScreen header={header}>
-      <PersonPage group={group} me={me} target={target} flags={flags} />
-    </ZyScreen>
+    <LeaderScreenGate
+      title={target?.name ?? t.person}
+      back={Routes.people}
+      right={{ allowed: (group, me) => flagsOf(group, me)?.inMyPart === true, reason: t.notYours }}
+    >
+      {(group, me, header) => {
+        const flags = flagsOf(group, me);
+        return (
+          <ZyScreen header={header}>
+            {target !== null && flags !== null && <PersonPage group={group} me={me} target={target} flags={flags} />}
+          </ZyScreen>
+        );
+      }}
+    </LeaderScreenGate>
   );
 }
 

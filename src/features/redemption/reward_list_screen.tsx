@@ -1,9 +1,8 @@
-import { type ReactNode, useRef } from "react";
+import { useRef } from "react";
 import { fmtCoins, fmtCoinWorth } from "../../core/format/number_format";
 import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
-import { useGoBack } from "../../core/navigation/use_app_router";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
@@ -14,7 +13,6 @@ import {
   ZyCoin,
   ZyGameButton,
   ZyGlowCard,
-  ZyHeader,
   ZyIconData,
   ZyPill,
   ZyScreen,
@@ -28,16 +26,16 @@ import type { RewardItem, RewardItemPatch } from "../../domain/redemption";
 import { RightKey } from "../../domain/rights";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { OfflineBanner, offlineProvider, UnansweredCard, useScreenAction, watchUnanswered } from "../../screen_parts";
 import {
-  LeaderEmoji,
-  LeaderSection,
-  NoPermissionCard,
-  TeamEmptyCard,
-  TeamErrorCard,
-  TeamLoadingScreen,
-} from "../../screen_parts/leader";
-import { currentGroupProvider, meProvider, rewardItemsProvider } from "../../session";
+  LeaderScreenGate,
+  OfflineBanner,
+  offlineProvider,
+  UnansweredCard,
+  useScreenAction,
+  watchUnanswered,
+} from "../../screen_parts";
+import { LeaderEmoji, LeaderSection, NoPermissionCard, TeamEmptyCard } from "../../screen_parts/leader";
+import { rewardItemsProvider } from "../../session";
 import { editPatch, type RewardDraft, rewardSheetTexts } from "./reward_list_rules";
 import styles from "./reward_list_screen.module.css";
 import { RewardSheet } from "./reward_sheet";
@@ -86,20 +84,22 @@ const texts = defineTexts(
 /** "/t/rewards": the shop's reward items, kept by the leaders who may change the rules. */
 export function RewardListScreen() {
   const t = textsFor(useL10n(), texts);
-  const goBack = useGoBack();
   const container = useContainer();
   const items = useWatch(rewardItemsProvider);
-  const group = useWatch(currentGroupProvider);
-  const me = useWatch(meProvider);
-  const back = () => goBack(Routes.manage);
-  const page = (body: ReactNode) => (
-    <ZyScreen header={<ZyHeader title={t.title} onBack={back} backLabel={t.back} />}>{body}</ZyScreen>
+  return (
+    <LeaderScreenGate
+      title={t.title}
+      back={Routes.manage}
+      watched={[items]}
+      onRetry={() => container.invalidate(rewardItemsProvider)}
+    >
+      {(group, _me, header) => (
+        <ZyScreen header={header}>
+          <RewardList group={group} items={AsyncValue.valueOr(items, [])} />
+        </ZyScreen>
+      )}
+    </LeaderScreenGate>
   );
-  if (items.hasError) {
-    return page(<TeamErrorCard error={items.error} onRetry={() => container.invalidate(rewardItemsProvider)} />);
-  }
-  if (group === null || me === null) return <TeamLoadingScreen title={t.title} onBack={back} />;
-  return page(<RewardList group={group} items={AsyncValue.valueOr(items, [])} />);
 }
 
 /** The write under way: adding an item, retrying the unanswered add, or changing the item of that id. */

@@ -2,25 +2,22 @@ import type { ReactNode } from "react";
 import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
-import { useGoBack } from "../../core/navigation/use_app_router";
-import { ZyBigChips, ZyHeader, ZyScreen } from "../../core/widgets";
+import { ZyBigChips, ZyScreen } from "../../core/widgets";
 import { seesLeaderboard } from "../../domain/area_gates";
 import { type Leaderboard, LeaderboardView } from "../../domain/report";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { OfflineBanner, useWhenLeft } from "../../screen_parts";
+import { LeaderScreenGate, OfflineBanner, useWhenLeft } from "../../screen_parts";
 import {
   LeaderPodium,
   LeaderSection,
   LeaderTip,
   leaderRankOf,
-  NoPermissionCard,
   TeamEmptyCard,
   TeamErrorCard,
   TeamLoading,
-  TeamLoadingScreen,
   useLeaderProgress,
 } from "../../screen_parts/leader";
-import { currentGroupProvider, hierarchyProvider } from "../../session";
+import { hierarchyProvider } from "../../session";
 import { BoardRow } from "./board_row";
 import { _viewProvider, leaderboardProvider, shownBoards } from "./leaderboard_boards";
 import styles from "./leaderboard_screen.module.css";
@@ -58,19 +55,11 @@ const texts = defineTexts(
 /** "/t/reports/leaderboard": who earned the most in the reported period, by the report filters. */
 export function LeaderboardScreen() {
   const t = textsFor(useL10n(), texts);
-  const goBack = useGoBack();
-  const group = useWatch(currentGroupProvider);
-  const onBack = () => goBack(Routes.reports);
-  if (group === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
-  const header = <ZyHeader title={t.title} onBack={onBack} backLabel={t.back} />;
-  if (!seesLeaderboard(group)) {
-    return (
-      <ZyScreen header={header}>
-        <NoPermissionCard reason={t.noRight} />
-      </ZyScreen>
-    );
-  }
-  return <BoardContent header={header} />;
+  return (
+    <LeaderScreenGate title={t.title} back={Routes.reports} right={{ allowed: seesLeaderboard, reason: t.noRight }}>
+      {(_group, _me, header) => <BoardContent header={header} />}
+    </LeaderScreenGate>
+  );
 }
 
 function BoardContent({ header }: { header: ReactNode }) {

@@ -3,26 +3,18 @@ import { appLocalizationsProvider } from "../../core/l10n/locale_controller";
 import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
-import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
-import { ZyButton, ZyHeader, ZyIconData, ZyScreen } from "../../core/widgets";
+import { useAppRouter } from "../../core/navigation/use_app_router";
+import { ZyButton, ZyIconData, ZyScreen } from "../../core/widgets";
 import { reportRepositoryProvider } from "../../data/providers/repository_providers";
 import { seesReports } from "../../domain/area_gates";
-import { FeatureKey, Group } from "../../domain/group";
+import { FeatureKey, type Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { ReportFilters, type ReportFormat, type ReportPreview, type ReportRun } from "../../domain/report";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { fileOpenProvider } from "../../platform/file_open";
-import { OfflineBanner, useWhenLeft } from "../../screen_parts";
-import {
-  NoPermissionCard,
-  SectionTitle,
-  TeamEmptyCard,
-  TeamErrorCard,
-  TeamLoading,
-  TeamLoadingScreen,
-} from "../../screen_parts/leader";
+import { LeaderScreenGate, OfflineBanner, useWhenLeft } from "../../screen_parts";
+import { SectionTitle, TeamEmptyCard, TeamErrorCard, TeamLoading } from "../../screen_parts/leader";
 import { useScreenAction } from "../../screen_parts/screen_action";
-import { currentGroupProvider, meProvider } from "../../session";
 import { GrowingRows } from "./growing_rows";
 import { noPeriods, type PeriodList, PeriodPager } from "./period_pager";
 import { RowCard, SummaryCard } from "./report_cards";
@@ -72,27 +64,16 @@ export const reportsTexts = defineTexts(
 /** "/t/reports": the period report with its files. */
 export function ReportsScreen() {
   const t = textsFor(useL10n(), reportsTexts);
-  const goBack = useGoBack();
-  const group = useWatch(currentGroupProvider);
-  const me = useWatch(meProvider);
-  const onBack = () => goBack(Routes.manage);
-  if (group === null || me === null) return <TeamLoadingScreen title={t.title} onBack={onBack} />;
-  const header = <ZyHeader title={t.title} onBack={onBack} backLabel={t.back} />;
-  if (!Group.offers(group, FeatureKey.reports)) {
-    return (
-      <ZyScreen header={header}>
-        <TeamEmptyCard title={t.switchedOff} body={t.switchedOffText} />
-      </ZyScreen>
-    );
-  }
-  if (!seesReports(group)) {
-    return (
-      <ZyScreen header={header}>
-        <NoPermissionCard reason={t.noRight} />
-      </ZyScreen>
-    );
-  }
-  return <ReportContent group={group} me={me} header={header} />;
+  return (
+    <LeaderScreenGate
+      title={t.title}
+      back={Routes.manage}
+      feature={{ offered: FeatureKey.reports, title: t.switchedOff, body: t.switchedOffText }}
+      right={{ allowed: seesReports, reason: t.noRight }}
+    >
+      {(group, me, header) => <ReportContent group={group} me={me} header={header} />}
+    </LeaderScreenGate>
+  );
 }
 
 interface ReportContentProps {
