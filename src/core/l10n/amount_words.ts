@@ -1,4 +1,4 @@
-import { AmountProblem, AmountUnit, amountMaxDigits } from "../../domain/amount_text";
+import { AmountProblem, type AmountReading, AmountUnit, amountMaxDigits } from "../../domain/amount_text";
 import type { AppLocalizations } from "./app_localizations";
 import { defineTexts, textsFor } from "./texts";
 
@@ -36,4 +36,21 @@ export function amountProblemText(l10n: AppLocalizations, problem: AmountProblem
 /** `amountProblemText` in the active language, as an amount field takes it. */
 export function amountRefusals(l10n: AppLocalizations): (problem: AmountProblem, unit: AmountUnit) => string {
   return (problem, unit) => amountProblemText(l10n, problem, unit);
+}
+
+/**
+ * Why an amount a form needs cannot be taken, or null when it can: `ask` (the form's own sentence asking for an
+ * amount above zero) for an empty field, a zero or a minus; the refusal's reason for a decimal or too many digits.
+ */
+export function neededAmountText(
+  l10n: AppLocalizations,
+  reading: AmountReading,
+  unit: AmountUnit,
+  ask: string,
+): string | null {
+  if (reading.amount !== null) return null;
+  const { problem } = reading;
+  return problem === AmountProblem.notWhole || problem === AmountProblem.tooManyDigits
+    ? amountProblemText(l10n, problem, unit)
+    : ask;
 }

@@ -142,7 +142,9 @@ describe("checking the form", () => {
     ["  ", "0", 0, t.giveName],
     ["Tidy", "0", 0, t.enterReward],
     ["Tidy", "", 3, t.enterReward],
-    ["Tidy", "1234567890123", 3, t.enterReward],
+    ["Tidy", "1234567890123", 3, "Too many digits: at most 12."],
+    ["Tidy", "10,5", 3, "Whole coins only."],
+    ["Tidy", "-5", 3, t.enterReward],
     ["Tidy", "30", 0, t.noAudience],
     ["Tidy", "25.000", 1, null],
   ] as const)("name %j, reward %j, %i people: %s", (title, reward, count, error) => {

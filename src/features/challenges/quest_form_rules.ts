@@ -1,6 +1,8 @@
 import { fmtCoins } from "../../core/format/number_format";
+import { neededAmountText } from "../../core/l10n/amount_words";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, say, textsFor } from "../../core/l10n/texts";
+import { AmountUnit, readAmount } from "../../domain/amount_text";
 import { AudienceKind, ChallengeAudience } from "../../domain/challenge";
 import { BudgetPeriod, type CoinScale, coinScale } from "../../domain/coins";
 import { type Group, GroupType, type Level } from "../../domain/group";
@@ -136,7 +138,8 @@ export const questFormTexts = defineTexts(
 export function questFormError(l10n: AppLocalizations, title: string, rewardText: string, count: number) {
   const t = textsFor(l10n, questFormTexts);
   if (title.trim() === "") return t.giveName;
-  if (parseCoins(rewardText) === null) return t.enterReward;
+  const reward = neededAmountText(l10n, readAmount(rewardText, AmountUnit.coins), AmountUnit.coins, t.enterReward);
+  if (reward !== null) return reward;
   if (count === 0) return t.noAudience;
   return null;
 }

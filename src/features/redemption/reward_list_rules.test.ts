@@ -23,8 +23,8 @@ describe("the reward sheet", () => {
     [{ name: "Ice cream", price: "", stock: "" }, { error: t.priceError }],
     [{ name: "Ice cream", price: "5", stock: "1.5" }, { error: t.stockError }],
     [{ name: "Ice cream", price: "-5", stock: "" }, { error: t.priceError }],
-    [{ name: "Ice cream", price: "2,50", stock: "" }, { error: t.priceError }],
-    [{ name: "Ice cream", price: "1234567890123", stock: "" }, { error: t.priceError }],
+    [{ name: "Ice cream", price: "2,50", stock: "" }, { error: "Whole coins only." }],
+    [{ name: "Ice cream", price: "1234567890123", stock: "" }, { error: "Too many digits: at most 12." }],
     [{ name: "Ice cream", price: "5", stock: "-5" }, { error: t.stockError }],
   ])("reads %j", (fields, result) => {
     expect(readRewardDraft(en, fields)).toEqual(result);

@@ -1,8 +1,8 @@
+import { neededAmountText } from "../../core/l10n/amount_words";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { AmountUnit, readAmount } from "../../domain/amount_text";
 import type { RewardItemPatch } from "../../domain/redemption";
-import { parseCoins } from "../../domain/team";
 
 /** What the reward sheet hands back: a trimmed name, a price of at least 1 and a stock, or null for no limit. */
 export interface RewardDraft {
@@ -34,10 +34,12 @@ export function readRewardDraft(
 ): RewardDraft | { readonly error: string } {
   const t = textsFor(l10n, rewardSheetTexts);
   const name = fields.name.trim();
-  const price = parseCoins(fields.price);
+  const priceRead = readAmount(fields.price, AmountUnit.coins);
   const stock = readAmount(fields.stock, AmountUnit.count, { zero: true });
   if (name === "") return { error: t.nameError };
-  if (price === null) return { error: t.priceError };
+  const price = priceRead.amount;
+  if (price === null)
+    return { error: neededAmountText(l10n, priceRead, AmountUnit.coins, t.priceError) ?? t.priceError };
   if (stock.problem !== null) return { error: t.stockError };
   return { name, price, stock: stock.amount };
 }
