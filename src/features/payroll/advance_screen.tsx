@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { fmtDate, fmtRupiah } from "../../core/format";
-import { backWord, cancelledBecauseWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -52,94 +52,18 @@ import { advanceActions, repaidShare } from "./advance_rules";
 import styles from "./advance_screen.module.css";
 import { advancesProvider } from "./payroll_scope";
 import { type RepaymentEntry, RepaymentSheet } from "./payroll_sheets";
-import { advancePillTone } from "./payroll_tiles";
+import { advancePageTexts } from "./payroll_texts";
+import { advancePillTone } from "./payroll_tiles_rules";
 
 /** The repaid meter fills green. */
 const repaidGradient = [ZyColors.green, ZyColors.mint, ZyColors.mintLight];
 
-const texts = defineTexts(
-  {
-    title: "Cash advance",
-    ...backWord.en,
-    goneTitle: "This entry is no longer here.",
-    goneBody: "It may no longer be in your view.",
-    owedLabel: (amount: string) => `Still owed: ${amount}`,
-    meter: (repaid: string, amount: string) => `${repaid} of ${amount} repaid`,
-    amount: "Amount (Rp)",
-    day: "Day the money was given",
-    purpose: "Purpose (optional)",
-    installment: "Deduct per pay period",
-    repaid: "Repaid so far",
-    owed: "Still owed",
-    recordedBy: "Recorded by",
-    photos: (count: number) =>
-      new Intl.PluralRules("en").select(count) === "one" ? `${count} photo attached` : `${count} photos attached`,
-    ...cancelledBecauseWord.en,
-    repayments: "Repayments",
-    noRepayments: "No repayments yet.",
-    cash: "In cash",
-    payDeduction: "Deducted from pay",
-    cancel: "Cancel",
-    repay: "💵 Record a repayment",
-    cancelAdvance: "Cancel this advance",
-    cancelHint: "To cancel this advance, cancel its repayments first.",
-    cancelAdvanceTitle: "Cancel this cash advance?",
-    cancelAdvanceBody: "A wrong entry is cancelled with a reason and recorded again. It stays in the history.",
-    reason: "Reason",
-    cancelAdvanceDone: "Cash advance cancelled. It stays in the history.",
-    cancelRepaymentTitle: (amount: string) => `Cancel the repayment of ${amount}?`,
-    cancelRepaymentBody: "What is owed goes back up. The repayment stays in the history with your reason.",
-    cancelRepaymentDone: "Repayment cancelled.",
-    pinCancel: "Enter your PIN to cancel this entry.",
-    pinRepay: "Enter your PIN to record this repayment.",
-    repayDone: (paid: string, rest: string) => `Repayment of ${paid} recorded. Still owed: ${rest}.`,
-    paidOff: (name: string) => `Repaid in full. The advance of ${name} is closed.`,
-  },
-  {
-    title: "Kasbon",
-    ...backWord.id,
-    goneTitle: "Catatan ini sudah tidak ada.",
-    goneBody: "Mungkin sudah tidak terlihat oleh Anda.",
-    owedLabel: (amount) => `Sisa utang: ${amount}`,
-    meter: (repaid, amount) => `${repaid} dari ${amount} sudah dibayar`,
-    amount: "Jumlah (Rp)",
-    day: "Hari uang diberikan",
-    purpose: "Keperluan (opsional)",
-    installment: "Potongan per periode gaji",
-    repaid: "Sudah dilunasi",
-    owed: "Sisa utang",
-    recordedBy: "Dicatat oleh",
-    photos: (count) => `${count} foto terlampir`,
-    ...cancelledBecauseWord.id,
-    repayments: "Pelunasan",
-    noRepayments: "Belum ada pelunasan.",
-    cash: "Tunai",
-    payDeduction: "Potong gaji",
-    cancel: "Batalkan",
-    repay: "💵 Catat pelunasan",
-    cancelAdvance: "Batalkan kasbon ini",
-    cancelHint: "Untuk membatalkan kasbon ini, batalkan pelunasannya dulu.",
-    cancelAdvanceTitle: "Batalkan kasbon ini?",
-    cancelAdvanceBody:
-      "Catatan yang salah dibatalkan dengan alasan lalu dicatat ulang. Catatan ini tetap ada di riwayat.",
-    reason: "Alasan",
-    cancelAdvanceDone: "Kasbon dibatalkan. Catatannya tetap ada di riwayat.",
-    cancelRepaymentTitle: (amount) => `Batalkan pelunasan ${amount}?`,
-    cancelRepaymentBody: "Sisa utang naik lagi. Pelunasan tetap ada di riwayat dengan alasan Anda.",
-    cancelRepaymentDone: "Pelunasan dibatalkan.",
-    pinCancel: "Masukkan PIN Anda untuk membatalkan catatan ini.",
-    pinRepay: "Masukkan PIN Anda untuk mencatat pelunasan ini.",
-    repayDone: (paid, rest) => `Pelunasan ${paid} tercatat. Sisa utang: ${rest}.`,
-    paidOff: (name) => `Lunas. Kasbon ${name} selesai.`,
-  },
-);
-
 /** "/t/payroll/advances/:id": one cash advance with its repayments, and the steps a leader takes on it. */
 export function AdvanceScreen({ id }: { readonly id: string }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), advancePageTexts);
   const advances = useWatch(advancesProvider);
   return (
-    <LeaderScreenGate title={t.title} back={Routes.payroll}>
+    <LeaderScreenGate title={t.cashAdvance} back={Routes.payroll}>
       {(group, _me, header) => {
         const advance = AsyncValue.valueOr(advances, []).find((a) => a.id === id) ?? null;
         if (advance !== null) return <AdvancePage group={group} advance={advance} header={header} />;
@@ -155,7 +79,7 @@ export function AdvanceScreen({ id }: { readonly id: string }) {
 
 function AdvancePage({ group, advance, header }: { group: Group; advance: CashAdvance; header: ReactNode }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, advancePageTexts);
   const { busy: running, run, screen } = useScreenAction<"step">("team");
   const { container } = screen;
   const hierarchy = useWatch(hierarchyProvider);
@@ -187,10 +111,8 @@ function AdvancePage({ group, advance, header }: { group: Group; advance: CashAd
       <RepaymentSheet group={group} advance={advance} sheet={sheet} />
     ));
     if (entry === null || !screen.isMounted()) return;
-    const done =
-      entry.amount < advance.outstanding
-        ? t.repayDone(fmtRupiah(entry.amount), fmtRupiah(advance.outstanding - entry.amount))
-        : t.paidOff(member?.name ?? "");
+    const rest = advance.outstanding - entry.amount;
+    const done = rest > 0 ? t.repayDone(fmtRupiah(entry.amount), fmtRupiah(rest)) : t.paidOff(member?.name ?? "");
     await sensitive((proof) => repository().recordRepayment(group.id, advance, entry, proof), t.pinRepay, done);
   };
 
@@ -208,7 +130,7 @@ function AdvancePage({ group, advance, header }: { group: Group; advance: CashAd
     const reason = await askReason(
       t.cancelRepaymentTitle(fmtRupiah(repayment.amount)),
       t.cancelRepaymentBody,
-      t.cancel,
+      t.cancelEntry,
     );
     if (reason === null || !screen.isMounted()) return;
     await sensitive(
@@ -230,7 +152,7 @@ function AdvancePage({ group, advance, header }: { group: Group; advance: CashAd
   ];
   if (advance.purpose !== "") rows.push([t.purpose, advance.purpose]);
   if (advance.installment !== null) rows.push([t.installment, fmtRupiah(advance.installment)]);
-  rows.push([t.repaid, fmtRupiah(advance.repaid)], [t.owed, fmtRupiah(advance.outstanding)]);
+  rows.push([t.repaidSoFar, fmtRupiah(advance.repaid)], [t.stillOwed, fmtRupiah(advance.outstanding)]);
   if (recorder !== null) rows.push([t.recordedBy, recorder.name]);
 
   return (
@@ -262,7 +184,7 @@ function AdvancePage({ group, advance, header }: { group: Group; advance: CashAd
                     <ZyGoldText
                       text={fmtRupiah(advance.outstanding)}
                       style={ZyText.counter(34)}
-                      semanticLabel={t.owedLabel(fmtRupiah(advance.outstanding))}
+                      semanticLabel={t.owedLine(fmtRupiah(advance.outstanding))}
                     />
                   </ZyScaleDown>
                   <div aria-hidden>
@@ -357,7 +279,7 @@ function AdvancePage({ group, advance, header }: { group: Group; advance: CashAd
 /** One repayment; `onCancel` undefined shows no button, null a disabled one. */
 function RepaymentRow({ repayment, onCancel }: { repayment: Repayment; onCancel: (() => void) | null | undefined }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, advancePageTexts);
   const cash = repayment.method === RepaymentMethod.cash;
   const cancelled = repayment.cancelledAt !== null;
   return (
@@ -380,7 +302,7 @@ function RepaymentRow({ repayment, onCancel }: { repayment: Repayment; onCancel:
       </div>
       {onCancel !== undefined && (
         <ZyButton
-          label={t.cancel}
+          label={t.cancelEntry}
           variant="outline"
           size="small"
           onPressed={onCancel}

@@ -1,5 +1,5 @@
 import { type CSSProperties, useState } from "react";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { argbCss, withAlpha } from "../../core/theme/argb";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -19,8 +19,9 @@ import { payrollRepositoryProvider } from "../../data/providers/repository_provi
 import type { Group } from "../../domain/group";
 import { LeaveCategory } from "../../domain/payroll";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { leaveCategoryName, leaveEmoji, leaveSummary, offlineProvider, useActionScreen } from "../../screen_parts";
-import { LeaderTip, runTeamAction } from "../../screen_parts/leader";
+import { leaveCategoryName, leaveEmoji, leaveSummary, offlineProvider } from "../../screen_parts";
+import { LeaderTip } from "../../screen_parts/leader";
+import { useScreenAction } from "../../screen_parts/screen_action";
 import { hierarchyProvider } from "../../session";
 import { CapsLabel, DayChooser, PersonChooser, SheetButtons } from "./payroll_form";
 import { payrollToday } from "./payroll_scope";
@@ -33,29 +34,7 @@ import {
   withLastDay,
 } from "./payroll_sheet_rules";
 import styles from "./payroll_sheets.module.css";
-
-const texts = defineTexts(
-  {
-    title: "Record leave or absence",
-    kind: "What kind",
-    firstDay: "First day",
-    lastDay: "Last day",
-    note: "Note (optional)",
-    tip: "Leave and days off are never counted as unreported absence.",
-    record: "Record",
-    done: (name: string) => `Leave recorded for ${name}.`,
-  },
-  {
-    title: "Catat cuti atau ketidakhadiran",
-    kind: "Jenis",
-    firstDay: "Hari pertama",
-    lastDay: "Hari terakhir",
-    note: "Catatan (opsional)",
-    tip: "Cuti dan hari libur tidak pernah dihitung sebagai absen tanpa keterangan.",
-    record: "Catat",
-    done: (name) => `Cuti ${name} tercatat.`,
-  },
-);
+import { payrollSheetTexts } from "./payroll_texts";
 
 export interface LeaveSheetProps {
   group: Group;
@@ -67,24 +46,22 @@ export interface LeaveSheetProps {
 /** Records leave or an absence of one person; closes with true once saved. */
 export function LeaveSheet({ group, member = null, sheet }: LeaveSheetProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
-  const screen = useActionScreen();
+  const t = textsFor(l10n, payrollSheetTexts);
+  const { busy, run, screen } = useScreenAction<"save">("team");
   const offline = useWatch(offlineProvider);
   const today = payrollToday(screen.container, group);
   const [who, setWho] = useState<string | null>(member);
   const [days, setDays] = useState<LeaveDays>({ first: today, last: today });
   const [category, setCategory] = useState<LeaveCategory>(LeaveCategory.paidLeave);
-  const [busy, setBusy] = useState(false);
   const [note] = useState(() => new ValueNotifier(""));
   const limits = leaveLimits(category, today, days.first);
 
   const save = async () => {
-    if (who === null || busy) return;
+    if (who === null) return;
     const { container } = screen;
     const name = container.read(hierarchyProvider).get(who)?.name ?? "";
-    setBusy(true);
-    const done = await runTeamAction(
-      screen,
+    const recorded = await run(
+      "save",
       () =>
         container.read(payrollRepositoryProvider).recordLeave(group.id, {
           member: who,
@@ -93,15 +70,13 @@ export function LeaveSheet({ group, member = null, sheet }: LeaveSheetProps) {
           category,
           note: note.value.trim(),
         }),
-      { done: t.done(name) },
+      { done: t.leaveDone(name) },
     );
-    if (!screen.isMounted()) return;
-    setBusy(false);
-    if (done) sheet.pop(true);
+    if (recorded !== null && screen.isMounted()) sheet.pop(true);
   };
 
   return (
-    <ZySheetBody title={t.title}>
+    <ZySheetBody title={t.recordLeave}>
       {member === null && <PersonChooser selected={who} onSelected={setWho} />}
       <CapsLabel text={t.kind.toUpperCase()} />
       <div className={styles.tiles}>
@@ -139,11 +114,11 @@ export function LeaveSheet({ group, member = null, sheet }: LeaveSheetProps) {
       </p>
       <div className={styles.noteRow}>
         <ZyTextField label={t.note} controller={note} maxLength={300} />
-        <LeaderTip term={t.title} explanation={t.tip} />
+        <LeaderTip term={t.recordLeave} explanation={t.leaveTip} />
       </div>
       <SheetButtons
         confirmLabel={t.record}
-        busy={busy}
+        busy={busy !== null}
         onBack={() => sheet.pop()}
         onConfirm={who !== null && !offline ? save : null}
         confirmTestId="leave-save"

@@ -1,5 +1,5 @@
 import { fmtDate, fmtRupiah } from "../../core/format";
-import { backWord, cancelledBecauseWord, defineTexts, okWord, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
@@ -28,56 +28,12 @@ import { sessionProvider } from "../../session";
 import styles from "./my_advances_screen.module.css";
 import { CapsLabel } from "./payroll_form";
 import { advanceRulesProvider, advancesProvider, leaveProvider } from "./payroll_scope";
+import { myAdvancesTexts } from "./payroll_texts";
 import { LeaveTile } from "./payroll_tiles";
-
-const texts = defineTexts(
-  {
-    title: "My cash advances and leave",
-    switchedOff: "Cash advances are switched off in this group.",
-    ...backWord.en,
-    about: "About cash advances",
-    tip: "Recorded by the people above you for payroll. Zylo deducts nothing.",
-    ...okWord.en,
-    stillOwed: "Still owed",
-    advanced: "Advanced in all",
-    repaid: "Repaid so far",
-    suggested: "Suggested deduction",
-    none: "No cash advances",
-    hidden: "The owner does not show cash advances to members in this group.",
-    leave: "Leave",
-    noLeave: "No leave recorded.",
-    owedLine: (amount: string) => `Still owed: ${amount}`,
-    payDeduction: "Deducted from pay",
-    cash: "In cash",
-    cancelled: "Cancelled",
-    ...cancelledBecauseWord.en,
-  },
-  {
-    title: "Kasbon dan cuti saya",
-    switchedOff: "Kasbon dimatikan di grup ini.",
-    ...backWord.id,
-    about: "Tentang kasbon",
-    tip: "Dicatat oleh atasan Anda untuk penggajian. Zylo tidak memotong apa pun.",
-    ...okWord.id,
-    stillOwed: "Sisa utang",
-    advanced: "Total kasbon",
-    repaid: "Sudah dilunasi",
-    suggested: "Saran potongan",
-    none: "Tidak ada kasbon",
-    hidden: "Pemilik tidak menampilkan kasbon kepada anggota di grup ini.",
-    leave: "Cuti",
-    noLeave: "Belum ada cuti tercatat.",
-    owedLine: (amount) => `Sisa utang: ${amount}`,
-    payDeduction: "Potong gaji",
-    cash: "Tunai",
-    cancelled: "Dibatalkan",
-    ...cancelledBecauseWord.id,
-  },
-);
 
 /** "/m/advances": a member's own cash advances and leave, as recorded by the people above them. */
 export function MyAdvancesScreen() {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), myAdvancesTexts);
   const container = useContainer();
   const watched = [useWatch(advancesProvider), useWatch(leaveProvider)];
   return (
@@ -98,7 +54,7 @@ export function MyAdvancesScreen() {
 }
 
 function MyAdvances({ group, me }: { group: Group; me: Member }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), myAdvancesTexts);
   const container = useContainer();
   const goBack = useGoBack();
   const advances = AsyncValue.valueOr(useWatch(advancesProvider), []).filter((a) => a.membershipId === me.id);
@@ -155,10 +111,10 @@ function MyAdvances({ group, me }: { group: Group; me: Member }) {
 const boxLook = { background: argbCss(withAlpha(ZyColors.white, 0.06)) };
 
 function Totals({ totals }: { totals: AdvanceTotals }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), myAdvancesTexts);
   const tiles: [string, number][] = [
     [t.advanced, totals.advanced],
-    [t.repaid, totals.repaid],
+    [t.repaidSoFar, totals.repaid],
   ];
   if (totals.suggestedDeduction > 0) tiles.push([t.suggested, totals.suggestedDeduction]);
   return (
@@ -196,7 +152,7 @@ function pillTone(status: CashAdvanceStatus): ZyGamePillTone {
 
 function MyAdvanceCard({ advance }: { advance: CashAdvance }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, myAdvancesTexts);
   const cancelled = advance.status === CashAdvanceStatus.cancelled;
   return (
     <ZyGlowCard dimmed={cancelled} testId={`my-advance-${advance.id}`}>

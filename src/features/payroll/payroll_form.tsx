@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { fmtDate } from "../../core/format";
 import { amountRefusals } from "../../core/l10n/amount_words";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
@@ -22,42 +22,13 @@ import { CalendarDate } from "../../domain/calendar_date";
 import type { Member } from "../../domain/member";
 import { useWatch } from "../../lib/providers/provider_scope";
 import styles from "./payroll_form.module.css";
+import { pickerBounds, pickerStart } from "./payroll_form_rules";
 import { payrollPeopleProvider } from "./payroll_scope";
-
-const texts = defineTexts(
-  {
-    today: "Today",
-    yesterday: "Yesterday",
-    otherDay: "Other day",
-    nobody: "Nobody below you can have an advance or leave recorded.",
-    forWhom: "For whom",
-    ...backWord.en,
-  },
-  {
-    today: "Hari ini",
-    yesterday: "Kemarin",
-    otherDay: "Hari lain",
-    nobody: "Tidak ada orang di bawah Anda yang bisa dicatat kasbon atau cutinya.",
-    forWhom: "Untuk siapa",
-    ...backWord.id,
-  },
-);
+import { payrollFormTexts } from "./payroll_texts";
 
 /** A caps label over a form piece. */
 export function CapsLabel({ text }: { text: string }) {
   return <span style={textStyleCss(ZyText.caps)}>{text}</span>;
-}
-
-/** The picker's bounds: `first` or a year and a day before today, `last` or today. */
-export function pickerBounds(today: CalendarDate, first: CalendarDate | null, last: CalendarDate | null) {
-  return { first: first ?? today.addDays(-366), last: last ?? today };
-}
-
-/** The day the picker opens on: the chosen day, moved to the nearer bound when it lies outside them. */
-export function pickerStart(value: CalendarDate, first: CalendarDate, last: CalendarDate): CalendarDate {
-  if (value.isBefore(first)) return first;
-  if (value.isAfter(last)) return last;
-  return value;
 }
 
 export interface DayChooserProps {
@@ -73,7 +44,7 @@ export interface DayChooserProps {
 /** Today, yesterday, or another day from the date picker. */
 export function DayChooser({ label, today, value, onChanged, first = null, last = null, testId }: DayChooserProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, payrollFormTexts);
   const picker = useRef<HTMLInputElement>(null);
   const yesterday = today.addDays(-1);
   const other = !value.equals(today) && !value.equals(yesterday);
@@ -155,7 +126,7 @@ export interface PersonChooserProps {
 
 /** The faces of the people a payroll record may be made for. */
 export function PersonChooser({ selected, onSelected }: PersonChooserProps) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), payrollFormTexts);
   const people = useWatch(payrollPeopleProvider);
   if (people.length === 0) {
     return (
@@ -213,7 +184,7 @@ export interface SheetButtonsProps {
 
 /** "Back" and the confirm button at the foot of a payroll sheet. */
 export function SheetButtons({ confirmLabel, onConfirm, busy, onBack, confirmTestId }: SheetButtonsProps) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), payrollFormTexts);
   return (
     <div className={styles.buttons}>
       <ZyButton label={t.back} variant="outline" onPressed={busy ? null : onBack} testId="sheet-back" />

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { fmtRupiah } from "../../core/format";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
@@ -9,7 +9,6 @@ import { syncEngineProvider } from "../../data/providers/data_providers";
 import { payrollRepositoryProvider } from "../../data/providers/repository_providers";
 import { offersPayroll, recordsPayroll } from "../../domain/area_gates";
 import type { Group } from "../../domain/group";
-import { type EnumValue, nameEnum } from "../../domain/json";
 import type { Hierarchy, Member } from "../../domain/member";
 import { CashAdvance, type CashAdvanceRules } from "../../domain/payroll";
 import { AsyncValue } from "../../lib/providers";
@@ -21,72 +20,17 @@ import { useSecondCheckScreen } from "../../screen_parts/second_check";
 import { hierarchyProvider } from "../../session";
 import { advanceRulesProvider, advancesProvider } from "./payroll_scope";
 import styles from "./payroll_screen.module.css";
+import { PayrollTab, shownTab } from "./payroll_screen_rules";
 import { LeaveTab, MonthTab, NotesTab } from "./payroll_tabs";
+import { payrollScreenTexts } from "./payroll_texts";
 import { AdvanceTile } from "./payroll_tiles";
-
-/** The tabs of the payroll screen. */
-export const PayrollTab = nameEnum(["advances", "leave", "notes", "month"]);
-export type PayrollTab = EnumValue<typeof PayrollTab>;
-
-const texts = defineTexts(
-  {
-    title: "Cash advances and leave",
-    ...backWord.en,
-    switchedOff: "Cash advances are switched off in this group.",
-    businessOnly: "This feature is for business groups only.",
-    switchOn: "The owner switches them on under Features.",
-    noRight: "Recording cash advances and leave is given to some levels only.",
-    advances: "Advances",
-    leave: "Leave",
-    notes: "Notes",
-    month: "Month",
-    tip: "These are records for your payroll. Zylo moves no money and deducts nothing.",
-    record: "➕ Record a cash advance",
-    owedInAll: "Still owed in all",
-    openAdvances: "Open advances",
-    noAdvances: "No cash advances yet",
-    noAdvancesBody: "Advances you record for your team show here.",
-    stillOwed: "Still owed",
-    closed: "Repaid and cancelled",
-    visibility: "Members see their own advances",
-    visibilityBody: "They see their advances, repayments and what is still owed. Leave is always shown.",
-    visibilityPin: "Enter your PIN to change who sees cash advances.",
-    shown: "Members see their own advances.",
-    hidden: "Members no longer see their advances.",
-  },
-  {
-    title: "Kasbon dan cuti",
-    ...backWord.id,
-    switchedOff: "Kasbon dimatikan di grup ini.",
-    businessOnly: "Fitur ini hanya untuk grup usaha.",
-    switchOn: "Pemilik menyalakannya di Fitur.",
-    noRight: "Mencatat kasbon dan cuti hanya diberikan ke level tertentu.",
-    advances: "Kasbon",
-    leave: "Cuti",
-    notes: "Catatan",
-    month: "Bulanan",
-    tip: "Ini catatan untuk penggajian Anda. Zylo tidak memindahkan uang dan tidak memotong apa pun.",
-    record: "➕ Catat kasbon",
-    owedInAll: "Total sisa utang",
-    openAdvances: "Kasbon belum lunas",
-    noAdvances: "Belum ada kasbon",
-    noAdvancesBody: "Kasbon yang Anda catat untuk tim tampil di sini.",
-    stillOwed: "Belum lunas",
-    closed: "Lunas dan dibatalkan",
-    visibility: "Anggota melihat kasbon sendiri",
-    visibilityBody: "Mereka melihat kasbon, pelunasan, dan sisa utang. Cuti selalu tampil.",
-    visibilityPin: "Masukkan PIN Anda untuk mengubah siapa yang melihat kasbon.",
-    shown: "Anggota melihat kasbon mereka sendiri.",
-    hidden: "Anggota tidak lagi melihat kasbon mereka.",
-  },
-);
 
 /** "/t/payroll": cash advances, leave, payroll notes and the month, opened on one tab. */
 export function PayrollScreen({ tab }: { readonly tab: PayrollTab }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), payrollScreenTexts);
   return (
     <LeaderScreenGate
-      title={t.title}
+      title={t.payrollTitle}
       back={Routes.manage}
       feature={{
         offered: offersPayroll,
@@ -101,11 +45,11 @@ export function PayrollScreen({ tab }: { readonly tab: PayrollTab }) {
 }
 
 function PayrollTabs({ group, me, header, first }: { group: Group; me: Member; header: ReactNode; first: PayrollTab }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), payrollScreenTexts);
   const screen = useSecondCheckScreen();
   const [chosen, setTab] = useState<PayrollTab>(first);
   const top = me.levelPosition <= 1;
-  const tab = !top && chosen === PayrollTab.notes ? PayrollTab.advances : chosen;
+  const tab = shownTab(chosen, top);
   const choices = [
     { value: PayrollTab.advances, label: t.advances, emoji: "💵" },
     { value: PayrollTab.leave, label: t.leave, emoji: "🌴" },
@@ -118,7 +62,7 @@ function PayrollTabs({ group, me, header, first }: { group: Group; me: Member; h
         <OfflineBanner side="leader" />
         <div className={styles.tabRow}>
           <ZyBigChips compact choices={choices} selected={tab} onSelected={setTab} />
-          <LeaderTip term={t.title} explanation={t.tip} />
+          <LeaderTip term={t.payrollTitle} explanation={t.recordsTip} />
         </div>
         {tab === PayrollTab.advances && <AdvancesTab group={group} me={me} top={top} />}
         {tab === PayrollTab.leave && <LeaveTab group={group} me={me} />}
@@ -130,7 +74,7 @@ function PayrollTabs({ group, me, header, first }: { group: Group; me: Member; h
 }
 
 function AdvancesTab({ group, me, top }: { group: Group; me: Member; top: boolean }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), payrollScreenTexts);
   const router = useAppRouter();
   const hierarchy = useWatch(hierarchyProvider);
   const offline = useWatch(offlineProvider);
@@ -141,7 +85,7 @@ function AdvancesTab({ group, me, top }: { group: Group; me: Member; top: boolea
   return (
     <div className={styles.tab}>
       <ZyGameButton
-        label={t.record}
+        label={`➕ ${t.recordAdvance}`}
         tone="gold"
         small
         expand
@@ -153,8 +97,8 @@ function AdvancesTab({ group, me, top }: { group: Group; me: Member; top: boolea
         <LeaderStatTile value={String(open.length)} label={t.openAdvances} emoji="📂" testId="payroll-open" />
       </div>
       {advances.length === 0 && <TeamEmptyCard title={t.noAdvances} body={t.noAdvancesBody} />}
-      <AdvanceList title={t.stillOwed} advances={open} hierarchy={hierarchy} testId="payroll-open-list" />
-      <AdvanceList title={t.closed} advances={closed} hierarchy={hierarchy} testId="payroll-closed-list" />
+      <AdvanceList title={t.openSection} advances={open} hierarchy={hierarchy} testId="payroll-open-list" />
+      <AdvanceList title={t.closedSection} advances={closed} hierarchy={hierarchy} testId="payroll-closed-list" />
       {top && <VisibilityCard group={group} />}
     </div>
   );
@@ -183,7 +127,7 @@ function AdvanceList({
 }
 
 function VisibilityCard({ group }: { group: Group }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), payrollScreenTexts);
   const { busy, run, screen } = useScreenAction<"visibility">("team");
   const offline = useWatch(offlineProvider);
   const rules: CashAdvanceRules = AsyncValue.valueOr(useWatch(advanceRulesProvider), {

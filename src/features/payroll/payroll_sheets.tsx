@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { fmtRupiah } from "../../core/format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
@@ -19,59 +19,16 @@ import { AmountUnit, typedAmount } from "../../domain/amount_text";
 import type { CalendarDate } from "../../domain/calendar_date";
 import type { Group } from "../../domain/group";
 import { type CashAdvance, PayrollNoteKind, RepaymentMethod } from "../../domain/payroll";
-import { useWatch } from "../../lib/providers/provider_scope";
-import { monthName, offlineProvider, useActionScreen } from "../../screen_parts";
-import { LeaderTip, runTeamAction } from "../../screen_parts/leader";
+import { useContainer, useWatch } from "../../lib/providers/provider_scope";
+import { monthName, offlineProvider } from "../../screen_parts";
+import { LeaderTip } from "../../screen_parts/leader";
+import { useScreenAction } from "../../screen_parts/screen_action";
 import { hierarchyProvider } from "../../session";
 import { CapsLabel, DayChooser, PersonChooser, RupiahField, SheetButtons } from "./payroll_form";
 import { payrollToday } from "./payroll_scope";
 import { payMonthKey, repaymentFits, repaymentStartText } from "./payroll_sheet_rules";
 import styles from "./payroll_sheets.module.css";
-
-const texts = defineTexts(
-  {
-    noteTitle: "Note a deduction or penalty",
-    deduction: "Deduction",
-    penalty: "Penalty",
-    payMonth: "Pay month",
-    amount: "Amount (Rp)",
-    reason: "Reason",
-    notes: "Notes",
-    notesTip: "A proposed deduction or penalty is an input for the report only. Nothing is deducted.",
-    saveNote: "Save the note",
-    noteDone: (name: string) => `Note saved for ${name}.`,
-    repayTitle: "Record a repayment",
-    stillOwed: "Still owed",
-    allOfIt: (owed: string) => `All of it: ${owed}`,
-    tooMuch: (owed: string) => `That is more than is still owed: ${owed}.`,
-    payDeduction: "Deducted from pay",
-    cash: "In cash",
-    repayDay: "Day of the repayment",
-    note: "Note (optional)",
-    recordRepayment: "Record the repayment",
-  },
-  {
-    noteTitle: "Catat potongan atau denda",
-    deduction: "Potongan",
-    penalty: "Denda",
-    payMonth: "Bulan gaji",
-    amount: "Jumlah (Rp)",
-    reason: "Alasan",
-    notes: "Catatan",
-    notesTip: "Usulan potongan atau denda hanya masukan untuk laporan. Tidak ada yang dipotong.",
-    saveNote: "Simpan catatan",
-    noteDone: (name) => `Catatan untuk ${name} tersimpan.`,
-    repayTitle: "Catat pelunasan",
-    stillOwed: "Sisa utang",
-    allOfIt: (owed) => `Semuanya: ${owed}`,
-    tooMuch: (owed) => `Itu lebih dari sisa utang: ${owed}.`,
-    payDeduction: "Potong gaji",
-    cash: "Tunai",
-    repayDay: "Hari pelunasan",
-    note: "Catatan (opsional)",
-    recordRepayment: "Catat pelunasan",
-  },
-);
+import { payrollSheetTexts } from "./payroll_texts";
 
 export interface PayrollNoteSheetProps {
   group: Group;
@@ -81,13 +38,12 @@ export interface PayrollNoteSheetProps {
 /** Notes a proposed deduction or penalty of one person for this or next pay month; closes with true once saved. */
 export function PayrollNoteSheet({ group, sheet }: PayrollNoteSheetProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
-  const screen = useActionScreen();
+  const t = textsFor(l10n, payrollSheetTexts);
+  const { busy, run, screen } = useScreenAction<"save">("team");
   const offline = useWatch(offlineProvider);
   const [who, setWho] = useState<string | null>(null);
   const [kind, setKind] = useState<PayrollNoteKind>(PayrollNoteKind.deduction);
   const [month, setMonth] = useState(0);
-  const [busy, setBusy] = useState(false);
   const [amountField] = useState(() => new ValueNotifier(""));
   const [reasonField] = useState(() => new ValueNotifier(""));
   const amount = typedAmount(useNotifierValue(amountField), AmountUnit.rupiah);
@@ -97,25 +53,22 @@ export function PayrollNoteSheet({ group, sheet }: PayrollNoteSheetProps) {
   const ready = who !== null && amount > 0 && reason !== "";
 
   const save = async () => {
-    if (who === null || busy) return;
-    setBusy(true);
+    if (who === null) return;
     const { container } = screen;
     const name = container.read(hierarchyProvider).get(who)?.name ?? "";
-    const done = await runTeamAction(
-      screen,
+    const note = await run(
+      "save",
       () =>
         container
           .read(payrollRepositoryProvider)
           .recordNote(group.id, { member: who, period, kind, amount, reason: reasonField.value.trim() }),
       { done: t.noteDone(name) },
     );
-    if (!screen.isMounted()) return;
-    setBusy(false);
-    if (done) sheet.pop(true);
+    if (note !== null && screen.isMounted()) sheet.pop(true);
   };
 
   return (
-    <ZySheetBody title={t.noteTitle}>
+    <ZySheetBody title={t.addNote}>
       <PersonChooser selected={who} onSelected={setWho} />
       <ZyBigChips
         selected={kind}
@@ -143,7 +96,7 @@ export function PayrollNoteSheet({ group, sheet }: PayrollNoteSheetProps) {
       </div>
       <SheetButtons
         confirmLabel={t.saveNote}
-        busy={busy}
+        busy={busy !== null}
         onBack={() => sheet.pop()}
         onConfirm={ready && !offline ? save : null}
         confirmTestId="note-save"
@@ -169,9 +122,9 @@ export interface RepaymentSheetProps {
 /** Collects one repayment of an advance; saves nothing itself. */
 export function RepaymentSheet({ group, advance, sheet }: RepaymentSheetProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
-  const screen = useActionScreen();
-  const today = payrollToday(screen.container, group);
+  const t = textsFor(l10n, payrollSheetTexts);
+  const container = useContainer();
+  const today = payrollToday(container, group);
   const [date, setDate] = useState<CalendarDate>(today);
   const [method, setMethod] = useState<RepaymentMethod>(RepaymentMethod.payDeduction);
   const [amountField] = useState(() => new ValueNotifier(repaymentStartText(advance)));

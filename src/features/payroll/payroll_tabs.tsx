@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { fmtRupiah } from "../../core/format";
-import { cancelledBecauseWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
@@ -20,66 +20,16 @@ import { leaveProvider, payrollNotesProvider, payrollSummaryProvider, payrollTod
 import styles from "./payroll_screen.module.css";
 import { payMonthKey } from "./payroll_sheet_rules";
 import { PayrollNoteSheet } from "./payroll_sheets";
+import { payrollScreenTexts } from "./payroll_texts";
 import { LeaveTile, PayrollMonthCard } from "./payroll_tiles";
-
-const texts = defineTexts(
-  {
-    recordLeave: "🌴 Record leave or absence",
-    noLeave: "No leave recorded",
-    noLeaveBody: "Leave and absence you record show here.",
-    cancelLeaveTitle: (name: string) => `Cancel this leave of ${name}?`,
-    cancelLeaveBody: "The entry stays in the history with your reason.",
-    reason: "Reason",
-    cancel: "Cancel",
-    leaveCancelled: "Leave entry cancelled.",
-    addNote: "📝 Note a deduction or penalty",
-    notes: "Notes",
-    notesTip: "A proposed deduction or penalty is an input for the report only. Nothing is deducted.",
-    noNotes: "No notes",
-    noNotesBody: "Proposed deductions and penalties show here.",
-    penalty: "Penalty",
-    deduction: "Deduction",
-    ...cancelledBecauseWord.en,
-    cancelled: "Cancelled",
-    cancelNoteTitle: (name: string) => `Cancel this note for ${name}?`,
-    cancelNoteBody: "The note stays in the history with your reason.",
-    noteCancelled: "Note cancelled.",
-    nothing: "Nothing this month",
-    nothingBody: "No advance, repayment, leave or note in this month.",
-  },
-  {
-    recordLeave: "🌴 Catat cuti atau ketidakhadiran",
-    noLeave: "Belum ada cuti tercatat",
-    noLeaveBody: "Cuti dan ketidakhadiran yang Anda catat tampil di sini.",
-    cancelLeaveTitle: (name) => `Batalkan cuti ${name} ini?`,
-    cancelLeaveBody: "Catatan tetap ada di riwayat dengan alasan Anda.",
-    reason: "Alasan",
-    cancel: "Batalkan",
-    leaveCancelled: "Catatan cuti dibatalkan.",
-    addNote: "📝 Catat potongan atau denda",
-    notes: "Catatan",
-    notesTip: "Usulan potongan atau denda hanya masukan untuk laporan. Tidak ada yang dipotong.",
-    noNotes: "Belum ada catatan",
-    noNotesBody: "Usulan potongan dan denda tampil di sini.",
-    penalty: "Denda",
-    deduction: "Potongan",
-    ...cancelledBecauseWord.id,
-    cancelled: "Dibatalkan",
-    cancelNoteTitle: (name) => `Batalkan catatan untuk ${name} ini?`,
-    cancelNoteBody: "Catatan tetap ada di riwayat dengan alasan Anda.",
-    noteCancelled: "Catatan dibatalkan.",
-    nothing: "Tidak ada bulan ini",
-    nothingBody: "Tidak ada kasbon, pelunasan, cuti, atau catatan di bulan ini.",
-  },
-);
 
 /** Asks a reason with the note sheet, then runs the cancel; no PIN. */
 function useCancelWithReason() {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), payrollScreenTexts);
   const screen = useSecondCheckScreen();
   return async (title: string, body: string, done: string, cancel: (reason: string) => Promise<unknown>) => {
     const reason = await showZySheet<string>(screen.sheets, (sheet) => (
-      <NoteSheet title={title} body={body} fieldLabel={t.reason} confirmLabel={t.cancel} sheet={sheet} />
+      <NoteSheet title={title} body={body} fieldLabel={t.reason} confirmLabel={t.cancelEntry} sheet={sheet} />
     ));
     if (reason === null || !screen.isMounted()) return;
     await runTeamAction(screen, () => cancel(reason), { done });
@@ -87,7 +37,7 @@ function useCancelWithReason() {
 }
 
 export function LeaveTab({ group, me }: { group: Group; me: Member }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), payrollScreenTexts);
   const screen = useSecondCheckScreen();
   const hierarchy = useWatch(hierarchyProvider);
   const offline = useWatch(offlineProvider);
@@ -100,7 +50,7 @@ export function LeaveTab({ group, me }: { group: Group; me: Member }) {
   return (
     <div className={styles.tab}>
       <ZyGameButton
-        label={t.recordLeave}
+        label={`🌴 ${t.recordLeave}`}
         tone="gold"
         small
         expand
@@ -133,7 +83,7 @@ export function LeaveTab({ group, me }: { group: Group; me: Member }) {
 }
 
 export function NotesTab({ group }: { group: Group }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), payrollScreenTexts);
   const screen = useSecondCheckScreen();
   const offline = useWatch(offlineProvider);
   const notes = AsyncValue.valueOr(useWatch(payrollNotesProvider), []);
@@ -141,7 +91,7 @@ export function NotesTab({ group }: { group: Group }) {
     <div className={styles.tab}>
       <div className={styles.noteRow}>
         <ZyGameButton
-          label={t.addNote}
+          label={`📝 ${t.addNote}`}
           tone="gold"
           small
           expand
@@ -170,7 +120,7 @@ export function NotesTab({ group }: { group: Group }) {
 
 function NoteRow({ group, note, offline }: { group: Group; note: PayrollNote; offline: boolean }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, payrollScreenTexts);
   const screen = useSecondCheckScreen();
   const name = useWatch(hierarchyProvider).get(note.membershipId)?.name ?? "";
   const cancelWithReason = useCancelWithReason();
@@ -198,7 +148,12 @@ function NoteRow({ group, note, offline }: { group: Group; note: PayrollNote; of
         {note.cancelled ? (
           <ZyPill text={t.cancelled} tone="off" />
         ) : (
-          <ZyButton label={t.cancel} variant="outline" size="small" onPressed={offline ? null : () => void cancel()} />
+          <ZyButton
+            label={t.cancelEntry}
+            variant="outline"
+            size="small"
+            onPressed={offline ? null : () => void cancel()}
+          />
         )}
       </div>
     </div>
@@ -207,7 +162,7 @@ function NoteRow({ group, note, offline }: { group: Group; note: PayrollNote; of
 
 export function MonthTab({ group, top }: { group: Group; top: boolean }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, payrollScreenTexts);
   const container = useContainer();
   const [choice, setChoice] = useState(0);
   const today = payrollToday(container, group);

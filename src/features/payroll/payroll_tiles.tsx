@@ -1,71 +1,19 @@
 import { fmtDate, fmtRupiah } from "../../core/format";
-import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { cancelledBecauseWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
-import {
-  ZyAvatar,
-  ZyButton,
-  ZyCard,
-  ZyGlowCard,
-  ZyKeyValue,
-  ZyPill,
-  type ZyPillTone,
-  ZyTile,
-} from "../../core/widgets";
+import { ZyAvatar, ZyButton, ZyCard, ZyGlowCard, ZyKeyValue, ZyPill, ZyTile } from "../../core/widgets";
 import type { Member } from "../../domain/member";
-import { CashAdvance, CashAdvanceStatus, LeaveCategory, type LeaveRecord, type PayrollRow } from "../../domain/payroll";
-import { advanceStatusName, dayCount, leaveCategoryName, leaveEmoji, leaveSummary } from "../../screen_parts";
+import { CashAdvance, CashAdvanceStatus, type LeaveRecord, type PayrollRow } from "../../domain/payroll";
+import { advanceStatusName, leaveEmoji, leaveSummary } from "../../screen_parts";
 import { FitTrailing, LeaderEmoji } from "../../screen_parts/leader";
+import { payrollTileTexts } from "./payroll_texts";
 import styles from "./payroll_tiles.module.css";
-
-const texts = defineTexts(
-  {
-    cashAdvance: "Cash advance",
-    stillOwed: (amount: string) => `Still owed: ${amount}`,
-    ...cancelledBecauseWord.en,
-    cancelled: "Cancelled",
-    cancel: "Cancel",
-    everyone: "Everyone",
-    advanced: "Advanced this month",
-    repaid: "Repaid this month",
-    deducted: "Of which deducted from pay",
-    owedNow: "Still owed now",
-    suggested: "Suggested deduction",
-    deduction: "Deduction",
-    penalty: "Penalty",
-    leave: "Leave",
-    none: "None",
-  },
-  {
-    cashAdvance: "Kasbon",
-    stillOwed: (amount) => `Sisa utang: ${amount}`,
-    ...cancelledBecauseWord.id,
-    cancelled: "Dibatalkan",
-    cancel: "Batalkan",
-    everyone: "Semua",
-    advanced: "Kasbon bulan ini",
-    repaid: "Dilunasi bulan ini",
-    deducted: "Di antaranya potong gaji",
-    owedNow: "Sisa utang sekarang",
-    suggested: "Saran potongan",
-    deduction: "Potongan",
-    penalty: "Denda",
-    leave: "Cuti",
-    none: "Tidak ada",
-  },
-);
-
-/** The pill tone of an advance's state. */
-export function advancePillTone(status: CashAdvanceStatus): ZyPillTone {
-  if (status === CashAdvanceStatus.repaid) return "ok";
-  if (status === CashAdvanceStatus.cancelled) return "off";
-  return "waiting";
-}
+import { advancePillTone, leaveDaysText } from "./payroll_tiles_rules";
 
 export interface AdvanceTileProps {
   advance: CashAdvance;
@@ -75,7 +23,7 @@ export interface AdvanceTileProps {
 /** One cash advance in a list; a tap opens its page. */
 export function AdvanceTile({ advance, person = null }: AdvanceTileProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, payrollTileTexts);
   const router = useAppRouter();
   const open = CashAdvance.isOpen(advance);
   return (
@@ -99,7 +47,7 @@ export function AdvanceTile({ advance, person = null }: AdvanceTileProps) {
             </p>
             {open && (
               <p className={styles.line} style={textStyleCss(ZyText.label800(13, { color: ZyColors.gold }))}>
-                {t.stillOwed(fmtRupiah(advance.outstanding))}
+                {t.owedLine(fmtRupiah(advance.outstanding))}
               </p>
             )}
             {advance.purpose !== "" && (
@@ -128,7 +76,7 @@ export interface LeaveTileProps {
 /** One leave entry: its category, days, note and, once cancelled, the reason. */
 export function LeaveTile({ record, person = null, onCancel = null }: LeaveTileProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, payrollTileTexts);
   const summary = leaveSummary(l10n, record.category, record.startDate, record.endDate, record.days);
   return (
     <div className={styles.leave} data-testid={`leave-${record.id}`}>
@@ -159,7 +107,7 @@ export function LeaveTile({ record, person = null, onCancel = null }: LeaveTileP
         ) : (
           onCancel !== null && (
             <ZyButton
-              label={t.cancel}
+              label={t.cancelEntry}
               variant="outline"
               size="small"
               onPressed={onCancel}
@@ -172,14 +120,6 @@ export function LeaveTile({ record, person = null, onCancel = null }: LeaveTileP
   );
 }
 
-/** The leave days of a month row: "Paid leave: 2 days, Sick: 1 day", or "None". */
-export function leaveDaysText(l10n: AppLocalizations, days: Readonly<Record<LeaveCategory, number>>): string {
-  const parts = LeaveCategory.values
-    .filter((category) => (days[category] ?? 0) > 0)
-    .map((category) => `${leaveCategoryName(l10n, category)}: ${dayCount(l10n, days[category])}`);
-  return parts.length === 0 ? textsFor(l10n, texts).none : parts.join(", ");
-}
-
 export interface PayrollMonthCardProps {
   row: PayrollRow;
   showNotes: boolean;
@@ -189,7 +129,7 @@ export interface PayrollMonthCardProps {
 /** One person's figures for a pay month, or everyone's. */
 export function PayrollMonthCard({ row, showNotes, totals = false }: PayrollMonthCardProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, payrollTileTexts);
   const rows: [string, string][] = [
     [t.advanced, fmtRupiah(row.advancedInMonthIdr)],
     [t.repaid, fmtRupiah(row.repaidInMonthIdr)],

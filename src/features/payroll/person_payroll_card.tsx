@@ -1,5 +1,5 @@
 import { fmtRupiah } from "../../core/format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
@@ -18,24 +18,8 @@ import { LeaveSheet } from "./leave_sheet";
 import { CapsLabel } from "./payroll_form";
 import { advancesProvider, leaveProvider } from "./payroll_scope";
 import styles from "./payroll_screen.module.css";
+import { payrollWords } from "./payroll_texts";
 import { AdvanceTile, LeaveTile } from "./payroll_tiles";
-
-const texts = defineTexts(
-  {
-    title: "Cash advances and leave",
-    stillOwed: "Still owed",
-    openAdvances: "Open advances",
-    leave: "Leave",
-    cashAdvance: "Cash advance",
-  },
-  {
-    title: "Kasbon dan cuti",
-    stillOwed: "Sisa utang",
-    openAdvances: "Kasbon belum lunas",
-    leave: "Cuti",
-    cashAdvance: "Kasbon",
-  },
-);
 
 export interface PersonPayrollCardProps {
   group: Group;
@@ -51,7 +35,7 @@ export function PersonPayrollCard({ group, person }: PersonPayrollCardProps) {
 }
 
 function PayrollOf({ group, person }: PersonPayrollCardProps) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), payrollWords);
   const screen = useSecondCheckScreen();
   const router = useAppRouter();
   const offline = useWatch(offlineProvider);
@@ -65,7 +49,7 @@ function PayrollOf({ group, person }: PersonPayrollCardProps) {
     <div data-testid="person-payroll">
       <LeaderPanel>
         <div className={styles.tab}>
-          <LeaderSection title={t.title} />
+          <LeaderSection title={t.payrollTitle} />
           <div className={styles.stats}>
             <LeaderStatTile
               value={fmtRupiah(totals.outstanding)}

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { fmtRupiah } from "../../core/format";
-import { backWord, defineTexts, holdHintWord, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
@@ -44,64 +44,20 @@ import { sendAgain, wentThrough } from "../../screen_parts/second_check";
 import { currentGroupProvider, hierarchyProvider } from "../../session";
 import { DayChooser, PersonChooser, RupiahField } from "./payroll_form";
 import { payrollPeopleProvider, payrollToday } from "./payroll_scope";
+import { recordAdvanceTexts } from "./payroll_texts";
 import { advanceForm, queryMember } from "./record_advance_rules";
 import styles from "./record_advance_screen.module.css";
 
-const texts = defineTexts(
-  {
-    title: "Record a cash advance",
-    ...backWord.en,
-    noRight: "Recording cash advances and leave is given to some levels only.",
-    tip: "These are records for your payroll. Zylo moves no money and deducts nothing. Zylo asks for your PIN: this is the moment cash leaves the business.",
-    who: "Who?",
-    howMuch: "How much?",
-    amount: "Amount (Rp)",
-    whenWhat: "When and what for?",
-    day: "Day the money was given",
-    purpose: "Purpose (optional)",
-    plan: "Repay plan and photo",
-    installment: "Deduct per pay period, Rp (optional)",
-    installmentTooHigh: "The deduction per period cannot be more than the advance.",
-    addPhoto: "Add a photo (optional)",
-    photoAdded: "Photo added",
-    holdEmpty: "Record the advance",
-    hold: (amount: string) => `💵 HOLD TO RECORD ${amount}`,
-    ...holdHintWord.en,
-    pin: "Enter your PIN to record this cash advance.",
-    done: (amount: string, name: string) => `Advance of ${amount} recorded for ${name}.`,
-  },
-  {
-    title: "Catat kasbon",
-    ...backWord.id,
-    noRight: "Mencatat kasbon dan cuti hanya diberikan ke level tertentu.",
-    tip: "Ini catatan untuk penggajian Anda. Zylo tidak memindahkan uang dan tidak memotong apa pun. Zylo meminta PIN Anda: saat inilah uang keluar dari usaha.",
-    who: "Siapa?",
-    howMuch: "Berapa?",
-    amount: "Jumlah (Rp)",
-    whenWhat: "Kapan dan untuk apa?",
-    day: "Hari uang diberikan",
-    purpose: "Keperluan (opsional)",
-    plan: "Cicilan dan foto",
-    installment: "Potongan per periode gaji, Rp (opsional)",
-    installmentTooHigh: "Potongan per periode tidak boleh lebih dari kasbon.",
-    addPhoto: "Tambah foto (opsional)",
-    photoAdded: "Foto ditambahkan",
-    holdEmpty: "Catat kasbon",
-    hold: (amount) => `💵 TAHAN UNTUK CATAT ${amount}`,
-    ...holdHintWord.id,
-    pin: "Masukkan PIN Anda untuk mencatat kasbon ini.",
-    done: (amount, name) => `Kasbon ${amount} untuk ${name} tercatat.`,
-  },
-);
-
 /** "/t/payroll/advances/new": records a cash advance behind the hold and the PIN. */
 export function RecordAdvanceScreen({ member }: { readonly member: string | null }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), recordAdvanceTexts);
   return (
     <LeaderScreenGate
-      title={t.title}
+      title={t.recordAdvance}
       back={Routes.payroll}
-      actions={(group) => (recordsPayroll(group) ? <LeaderTip term={t.title} explanation={t.tip} /> : null)}
+      actions={(group) =>
+        recordsPayroll(group) ? <LeaderTip term={t.recordAdvance} explanation={`${t.recordsTip} ${t.pinTip}`} /> : null
+      }
       right={{ allowed: recordsPayroll, reason: t.noRight }}
     >
       {(group, _me, header) => (
@@ -115,7 +71,7 @@ export function RecordAdvanceScreen({ member }: { readonly member: string | null
 
 function AdvanceForm({ groupId, member }: { groupId: string; member: string | null }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, recordAdvanceTexts);
   const { busy: running, run, screen } = useScreenAction<"save">("team");
   const busy = running !== null;
   const router = useAppRouter();

@@ -1,33 +1,15 @@
 import { useState } from "react";
-import { cancelWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { showZyToast, ValueNotifier, ZyButton, ZySheetBody, type ZySheetRoute, ZyTextField } from "../../core/widgets";
 import { useScreenAction } from "../../screen_parts";
 import { sessionProvider } from "../../session";
 import styles from "./profile_screen.module.css";
-
-const texts = defineTexts(
-  {
-    title: "Your name",
-    field: "Display name",
-    ...cancelWord.en,
-    save: "Save",
-    empty: "Enter a name.",
-    saved: "Profile saved.",
-  },
-  {
-    title: "Nama Anda",
-    field: "Nama tampilan",
-    ...cancelWord.id,
-    save: "Simpan",
-    empty: "Masukkan nama.",
-    saved: "Profil disimpan.",
-  },
-);
+import { nameSheetTexts } from "./profile_texts";
 
 /** Changes my display name; the sheet stays open when the name was not saved. */
 export function EditNameSheet({ name, sheet }: { name: string; sheet: ZySheetRoute<null> }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), nameSheetTexts);
   const write = useScreenAction<"rename">("member");
   const { screen } = write;
   const [field] = useState(() => new ValueNotifier(name));

@@ -1,8 +1,7 @@
 import { useEffect, useState } from "react";
 import { fmtCoins } from "../../core/format";
 import { localeProvider } from "../../core/l10n/locale_controller";
-import { englishCoins, englishCount } from "../../core/l10n/plural";
-import { backWord, defineTexts, okWord, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
@@ -60,86 +59,14 @@ import {
 import { DemoToolsRow } from "../dev";
 import { EditNameSheet } from "./edit_name_sheet";
 import { myPhotoProvider } from "./my_photo";
+import { placeRows } from "./profile_rules";
 import styles from "./profile_screen.module.css";
-import { placeRows } from "./profile_words";
-
-const texts = defineTexts(
-  {
-    title: "Profile",
-    ...backWord.en,
-    ...okWord.en,
-    photo: (name: string) => `Profile photo of ${name}`,
-    invited: "Invited",
-    active: "Active",
-    editName: "Edit name",
-    streak: "Streak",
-    streakLabel: (days: number) => `Streak: ${englishCount(days, "day", "days")}. Open the streak.`,
-    best: "Best",
-    bestLabel: (days: number) => `Best: ${englishCount(days, "day", "days")}`,
-    earned: "Earned in all",
-    earnedLabel: (coins: number) => `${englishCoins(coins)} earned in all`,
-    badges: "BADGES",
-    badgesLabel: (earned: number, total: number) => `${earned} of ${total} badges earned`,
-    comingLater: (name: string) => `${name} (coming later)`,
-    earnedWord: "earned",
-    notYet: "not yet",
-    place: "My place",
-    placeTip: "Who sets this",
-    placeText: "Your level, role and who approves your requests are set by the people above you.",
-    level: "My level",
-    approver: "Who approves my requests",
-    above: "Above them",
-    advances: "My cash advances and leave",
-    advancesLine: "What was recorded for your payroll",
-    groups: "My groups",
-    groupsLine: "You can lead a group of your own too",
-    language: "Language",
-    terms: "Terms and privacy",
-    about: "About Zylo",
-    version: "Version 0.1.0 (Preview)",
-    logOut: "Log out",
-  },
-  {
-    title: "Profil",
-    ...backWord.id,
-    ...okWord.id,
-    photo: (name) => `Foto profil ${name}`,
-    invited: "Diundang",
-    active: "Aktif",
-    editName: "Ubah nama",
-    streak: "Beruntun",
-    streakLabel: (days) => `Beruntun: ${days} hari. Buka beruntun.`,
-    best: "Terbaik",
-    bestLabel: (days) => `Terbaik: ${days} hari`,
-    earned: "Total didapat",
-    earnedLabel: (coins) => `${fmtCoins(coins)} koin didapat sejauh ini`,
-    badges: "LENCANA",
-    badgesLabel: (earned, total) => `${earned} dari ${total} lencana didapat`,
-    comingLater: (name) => `${name} (segera hadir)`,
-    earnedWord: "sudah didapat",
-    notYet: "belum",
-    place: "Posisiku",
-    placeTip: "Siapa yang mengatur ini",
-    placeText: "Level, peran, dan penyetuju permintaan Anda ditentukan oleh atasan Anda.",
-    level: "Level saya",
-    approver: "Yang menyetujui permintaan saya",
-    above: "Di atasnya",
-    advances: "Kasbon dan cuti saya",
-    advancesLine: "Yang dicatat untuk gaji Anda",
-    groups: "Grup saya",
-    groupsLine: "Anda juga bisa memimpin grup sendiri",
-    language: "Bahasa",
-    terms: "Ketentuan dan privasi",
-    about: "Tentang Zylo",
-    version: "Versi 0.1.0 (Preview)",
-    logOut: "Keluar",
-  },
-);
+import { profileTexts } from "./profile_texts";
 
 /** "/m/profile": my photo, name, rank, streak, badges and place, and the links of the member side. */
 export function ProfileScreen() {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, profileTexts);
   const goBack = useGoBack();
   const router = useAppRouter();
   const container = useContainer();
@@ -342,7 +269,7 @@ function ProfilePhoto({
 
 function Badges({ progress }: { progress: MemberProgress }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, profileTexts);
   const badges =
     progress.badges.length > 0 ? progress.badges : badgeKeys.map((key) => ({ key, available: true, awardedAt: null }));
   const earned = badges.filter((badge) => badge.awardedAt !== null).length;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { placeRows } from "./profile_words";
+import { placeRows } from "./profile_rules";
 
-describe("the profile's words", () => {
+describe("the profile rules", () => {
   it.each([
     ["no superiors", [], "–", "–"],
     ["one superior", ["Agus Pratama"], "Agus Pratama", "–"],
