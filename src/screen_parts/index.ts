@@ -14,6 +14,8 @@ export type { MemberGameHeaderProps, MemberHeaderTip } from "./member_game_heade
 export { MemberCoinChip, MemberGameHeader } from "./member_game_header";
 export type { LoadingScreenProps, MemberScreenGateProps } from "./member_screen_gate";
 export { LoadingScreen, MemberScreenGate } from "./member_screen_gate";
+export type { MomentFlags, MomentScript, TimedCue } from "./moment_clock";
+export { MomentClock, playTimeline, useMomentClock } from "./moment_clock";
 export type { NoteSheetProps } from "./note_sheet";
 export { NoteSheet, noteLimit } from "./note_sheet";
 export type { OfflineBannerProps } from "./offline_banner";

@@ -27,9 +27,12 @@ import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { AsyncValue } from "../../lib/providers";
 import { useWatch } from "../../lib/providers/provider_scope";
+import { MomentClock, playTimeline } from "../../screen_parts";
 import { hierarchyProvider, locksProvider, submissionsProvider } from "../../session";
 import { ApprovalCardBody } from "./approval_card_body";
 import styles from "./approval_stack.module.css";
+import { approvalCardHeight, deckOrder, quickLanding } from "./approval_stack_rules";
+import { coinFlightMs, type LandingCue, landingLength, landingTimeline } from "./landing_timeline";
 import { PlayTheirMoment } from "./play_their_moment";
 
 const texts = defineTexts(
@@ -54,21 +57,6 @@ const texts = defineTexts(
     landed: (coins, name) => `+${coins} untuk ${name}`,
   },
 );
-
-/** The tasks in deck order: those never moved back in their order, then the moved ones in the order they moved. */
-export function deckOrder(tasks: readonly ApprovalTask[], deferred: readonly string[]): ApprovalTask[] {
-  const moved = new Set(deferred);
-  return [
-    ...tasks.filter((task) => !moved.has(task.id)),
-    ...deferred.flatMap((id) => tasks.filter((task) => task.id === id)),
-  ];
-}
-
-/** A card's height grows with the reader's text size, up to 2.4 times its usual 300. */
-export const approvalCardHeight = (textScale: number) => 300 * Math.min(Math.max(textScale, 1), 2.4);
-
-const quickLanding = (task: ApprovalTask) =>
-  task.subjectType === ApprovalSubject.redemption || task.subjectType === ApprovalSubject.lock;
 
 interface Landing {
   readonly requester: Member | null;
@@ -113,33 +101,49 @@ export function ApprovalStack({
   const mounted = useRef(true);
   const enabledNow = useRef(enabled);
   enabledNow.current = enabled;
-  const timers = useRef<{ landing?: ReturnType<typeof setTimeout>; roll?: ReturnType<typeof setTimeout> }>({});
+  const clock = useRef<MomentClock | null>(null);
   const [flight, setFlight] = useState(0);
 
   useEffect(() => {
     mounted.current = true;
-    const pending = timers.current;
     return () => {
       mounted.current = false;
-      clearTimeout(pending.landing);
-      clearTimeout(pending.roll);
+      clock.current?.dispose();
     };
   }, []);
 
-  // The coins fly once the landing row is laid out, so that the avatar's place is known.
+  // The landing plays once its row is laid out, so that the avatar's place is known.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per landing, counted by `flight`
   useEffect(() => {
     if (landing === null || flight === 0) return;
     const { task } = landing;
-    const target = particles.pointOf(avatar.current);
-    const source = landingSource?.current ? particles.pointOf(landingSource.current) : null;
-    if (target !== null && !quickLanding(task)) {
+    const apply = (cue: LandingCue) => {
+      const target = particles.pointOf(avatar.current);
+      switch (cue) {
+        case "fly":
+          if (target === null) setLandedCoins(task.coins);
+          else flyCoins(target);
+          return;
+        case "sparks":
+          if (target !== null) particles.sparks(target, 14, 180);
+          setLandedCoins(task.coins);
+          return;
+        case "roll":
+          setLandedCoins(task.coins);
+          return;
+        case "leave":
+          setLanding(null);
+          return;
+      }
+    };
+    const flyCoins = (target: { x: number; y: number }) => {
+      const source = landingSource?.current ? particles.pointOf(landingSource.current) : null;
       const from = source ?? { x: target.x, y: target.y - 160 };
       particles.flyCoins(
         from,
         target,
         14,
-        820,
+        coinFlightMs,
         (i) => {
           ZySound.coin(i);
           if (i % 3 === 0) ZyHaptics.pattern([6]);
@@ -155,30 +159,19 @@ export function ApprovalStack({
           },
         },
       );
-      timers.current.roll = setTimeout(
-        () => {
-          if (mounted.current) setLandedCoins(task.coins);
-        },
-        ZyMotion.reduced() ? 0 : 500,
-      );
-      return;
-    }
-    if (target !== null) particles.sparks(target, 14, 180);
-    setLandedCoins(task.coins);
+    };
+    const quick = quickLanding(task);
+    const moment = new MomentClock({ finish: () => {}, endsWhenReduced: false });
+    clock.current = moment;
+    moment.play(landingLength(quick), () => playTimeline(moment, landingTimeline(quick, ZyMotion.reduced()), apply));
   }, [flight]);
 
   const land = (task: ApprovalTask, requester: Member | null) => {
-    clearTimeout(timers.current.landing);
-    clearTimeout(timers.current.roll);
+    clock.current?.dispose();
+    clock.current = null;
     setLanding({ requester, task });
     setLandedCoins(0);
     setFlight((n) => n + 1);
-    timers.current.landing = setTimeout(
-      () => {
-        if (mounted.current) setLanding(null);
-      },
-      quickLanding(task) ? 2400 : 6000,
-    );
   };
 
   const decide = async (task: ApprovalTask, swipe: ZySwipe): Promise<boolean> => {
@@ -258,7 +251,6 @@ export function ApprovalStack({
           className={styles.later}
           aria-label={t.laterLabel}
           onClick={toBack}
-          disabled={!enabled}
           data-testid="stack-later"
         >
           <ZyGamePill text={t.later(ordered.length - 1)} />

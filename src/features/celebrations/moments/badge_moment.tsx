@@ -13,9 +13,8 @@ import {
   ZySound,
 } from "../../../core/widgets";
 import type { CelebrationShow } from "../../../domain/member_rules";
-import { BadgeKeys, badgeName } from "../../../screen_parts";
+import { BadgeKeys, badgeName, useMomentClock } from "../../../screen_parts";
 import styles from "./badge_moment.module.css";
-import { useMomentClock } from "./moment_clock";
 import { Backdrop, CentredRays, MomentCard, MomentFrame } from "./moment_frame";
 import type { MomentProps } from "./moment_hooks";
 import { CardLine, Gap, pointOf } from "./moment_parts";

@@ -24,9 +24,9 @@ import {
 } from "../../../core/widgets";
 import { LossCause, WinBack } from "../../../domain/activity";
 import type { CelebrationShow } from "../../../domain/member_rules";
+import { playTimeline, useMomentClock } from "../../../screen_parts";
 import { GhostAmount } from "./amount_pieces";
 import styles from "./loss_moment.module.css";
-import { playTimeline, useMomentClock } from "./moment_clock";
 import { Backdrop, CardColumn, cardSurface, MomentFrame } from "./moment_frame";
 import type { MomentProps } from "./moment_hooks";
 import { CardLine, Gap, MomentPig, pointOf, useMomentPig } from "./moment_parts";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FrameScheduler } from "../../../core/widgets";
 import { SteppedFrameClock } from "../../../core/widgets/testing/stepped_frame_clock";
-import { MomentClock, playTimeline, type TimedCue } from "./moment_clock";
+import { MomentClock, playTimeline, type TimedCue } from "../../../screen_parts";
 import {
   lossLength,
   lossTimeline,

@@ -1,5 +1,5 @@
 // The choreography of the win and loss moments as data; the components only apply each cue.
-import type { TimedCue } from "./moment_clock";
+import type { TimedCue } from "../../../screen_parts";
 
 /** A standard win: the coins fly into the pig's mouth, land on the balance, and the pig cheers. */
 export type StandardWinCue = "open" | "coinsFly" | "land" | "cheer";

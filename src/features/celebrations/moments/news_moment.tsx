@@ -14,8 +14,8 @@ import {
   ZyHaptics,
   ZySound,
 } from "../../../core/widgets";
+import { useMomentClock } from "../../../screen_parts";
 import type { CelebrationWords } from "../celebration_words";
-import { useMomentClock } from "./moment_clock";
 import { Backdrop, CentredRays, MomentCard, MomentFrame } from "./moment_frame";
 import type { MomentProps } from "./moment_hooks";
 import { CardLine, Gap, MomentPig, pointOf, useMomentPig } from "./moment_parts";

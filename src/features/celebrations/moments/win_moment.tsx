@@ -15,8 +15,7 @@ import {
 } from "../../../core/widgets";
 import type { Group } from "../../../domain/group";
 import type { CelebrationShow } from "../../../domain/member_rules";
-import { HomeStage } from "../../../screen_parts";
-import { playTimeline, useMomentClock } from "./moment_clock";
+import { HomeStage, playTimeline, useMomentClock } from "../../../screen_parts";
 import type { MomentProps } from "./moment_hooks";
 import { pointOf, useMomentPig } from "./moment_parts";
 import {

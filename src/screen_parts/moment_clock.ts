@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { AnimationController, type FrameScheduler, frameScheduler, ZyHaptics, ZyMotion } from "../../../core/widgets";
-import { useWhenLeft } from "../../../screen_parts";
+import { AnimationController, type FrameScheduler, frameScheduler, ZyHaptics, ZyMotion } from "../core/widgets";
+import { useWhenLeft } from "./use_when_left";
 
 interface Cue {
   readonly ms: number;
@@ -27,17 +27,24 @@ const notStarted: MomentFlags = Object.freeze({ started: false, reduced: false, 
 export class MomentClock {
   readonly clock: AnimationController;
   readonly #finish: (reduced: boolean) => void;
+  readonly #endsWhenReduced: boolean;
   readonly #listeners = new Set<() => void>();
   #cues: Cue[] = [];
   #flags = notStarted;
   #disposed = false;
 
-  /** `finish` brings every element of the moment to its end state at once; it is told whether motion is reduced. */
+  /**
+   * `finish` brings every element of the moment to its end state at once; it is told whether motion is reduced.
+   * `endsWhenReduced: false` plays the script under reduced motion too, for a timeline that picks its own
+   * reduced cues.
+   */
   constructor({
     finish,
     scheduler = frameScheduler,
-  }: { finish: (reduced: boolean) => void; scheduler?: FrameScheduler }) {
+    endsWhenReduced = true,
+  }: { finish: (reduced: boolean) => void; scheduler?: FrameScheduler; endsWhenReduced?: boolean }) {
     this.#finish = finish;
+    this.#endsWhenReduced = endsWhenReduced;
     this.clock = new AnimationController({ duration: 0, scheduler });
     this.clock.addListener(() => this.#fire());
   }
@@ -56,7 +63,7 @@ export class MomentClock {
     if (this.#flags.started || this.#disposed) return;
     const reduced = ZyMotion.reduced();
     this.#set({ started: true, reduced });
-    if (reduced) {
+    if (reduced && this.#endsWhenReduced) {
       this.#finish(true);
       // One heavy impact stands in for everything the moment would have played.
       ZyHaptics.pattern([80]);

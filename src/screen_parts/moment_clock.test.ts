@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FrameScheduler, manualMotionPreference, ZyMotion } from "../../../core/widgets";
-import { recordFeedback } from "../../../core/widgets/testing/feedback_log";
-import { SteppedFrameClock } from "../../../core/widgets/testing/stepped_frame_clock";
+import { FrameScheduler, manualMotionPreference, ZyMotion } from "../core/widgets";
+import { recordFeedback } from "../core/widgets/testing/feedback_log";
+import { SteppedFrameClock } from "../core/widgets/testing/stepped_frame_clock";
 import { MomentClock } from "./moment_clock";
 
 afterEach(() => ZyMotion.setPreference(null));

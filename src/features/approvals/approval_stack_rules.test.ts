@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ApprovalTask } from "../../domain/approval";
-import { approvalCardHeight, deckOrder } from "./approval_stack";
+import { approvalCardHeight, deckOrder } from "./approval_stack_rules";
 
 describe("approvalCardHeight", () => {
   it.each([
