@@ -9,7 +9,8 @@ import type { LeaderboardEntry } from "../../domain/report";
 import { rankName } from "../../screen_parts";
 import { FitTrailing } from "../../screen_parts/leader";
 import styles from "./leaderboard_screen.module.css";
-import { levelLine, PersonLines } from "./person_lines";
+import { PersonLines } from "./person_lines";
+import { levelLine } from "./person_lines_rules";
 
 const face = linearGradientCss(ZyGradients.panel);
 const firstLook = { background: face, border: borderCss(1.5, withAlpha(ZyColors.goldLight, 0.5)) };

@@ -1,11 +1,7 @@
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import styles from "./person_lines.module.css";
-
-/** The level, and the role label after " · " when there is one. */
-export function levelLine(levelName: string, roleLabel: string): string {
-  return roleLabel === "" ? levelName : `${levelName} · ${roleLabel}`;
-}
+import { levelLine } from "./person_lines_rules";
 
 const nameStyle = textStyleCss(ZyText.bodyBold);
 const levelStyle = textStyleCss(ZyText.sub);

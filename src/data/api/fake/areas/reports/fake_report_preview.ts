@@ -69,6 +69,7 @@ export function _reportOf(backend: FakeBackend, scope: _Scope, filters: ReportFi
       ownerView: owner,
       payroll: seesPayroll,
       payrollZeros: ownAdvancesHidden && m.id === caller.id,
+      language: account.language,
     }),
   );
 

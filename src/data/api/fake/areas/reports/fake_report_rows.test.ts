@@ -94,6 +94,17 @@ describe("_reportRow", () => {
     const row = _reportRow(group, group.members.get("m-rasa-dewi")!, _reportPeriod(backend, group, filters()));
     expect(row.estimatedTaxIdr).toBeNull();
   });
+
+  it.each([
+    [undefined, "Staff", "Waiter"],
+    ["en", "Staff", "Waiter"],
+    ["id", "Staf", "Pramusaji"],
+  ])("names the level and the role in the caller's language (%s)", async (language, levelName, roleLabel) => {
+    const { backend, group } = await reportsAs("acc-budi");
+    const window = _reportPeriod(backend, group, filters());
+    const row = _reportRow(group, group.members.get("m-rasa-dewi")!, window, { language });
+    expect(row).toMatchObject({ levelName, roleLabel });
+  });
 });
 
 function advance(group: _Group, id: string, amount: number, day: string, changes: Partial<_Advance> = {}): void {

@@ -109,6 +109,8 @@ export interface _RowOptions {
   readonly ownerView?: boolean;
   readonly payroll?: boolean;
   readonly payrollZeros?: boolean;
+  /** The caller's language, for the level and the role label. */
+  readonly language?: string;
 }
 
 /**
@@ -120,7 +122,7 @@ export function _reportRow(
   group: _Group,
   member: _Member,
   { start, end, cutoff, period }: _ReportWindow,
-  { ownerView = true, payroll = true, payrollZeros = false }: _RowOptions = {},
+  { ownerView = true, payroll = true, payrollZeros = false, language = "en" }: _RowOptions = {},
 ): ReportRow {
   const from = start.getTime();
   const until = cutoff.getTime();
@@ -164,9 +166,9 @@ export function _reportRow(
   return {
     membershipId: member.id,
     displayName: member.name,
-    levelName: _levelNameOf(group, member).en,
+    levelName: _levelNameOf(group, member).of(language),
     levelPosition: group.position(member),
-    roleLabel: member.roleLabel.en,
+    roleLabel: member.roleLabel.of(language),
     opening: available + onHold + locked + redeemed - challenges - other - adjustments,
     earned: challenges + other,
     earnedBySource: { challenges, tips: 0, attendance: 0, other },
