@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
@@ -12,8 +11,8 @@ import { RightKey } from "../../domain/rights";
 import { audienceMembers } from "../../domain/team";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { LeaderScreenGate, OfflineBanner, offlineProvider, useActionScreen } from "../../screen_parts";
-import { runTeamAction, TeamEmptyCard } from "../../screen_parts/leader";
+import { LeaderScreenGate, OfflineBanner, offlineProvider, useScreenAction } from "../../screen_parts";
+import { TeamEmptyCard } from "../../screen_parts/leader";
 import { challengesProvider, hierarchyProvider, submissionsProvider, useVocabulary } from "../../session";
 import { createChallengeTexts } from "./create_challenge_texts";
 import { LeaderQuestCard } from "./leader_quest_card";
@@ -63,21 +62,18 @@ function QuestList({ group, me, quests }: { group: Group; me: Member; quests: re
   const l10n = useL10n();
   const t = textsFor(l10n, texts);
   const vocabulary = useVocabulary();
-  const screen = useActionScreen();
+  const { busy: running, run } = useScreenAction("team");
   const router = useAppRouter();
   const container = useContainer();
   const hierarchy = useWatch(hierarchyProvider);
   const submissions = AsyncValue.valueOr(useWatch(submissionsProvider), []);
   const offline = useWatch(offlineProvider);
-  const [running, setRunning] = useState<string | null>(null);
   const visible = visibleQuests(quests, me, hierarchy);
 
-  const move = async (quest: Challenge, step: ChallengeStep) => {
-    setRunning(quest.id);
+  const move = (quest: Challenge, step: ChallengeStep) => {
     const done = stepDoneText(l10n, vocabulary.questPublished, step, quest.status);
     const repository = container.read(teamRepositoryProvider);
-    await runTeamAction(screen, () => repository.moveChallenge(group.id, quest, step), { done });
-    if (screen.isMounted()) setRunning(null);
+    return run(quest.id, () => repository.moveChallenge(group.id, quest, step), { done });
   };
 
   return (

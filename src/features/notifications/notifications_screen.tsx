@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { fmtDayAndTime, fmtWhen } from "../../core/format";
 import { backWord, defineTexts, okWord, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
@@ -22,14 +22,7 @@ import type { AppNotification } from "../../domain/activity";
 import type { Group } from "../../domain/group";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import {
-  MemberScreenGate,
-  OfflineBanner,
-  offlineProvider,
-  runMemberAction,
-  StateCard,
-  useActionScreen,
-} from "../../screen_parts";
+import { MemberScreenGate, OfflineBanner, offlineProvider, StateCard, useScreenAction } from "../../screen_parts";
 import { notificationsProvider, roleProvider, sessionProvider, vocabProvider } from "../../session";
 import { noticeLink } from "./notification_link";
 import { NotificationRow } from "./notification_row";
@@ -108,15 +101,14 @@ function Bell({ group }: { group: Group }) {
   const t = textsFor(l10n, texts);
   const router = useAppRouter();
   const goBack = useGoBack();
-  const screen = useActionScreen();
+  const { busy: running, run: write, screen } = useScreenAction<"bell">("member");
+  const busy = running !== null;
   const { container } = screen;
   const all = AsyncValue.valueOr(useWatch(notificationsProvider), []);
   const role = useWatch(roleProvider);
   const vocab = useWatch(vocabProvider);
   const offline = useWatch(offlineProvider);
   const [unreadOnly, setUnreadOnly] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const repository = container.read(activityRepositoryProvider);
   const unread = all.filter((notice) => notice.readAt === null);
   const shown = unreadOnly ? unread : all;
@@ -128,14 +120,11 @@ function Bell({ group }: { group: Group }) {
   };
 
   const run = async (action: () => Promise<void>, successText: string, concerned: Concerned) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const done = await runMemberAction(screen, action);
-    if (!screen.isMounted()) return;
-    running.current = false;
-    setBusy(false);
-    if (!done) return;
+    const done = await write("bell", async () => {
+      await action();
+      return true;
+    });
+    if (done === null || !screen.isMounted()) return;
     const kept = await keptPinNotices(concerned);
     if (!screen.isMounted()) return;
     const usableAt = container.read(sessionProvider).account?.secondCheckUsableAt ?? null;

@@ -24,7 +24,7 @@ import {
 import { teamRepositoryProvider } from "../../data/providers/repository_providers";
 import { ActionNames } from "../../data/repositories/action_names";
 import type { PendingAction } from "../../data/sync/action_keys";
-import { type CoinBalance, coinScale } from "../../domain/coins";
+import { coinScale } from "../../domain/coins";
 import { type Group, GroupType } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { AsyncValue } from "../../lib/providers";
@@ -33,12 +33,11 @@ import {
   LockedWhile,
   OfflineBanner,
   offlineProvider,
-  runTeamAction,
   UnansweredCard,
+  useScreenAction,
   watchUnanswered,
 } from "../../screen_parts";
 import { personDetailProvider } from "../../screen_parts/people";
-import { useSecondCheckScreen, withSecondCheck } from "../../screen_parts/second_check";
 import { balancesProvider } from "../../session";
 import { adjustProblem, mayAdjustCoins, readAdjustForm } from "./adjust_form";
 import { CoinAmountInput } from "./coin_amount_input";
@@ -83,7 +82,8 @@ function AdjustForm({ group, person, all, startRemoving }: AdjustFormProps) {
   const l10n = useL10n();
   const t = textsFor(l10n, adjustTexts);
   const f = textsFor(l10n, coinFormTexts);
-  const screen = useSecondCheckScreen();
+  const { busy: running, run, screen } = useScreenAction<"adjust">("team");
+  const busy = running !== null;
   const goBack = useGoBack();
   const [remove, setRemove] = useState(startRemoving);
   const [amountField] = useState(() => new ValueNotifier(""));
@@ -93,7 +93,6 @@ function AdjustForm({ group, person, all, startRemoving }: AdjustFormProps) {
   const [chip, setChip] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [prefilled, setPrefilled] = useState(false);
-  const [busy, setBusy] = useState(false);
   const balance = AsyncValue.valueOr(useWatch(balancesProvider), null)?.get(person.id) ?? null;
   const offline = useWatch(offlineProvider);
   const unanswered = useWatch(watchUnanswered(ActionNames.adjust(group.id, person.id)));
@@ -144,18 +143,13 @@ function AdjustForm({ group, person, all, startRemoving }: AdjustFormProps) {
       return;
     }
     setError(null);
-    const kept: { balance: CoinBalance | null } = { balance: null };
     const team = screen.container.read(teamRepositoryProvider);
-    const send = async (proof: string) => {
-      if (screen.isMounted()) setBusy(true);
-      kept.balance = await team.adjustCoins(group.id, person.id, signed, reason, proof);
-    };
-    await runTeamAction(screen, () => withSecondCheck(screen, send, t.pin));
-    if (!screen.isMounted()) return;
-    setBusy(false);
-    if (kept.balance === null) return;
+    const balance = await run("adjust", (proof) => team.adjustCoins(group.id, person.id, signed, reason, proof), {
+      pin: t.pin,
+    });
+    if (balance === null || !screen.isMounted()) return;
     screen.container.invalidate(personDetailProvider(person.id));
-    const now = kept.balance.available;
+    const now = balance.available;
     showZyToast(screen.toasts, signed < 0 ? t.removed(-signed, person.name, now) : t.added(signed, person.name, now));
     goBack(Routes.person(person.id));
   };

@@ -25,7 +25,7 @@ import { teamRepositoryProvider } from "../../data/providers/repository_provider
 import { ActionNames } from "../../data/repositories/action_names";
 import type { PendingAction } from "../../data/sync/action_keys";
 import { CelebrationLevel } from "../../domain/activity";
-import type { AwardCategory, AwardOutcome } from "../../domain/award";
+import type { AwardCategory } from "../../domain/award";
 import { coinScale } from "../../domain/coins";
 import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
@@ -35,9 +35,9 @@ import {
   LockedWhile,
   OfflineBanner,
   offlineProvider,
-  runTeamAction,
   tierWord,
   UnansweredCard,
+  useScreenAction,
   watchUnanswered,
 } from "../../screen_parts";
 import {
@@ -49,7 +49,6 @@ import {
   useProgressRules,
 } from "../../screen_parts/leader";
 import { mayGiveAward, personDetailProvider } from "../../screen_parts/people";
-import { useSecondCheckScreen, withSecondCheck } from "../../screen_parts/second_check";
 import { budgetProvider } from "../../session";
 import { CoinAmountInput } from "./coin_amount_input";
 import styles from "./coin_forms.module.css";
@@ -89,14 +88,14 @@ function GiveForm({ group, receiver }: { group: Group; receiver: Member }) {
   const l10n = useL10n();
   const t = textsFor(l10n, giveTexts);
   const f = textsFor(l10n, coinFormTexts);
-  const screen = useSecondCheckScreen();
+  const { busy: running, run, screen } = useScreenAction<"give">("team");
+  const busy = running !== null;
   const goBack = useGoBack();
   const [amountField] = useState(() => new ValueNotifier(""));
   const amountText = useNotifierValue(amountField);
   const [noteField] = useState(() => new ValueNotifier(""));
   const noteText = useNotifierValue(noteField);
   const [category, setCategory] = useState<AwardCategory | null>(null);
-  const [busy, setBusy] = useState(false);
   const [refused, setRefused] = useState(false);
   const budget = AsyncValue.valueOr(useWatch(budgetProvider), null);
   const offline = useWatch(offlineProvider);
@@ -118,23 +117,20 @@ function GiveForm({ group, receiver }: { group: Group; receiver: Member }) {
     const values = giveValues(again, { amount: form.amount, category, note: noteText.trim() });
     const chosen = values.category;
     if (values.amount <= 0 || chosen === null) return;
-    const kept: { outcome: AwardOutcome | null } = { outcome: null };
     const team = screen.container.read(teamRepositoryProvider);
-    const send = async (proof: string) => {
-      if (screen.isMounted()) setBusy(true);
-      const note = values.note === "" ? null : values.note;
-      kept.outcome = await team.giveAward(group.id, receiver.id, values.amount, chosen, note, proof);
-    };
-    await runTeamAction(screen, () => withSecondCheck(screen, send, t.pin), {
-      onError: (error) => {
-        if (error instanceof ApiException && error.code === "BUDGET_EXCEEDED") setRefused(true);
-        return false;
+    const note = values.note === "" ? null : values.note;
+    const outcome = await run(
+      "give",
+      (proof) => team.giveAward(group.id, receiver.id, values.amount, chosen, note, proof),
+      {
+        pin: t.pin,
+        onError: (error) => {
+          if (error instanceof ApiException && error.code === "BUDGET_EXCEEDED") setRefused(true);
+          return false;
+        },
       },
-    });
-    if (!screen.isMounted()) return;
-    setBusy(false);
-    const { outcome } = kept;
-    if (outcome === null) return;
+    );
+    if (outcome === null || !screen.isMounted()) return;
     screen.container.invalidate(personDetailProvider(receiver.id));
     const { award } = outcome;
     const text = outcome.alreadyGiven

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { ApiException } from "../../core/errors/api_exception";
 import { pinLockedText } from "../../core/errors/error_text";
 import { fmtDayAndTime } from "../../core/format/date_format";
@@ -20,8 +20,8 @@ import {
 } from "../../core/widgets";
 import { teamRepositoryProvider } from "../../data/providers/repository_providers";
 import { pinLooksAcceptable } from "../../domain/team";
-import { OfflineBanner, StateCard, useActionScreen, useWhenLeft } from "../../screen_parts";
-import { runTeamAction, TeamErrorCard, TeamLoading } from "../../screen_parts/leader";
+import { OfflineBanner, StateCard, useScreenAction, useWhenLeft } from "../../screen_parts";
+import { TeamErrorCard, TeamLoading } from "../../screen_parts/leader";
 import {
   accountPinReturnProvider,
   ForgotPinLink,
@@ -100,7 +100,8 @@ interface PinState {
  * so a second check that sent the user here goes on without asking again.
  */
 export function AccountPinScreen() {
-  const screen = useActionScreen();
+  const { busy: running, run, screen } = useScreenAction<"save">("team");
+  const busy = running !== null;
   const { l10n, container } = screen;
   const t = textsFor(l10n, texts);
   const [current] = useState(() => new ValueNotifier(""));
@@ -110,8 +111,6 @@ export function AccountPinScreen() {
   const [loadError, setLoadError] = useState<{ readonly error: unknown } | null>(null);
   const [savedWaiting, setSavedWaiting] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const clock = container.read(secondCheckClockProvider);
   const waits = (usableAt: Date | null): usableAt is Date => usableAt !== null && usableAt > clock();
 
@@ -142,22 +141,27 @@ export function AccountPinScreen() {
   };
 
   const save = async () => {
-    if (running.current) return;
+    if (busy) return;
     const chosen = newPin.value;
     const problem = pinLooksRefused(chosen, repeat.value, t);
     if (problem !== null) {
       setMessage(problem);
       return;
     }
-    running.current = true;
-    setBusy(true);
     setMessage(null);
     const hadPin = pin?.hasPin === true;
-    const outcome: { usableAt: Date | null } = { usableAt: null };
-    const saved = await runTeamAction(
-      screen,
+    const saved = await run(
+      "save",
       async () => {
-        outcome.usableAt = await container.read(teamRepositoryProvider).setPin(chosen, hadPin ? current.value : null);
+        const usableAt = await container.read(teamRepositoryProvider).setPin(chosen, hadPin ? current.value : null);
+        if (!waits(usableAt)) {
+          try {
+            await container.read(secondCheckProvider.notifier).verify(chosen);
+          } catch {
+            // The PIN is saved all the same: the next second check asks for it.
+          }
+        }
+        return { usableAt };
       },
       {
         onError: (error) => {
@@ -167,18 +171,8 @@ export function AccountPinScreen() {
         },
       },
     );
-    const { usableAt } = outcome;
-    if (saved && !waits(usableAt)) {
-      try {
-        await container.read(secondCheckProvider.notifier).verify(chosen);
-      } catch {
-        // The PIN is saved all the same: the next second check asks for it.
-      }
-    }
-    running.current = false;
-    if (!screen.isMounted()) return;
-    setBusy(false);
-    if (!saved) return;
+    if (saved === null || !screen.isMounted()) return;
+    const { usableAt } = saved;
     await container.read(sessionProvider.notifier).refreshAccount();
     if (!screen.isMounted()) return;
     if (waits(usableAt)) {
