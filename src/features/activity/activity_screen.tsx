@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { backWord, defineTexts, okWord, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
@@ -84,7 +84,10 @@ function History({ group }: { group: Group }) {
   useWatch(submissionsProvider);
   useWatch(redemptionsProvider);
   const [topic, setTopic] = useState<ActivityTopic | null>(null);
-  const listed = topic === null ? events : events.filter((event) => topicOf(event) === topic);
+  const listed = useMemo(
+    () => (topic === null ? events : events.filter((event) => topicOf(event) === topic)),
+    [events, topic],
+  );
 
   const linkOf = (event: ActivityEvent) =>
     historyLink(event, {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderInScrollBox } from "../testing/scroll_box";
 import { ZyTree, type ZyTreeNodeData } from "./zy_tree";
 
 const node = (id: string, children: ZyTreeNodeData[] = [], more: Partial<ZyTreeNodeData> = {}): ZyTreeNodeData => ({
@@ -47,5 +48,49 @@ describe("ZyTree", () => {
 
     view.rerender(<ZyTree roots={roots} />);
     expect(screen.queryAllByRole("button")).toHaveLength(0);
+  });
+
+  describe("a long tree", () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+      document.body.replaceChildren();
+    });
+    // An owner over 30 leads of 5 people each: 181 cards.
+    const team = [
+      node(
+        "owner",
+        Array.from({ length: 30 }, (_, l) =>
+          node(
+            `lead-${l}`,
+            Array.from({ length: 5 }, (_, m) => node(`staff-${l}-${m}`)),
+          ),
+        ),
+      ),
+    ];
+
+    it("draws only the cards in view, each level behind its rule, and they still take taps", () => {
+      const onTap = vi.fn();
+      renderInScrollBox(<ZyTree roots={team} onTap={onTap} />, 56);
+      const cards = screen.getAllByRole("button");
+      expect(cards.length).toBeGreaterThan(5);
+      expect(cards.length).toBeLessThan(40);
+      expect(cards.slice(0, 3).map((card) => card.textContent)).toEqual([
+        "NName ownerRole owner",
+        "NName lead-0Role lead-0",
+        "NName staff-0-0Role staff-0-0",
+      ]);
+      const rules = (name: string) =>
+        [...screen.getByText(name).closest("[data-index]")!.querySelectorAll<HTMLElement>("span[style]")]
+          .filter((span) => span.style.borderLeft !== "")
+          .map((span) => [span.style.left, span.style.bottom]);
+      expect(rules("Name lead-0")).toEqual([["17px", "0px"]]);
+      // The last of lead-0's people ends lead-0's rule; the owner's runs on.
+      expect(rules("Name staff-0-4")).toEqual([
+        ["17px", "0px"],
+        ["48px", "8px"],
+      ]);
+      fireEvent.click(screen.getByRole("button", { name: /Name staff-0-1/ }));
+      expect(onTap).toHaveBeenCalledWith("staff-0-1");
+    });
   });
 });
