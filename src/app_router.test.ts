@@ -38,4 +38,25 @@ describe("appRouterOver", () => {
     expect(pages[3]).toBe(pages[1]);
     expect(new Set(pages.slice(0, 3)).size).toBe(3);
   });
+
+  it("keeps the pages below a push-replacement, so back returns to where the replaced page was opened from", async () => {
+    const memory = createMemoryRouter(
+      ["/t/home", "/t/challenges/new", "/t/challenges"].map((path) => ({ path, element: null })),
+      { initialEntries: ["/t/home"] },
+    );
+    const router = appRouterOver(memory);
+    const settled = (move: () => void) =>
+      new Promise<void>((resolve) => {
+        const stop = memory.subscribe(() => {
+          stop();
+          resolve();
+        });
+        move();
+      });
+    await settled(() => router.push("/t/challenges/new"));
+    await settled(() => router.pushReplacement("/t/challenges"));
+    expect([memory.state.location.pathname, router.canPop()]).toEqual(["/t/challenges", true]);
+    await settled(() => goBack(router, "/t/manage"));
+    expect([memory.state.location.pathname, router.canPop()]).toEqual(["/t/home", false]);
+  });
 });

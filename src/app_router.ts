@@ -10,8 +10,9 @@ import { routeTable } from "./routes";
 export type RouterFactory = (routes: RouteObject[]) => DataRouter;
 
 /**
- * How many pushed pages lie below the current one. A push counts one more; a go or a redirect replaces the stack,
- * so the first page of a shell has none below it however the browser's history got there.
+ * How many pushed pages lie below the current one. A push counts one more, a push-replacement as many as the page it
+ * replaced; a go or a redirect replaces the stack, so the first page of a shell has none below it however the
+ * browser's history got there.
  */
 function depthOf(router: DataRouter): number {
   const state: unknown = router.state.location.state;
@@ -49,6 +50,8 @@ export function appRouterOver(router: DataRouter): AppRouter {
     go: (location) => afterSheetHistory(() => void router.navigate(location, { replace: true })),
     push: (location) =>
       afterSheetHistory(() => void router.navigate(location, { state: { depth: depthOf(router) + 1 } })),
+    pushReplacement: (location) =>
+      afterSheetHistory(() => void router.navigate(location, { replace: true, state: { depth: depthOf(router) } })),
     here: () => router.state.location.key,
     canPop: () => depthOf(router) > 0,
     pop: () => void router.navigate(-1),

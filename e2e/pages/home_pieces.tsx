@@ -53,6 +53,7 @@ const container = new ProviderContainer({
       router: null as never,
       go: () => {},
       push: () => {},
+      pushReplacement: () => {},
       here: () => "",
       canPop: () => false,
       pop: () => {},

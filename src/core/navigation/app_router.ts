@@ -9,6 +9,8 @@ export interface AppRouter {
   go(location: string): void;
   /** Puts the location on top of the current one. */
   push(location: string): void;
+  /** Puts the location in the current one's place, keeping the pages below it: back returns where that one came from. */
+  pushReplacement(location: string): void;
   /** The current page's entry in the history: the same again when the pages pushed above it are popped. */
   here(): string;
   /** Whether the in-app history has a page below the current one. */

@@ -153,7 +153,7 @@ describe("the new-quest form", () => {
     type("Reward", "400");
     fireEvent.click(screen.getByRole("button", { name: "In 7 days" }));
     press("quest-launch");
-    await waitFor(() => expect(router.moves).toEqual(["go /t/challenges"]));
+    await waitFor(() => expect(router.moves).toEqual(["pushReplacement /t/challenges"]));
     expect(sent).toEqual([
       {
         audience: { kind: "everyone_below", levelIds: [], memberIds: [] },
@@ -184,7 +184,7 @@ describe("the new-quest form", () => {
   it("tries an unanswered create again under its key and toasts what its publish flag says", async () => {
     const { retries, router } = open({ unanswered: { title: "Read a book", publish: false } });
     await act(async () => press("write-retry"));
-    await waitFor(() => expect(router.moves).toEqual(["go /t/challenges"]));
+    await waitFor(() => expect(router.moves).toEqual(["pushReplacement /t/challenges"]));
     expect(retries).toEqual(["retry"]);
     expect(await screen.findByText("Saved as a draft. Nobody sees it until you publish it.")).toBeTruthy();
   });

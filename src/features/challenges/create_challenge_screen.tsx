@@ -136,7 +136,7 @@ function QuestForm({ group, me, vocabulary }: { group: Group; me: Member; vocabu
     clearError();
   };
 
-  const leaveForList = () => router().go(Routes.teamChallenges);
+  const leaveForList = () => router().pushReplacement(Routes.teamChallenges);
   const save = async (publish: boolean) => {
     const problem = questFormError(l10n, nameText, rewardText, count);
     if (problem !== null) {

@@ -30,6 +30,7 @@ function showShell(shell: "member" | "team", path: string, role: GroupRole | nul
     router: null as never,
     go: (location) => void moves.push(location),
     push: (location) => void moves.push(location),
+    pushReplacement: (location) => void moves.push(location),
     here: () => path,
     canPop: () => false,
     pop: () => {},

@@ -35,6 +35,7 @@ export function recordingRouter() {
     router: null as unknown as AppRouter["router"],
     go: (location) => void moves.push(`go ${location}`),
     push: (location) => void moves.push(`push ${location}`),
+    pushReplacement: (location) => void moves.push(`pushReplacement ${location}`),
     here: () => "",
     canPop: () => false,
     pop: () => void moves.push("pop"),

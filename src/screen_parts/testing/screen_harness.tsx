@@ -48,13 +48,16 @@ class FixedGroup extends CurrentGroupController {
 }
 
 /** A router that records where it was told to go. */
-export class RecordingRouter implements Pick<AppRouter, "go" | "push" | "canPop" | "pop" | "here"> {
+export class RecordingRouter implements Pick<AppRouter, "go" | "push" | "pushReplacement" | "canPop" | "pop" | "here"> {
   readonly moves: string[] = [];
   go(location: string): void {
     this.moves.push(`go ${location}`);
   }
   push(location: string): void {
     this.moves.push(`push ${location}`);
+  }
+  pushReplacement(location: string): void {
+    this.moves.push(`pushReplacement ${location}`);
   }
   canPop(): boolean {
     return false;

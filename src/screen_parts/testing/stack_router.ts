@@ -27,6 +27,11 @@ export class StackRouter implements AppRouter {
     this.#changed();
   }
 
+  /** The same as a go here: neither keeps a depth apart from the stack. */
+  pushReplacement(location: string): void {
+    this.go(location);
+  }
+
   here(): string {
     return `${this.stack.length}:${this.location}`;
   }
