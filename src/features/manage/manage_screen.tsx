@@ -7,7 +7,7 @@ import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
-import { ZyCard, ZyGlowCard, ZyHeader, ZyIconData, ZyListRow, ZyScreen } from "../../core/widgets";
+import { largeTextScale, ZyCard, ZyGlowCard, ZyHeader, ZyIconData, ZyListRow, ZyScreen } from "../../core/widgets";
 import { BudgetPeriod } from "../../domain/coins";
 import { type BudgetPeriodKind, GroupLegal } from "../../domain/group";
 import { GroupRole } from "../../domain/rights";
@@ -146,7 +146,10 @@ export function ManageScreen() {
     <ZyScreen header={header}>
       <div className={styles.body}>
         <OfflineBanner side="leader" />
-        <div className={styles.tiles}>
+        <div
+          className={largeTextScale() ? `${styles.tiles} ${styles.oneColumn}` : styles.tiles}
+          data-testid="manage-tiles"
+        >
           {manageTiles(group, role).map((tile) => (
             <ManageTileCard
               key={tile}

@@ -5,7 +5,7 @@ import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
-import { platformTextScale, ZyBanner, ZyGamePill, ZyIconData, ZyScreen, ZyShopCard } from "../../core/widgets";
+import { largeTextScale, ZyBanner, ZyGamePill, ZyIconData, ZyScreen, ZyShopCard } from "../../core/widgets";
 import { ActionNames } from "../../data/repositories/action_names";
 import { CoinBalance } from "../../domain/coins";
 import { FeatureKey, type Group, RedeemMode, type RedemptionWindow } from "../../domain/group";
@@ -99,9 +99,6 @@ export function RedeemScreen() {
   );
 }
 
-/** Two tiles to a row, or one when the text is scaled up by more than 1.6. */
-const largeText = () => platformTextScale() > 1.6;
-
 function Shop({ group, me }: { group: Group; me: Member }) {
   const l10n = useL10n();
   const t = textsFor(l10n, texts);
@@ -172,7 +169,10 @@ function Shop({ group, me }: { group: Group; me: Member }) {
             <UnansweredCard action={unanswered} onRetry={() => void actions.again(unanswered)} busy={actions.busy} />
           )}
           <LockedWhile locked={unanswered !== null}>
-            <div className={largeText() ? `${styles.grid} ${styles.oneColumn}` : styles.grid} data-testid="shop-grid">
+            <div
+              className={largeTextScale() ? `${styles.grid} ${styles.oneColumn}` : styles.grid}
+              data-testid="shop-grid"
+            >
               {offersCash && (
                 <CashCard available={available} coinValue={coinValue} onTap={canAct ? actions.openCash : null} />
               )}

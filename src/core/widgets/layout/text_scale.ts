@@ -4,3 +4,6 @@ export function platformTextScale(): number {
   const base = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(base) && base > 0 ? base / 16 : 1;
 }
+
+/** Whether text is scaled up by more than 1.6, past which rows of two tiles become one tile a row. */
+export const largeTextScale = (): boolean => platformTextScale() > 1.6;
