@@ -47,6 +47,32 @@ describe("the second check", () => {
     expect(await run).toBe("proof-2");
   });
 
+  it.each([
+    ["a wrong PIN", new ApiException("PIN_INVALID"), "Wrong PIN. Try again.", true],
+    [
+      "a lock of the second check",
+      new ApiException("PIN_LOCKED", { details: { scope: "second_check" } }),
+      "Too many wrong PINs. Try again in 15 minutes.",
+      false,
+    ],
+    [
+      "a PIN that must be reset",
+      new ApiException("PIN_RESET_REQUIRED"),
+      "Too many wrong PINs today. Your PIN must be reset by the person above you.",
+      false,
+    ],
+  ])(
+    "after %s says why, and promises no 5 minutes without a PIN while none is taken",
+    async (_, failure, text, promises) => {
+      const phone = secondCheckPhone();
+      phone.pin.stepUpFails = failure;
+      void withSecondCheck(phone.screen(), async (token) => token, reason);
+      await enterPin(phone.pin.pin);
+      expect(await dom.findByText(text)).toBeTruthy();
+      expect(dom.queryByText("You are not asked again for 5 minutes.") !== null).toBe(promises);
+    },
+  );
+
   it("asks once more after STEP_UP_REQUIRED, and the new proof serves the next action", async () => {
     const phone = secondCheckPhone();
     const held = withSecondCheck(phone.screen(), async (token) => token, reason);

@@ -58,21 +58,27 @@ export function showSecondCheckSheet(sheets: ZySheetScope | null, reason: string
   return showZySheet<SecondCheckResult>(sheets, (sheet) => <SecondCheckSheet reason={reason} sheet={sheet} />);
 }
 
-/** The sentence of a refused PIN; null when the refusal means the account has no PIN. */
-function refusalText(l10n: AppLocalizations, error: unknown, now: Date): string | null {
+/** Why a PIN was refused, and whether no PIN is taken for now, so that nothing promises a later one. */
+interface Refusal {
+  readonly text: string;
+  readonly lockedOut: boolean;
+}
+
+/** The refusal of a PIN; null when it means the account has no PIN. */
+function refusalOf(l10n: AppLocalizations, error: unknown, now: Date): Refusal | null {
   const t = textsFor(l10n, texts);
-  if (!(error instanceof ApiException)) return errorText(l10n, error, { now });
-  switch (error.code) {
+  const code = error instanceof ApiException ? error.code : null;
+  switch (code) {
     case "PIN_NOT_SET":
       return null;
     case "PIN_INVALID":
-      return t.wrongPin;
+      return { text: t.wrongPin, lockedOut: false };
     case "PIN_LOCKED":
-      return pinLockedText(l10n, error, { now });
+      return { text: pinLockedText(l10n, error as ApiException, { now }), lockedOut: true };
     case "PIN_RESET_REQUIRED":
-      return t.resetRequired;
+      return { text: t.resetRequired, lockedOut: true };
     default:
-      return errorText(l10n, error, { now });
+      return { text: errorText(l10n, error, { now }), lockedOut: false };
   }
 }
 
@@ -84,7 +90,7 @@ function SecondCheckSheet({ reason, sheet }: { reason: string; sheet: ZySheetRou
   const [pinFilled, setPinFilled] = useState(false);
   const [hasPin, setHasPin] = useState<boolean | null>(null);
   const [loadError, setLoadError] = useState<{ readonly error: unknown } | null>(null);
-  const [refusal, setRefusal] = useState<string | null>(null);
+  const [refusal, setRefusal] = useState<Refusal | null>(null);
   const [busy, setBusy] = useState(false);
 
   const load = async () => {
@@ -119,9 +125,9 @@ function SecondCheckSheet({ reason, sheet }: { reason: string; sheet: ZySheetRou
       setBusy(false);
       pin.value = "";
       setPinFilled(false);
-      const text = refusalText(l10n, error, container.read(secondCheckClockProvider)());
-      if (text === null) setHasPin(false);
-      else setRefusal(text);
+      const refused = refusalOf(l10n, error, container.read(secondCheckClockProvider)());
+      if (refused === null) setHasPin(false);
+      else setRefusal(refused);
     }
   };
 
@@ -150,11 +156,13 @@ function SecondCheckSheet({ reason, sheet }: { reason: string; sheet: ZySheetRou
             onSubmitted={() => void confirm()}
           />
           {refusal !== null && (
-            <ZyBanner text={refusal} icon={ZyIconData.info} tone="warning" testId="second-check-error" />
+            <ZyBanner text={refusal.text} icon={ZyIconData.info} tone="warning" testId="second-check-error" />
           )}
-          <p className={styles.text} style={textStyleCss(ZyText.sub)}>
-            {t.notAgain}
-          </p>
+          {!refusal?.lockedOut && (
+            <p className={styles.text} style={textStyleCss(ZyText.sub)}>
+              {t.notAgain}
+            </p>
+          )}
           <div className={styles.buttonRow}>
             <ZyButton label={t.cancel} variant="outline" onPressed={() => sheet.pop()} expand />
             <ZyButton label={t.confirm} onPressed={pinFilled ? () => void confirm() : null} busy={busy} expand />
