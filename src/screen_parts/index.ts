@@ -5,7 +5,7 @@ export { AuthStage, pedestalBreathing } from "./auth_stage";
 export { HomeLoading } from "./home_loading";
 export { HomeStage } from "./home_stage";
 export { currentLanguageName } from "./language_name";
-export { LateAnswerNotices } from "./late_answer_notices";
+export { LateAnswerNotices, wentThroughText } from "./late_answer_notices";
 export type { LeaderFeature, LeaderRight, LeaderScreenGateProps } from "./leader_screen_gate";
 export { LeaderScreenGate } from "./leader_screen_gate";
 export type { LockedWhileProps } from "./locked_while";

@@ -10,7 +10,7 @@ import type { CalendarDate } from "../../domain/calendar_date";
 import { CoinLock, CoinLockKind } from "../../domain/coin_lock";
 import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
-import { runMemberAction } from "../../screen_parts";
+import { runMemberAction, wentThroughText } from "../../screen_parts";
 import { useScreenAction } from "../../screen_parts/screen_action";
 import { AddToGoalSheet, EarlyReleaseSheet } from "./goal_sheets";
 import { GoalSheet, LockSheet } from "./lock_sheets";
@@ -25,7 +25,6 @@ const texts = defineTexts(
     sent: "Sent for a decision. The coins stay locked until then.",
     sentTo: (name: string) => `Sent to ${name}. The coins stay locked until then.`,
     takenBack: "Request taken back. The coins stay locked.",
-    wentThrough: "It went through: what you sent earlier is done.",
   },
   {
     goalStarted: (name) => `Target tabungan "${name}" dimulai.`,
@@ -36,7 +35,6 @@ const texts = defineTexts(
     sent: "Terkirim untuk diputuskan. Koin tetap terkunci sampai saat itu.",
     sentTo: (name) => `Terkirim ke ${name}. Koin tetap terkunci sampai diputuskan.`,
     takenBack: "Permintaan dibatalkan. Koin tetap terkunci.",
-    wentThrough: "Berhasil: yang Anda kirim tadi sudah selesai.",
   },
 );
 
@@ -133,7 +131,7 @@ export function useVaultActions({ group, approver, available, opens }: VaultStat
 
   /** A tile's unanswered step, tried again under its key; it does not hold the screen's flag. */
   const retryStep = (pending: PendingAction) =>
-    void runMemberAction(screen, async () => pending.retry?.(), { successText: t.wentThrough });
+    void runMemberAction(screen, async () => pending.retry?.(), { successText: wentThroughText(screen.l10n) });
 
   return { busy: busy !== null, newLock, newGoal, again, addToGoal, askEarly, takeBack, retryStep };
 }

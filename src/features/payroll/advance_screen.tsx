@@ -35,6 +35,7 @@ import {
   offlineProvider,
   UnansweredCard,
   watchUnanswered,
+  wentThroughText,
 } from "../../screen_parts";
 import {
   FitTrailing,
@@ -46,7 +47,7 @@ import {
 } from "../../screen_parts/leader";
 import { roleLine } from "../../screen_parts/people";
 import { useScreenAction } from "../../screen_parts/screen_action";
-import { sendAgain, wentThrough } from "../../screen_parts/second_check";
+import { sendAgain } from "../../screen_parts/second_check";
 import { hierarchyProvider, meProvider } from "../../session";
 import { advanceActions, repaidShare } from "./advance_rules";
 import styles from "./advance_screen.module.css";
@@ -143,7 +144,7 @@ function AdvancePage({ group, advance, header }: { group: Group; advance: CashAd
   const retry = async () => {
     if (pending === null) return;
     const pin = ActionNames.advanceStepInput.fromJson(pending.input).step === "repay" ? t.pinRepay : t.pinCancel;
-    await run("step", sendAgain(pending), { pin, done: wentThrough(screen) });
+    await run("step", sendAgain(pending), { pin, done: wentThroughText(screen.l10n) });
   };
 
   const rows: [string, string][] = [

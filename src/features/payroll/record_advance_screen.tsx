@@ -37,10 +37,11 @@ import {
   photoProblemText,
   UnansweredCard,
   watchUnanswered,
+  wentThroughText,
 } from "../../screen_parts";
 import { LeaderTip } from "../../screen_parts/leader";
 import { useScreenAction } from "../../screen_parts/screen_action";
-import { sendAgain, wentThrough } from "../../screen_parts/second_check";
+import { sendAgain } from "../../screen_parts/second_check";
 import { currentGroupProvider, hierarchyProvider } from "../../session";
 import { DayChooser, PersonChooser, RupiahField } from "./payroll_form";
 import { payrollPeopleProvider, payrollToday } from "./payroll_scope";
@@ -130,7 +131,7 @@ function AdvanceForm({ groupId, member }: { groupId: string; member: string | nu
 
   const retry = async () => {
     if (pending === null) return;
-    const result = await run("save", sendAgain(pending), { pin: t.pin, done: wentThrough(screen) });
+    const result = await run("save", sendAgain(pending), { pin: t.pin, done: wentThroughText(screen.l10n) });
     if (isAdvance(result) && screen.isMounted()) open(result);
   };
 

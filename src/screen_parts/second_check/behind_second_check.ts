@@ -1,5 +1,5 @@
-import { say } from "../../core/l10n/texts";
 import type { PendingAction } from "../../data/sync/action_keys";
+import { wentThroughText } from "../late_answer_notices";
 import { runScreenAction } from "../screen_action";
 import type { SecondCheckScreen } from "./second_check_flow";
 
@@ -30,9 +30,5 @@ export function retryBehindSecondCheck(
   pending: PendingAction,
   reason: string,
 ): Promise<unknown> {
-  return runBehindSecondCheck(screen, sendAgain(pending), () => wentThrough(screen), reason);
+  return runBehindSecondCheck(screen, sendAgain(pending), () => wentThroughText(screen.l10n), reason);
 }
-
-/** The toast of an earlier action found done. */
-export const wentThrough = ({ l10n }: Pick<SecondCheckScreen, "l10n">): string =>
-  say(l10n, "It went through: what you sent earlier is done.", "Berhasil: yang Anda kirim tadi sudah selesai.");

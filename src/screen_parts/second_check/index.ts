@@ -1,5 +1,5 @@
 export { accountPinReturnProvider } from "./account_pin_return";
-export { retryBehindSecondCheck, runBehindSecondCheck, sendAgain, wentThrough } from "./behind_second_check";
+export { retryBehindSecondCheck, runBehindSecondCheck, sendAgain } from "./behind_second_check";
 export { ForgotPinLink } from "./forgot_pin";
 export { PinField } from "./pin_field";
 export { pinBannerWhoToAsk } from "./pin_help_texts";
