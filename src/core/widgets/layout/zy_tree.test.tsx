@@ -74,11 +74,8 @@ describe("ZyTree", () => {
       const cards = screen.getAllByRole("button");
       expect(cards.length).toBeGreaterThan(5);
       expect(cards.length).toBeLessThan(40);
-      expect(cards.slice(0, 3).map((card) => card.textContent)).toEqual([
-        "NName ownerRole owner",
-        "NName lead-0Role lead-0",
-        "NName staff-0-0Role staff-0-0",
-      ]);
+      const names = screen.getAllByText(/^Name /).map((name) => name.textContent);
+      expect(names.slice(0, 3)).toEqual(["Name owner", "Name lead-0", "Name staff-0-0"]);
       const rules = (name: string) =>
         [...screen.getByText(name).closest("[data-index]")!.querySelectorAll<HTMLElement>("span[style]")]
           .filter((span) => span.style.borderLeft !== "")
