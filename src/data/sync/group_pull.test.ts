@@ -37,6 +37,24 @@ describe("pull", () => {
     expect(pulled).toEqual(["g1"]);
   });
 
+  it("asks for the next page while the store applies this one, and for none after the last", async () => {
+    fx = syncFixture();
+    fx.api.queuePull("g1", page("c1", [upsert("challenge", "q1")]), page("c2"), page("c3", [], false));
+    const store = fx.store;
+    const apply = store.applyPull.bind(store);
+    const askedWhileApplying: number[] = [];
+    store.applyPull = (...args) => {
+      askedWhileApplying.push(fx.api.pullCursors("g1").length);
+      return apply(...args);
+    };
+
+    await fx.engine.pull("g1");
+
+    expect(askedWhileApplying).toEqual([2, 3, 3]);
+    expect(fx.api.pullCursors("g1")).toEqual([null, "c1", "c2"]);
+    expect(await fx.store.cursor("g1")).toBe("c3");
+  });
+
   it("drops the group's records and cursor on a resync marker and pulls again from the start", async () => {
     fx = syncFixture();
     await fx.store.upsert("g1", "group", "g1", { id: "g1" });

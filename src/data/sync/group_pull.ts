@@ -13,15 +13,18 @@ export interface GroupPullDeps {
 
 /**
  * Pulls one group page by page from its stored cursor, each page in one transaction. A resync marker drops the
- * group's records and starts over once; pages applied before a failure stay applied.
+ * group's records and starts over once; pages applied before a failure stay applied. The next page is asked for
+ * while the store applies this one, so the wait for the answer and the write overlap; its failure is met only once
+ * this page is applied.
  */
 export async function pullGroup({ api, store, clock, onLocked }: GroupPullDeps, groupId: string): Promise<void> {
   let cursor = await store.cursor(groupId);
   let restarted = false;
+  let next = api.syncPull(groupId, cursor);
   for (;;) {
     let page: PullResult;
     try {
-      page = await api.syncPull(groupId, cursor);
+      page = await next;
     } catch (error) {
       if (error instanceof ApiException && error.code === "MEMBERSHIP_NEEDS_CONFIRMATION") {
         await onLocked(groupId);
@@ -34,14 +37,19 @@ export async function pullGroup({ api, store, clock, onLocked }: GroupPullDeps, 
       await store.dropGroupData(groupId);
       restarted = true;
       cursor = null;
+      next = api.syncPull(groupId, cursor);
       continue;
     }
-    await store.applyPull(groupId, page.changes, page.cursor, clock());
-    if (!page.hasMore) return;
     // Asking again from the same place would bring the same page for ever.
-    if (page.cursor === null || page.cursor === cursor) {
-      throw new ApiException("INTERNAL", { message: "Pull page with more to come but no new cursor" });
+    const stuck = page.hasMore && (page.cursor === null || page.cursor === cursor);
+    const ahead = page.hasMore && !stuck ? api.syncPull(groupId, page.cursor) : null;
+    ahead?.catch(() => {});
+    await store.applyPull(groupId, page.changes, page.cursor, clock());
+    if (ahead === null) {
+      if (stuck) throw new ApiException("INTERNAL", { message: "Pull page with more to come but no new cursor" });
+      return;
     }
     cursor = page.cursor;
+    next = ahead;
   }
 }
