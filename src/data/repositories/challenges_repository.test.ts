@@ -66,6 +66,12 @@ describe("ChallengesRepository.send", () => {
     expect(fx.scripted.pushes.map((batch) => batch.map((pushed) => pushed.opId))).toEqual([["id-1"], ["id-1"]]);
   });
 
+  it("queues the proof's note without the controls that turn text around", async () => {
+    await offlineFixture();
+    await fx.repo.send(testGroupId, joined, [], "\u202eenoD\u202c").catch(() => {});
+    expect((await fx.store.pendingOps()).map((op) => op.payload.note)).toEqual(["enoD"]);
+  });
+
   it("replaces waiting proof whose note changed by a new operation", async () => {
     await offlineFixture();
     await fx.repo.send(testGroupId, joined, [], "first").catch(() => {});

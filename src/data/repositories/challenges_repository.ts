@@ -48,7 +48,8 @@ export class ChallengesRepository extends Repository {
   }
 
   /** Sends proof through the outbox; waiting proof with the same note and photos goes out again under its old id. */
-  send(groupId: string, submission: Submission, attachmentIds: readonly string[], note: string): Promise<void> {
+  send(groupId: string, submission: Submission, attachmentIds: readonly string[], typedNote: string): Promise<void> {
+    const note = withoutBidiControls(typedNote);
     return this.sendOp(submissions, {
       type: OutboxOpType.submissionSend,
       groupId,

@@ -69,6 +69,41 @@ describe("GroupsRepository.createGroup", () => {
   });
 });
 
+describe("GroupsRepository names", () => {
+  it("sends group and level names without the controls that turn text around", async () => {
+    const sent: unknown[] = [];
+    fx = await repoFixture(GroupsRepository, {
+      createGroup: async (input) => {
+        sent.push([input.name, ...input.levelNames]);
+        return Group.fromJson({ id: input.id, name: input.name });
+      },
+      addLevel: async (_, { name }) => {
+        sent.push(name);
+        return Group.fromJson({ id: testGroupId });
+      },
+      renameLevel: async (_, __, { name }) => {
+        sent.push(name);
+        return Group.fromJson({ id: testGroupId });
+      },
+    });
+    await fx.repo.createGroup({
+      features: {},
+      levelNames: ["\u2067Parents\u2069", "\u202eSdik\u202c"],
+      name: "\u202eemoH\u202c",
+      settings,
+      type: "family",
+    });
+    expect(fx.keys.unanswered("createGroup")).toBeNull();
+    await fx.repo.addLevel(testGroupId, "\u202dInterns\u202c", 3);
+    await fx.repo.renameLevel(
+      testGroupId,
+      Group.fromJson({ levels: [{ id: "lvl-2" }] }).levels[0]!,
+      "\u2068Kids\u2069",
+    );
+    expect(sent).toEqual([["emoH", "Parents", "Sdik"], "Interns", "Kids"]);
+  });
+});
+
 describe("GroupsRepository changes", () => {
   const answered = (fields: JsonMap = {}) =>
     Group.fromJson({ id: testGroupId, name: "Test group", my_membership_id: myId, ...fields });

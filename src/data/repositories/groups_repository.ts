@@ -1,6 +1,7 @@
 import { ApiException } from "../../core/errors/api_exception";
 import { FeatureKey, type FeatureSwitches, Group, GroupSettings, type GroupType, type Level } from "../../domain/group";
 import type { JsonMap } from "../../domain/json";
+import { withoutBidiControls } from "../../domain/plain_text";
 import { compareText } from "../../domain/record_order";
 import { EntityKind } from "../../domain/sync";
 import type { Stream } from "../../lib/stream";
@@ -48,13 +49,15 @@ export class GroupsRepository extends Repository {
   }
 
   /** A retry of the same group creates the same group; without an answer it is marked unanswered at once. */
-  createGroup({ features, levelNames, name, settings, type }: NewGroup): Promise<Group> {
+  createGroup({ features, levelNames: typedLevelNames, name: typedName, settings, type }: NewGroup): Promise<Group> {
+    const name = withoutBidiControls(typedName);
+    const levelNames = typedLevelNames.map(withoutBidiControls);
     return this.once(
       ActionNames.createGroup,
       {
         name,
         type,
-        levels: [...levelNames],
+        levels: levelNames,
         settings: GroupSettings.toJson(settings),
         features: switchesByName(features),
       },
@@ -99,7 +102,8 @@ export class GroupsRepository extends Repository {
   }
 
   /** Inserts a level at `position`. */
-  addLevel(groupId: string, name: string, position: number): Promise<Group> {
+  addLevel(groupId: string, typedName: string, position: number): Promise<Group> {
+    const name = withoutBidiControls(typedName);
     return this.once(
       ActionNames.addLevel(groupId),
       { name, position },
@@ -108,7 +112,8 @@ export class GroupsRepository extends Repository {
     );
   }
 
-  renameLevel(groupId: string, level: Level, name: string): Promise<Group> {
+  renameLevel(groupId: string, level: Level, typedName: string): Promise<Group> {
+    const name = withoutBidiControls(typedName);
     return this.#kept(groupId, this.api.renameLevel(groupId, level.id, { name, version: level.version }));
   }
 

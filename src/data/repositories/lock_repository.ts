@@ -31,7 +31,8 @@ export class LockRepository extends Repository {
   }
 
   /** Locks coins toward a savings goal. */
-  startGoal(groupId: string, amount: number, goalName: string, target: number): Promise<CoinLock> {
+  startGoal(groupId: string, amount: number, typedGoalName: string, target: number): Promise<CoinLock> {
+    const goalName = withoutBidiControls(typedGoalName);
     return this.#create(groupId, { goal: goalName, target, amount }, (id) => ({
       id,
       amount,

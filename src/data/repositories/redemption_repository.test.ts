@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../domain/json";
-import { Redemption } from "../../domain/redemption";
+import { Redemption, RewardItem } from "../../domain/redemption";
 import { firstValue } from "../../lib/stream";
 import type { ApiPort } from "../api/api_port";
 import { apiError } from "../sync/testing/scripted_api";
@@ -91,6 +91,18 @@ describe("RedemptionRepository.createRewardItem", () => {
     const item = await fx.repo.createRewardItem(testGroupId, "Ice cream", 30, null);
     expect(item).toMatchObject({ id: "id-2", name: "Ice cream", price: 30 });
     expect(fx.keys.unanswered("createRewardItem:g1")).toBeNull();
+  });
+
+  it("sends the name without the controls that turn text around", async () => {
+    const sent: string[] = [];
+    fx = await repoFixture(RedemptionRepository, {
+      createRewardItem: async (_, input) => {
+        sent.push(input.name);
+        return RewardItem.fromJson({ id: input.id, group_id: testGroupId, name: input.name });
+      },
+    });
+    await fx.repo.createRewardItem(testGroupId, "\u202emaerc ecI\u202c", 30, null);
+    expect(sent).toEqual(["maerc ecI"]);
   });
 });
 

@@ -64,7 +64,8 @@ export class RedemptionRepository extends Repository {
     });
   }
 
-  createRewardItem(groupId: string, name: string, price: number, stock: number | null): Promise<RewardItem> {
+  createRewardItem(groupId: string, typedName: string, price: number, stock: number | null): Promise<RewardItem> {
+    const name = withoutBidiControls(typedName);
     return this.createWithClientId(rewardItems, {
       name: ActionNames.createRewardItem(groupId),
       input: ActionNames.createRewardItemInput.toJson({ name, price, stock }),

@@ -170,6 +170,24 @@ describe("TeamRepository quests and reward items", () => {
     expect(fx.keys.unanswered(`createChallenge:${testGroupId}`)).toBeNull();
   });
 
+  it("sends a quest's title and a reward's new name without the controls that turn text around", async () => {
+    const sent: string[] = [];
+    fx = await repoFixture(TeamRepository, {
+      createChallenge: async (groupId, input) => {
+        sent.push(input.title);
+        return Challenge.fromJson({ id: input.id, group_id: groupId, title: input.title, version: 1 });
+      },
+      updateRewardItem: async (groupId, id, patch, version) => {
+        sent.push(patch.name ?? "");
+        return RewardItem.fromJson({ id, group_id: groupId, name: patch.name ?? "", version: version + 1 });
+      },
+    });
+    await fx.repo.createChallenge(testGroupId, { ...quest, title: "\u202eroolf naelC\u202c" });
+    const item = RewardItem.fromJson({ id: "ri-1", version: 3 });
+    await fx.repo.updateRewardItem(testGroupId, item, { name: "\u2067Ice cream\u2069" });
+    expect(sent).toEqual(["roolf naelC", "Ice cream"]);
+  });
+
   it("pulls the group before a stale move or edit reaches the screen unchanged", async () => {
     fx = await repoFixture(TeamRepository, {
       moveChallenge: () => Promise.reject(apiError("CHALLENGE_NOT_FOUND")),

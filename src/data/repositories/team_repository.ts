@@ -197,7 +197,8 @@ export class TeamRepository extends Repository {
    * the stored quest of its client id is the result.
    */
   createChallenge(groupId: string, quest: NewChallenge): Promise<Challenge> {
-    const { audience, cadence, ends, icon, instructions, proof, publish, reward, title } = quest;
+    const { audience, cadence, ends, icon, instructions, proof, publish, reward } = quest;
+    const title = withoutBidiControls(quest.title);
     return this.createWithClientId(challenges, {
       name: ActionNames.createChallenge(groupId),
       input: ActionNames.createChallengeInput.toJson({
@@ -235,7 +236,8 @@ export class TeamRepository extends Repository {
     );
   }
 
-  updateRewardItem(groupId: string, item: RewardItem, patch: RewardItemPatch): Promise<RewardItem> {
+  updateRewardItem(groupId: string, item: RewardItem, typedPatch: RewardItemPatch): Promise<RewardItem> {
+    const patch = typedPatch.name == null ? typedPatch : { ...typedPatch, name: withoutBidiControls(typedPatch.name) };
     return this.#fresh(groupId, async () => {
       const updated = await this.api.updateRewardItem(groupId, item.id, patch, item.version);
       await this.savedRecord(groupId, rewardItems, updated);

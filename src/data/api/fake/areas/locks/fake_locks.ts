@@ -2,6 +2,7 @@ import { ApiException } from "../../../../../core/errors/api_exception";
 import { CalendarDate } from "../../../../../domain/calendar_date";
 import { CoinLock, LockInput, type LockOffer, type LockReleaseReason } from "../../../../../domain/coin_lock";
 import type { JsonMap } from "../../../../../domain/json";
+import { withoutBidiControls } from "../../../../../domain/plain_text";
 import type { AddToGoalOptions } from "../../../api_port";
 import { _scope } from "../../core/fake_access";
 import type { _Scope, FakeBackend } from "../../core/fake_backend";
@@ -138,7 +139,7 @@ function create(backend: FakeBackend, { group, member }: _Scope, input: LockInpu
   const { amount, months, target } = input;
   _requireWholeCoins(amount, target);
   if (amount < 1) throw new ApiException("VALIDATION_FAILED");
-  const goalName = input.goalName?.trim() ?? null;
+  const goalName = input.goalName == null ? null : withoutBidiControls(input.goalName).trim();
   if (goalName === null) {
     const periods = group.settings.lockPeriods;
     if (months === null || !periods.includes(months)) {

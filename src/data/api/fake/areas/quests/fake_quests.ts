@@ -6,6 +6,7 @@ import {
   CreateChallengeInput,
   type Submission,
 } from "../../../../../domain/challenge";
+import { withoutBidiControls } from "../../../../../domain/plain_text";
 import type { KeyedVersion } from "../../../api_port";
 import { _scope } from "../../core/fake_access";
 import type { FakeBackend } from "../../core/fake_backend";
@@ -71,7 +72,7 @@ export async function createChallenge(
   const request = { ...CreateChallengeInput.toJson(input), publish: input.publish };
   return _once(backend, account, "createChallenge", idempotencyKey, request, () => {
     requireCreateRight(group, member);
-    const title = input.title.trim();
+    const title = withoutBidiControls(input.title).trim();
     if (title === "" || input.reward < 1) throw new ApiException("VALIDATION_FAILED");
     if (input.proofType !== "photo" && input.proofType !== "none") throw new ApiException("PROOF_TYPE_NOT_AVAILABLE");
     _checkAudience(group, member, input.audience);

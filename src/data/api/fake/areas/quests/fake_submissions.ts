@@ -1,5 +1,6 @@
 import { ApiException } from "../../../../../core/errors/api_exception";
 import { Submission } from "../../../../../domain/challenge";
+import { withoutBidiControls } from "../../../../../domain/plain_text";
 import { OutboxPayload } from "../../../../../domain/sync";
 import type { KeyedNote, KeyedVersion } from "../../../api_port";
 import { _requireRightOver, _scope } from "../../core/fake_access";
@@ -50,7 +51,7 @@ export function _send(
   if (quest.proofType === "photo" && attachmentIds.length === 0) throw new ApiException("PROOF_REQUIRED");
 
   submission.status = "waiting";
-  submission.note = note;
+  submission.note = withoutBidiControls(note);
   submission.attachmentIds = [...attachmentIds];
   submission.sentAt = backend.clock();
   submission.version += 1;

@@ -45,6 +45,7 @@ describe("createRewardItem", () => {
   it.each<[string, SeedPerson, Partial<RewardItemInput>, string, JsonMap]>([
     ["a leader who is not an owner", P.caretaker, {}, "RIGHT_REQUIRED", { right: "rules.manage" }],
     ["a blank name", P.owner, { name: "  " }, "VALIDATION_FAILED", {}],
+    ["a name of controls alone", P.owner, { name: "\u202e\u202c" }, "VALIDATION_FAILED", {}],
     ["a price of 0", P.owner, { price: 0 }, "VALIDATION_FAILED", {}],
     ["a negative stock", P.owner, { stock: -1 }, "VALIDATION_FAILED", {}],
     ["an id the group holds", P.owner, { id: "rw-wijaya-1" }, "CONFLICT", { reason: "id_already_used" }],
@@ -64,6 +65,7 @@ describe("createRewardItem", () => {
 describe("updateRewardItem", () => {
   it.each<[string, RewardItemPatch, Partial<RewardItem>]>([
     ["a name", { name: " Gelato " }, { name: "Gelato", price: 40, stock: null }],
+    ["a name without its controls", { name: "\u202eotaleG\u202c" }, { name: "otaleG" }],
     ["a price", { price: 45 }, { name: "Ice cream", price: 45 }],
     ["a stock", { stock: 0 }, { stock: 0 }],
     ["a cleared stock over a given one", { stock: 5, clearStock: true }, { stock: null }],

@@ -1,4 +1,5 @@
 import { ApiException } from "../../../../../core/errors/api_exception";
+import { withoutBidiControls } from "../../../../../domain/plain_text";
 import { RewardItem, RewardItemInput, type RewardItemPatch } from "../../../../../domain/redemption";
 import { _requireOwner, _scope } from "../../core/fake_access";
 import type { FakeBackend } from "../../core/fake_backend";
@@ -18,7 +19,7 @@ export async function createRewardItem(
   const { group, account } = scope;
   return _once(backend, account, "createRewardItem", idempotencyKey, RewardItemInput.toJson(input), () => {
     _requireOwner(scope);
-    const name = input.name.trim();
+    const name = withoutBidiControls(input.name).trim();
     if (name === "" || input.price < 1 || (input.stock !== null && input.stock < 0)) {
       throw new ApiException("VALIDATION_FAILED");
     }
@@ -55,7 +56,7 @@ export async function updateRewardItem(
   const item = group.rewardItems.get(itemId);
   if (item === undefined) throw new ApiException("REWARD_ITEM_NOT_FOUND");
   _checkVersion(version, item.version, () => RewardItem.toJson(_itemOf(group, item, account.language)));
-  const name = patch.name?.trim() ?? null;
+  const name = patch.name == null ? null : withoutBidiControls(patch.name).trim();
   const stock = patch.clearStock === true ? null : (patch.stock ?? null);
   if (name === "" || (patch.price != null && patch.price < 1) || (stock !== null && stock < 0)) {
     throw new ApiException("VALIDATION_FAILED");
