@@ -11,8 +11,8 @@ import type { Member } from "../../domain/member";
 import { type LeaveRecord, type PayrollNote, PayrollNoteKind } from "../../domain/payroll";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { monthName, NoteSheet, offlineProvider } from "../../screen_parts";
-import { LeaderTip, runTeamAction, TeamEmptyCard, TeamErrorCard, TeamLoading } from "../../screen_parts/leader";
+import { monthName, NoteSheet, offlineProvider, useScreenAction } from "../../screen_parts";
+import { LeaderTip, TeamEmptyCard, TeamErrorCard, TeamLoading } from "../../screen_parts/leader";
 import { useSecondCheckScreen } from "../../screen_parts/second_check";
 import { hierarchyProvider } from "../../session";
 import { LeaveSheet } from "./leave_sheet";
@@ -26,13 +26,13 @@ import { LeaveTile, PayrollMonthCard } from "./payroll_tiles";
 /** Asks a reason with the note sheet, then runs the cancel; no PIN. */
 function useCancelWithReason() {
   const t = textsFor(useL10n(), payrollScreenTexts);
-  const screen = useSecondCheckScreen();
+  const { run, screen } = useScreenAction("team");
   return async (title: string, body: string, done: string, cancel: (reason: string) => Promise<unknown>) => {
     const reason = await showZySheet<string>(screen.sheets, (sheet) => (
       <NoteSheet title={title} body={body} fieldLabel={t.reason} confirmLabel={t.cancelEntry} sheet={sheet} />
     ));
     if (reason === null || !screen.isMounted()) return;
-    await runTeamAction(screen, () => cancel(reason), { done });
+    await run("cancel", () => cancel(reason), { done });
   };
 }
 

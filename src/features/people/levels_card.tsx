@@ -6,7 +6,6 @@ import { useL10n } from "../../core/l10n/use_l10n";
 import {
   showZySheet,
   showZyToast,
-  useZySheetScope,
   ValueNotifier,
   ZyButton,
   ZyHoldButton,
@@ -19,7 +18,7 @@ import { groupsRepositoryProvider } from "../../data/providers/repository_provid
 import type { Group, Level } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { offlineProvider, runTeamAction, useActionScreen } from "../../screen_parts";
+import { offlineProvider, useScreenAction } from "../../screen_parts";
 import { LeaderLevelRow, LeaderPanel, LeaderSection } from "../../screen_parts/leader";
 import styles from "./person_screen.module.css";
 
@@ -88,8 +87,8 @@ interface LevelEdit {
 export function LevelsCard({ group, members }: { readonly group: Group; readonly members: readonly Member[] }) {
   const l10n = useL10n();
   const t = textsFor(l10n, texts);
-  const screen = useActionScreen();
-  const sheets = useZySheetScope();
+  const { run, screen } = useScreenAction("team");
+  const { sheets } = screen;
   const offline = useWatch(offlineProvider);
   const repository = () => screen.container.read(groupsRepositoryProvider);
 
@@ -99,7 +98,7 @@ export function LevelsCard({ group, members }: { readonly group: Group; readonly
       showZyToast(screen.toasts, t.limit);
       return;
     }
-    void runTeamAction(screen, () => repository().addLevel(group.id, t.newName, position), { done: t.added });
+    void run("add", () => repository().addLevel(group.id, t.newName, position), { done: t.added });
   };
   const edit = async (level: Level) => {
     if (level.position <= 1) {
@@ -112,12 +111,12 @@ export function LevelsCard({ group, members }: { readonly group: Group; readonly
     ));
     if (answer === null || !screen.isMounted()) return;
     if (answer.remove) {
-      await runTeamAction(screen, () => repository().removeLevel(group.id, level), { done: t.removed(level.name) });
+      await run("remove", () => repository().removeLevel(group.id, level), { done: t.removed(level.name) });
       return;
     }
     const name = renamedTo(level, answer.name);
     if (name === null) return;
-    await runTeamAction(screen, () => repository().renameLevel(group.id, level, name), { done: t.renamed(name) });
+    await run("rename", () => repository().renameLevel(group.id, level, name), { done: t.renamed(name) });
   };
 
   return (
