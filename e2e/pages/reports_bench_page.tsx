@@ -1,13 +1,13 @@
 // Page of the reports benchmark: the reports screen over a fixed group whose preview holds 2000 rows, held back
-// until `deliverPreview()` is called; or, with `?baseline`, the same rows as plain lines in a scrolling box, shown a
-// part at a time as the screen shows them. The
+// until `deliverPreview()` is called; or, with `?baseline`, the same rows as plain lines of the cards' height in a
+// scrolling box, windowed as the screen's are. The
 // page records when the data was handed over (`deliveredAt`) and when the first row stood in a painted frame
 // (`firstRowsAt`).
 import { useEffect, useState } from "react";
 import { fmtCoins } from "../../src/core/format";
 import { argbCss } from "../../src/core/theme/argb";
 import { ZyColors } from "../../src/core/theme/zy_colors";
-import { ZySheetHost, ZyToastHost } from "../../src/core/widgets";
+import { ZySheetHost, ZyToastHost, ZyWindowedList } from "../../src/core/widgets";
 import { reportRepositoryProvider } from "../../src/data/providers/repository_providers";
 import { ActionNames } from "../../src/data/repositories/action_names";
 import type { ReportRepository } from "../../src/data/repositories/reports_repository";
@@ -16,7 +16,6 @@ import { Group } from "../../src/domain/group";
 import { Hierarchy, type Member } from "../../src/domain/member";
 import type { ReportPreview } from "../../src/domain/report";
 import { ReportsScreen } from "../../src/features/reports";
-import { GrowingRows } from "../../src/features/reports/growing_rows";
 import { aPreview, aRow, aSection, aSummary } from "../../src/features/reports/testing/report_fixture";
 import { AsyncValue } from "../../src/lib/providers";
 import { ProviderScope } from "../../src/lib/providers/provider_scope";
@@ -135,7 +134,7 @@ const overrides = [
   reportRepositoryProvider.overrideWithValue(repository),
 ];
 
-/** The baseline: each row's name and first line as plain text, in one scrolling box, as many as the screen shows. */
+/** The baseline: each row's name and first line as plain text, in one scrolling box, windowed as the screen's rows. */
 function PlainRows() {
   const [rows, setRows] = useState<ReportPreview["rows"] | null>(null);
   useEffect(() => {
@@ -147,14 +146,17 @@ function PlainRows() {
       style={{ height: "100vh", overflow: "auto", color: argbCss(ZyColors.white), background: argbCss(ZyColors.night) }}
     >
       {rows && (
-        <GrowingRows items={rows}>
-          {(row) => (
-            <div key={row.membershipId} data-bench-row style={{ padding: 12 }}>
+        <ZyWindowedList
+          items={rows}
+          keyOf={(row) => row.membershipId}
+          estimateSize={130}
+          renderRow={(row) => (
+            <div data-bench-row style={{ padding: 12, height: 106 }}>
               <div>{row.displayName}</div>
               <div>{`Earned ${fmtCoins(row.earned)} · redeemed ${fmtCoins(row.redeemed)}`}</div>
             </div>
           )}
-        </GrowingRows>
+        />
       )}
     </div>
   );

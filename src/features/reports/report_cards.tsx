@@ -60,31 +60,32 @@ export interface RowCardProps {
   mostEarned: number;
 }
 
+/** A person's card's usual height before it is measured, in pixels. */
+export const rowCardHeight = 118;
+
 /** One person's coins and section figures. */
 export function RowCard({ row, sections, mostEarned }: RowCardProps) {
   const l10n = useL10n();
   return (
-    <div className={styles.rowCard}>
-      <ZyCard testId={`report-row-${row.membershipId}`}>
-        <div className={styles.rowHead}>
-          <PersonLines name={row.displayName} levelName={row.levelName} roleLabel={row.roleLabel} />
-          <FitTrailing maxWidth={112}>
-            <ZyCoinAmount coins={row.earned} />
-          </FitTrailing>
+    <ZyCard testId={`report-row-${row.membershipId}`}>
+      <div className={styles.rowHead}>
+        <PersonLines name={row.displayName} levelName={row.levelName} roleLabel={row.roleLabel} />
+        <FitTrailing maxWidth={112}>
+          <ZyCoinAmount coins={row.earned} />
+        </FitTrailing>
+      </div>
+      {mostEarned > 0 && (
+        <div aria-hidden>
+          <ZyGameBar value={row.earned / mostEarned} height={8} gradient={ZyGradients.goldFace} />
         </div>
-        {mostEarned > 0 && (
-          <div aria-hidden>
-            <ZyGameBar value={row.earned / mostEarned} height={8} gradient={ZyGradients.goldFace} />
-          </div>
-        )}
-        <div className={styles.lines}>
-          {rowLines(l10n, row, sections).map((line) => (
-            <span key={line} className={styles.text} style={small}>
-              {line}
-            </span>
-          ))}
-        </div>
-      </ZyCard>
-    </div>
+      )}
+      <div className={styles.lines}>
+        {rowLines(l10n, row, sections).map((line) => (
+          <span key={line} className={styles.text} style={small}>
+            {line}
+          </span>
+        ))}
+      </div>
+    </ZyCard>
   );
 }

@@ -4,7 +4,7 @@ import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
-import { ZyButton, ZyIconData, ZyScreen } from "../../core/widgets";
+import { ZyButton, ZyIconData, ZyScreen, ZyWindowedList } from "../../core/widgets";
 import { reportRepositoryProvider } from "../../data/providers/repository_providers";
 import { seesReports } from "../../domain/area_gates";
 import { FeatureKey, type Group } from "../../domain/group";
@@ -15,9 +15,8 @@ import { fileOpenProvider } from "../../platform/file_open";
 import { LeaderScreenGate, OfflineBanner, useWhenLeft } from "../../screen_parts";
 import { SectionTitle, TeamEmptyCard, TeamErrorCard, TeamLoading } from "../../screen_parts/leader";
 import { useScreenAction } from "../../screen_parts/screen_action";
-import { GrowingRows } from "./growing_rows";
 import { noPeriods, type PeriodList, PeriodPager } from "./period_pager";
-import { RowCard, SummaryCard } from "./report_cards";
+import { RowCard, rowCardHeight, SummaryCard } from "./report_cards";
 import { FiltersCard, PeriodChips } from "./report_controls";
 import { ExportCard, FilesCard } from "./report_files";
 import {
@@ -204,6 +203,9 @@ function ReportContent({ group, me, header }: ReportContentProps) {
   );
 }
 
+/** The space between two people's cards (in a box of their own), as between the screen's other cards. */
+const rowGap = 12;
+
 interface PreviewPartProps {
   groupId: string;
   exporting: ReportFormat | null;
@@ -238,10 +240,22 @@ function PreviewPart({ groupId, exporting, retrying, onLeaderboard, onExport, on
         />
       </span>
       <SectionTitle text={peopleCount(l10n, preview.rows.length)} />
-      {preview.rows.length === 0 && <TeamEmptyCard title={t.nobody} body={t.nobodyText} />}
-      <GrowingRows items={preview.rows}>
-        {(row) => <RowCard key={row.membershipId} row={row} sections={preview.sections} mostEarned={mostEarned} />}
-      </GrowingRows>
+      {preview.rows.length === 0 ? (
+        <TeamEmptyCard title={t.nobody} body={t.nobodyText} />
+      ) : (
+        <div>
+          <ZyWindowedList
+            items={preview.rows}
+            keyOf={(row) => row.membershipId}
+            estimateSize={rowCardHeight + rowGap}
+            renderRow={(row, i) => (
+              <div style={{ paddingBottom: i === preview.rows.length - 1 ? 0 : rowGap }}>
+                <RowCard row={row} sections={preview.sections} mostEarned={mostEarned} />
+              </div>
+            )}
+          />
+        </div>
+      )}
       <ExportCard
         groupId={groupId}
         hasRows={preview.rows.length > 0}
