@@ -15,6 +15,7 @@ const words = {
     reward: "Reward",
     closed: "Closed. Proof already sent can still be decided.",
     add: "➕ Add a reward",
+    back: "Back",
   },
   id: {
     manage: "Kelola",
@@ -24,6 +25,7 @@ const words = {
     reward: "Hadiah",
     closed: "Ditutup. Bukti yang sudah dikirim tetap bisa diputuskan.",
     add: "➕ Tambah hadiah",
+    back: "Kembali",
   },
 } as const;
 
@@ -53,7 +55,7 @@ const fitsItsWidth = (page: Page, testId: string) =>
 describe.each(["en", "id"] as const)("leaders' quests by thumb in %s", (language) => {
   const w = words[language];
 
-  test("the reward slides to its top, a long name wraps in its card, and a hold closes the quest", async () => {
+  test("the reward slides to its top, a long name wraps in its card, a hold closes the quest, and back returns home", async () => {
     const { page, errors } = await budiInFamily(language);
     await touchTap(page, page.getByTestId("ctrl-new-quest"));
     await at(page, "/t/challenges/new");
@@ -76,6 +78,9 @@ describe.each(["en", "id"] as const)("leaders' quests by thumb in %s", (language
 
     await touchHold(page, card.locator("[data-testid^=hold-close-] [role=button]"));
     await toast(page).getByText(w.closed).waitFor();
+    // The list took the form's place: back leaves it for the control room the form was opened from.
+    await touchTap(page, page.getByRole("button", { name: w.back }).first());
+    await at(page, "/t/home");
     expect(pageErrors(errors)).toEqual([]);
   });
 

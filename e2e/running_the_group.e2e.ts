@@ -253,6 +253,26 @@ describe.each(["en", "id"] as const)("running the group in %s", (language) => {
     expect(errors).toEqual([]);
   });
 
+  test("at a text scale of 1.8 each manage tile takes the full width", async () => {
+    const { page, errors } = await asBudi(language, "", true);
+    // The reader's larger text: the root's base size at 1.8 times the usual 16 px.
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = "28.8px";
+    });
+    await touchTap(page, page.getByRole("button", { name: w.manage, exact: true }));
+    await at(page, "/t/manage");
+    const grid = page.getByTestId("tool-tiles");
+    await grid.getByTestId("manage-tax").waitFor();
+    const widths = await grid.evaluate((box) => ({
+      grid: box.clientWidth,
+      tiles: [...box.children].map((tile) => tile.getBoundingClientRect().width),
+    }));
+    expect(widths.tiles.length).toBeGreaterThan(1);
+    for (const width of widths.tiles) expect(Math.abs(width - widths.grid)).toBeLessThanOrEqual(1);
+    await screenshot(page, `manage-${language}-large-text`, { fullPage: true });
+    expect(errors).toEqual([]);
+  });
+
   test("Sari's manage shows her tools only, and her rules only read", async () => {
     const opened = await phones.open("/", { locale: locales[language] });
     const { page, errors } = opened;

@@ -148,7 +148,7 @@ export function ManageScreen() {
         <OfflineBanner side="leader" />
         <div
           className={largeTextScale() ? `${styles.tiles} ${styles.oneColumn}` : styles.tiles}
-          data-testid="manage-tiles"
+          data-testid="tool-tiles"
         >
           {manageTiles(group, role).map((tile) => (
             <ManageTileCard
