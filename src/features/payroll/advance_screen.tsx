@@ -295,6 +295,11 @@ function RepaymentRow({ repayment, onCancel }: { repayment: Repayment; onCancel:
         <p className={styles.line} style={textStyleCss(ZyText.sub)}>
           {fmtDate(l10n, repayment.date)}
         </p>
+        {repayment.note !== "" && (
+          <p className={styles.line} style={textStyleCss(ZyText.sub)} data-testid={`repayment-note-${repayment.id}`}>
+            {repayment.note}
+          </p>
+        )}
         {cancelled && (
           <p className={styles.line} style={textStyleCss(ZyText.sub)}>
             {t.cancelledBecause(repayment.cancelReason)}

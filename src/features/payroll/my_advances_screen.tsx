@@ -180,9 +180,16 @@ function MyAdvanceCard({ advance }: { advance: CashAdvance }) {
           </p>
         )}
         {advance.repayments.map((r) => (
-          <p key={r.id} className={styles.line} style={textStyleCss(ZyText.sub)}>
-            {`${fmtDate(l10n, r.date)}: ${fmtRupiah(r.amount)} · ${r.method === RepaymentMethod.cash ? t.cash : t.payDeduction}${r.cancelledAt === null ? "" : ` · ${t.cancelled}`}`}
-          </p>
+          <div key={r.id} data-testid={`my-repayment-${r.id}`}>
+            <p className={styles.line} style={textStyleCss(ZyText.sub)}>
+              {`${fmtDate(l10n, r.date)}: ${fmtRupiah(r.amount)} · ${r.method === RepaymentMethod.cash ? t.cash : t.payDeduction}${r.cancelledAt === null ? "" : ` · ${t.cancelled}`}`}
+            </p>
+            {r.note !== "" && (
+              <p className={styles.line} style={textStyleCss(ZyText.sub)}>
+                {r.note}
+              </p>
+            )}
+          </div>
         ))}
         {cancelled && (
           <p className={styles.line} style={textStyleCss(ZyText.sub)}>

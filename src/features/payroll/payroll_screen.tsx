@@ -15,12 +15,11 @@ import { AsyncValue } from "../../lib/providers";
 import { useWatch } from "../../lib/providers/provider_scope";
 import { LeaderScreenGate, OfflineBanner, offlineProvider } from "../../screen_parts";
 import { LeaderStatTile, LeaderTip, SectionTitle, TeamEmptyCard } from "../../screen_parts/leader";
-import { useScreenAction } from "../../screen_parts/screen_action";
-import { useSecondCheckScreen } from "../../screen_parts/second_check";
+import { type ScreenAction, useScreenAction } from "../../screen_parts/screen_action";
 import { hierarchyProvider } from "../../session";
 import { advanceRulesProvider, advancesProvider } from "./payroll_scope";
 import styles from "./payroll_screen.module.css";
-import { PayrollTab, shownTab } from "./payroll_screen_rules";
+import { type MonthChoice, PayrollTab, type PayrollWrite, shownTab } from "./payroll_screen_rules";
 import { LeaveTab, MonthTab, NotesTab } from "./payroll_tabs";
 import { payrollScreenTexts } from "./payroll_texts";
 import { AdvanceTile } from "./payroll_tiles";
@@ -46,8 +45,11 @@ export function PayrollScreen({ tab }: { readonly tab: PayrollTab }) {
 
 function PayrollTabs({ group, me, header, first }: { group: Group; me: Member; header: ReactNode; first: PayrollTab }) {
   const t = textsFor(useL10n(), payrollScreenTexts);
-  const screen = useSecondCheckScreen();
+  // The chosen tab, the month and a running write belong to the screen, so a tab switch keeps them.
+  const write = useScreenAction<PayrollWrite>("team");
+  const { screen } = write;
   const [chosen, setTab] = useState<PayrollTab>(first);
+  const [month, setMonth] = useState<MonthChoice>(0);
   const top = me.levelPosition <= 1;
   const tab = shownTab(chosen, top);
   const choices = [
@@ -61,19 +63,29 @@ function PayrollTabs({ group, me, header, first }: { group: Group; me: Member; h
       <div className={styles.body}>
         <OfflineBanner side="leader" />
         <div className={styles.tabRow}>
-          <ZyBigChips compact choices={choices} selected={tab} onSelected={setTab} />
+          <ZyBigChips compact oneRow choices={choices} selected={tab} onSelected={setTab} />
           <LeaderTip term={t.payrollTitle} explanation={t.recordsTip} />
         </div>
-        {tab === PayrollTab.advances && <AdvancesTab group={group} me={me} top={top} />}
-        {tab === PayrollTab.leave && <LeaveTab group={group} me={me} />}
-        {tab === PayrollTab.notes && <NotesTab group={group} />}
-        {tab === PayrollTab.month && <MonthTab group={group} top={top} />}
+        {tab === PayrollTab.advances && <AdvancesTab group={group} me={me} top={top} write={write} />}
+        {tab === PayrollTab.leave && <LeaveTab group={group} me={me} write={write} />}
+        {tab === PayrollTab.notes && <NotesTab group={group} write={write} />}
+        {tab === PayrollTab.month && <MonthTab group={group} top={top} month={month} onMonth={setMonth} />}
       </div>
     </ZyScreen>
   );
 }
 
-function AdvancesTab({ group, me, top }: { group: Group; me: Member; top: boolean }) {
+function AdvancesTab({
+  group,
+  me,
+  top,
+  write,
+}: {
+  group: Group;
+  me: Member;
+  top: boolean;
+  write: ScreenAction<PayrollWrite>;
+}) {
   const t = textsFor(useL10n(), payrollScreenTexts);
   const router = useAppRouter();
   const hierarchy = useWatch(hierarchyProvider);
@@ -99,7 +111,7 @@ function AdvancesTab({ group, me, top }: { group: Group; me: Member; top: boolea
       {advances.length === 0 && <TeamEmptyCard title={t.noAdvances} body={t.noAdvancesBody} />}
       <AdvanceList title={t.openSection} advances={open} hierarchy={hierarchy} testId="payroll-open-list" />
       <AdvanceList title={t.closedSection} advances={closed} hierarchy={hierarchy} testId="payroll-closed-list" />
-      {top && <VisibilityCard group={group} />}
+      {top && <VisibilityCard group={group} write={write} />}
     </div>
   );
 }
@@ -126,9 +138,9 @@ function AdvanceList({
   );
 }
 
-function VisibilityCard({ group }: { group: Group }) {
+function VisibilityCard({ group, write }: { group: Group; write: ScreenAction<PayrollWrite> }) {
   const t = textsFor(useL10n(), payrollScreenTexts);
-  const { busy, run, screen } = useScreenAction<"visibility">("team");
+  const { busy, run, screen } = write;
   const offline = useWatch(offlineProvider);
   const rules: CashAdvanceRules = AsyncValue.valueOr(useWatch(advanceRulesProvider), {
     groupId: group.id,

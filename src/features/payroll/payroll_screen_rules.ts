@@ -8,3 +8,9 @@ export type PayrollTab = EnumValue<typeof PayrollTab>;
 export function shownTab(chosen: PayrollTab, top: boolean): PayrollTab {
   return !top && chosen === PayrollTab.notes ? PayrollTab.advances : chosen;
 }
+
+/** The writes of the payroll screen; one runs at a time. */
+export type PayrollWrite = "visibility" | "cancel";
+
+/** The month tab's choice: 0 this month, 1 last month. */
+export type MonthChoice = 0 | 1;

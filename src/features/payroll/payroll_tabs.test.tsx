@@ -1,26 +1,29 @@
 import { fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { clockProvider } from "../../data/providers/data_providers";
 import { payrollRepositoryProvider } from "../../data/providers/repository_providers";
 import type { PayrollRepository } from "../../data/repositories/payroll_repository";
-import type { PayrollRow, PayrollSummary } from "../../domain/payroll";
 import { stubOf } from "../../lib/testing/stub_of";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
+import type { MonthChoice } from "./payroll_screen_rules";
 import { MonthTab } from "./payroll_tabs";
-import { members, payrollGroup } from "./testing/payroll_fixture";
+import { emptySummaries, members, payrollGroup } from "./testing/payroll_fixture";
+
+/** The month tab with the month kept as the screen keeps it. */
+function Month() {
+  const [month, setMonth] = useState<MonthChoice>(0);
+  return <MonthTab group={payrollGroup()} top month={month} onMonth={setMonth} />;
+}
 
 describe("the month tab", () => {
   function open() {
     const asked: string[] = [];
     const repository = stubOf<PayrollRepository>({
-      summary: async (_: string, month: string) => {
-        asked.push(month);
-        const empty: PayrollSummary = { rows: [], totals: {} as PayrollRow };
-        return empty;
-      },
+      summary: emptySummaries(asked),
     });
     const group = payrollGroup();
-    const rendered = renderScreen(<MonthTab group={group} top />, {
+    const rendered = renderScreen(<Month />, {
       group,
       me: members.budi,
       overrides: [
@@ -44,7 +47,7 @@ describe("the month tab", () => {
     const { asked, view, rerender } = open();
     await screen.findByText("Nothing this month");
     rerender(<p>elsewhere</p>);
-    rerender(<MonthTab group={payrollGroup()} top />);
+    rerender(<Month />);
     await screen.findByText("Nothing this month");
     expect(asked).toEqual(["2026-01", "2026-01"]);
     view.unmount();

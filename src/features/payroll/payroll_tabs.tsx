@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { fmtRupiah } from "../../core/format";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
@@ -11,22 +11,22 @@ import type { Member } from "../../domain/member";
 import { type LeaveRecord, type PayrollNote, PayrollNoteKind } from "../../domain/payroll";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
-import { monthName, NoteSheet, offlineProvider, useScreenAction } from "../../screen_parts";
+import { monthName, NoteSheet, offlineProvider } from "../../screen_parts";
 import { LeaderTip, TeamEmptyCard, TeamErrorCard, TeamLoading } from "../../screen_parts/leader";
-import { useSecondCheckScreen } from "../../screen_parts/second_check";
+import type { ScreenAction } from "../../screen_parts/screen_action";
 import { hierarchyProvider } from "../../session";
 import { LeaveSheet } from "./leave_sheet";
 import { leaveProvider, payrollNotesProvider, payrollSummaryProvider, payrollToday } from "./payroll_scope";
 import styles from "./payroll_screen.module.css";
+import type { MonthChoice, PayrollWrite } from "./payroll_screen_rules";
 import { payMonthKey } from "./payroll_sheet_rules";
 import { PayrollNoteSheet } from "./payroll_sheets";
 import { payrollScreenTexts } from "./payroll_texts";
 import { LeaveTile, PayrollMonthCard } from "./payroll_tiles";
 
 /** Asks a reason with the note sheet, then runs the cancel; no PIN. */
-function useCancelWithReason() {
+function useCancelWithReason({ run, screen }: ScreenAction<PayrollWrite>) {
   const t = textsFor(useL10n(), payrollScreenTexts);
-  const { run, screen } = useScreenAction("team");
   return async (title: string, body: string, done: string, cancel: (reason: string) => Promise<unknown>) => {
     const reason = await showZySheet<string>(screen.sheets, (sheet) => (
       <NoteSheet title={title} body={body} fieldLabel={t.reason} confirmLabel={t.cancelEntry} sheet={sheet} />
@@ -36,13 +36,20 @@ function useCancelWithReason() {
   };
 }
 
-export function LeaveTab({ group, me }: { group: Group; me: Member }) {
+export interface PayrollTabProps {
+  group: Group;
+  /** The screen's writes, which outlive a tab switch. */
+  write: ScreenAction<PayrollWrite>;
+}
+
+export function LeaveTab({ group, me, write }: PayrollTabProps & { me: Member }) {
   const t = textsFor(useL10n(), payrollScreenTexts);
-  const screen = useSecondCheckScreen();
+  const { screen } = write;
+  const locked = useWatch(offlineProvider) || write.busy !== null;
   const hierarchy = useWatch(hierarchyProvider);
   const offline = useWatch(offlineProvider);
   const leave = AsyncValue.valueOr(useWatch(leaveProvider), []).filter((r) => r.membershipId !== me.id);
-  const cancelWithReason = useCancelWithReason();
+  const cancelWithReason = useCancelWithReason(write);
   const cancel = (record: LeaveRecord, name: string) =>
     cancelWithReason(t.cancelLeaveTitle(name), t.cancelLeaveBody, t.leaveCancelled, (reason) =>
       screen.container.read(payrollRepositoryProvider).cancelLeave(group.id, record, reason),
@@ -72,7 +79,7 @@ export function LeaveTab({ group, me }: { group: Group; me: Member }) {
                 key={record.id}
                 record={record}
                 person={person}
-                onCancel={record.cancelled || offline ? null : () => void cancel(record, person?.name ?? "")}
+                onCancel={record.cancelled || locked ? null : () => void cancel(record, person?.name ?? "")}
               />
             );
           })}
@@ -82,9 +89,9 @@ export function LeaveTab({ group, me }: { group: Group; me: Member }) {
   );
 }
 
-export function NotesTab({ group }: { group: Group }) {
+export function NotesTab({ group, write }: PayrollTabProps) {
   const t = textsFor(useL10n(), payrollScreenTexts);
-  const screen = useSecondCheckScreen();
+  const { screen } = write;
   const offline = useWatch(offlineProvider);
   const notes = AsyncValue.valueOr(useWatch(payrollNotesProvider), []);
   return (
@@ -110,7 +117,7 @@ export function NotesTab({ group }: { group: Group }) {
       ) : (
         <ZyCard>
           {notes.map((note) => (
-            <NoteRow key={note.id} group={group} note={note} offline={offline} />
+            <NoteRow key={note.id} group={group} note={note} write={write} locked={offline || write.busy !== null} />
           ))}
         </ZyCard>
       )}
@@ -118,12 +125,12 @@ export function NotesTab({ group }: { group: Group }) {
   );
 }
 
-function NoteRow({ group, note, offline }: { group: Group; note: PayrollNote; offline: boolean }) {
+function NoteRow({ group, note, write, locked }: PayrollTabProps & { note: PayrollNote; locked: boolean }) {
   const l10n = useL10n();
   const t = textsFor(l10n, payrollScreenTexts);
-  const screen = useSecondCheckScreen();
+  const { screen } = write;
   const name = useWatch(hierarchyProvider).get(note.membershipId)?.name ?? "";
-  const cancelWithReason = useCancelWithReason();
+  const cancelWithReason = useCancelWithReason(write);
   const kind = note.kind === PayrollNoteKind.penalty ? t.penalty : t.deduction;
   const cancel = () =>
     cancelWithReason(t.cancelNoteTitle(name), t.cancelNoteBody, t.noteCancelled, (reason) =>
@@ -152,7 +159,7 @@ function NoteRow({ group, note, offline }: { group: Group; note: PayrollNote; of
             label={t.cancelEntry}
             variant="outline"
             size="small"
-            onPressed={offline ? null : () => void cancel()}
+            onPressed={locked ? null : () => void cancel()}
           />
         )}
       </div>
@@ -160,13 +167,20 @@ function NoteRow({ group, note, offline }: { group: Group; note: PayrollNote; of
   );
 }
 
-export function MonthTab({ group, top }: { group: Group; top: boolean }) {
+export interface MonthTabProps {
+  group: Group;
+  top: boolean;
+  /** Kept by the screen, so leaving the tab and coming back shows the same month. */
+  month: MonthChoice;
+  onMonth: (month: MonthChoice) => void;
+}
+
+export function MonthTab({ group, top, month, onMonth }: MonthTabProps) {
   const l10n = useL10n();
   const t = textsFor(l10n, payrollScreenTexts);
   const container = useContainer();
-  const [choice, setChoice] = useState(0);
   const today = payrollToday(container, group);
-  const key = payMonthKey(today, -choice);
+  const key = payMonthKey(today, -month);
   const summary = useWatch(payrollSummaryProvider(key));
   // A month's summary lives only while this tab shows it: the next look asks the server again.
   useEffect(() => () => container.invalidate(payrollSummaryProvider(key)), [container, key]);
@@ -174,8 +188,8 @@ export function MonthTab({ group, top }: { group: Group; top: boolean }) {
     <div className={styles.tab}>
       <ZyBigChips
         compact
-        selected={choice}
-        onSelected={setChoice}
+        selected={month}
+        onSelected={onMonth}
         choices={[
           { value: 0, label: monthName(l10n, payMonthKey(today, 0)) },
           { value: 1, label: monthName(l10n, payMonthKey(today, -1)) },

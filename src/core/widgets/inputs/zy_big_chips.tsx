@@ -13,6 +13,8 @@ export interface ZyBigChipsProps<T> {
   selected?: T | null;
   onSelected: (value: T) => void;
   compact?: boolean;
+  /** One row that scrolls sideways when the chips are wider than their box, instead of a wrap. */
+  oneRow?: boolean;
 }
 
 const selectedLook: CSSProperties = {
@@ -30,9 +32,9 @@ const plainLook: CSSProperties = {
 };
 
 /** A wrap of big pill chips, one of which is chosen; a tap on any chip reports its value, chosen or not. */
-export function ZyBigChips<T>({ choices, selected, onSelected, compact = false }: ZyBigChipsProps<T>) {
+export function ZyBigChips<T>({ choices, selected, onSelected, compact = false, oneRow = false }: ZyBigChipsProps<T>) {
   return (
-    <div className={styles.wrap}>
+    <div className={oneRow ? `${styles.wrap} ${styles.oneRow}` : styles.wrap}>
       {choices.map((choice, index) => (
         <BigChip
           // biome-ignore lint/suspicious/noArrayIndexKey: values need not be strings; a choice's place is its identity

@@ -1,6 +1,7 @@
 import { Group } from "../../../domain/group";
 import type { JsonMap } from "../../../domain/json";
 import { Hierarchy, Member } from "../../../domain/member";
+import type { PayrollRow, PayrollSummary } from "../../../domain/payroll";
 
 /** A business team: the owner Budi over Sari, who leads Joko; Rina is leaving and Nia invited. */
 export const members = {
@@ -25,4 +26,12 @@ export function payrollGroup(json: JsonMap = {}): Group {
     settings: { time_zone: "Asia/Jakarta" },
     ...json,
   });
+}
+
+/** A summary call that notes the month asked for and answers a month without rows. */
+export function emptySummaries(asked: string[]) {
+  return async (_groupId: string, month: string): Promise<PayrollSummary> => {
+    asked.push(month);
+    return { rows: [], totals: {} as PayrollRow };
+  };
 }
