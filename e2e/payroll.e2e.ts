@@ -44,6 +44,9 @@ const words = {
     cancelHint: "To cancel this advance, cancel its repayments first.",
     repaymentCancelled: "Repayment cancelled.",
     advanceCancelled: "Cash advance cancelled. It stays in the history.",
+    note: "Note (optional)",
+    repaymentNote: "Cash from the March bonus",
+    refusals: ["Whole rupiah only.", "Only numbers above zero.", "Too many digits: at most 12."],
   },
   id: {
     tabs: ["💵 Kasbon", "🌴 Cuti", "📝 Catatan", "📅 Bulanan"],
@@ -77,6 +80,9 @@ const words = {
     cancelHint: "Untuk membatalkan kasbon ini, batalkan pelunasannya dulu.",
     repaymentCancelled: "Pelunasan dibatalkan.",
     advanceCancelled: "Kasbon dibatalkan. Catatannya tetap ada di riwayat.",
+    note: "Catatan (opsional)",
+    repaymentNote: "Tunai dari bonus Maret",
+    refusals: ["Hanya rupiah utuh.", "Hanya angka di atas nol.", "Terlalu banyak digit: paling banyak 12."],
   },
 } as const;
 
@@ -331,6 +337,61 @@ describe.each(["en", "id"] as const)("payroll in %s", (language) => {
     await list.getByText(/^Pulang-kampung/).waitFor();
     expect(await list.evaluate((card) => card.scrollWidth <= card.clientWidth)).toBe(true);
     await screenshot(page, `payroll-${language}-touch-leave`);
+    expect(pageErrors(errors)).toEqual([]);
+  });
+
+  test("by thumb: the tabs sit on one row, the month stays chosen across tabs, and a repayment's note is shown to both", async () => {
+    const { page, errors } = await onTestPage(language, personas.budi, "", true);
+    await at(page, "/t/home");
+    await touchTap(page, page.getByTestId("tool-payroll"));
+    await at(page, "/t/payroll");
+    await page.getByTestId("payroll-owed").waitFor();
+    const tops = await Promise.all(w.tabs.map(async (label) => (await tab(page, label).boundingBox())?.y));
+    expect(new Set(tops).size).toBe(1);
+    await screenshot(page, `payroll-${language}-touch-advances`, { fullPage: true });
+
+    await touchTap(page, tab(page, w.tabs[3]));
+    const months = page.locator("button", { hasText: /\d{4}$/ });
+    const lastMonth = (await months.nth(1).textContent()) ?? "";
+    await touchTap(page, months.nth(1));
+    await expect.poll(() => months.nth(1).getAttribute("aria-pressed")).toBe("true");
+    await touchTap(page, tab(page, w.tabs[0]));
+    await page.getByTestId("payroll-owed").waitFor();
+    await touchTap(page, tab(page, w.tabs[3]));
+    await page.getByTestId("payroll-month-totals").waitFor();
+    expect(await months.nth(1).textContent()).toBe(lastMonth);
+    expect(await months.nth(1).getAttribute("aria-pressed")).toBe("true");
+    await screenshot(page, `payroll-${language}-touch-month`, { fullPage: true });
+
+    await touchTap(page, tab(page, w.tabs[0]));
+    await touchTap(page, page.getByTestId("payroll-open-list").getByText("Rina Marlina"));
+    await page.waitForURL((url) => url.pathname.startsWith("/t/payroll/advances/"));
+    await touchTap(page, page.getByTestId("advance-repay"));
+    const sheet = page.getByRole("dialog");
+    const amount = sheet.getByTestId("repay-amount").locator("input");
+    const save = sheet.getByTestId("repay-save");
+    // A careless thumb: a decimal, a minus and thirteen digits are each refused with their reason.
+    const careless = ["1,5", "-5", "1234567890123"] as const;
+    for (const [index, typed] of careless.entries()) {
+      const refusal = w.refusals[index] ?? "";
+      await amount.fill(typed);
+      await sheet.getByRole("alert").getByText(refusal).waitFor();
+      expect(await save.isDisabled()).toBe(true);
+    }
+    await amount.fill("100.000");
+    await sheet.getByLabel(w.note).fill(w.repaymentNote);
+    await pinAfterExpiry(page, w, () => touchTap(page, save));
+    await toast(page).getByText(w.repaymentDone).waitFor();
+    await page.getByTestId("advance-repayments").getByText(w.repaymentNote).waitFor();
+    await screenshot(page, `payroll-${language}-touch-advance-page`, { fullPage: true });
+
+    await page.getByTestId("tool-sign-out").click();
+    await signIn(page, people.rina, language);
+    await at(page, "/m/home");
+    await page.getByTestId("tool-my-advances").click();
+    await at(page, "/m/advances");
+    await page.locator("[data-testid^=my-repayment-]").getByText(w.repaymentNote).waitFor();
+    await screenshot(page, `payroll-${language}-touch-my-advances`, { fullPage: true });
     expect(pageErrors(errors)).toEqual([]);
   });
 
