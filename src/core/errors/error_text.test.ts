@@ -234,6 +234,12 @@ describe("the other filled sentences", () => {
       "This needs 2.000.000 coins, but the budget has only 1.853.000 left this period.",
       "Ini butuh 2.000.000 koin, tapi sisa anggaran periode ini hanya 1.853.000.",
     ],
+    [
+      "BUDGET_EXCEEDED",
+      { needed: 2, left: 1 },
+      "This needs 2 coins, but the budget has only 1 left this period.",
+      "Ini butuh 2 koin, tapi sisa anggaran periode ini hanya 1.",
+    ],
     ["BUDGET_EXCEEDED", { needed: 50, left: 0 }, ...budgetRanOut],
     ["BUDGET_EXCEEDED", { needed: 50, left: -10 }, ...budgetRanOut],
     ["BUDGET_EXCEEDED", { needed: 50 }, ...budgetRanOut],

@@ -3,6 +3,7 @@ import { type JsonMap, JsonRead } from "../../domain/json";
 import { fmtDate, fmtDayAndTime } from "../format/date_format";
 import { fmtCoins, fmtRupiah } from "../format/number_format";
 import type { AppLocalizations } from "../l10n/app_localizations";
+import { englishCoins } from "../l10n/plural";
 import { say, textsFor } from "../l10n/texts";
 import { ApiException } from "./api_exception";
 import { errorSentences, sentenceOfCode } from "./error_sentences";
@@ -204,7 +205,7 @@ function budgetExceededText(l10n: AppLocalizations, error: ApiException): string
   }
   return say(
     l10n,
-    `This needs ${fmtCoins(needed)} coins, but the budget has only ${fmtCoins(left)} left this period.`,
+    `This needs ${englishCoins(needed)}, but the budget has only ${fmtCoins(left)} left this period.`,
     `Ini butuh ${fmtCoins(needed)} koin, tapi sisa anggaran periode ini hanya ${fmtCoins(left)}.`,
   );
 }

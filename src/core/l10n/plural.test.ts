@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { englishCoins, englishCount } from "./plural";
+import { englishAgreeing, englishCoins, englishCount } from "./plural";
 
 describe("englishCount", () => {
   it.each([
@@ -9,6 +9,14 @@ describe("englishCount", () => {
     [15000, "15.000 coins"],
   ])("writes %i as %j", (count, text) => {
     expect(englishCoins(count)).toBe(text);
+  });
+
+  it.each([
+    [0, "go"],
+    [1, "goes"],
+    [2, "go"],
+  ])("agrees with %i as %j", (count, verb) => {
+    expect(englishAgreeing(count, "goes", "go")).toBe(verb);
   });
 
   it("keeps the number as written by the caller", () => {

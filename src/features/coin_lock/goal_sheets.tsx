@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { fmtCoins } from "../../core/format/number_format";
+import { englishAgreeing } from "../../core/l10n/plural";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -32,15 +33,15 @@ const texts = defineTexts(
     addTo: (goal: string) => `Add to "${goal}"`,
     stillToGo: "Still to go",
     allMissing: (missing: string) => `All that is missing: ${missing}`,
-    onlyMissing: (missing: string) => `Only ${missing} are missing.`,
+    onlyMissing: (missing: number) => `Only ${fmtCoins(missing)} ${englishAgreeing(missing, "is", "are")} missing.`,
     reachesGoal: "🏆 This reaches the goal: the coins come back, ready to redeem for it.",
     holdToSave: "HOLD TO SAVE",
     holdToSaveAmount: (amount: string) => `HOLD TO SAVE +${amount}`,
     earlyTitle: "Have the coins back early?",
-    earlyBody: (amount: string) =>
-      `If your request is approved, all ${amount} coins go back to Ready to use. Nothing is taken.`,
-    earlyBodyTo: (name: string, amount: string) =>
-      `Your request goes to ${name}. If it is approved, all ${amount} coins go back to Ready to use. Nothing is taken.`,
+    earlyBody: (amount: number) =>
+      `If your request is approved, ${vaultTexts.en.allCoinsGoBack(amount)}. Nothing is taken.`,
+    earlyBodyTo: (name: string, amount: number) =>
+      `Your request goes to ${name}. If it is approved, ${vaultTexts.en.allCoinsGoBack(amount)}. Nothing is taken.`,
     whyNow: "Why now? (optional)",
     sendForDecision: "Send for a decision",
     sendTo: (name: string) => `Send to ${name}`,
@@ -49,15 +50,15 @@ const texts = defineTexts(
     addTo: (goal) => `Tambah ke "${goal}"`,
     stillToGo: "Masih kurang",
     allMissing: (missing) => `Semua kekurangannya: ${missing}`,
-    onlyMissing: (missing) => `Hanya kurang ${missing}.`,
+    onlyMissing: (missing) => `Hanya kurang ${fmtCoins(missing)}.`,
     reachesGoal: "🏆 Ini mencapai target: koinnya kembali dan siap ditukar untuk target ini.",
     holdToSave: "TAHAN UNTUK TABUNG",
     holdToSaveAmount: (amount) => `TAHAN UNTUK TABUNG +${amount}`,
     earlyTitle: "Minta koin kembali lebih awal?",
     earlyBody: (amount) =>
-      `Jika permintaan Anda disetujui, semua ${amount} koin kembali ke Siap dipakai. Tidak ada yang dipotong.`,
+      `Jika permintaan Anda disetujui, ${vaultTexts.id.allCoinsGoBack(amount)}. Tidak ada yang dipotong.`,
     earlyBodyTo: (name, amount) =>
-      `Permintaan Anda dikirim ke ${name}. Jika disetujui, semua ${amount} koin kembali ke Siap dipakai. Tidak ada yang dipotong.`,
+      `Permintaan Anda dikirim ke ${name}. Jika disetujui, ${vaultTexts.id.allCoinsGoBack(amount)}. Tidak ada yang dipotong.`,
     whyNow: "Kenapa sekarang? (opsional)",
     sendForDecision: "Kirim untuk diputuskan",
     sendTo: (name) => `Kirim ke ${name}`,
@@ -82,7 +83,7 @@ export function AddToGoalSheet({ lock, available, preset, sheet }: AddToGoalShee
   const { hint, canSave } = addToGoalCheck(typed, available, missing);
   const hints = {
     tooMuch: vault.notEnough,
-    aboveMissing: t.onlyMissing(fmtCoins(missing)),
+    aboveMissing: t.onlyMissing(missing),
     reachesGoal: t.reachesGoal,
   };
   const write = (amount: number) => {
@@ -148,7 +149,7 @@ export interface EarlyReleaseSheetProps {
 export function EarlyReleaseSheet({ lock, approver, sheet }: EarlyReleaseSheetProps) {
   const t = textsFor(useL10n(), texts);
   const [reason] = useState(() => new ValueNotifier(""));
-  const amount = fmtCoins(lock.amount);
+  const amount = lock.amount;
   return (
     <ZySheetBody title={t.earlyTitle}>
       <p className={styles.line} style={textStyleCss(ZyText.body)}>

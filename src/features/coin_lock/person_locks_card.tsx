@@ -1,4 +1,5 @@
 import { fmtCoins } from "../../core/format/number_format";
+import { englishAgreeing, englishCoins } from "../../core/l10n/plural";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { type Vocab, Vocabulary } from "../../core/l10n/vocabulary";
@@ -20,6 +21,7 @@ import { todayIn } from "./lock_offer";
 import { PeriodSafe } from "./lock_tile";
 import styles from "./person_locks_card.module.css";
 import { goalFill, mayReleaseAtExit, openLocksOf } from "./person_locks_rules";
+import { vaultTexts } from "./vault_texts";
 
 const texts = defineTexts(
   {
@@ -29,11 +31,12 @@ const texts = defineTexts(
     release: "Release for leaving",
     goalLine: (goal: string, amount: string, target: string) => `🎯 ${goal}: ${amount} of ${target}`,
     sheetTitle: (name: string) => `Release ${name}'s locked coins?`,
-    sheetBody: (amount: string, name: string) =>
-      `${amount} coins go back to Ready to use, so they can be settled before ${name} leaves. Use this only when ${name} is leaving the group.`,
+    sheetBody: (amount: number, name: string) =>
+      `${vaultTexts.en.coinsGoBack(amount)}, so they can be settled before ${name} leaves. Use this only when ${name} is leaving the group.`,
     reason: "Reason",
     pinPrompt: "Enter your PIN to release these locked coins.",
-    done: (amount: string, name: string) => `${amount} coins of ${name} are ready to use again.`,
+    done: (amount: number, name: string) =>
+      `${englishCoins(amount)} of ${name} ${englishAgreeing(amount, "is", "are")} ready to use again.`,
   },
   {
     tip: (name) =>
@@ -43,10 +46,10 @@ const texts = defineTexts(
     goalLine: (goal, amount, target) => `🎯 ${goal}: ${amount} dari ${target}`,
     sheetTitle: (name) => `Buka koin ${name} yang dikunci?`,
     sheetBody: (amount, name) =>
-      `${amount} koin kembali ke Siap dipakai, agar bisa diselesaikan sebelum ${name} keluar. Gunakan hanya jika ${name} akan keluar dari grup.`,
+      `${vaultTexts.id.coinsGoBack(amount)}, agar bisa diselesaikan sebelum ${name} keluar. Gunakan hanya jika ${name} akan keluar dari grup.`,
     reason: "Alasan",
     pinPrompt: "Masukkan PIN Anda untuk membuka koin yang dikunci ini.",
-    done: (amount, name) => `${amount} koin ${name} siap dipakai lagi.`,
+    done: (amount, name) => `${fmtCoins(amount)} koin ${name} siap dipakai lagi.`,
   },
 );
 
@@ -70,7 +73,7 @@ export function PersonLocksCard({ group, person }: PersonLocksCardProps) {
   const title = Vocabulary.of(l10n, group.type as Vocab).coinLock;
 
   const release = async (lock: CoinLock) => {
-    const amount = fmtCoins(lock.amount);
+    const amount = lock.amount;
     const reason = await showZySheet<string>(screen.sheets, (sheet) => (
       <NoteSheet
         sheet={sheet}

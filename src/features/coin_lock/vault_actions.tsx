@@ -1,6 +1,6 @@
 import { fmtDate } from "../../core/format/date_format";
 import { fmtCoins } from "../../core/format/number_format";
-import { englishCoins } from "../../core/l10n/plural";
+import { englishAgreeing, englishCoins } from "../../core/l10n/plural";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { showZySheet, showZyToast } from "../../core/widgets";
 import { clockProvider } from "../../data/providers/data_providers";
@@ -20,7 +20,8 @@ const texts = defineTexts(
     goalStarted: (name: string) => `Savings goal "${name}" started.`,
     locked: (amount: number) => `${englishCoins(amount)} locked.`,
     lockedUntil: (amount: number, date: string) => `${englishCoins(amount)} locked until ${date}.`,
-    goalReached: (name: string, amount: number) => `Goal reached: "${name}". ${englishCoins(amount)} are ready to use.`,
+    goalReached: (name: string, amount: number) =>
+      `Goal reached: "${name}". ${englishCoins(amount)} ${englishAgreeing(amount, "is", "are")} ready to use.`,
     added: (added: number, name: string) => `${englishCoins(added)} added to "${name}".`,
     sent: "Sent for a decision. The coins stay locked until then.",
     sentTo: (name: string) => `Sent to ${name}. The coins stay locked until then.`,

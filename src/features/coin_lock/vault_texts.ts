@@ -1,5 +1,5 @@
 import { fmtCoins } from "../../core/format/number_format";
-import { englishCoins } from "../../core/l10n/plural";
+import { englishAgreeing, englishCoins } from "../../core/l10n/plural";
 import { backWord, defineTexts, holdHintWord } from "../../core/l10n/texts";
 
 /** The texts that the vault and its sheets share. */
@@ -17,6 +17,10 @@ export const vaultTexts = defineTexts(
     opensOnDate: (date: string) => `Opens on ${date}`,
     opensToday: "Opens today",
     safeLabel: (amount: number, opening: string) => `${englishCoins(amount)}. ${opening}`,
+    coinsGoBack: (amount: number) =>
+      `${englishCoins(amount)} ${englishAgreeing(amount, "goes", "go")} back to Ready to use`,
+    allCoinsGoBack: (amount: number) =>
+      `${englishAgreeing(amount, "the", "all")} ${englishCoins(amount)} ${englishAgreeing(amount, "goes", "go")} back to Ready to use`,
   },
   {
     ...backWord.id,
@@ -31,5 +35,7 @@ export const vaultTexts = defineTexts(
     opensOnDate: (date) => `Terbuka pada ${date}`,
     opensToday: "Terbuka hari ini",
     safeLabel: (amount, opening) => `${fmtCoins(amount)} koin. ${opening}`,
+    coinsGoBack: (amount) => `${fmtCoins(amount)} koin kembali ke Siap dipakai`,
+    allCoinsGoBack: (amount) => `semua ${fmtCoins(amount)} koin kembali ke Siap dipakai`,
   },
 );

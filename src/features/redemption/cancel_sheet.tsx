@@ -1,5 +1,5 @@
 import { fmtCoins } from "../../core/format/number_format";
-import { englishCoins } from "../../core/l10n/plural";
+import { englishAgreeing, englishCoins } from "../../core/l10n/plural";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyText } from "../../core/theme/zy_text";
@@ -15,7 +15,8 @@ import { shopTexts } from "./shop_texts";
 const texts = defineTexts(
   {
     title: "Cancel this request?",
-    coinsBack: (coins: number) => `${englishCoins(coins)} go back to your coins ready to use.`,
+    coinsBack: (coins: number) =>
+      `${englishCoins(coins)} ${englishAgreeing(coins, "goes", "go")} back to your coins ready to use.`,
     keep: "Keep it",
   },
   {
