@@ -101,16 +101,19 @@ export function DayChooser({ label, today, value, onChanged, first = null, last 
 export interface RupiahFieldProps {
   label: string;
   controller: ValueNotifier<string>;
+  /** Left empty while the form was asked to go on: the field says it needs an amount. */
+  asked?: boolean;
   onChanged?: ((text: string) => void) | null;
   testId?: string;
 }
 
 /** An amount in whole Rupiah, read with `typedAmount`; a refused text says why under the field. */
-export function RupiahField({ label, controller, onChanged = null, testId }: RupiahFieldProps) {
+export function RupiahField({ label, controller, asked = false, onChanged = null, testId }: RupiahFieldProps) {
   return (
     <ZyAmountField
       label={label}
       controller={controller}
+      asked={asked}
       unit={AmountUnit.rupiah}
       refusalText={amountRefusals(useL10n())}
       onChanged={onChanged}

@@ -85,6 +85,7 @@ function AdvanceForm({ groupId, member }: { groupId: string; member: string | nu
   const [chosen, setWho] = useState<string | null>(null);
   const who = fixed?.id ?? chosen;
   const [chosenDay, setChosenDay] = useState<CalendarDate | null>(null);
+  const [askedToSave, setAskedToSave] = useState(false);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [amountField] = useState(() => new ValueNotifier(""));
   const [purposeField] = useState(() => new ValueNotifier(""));
@@ -168,7 +169,7 @@ function AdvanceForm({ groupId, member }: { groupId: string; member: string | nu
                   <ZyGoldText text={fmtRupiah(amount)} style={ZyText.counter(34)} />
                 </ZyScaleDown>
               )}
-              <RupiahField label={t.amount} controller={amountField} testId="advance-amount" />
+              <RupiahField label={t.amount} controller={amountField} asked={askedToSave} testId="advance-amount" />
             </div>
           </ZyStepCard>
           <ZyStepCard number={3} title={t.whenWhat} state={step3}>
@@ -211,6 +212,7 @@ function AdvanceForm({ groupId, member }: { groupId: string; member: string | nu
             duration={750}
             busy={busy}
             onConfirm={form.canSave && !offline ? () => void save() : null}
+            onDisabledPress={() => setAskedToSave(true)}
           />
         </div>
       )}

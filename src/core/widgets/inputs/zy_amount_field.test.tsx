@@ -21,4 +21,23 @@ describe("ZyAmountField", () => {
     expect(controller.value).toBe(typed);
     expect(screen.queryByRole("alert")?.textContent ?? null).toBe(said);
   });
+
+  it.each([
+    [false, "", null],
+    [true, "", "notAboveZero rupiah"],
+    [true, "10,5", "notWhole rupiah"],
+    [true, "12.500", null],
+  ] as const)("asked to go on %s, with %j typed, says %j", (asked, typed, said) => {
+    const controller = new ValueNotifier(typed);
+    render(
+      <ZyAmountField
+        label="Amount"
+        controller={controller}
+        unit={AmountUnit.rupiah}
+        asked={asked}
+        refusalText={refusalText}
+      />,
+    );
+    expect(screen.queryByRole("alert")?.textContent ?? null).toBe(said);
+  });
 });

@@ -1,4 +1,4 @@
-import { type AmountProblem, type AmountUnit, readAmount } from "../../../domain/amount_text";
+import { AmountProblem, type AmountUnit, readAmount } from "../../../domain/amount_text";
 import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
 import { textStyleCss } from "../../theme/zy_text_style";
@@ -14,6 +14,8 @@ export interface ZyAmountFieldProps {
   unit: AmountUnit;
   /** Whether 0 is an amount, as for a stock. */
   zero?: boolean;
+  /** The form was asked to go on without an amount: an empty field then says that it needs one above zero. */
+  asked?: boolean;
   /** The sentence that says why the text is no amount. */
   refusalText: (problem: AmountProblem, unit: AmountUnit) => string;
   hint?: string | null;
@@ -26,9 +28,11 @@ export interface ZyAmountFieldProps {
  * The kit's amount field: the number keyboard, and the text kept exactly as typed or pasted, so a minus, a decimal
  * or a 13th digit is never dropped into another number but refused under the field with its reason.
  */
-export function ZyAmountField({ controller, unit, zero = false, refusalText, testId, ...field }: ZyAmountFieldProps) {
+export function ZyAmountField(props: ZyAmountFieldProps) {
+  const { controller, unit, zero = false, asked = false, refusalText, testId, ...field } = props;
   const text = useNotifierValue(controller);
-  const { problem } = readAmount(text, unit, { zero });
+  const reading = readAmount(text, unit, { zero });
+  const problem = reading.problem ?? (asked && reading.amount === null ? AmountProblem.notAboveZero : null);
   return (
     <div className={styles.field} data-testid={testId}>
       <ZyTextField controller={controller} keyboardType="numeric" {...field} />

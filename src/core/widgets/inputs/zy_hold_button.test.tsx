@@ -161,4 +161,15 @@ describe("ZyHoldButton", () => {
     expect(fill()).toBe(0);
     expect(feedback.log).toEqual([]);
   });
+
+  it("disabled: a press or an accessibility action tells the screen, one call each", () => {
+    const onDisabledPress = vi.fn();
+    render(<ZyHoldButton label="Give coins" hint="Hold to confirm" onDisabledPress={onDisabledPress} />);
+    const button = screen.getByRole("button", { name: "Give coins" });
+    fireEvent.pointerDown(button, { pointerId: 1, clientX: 100, clientY: 30 });
+    fireEvent.pointerUp(button, { pointerId: 1 });
+    fireEvent.click(button, { detail: 0 });
+    expect(onDisabledPress).toHaveBeenCalledTimes(2);
+    expect(feedback.log).toEqual([]);
+  });
 });

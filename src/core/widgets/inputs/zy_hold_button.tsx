@@ -15,6 +15,8 @@ export interface ZyHoldButtonProps {
   label: string;
   /** Absent: the button is disabled. */
   onConfirm?: (() => void) | null;
+  /** A press of the disabled button, so the screen can say at its field why nothing can be held yet. */
+  onDisabledPress?: (() => void) | null;
   tone?: ZyGameButtonTone;
   /** How long the button must be held, in milliseconds. */
   duration?: number;
@@ -53,7 +55,7 @@ export function ZyHoldButton(props: ZyHoldButtonProps) {
   return <HoldFace {...props} />;
 }
 
-function HoldFace({ label, onConfirm, tone = "gold", duration = 750, hint }: ZyHoldButtonProps) {
+function HoldFace({ label, onConfirm, onDisabledPress, tone = "gold", duration = 750, hint }: ZyHoldButtonProps) {
   const hintId = useId();
   const root = useRef<HTMLDivElement>(null);
   const fillBar = useRef<HTMLSpanElement>(null);
@@ -65,6 +67,8 @@ function HoldFace({ label, onConfirm, tone = "gold", duration = 750, hint }: ZyH
   const mounted = useRef(false);
   const confirmRef = useRef(onConfirm);
   confirmRef.current = onConfirm;
+  const disabledPressRef = useRef(onDisabledPress);
+  disabledPressRef.current = onDisabledPress;
 
   const confirm = () => {
     const callback = confirmRef.current;
@@ -97,7 +101,10 @@ function HoldFace({ label, onConfirm, tone = "gold", duration = 750, hint }: ZyH
   });
 
   const start = () => {
-    if (confirmRef.current == null) return;
+    if (confirmRef.current == null) {
+      disabledPressRef.current?.();
+      return;
+    }
     done.current = false;
     charging.current = true;
     ZySound.play(ZyCue.charge);
@@ -141,6 +148,7 @@ function HoldFace({ label, onConfirm, tone = "gold", duration = 750, hint }: ZyH
   // Assistive technology and the keyboard confirm at once. Each such action is a press of its own,
   // so a finished press does not block it.
   const confirmNow = () => {
+    if (confirmRef.current == null) disabledPressRef.current?.();
     if (tracked.current === null) done.current = false;
     confirm();
   };
