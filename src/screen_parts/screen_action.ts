@@ -64,9 +64,9 @@ export interface ScreenAction<K extends string> {
 }
 
 /**
- * The calling screen's writes through the runner of `side`. Busy is set while the write itself runs (behind the
- * second check only once the proof is there, and off while the PIN is asked again) and cleared on every path,
- * never after the screen has gone.
+ * The calling screen's writes through the runner of `side`. Busy is set once the write itself starts (behind the
+ * second check only once the proof is there) and cleared on every path when the run ends, never after the screen
+ * has gone.
  */
 export function useScreenAction<K extends string = string>(side: ActionSide): ScreenAction<K> {
   const screen = useSecondCheckScreen();
@@ -82,14 +82,9 @@ export function useScreenAction<K extends string = string>(side: ActionSide): Sc
   ): Promise<T | null> => {
     if (running.current) return null;
     running.current = true;
-    const behindCheck = (options.pin ?? null) !== null;
-    const marked = async (proof: string) => {
+    const marked = (proof: string) => {
       mark(kind);
-      try {
-        return await work(proof);
-      } finally {
-        if (behindCheck) mark(null);
-      }
+      return work(proof);
     };
     try {
       return await runScreenAction(screen, side, marked, options);

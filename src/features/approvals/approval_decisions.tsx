@@ -1,8 +1,8 @@
-import { type ReactElement, useCallback, useMemo, useState } from "react";
+import { type ReactElement, useCallback, useMemo } from "react";
 import { fmtCoins } from "../../core/format/number_format";
 import { englishCoins } from "../../core/l10n/plural";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
-import { showZySheet, showZyToast, useZySheetScope, type ZySheetRoute } from "../../core/widgets";
+import { showZySheet, showZyToast, type ZySheetRoute } from "../../core/widgets";
 import { syncEngineProvider } from "../../data/providers/data_providers";
 import {
   challengesRepositoryProvider,
@@ -18,8 +18,8 @@ import type { Member } from "../../domain/member";
 import type { Redemption } from "../../domain/redemption";
 import type { Refusal } from "../../domain/team";
 import { type AsyncProvider, AsyncValue, type ProviderContainer } from "../../lib/providers";
+import { useScreenAction } from "../../screen_parts";
 import { runTeamAction } from "../../screen_parts/leader";
-import { useSecondCheckScreen, withSecondCheck } from "../../screen_parts/second_check";
 import { budgetProvider, locksProvider, redemptionsProvider, submissionsProvider } from "../../session";
 import { budgetUsedUp, withBudgetFigures } from "./budget_refusal";
 import { RefusalSheet } from "./refusal_sheets";
@@ -147,25 +147,29 @@ const subjectWays: Readonly<Partial<Record<ApprovalSubject, SubjectWay<unknown>>
 
 /** A screen's decisions on approval tasks and approved redemptions, each one through the leader action runner. */
 export function useApprovalDecisions({ onBudgetBlocked }: ApprovalDecisionOptions = {}): ApprovalDecisions {
-  const screen = useSecondCheckScreen();
-  const scope = useZySheetScope();
-  const [busyId, setBusyId] = useState<string | null>(null);
+  const { busy: busyId, run: write, screen } = useScreenAction("team");
+  const scope = screen.sheets;
 
   const run = useCallback(
     async (id: string, groupId: string, decision: () => Promise<unknown>, done: string) => {
-      setBusyId(id);
       const team = screen.container.read(teamRepositoryProvider);
-      const ok = await runTeamAction(screen, () => team.decide(groupId, decision), {
-        done,
-        onError: (error) => {
-          if (budgetUsedUp(error)) onBudgetBlocked?.(true);
-          return false;
+      const decided = await write(
+        id,
+        async () => {
+          await team.decide(groupId, decision);
+          return true;
         },
-      });
-      if (screen.isMounted()) setBusyId(null);
-      return ok;
+        {
+          done,
+          onError: (error) => {
+            if (budgetUsedUp(error)) onBudgetBlocked?.(true);
+            return false;
+          },
+        },
+      );
+      return decided !== null;
     },
-    [screen, onBudgetBlocked],
+    [screen, write, onBudgetBlocked],
   );
 
   /** Decides a task by its subject; a record that is not on this phone any more was decided or removed meanwhile. */
@@ -229,15 +233,13 @@ export function useApprovalDecisions({ onBudgetBlocked }: ApprovalDecisionOption
       const t = textsFor(screen.l10n, decisionTexts);
       const { container } = screen;
       const team = container.read(teamRepositoryProvider);
-      const pay = async (proof: string) => {
-        if (screen.isMounted()) setBusyId(redemption.id);
-        await container.read(redemptionRepositoryProvider).markPaid(group.id, redemption, proof);
-        if (screen.isMounted()) showZyToast(screen.toasts, t.paid(requester?.name ?? ""));
-      };
-      await runTeamAction(screen, () => team.decide(group.id, () => withSecondCheck(screen, pay, t.pinToPay)));
-      if (screen.isMounted()) setBusyId(null);
+      const shop = container.read(redemptionRepositoryProvider);
+      await write(redemption.id, (proof) => team.decide(group.id, () => shop.markPaid(group.id, redemption, proof)), {
+        pin: t.pinToPay,
+        done: t.paid(requester?.name ?? ""),
+      });
     },
-    [screen],
+    [screen, write],
   );
 
   const cancelApproved = useCallback(
