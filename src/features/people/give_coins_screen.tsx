@@ -225,6 +225,15 @@ function GiveForm({ group, receiver }: { group: Group; receiver: Member }) {
           </ZyStepCard>
         </div>
       </LockedWhile>
+      {unanswered === null && form.banner === "blocked" && (
+        <p
+          className={styles.text}
+          style={textStyleCss(ZyText.label800(12, { color: ZyColors.gold }))}
+          data-testid="give-hold-reason"
+        >
+          {`⚡ ${t.blocked(form.remaining)}`}
+        </p>
+      )}
       {unanswered === null && (
         <div data-testid="give-hold">
           <ZyHoldButton

@@ -1,4 +1,4 @@
-import { fmtCoins, fmtCoinWorth } from "../../core/format/number_format";
+import { fmtCoins, fmtCoinWorth, fmtSignedCoins } from "../../core/format/number_format";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import type { Vocabulary } from "../../core/l10n/vocabulary";
@@ -18,7 +18,6 @@ import {
   ZyPill,
   ZyScaleDown,
 } from "../../core/widgets";
-import type { ActivityEvent } from "../../domain/activity";
 import type { CoinBalance } from "../../domain/coins";
 import { FeatureKey, Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
@@ -26,6 +25,7 @@ import type { RightKey } from "../../domain/rights";
 import type { InviteState } from "../../domain/team";
 import { FitTrailing, LeaderPanel, LeaderStatTile, LeaderTip, SectionTitle } from "../../screen_parts/leader";
 import { dayTimeText } from "../../screen_parts/people";
+import type { PersonActivity } from "./person_activity_rules";
 import styles from "./person_screen.module.css";
 import { activitySentence, inviteStateLine, rightNamesInOrder } from "./person_words";
 
@@ -217,13 +217,13 @@ export function RightsCard({ person, rights }: { readonly person: Member; readon
   );
 }
 
-/** What happened to the person lately, newest as the server sends it. */
+/** What happened to the person lately, newest as the server sends it; each row is read as one item. */
 export function ActivityCard({
   vocabulary,
-  events,
+  activity,
 }: {
   readonly vocabulary: Vocabulary;
-  readonly events: readonly ActivityEvent[];
+  readonly activity: PersonActivity;
 }) {
   const l10n = useL10n();
   const t = textsFor(l10n, texts);
@@ -231,29 +231,40 @@ export function ActivityCard({
     <ZyCard testId="person-activity">
       <div className={styles.card}>
         <SectionTitle text={t.recent} />
-        {events.length === 0 && <Line text={t.nothing} />}
-        {events.map((event) => (
-          <div key={event.id} className={styles.eventRow}>
-            <ZyIconBox
-              icon={event.action.startsWith("redemption") ? ZyIconData.gift : ZyIconData.target}
-              tone={event.coins >= 1 ? "green" : "lavender"}
-              size={36}
-            />
-            <div className={styles.grow}>
-              <p className={styles.text} style={textStyleCss(ZyText.label800(14))}>
-                {activitySentence(l10n, vocabulary.key, event)}
-              </p>
-              <p className={styles.text} style={textStyleCss(ZyText.sub)}>
-                {dayTimeText(l10n, event.at)}
-              </p>
+        {activity.events.length === 0 && <Line text={t.nothing} />}
+        {activity.events.map((event) => {
+          const sentence = activitySentence(l10n, vocabulary.key, event, activity.about);
+          const when = dayTimeText(l10n, event.at);
+          const spoken = [sentence, when, event.coins === 0 ? "" : fmtSignedCoins(event.coins)];
+          return (
+            <div
+              key={event.id}
+              className={styles.eventRow}
+              role="img"
+              aria-label={spoken.filter((part) => part !== "").join(", ")}
+              data-testid={`person-activity-${event.id}`}
+            >
+              <ZyIconBox
+                icon={event.action.startsWith("redemption") ? ZyIconData.gift : ZyIconData.target}
+                tone={event.coins >= 1 ? "green" : "lavender"}
+                size={36}
+              />
+              <div className={styles.grow}>
+                <p className={`${styles.text} ${styles.clamped}`} style={textStyleCss(ZyText.label800(14))}>
+                  {sentence}
+                </p>
+                <p className={styles.text} style={textStyleCss(ZyText.sub)}>
+                  {when}
+                </p>
+              </div>
+              {event.coins !== 0 && (
+                <FitTrailing maxWidth={112}>
+                  <ZyCoinAmount coins={event.coins} signed />
+                </FitTrailing>
+              )}
             </div>
-            {event.coins !== 0 && (
-              <FitTrailing maxWidth={112}>
-                <ZyCoinAmount coins={event.coins} signed />
-              </FitTrailing>
-            )}
-          </div>
-        ))}
+          );
+        })}
       </div>
     </ZyCard>
   );

@@ -53,6 +53,7 @@ import { useScreenAction } from "../../screen_parts/screen_action";
 import { currentGroupProvider, hierarchyProvider, meProvider, useVocabulary } from "../../session";
 import { PersonLocksCard } from "../coin_lock";
 import { PersonPayrollCard } from "../payroll";
+import { personActivity } from "./person_activity_rules";
 import { ActivityCard, CoinsCard, ConfirmCard, InviteCard, RightsCard } from "./person_cards";
 import { type PersonFlags, personFlags } from "./person_flags";
 import styles from "./person_screen.module.css";
@@ -144,10 +145,17 @@ function PersonPage({ group, me, target, flags }: PageProps) {
       ) : detail.hasError || detail.value === null ? (
         <TeamErrorCard error={detail.error} onRetry={() => container.invalidate(personDetailProvider(target.id))} />
       ) : (
-        <DetailCards group={group} target={target} flags={flags} detail={detail.value} vocabulary={vocabulary} />
+        <DetailCards
+          group={group}
+          me={me}
+          target={target}
+          flags={flags}
+          detail={detail.value}
+          vocabulary={vocabulary}
+        />
       )}
       {flags.canManage || flags.canAdjust ? (
-        <ManageCard target={target} flags={flags} detail={detail.value} onRemove={remove} />
+        <ManageCard target={target} flags={flags} detail={detail.value} online={!offline} onRemove={remove} />
       ) : (
         !flags.isTop && !isMe && <NoPermissionCard reason={t.cannotChange} />
       )}
@@ -157,11 +165,13 @@ function PersonPage({ group, me, target, flags }: PageProps) {
 
 function DetailCards({
   group,
+  me,
   target,
   flags,
   detail,
   vocabulary,
-}: Omit<PageProps, "me"> & { readonly detail: PersonDetail; readonly vocabulary: Vocabulary }) {
+}: PageProps & { readonly detail: PersonDetail; readonly vocabulary: Vocabulary }) {
+  const activity = personActivity(group, me, target, detail.recentActivity);
   return (
     <>
       {flags.isInvited && flags.canManage && <InviteCard person={target} state={detail.invite} />}
@@ -169,7 +179,7 @@ function DetailCards({
       {!flags.isTop && <PersonLocksCard group={group} person={target} />}
       {!flags.isTop && <PersonPayrollCard group={group} person={target} />}
       <RightsCard person={target} rights={detail.rights} />
-      <ActivityCard vocabulary={vocabulary} events={detail.recentActivity} />
+      <ActivityCard vocabulary={vocabulary} activity={activity} />
     </>
   );
 }
@@ -250,11 +260,13 @@ function ManageCard({
   target,
   flags,
   detail,
+  online,
   onRemove,
 }: {
   readonly target: Member;
   readonly flags: PersonFlags;
   readonly detail: PersonDetail | null;
+  readonly online: boolean;
   readonly onRemove: () => void;
 }) {
   const t = textsFor(useL10n(), personTexts);
@@ -301,7 +313,14 @@ function ManageCard({
   if (flags.canManage) {
     rows.push(
       <div key="remove" data-testid="person-remove">
-        <ZyListRow icon={ZyIconData.user} tone="pink" title={t.remove} subtitle={t.removeSub} onTap={onRemove} />
+        <ZyListRow
+          icon={ZyIconData.user}
+          tone="pink"
+          title={t.remove}
+          subtitle={t.removeSub}
+          onTap={onRemove}
+          disabled={!online}
+        />
       </div>,
     );
   }

@@ -67,8 +67,11 @@ export function inviteStateLine(l10n: AppLocalizations, state: InviteState | nul
 
 const returned = ["Redemption not approved. Coins returned.", "Penukaran tidak disetujui. Koin dikembalikan."] as const;
 
-/** One line of the person page's recent activity; actions without a line of their own read as in the history. */
-export function activitySentence(l10n: AppLocalizations, vocabKey: string, event: ActivityEvent): string {
+/**
+ * One line of the person page's recent activity; actions without a line of their own read as in the history,
+ * worded about `about` when it names the person (someone else's page).
+ */
+export function activitySentence(l10n: AppLocalizations, vocabKey: string, event: ActivityEvent, about = ""): string {
   const approverParam = event.params.approver;
   const approver = typeof approverParam === "string" ? approverParam : event.actorName;
   const lines: Readonly<Record<string, readonly [en: string, id: string]>> = {
@@ -87,7 +90,7 @@ export function activitySentence(l10n: AppLocalizations, vocabKey: string, event
     "member.added": ["Added to the group", "Ditambahkan ke grup"],
   };
   const line = lines[event.action];
-  return line === undefined ? activityLine(l10n, vocabKey, event).text : say(l10n, line[0], line[1]);
+  return line === undefined ? activityLine(l10n, vocabKey, event, { about }).text : say(l10n, line[0], line[1]);
 }
 
 /** "People below": the count with the first three names, ", …" after them when there are more. */

@@ -7,6 +7,7 @@ import type { ActivityEvent } from "../../domain/activity";
 import { CalendarDate } from "../../domain/calendar_date";
 import { JsonRead } from "../../domain/json";
 import { type ActivityRow, type ActivityValues, activityRows, otherActivityRow } from "./activity_rows";
+import { aboutPersonRows } from "./activity_rows_about";
 
 /** What a person reads of one activity event. */
 export interface ActivityLine {
@@ -16,9 +17,19 @@ export interface ActivityLine {
   readonly text: string;
 }
 
+/** Who reads the line: by default the person the event is about; `about` names them for anyone else. */
+export interface ActivityReader extends FormatClock {
+  readonly about?: string;
+}
+
 const firstFilled = (...texts: string[]): string => texts.find((text) => text !== "") ?? "";
 
-function valuesOf(l10n: AppLocalizations, vocabKey: string, event: ActivityEvent, clock: FormatClock): ActivityValues {
+function valuesOf(
+  l10n: AppLocalizations,
+  vocabKey: string,
+  event: ActivityEvent,
+  reader: ActivityReader,
+): ActivityValues {
   const { params } = event;
   const text = (key: string) => JsonRead.strOrEmpty(params, key);
   const title = text("title");
@@ -29,14 +40,15 @@ function valuesOf(l10n: AppLocalizations, vocabKey: string, event: ActivityEvent
     item: firstFilled(text("item"), title),
     why: firstFilled(text("reason"), text("note")),
     quest: Vocabulary.of(l10n, Vocab.byName(vocabKey, Vocab.custom)).questCapitalised,
-    opens: releaseOn === null ? "" : `${say(l10n, "Opens on", "Terbuka pada")} ${fmtDate(l10n, releaseOn, clock)}`,
+    opens: releaseOn === null ? "" : `${say(l10n, "Opens on", "Terbuka pada")} ${fmtDate(l10n, releaseOn, reader)}`,
+    person: reader.about ?? "",
     params,
   };
 }
 
 const rowsByAction: ReadonlyMap<string, readonly ActivityRow[]> = (() => {
   const byAction = new Map<string, ActivityRow[]>();
-  for (const row of activityRows) {
+  for (const row of [...aboutPersonRows, ...activityRows]) {
     for (const action of row.on) byAction.set(action, [...(byAction.get(action) ?? []), row]);
   }
   return byAction;
@@ -50,9 +62,9 @@ export function activityLine(
   l10n: AppLocalizations,
   vocabKey: string,
   event: ActivityEvent,
-  clock: FormatClock = {},
+  reader: ActivityReader = {},
 ): ActivityLine {
-  const values = valuesOf(l10n, vocabKey, event, clock);
+  const values = valuesOf(l10n, vocabKey, event, reader);
   const rows = rowsByAction.get(event.action) ?? [];
   const row = rows.find((candidate) => candidate.when?.(values) ?? true) ?? otherActivityRow;
   const said = isIndonesian(l10n) ? row.id : row.en;

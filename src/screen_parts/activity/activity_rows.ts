@@ -11,6 +11,8 @@ export interface ActivityValues {
   readonly quest: string;
   /** "Opens on" and the release date; empty without a valid date. */
   readonly opens: string;
+  /** The name of the person read about on someone else's page; empty when the reader is that person. */
+  readonly person: string;
   readonly params: JsonMap;
 }
 

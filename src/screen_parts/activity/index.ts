@@ -1,1 +1,2 @@
-export { activityLine } from "./activity_line";
+export { type ActivityReader, activityLine } from "./activity_line";
+export { isPayrollAction } from "./activity_rows_about";

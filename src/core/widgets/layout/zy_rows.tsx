@@ -132,6 +132,8 @@ export interface ZyListRowProps {
   trailing?: ReactNode;
   /** The last row of a list draws no rule below. */
   last?: boolean;
+  /** Dimmed and untappable, still read as a button (offline, say). */
+  disabled?: boolean;
 }
 
 const rowRule = borderCss(1, withAlpha(ZyColors.white, 0.13));
@@ -139,7 +141,16 @@ const titleStyle = textStyleCss(ZyText.bodyBold);
 const chevronColour = argbCss(ZyColors.white);
 
 /** A menu row: icon box, title and subtitle, and a chevron; the whole row takes taps. */
-export function ZyListRow({ icon, tone = "lavender", title, subtitle, onTap, trailing, last = false }: ZyListRowProps) {
+export function ZyListRow({
+  icon,
+  tone = "lavender",
+  title,
+  subtitle,
+  onTap,
+  trailing,
+  last = false,
+  disabled = false,
+}: ZyListRowProps) {
   const look: CSSProperties | undefined = last ? undefined : { borderBottom: rowRule };
   const content = (
     <>
@@ -161,7 +172,13 @@ export function ZyListRow({ icon, tone = "lavender", title, subtitle, onTap, tra
     );
   }
   return (
-    <button type="button" className={`${styles.listRow} ${styles.pressable}`} style={look} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.listRow} ${styles.pressable}`}
+      style={look}
+      onClick={onTap}
+      disabled={disabled}
+    >
       {content}
     </button>
   );

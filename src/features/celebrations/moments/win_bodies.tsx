@@ -42,6 +42,8 @@ export interface WinView {
   readonly show: CelebrationShow;
   readonly label: string;
   readonly subtitle: string;
+  /** The giver's note, as the loss moment shows its reason; none without one. */
+  readonly note: string | null;
   readonly tier: number;
   readonly shownTier: number;
   readonly countTo: number;
@@ -85,6 +87,18 @@ function TierTitle({ view, size }: { view: WinView; size: number }) {
         maxLines={1}
       />
     </Punch>
+  );
+}
+
+const noteStyle = textStyleCss(ZyText.label800(14, { color: MomentColors.lilacText }));
+
+/** The giver's note under the win's line. */
+function WinNote({ view }: { view: WinView }) {
+  if (view.note === null) return null;
+  return (
+    <div className={styles.note} style={noteStyle} data-testid="win-note">
+      {view.note}
+    </div>
   );
 }
 
@@ -135,6 +149,7 @@ export function StandardWin({ view }: { view: WinView }) {
             <ZyGoldText text={`+${fmtCoins(view.show.coins)}`} style={ZyText.counter(30)} maxLines={1} />
           </div>
         </div>
+        <WinNote view={view} />
         {view.reduced && <StillTag />}
         <Grow ms={300} curve={CssCurves.linear} open={view.finished}>
           <div className={styles.continueSpace}>
@@ -191,6 +206,7 @@ export function SpecialWin({ view }: { view: WinView }) {
               scheduler={view.scheduler}
             />
             <CardLine size={15}>{`⭐ ${view.subtitle}`}</CardLine>
+            <WinNote view={view} />
             <CardFoot reduced={view.reduced} finished={view.finished} onContinue={view.onContinue} />
           </CardColumn>
         </div>
@@ -242,6 +258,7 @@ export function PremiumWin({ view }: { view: WinView }) {
               scheduler={view.scheduler}
             />
             <CardLine size={15}>{`🏆 ${view.subtitle}`}</CardLine>
+            <WinNote view={view} />
             {view.rankChanges && view.rankShaking && (
               <>
                 <RankSwap

@@ -30,6 +30,20 @@ describe("WinMoment", () => {
     expect(m.calls.onContinue).toBe(1);
   });
 
+  const longNote = "Thanks for staying late ".repeat(20).trim();
+  it.each([
+    ["standard", 15, longNote, `📝 ${longNote}`],
+    ["special", 60, longNote, `📝 ${longNote}`],
+    ["standard", 15, "", null],
+  ])("a %s gift of %i with the note %j shows the note line %j whole", (tier, coins, reason, shown) => {
+    const gift = { id: "c1", kind: "manual_award", coins, tier, by_name: "Agus Pratama", reason };
+    const m = mount((hooks, scheduler) => (
+      <WinMoment show={showOf(gift)} group={group} hooks={hooks} rank={0} scheduler={scheduler} />
+    ));
+    m.advance(16);
+    expect(m.view.queryByTestId("win-note")?.textContent ?? null).toBe(shown);
+  });
+
   it("standard skipped at 300 ms lands at once", () => {
     const m = mount((hooks, scheduler) => (
       <WinMoment show={showOf(tidy)} group={group} hooks={hooks} rank={0} scheduler={scheduler} />

@@ -307,6 +307,7 @@ export function WinMoment({ show, group, hooks, rank, scheduler = frameScheduler
     show,
     label: t.label(show.coins),
     subtitle,
+    note: !several && show.reason !== "" ? `📝 ${show.reason}` : null,
     tier,
     shownTier,
     countTo,

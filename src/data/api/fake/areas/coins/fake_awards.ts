@@ -87,7 +87,12 @@ function give(backend: FakeBackend, scope: _Scope, member: _Member, { amount, ca
   _notify(backend, group, member.id, "award.received", params, { subjectType: "award", subjectId: id });
 
   const account = _accountOf(backend.world, member);
-  const moment = _moment(backend, group, "cel", { kind: "manual_award", coins: amount, byName: caller.name });
+  const moment = _moment(backend, group, "cel", {
+    kind: "manual_award",
+    coins: amount,
+    byName: caller.name,
+    reason: note ?? "",
+  });
   _afterReward(backend, group, member, account, moment, earnedBefore);
   if (category === "helped_team") countHelpedTeam(backend, scope, member);
 
