@@ -11,8 +11,8 @@ import {
   type ZySheetRoute,
 } from "../../core/widgets";
 import type { CoinValueChange } from "../../domain/team";
+import { rulesTexts } from "./manage_texts";
 import styles from "./rules_screen.module.css";
-import { rulesTexts } from "./rules_texts";
 
 const worthOf = (value: number, coins: number, none: string) =>
   value < 1 ? none : fmtRupiah(BigInt(value) * BigInt(coins));

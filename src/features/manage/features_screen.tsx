@@ -1,6 +1,5 @@
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
-import type { Vocab } from "../../core/l10n/vocabulary";
 import { Routes } from "../../core/navigation/route_paths";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
@@ -13,39 +12,12 @@ import { LeaderScreenGate, OfflineBanner, offlineProvider, useScreenAction } fro
 import { LeaderTip, NoPermissionCard } from "../../screen_parts/leader";
 import { useVocabulary } from "../../session";
 import { FeaturesForm } from "../groups";
+import { featuresTexts } from "./manage_texts";
 import styles from "./rules_screen.module.css";
-
-const people = (vocab: Vocab, words: readonly [string, string, string]) =>
-  vocab === "business" ? words[0] : vocab === "family" ? words[1] : words[2];
-
-const texts = defineTexts(
-  {
-    title: "Features",
-    ...backWord.en,
-    tip: "Features marked “Coming soon” are not in this release yet and cannot be switched on.",
-    intro: (vocab: Vocab) =>
-      `Switch off what this group does not need. ${people(vocab, ["Staff", "Kids", "Members"])} only see what is on.`,
-    noRight: "Only the top user switches features on or off.",
-    on: "Switched on.",
-    off: (vocab: Vocab) =>
-      `Switched off. ${people(vocab, ["Staff", "Kids", "Members"])} no longer see it. Its records stay.`,
-  },
-  {
-    title: "Fitur",
-    ...backWord.id,
-    tip: "Fitur bertanda “Segera hadir” belum ada di rilis ini dan belum bisa diaktifkan.",
-    intro: (vocab) =>
-      `Matikan yang tidak dibutuhkan grup ini. ${people(vocab, ["Staf", "Anak", "Anggota"])} hanya melihat fitur yang aktif.`,
-    noRight: "Hanya pengguna teratas yang mengaktifkan atau mematikan fitur.",
-    on: "Diaktifkan.",
-    off: (vocab) =>
-      `Dimatikan. ${people(vocab, ["Staf", "Anak", "Anggota"])} tidak lagi melihatnya. Catatannya tetap ada.`,
-  },
-);
 
 /** "/t/features": the group's feature switches, each sent on its own. */
 export function FeaturesScreen() {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), featuresTexts);
   const action = useScreenAction<FeatureKey>("team");
   const offline = useWatch(offlineProvider);
   const vocabulary = useVocabulary();

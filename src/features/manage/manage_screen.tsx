@@ -1,6 +1,6 @@
 import { fmtCoins, fmtPercent } from "../../core/format";
 import { localeProvider } from "../../core/l10n/locale_controller";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
@@ -9,7 +9,7 @@ import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import { largeTextScale, ZyCard, ZyGlowCard, ZyHeader, ZyIconData, ZyListRow, ZyScreen } from "../../core/widgets";
 import { BudgetPeriod } from "../../domain/coins";
-import { type BudgetPeriodKind, GroupLegal } from "../../domain/group";
+import { GroupLegal } from "../../domain/group";
 import { GroupRole } from "../../domain/rights";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
@@ -19,68 +19,7 @@ import { budgetProvider, currentGroupProvider, roleProvider } from "../../sessio
 import { DemoToolsRow } from "../dev";
 import { type ManageTile, manageTiles, offeredFeatureCount, showsPinRow } from "./manage_gates";
 import styles from "./manage_screen.module.css";
-
-const texts = defineTexts(
-  {
-    title: "Manage",
-    ...backWord.en,
-    middleTip: "You see only what the top user allows at your level.",
-    rules: "Budget and coin rules",
-    perPeriod: (amount: string, period: BudgetPeriodKind) =>
-      `${amount} / ${{ daily: "day", weekly: "week", monthly: "month" }[period]}`,
-    topUp: "Top up the budget",
-    leftThisPeriod: (left: string) => `${left} left this period`,
-    addToPeriod: "Add coins to this period",
-    features: "Features",
-    switchedOn: (n: number) => `${n} switched on`,
-    challenges: "Quests you run",
-    challengesLine: "Draft, publish, pause, close",
-    rewards: "Reward list",
-    rewardsLine: "Items that can be had for coins",
-    reports: "Reports",
-    reportsLine: "Coins, redemptions and budget per period",
-    payroll: "Cash advances and leave",
-    payrollLine: "Record advances, repayments and leave",
-    tax: "Tax details",
-    taxSet: (percent: string) => `Estimated tax ${percent}% in reports`,
-    taxUnset: "Legal name and the estimated tax in reports",
-    pin: "PIN for sensitive actions",
-    pinLine: "Asked before sensitive actions",
-    language: "Language",
-    groups: "My groups",
-    groupsLine: "Switch or create another",
-    logOut: "Log out",
-  },
-  {
-    title: "Kelola",
-    ...backWord.id,
-    middleTip: "Anda hanya melihat yang diizinkan pengguna teratas untuk level Anda.",
-    rules: "Anggaran dan aturan koin",
-    perPeriod: (amount, period) => `${amount} / ${{ daily: "hari", weekly: "minggu", monthly: "bulan" }[period]}`,
-    topUp: "Tambah anggaran",
-    leftThisPeriod: (left) => `Sisa ${left} di periode ini`,
-    addToPeriod: "Tambah koin untuk periode ini",
-    features: "Fitur",
-    switchedOn: (n) => `${n} aktif`,
-    challenges: "Misi yang kamu jalankan",
-    challengesLine: "Draf, terbitkan, jeda, tutup",
-    rewards: "Daftar hadiah",
-    rewardsLine: "Barang yang bisa ditukar dengan koin",
-    reports: "Laporan",
-    reportsLine: "Koin, penukaran, dan anggaran per periode",
-    payroll: "Kasbon dan cuti",
-    payrollLine: "Catat kasbon, pelunasan, dan cuti",
-    tax: "Data pajak",
-    taxSet: (percent) => `Perkiraan pajak ${percent}% di laporan`,
-    taxUnset: "Nama resmi dan perkiraan pajak di laporan",
-    pin: "PIN untuk tindakan penting",
-    pinLine: "Diminta sebelum tindakan penting",
-    language: "Bahasa",
-    groups: "Grup saya",
-    groupsLine: "Ganti atau buat grup lain",
-    logOut: "Keluar",
-  },
-);
+import { manageScreenTexts } from "./manage_texts";
 
 interface TileLook {
   readonly emoji: string;
@@ -92,7 +31,7 @@ interface TileLook {
 /** "/t/manage": one tile per leader tool this user may open, then the account rows. */
 export function ManageScreen() {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, manageScreenTexts);
   const goBack = useGoBack();
   const router = useAppRouter();
   const container = useContainer();

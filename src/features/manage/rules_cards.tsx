@@ -17,9 +17,9 @@ import {
 import { type Group, GroupSettings, GroupType, RedeemMode } from "../../domain/group";
 import { formatCutoff } from "../../domain/team";
 import { LeaderTip } from "../../screen_parts/leader";
+import { rulesTexts } from "./manage_texts";
 import { cutoffChoices, lockLengthChoices, timeZoneName, toggledLockLengths, zoneChoices } from "./rules_choices";
 import styles from "./rules_screen.module.css";
-import { rulesTexts } from "./rules_texts";
 
 export function CardTitle({ text, tip }: { text: string; tip?: { term: string; explanation: string } }) {
   return (

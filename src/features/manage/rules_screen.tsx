@@ -19,10 +19,10 @@ import { type SecondCheckScreen, useSecondCheckScreen, withSecondCheck } from ".
 import { budgetProvider } from "../../session";
 import { RulesForm } from "../groups";
 import { CoinValueSheet } from "./coin_value_sheet";
+import { rulesTexts } from "./manage_texts";
 import { DayAndTimeCard, LockRulesCard, LockRulesSummary, RulesSummary, WhoApprovesCard } from "./rules_cards";
 import { carriesSentRules, currentWorkingCopy, rulesChanged } from "./rules_choices";
 import styles from "./rules_screen.module.css";
-import { rulesTexts } from "./rules_texts";
 
 /** "/t/rules": the group's rules, edited by the top user behind the PIN and read by every other leader. */
 export function RulesScreen() {

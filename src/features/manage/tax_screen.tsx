@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { fmtPercent } from "../../core/format";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
@@ -15,44 +15,12 @@ import { LeaderTip } from "../../screen_parts/leader";
 import { useScreenAction } from "../../screen_parts/screen_action";
 import { roleProvider } from "../../session";
 import { readTaxPercent, setsTax, typedLegal } from "./manage_gates";
+import { taxTexts } from "./manage_texts";
 import styles from "./rules_screen.module.css";
-
-const texts = defineTexts(
-  {
-    title: "Tax details",
-    ...backWord.en,
-    tip: "The legal name and tax number appear on the report files. A percentage adds an estimated tax to the cash redemptions in reports. It is an estimate only: Zylo files and withholds nothing.",
-    noRight: "Only an owner sets the tax details.",
-    legalName: "Legal name",
-    taxNumber: "Tax number (NPWP)",
-    taxLabel: "Name of the tax, for example PPh 21",
-    percent: "Percentage, for example 2,5",
-    percentNote: "Leave the percentage empty, or 0, for no estimated tax.",
-    percentError: "Enter a percentage from 0 to 100, with at most two decimals.",
-    save: "Save tax details",
-    pin: "Enter your PIN to change the tax details of this group.",
-    done: "Tax details saved. Reports from now on use them.",
-  },
-  {
-    title: "Data pajak",
-    ...backWord.id,
-    tip: "Nama resmi dan nomor pajak tampil di file laporan. Persentase menambahkan perkiraan pajak untuk penukaran tunai di laporan. Ini hanya perkiraan: Zylo tidak melaporkan atau memotong pajak apa pun.",
-    noRight: "Hanya pemilik yang mengatur data pajak.",
-    legalName: "Nama resmi",
-    taxNumber: "Nomor pajak (NPWP)",
-    taxLabel: "Nama pajak, misalnya PPh 21",
-    percent: "Persentase, misalnya 2,5",
-    percentNote: "Kosongkan persentase, atau isi 0, jika tidak perlu perkiraan pajak.",
-    percentError: "Isi persentase dari 0 sampai 100, paling banyak dua desimal.",
-    save: "Simpan data pajak",
-    pin: "Masukkan PIN Anda untuk mengubah data pajak grup ini.",
-    done: "Data pajak disimpan. Laporan mulai sekarang memakainya.",
-  },
-);
 
 /** "/t/tax": the group's legal name and tax details, kept by its owner behind the PIN. */
 export function TaxScreen() {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), taxTexts);
   const role = useWatch(roleProvider);
   return (
     <LeaderScreenGate
@@ -71,7 +39,7 @@ export function TaxScreen() {
 }
 
 function TaxForm({ group }: { group: Group }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), taxTexts);
   const goBack = useGoBack();
   const action = useScreenAction<"save">("team");
   const { screen } = action;

@@ -1,8 +1,7 @@
 import { useState } from "react";
 import { fmtCoins, fmtCoinWorth } from "../../core/format";
 import { amountRefusals } from "../../core/l10n/amount_words";
-import { englishCoins } from "../../core/l10n/plural";
-import { backWord, defineTexts, holdHintWord, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
@@ -39,64 +38,14 @@ import {
 import { TeamErrorCard, TeamLoading } from "../../screen_parts/leader";
 import { useScreenAction } from "../../screen_parts/screen_action";
 import { budgetProvider } from "../../session";
+import { topUpTexts } from "./manage_texts";
 import { CardTitle } from "./rules_cards";
 import styles from "./rules_screen.module.css";
 import { chosenCoins, percentOfAmount, type TopUpPercent, topUpPercents } from "./top_up_math";
 
-const texts = defineTexts(
-  {
-    title: "Top up the budget",
-    ...backWord.en,
-    noRight: "Only the top user tops up the budget.",
-    energy: "ENERGY",
-    left: "left",
-    leftOf: (total: string) => `left of ${total}`,
-    meterLabel: (period: string, remaining: number, total: string) =>
-      `Coin budget, ${period}: Energy: ${englishCoins(remaining)} left of ${total}`,
-    empty: "The budget is used up. Approvals that add coins are blocked until you top it up.",
-    add: (coins: number) => `Add ${englishCoins(coins)}`,
-    howMuch: "How much to add",
-    tip: (amount: string) =>
-      `A top-up is for this period only. The next period starts from ${amount} again. To change that, change the budget in the rules.`,
-    other: "Other amount",
-    coinsToAdd: "Coins to add",
-    adds: "This adds",
-    leftAfter: "Left after the top-up",
-    note: "Note (optional)",
-    ...holdHintWord.en,
-    amountError: "Enter how many coins to add, more than zero.",
-    pin: "Enter your PIN to top up the budget.",
-    done: (coins: string, left: string) => `Budget topped up by ${coins}. ${left} left.`,
-  },
-  {
-    title: "Tambah anggaran",
-    ...backWord.id,
-    noRight: "Hanya pengguna teratas yang menambah anggaran.",
-    energy: "ENERGI",
-    left: "sisa",
-    leftOf: (total) => `tersisa dari ${total}`,
-    meterLabel: (period, remaining, total) =>
-      `Anggaran koin, ${period}: Energi: sisa ${fmtCoins(remaining)} koin dari ${total}`,
-    empty: "Anggaran habis. Persetujuan yang menambah koin diblokir sampai Anda menambahnya.",
-    add: (coins) => `Tambah ${fmtCoins(coins)} koin`,
-    howMuch: "Tambah berapa",
-    tip: (amount) =>
-      `Tambahan hanya untuk periode ini. Periode berikutnya mulai lagi dari ${amount}. Untuk mengubahnya, ubah anggaran di aturan.`,
-    other: "Jumlah lain",
-    coinsToAdd: "Koin yang ditambahkan",
-    adds: "Menambah",
-    leftAfter: "Sisa setelah ditambah",
-    note: "Catatan (opsional)",
-    ...holdHintWord.id,
-    amountError: "Isi jumlah koin yang ditambahkan, lebih dari nol.",
-    pin: "Masukkan PIN Anda untuk menambah anggaran.",
-    done: (coins, left) => `Anggaran ditambah ${coins}. Sisa ${left}.`,
-  },
-);
-
 /** "/t/budget/top-up": adds coins to the running budget period behind the hold and the PIN. */
 export function TopUpScreen() {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), topUpTexts);
   const container = useContainer();
   const budget = useWatch(budgetProvider);
   const body = (group: Group) => {
@@ -126,7 +75,7 @@ export function TopUpScreen() {
 
 function TopUpView({ group, period }: { group: Group; period: BudgetPeriod }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, topUpTexts);
   const goBack = useGoBack();
   const { busy: running, run, screen } = useScreenAction<"topUp">("team");
   const busy = running !== null;
