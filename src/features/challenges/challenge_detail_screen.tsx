@@ -26,7 +26,6 @@ import {
   ClosedBanner,
   CountedCard,
   DoneBody,
-  deciderName,
   ExpiredBody,
   PausedBanner,
   RejectedCard,
@@ -39,7 +38,7 @@ import { QuestHero } from "./quest_hero";
 import { useQuestLists } from "./quest_lists";
 import { type QuestOnPage, QuestProofActions, type QuestProofState } from "./quest_proof_actions";
 import { ProofForm, SnapArea } from "./quest_proof_form";
-import { questRewardOf } from "./quest_rules";
+import { deciderName, questRewardOf } from "./quest_rules";
 
 const texts = defineTexts(
   {

@@ -4,7 +4,6 @@ import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
 import { ZyGamePill, type ZyGamePillTone, ZyScreen, ZySectionHead } from "../../core/widgets";
-import type { MyChallenge } from "../../domain/challenge";
 import { FeatureKey } from "../../domain/group";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { MemberGameHeader, MemberScreenGate, OfflineBanner, StateCard } from "../../screen_parts";
@@ -12,7 +11,7 @@ import { myBalanceProvider, myChallengesProvider, sessionProvider } from "../../
 import styles from "./challenge_list_screen.module.css";
 import { MemberQuestCard } from "./member_quest_card";
 import { useQuestLists } from "./quest_lists";
-import { pileOf, QuestPile } from "./quest_rules";
+import { type QuestPile, questPiles } from "./quest_rules";
 
 const texts = defineTexts(
   {
@@ -46,15 +45,8 @@ const pileTones: Readonly<Record<QuestPile, ZyGamePillTone>> = {
 };
 
 /** The title of a pile of the quest list. */
-export function pileTitle(l10n: AppLocalizations, pile: QuestPile): string {
+function pileTitle(l10n: AppLocalizations, pile: QuestPile): string {
   return textsFor(l10n, pileTitles)[pile];
-}
-
-/** The quests of each pile that has any, piles in their order and quests in the list's order. */
-export function questPiles(quests: readonly MyChallenge[]): [QuestPile, MyChallenge[]][] {
-  return QuestPile.values
-    .map((pile): [QuestPile, MyChallenge[]] => [pile, quests.filter((my) => pileOf(my) === pile)])
-    .filter(([, inPile]) => inPile.length > 0);
 }
 
 /** "/m/challenges": my quests in four piles; a tap opens a quest. */

@@ -18,7 +18,7 @@ import {
 } from "../../core/widgets";
 import { ChallengeCadence, type Submission } from "../../domain/challenge";
 import { Group } from "../../domain/group";
-import type { Hierarchy, Member } from "../../domain/member";
+import type { Member } from "../../domain/member";
 import { type TimelineEntry, ZyStepState, ZyTimeline } from "../../screen_parts";
 import { progressText } from "./member_quest_card";
 import styles from "./quest_bodies.module.css";
@@ -77,11 +77,6 @@ const texts = defineTexts(
     nothingToSend: "Tidak perlu kirim bukti. Aplikasi yang menghitung.",
   },
 );
-
-/** Who decided the submission: the member of its `decidedBy`, else the approver, else nobody (""). */
-export function deciderName(submission: Submission, hierarchy: Hierarchy, approver: Member | null): string {
-  return hierarchy.get(submission.decidedBy)?.name ?? approver?.name ?? "";
-}
 
 export function UnavailableBanner() {
   const t = textsFor(useL10n(), texts);

@@ -14,6 +14,7 @@ import {
   useZyReducedMotion,
 } from "../../core/widgets";
 import styles from "./quest_pieces.module.css";
+import { questArtSway, stampAt } from "./quest_pieces_rules";
 
 const artLook: CSSProperties = {
   backgroundImage: radialGradientCss([ZyColors.violet, ZyColors.royal, ZyColors.grape], { x: 0.4, y: 0.35 }),
@@ -23,12 +24,6 @@ const artLook: CSSProperties = {
     { color: withAlpha(ZyColors.black, 0.35), blur: 12, offsetY: 6 },
   ),
 };
-
-/** The sway of the quest art at a loop value: lifted 2 + 2s px and turned 3s degrees, s = sin(2π value). */
-export function questArtSway(value: number): { lift: number; turn: number } {
-  const s = Math.sin(2 * Math.PI * value);
-  return { lift: 2 + 2 * s, turn: 3 * s };
-}
 
 /** The quest's emoji on a violet tile that sways gently while idle motion is allowed. */
 export function QuestArt({ emoji }: { emoji: string }) {
@@ -53,11 +48,6 @@ const stampLook: CSSProperties = {
   background: argbCss(withAlpha(ZyColors.mint, 0.1)),
   boxShadow: boxShadowCss({ color: withAlpha(ZyColors.mint, 0.35), blur: 18 }),
 };
-
-/** The stamp's look at progress t of its arrival: it shrinks from 2.2 times its size as it fades in. */
-export function stampAt(t: number): { scale: number; opacity: number } {
-  return { scale: 2.2 - 1.2 * t, opacity: Math.min(1, Math.max(0, t)) };
-}
 
 /** The word in capitals with a tick, stamped in once (at rest at once under reduced motion). */
 export function DoneStamp({ word }: { word: string }) {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { AppLocalizationsEn, AppLocalizationsId } from "../../core/l10n/app_localizations";
 import { ChallengeStage } from "../../domain/challenge";
-import { mine } from "../../domain/testing/quest_fixture";
+import { team, teamHierarchy } from "../../domain/testing/people_fixture";
+import { mine, submission } from "../../domain/testing/quest_fixture";
 import { ChallengeTile } from "./challenge_tile";
-import { pileOf, questCtaOf, questEmojiOf, questRewardOf, questTimeLeft } from "./quest_rules";
+import { deciderName, pileOf, questCtaOf, questEmojiOf, questPiles, questRewardOf, questTimeLeft } from "./quest_rules";
 
 const en = new AppLocalizationsEn();
 const id = new AppLocalizationsId();
@@ -81,5 +82,32 @@ describe("questTimeLeft", () => {
   it("says nothing without a deadline or once it has passed", () => {
     expect(questTimeLeft(en, null, now)).toBeNull();
     expect(questTimeLeft(id, later(-1), now)).toBeNull();
+  });
+});
+
+describe("questPiles", () => {
+  it("leaves out empty piles and keeps the list's order within a pile", () => {
+    const first = mine(null, { id: "q1" });
+    const waiting = mine("waiting", { id: "q2" });
+    const second = mine("returned", { id: "q3" });
+    const piles = questPiles([first, waiting, second]).map(([pile, quests]) => [
+      pile,
+      quests.map((my) => my.challenge.id),
+    ]);
+    expect(piles).toEqual([
+      ["open", ["q1", "q3"]],
+      ["checking", ["q2"]],
+    ]);
+  });
+});
+
+describe("deciderName", () => {
+  it.each([
+    ["the member who decided", "sup", team.mgr, "Citra"],
+    ["the approver when the decider is not in the tree", "gone", team.mgr, "Budi"],
+    ["the approver when nobody is named", null, team.mgr, "Budi"],
+    ["nobody without an approver", null, null, ""],
+  ])("names %s", (_, decidedBy, approver, name) => {
+    expect(deciderName(submission({ status: "approved", decided_by: decidedBy }), teamHierarchy, approver)).toBe(name);
   });
 });

@@ -3,6 +3,7 @@ import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { ZyQuestArt, ZyQuestCta } from "../../core/widgets";
 import { ChallengeStage, MyChallenge, ProofType, type Submission } from "../../domain/challenge";
 import { type EnumValue, nameEnum } from "../../domain/json";
+import type { Hierarchy, Member } from "../../domain/member";
 
 /** The piles of the member's quest list, in the order they are shown. */
 export const QuestPile = nameEnum(["open", "checking", "counting", "done"]);
@@ -95,4 +96,16 @@ export function questTimeLeft(l10n: AppLocalizations, deadline: Date | null, now
   if (hours >= 48) return t.days(Math.floor(left / day));
   if (hours >= 1) return t.hours(hours);
   return t.minutes(Math.max(1, Math.floor(left / minute)));
+}
+
+/** The quests of each pile that has any, piles in their order and quests in the list's order. */
+export function questPiles(quests: readonly MyChallenge[]): [QuestPile, MyChallenge[]][] {
+  return QuestPile.values
+    .map((pile): [QuestPile, MyChallenge[]] => [pile, quests.filter((my) => pileOf(my) === pile)])
+    .filter(([, inPile]) => inPile.length > 0);
+}
+
+/** Who decided the submission: the member of its `decidedBy`, else the approver, else nobody (""). */
+export function deciderName(submission: Submission, hierarchy: Hierarchy, approver: Member | null): string {
+  return hierarchy.get(submission.decidedBy)?.name ?? approver?.name ?? "";
 }

@@ -38,7 +38,7 @@ import { isOpenRequest, myRedemptionsProvider } from "./my_redemptions";
 import { type ShopState, useShopActions } from "./shop_actions";
 import { CashCard, OpenRequest } from "./shop_pieces";
 import styles from "./shop_screen.module.css";
-import { handsOverText } from "./shop_sheet_pieces";
+import { handsOverText } from "./shop_sheet_rules";
 import { shopTexts } from "./shop_texts";
 
 const texts = defineTexts(

@@ -17,8 +17,6 @@ import {
   ZyKeyValue,
   ZyScaleDown,
 } from "../../core/widgets";
-import { Group } from "../../domain/group";
-import type { Member } from "../../domain/member";
 import styles from "./shop_sheets.module.css";
 import { shopTexts } from "./shop_texts";
 
@@ -75,25 +73,6 @@ export function ShopFacts({ rows }: { rows: readonly (readonly [string, string])
       ))}
     </div>
   );
-}
-
-/** "Left to use" and, with an approver, "Goes to" with the approver's name and level. */
-export function requestFacts(
-  t: typeof shopTexts.en,
-  group: Group,
-  approver: Member | null,
-  left: number,
-): (readonly [string, string])[] {
-  const rows: (readonly [string, string])[] = [[t.leftToUse, fmtCoins(left)]];
-  if (approver !== null) {
-    rows.push([t.goesTo, `${approver.name} (${Group.levelName(group, approver.levelPosition)})`]);
-  }
-  return rows;
-}
-
-/** Who hands over what was redeemed. */
-export function handsOverText(t: typeof shopTexts.en, approver: Member | null): string {
-  return approver === null ? t.leaderHandsOver : t.handsOver(approver.name);
 }
 
 /** The note on held coins and the gold hold button that confirms a request; disabled without `onConfirm`. */

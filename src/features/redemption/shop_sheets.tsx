@@ -16,15 +16,8 @@ import { type RedeemChoice, type RedeemItem, RedeemMath, RedeemProblem } from ".
 import type { RewardItem } from "../../domain/redemption";
 import { rewardArt } from "../../screen_parts";
 import { needPlan } from "./shop_math";
-import {
-  handsOverText,
-  NeedRing,
-  PriceLine,
-  RequestHold,
-  requestFacts,
-  SheetArt,
-  ShopFacts,
-} from "./shop_sheet_pieces";
+import { NeedRing, PriceLine, RequestHold, SheetArt, ShopFacts } from "./shop_sheet_pieces";
+import { handsOverText, requestFacts } from "./shop_sheet_rules";
 import styles from "./shop_sheets.module.css";
 import { shopTexts } from "./shop_texts";
 
