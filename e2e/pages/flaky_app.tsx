@@ -1,7 +1,9 @@
 // Test page: the whole app over the demo backend behind a `FlakyApi` that fails the call the query names (see
 // flaky_plan.ts). It lists the calls of the operations it watches, with the record id each carried and whether it
 // failed; the ✕ control switches the failure off. `lock` names memberships (comma-separated ids) that await a
-// superior's confirmation from the start, as after a PIN reset from another group. The app starts at "/".
+// superior's confirmation from the start, as after a PIN reset from another group. `name` ("id:name") renames a
+// member and `coins` ("id:coins") sets the coins of that member's open approval tasks, for a deck card with a long
+// name or a large amount. The app starts at "/".
 import { StrictMode, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { ZyloApp } from "../../src/app";
@@ -27,6 +29,14 @@ interface LoggedCall {
 const query = new URLSearchParams(location.search);
 const fault = pageFaultOf(query);
 const lockedMemberships = (query.get("lock") ?? "").split(",").filter((id) => id !== "");
+/** The member id and the value of an "id:value" query entry, or null when the query has none. */
+const forMember = (key: string): readonly [string, string] | null => {
+  const entry = query.get(key);
+  const colon = entry?.indexOf(":") ?? -1;
+  return entry == null || colon < 0 ? null : [entry.slice(0, colon), entry.slice(colon + 1)];
+};
+const renamed = forMember("name");
+const taskCoins = forMember("coins");
 history.replaceState(null, "", "/");
 
 let healed = false;
@@ -54,6 +64,11 @@ const flakyApi = apiProvider.overrideWith((ref) => {
     for (const id of lockedMemberships) {
       const member = group.members.get(id);
       if (member !== undefined) member.needsConfirmation = true;
+    }
+    const member = renamed === null ? undefined : group.members.get(renamed[0]);
+    if (member !== undefined && renamed !== null) member.name = renamed[1];
+    for (const task of group.tasks.values()) {
+      if (taskCoins !== null && task.requesterId === taskCoins[0]) task.coins = Number(taskCoins[1]);
     }
   }
   const flaky = new FlakyApi(fake);

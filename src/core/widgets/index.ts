@@ -73,6 +73,7 @@ export { ZyStepCard, ZyStepCardState } from "./inputs/zy_step_card";
 export type { ZyInputFormatter, ZyTextFieldProps } from "./inputs/zy_text_field";
 export { ZyInputFormatters, ZyTextField } from "./inputs/zy_text_field";
 
+export { followResizes } from "./layout/follow_resizes";
 export { largeTextScale, platformTextScale } from "./layout/text_scale";
 export type { ZyAnimatedSizeProps } from "./layout/zy_animated_size";
 export { ZyAnimatedSize } from "./layout/zy_animated_size";

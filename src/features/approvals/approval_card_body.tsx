@@ -1,8 +1,8 @@
-import { type CSSProperties, Fragment } from "react";
+import { type CSSProperties, Fragment, useEffect, useRef } from "react";
 import { fmtDate } from "../../core/format/date_format";
 import { fmtCoins } from "../../core/format/number_format";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import type { Argb } from "../../core/theme/argb";
 import { LeaderColors } from "../../core/theme/leader_colors";
@@ -16,42 +16,8 @@ import { Group, GroupType, RedeemMode } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { roleLine } from "../../screen_parts/people";
 import styles from "./approval_card_body.module.css";
-import { approvalTaskTitle, handOverText } from "./approval_words";
-
-const texts = defineTexts(
-  {
-    goal: (saved: string, target: string) =>
-      `${saved} of ${target} saved. If you release it, the same coins go back to Ready to use. Nothing is added or taken.`,
-    dated: (date: string) =>
-      `Locked until ${date}. If you release it, the same coins go back to Ready to use. Nothing is added or taken.`,
-    plain: "If you release it, the same coins go back to Ready to use. Nothing is added or taken.",
-    photo: "Photo proof",
-    noProof: "No proof asked for this one.",
-    quest: "Quest",
-    savingsGoal: "Savings goal",
-    coinLock: "Coin Lock",
-    shop: "Shop",
-    note: (note: string) => `💬 Note: ${note}`,
-    stepIn: (name: string, level: string) => `Approver: ${name} (${level}). You are above them, so you can step in.`,
-    assigned: "Assigned to you.",
-  },
-  {
-    goal: (saved, target) =>
-      `${saved} dari ${target} tersimpan. Jika dibuka, koin yang sama kembali ke Siap dipakai. Tidak ada yang ditambah atau dipotong.`,
-    dated: (date) =>
-      `Dikunci sampai ${date}. Jika dibuka, koin yang sama kembali ke Siap dipakai. Tidak ada yang ditambah atau dipotong.`,
-    plain: "Jika dibuka, koin yang sama kembali ke Siap dipakai. Tidak ada yang ditambah atau dipotong.",
-    photo: "Bukti foto",
-    noProof: "Tidak diminta bukti.",
-    quest: "Misi",
-    savingsGoal: "Target tabungan",
-    coinLock: "Kunci Koin",
-    shop: "Toko",
-    note: (note) => `💬 Catatan: ${note}`,
-    stepIn: (name, level) => `Penyetuju: ${name} (${level}). Anda di atasnya, jadi bisa mengambil alih.`,
-    assigned: "Ditugaskan ke Anda.",
-  },
-);
+import { approvalTaskTitle, cardTexts, handOverText } from "./approvals_texts";
+import { markMoreBelow } from "./more_below";
 
 interface Band {
   readonly emoji: string;
@@ -64,7 +30,7 @@ interface Band {
 
 /** The coloured band that says what is asked for. */
 export function subjectBand(l10n: AppLocalizations, group: Group, task: ApprovalTask, lock: CoinLock | null): Band {
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, cardTexts);
   switch (task.subjectType) {
     case ApprovalSubject.lock: {
       const line =
@@ -126,7 +92,13 @@ export function ApprovalCardBody({
   lock,
 }: ApprovalCardBodyProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, cardTexts);
+  const scroller = useRef<HTMLDivElement>(null);
+  const column = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (scroller.current === null || column.current === null) return;
+    return markMoreBelow(scroller.current, column.current);
+  }, []);
   const band = subjectBand(l10n, group, task, lock);
   const bandLook: CSSProperties = {
     background: linearGradientCss([band.from, band.to], "to bottom right"),
@@ -144,60 +116,73 @@ export function ApprovalCardBody({
       <ZyGamePill text={t.quest} />
     );
   return (
-    <div className={styles.body}>
-      <div className={styles.head}>
-        <ZyRing colour={ZyColors.gold} size={48}>
-          <ZyAvatar name={name === "" ? "?" : name} seed={requester?.order ?? 0} size={44} />
-        </ZyRing>
-        <div className={styles.who}>
-          <bdi className={styles.ellipsis} style={nameStyle}>
-            {name}
-          </bdi>
-          {requester !== null && (
-            <span className={styles.ellipsis} style={roleStyle}>
-              {roleLine(group, requester)}
+    <div className={styles.face}>
+      <div ref={scroller} className={styles.body} data-testid={`face-${task.id}`}>
+        <div ref={column} className={styles.column}>
+          <div className={styles.head}>
+            <ZyRing colour={ZyColors.gold} size={48}>
+              <ZyAvatar name={name === "" ? "?" : name} seed={requester?.order ?? 0} size={44} />
+            </ZyRing>
+            <div className={styles.who}>
+              <bdi className={styles.ellipsis} style={nameStyle}>
+                {name}
+              </bdi>
+              {requester !== null && (
+                <span className={styles.ellipsis} style={roleStyle}>
+                  {roleLine(group, requester)}
+                </span>
+              )}
+            </div>
+            <div className={styles.amount}>
+              <ZyScaleDown align="end">
+                {subject === ApprovalSubject.lock ? (
+                  <span style={whiteAmount}>{coins}</span>
+                ) : subject === ApprovalSubject.redemption ? (
+                  <span style={whiteAmount}>{`−${coins}`}</span>
+                ) : (
+                  <ZyGoldText text={`+${coins}`} style={ZyText.counter(26)} />
+                )}
+              </ZyScaleDown>
+            </div>
+          </div>
+          <div className={styles.band} style={bandLook} data-testid={`proof-${task.id}`}>
+            <span className={styles.bandEmoji} aria-hidden>
+              {band.emoji}
+            </span>
+            <span>{band.line}</span>
+          </div>
+          <div className={styles.titleRow}>
+            <span className={`${styles.title} ${styles.wraps}`} style={titleStyle}>
+              {approvalTaskTitle(l10n, task)}
+            </span>
+            {pill}
+          </div>
+          {note !== null && note !== "" && (
+            <span className={styles.wraps} style={noteStyle}>
+              {t.note(note)}
             </span>
           )}
-        </div>
-        <div className={styles.amount}>
-          <ZyScaleDown align="end">
-            {subject === ApprovalSubject.lock ? (
-              <span style={whiteAmount}>{coins}</span>
-            ) : subject === ApprovalSubject.redemption ? (
-              <span style={whiteAmount}>{`−${coins}`}</span>
+          <span className={styles.wraps} style={pathStyle} data-testid={`path-${task.id}`}>
+            {path.map((member, index) => (
+              <Fragment key={member.id}>
+                {index > 0 && " → "}
+                <bdi>{member.name}</bdi>
+              </Fragment>
+            ))}
+          </span>
+          {assignee !== null &&
+            (stepIn ? (
+              <span className={styles.wraps} style={stepInStyle}>
+                {t.stepIn(assignee.name, Group.levelName(group, assignee.levelPosition))}
+              </span>
             ) : (
-              <ZyGoldText text={`+${coins}`} style={ZyText.counter(26)} />
-            )}
-          </ZyScaleDown>
+              <span style={pathStyle}>{t.assigned}</span>
+            ))}
         </div>
       </div>
-      <div className={styles.band} style={bandLook} data-testid={`proof-${task.id}`}>
-        <span className={styles.bandEmoji} aria-hidden>
-          {band.emoji}
-        </span>
-        <span>{band.line}</span>
-      </div>
-      <div className={styles.titleRow}>
-        <span className={styles.title} style={titleStyle}>
-          {approvalTaskTitle(l10n, task)}
-        </span>
-        {pill}
-      </div>
-      {note !== null && note !== "" && <span style={noteStyle}>{t.note(note)}</span>}
-      <span style={pathStyle} data-testid={`path-${task.id}`}>
-        {path.map((member, index) => (
-          <Fragment key={member.id}>
-            {index > 0 && " → "}
-            <bdi>{member.name}</bdi>
-          </Fragment>
-        ))}
+      <span className={styles.more} aria-hidden>
+        ⌄
       </span>
-      {assignee !== null &&
-        (stepIn ? (
-          <span style={stepInStyle}>{t.stepIn(assignee.name, Group.levelName(group, assignee.levelPosition))}</span>
-        ) : (
-          <span style={pathStyle}>{t.assigned}</span>
-        ))}
     </div>
   );
 }

@@ -1,7 +1,5 @@
 import { type ReactElement, useCallback, useMemo } from "react";
-import { fmtCoins } from "../../core/format/number_format";
-import { englishCoins } from "../../core/l10n/plural";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { showZySheet, showZyToast, type ZySheetRoute } from "../../core/widgets";
 import { syncEngineProvider } from "../../data/providers/data_providers";
 import {
@@ -21,39 +19,9 @@ import { type AsyncProvider, AsyncValue, type ProviderContainer } from "../../li
 import { useScreenAction } from "../../screen_parts";
 import { runTeamAction } from "../../screen_parts/leader";
 import { budgetProvider, locksProvider, redemptionsProvider, submissionsProvider } from "../../session";
+import { decisionTexts } from "./approvals_texts";
 import { budgetUsedUp, withBudgetFigures } from "./budget_refusal";
 import { RefusalSheet } from "./refusal_sheets";
-
-const decisionTexts = defineTexts(
-  {
-    later: "This kind of request arrives in a later release.",
-    released: (name: string) => `Released. ${name} has the coins back.`,
-    redemptionApproved: (name: string) => `Approved. Pay ${name}, then mark it paid.`,
-    proofApproved: (coins: number, name: string) => `Approved. +${englishCoins(coins)} for ${name}. Budget updated.`,
-    keptLocked: (name: string) => `Kept locked. ${name} is told why.`,
-    redemptionRejected: (name: string) => `Rejected. The coins went back to ${name}.`,
-    returned: (name: string) => `Returned to ${name} with your note.`,
-    proofRejected: (name: string) => `Rejected. ${name} can read your note.`,
-    gone: "This request was already decided.",
-    pinToPay: "Enter your PIN to mark this redemption as paid.",
-    paid: (name: string) => `Marked as paid. ${name} was told.`,
-    cancelled: (name: string) => `Cancelled. The coins went back to ${name}.`,
-  },
-  {
-    later: "Jenis permintaan ini hadir di rilis berikutnya.",
-    released: (name) => `Dibuka. Koin ${name} sudah kembali.`,
-    redemptionApproved: (name) => `Disetujui. Bayar ${name}, lalu tandai dibayar.`,
-    proofApproved: (coins, name) => `Disetujui. +${fmtCoins(coins)} koin untuk ${name}. Anggaran diperbarui.`,
-    keptLocked: (name) => `Tetap dikunci. ${name} diberi tahu alasannya.`,
-    redemptionRejected: (name) => `Ditolak. Koin dikembalikan ke ${name}.`,
-    returned: (name) => `Dikembalikan ke ${name} dengan catatan Anda.`,
-    proofRejected: (name) => `Ditolak. ${name} bisa membaca catatan Anda.`,
-    gone: "Permintaan ini sudah diputuskan.",
-    pinToPay: "Masukkan PIN Anda untuk menandai penukaran ini dibayar.",
-    paid: (name) => `Ditandai dibayar. ${name} sudah diberi tahu.`,
-    cancelled: (name) => `Dibatalkan. Koin dikembalikan ke ${name}.`,
-  },
-);
 
 /** The reason sheet of a cancellation, made for the requester's name; it answers the trimmed reason. */
 export type CancelSheetBuilder = (name: string, sheet: ZySheetRoute<string>) => ReactElement;

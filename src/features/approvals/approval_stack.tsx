@@ -1,6 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { fmtCoins } from "../../core/format/number_format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { argbCss, withAlpha } from "../../core/theme/argb";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -32,31 +32,9 @@ import { hierarchyProvider, locksProvider, submissionsProvider } from "../../ses
 import { ApprovalCardBody } from "./approval_card_body";
 import styles from "./approval_stack.module.css";
 import { approvalCardHeight, deckOrder, quickLanding } from "./approval_stack_rules";
+import { stackTexts } from "./approvals_texts";
 import { coinFlightMs, type LandingCue, landingLength, landingTimeline } from "./landing_timeline";
 import { PlayTheirMoment } from "./play_their_moment";
-
-const texts = defineTexts(
-  {
-    approve: "APPROVE",
-    reject: "Not this time",
-    stamp: "YES",
-    hint: "or swipe the card →",
-    waiting: "Waiting for the server to answer",
-    later: (n: number) => `⤵ Later  ·  ${n}`,
-    laterLabel: "Later: move this card to the back",
-    landed: (coins: string, name: string) => `+${coins} to ${name}`,
-  },
-  {
-    approve: "SETUJUI",
-    reject: "Belum kali ini",
-    stamp: "YA",
-    hint: "atau geser kartunya →",
-    waiting: "Menunggu jawaban server",
-    later: (n) => `⤵ Nanti  ·  ${n}`,
-    laterLabel: "Nanti: pindahkan kartu ini ke belakang",
-    landed: (coins, name) => `+${coins} untuk ${name}`,
-  },
-);
 
 interface Landing {
   readonly requester: Member | null;
@@ -90,7 +68,7 @@ export function ApprovalStack({
   empty,
 }: ApprovalStackProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, stackTexts);
   const hierarchy = useWatch(hierarchyProvider);
   const submissions = AsyncValue.valueOr(useWatch(submissionsProvider), []);
   const locks = AsyncValue.valueOr(useWatch(locksProvider), []);
@@ -270,7 +248,7 @@ interface LandingRowProps {
   avatar: RefObject<HTMLSpanElement | null>;
   group: Group;
   me: Member;
-  words: (typeof texts)["en"];
+  words: (typeof stackTexts)["en"];
 }
 
 /** Where the coins of the last approval went: the member, and the coins rolling up or a tick. */
@@ -293,20 +271,26 @@ function LandingRow({ landing: { requester, task }, coins, avatar, group, me, wo
         {quick ? (
           <span style={tick}>✓</span>
         ) : (
-          <ZyScaleDown>
-            <ZyRollingCounter
-              value={coins}
-              style={ZyText.counter(20)}
-              tone="gold"
-              downTone="red"
-              prefix="+"
-              duration={900}
-              curve={Curves.easeOutCubic}
-            />
-          </ZyScaleDown>
+          <span className={styles.landingCoins}>
+            <ZyScaleDown>
+              <ZyRollingCounter
+                value={coins}
+                style={ZyText.counter(20)}
+                tone="gold"
+                downTone="red"
+                prefix="+"
+                duration={900}
+                curve={Curves.easeOutCubic}
+              />
+            </ZyScaleDown>
+          </span>
         )}
       </div>
-      {task.subjectType === ApprovalSubject.submission && <PlayTheirMoment group={group} me={me} task={task} />}
+      {task.subjectType === ApprovalSubject.submission && (
+        <span className={styles.landingPlay}>
+          <PlayTheirMoment group={group} me={me} task={task} />
+        </span>
+      )}
     </div>
   );
 }

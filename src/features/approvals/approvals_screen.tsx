@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
@@ -29,61 +29,13 @@ import { useApprovalDecisions } from "./approval_decisions";
 import { ApprovalStack } from "./approval_stack";
 import { approvalsLists } from "./approvals_lists";
 import styles from "./approvals_screen.module.css";
+import { screenTexts } from "./approvals_texts";
 import { PayCard } from "./pay_card";
-
-const texts = defineTexts(
-  {
-    teamTitle: "Team approvals",
-    title: "Approvals",
-    ...backWord.en,
-    budgetTitle: "⚡ The budget is used up",
-    mayTopUp: "Approvals that add coins are blocked until you top up the budget.",
-    askTopUp: (name: string) => `Approvals that add coins are blocked. Ask ${name} to top up the budget.`,
-    topUp: "Top up the budget",
-    empty: "Nothing waiting",
-    emptyBody: "New requests show up here and as a notification.",
-    noRight: "Your level does not decide requests.",
-    toCheck: "TO CHECK",
-    toCheckTip:
-      "Swipe right or tap APPROVE: the coins fly to them. Swipe left or tap the thumb: pick a reason. Later puts the card at the back.",
-    toHandOver: "TO HAND OVER",
-    toHandOverTip:
-      "Approved rewards wait here until you hand them over. Hold the button when they have it; your PIN is asked.",
-    ownRequests: (name: string) => `Your own requests are not listed here. They go to ${name}.`,
-    cancelTitle: (name: string) => `Cancel the redemption of ${name}`,
-    cancelBody: "The coins on hold go back to them. They read your reason.",
-    cancelField: "Reason",
-    cancelConfirm: "Cancel this request",
-  },
-  {
-    teamTitle: "Persetujuan tim",
-    title: "Persetujuan",
-    ...backWord.id,
-    budgetTitle: "⚡ Anggaran sudah habis",
-    mayTopUp: "Persetujuan yang menambah koin diblokir sampai Anda menambah anggaran.",
-    askTopUp: (name) => `Persetujuan yang menambah koin diblokir. Minta ${name} menambah anggaran.`,
-    topUp: "Tambah anggaran",
-    empty: "Tidak ada yang menunggu",
-    emptyBody: "Permintaan baru muncul di sini dan sebagai notifikasi.",
-    noRight: "Level Anda tidak memutuskan permintaan.",
-    toCheck: "PERLU DICEK",
-    toCheckTip:
-      "Geser ke kanan atau ketuk SETUJUI: koin terbang ke mereka. Geser ke kiri atau ketuk jempol: pilih alasan. Nanti menaruh kartu di belakang.",
-    toHandOver: "PERLU DISERAHKAN",
-    toHandOverTip:
-      "Hadiah yang disetujui menunggu di sini sampai kamu serahkan. Tahan tombolnya saat sudah diterima; PIN akan diminta.",
-    ownRequests: (name) => `Permintaan Anda sendiri tidak muncul di sini. Semuanya naik ke ${name}.`,
-    cancelTitle: (name) => `Batalkan penukaran ${name}`,
-    cancelBody: "Koin yang ditahan dikembalikan. Mereka bisa membaca alasan Anda.",
-    cancelField: "Alasan",
-    cancelConfirm: "Batalkan permintaan ini",
-  },
-);
 
 /** "/t/approvals": the leaders' queue of requests to decide and of approved redemptions to hand over. */
 export function ApprovalsScreen() {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, screenTexts);
   const container = useContainer();
   const router = useAppRouter();
   const [particles] = useState(() => new ZyParticles());

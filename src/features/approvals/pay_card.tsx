@@ -1,5 +1,5 @@
 import { fmtCoins } from "../../core/format/number_format";
-import { defineTexts, holdHintWord, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
@@ -9,26 +9,9 @@ import { type Group, RedeemMode } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import type { Redemption } from "../../domain/redemption";
 import { roleLine } from "../../screen_parts/people";
-import { handOverText } from "./approval_words";
 import { redemptionTitle } from "./approvals_lists";
+import { handOverText, payCardTexts } from "./approvals_texts";
 import styles from "./pay_card.module.css";
-
-const texts = defineTexts(
-  {
-    approved: "✓ Approved",
-    handsOver: (name: string) => `${name} hands it over and marks it paid.`,
-    holdPaid: "✓ HOLD: PAID",
-    ...holdHintWord.en,
-    cancel: "Cancel this request",
-  },
-  {
-    approved: "✓ Disetujui",
-    handsOver: (name) => `${name} yang menyerahkan dan menandai dibayar.`,
-    holdPaid: "✓ TAHAN: LUNAS",
-    ...holdHintWord.id,
-    cancel: "Batalkan permintaan ini",
-  },
-);
 
 const glow = [ZyColors.goldLight, ZyColors.pink] as const;
 
@@ -50,7 +33,7 @@ export function PayCard(props: PayCardProps) {
   const { group, redemption, requester, payer = null, busy = false, enabled = false } = props;
   const { onPaid = null, onCancel = null } = props;
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, payCardTexts);
   const name = requester?.name ?? "";
   const line =
     onPaid === null && onCancel === null

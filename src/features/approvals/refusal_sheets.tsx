@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { defineTexts, say, textsFor } from "../../core/l10n/texts";
+import { say, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
@@ -16,6 +16,7 @@ import {
 import { ApprovalSubject, type ApprovalTask } from "../../domain/approval";
 import type { Refusal } from "../../domain/team";
 import { noteLimit } from "../../screen_parts";
+import { refusalTexts } from "./approvals_texts";
 import styles from "./refusal_sheets.module.css";
 
 type Reason = readonly [emoji: string, en: string, id: string];
@@ -42,33 +43,6 @@ const reasons: Readonly<Record<ApprovalSubject, readonly Reason[]>> = (() => {
   };
 })();
 
-const texts = defineTexts(
-  {
-    title: "👎 Not this time",
-    intro: (name: string) => `Pick a reason. Only ${name} sees it.`,
-    ownWords: "Or in your own words",
-    sendBack: "↩ SEND BACK",
-    sendBackNote: (name: string) => `${name} can fix it and send again. Nothing is lost.`,
-    keepLocked: "Keep locked",
-    reject: "👎 Reject",
-    questFootnote: (name: string) => `Final. ${name} sees the reason and can win the coins back on another quest.`,
-    shopFootnote: (name: string) => `The coins go back to ${name}.`,
-    lockFootnote: (name: string) => `${name} reads your reason. The coins stay locked until their day.`,
-  },
-  {
-    title: "👎 Belum kali ini",
-    intro: (name) => `Pilih alasan. Hanya ${name} yang melihat.`,
-    ownWords: "Atau dengan kata-katamu",
-    sendBack: "↩ KEMBALIKAN",
-    sendBackNote: (name) => `${name} bisa memperbaiki dan kirim lagi. Tidak ada yang hilang.`,
-    keepLocked: "Tetap dikunci",
-    reject: "👎 Tolak",
-    questFootnote: (name) => `Final. ${name} melihat alasannya dan bisa memenangkan koinnya lagi di misi lain.`,
-    shopFootnote: (name) => `Koinnya kembali ke ${name}.`,
-    lockFootnote: (name) => `${name} akan membaca alasan Anda. Koin tetap terkunci sampai harinya.`,
-  },
-);
-
 export interface RefusalSheetProps {
   task: ApprovalTask;
   /** The requester's name; empty when they are not in the hierarchy. */
@@ -79,7 +53,7 @@ export interface RefusalSheetProps {
 /** Asks why a request is refused: a ready reason or own words, and for quest proof whether to send it back. */
 export function RefusalSheet({ task, name, sheet }: RefusalSheetProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, refusalTexts);
   const [field] = useState(() => new ValueNotifier(""));
   const [picked, setPicked] = useState<number | null>(null);
   const own = useNotifierValue(field).trim();

@@ -335,6 +335,7 @@ export function ZyCardStack<T>({
                 ref={bind("card")}
                 className={styles.card}
                 style={{ ...cardLook, height: cardHeight }}
+                data-depth={depth}
                 inert={!top}
                 aria-hidden={!top || undefined}
                 onPointerDown={top ? onPointerDown : undefined}

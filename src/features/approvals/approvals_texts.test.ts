@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { lookupAppLocalizations } from "../../core/l10n/app_localizations";
 import { ApprovalTask } from "../../domain/approval";
 import type { JsonMap } from "../../domain/json";
-import { approvalTaskTitle, handOverText } from "./approval_words";
+import { approvalTaskTitle, handOverText } from "./approvals_texts";
 
 const en = lookupAppLocalizations("en");
 const id = lookupAppLocalizations("id");
