@@ -1,4 +1,7 @@
 // What the browser benchmarks share: the Chromium finder, a phone context, CPU throttling, signing in to the demo.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { defaultFakeSettings } from "../src/data/api/fake/core/fake_settings";
 
@@ -43,6 +46,28 @@ export async function openPhone(
     serviceWorkers: "block",
   });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttling });
+  return { context, page, cdp };
+}
+
+/**
+ * A phone as `openPhone` makes it, on a profile of its own on disk, as the installed app has: an incognito profile
+ * keeps the origin's files in memory behind IPC, where each page that SQLite writes costs a round trip. Closing its
+ * context ends its browser and deletes the profile.
+ */
+export async function openPhoneOnDisk(executablePath: string, throttling: number): Promise<Phone> {
+  const profile = mkdtempSync(join(tmpdir(), "zylo-bench-phone-"));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: ["--disable-gpu", "--no-first-run"],
+    viewport: { width: 390, height: 844 },
+    locale: "en-US",
+    timezoneId: "Asia/Jakarta",
+    serviceWorkers: "block",
+  });
+  context.on("close", () => rmSync(profile, { recursive: true, force: true }));
+  const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttling });
   return { context, page, cdp };

@@ -42,6 +42,24 @@ export async function measureQuietBusy(phone: Phone, ms: number): Promise<number
   return ((await taskSeconds(phone)) - busyBefore) / ((Date.now() - started) / 1000);
 }
 
+/**
+ * Scrolls the box that holds the first element matching `rows` (or the page) by `step` pixels each frame until
+ * `frames` have passed. Written as text: the page runs it as it is.
+ */
+export const scrollThrough = (rows: string, frames: number, step: number) => `new Promise((resolve) => {
+  let box = document.querySelector(${JSON.stringify(rows)});
+  while (box !== null && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== "visible"))
+    box = box.parentElement;
+  const list = box ?? document.scrollingElement;
+  let done = 0;
+  const frame = () => {
+    list.scrollTop += ${step};
+    if (++done < ${frames}) requestAnimationFrame(frame);
+    else resolve();
+  };
+  requestAnimationFrame(frame);
+})`;
+
 /** The frames and the busy share while `during` runs (from Node: a wait, touches, a scroll). */
 export async function measureFrames(phone: Phone, during: () => Promise<unknown>): Promise<FrameFigures> {
   await phone.cdp.send("Performance.enable");

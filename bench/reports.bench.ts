@@ -11,6 +11,7 @@ import {
   inRounds,
   measureFrames,
   msText,
+  scrollThrough,
   smoothBudgets,
   spreadOf,
   spreadText,
@@ -25,23 +26,8 @@ const pixelRatio = 2;
 const scrollFrames = 150;
 const scrollStep = 120;
 
-/**
- * Scrolls the box that holds the rows (the screen's list, or the baseline's box) by `scrollStep` each frame until
- * `scrollFrames` have passed. Written as text: the page runs it as it is.
- */
-const scrollScript = `new Promise((resolve) => {
-  let box = document.querySelector("[data-testid^=report-row-], [data-bench-row]");
-  while (box !== null && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== "visible"))
-    box = box.parentElement;
-  const list = box ?? document.scrollingElement;
-  let frames = 0;
-  const frame = () => {
-    list.scrollTop += ${scrollStep};
-    if (++frames < ${scrollFrames}) requestAnimationFrame(frame);
-    else resolve();
-  };
-  requestAnimationFrame(frame);
-})`;
+/** Scrolls the box that holds the rows: the screen's list, or the baseline's box. */
+const scrollScript = scrollThrough("[data-testid^=report-row-], [data-bench-row]", scrollFrames, scrollStep);
 
 interface Round {
   /** Milliseconds from the data to the first rows in a painted frame. */

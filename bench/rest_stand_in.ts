@@ -1,18 +1,9 @@
 // A stand-in for the REST server for the start benchmark: fixed answers for the calls that a member's sign-in and a
 // start with her stored session make, over a small team (an owner, a member and two colleagues, quests, a balance,
 // activity and notices), served across origins as the real server is.
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import { type Json, type StandInOptions, type StandInServer, serveStandIn } from "./stand_in_server";
 
-export interface RestStandIn {
-  /** The server's address without "/v1", for the build setting. */
-  readonly url: string;
-  /** Calls that found no answer here ("GET /v1/…"): the fixture no longer covers the path it stands in for. */
-  readonly unanswered: ReadonlySet<string>;
-  stop(): Promise<void>;
-}
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type RestStandIn = StandInServer;
 
 const groupId = "g-warung";
 const member = { id: "m-rina", name: "Rina Lestari", role: "Cook" };
@@ -38,7 +29,8 @@ const groupDetail = {
   memberCount: 4,
 };
 
-const settings = {
+/** A business group's settings, as the server answers them. */
+export const standInSettings = {
   settings: {
     budget: { amount: 500_000, period: "monthly", carryOver: false, enforcement: "block" },
     coin: { valueIdr: 100, expiry: { mode: "never" } },
@@ -185,7 +177,7 @@ function answer(method: string, path: string, query: URLSearchParams): Json | un
     "GET /v1/me": account,
     "GET /v1/groups": { items: [{ group, membership: { id: member.id, needsConfirmation: false } }] },
     [`GET ${groupPath}`]: groupDetail,
-    [`GET ${groupPath}/settings`]: settings,
+    [`GET ${groupPath}/settings`]: standInSettings,
     "GET /v1/sync/pull": query.has("cursor") ? { changes: [], cursor: query.get("cursor"), hasMore: false } : firstPull,
     "POST /v1/sync/push": { results: [] },
     [`GET ${groupPath}/activity`]: { items: activity },
@@ -197,48 +189,6 @@ function answer(method: string, path: string, query: URLSearchParams): Json | un
   return answers[`${method} ${path}`];
 }
 
-const crossOrigin = {
-  "Access-Control-Allow-Origin": "*",
-  "Access-Control-Allow-Methods": "GET, POST, PUT, PATCH, DELETE",
-  "Access-Control-Allow-Headers": "Authorization, Content-Type, Idempotency-Key, X-Step-Up",
-  "Access-Control-Max-Age": "600",
-  "Cross-Origin-Resource-Policy": "cross-origin",
-};
-
-export interface RestStandInOptions {
-  /** How long each answer takes, preflights included: the round trip to a server far away. */
-  readonly answerDelayMs?: number;
-}
-
-export async function startRestStandIn({ answerDelayMs = 0 }: RestStandInOptions = {}): Promise<RestStandIn> {
-  const unanswered = new Set<string>();
-  const serve = (request: IncomingMessage, response: ServerResponse) => {
-    request.resume();
-    request.on("end", () => setTimeout(() => answerTo(request, response), answerDelayMs));
-  };
-  const answerTo = (request: IncomingMessage, response: ServerResponse) => {
-    if (request.method === "OPTIONS") {
-      response.writeHead(204, crossOrigin).end();
-      return;
-    }
-    const url = new URL(request.url ?? "/", "http://stand-in");
-    const method = request.method ?? "GET";
-    const reply = answer(method, url.pathname, url.searchParams);
-    if (reply === undefined) unanswered.add(`${method} ${url.pathname}`);
-    response
-      .writeHead(reply === undefined ? 404 : 200, { ...crossOrigin, "Content-Type": "application/json" })
-      .end(JSON.stringify(reply ?? { code: "NOT_FOUND", message: "Not in the stand-in's fixture" }));
-  };
-  const server = createServer(serve);
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    unanswered,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+export function startRestStandIn(options: Pick<StandInOptions, "answerDelayMs"> = {}): Promise<RestStandIn> {
+  return serveStandIn(({ method, path, query }) => answer(method, path, query), options);
 }

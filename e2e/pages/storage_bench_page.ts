@@ -34,6 +34,20 @@ export interface StorageBenchFigures {
   readonly rawOpfsMs: number[];
 }
 
+/** Milliseconds of applyPull of every page in turn, the store cleared first. */
+async function timeApplyPull(pages: ReturnType<typeof benchPages>): Promise<number> {
+  await store.clearAccountData();
+  const started = performance.now();
+  for (const [i, page] of pages.entries()) await store.applyPull(benchGroupId, page, `cursor-${i}`, new Date());
+  return performance.now() - started;
+}
+
+/** Milliseconds per page of applyPull alone: the figure other benchmarks compare a page of theirs with. */
+async function applyPullPageMs(shape: BenchShape): Promise<number> {
+  const pages = benchPages(shape);
+  return (await timeApplyPull(pages)) / pages.length;
+}
+
 /** Each round runs applyPull and then one round of every baseline, so a change of load moves them alike. */
 async function run(shape: BenchShape, rounds: number): Promise<StorageBenchFigures> {
   const pages = benchPages(shape);
@@ -48,10 +62,7 @@ async function run(shape: BenchShape, rounds: number): Promise<StorageBenchFigur
     number[],
   ] = [[], [], [], [], []];
   for (let round = 0; round < rounds; round++) {
-    await store.clearAccountData();
-    const started = performance.now();
-    for (const [i, page] of pages.entries()) await store.applyPull(benchGroupId, page, `cursor-${i}`, new Date());
-    applyPullMs.push(performance.now() - started);
+    applyPullMs.push(await timeApplyPull(pages));
     baselineMs.push(...(await ask({ kind: "baseline", rows, rounds: 1 })));
     pageCommitsMs.push(...(await ask({ kind: "bulk", pages: texts, rounds: 1, commitEachPage: true })));
     oneCommitMs.push(...(await ask({ kind: "bulk", pages: texts, rounds: 1, commitEachPage: false })));
@@ -62,7 +73,7 @@ async function run(shape: BenchShape, rounds: number): Promise<StorageBenchFigur
 
 declare global {
   interface Window {
-    storageBench: { run: typeof run };
+    storageBench: { run: typeof run; applyPullPageMs: typeof applyPullPageMs };
   }
 }
-window.storageBench = { run };
+window.storageBench = { run, applyPullPageMs };
