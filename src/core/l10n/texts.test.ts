@@ -16,6 +16,14 @@ describe("texts", () => {
     expect([t.title, t.hi("Dewi"), say(l10n, "yes", "ya")]).toEqual([title, hi, word]);
   });
 
+  it.each([
+    ["Dewi", "Hi, Dewi!"],
+    ["\u202eideweD\u202c", "Hi, ideweD!"],
+    ["ديوي", "Hi, \u2068ديوي\u2069!"],
+  ])("puts the name %j into a sentence as %j", (name, sentence) => {
+    expect(textsFor(new AppLocalizationsEn(), texts).hi(name)).toBe(sentence);
+  });
+
   it("refuses an Indonesian table that misses or changes a text", () => {
     // @ts-expect-error the Indonesian side lacks "hi"
     defineTexts({ title: "Home", hi: () => "Hi" }, { title: "Beranda" });

@@ -1,3 +1,4 @@
+import { isolated } from "../../domain/plain_text";
 import { type AppLocalizations, isIndonesian } from "./app_localizations";
 
 /** A text as it may stand in a table: a fixed sentence or a sentence built from values. */
@@ -12,7 +13,8 @@ export interface Texts<T extends Record<string, Text>> {
 
 /**
  * Writes a table of texts at its place of use. The Indonesian table is typed by the English one, so a
- * missing key, an extra key or a builder with other arguments is a type error.
+ * missing key, an extra key or a builder with other arguments is a type error. Every text a builder puts into its
+ * sentence (a name, a title) stands there `isolated`, so no name can turn the sentence around it.
  *
  * ```ts
  * const texts = defineTexts(
@@ -23,7 +25,16 @@ export interface Texts<T extends Record<string, Text>> {
  * ```
  */
 export function defineTexts<T extends Record<string, Text>>(en: T, id: NoInfer<T>): Texts<T> {
-  return { en, id };
+  return { en: withIsolatedValues(en), id: withIsolatedValues(id) };
+}
+
+function withIsolatedValues<T extends Record<string, Text>>(table: T): T {
+  const isolating = (text: Text): Text =>
+    typeof text === "string"
+      ? text
+      : // biome-ignore lint/suspicious/noExplicitAny: a text builder may take any arguments
+        (...args: any[]) => text(...args.map((arg) => (typeof arg === "string" ? isolated(arg) : arg)));
+  return Object.fromEntries(Object.entries(table).map(([key, text]) => [key, isolating(text)])) as T;
 }
 
 /** The table of the language of the localizations. */

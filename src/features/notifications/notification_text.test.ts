@@ -440,6 +440,15 @@ describe("notificationText", () => {
     );
   });
 
+  it("keeps a right-to-left or overridden name and note isolated, so the sentence keeps its order", () => {
+    expect(say(en, "award.received", { actorName: "ديوي", coins: 5, note: "\u202eyrots\u202c" })).toBe(
+      "\u2068ديوي\u2069 gave you 5 coins: yrots",
+    );
+    expect(say(id, "award.received", { actorName: "\u202eideweD\u202c", coins: 5, note: "" })).toBe(
+      "ideweD memberimu 5 koin!",
+    );
+  });
+
   it("says coins have no cash value at a coin value of 0", () => {
     expect(say(en, "coin.value_changed", { valueIdr: 0 })).toBe(
       "The coin value changed. Coins have no cash value now.",

@@ -7,6 +7,7 @@ import type { AppNotification } from "../../domain/activity";
 import { CalendarDate } from "../../domain/calendar_date";
 import { type JsonMap, JsonRead, type JsonValue } from "../../domain/json";
 import { LeaveCategory } from "../../domain/payroll";
+import { isolated } from "../../domain/plain_text";
 import { roundHalfAway } from "../../lib/round";
 import { dayRange, leaveCategoryName, monthName } from "../../screen_parts";
 
@@ -112,12 +113,13 @@ export function noticeValuesOf(
 ): NoticeValues {
   const { params } = notice;
   const vocabulary = Vocabulary.of(l10n, Vocab.byName(vocabKey, Vocab.custom));
-  const text = (key: string) => JsonRead.strOrEmpty(params, key);
+  // What people typed stands in the sentence isolated, so it cannot turn the sentence around it.
+  const text = (key: string) => isolated(JsonRead.strOrEmpty(params, key));
   const coins = numberParam(params, "coins");
   const until = JsonRead.time(params, "until");
   return {
-    who: nameOf(params, "actorName", "name"),
-    member: nameOf(params, "memberName", "name"),
+    who: isolated(nameOf(params, "actorName", "name")),
+    member: isolated(nameOf(params, "memberName", "name")),
     title: text("title"),
     coins: coins === null ? "" : fmtCoins(coins),
     coinCount: coins === null ? null : roundHalfAway(coins),

@@ -322,3 +322,14 @@ describe("activityLine", () => {
     }
   });
 });
+
+describe("activityLine with names that could turn the sentence", () => {
+  it("isolates a right-to-left actor and title and drops the overrides of a typed one", () => {
+    expect(
+      activityLine(en, "business", event("submission.approved", { title: "\u202eydiT\u202c" }, "ديوي")),
+    ).toMatchObject({
+      text: "Quest approved by \u2068ديوي\u2069",
+      detail: "ydiT",
+    });
+  });
+});

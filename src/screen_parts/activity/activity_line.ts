@@ -6,6 +6,7 @@ import type { ZyIconData } from "../../core/widgets";
 import type { ActivityEvent } from "../../domain/activity";
 import { CalendarDate } from "../../domain/calendar_date";
 import { JsonRead } from "../../domain/json";
+import { isolated } from "../../domain/plain_text";
 import { type ActivityRow, type ActivityValues, activityRows, otherActivityRow } from "./activity_rows";
 import { aboutPersonRows } from "./activity_rows_about";
 
@@ -31,11 +32,12 @@ function valuesOf(
   reader: ActivityReader,
 ): ActivityValues {
   const { params } = event;
-  const text = (key: string) => JsonRead.strOrEmpty(params, key);
+  // What people typed stands in the sentence isolated, so it cannot turn the sentence around it.
+  const text = (key: string) => isolated(JsonRead.strOrEmpty(params, key));
   const title = text("title");
   const releaseOn = CalendarDate.tryParse(params.releaseOn);
   return {
-    who: firstFilled(event.actorName, text("actorName"), text("approver")),
+    who: firstFilled(isolated(event.actorName), text("actorName"), text("approver")),
     title,
     item: firstFilled(text("item"), title),
     why: firstFilled(text("reason"), text("note")),
