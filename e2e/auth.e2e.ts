@@ -4,6 +4,7 @@ import { defaultFakeSettings } from "../src/data/api/fake/core/fake_settings";
 import { invitedPerson } from "./pages/invited_person";
 import { at, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
+import { touchPhone, touchTap } from "./support/touch";
 
 const budi = "0812 0000 0001";
 const joko = "0812 0000 0005";
@@ -44,6 +45,8 @@ const en = {
   linkGone: "This link no longer works",
   confirmTitle: "Confirm it is you",
   notAgain: "You are not asked again for 5 minutes.",
+  wrongSheetPin: "Wrong PIN. Try again.",
+  pinsLocked: "Too many wrong PINs. Try again in 15 minutes.",
   confirm: "Confirm",
   accountPin: "PIN for sensitive actions",
   currentPin: "Current PIN",
@@ -88,6 +91,8 @@ const id: typeof en = {
   linkGone: "Tautan ini sudah tidak berlaku",
   confirmTitle: "Pastikan ini Anda",
   notAgain: "Anda tidak ditanya lagi selama 5 menit.",
+  wrongSheetPin: "PIN salah. Coba lagi.",
+  pinsLocked: "Terlalu banyak PIN salah. Coba lagi dalam 15 menit.",
   confirm: "Konfirmasi",
   accountPin: "PIN untuk tindakan penting",
   currentPin: "PIN saat ini",
@@ -109,8 +114,8 @@ async function signIn(page: Page, words: Words, phone: string, pin: string) {
 }
 
 /** A fresh phone on the flaky page, signed in as Budi, the owner of Rasa Nusantara. */
-async function budiOnTheTestPage(words: Words) {
-  const opened = await phones.open(flakyPage, { locale: words.locale });
+async function budiOnTheTestPage(words: Words, touch = false) {
+  const opened = await phones.open(flakyPage, { locale: words.locale, ...(touch ? touchPhone : {}) });
   const { page } = opened;
   await at(page, "/welcome");
   await page.getByRole("button", { name: words.haveAccount }).click();
@@ -276,6 +281,22 @@ describe.each([
     await page.getByTestId("tool-clock-1").click();
     await page.getByTestId("tool-top-up").click();
     await sheet.getByText(words.confirmTitle).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  test("by thumb, the fifth wrong PIN in the sheet says the PIN is locked and promises no 5 minutes", async () => {
+    const { page, errors } = await budiOnTheTestPage(words, true);
+    const sheet = page.getByRole("dialog");
+    await touchTap(page, page.getByTestId("tool-top-up"));
+    await sheet.getByText(words.notAgain).waitFor();
+    for (let tries = 1; tries <= 5; tries++) {
+      await sheet.getByLabel(words.pin).fill("135790");
+      await touchTap(page, sheet.getByRole("button", { name: words.confirm }));
+      const told = tries < 5 ? words.wrongSheetPin : words.pinsLocked;
+      await sheet.getByTestId("second-check-error").getByText(told).waitFor();
+    }
+    expect(await sheet.getByText(words.notAgain).count()).toBe(0);
+    await screenshot(page, `auth-second-check-${lang}-locked`, { fullPage: true });
     expect(errors).toEqual([]);
   });
 
