@@ -8,33 +8,7 @@ import { borderCss, ZyGoldText, ZyIcon, ZyIconData } from "../../core/widgets";
 import type { ActivityEvent } from "../../domain/activity";
 import { activityLine } from "../../screen_parts/activity";
 import styles from "./activity_screen.module.css";
-
-/** The emoji of an activity icon's name; ✨ for the names without one. */
-const emojiOfIcon: Readonly<Record<string, string>> = {
-  target: "🎯",
-  send: "📨",
-  back: "↩️",
-  info: "📝",
-  clock: "⏳",
-  check: "✅",
-  settings: "⚙️",
-  gift: "🎁",
-  wallet: "💰",
-  swap: "🔄",
-  star: "⭐",
-  lock: "🔒",
-  users: "👥",
-  user: "👤",
-  bell: "🔔",
-  chart: "📊",
-  shield: "🛡️",
-  flame: "🔥",
-  crown: "👑",
-};
-
-export function historyEmoji(iconName: string): string {
-  return Object.hasOwn(emojiOfIcon, iconName) ? emojiOfIcon[iconName]! : "✨";
-}
+import { historyEmoji } from "./history_row_rules";
 
 /** A row's usual height, its divider included: two lines of words in a row of at least 56. */
 export const historyRowHeight = 57;

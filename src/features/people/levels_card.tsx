@@ -1,7 +1,5 @@
 import { useState } from "react";
-import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { englishCount } from "../../core/l10n/plural";
-import { defineTexts, holdHintWord, say, textsFor } from "../../core/l10n/texts";
+import { defineTexts, holdHintWord, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import {
   showZySheet,
@@ -20,6 +18,7 @@ import type { Member } from "../../domain/member";
 import { useWatch } from "../../lib/providers/provider_scope";
 import { offlineProvider, useScreenAction } from "../../screen_parts";
 import { LeaderLevelRow, LeaderPanel, LeaderSection } from "../../screen_parts/leader";
+import { levelCountText, newLevelPosition, peopleCountText, renamedTo } from "./levels_card_rules";
 import styles from "./person_screen.module.css";
 
 const texts = defineTexts(
@@ -54,29 +53,6 @@ const texts = defineTexts(
     renamed: (name) => `Level sekarang bernama “${name}”.`,
   },
 );
-
-export const maxLevels = 15;
-
-/** "4 levels" / "4 level". */
-export function levelCountText(l10n: AppLocalizations, count: number): string {
-  return say(l10n, englishCount(count, "level", "levels"), `${count} level`);
-}
-
-/** "1 person", "0 people" / "3 orang". */
-export function peopleCountText(l10n: AppLocalizations, count: number): string {
-  return say(l10n, englishCount(count, "person", "people"), `${count} orang`);
-}
-
-/** What a new level sends: placed at the current count, just above the last level; null past the limit. */
-export function newLevelPosition(levels: readonly Level[]): number | null {
-  return levels.length >= maxLevels ? null : levels.length;
-}
-
-/** The trimmed new name, or null when the save changes nothing. */
-export function renamedTo(level: Level, typed: string): string | null {
-  const name = typed.trim();
-  return name === "" || name === level.name ? null : name;
-}
 
 interface LevelEdit {
   readonly remove: boolean;

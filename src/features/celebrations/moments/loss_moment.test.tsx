@@ -3,7 +3,7 @@ import { WinBack } from "../../../domain/activity";
 import { CelebrationShow } from "../../../domain/member_rules";
 import { celebration, showOf } from "../testing/celebration_fixture";
 import { momentHarness } from "../testing/moment_harness";
-import { LossMoment, lossBalances } from "./loss_moment";
+import { LossMoment } from "./loss_moment";
 
 const { mount } = momentHarness();
 const quest = WinBack.fromJson({
@@ -104,14 +104,5 @@ describe("LossMoment", () => {
     ]);
     expect(m.view.getByTestId("loss-card").dataset.warm).toBe("true");
     expect(m.view.getByText("TAP TO SKIP").dataset.shown).toBe("false");
-  });
-
-  it.each([
-    ["both balances", { balance_before: 100, balance_after: 70 }, 100, 70],
-    ["only the balance after", { balance_after: 70 }, 100, 70],
-    ["only the balance before", { balance_before: 20 }, 20, 0],
-    ["no balances", {}, 30, 0],
-  ])("rolls with %s", (_, json, before, after) => {
-    expect(lossBalances(loss(json))).toEqual({ before, after });
   });
 });

@@ -27,6 +27,7 @@ import type { CelebrationShow } from "../../../domain/member_rules";
 import { playTimeline, useMomentClock } from "../../../screen_parts";
 import { GhostAmount } from "./amount_pieces";
 import styles from "./loss_moment.module.css";
+import { lossBalances } from "./loss_moment_rules";
 import { Backdrop, CardColumn, cardSurface, MomentFrame } from "./moment_frame";
 import type { MomentProps } from "./moment_hooks";
 import { CardLine, Gap, MomentPig, pointOf, useMomentPig } from "./moment_parts";
@@ -52,12 +53,6 @@ const texts = defineTexts(
     expiryReason: "Koin yang tidak dipakai tepat waktu.",
   },
 );
-
-/** The balance a loss rolls from and to: from the balance before (or after plus the coins), never below 0. */
-export function lossBalances(show: CelebrationShow): { before: number; after: number } {
-  const before = show.balanceBefore ?? (show.balanceAfter !== null ? show.balanceAfter + show.coins : show.coins);
-  return { before, after: show.balanceAfter ?? Math.max(0, before - show.coins) };
-}
 
 const dropIn = cubic(0.3, 1.25, 0.5, 1.0);
 const greyCard = cardSurface(MomentColors.lossCardBorder, MomentColors.lossCardTop, MomentColors.lossCardBottom);

@@ -13,6 +13,7 @@ import { Backdrop, CentredRays, MomentCard, MomentFrame } from "./moment_frame";
 import type { MomentProps } from "./moment_hooks";
 import { CardLine, Gap, MomentPig, pointOf, useMomentPig } from "./moment_parts";
 import { CardFoot, Flash, Ribbon } from "./moment_pieces";
+import { rankUpSpan } from "./rank_up_moment_rules";
 
 const texts = defineTexts(
   {
@@ -28,13 +29,6 @@ const texts = defineTexts(
     band: (name) => `Baru: pita topi ${name} untuk celenganmu 🎩`,
   },
 );
-
-/** The old and the new rank of a rank-up show: 0 → 1 without any, one above the old without a new one. */
-export function rankUpSpan(show: CelebrationShow): { from: number; to: number } {
-  const from = show.rankFrom ?? 0;
-  const to = show.rankTo ?? (show.rankFrom !== null ? show.rankFrom + 1 : 1);
-  return { from, to };
-}
 
 export interface RankUpMomentProps extends MomentProps {
   show: CelebrationShow;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { lookupAppLocalizations } from "../../core/l10n/app_localizations";
 import type { Level } from "../../domain/group";
-import { levelCountText, newLevelPosition, peopleCountText, renamedTo } from "./levels_card";
+import { levelCountText, newLevelPosition, peopleCountText, renamedTo } from "./levels_card_rules";
 
 const en = lookupAppLocalizations("en");
 const id = lookupAppLocalizations("id");
