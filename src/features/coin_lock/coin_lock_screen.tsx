@@ -1,5 +1,5 @@
 import { fmtCoins } from "../../core/format/number_format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Vocab } from "../../core/l10n/vocabulary";
 import { Routes } from "../../core/navigation/route_paths";
@@ -52,52 +52,7 @@ import { lockLimitOf, lockOfferProvider, opensOn, todayIn } from "./lock_offer";
 import { LockTile, ReleasedRow } from "./lock_tile";
 import { useVaultActions } from "./vault_actions";
 import styles from "./vault_screen.module.css";
-import { vaultTexts } from "./vault_texts";
-
-const texts = defineTexts(
-  {
-    about: "About the vault",
-    familyTip1: "Save towards something big.",
-    familyTip2: "Name a goal, set a target and add coins whenever you like. The coins stay yours.",
-    familyTip3: "No interest and no bonus: the coins you put in are the coins you take out.",
-    otherTip1: "The same coins come back.",
-    otherTip2: "No interest and no bonus. It only helps you not spend them.",
-    otherTip3: "The coins cannot be used until that day. Exactly the same number comes back: no interest and no bonus.",
-    emptyFamily: "No savings goal yet. Start one below.",
-    emptyOther: "No coins are put aside yet.",
-    coinLock: "COIN LOCK",
-    limit: (limit: number) => `You have ${limit} open locks, the most there can be. One has to come back first.`,
-    noCoins: "No coins to put aside yet",
-    noCoinsBody: "Earn coins with quests first, then put some aside here.",
-    newGoal: "NEW GOAL",
-    lockCoins: "LOCK COINS",
-    cameBack: "CAME BACK",
-    saved: "Saved",
-    total: "Total",
-    onHold: (amount: string) => `⏳ On hold: ${amount}`,
-  },
-  {
-    about: "Tentang brankas",
-    familyTip1: "Menabung untuk sesuatu yang besar.",
-    familyTip2: "Beri nama target, tentukan jumlahnya, lalu tambahkan koin kapan saja. Koinnya tetap milik Anda.",
-    familyTip3: "Tanpa bunga dan tanpa bonus: koin yang Anda masukkan adalah koin yang Anda ambil.",
-    otherTip1: "Koin kembali dengan jumlah yang sama.",
-    otherTip2: "Tanpa bunga dan tanpa bonus. Hanya membantu agar tidak terpakai.",
-    otherTip3: "Koin tidak bisa dipakai sampai hari itu. Jumlah yang sama persis kembali: tanpa bunga dan tanpa bonus.",
-    emptyFamily: "Belum ada target tabungan. Mulai satu di bawah.",
-    emptyOther: "Belum ada koin yang disimpan.",
-    coinLock: "KUNCI KOIN",
-    limit: (limit) => `Anda punya ${limit} kunci terbuka, jumlah terbanyak. Satu harus kembali dulu.`,
-    noCoins: "Belum ada koin untuk disimpan",
-    noCoinsBody: "Kumpulkan koin dari misi dulu, lalu simpan sebagian di sini.",
-    newGoal: "TARGET BARU",
-    lockCoins: "KUNCI KOIN",
-    cameBack: "SUDAH KEMBALI",
-    saved: "Tersimpan",
-    total: "Total aset",
-    onHold: (amount) => `⏳ Ditahan: ${amount}`,
-  },
-);
+import { vaultScreenTexts, vaultTexts } from "./vault_texts";
 
 /** "/m/lock": the vault, where the member puts coins aside. */
 export function CoinLockScreen() {
@@ -125,7 +80,7 @@ export function CoinLockScreen() {
 /** Ready, saved and total, with the coins on hold below when there are any. */
 function Totals({ balance }: { balance: CoinBalance }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, vaultScreenTexts);
   const vault = textsFor(l10n, vaultTexts);
   const lights: [string, string, string][] = [
     [vault.readyToUse, fmtCoins(balance.available), ZyColors.gold],
@@ -165,7 +120,7 @@ const redeemable = (group: Group) =>
 
 function Vault({ group, me }: { group: Group; me: Member }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, vaultScreenTexts);
   const vault = textsFor(l10n, vaultTexts);
   const container = useContainer();
   const router = useAppRouter();

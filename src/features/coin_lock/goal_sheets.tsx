@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { fmtCoins } from "../../core/format/number_format";
-import { englishAgreeing } from "../../core/l10n/plural";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
@@ -26,44 +25,7 @@ import type { Member } from "../../domain/member";
 import { AmountField, boxLook, ChipRow, Hint, SummaryBox } from "./lock_sheets";
 import { addSheetChips, addToGoalCheck, missingOf } from "./vault_math";
 import styles from "./vault_sheets.module.css";
-import { vaultTexts } from "./vault_texts";
-
-const texts = defineTexts(
-  {
-    addTo: (goal: string) => `Add to "${goal}"`,
-    stillToGo: "Still to go",
-    allMissing: (missing: string) => `All that is missing: ${missing}`,
-    onlyMissing: (missing: number) => `Only ${fmtCoins(missing)} ${englishAgreeing(missing, "is", "are")} missing.`,
-    reachesGoal: "🏆 This reaches the goal: the coins come back, ready to redeem for it.",
-    holdToSave: "HOLD TO SAVE",
-    holdToSaveAmount: (amount: string) => `HOLD TO SAVE +${amount}`,
-    earlyTitle: "Have the coins back early?",
-    earlyBody: (amount: number) =>
-      `If your request is approved, ${vaultTexts.en.allCoinsGoBack(amount)}. Nothing is taken.`,
-    earlyBodyTo: (name: string, amount: number) =>
-      `Your request goes to ${name}. If it is approved, ${vaultTexts.en.allCoinsGoBack(amount)}. Nothing is taken.`,
-    whyNow: "Why now? (optional)",
-    sendForDecision: "Send for a decision",
-    sendTo: (name: string) => `Send to ${name}`,
-  },
-  {
-    addTo: (goal) => `Tambah ke "${goal}"`,
-    stillToGo: "Masih kurang",
-    allMissing: (missing) => `Semua kekurangannya: ${missing}`,
-    onlyMissing: (missing) => `Hanya kurang ${fmtCoins(missing)}.`,
-    reachesGoal: "🏆 Ini mencapai target: koinnya kembali dan siap ditukar untuk target ini.",
-    holdToSave: "TAHAN UNTUK TABUNG",
-    holdToSaveAmount: (amount) => `TAHAN UNTUK TABUNG +${amount}`,
-    earlyTitle: "Minta koin kembali lebih awal?",
-    earlyBody: (amount) =>
-      `Jika permintaan Anda disetujui, ${vaultTexts.id.allCoinsGoBack(amount)}. Tidak ada yang dipotong.`,
-    earlyBodyTo: (name, amount) =>
-      `Permintaan Anda dikirim ke ${name}. Jika disetujui, ${vaultTexts.id.allCoinsGoBack(amount)}. Tidak ada yang dipotong.`,
-    whyNow: "Kenapa sekarang? (opsional)",
-    sendForDecision: "Kirim untuk diputuskan",
-    sendTo: (name) => `Kirim ke ${name}`,
-  },
-);
+import { goalSheetTexts, vaultTexts } from "./vault_texts";
 
 export interface AddToGoalSheetProps {
   lock: CoinLock;
@@ -75,7 +37,7 @@ export interface AddToGoalSheetProps {
 /** Coins into a goal: the quick shares, the whole missing amount, or a typed number. */
 export function AddToGoalSheet({ lock, available, preset, sheet }: AddToGoalSheetProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, goalSheetTexts);
   const vault = textsFor(l10n, vaultTexts);
   const [field] = useState(() => new ValueNotifier(preset === null ? "" : String(preset)));
   const typed = typedAmount(useNotifierValue(field));
@@ -147,7 +109,7 @@ export interface EarlyReleaseSheetProps {
 
 /** Asks for a lock back early, with an optional reason; confirming sends it, also without one. */
 export function EarlyReleaseSheet({ lock, approver, sheet }: EarlyReleaseSheetProps) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), goalSheetTexts);
   const [reason] = useState(() => new ValueNotifier(""));
   const amount = lock.amount;
   return (

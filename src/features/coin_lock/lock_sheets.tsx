@@ -2,7 +2,7 @@ import { type ReactNode, useState } from "react";
 import { fmtDate } from "../../core/format/date_format";
 import { fmtCoins } from "../../core/format/number_format";
 import { amountRefusals } from "../../core/l10n/amount_words";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { argbCss, withAlpha } from "../../core/theme/argb";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -29,56 +29,7 @@ import { useWatch } from "../../lib/providers/provider_scope";
 import { defaultRewardEmoji, rewardArt } from "../../screen_parts";
 import { checkGoal, lockPeriodsOf, lockSheetAmount } from "./vault_math";
 import styles from "./vault_sheets.module.css";
-import { vaultTexts } from "./vault_texts";
-
-const texts = defineTexts(
-  {
-    lockTitle: "🔒 LOCK COINS",
-    howMany: "How many coins",
-    otherAmount: "Other amount",
-    howLong: "For how long",
-    putAside: "You put aside",
-    opensOn: "Opens on",
-    getBack: "You get back",
-    onlyOnTheirDay: "In this group locked coins come back only on their day.",
-    askSooner: "You can ask to have them back sooner. No coins are ever taken.",
-    askSoonerOf: (name: string) =>
-      `You can ask to have them back sooner. ${name} decides, and no coins are ever taken.`,
-    holdToLock: "HOLD TO LOCK",
-    goalTitle: "New savings goal",
-    goalName: "What are you saving for?",
-    target: "Target in coins",
-    first: (ready: string) => `Coins to put in now (${ready} ready)`,
-    holdToStart: "HOLD TO START",
-    noName: "Give the goal a name.",
-    noTarget: "Enter a target in coins.",
-    noFirst: "Put at least 1 coin in to start the goal.",
-    firstTooHigh: (most: string) => `The first coins must stay below the target: at most ${most}.`,
-  },
-  {
-    lockTitle: "🔒 KUNCI KOIN",
-    howMany: "Berapa koin",
-    otherAmount: "Jumlah lain",
-    howLong: "Berapa lama",
-    putAside: "Anda menyimpan",
-    opensOn: "Terbuka pada",
-    getBack: "Anda terima kembali",
-    onlyOnTheirDay: "Di grup ini koin yang dikunci hanya kembali pada harinya.",
-    askSooner: "Anda bisa minta koinnya kembali lebih cepat. Tidak ada koin yang dipotong.",
-    askSoonerOf: (name) =>
-      `Anda bisa minta koinnya kembali lebih cepat. ${name} yang memutuskan, dan tidak ada koin yang dipotong.`,
-    holdToLock: "TAHAN UNTUK KUNCI",
-    goalTitle: "Target tabungan baru",
-    goalName: "Menabung untuk apa?",
-    target: "Target dalam koin",
-    first: (ready) => `Koin yang dimasukkan sekarang (${ready} siap)`,
-    holdToStart: "TAHAN UNTUK MULAI",
-    noName: "Beri nama targetnya.",
-    noTarget: "Masukkan target dalam koin.",
-    noFirst: "Masukkan minimal 1 koin untuk memulai target.",
-    firstTooHigh: (most) => `Koin pertama harus di bawah target: paling banyak ${most}.`,
-  },
-);
+import { lockSheetTexts, vaultTexts } from "./vault_texts";
 
 /** The faint face of the vault's boxes and tiles. */
 export const boxLook = { background: argbCss(withAlpha(ZyColors.white, 0.06)) };
@@ -152,7 +103,7 @@ export interface LockSheetProps {
 /** A period lock: how many coins, for how long, and the day they come back. */
 export function LockSheet({ group, approver, available, opens, sheet }: LockSheetProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, lockSheetTexts);
   const vault = textsFor(l10n, vaultTexts);
   const now = useWatch(clockProvider)();
   const [percent, setPercent] = useState<number | null>(25);
@@ -224,7 +175,7 @@ export interface GoalSheetProps {
 /** A new savings goal: its name, its target and the first coins; each failed rule is told as a toast. */
 export function GoalSheet({ available, sheet }: GoalSheetProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, lockSheetTexts);
   const vault = textsFor(l10n, vaultTexts);
   const toasts = useZyToastHost();
   const [name] = useState(() => new ValueNotifier(""));

@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { fmtDate, fmtDay } from "../../core/format/date_format";
 import { fmtCoins } from "../../core/format/number_format";
-import { englishCoins } from "../../core/l10n/plural";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
@@ -38,54 +37,7 @@ import { defaultRewardEmoji, rewardArt, UnansweredCard, watchUnanswered, watchWa
 import { QuickAdd } from "./goal_sheets";
 import { mayAskEarly, missingOf, tileQuickAdds } from "./vault_math";
 import styles from "./vault_screen.module.css";
-import { vaultTexts } from "./vault_texts";
-
-const texts = defineTexts(
-  {
-    asked: "Early release asked",
-    waitingDecision: "Waiting for a decision. Until then the coins stay locked.",
-    decides: (name: string) => `${name} decides. Until then the coins stay locked.`,
-    refusedWith: (note: string) => `Early release was not approved: ${note}`,
-    refused: "Early release was not approved.",
-    cancelQueued: "Taking the request back waits to be sent.",
-    askGoal: "Ask to take out early",
-    askPeriod: "Ask to release early",
-    takeBack: "Take the request back",
-    goalLine: (amount: string, target: string, missing: string) => `${amount} of ${target} · ${missing} to go`,
-    save: "Save",
-    addCoins: (n: number) => `Add ${englishCoins(n)}`,
-    other: "Other",
-    addAny: "Add coins",
-    days: "Days",
-    early: (coins: number, day: string) => `${englishCoins(coins)} came back early on ${day}`,
-    goal: (name: string, coins: number, day: string) => `"${name}": ${englishCoins(coins)} taken out on ${day}`,
-    exit: (coins: number, day: string) => `${englishCoins(coins)} came back on ${day}, when leaving the group`,
-    back: (coins: number, day: string) => `${englishCoins(coins)} came back on ${day}`,
-    redeem: "Redeem",
-  },
-  {
-    asked: "Minta dibuka lebih awal",
-    waitingDecision: "Menunggu keputusan. Sampai saat itu koin tetap terkunci.",
-    decides: (name) => `${name} yang memutuskan. Sampai saat itu koin tetap terkunci.`,
-    refusedWith: (note) => `Buka lebih awal tidak disetujui: ${note}`,
-    refused: "Buka lebih awal tidak disetujui.",
-    cancelQueued: "Pembatalan permintaan menunggu dikirim.",
-    askGoal: "Minta ambil lebih awal",
-    askPeriod: "Minta buka lebih awal",
-    takeBack: "Batalkan permintaan",
-    goalLine: (amount, target, missing) => `${amount} dari ${target} · kurang ${missing}`,
-    save: "Tabung",
-    addCoins: (n) => `Tambah ${fmtCoins(n)} koin`,
-    other: "Lainnya",
-    addAny: "Tambah koin",
-    days: "Hari",
-    early: (coins, day) => `${fmtCoins(coins)} koin kembali lebih awal pada ${day}`,
-    goal: (name, coins, day) => `"${name}": ${fmtCoins(coins)} koin diambil pada ${day}`,
-    exit: (coins, day) => `${fmtCoins(coins)} koin kembali pada ${day}, saat keluar dari grup`,
-    back: (coins, day) => `${fmtCoins(coins)} koin kembali pada ${day}`,
-    redeem: "Tukar Koin",
-  },
-);
+import { lockTileTexts, vaultTexts } from "./vault_texts";
 
 export interface LockTileProps {
   lock: CoinLock;
@@ -136,7 +88,7 @@ export function PeriodSafe({ lock, today, children }: { lock: CoinLock; today: C
       caption={opening}
       semanticLabel={vault.safeLabel(lock.amount, opening)}
       daysLeft={later && opens !== null ? today.daysUntil(opens) : undefined}
-      daysWord={textsFor(l10n, texts).days}
+      daysWord={textsFor(l10n, lockTileTexts).days}
       ready={opens !== null && !later}
     >
       {children}
@@ -156,7 +108,7 @@ function TileExtras({
   step,
   cancelWaits,
 }: LockTileProps & { step: ReturnType<typeof useLockStep>; cancelWaits: boolean }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), lockTileTexts);
   const asked = lock.status === CoinLockStatus.earlyReleaseAsked;
   const refused = lock.status === CoinLockStatus.locked && lock.decision === EarlyReleaseDecision.rejected;
   return (
@@ -217,7 +169,7 @@ function GoalTile({
   extras,
 }: LockTileProps & { quickAdds: boolean; extras: ReactNode }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, lockTileTexts);
   const vault = textsFor(l10n, vaultTexts);
   const name = lock.goalName ?? "";
   const art = rewardArt(name, lock.id).emoji;
@@ -306,7 +258,7 @@ function GoalTile({
 /** A lock that came back, with a way to the shop for a reached goal when there is one. */
 export function ReleasedRow({ lock, onRedeem }: { lock: CoinLock; onRedeem: (() => void) | null }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, lockTileTexts);
   const now = useWatch(clockProvider)();
   const coins = lock.amount;
   const day = lock.releasedAt === null ? "" : fmtDay(l10n, lock.releasedAt, { now });

@@ -1,6 +1,5 @@
 import { fmtCoins } from "../../core/format/number_format";
-import { englishAgreeing, englishCoins } from "../../core/l10n/plural";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { type Vocab, Vocabulary } from "../../core/l10n/vocabulary";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -21,37 +20,7 @@ import { todayIn } from "./lock_offer";
 import { PeriodSafe } from "./lock_tile";
 import styles from "./person_locks_card.module.css";
 import { goalFill, mayReleaseAtExit, openLocksOf } from "./person_locks_rules";
-import { vaultTexts } from "./vault_texts";
-
-const texts = defineTexts(
-  {
-    tip: (name: string) =>
-      `Locked coins come back by themselves on their day. Release them now only when ${name} is leaving the group.`,
-    asked: "🙋 Early release asked",
-    release: "Release for leaving",
-    goalLine: (goal: string, amount: string, target: string) => `🎯 ${goal}: ${amount} of ${target}`,
-    sheetTitle: (name: string) => `Release ${name}'s locked coins?`,
-    sheetBody: (amount: number, name: string) =>
-      `${vaultTexts.en.coinsGoBack(amount)}, so they can be settled before ${name} leaves. Use this only when ${name} is leaving the group.`,
-    reason: "Reason",
-    pinPrompt: "Enter your PIN to release these locked coins.",
-    done: (amount: number, name: string) =>
-      `${englishCoins(amount)} of ${name} ${englishAgreeing(amount, "is", "are")} ready to use again.`,
-  },
-  {
-    tip: (name) =>
-      `Koin yang dikunci kembali sendiri pada harinya. Buka sekarang hanya jika ${name} akan keluar dari grup.`,
-    asked: "🙋 Minta dibuka lebih awal",
-    release: "Buka karena keluar",
-    goalLine: (goal, amount, target) => `🎯 ${goal}: ${amount} dari ${target}`,
-    sheetTitle: (name) => `Buka koin ${name} yang dikunci?`,
-    sheetBody: (amount, name) =>
-      `${vaultTexts.id.coinsGoBack(amount)}, agar bisa diselesaikan sebelum ${name} keluar. Gunakan hanya jika ${name} akan keluar dari grup.`,
-    reason: "Alasan",
-    pinPrompt: "Masukkan PIN Anda untuk membuka koin yang dikunci ini.",
-    done: (amount, name) => `${fmtCoins(amount)} koin ${name} siap dipakai lagi.`,
-  },
-);
+import { personLocksTexts } from "./vault_texts";
 
 export interface PersonLocksCardProps {
   group: Group;
@@ -61,7 +30,7 @@ export interface PersonLocksCardProps {
 /** A person's open coin locks as a leader sees them, with the release for someone who leaves the group. */
 export function PersonLocksCard({ group, person }: PersonLocksCardProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, personLocksTexts);
   const { busy: releasing, run, screen } = useScreenAction("team");
   const { container } = screen;
   const me = useWatch(meProvider);

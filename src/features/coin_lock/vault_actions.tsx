@@ -1,7 +1,5 @@
 import { fmtDate } from "../../core/format/date_format";
-import { fmtCoins } from "../../core/format/number_format";
-import { englishAgreeing, englishCoins } from "../../core/l10n/plural";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { showZySheet, showZyToast } from "../../core/widgets";
 import { clockProvider } from "../../data/providers/data_providers";
 import { lockRepositoryProvider } from "../../data/providers/repository_providers";
@@ -14,30 +12,7 @@ import { runMemberAction, wentThroughText } from "../../screen_parts";
 import { useScreenAction } from "../../screen_parts/screen_action";
 import { AddToGoalSheet, EarlyReleaseSheet } from "./goal_sheets";
 import { GoalSheet, LockSheet } from "./lock_sheets";
-
-const texts = defineTexts(
-  {
-    goalStarted: (name: string) => `Savings goal "${name}" started.`,
-    locked: (amount: number) => `${englishCoins(amount)} locked.`,
-    lockedUntil: (amount: number, date: string) => `${englishCoins(amount)} locked until ${date}.`,
-    goalReached: (name: string, amount: number) =>
-      `Goal reached: "${name}". ${englishCoins(amount)} ${englishAgreeing(amount, "is", "are")} ready to use.`,
-    added: (added: number, name: string) => `${englishCoins(added)} added to "${name}".`,
-    sent: "Sent for a decision. The coins stay locked until then.",
-    sentTo: (name: string) => `Sent to ${name}. The coins stay locked until then.`,
-    takenBack: "Request taken back. The coins stay locked.",
-  },
-  {
-    goalStarted: (name) => `Target tabungan "${name}" dimulai.`,
-    locked: (amount) => `${fmtCoins(amount)} koin dikunci.`,
-    lockedUntil: (amount, date) => `${fmtCoins(amount)} koin dikunci sampai ${date}.`,
-    goalReached: (name, amount) => `Target tercapai: "${name}". ${fmtCoins(amount)} koin siap dipakai.`,
-    added: (added, name) => `${fmtCoins(added)} koin ditambahkan ke "${name}".`,
-    sent: "Terkirim untuk diputuskan. Koin tetap terkunci sampai saat itu.",
-    sentTo: (name) => `Terkirim ke ${name}. Koin tetap terkunci sampai diputuskan.`,
-    takenBack: "Permintaan dibatalkan. Koin tetap terkunci.",
-  },
-);
+import { vaultActionTexts } from "./vault_texts";
 
 /** What the vault's actions read of the screen as it last rendered. */
 export interface VaultState {
@@ -55,7 +30,7 @@ export function useVaultActions({ group, approver, available, opens }: VaultStat
   const { busy, run, screen } = useScreenAction<"create" | "step">("member");
   const { container, sheets } = screen;
   const repository = () => container.read(lockRepositoryProvider);
-  const t = textsFor(screen.l10n, texts);
+  const t = textsFor(screen.l10n, vaultActionTexts);
   const idle = () => busy === null;
 
   /** Tells what was locked: a started goal, or the coins and the day they come back. */
