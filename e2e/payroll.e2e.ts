@@ -395,6 +395,30 @@ describe.each(["en", "id"] as const)("payroll in %s", (language) => {
     expect(pageErrors(errors)).toEqual([]);
   });
 
+  test("by thumb, the greyed hold of an advance without an amount says why at the amount, and a decimal is refused", async () => {
+    const { page, errors } = await onTestPage(language, personas.budi, "", true);
+    await at(page, "/t/home");
+    await touchTap(page, page.getByTestId("tool-payroll"));
+    await page.getByTestId("payroll-owed").waitFor();
+    await touchTap(page, page.getByTestId("payroll-record-advance"));
+    await at(page, "/t/payroll/advances/new");
+    await touchTap(page, page.locator("[data-testid^=payroll-person-]", { hasText: "Joko Susilo" }));
+    const field = page.getByTestId("advance-amount");
+    const hold = page.getByTestId("advance-save").getByRole("button");
+    expect(await field.getByRole("alert").count()).toBe(0);
+    await touchTap(page, hold);
+    await field.getByRole("alert").getByText(w.refusals[1]).waitFor();
+    expect(await hold.getAttribute("aria-disabled")).toBe("true");
+    await screenshot(page, `payroll-${language}-advance-empty-hold`, { fullPage: true });
+    await field.locator("input").fill("Rp 10.000,50");
+    await field.getByRole("alert").getByText(w.refusals[0]).waitFor();
+    expect(await hold.getAttribute("aria-disabled")).toBe("true");
+    await field.locator("input").fill("1.500.000");
+    await field.getByRole("alert").waitFor({ state: "detached" });
+    await hold.getByText(w.hold).waitFor();
+    expect(errors).toEqual([]);
+  });
+
   test("an advance whose save got no answer before the server is locked and recorded once on Try again", async () => {
     const { page, errors } = await onTestPage(
       language,

@@ -41,6 +41,7 @@ export function AddToGoalSheet({ lock, available, preset, sheet }: AddToGoalShee
   const vault = textsFor(l10n, vaultTexts);
   const [field] = useState(() => new ValueNotifier(preset === null ? "" : String(preset)));
   const typed = typedAmount(useNotifierValue(field));
+  const [askedToSave, setAskedToSave] = useState(false);
   const missing = missingOf(lock);
   const { hint, canSave } = addToGoalCheck(typed, available, missing);
   const hints = {
@@ -67,7 +68,7 @@ export function AddToGoalSheet({ lock, available, preset, sheet }: AddToGoalShee
           </span>
         )}
       </ChipRow>
-      <AmountField label={vault.coinsField} field={field} testId="goal-add-amount" />
+      <AmountField label={vault.coinsField} field={field} asked={askedToSave} testId="goal-add-amount" />
       {hint !== null && <Hint text={hints[hint]} good={hint === "reachesGoal"} />}
       <div data-testid="goal-add-hold">
         <ZyHoldButton
@@ -76,6 +77,7 @@ export function AddToGoalSheet({ lock, available, preset, sheet }: AddToGoalShee
           tone="gold"
           duration={750}
           onConfirm={canSave ? () => sheet.pop(typed) : null}
+          onDisabledPress={() => setAskedToSave(true)}
         />
       </div>
     </div>

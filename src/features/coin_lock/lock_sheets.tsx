@@ -34,12 +34,21 @@ import { lockSheetTexts, vaultTexts } from "./vault_texts";
 /** The faint face of the vault's boxes and tiles. */
 export const boxLook = { background: argbCss(withAlpha(ZyColors.white, 0.06)) };
 
+export interface AmountFieldProps {
+  label: string;
+  field: ValueNotifier<string>;
+  /** Left empty while the sheet was asked to go on: the field says it needs an amount. */
+  asked?: boolean;
+  testId: string;
+}
+
 /** A kit field for an amount of coins, read with `typedAmount`; a refused text says why under the field. */
-export function AmountField({ label, field, testId }: { label: string; field: ValueNotifier<string>; testId: string }) {
+export function AmountField({ label, field, asked = false, testId }: AmountFieldProps) {
   return (
     <ZyAmountField
       label={label}
       controller={field}
+      asked={asked}
       unit={AmountUnit.coins}
       refusalText={amountRefusals(useL10n())}
       testId={testId}
@@ -108,6 +117,7 @@ export function LockSheet({ group, approver, available, opens, sheet }: LockShee
   const now = useWatch(clockProvider)();
   const [percent, setPercent] = useState<number | null>(25);
   const [chosenMonths, setMonths] = useState<number | null>(null);
+  const [askedToLock, setAskedToLock] = useState(false);
   const [field] = useState(() => new ValueNotifier(""));
   const custom = useNotifierValue(field);
   const periods = lockPeriodsOf(group.settings);
@@ -135,7 +145,9 @@ export function LockSheet({ group, approver, available, opens, sheet }: LockShee
           <ZyChip label={t.otherAmount} selected={percent === null} onTap={() => setPercent(null)} />
         </span>
       </ChipRow>
-      {percent === null && <AmountField label={vault.coinsField} field={field} testId="lock-custom-amount" />}
+      {percent === null && (
+        <AmountField label={vault.coinsField} field={field} asked={askedToLock} testId="lock-custom-amount" />
+      )}
       <ChipRow label={t.howLong}>
         {periods.map((m) => (
           <span key={m} data-testid={`lock-months-${m}`}>
@@ -161,6 +173,7 @@ export function LockSheet({ group, approver, available, opens, sheet }: LockShee
           tone="gold"
           duration={750}
           onConfirm={fits ? () => sheet.pop({ amount, months }) : null}
+          onDisabledPress={() => setAskedToLock(true)}
         />
       </div>
     </div>

@@ -68,6 +68,14 @@ describe("the lock sheet", () => {
     expect(holdButton("lock-confirm").getAttribute("aria-disabled")).toBe(String(!enabled));
   });
 
+  it("says at the other amount why the greyed hold was pressed while it is empty", () => {
+    open(1000);
+    tap("lock-percent-custom");
+    expect(within_("lock-custom-amount").queryByRole("alert")).toBeNull();
+    hold("lock-confirm");
+    expect(within_("lock-custom-amount").getByRole("alert").textContent).toBe("Only numbers above zero.");
+  });
+
   it("offers 1, 3 and 6 months when the group names no periods, and clamps to the month's end", () => {
     open(1000, { lock_periods: [] });
     expect(["lock-months-1", "lock-months-3", "lock-months-6"].map((id) => screen.getByTestId(id).textContent)).toEqual(
@@ -173,6 +181,17 @@ describe("the add-to-goal sheet", () => {
     open(1000, 100, 70);
     expect(text()).toContain("Only 60 are missing.");
     expect(holdButton("goal-add-hold").getAttribute("aria-disabled")).toBe("true");
+  });
+
+  it("counts a single missing coin as one", () => {
+    open(1000, 41, 5);
+    expect(text()).toContain("Only 1 is missing.");
+  });
+
+  it("says at the amount why the greyed hold was pressed while it is empty", () => {
+    open(1000);
+    hold("goal-add-hold");
+    expect(within_("goal-add-amount").getByRole("alert").textContent).toBe("Only numbers above zero.");
   });
 
   it("offers shares of fewer coins and refuses more than I have", () => {
