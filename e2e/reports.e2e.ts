@@ -13,6 +13,12 @@ const flakyPage = "/e2e/pages/flaky_app.html";
 const words = {
   en: {
     title: "Reports",
+    levelLines: {
+      "Agus Pratama": "Supervisor",
+      "Dewi Anggraini": "Staff · Waiter",
+      "Joko Susilo": "Staff · Kitchen",
+      "Rina Marlina": "Staff · Cashier",
+    },
     leaderboard: "Leaderboard",
     budgetSet: "Budget set",
     budgetUsed: "Budget used",
@@ -31,6 +37,12 @@ const words = {
   },
   id: {
     title: "Laporan",
+    levelLines: {
+      "Agus Pratama": "Supervisor",
+      "Dewi Anggraini": "Staf · Pramusaji",
+      "Joko Susilo": "Staf · Dapur",
+      "Rina Marlina": "Staf · Kasir",
+    },
     leaderboard: "Papan peringkat",
     budgetSet: "Anggaran",
     budgetUsed: "Anggaran terpakai",
@@ -229,6 +241,16 @@ describe.each(["en", "id"] as const)("reports in %s", (language) => {
       .locator("[data-testid^=report-row-]")
       .evaluateAll((rows) => rows.map((row) => row.querySelector("span")?.textContent));
     expect(names.sort()).toEqual(["Agus Pratama", "Dewi Anggraini", "Joko Susilo", "Rina Marlina"]);
+    // The level lines in the people tree's words; a role that is the level's own word is said once.
+    const levels = await page.locator("[data-testid^=report-row-]").evaluateAll((rows) =>
+      Object.fromEntries(
+        rows.map((row) => {
+          const name = row.querySelector("span");
+          return [name?.textContent, name?.nextElementSibling?.textContent];
+        }),
+      ),
+    );
+    expect(levels).toEqual(w.levelLines);
     expect(await page.getByTestId("report-branches").count()).toBe(0);
     await screenshot(page, `reports-${language}-agus`, { fullPage: true });
     expect(errors).toEqual([]);

@@ -1,65 +1,20 @@
 import { type CSSProperties, Fragment, useEffect, useRef } from "react";
-import { fmtDate } from "../../core/format/date_format";
 import { fmtCoins } from "../../core/format/number_format";
-import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
-import type { Argb } from "../../core/theme/argb";
-import { LeaderColors } from "../../core/theme/leader_colors";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import { linearGradientCss, ZyAvatar, ZyGamePill, ZyGoldText, ZyRing, ZyScaleDown } from "../../core/widgets";
 import { ApprovalSubject, type ApprovalTask } from "../../domain/approval";
-import { type CoinLock, CoinLockKind } from "../../domain/coin_lock";
-import { Group, GroupType, RedeemMode } from "../../domain/group";
+import type { CoinLock } from "../../domain/coin_lock";
+import { Group, GroupType } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { roleLine } from "../../screen_parts/people";
 import styles from "./approval_card_body.module.css";
-import { approvalTaskTitle, cardTexts, handOverText } from "./approvals_texts";
+import { subjectBand } from "./approval_card_body_rules";
+import { approvalTaskTitle, cardTexts } from "./approvals_texts";
 import { markMoreBelow } from "./more_below";
-
-interface Band {
-  readonly emoji: string;
-  readonly from: Argb;
-  readonly to: Argb;
-  /** Dark on the light photo band, white on the others. */
-  readonly ink: Argb;
-  readonly line: string;
-}
-
-/** The coloured band that says what is asked for. */
-export function subjectBand(l10n: AppLocalizations, group: Group, task: ApprovalTask, lock: CoinLock | null): Band {
-  const t = textsFor(l10n, cardTexts);
-  switch (task.subjectType) {
-    case ApprovalSubject.lock: {
-      const line =
-        lock?.kind === CoinLockKind.goal
-          ? t.goal(fmtCoins(lock.amount), fmtCoins(lock.target ?? 0))
-          : lock?.releaseOn != null
-            ? t.dated(fmtDate(l10n, lock.releaseOn))
-            : t.plain;
-      return { emoji: "🔒", from: LeaderColors.lockBandFrom, to: LeaderColors.lockBandTo, ink: ZyColors.white, line };
-    }
-    case ApprovalSubject.redemption:
-      return {
-        emoji: task.mode === RedeemMode.cash ? "💵" : "🎁",
-        from: LeaderColors.shopBandFrom,
-        to: LeaderColors.shopBandTo,
-        ink: ZyColors.white,
-        line: handOverText(l10n, group.settings.coinValue, task.coins, task.mode),
-      };
-    default: {
-      const quest = { from: LeaderColors.questBandFrom, to: LeaderColors.questBandTo, ink: ZyColors.white };
-      if (task.proofType === "photo") {
-        const photo = { from: LeaderColors.photoBandFrom, to: LeaderColors.photoBandTo, ink: LeaderColors.bandInk };
-        return { emoji: "📸", ...photo, line: t.photo };
-      }
-      if (task.proofType === "none") return { emoji: "👀", ...quest, line: t.noProof };
-      return { emoji: "🎯", ...quest, line: t.quest };
-    }
-  }
-}
 
 const nameStyle = textStyleCss(ZyText.display(19, { color: ZyColors.white }));
 const roleStyle = textStyleCss(ZyText.label800(12, { color: ZyColors.lavender }));

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { ZyBigChips, ZyScreen } from "../../core/widgets";
@@ -21,40 +21,11 @@ import { hierarchyProvider } from "../../session";
 import { BoardRow } from "./board_row";
 import { _viewProvider, leaderboardProvider, shownBoards } from "./leaderboard_boards";
 import styles from "./leaderboard_screen.module.css";
-
-const texts = defineTexts(
-  {
-    title: "Leaderboard",
-    ...backWord.en,
-    noRight: 'Reports are open to owners and to levels given "see reports".',
-    everyone: "Everyone",
-    byLevel: "By level",
-    byRole: "By role",
-    explanation:
-      "Coins earned in the period by the people below you. By level or by role, people with the same chances are compared.",
-    ranking: "Ranked by coins earned in the period, not coins held. Members only ever see their own rank.",
-    nobody: "Nobody earned coins yet",
-    nobodyText: "The board fills as rewards are approved.",
-  },
-  {
-    title: "Papan peringkat",
-    ...backWord.id,
-    noRight: 'Laporan terbuka untuk pemilik dan level yang diberi hak "lihat laporan".',
-    everyone: "Semua",
-    byLevel: "Per level",
-    byRole: "Per peran",
-    explanation:
-      "Koin yang didapat dalam periode oleh orang di bawah Anda. Per level atau per peran, orang dengan peluang yang sama dibandingkan.",
-    ranking:
-      "Diurutkan dari koin yang didapat di periode ini, bukan koin yang disimpan. Anggota hanya melihat peringkatnya sendiri.",
-    nobody: "Belum ada yang mendapat koin",
-    nobodyText: "Papan terisi saat hadiah disetujui.",
-  },
-);
+import { leaderboardTexts } from "./reports_texts";
 
 /** "/t/reports/leaderboard": who earned the most in the reported period, by the report filters. */
 export function LeaderboardScreen() {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), leaderboardTexts);
   return (
     <LeaderScreenGate title={t.title} back={Routes.reports} right={{ allowed: seesLeaderboard, reason: t.noRight }}>
       {(_group, _me, header) => <BoardContent header={header} />}
@@ -63,7 +34,7 @@ export function LeaderboardScreen() {
 }
 
 function BoardContent({ header }: { header: ReactNode }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), leaderboardTexts);
   const container = useContainer();
   const view = useWatch(_viewProvider);
   const state = useWatch(leaderboardProvider);

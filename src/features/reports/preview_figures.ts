@@ -3,7 +3,7 @@ import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { type ReportPreview, type ReportRow, type ReportSection, ReportUnit } from "../../domain/report";
 import { dayRange } from "../../screen_parts";
-import { durationText } from "./report_words";
+import { durationText } from "./reports_texts";
 
 /** The part of the larger of a and b that the value is, in 0..1; 0 while both are below 1. */
 export function _share(value: number, a: number, b: number): number {

@@ -1,4 +1,4 @@
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyGradients } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
@@ -9,8 +9,7 @@ import { FitTrailing, LeaderMeter } from "../../screen_parts/leader";
 import { PersonLines } from "./person_lines";
 import { rowLines, summaryLine, summaryMeters, summaryNotes, summaryRows } from "./preview_figures";
 import styles from "./report_cards.module.css";
-
-const texts = defineTexts({ summary: "Summary" }, { summary: "Ringkasan" });
+import { cardTexts } from "./reports_texts";
 
 const heading = textStyleCss(ZyText.h3);
 const small = textStyleCss(ZyText.sub);
@@ -18,7 +17,7 @@ const small = textStyleCss(ZyText.sub);
 /** The period's totals: meters, label–value rows and what the viewer cannot see. */
 export function SummaryCard({ preview }: { preview: ReportPreview }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, cardTexts);
   const rows = summaryRows(l10n, preview);
   const notes = summaryNotes(l10n, preview);
   return (

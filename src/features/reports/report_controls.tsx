@@ -1,4 +1,4 @@
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
@@ -20,26 +20,7 @@ import {
   reportFiltersProvider,
   withActiveOnly,
 } from "./report_filters";
-import { reportPeriodName } from "./report_words";
-
-const texts = defineTexts(
-  {
-    thisPeriod: "This period",
-    earlier: "Earlier periods",
-    level: "Level",
-    all: "All",
-    whoseTeam: "Whose team",
-    activeOnly: "Active people only",
-  },
-  {
-    thisPeriod: "Periode ini",
-    earlier: "Periode sebelumnya",
-    level: "Level",
-    all: "Semua",
-    whoseTeam: "Tim siapa",
-    activeOnly: "Hanya orang aktif",
-  },
-);
+import { controlTexts, reportPeriodName } from "./reports_texts";
 
 /** A kit chip under a stable key. */
 function KeyedChip({
@@ -74,7 +55,7 @@ export interface PeriodChipsProps {
 /** "This period", one chip per closed period loaded, and "Earlier periods" while more are to be had. */
 export function PeriodChips({ choice, periods, hasMore, loading, onChoose, onMore }: PeriodChipsProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, controlTexts);
   return (
     <div className={styles.chips}>
       <KeyedChip
@@ -106,7 +87,7 @@ const labelStyle = textStyleCss(ZyText.keyLabel);
 
 /** The level, the team and the member statuses of the report. */
 export function FiltersCard({ group, me }: FiltersCardProps) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), controlTexts);
   const container = useContainer();
   const filters = useWatch(reportFiltersProvider);
   const hierarchy = useWatch(hierarchyProvider);

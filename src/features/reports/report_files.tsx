@@ -1,4 +1,4 @@
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { argbCss } from "../../core/theme/argb";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -10,28 +10,8 @@ import { ReportFormat, type ReportRun, ReportRunStatus } from "../../domain/repo
 import { useWatch } from "../../lib/providers/provider_scope";
 import { offlineProvider, UnansweredCard, watchUnanswered } from "../../screen_parts";
 import styles from "./report_files.module.css";
-import { formatLabel, runStatusText, runTitle } from "./report_words";
+import { fileTexts, formatLabel, runStatusText, runTitle } from "./reports_texts";
 import { isBeingMade } from "./run_watch";
-
-const texts = defineTexts(
-  {
-    download: "Download",
-    rowsNote: "Each file holds the rows shown here, and says who made it, when, and with which filters.",
-    csvHint: "Excel set to Indonesian reads CSV files poorly. Choose Excel there.",
-    ownersNote: "Owners also get the report of each period when it ends.",
-    files: "Files",
-    open: "Open",
-  },
-  {
-    download: "Unduh",
-    rowsNote:
-      "Setiap file berisi baris yang tampil di sini, dan mencatat siapa yang membuatnya, kapan, dan dengan filter apa.",
-    csvHint: "Excel dengan pengaturan Indonesia kurang baik membaca file CSV. Pilih Excel di sana.",
-    ownersNote: "Pemilik juga menerima laporan setiap periode saat periode selesai.",
-    files: "File",
-    open: "Buka",
-  },
-);
 
 const titleStyle = textStyleCss(ZyText.h3);
 const small = textStyleCss(ZyText.sub);
@@ -51,7 +31,7 @@ export interface ExportCardProps {
 
 /** The three file buttons, or the unanswered request in their place, with what a file holds. */
 export function ExportCard({ groupId, hasRows, exporting, busy, onExport, onRetry }: ExportCardProps) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), fileTexts);
   const offline = useWatch(offlineProvider);
   const unanswered = useWatch(watchUnanswered(ActionNames.requestReport(groupId)));
   const enabled = !offline && !busy && hasRows;
@@ -108,7 +88,7 @@ const fileTitle = textStyleCss(ZyText.bodyBold);
 /** The report files asked for, with their state and a way to open the ready ones. */
 export function FilesCard({ runs, opening, onOpen }: FilesCardProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, fileTexts);
   const offline = useWatch(offlineProvider);
   if (runs.length === 0) return null;
   return (

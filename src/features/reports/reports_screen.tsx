@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { appLocalizationsProvider } from "../../core/l10n/locale_controller";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
@@ -27,42 +27,13 @@ import {
   reportPreviewProvider,
   reportRunsProvider,
 } from "./report_filters";
-import { peopleCount } from "./report_words";
 import styles from "./reports_screen.module.css";
+import { peopleCount, screenTexts } from "./reports_texts";
 import { RunWatch, shownRuns } from "./run_watch";
-
-export const reportsTexts = defineTexts(
-  {
-    title: "Reports",
-    ...backWord.en,
-    switchedOff: "Reports are switched off in this group.",
-    switchedOffText: "The owner switches them on under Features.",
-    noRight: 'Reports are open to owners and to levels given "see reports".',
-    leaderboard: "Leaderboard",
-    nobody: "Nobody in these filters",
-    nobodyText: "Change the level, the team or the period.",
-    requested: "The file is being made.",
-    opened: "Opening the file.",
-    copied: "The link is on the clipboard. Open it in a browser within 5 minutes.",
-  },
-  {
-    title: "Laporan",
-    ...backWord.id,
-    switchedOff: "Laporan dimatikan di grup ini.",
-    switchedOffText: "Pemilik menyalakannya di Fitur.",
-    noRight: 'Laporan terbuka untuk pemilik dan level yang diberi hak "lihat laporan".',
-    leaderboard: "Papan peringkat",
-    nobody: "Tidak ada orang di filter ini",
-    nobodyText: "Ubah level, tim, atau periodenya.",
-    requested: "File sedang dibuat.",
-    opened: "Membuka file.",
-    copied: "Tautan sudah disalin. Buka di browser dalam 5 menit.",
-  },
-);
 
 /** "/t/reports": the period report with its files. */
 export function ReportsScreen() {
-  const t = textsFor(useL10n(), reportsTexts);
+  const t = textsFor(useL10n(), screenTexts);
   return (
     <LeaderScreenGate
       title={t.title}
@@ -83,7 +54,7 @@ interface ReportContentProps {
 
 /** The report of one group: its period and filters, the preview, the file requests and the files. */
 function ReportContent({ group, me, header }: ReportContentProps) {
-  const t = textsFor(useL10n(), reportsTexts);
+  const t = textsFor(useL10n(), screenTexts);
   const container = useContainer();
   // Asking for a file and opening one are separate: each runs one at a time.
   const exports = useScreenAction<ReportFormat | "retry">("team");
@@ -217,7 +188,7 @@ interface PreviewPartProps {
 
 function PreviewPart({ groupId, exporting, retrying, onLeaderboard, onExport, onRetry }: PreviewPartProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, reportsTexts);
+  const t = textsFor(l10n, screenTexts);
   const container = useContainer();
   const state = useWatch(reportPreviewProvider);
   if (state.isLoading || (!state.hasValue && !state.hasError)) return <TeamLoading />;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AppLocalizationsEn, AppLocalizationsId } from "../../core/l10n/app_localizations";
 import { CalendarDate } from "../../domain/calendar_date";
 import { dayRange } from "../../screen_parts";
-import { durationText, reportPeriodName, runStatusText, runTitle } from "./report_words";
+import { durationText, reportPeriodName, runStatusText, runTitle } from "./reports_texts";
 import { aPeriod, aRun } from "./testing/report_fixture";
 
 const en = new AppLocalizationsEn();
