@@ -1,5 +1,5 @@
 import { useMemo, useState } from "react";
-import { backWord, defineTexts, okWord, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
@@ -20,45 +20,17 @@ import {
   vocabProvider,
 } from "../../session";
 import styles from "./activity_screen.module.css";
+import { activityTexts } from "./activity_texts";
 import { ActivityTopic, topicOf } from "./activity_topic";
 import { historyLink } from "./history_link";
 import { HistoryRow, historyRowHeight } from "./history_row";
-
-const texts = defineTexts(
-  {
-    title: "Activity",
-    ...backWord.en,
-    about: "About activity",
-    tipLine: "History is permanent. Nobody can delete it.",
-    ...okWord.en,
-    emptyTitle: "Nothing here yet",
-    emptyText: "What you do, and what is decided about your requests, shows up here.",
-    all: "All",
-    quests: "Quests",
-    shop: "Shop",
-    nothing: "Nothing in this list.",
-  },
-  {
-    title: "Aktivitas",
-    ...backWord.id,
-    about: "Tentang aktivitas",
-    tipLine: "Riwayat bersifat permanen. Tidak bisa dihapus.",
-    ...okWord.id,
-    emptyTitle: "Belum ada riwayat",
-    emptyText: "Aktivitas Anda dan keputusan atas permintaan Anda akan muncul di sini.",
-    all: "Semua",
-    quests: "Misi",
-    shop: "Toko",
-    nothing: "Belum ada di daftar ini.",
-  },
-);
 
 /** The chip without a topic. */
 const allTopics = "all";
 
 /** "/m/activity": the member's history of the current group, newest first. */
 export function ActivityScreen() {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), activityTexts);
   const container = useContainer();
   const events = useWatch(activityProvider);
   return (
@@ -74,7 +46,7 @@ export function ActivityScreen() {
 }
 
 function History({ group }: { group: Group }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), activityTexts);
   const router = useAppRouter();
   const goBack = useGoBack();
   const container = useContainer();

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { fmtDayAndTime, fmtWhen } from "../../core/format";
-import { backWord, defineTexts, okWord, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
@@ -28,54 +28,11 @@ import { noticeLink } from "./notification_link";
 import { NotificationRow } from "./notification_row";
 import { notificationText } from "./notification_text";
 import styles from "./notifications_screen.module.css";
-
-const texts = defineTexts(
-  {
-    title: "Notifications",
-    ...backWord.en,
-    about: "About notifications",
-    tipLine: "Clearing a notification never removes the history.",
-    ...okWord.en,
-    unread: (count: number) => `Unread (${count})`,
-    all: "All",
-    emptyTitle: "No notifications",
-    emptyText: "Approvals, returns and news from your group show up here.",
-    caughtUp: "You are all caught up.",
-    newPill: "New",
-    clearOne: "Clear this notification",
-    markAll: "Mark all as read",
-    clearAll: "Clear all",
-    markedAll: "All notifications marked as read. History is unchanged.",
-    cleared: "Notifications cleared. History is unchanged.",
-    pinKept: "The message about your new PIN stays until the new PIN starts to work.",
-    pinKeptUntil: (time: string) =>
-      `The message about your new PIN stays until the new PIN starts to work, on ${time}.`,
-  },
-  {
-    title: "Notifikasi",
-    ...backWord.id,
-    about: "Tentang notifikasi",
-    tipLine: "Menghapus notifikasi tidak menghapus riwayat.",
-    ...okWord.id,
-    unread: (count) => `Belum dibaca (${count})`,
-    all: "Semua",
-    emptyTitle: "Tidak ada notifikasi",
-    emptyText: "Persetujuan, pengembalian, dan kabar dari grup Anda muncul di sini.",
-    caughtUp: "Semua sudah dibaca.",
-    newPill: "Baru",
-    clearOne: "Hapus notifikasi ini",
-    markAll: "Tandai semua dibaca",
-    clearAll: "Bersihkan semua",
-    markedAll: "Semua notifikasi ditandai dibaca. Riwayat tidak berubah.",
-    cleared: "Notifikasi dibersihkan. Riwayat tidak berubah.",
-    pinKept: "Pesan tentang PIN baru Anda tetap ada sampai PIN baru mulai berlaku.",
-    pinKeptUntil: (time) => `Pesan tentang PIN baru Anda tetap ada sampai PIN baru mulai berlaku, pada ${time}.`,
-  },
-);
+import { notificationsTexts } from "./notifications_texts";
 
 /** "/m/notifications" and "/t/notifications": the bell, with the account's notices among the group's. */
 export function NotificationsScreen() {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), notificationsTexts);
   const container = useContainer();
   const notices = useWatch(notificationsProvider);
   return (
@@ -98,7 +55,7 @@ interface Concerned {
 
 function Bell({ group }: { group: Group }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, notificationsTexts);
   const router = useAppRouter();
   const goBack = useGoBack();
   const { busy: running, run: write, screen } = useScreenAction<"bell">("member");

@@ -1,0 +1,46 @@
+import { backWord, defineTexts, okWord } from "../../core/l10n/texts";
+
+/** The bell's texts. */
+export const notificationsTexts = defineTexts(
+  {
+    title: "Notifications",
+    ...backWord.en,
+    about: "About notifications",
+    tipLine: "Clearing a notification never removes the history.",
+    ...okWord.en,
+    unread: (count: number) => `Unread (${count})`,
+    all: "All",
+    emptyTitle: "No notifications",
+    emptyText: "Approvals, returns and news from your group show up here.",
+    caughtUp: "You are all caught up.",
+    newPill: "New",
+    clearOne: "Clear this notification",
+    markAll: "Mark all as read",
+    clearAll: "Clear all",
+    markedAll: "All notifications marked as read. History is unchanged.",
+    cleared: "Notifications cleared. History is unchanged.",
+    pinKept: "The message about your new PIN stays until the new PIN starts to work.",
+    pinKeptUntil: (time: string) =>
+      `The message about your new PIN stays until the new PIN starts to work, on ${time}.`,
+  },
+  {
+    title: "Notifikasi",
+    ...backWord.id,
+    about: "Tentang notifikasi",
+    tipLine: "Menghapus notifikasi tidak menghapus riwayat.",
+    ...okWord.id,
+    unread: (count) => `Belum dibaca (${count})`,
+    all: "Semua",
+    emptyTitle: "Tidak ada notifikasi",
+    emptyText: "Persetujuan, pengembalian, dan kabar dari grup Anda muncul di sini.",
+    caughtUp: "Semua sudah dibaca.",
+    newPill: "Baru",
+    clearOne: "Hapus notifikasi ini",
+    markAll: "Tandai semua dibaca",
+    clearAll: "Bersihkan semua",
+    markedAll: "Semua notifikasi ditandai dibaca. Riwayat tidak berubah.",
+    cleared: "Notifikasi dibersihkan. Riwayat tidak berubah.",
+    pinKept: "Pesan tentang PIN baru Anda tetap ada sampai PIN baru mulai berlaku.",
+    pinKeptUntil: (time) => `Pesan tentang PIN baru Anda tetap ada sampai PIN baru mulai berlaku, pada ${time}.`,
+  },
+);
