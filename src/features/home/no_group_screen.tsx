@@ -1,4 +1,4 @@
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
@@ -9,29 +9,11 @@ import { useContainer } from "../../lib/providers/provider_scope";
 import { useSignOut } from "../../screen_parts";
 import { setupProvider } from "../../session";
 import styles from "./home.module.css";
-
-const words = defineTexts(
-  {
-    title: "My groups",
-    noGroup: "You are not in a group yet",
-    why: "Create your own group, or open the invite link someone sent you.",
-    create: "Create a new group",
-    link: "I have an invite or PIN link",
-    logOut: "Log out",
-  },
-  {
-    title: "Grup saya",
-    noGroup: "Anda belum punya grup",
-    why: "Buat grup sendiri, atau buka tautan undangan yang dikirim ke Anda.",
-    create: "Buat grup baru",
-    link: "Saya punya tautan undangan atau PIN",
-    logOut: "Keluar",
-  },
-);
+import { noGroupTexts } from "./home_texts";
 
 /** For a signed-in user without a group: create one, open a link, or log out. */
 export function NoGroupScreen() {
-  const t = textsFor(useL10n(), words);
+  const t = textsFor(useL10n(), noGroupTexts);
   const router = useAppRouter();
   const container = useContainer();
   const signOut = useSignOut();

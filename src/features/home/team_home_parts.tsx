@@ -29,8 +29,9 @@ import { periodWord } from "../../screen_parts";
 import { LeaderPanel, LeaderSection, LeaderTip } from "../../screen_parts/leader";
 import { myChallengesProvider } from "../../session";
 import { MemberQuestCard } from "../challenges";
+import { teamHomeTexts } from "./home_texts";
+import { daysUntil } from "./team_home_rules";
 import styles from "./team_home_screen.module.css";
-import { daysUntil, teamHomeTexts } from "./team_home_words";
 
 const useTexts = () => textsFor(useL10n(), teamHomeTexts);
 

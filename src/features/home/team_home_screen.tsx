@@ -24,9 +24,9 @@ import {
   teamDashboardProvider,
 } from "../../session";
 import { ApprovalStack, useApprovalDecisions } from "../approvals";
+import { teamHomeTexts } from "./home_texts";
 import { AllButton, AllClear, EnergyBlock, MyCoinsPanel, pickWhomToGive, QuestsForMe } from "./team_home_parts";
 import styles from "./team_home_screen.module.css";
-import { teamHomeTexts } from "./team_home_words";
 
 /** "/t/home": the leaders' control room. */
 export function TeamHomeScreen() {

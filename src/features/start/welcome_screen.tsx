@@ -1,4 +1,4 @@
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
@@ -9,30 +9,8 @@ import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import { borderCss, ZyAmbientBackground, ZyButton } from "../../core/widgets";
 import { AuthStage, AuthTip, GameWordmark } from "../../screen_parts";
+import { welcomeTexts } from "./start_texts";
 import styles from "./welcome_screen.module.css";
-
-const texts = defineTexts(
-  {
-    pigLabel: "Your piggy bank. Tap it.",
-    lead: "Reward the people you lead: your team, your kids, your class.",
-    createAccount: "Create my account",
-    haveLink: "I have an invite or PIN link",
-    oneAccount: "One account, as many groups as you need",
-    oneAccountTip:
-      "Run your restaurant team and your family from the same app. You can lead one group and be a member of another.",
-    haveAccount: "I already have an account",
-  },
-  {
-    pigLabel: "Celengan kamu. Ketuk saja.",
-    lead: "Hargai orang yang Anda pimpin: tim, anak, atau kelas Anda.",
-    createAccount: "Buat akun saya",
-    haveLink: "Saya punya tautan undangan atau PIN",
-    oneAccount: "Satu akun, grup sebanyak yang Anda butuhkan",
-    oneAccountTip:
-      "Kelola tim restoran dan keluarga dari aplikasi yang sama. Anda bisa memimpin satu grup dan menjadi anggota di grup lain.",
-    haveAccount: "Saya sudah punya akun",
-  },
-);
 
 const noteLook = {
   border: borderCss(1.5, AuthColors.noteBorder),
@@ -41,7 +19,7 @@ const noteLook = {
 
 /** The start page of a signed-out user: the mascot, the wordmark and the three ways in. */
 export function WelcomeScreen() {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), welcomeTexts);
   const router = useAppRouter();
   return (
     <div className={styles.page} style={{ background: argbCss(ZyColors.night) }}>

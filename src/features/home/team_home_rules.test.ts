@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { useDeviceZone } from "../../lib/testing/device_zone";
-import { daysUntil, teamHomeTexts } from "./team_home_words";
+import { teamHomeTexts } from "./home_texts";
+import { daysUntil } from "./team_home_rules";
 
 describe("daysUntil", () => {
   const setZone = useDeviceZone();

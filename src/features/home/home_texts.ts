@@ -1,14 +1,8 @@
 import { fmtCoins } from "../../core/format/number_format";
 import { englishCoins } from "../../core/l10n/plural";
 import { defineTexts } from "../../core/l10n/texts";
-import { CalendarDate } from "../../domain/calendar_date";
 
-/** Whole local calendar days from today to the instant's date, never below 0; null without an instant. */
-export function daysUntil(time: Date | null, { now = new Date() }: { now?: Date } = {}): number | null {
-  if (time === null) return null;
-  return Math.max(0, CalendarDate.of(now).daysUntil(CalendarDate.of(time)));
-}
-
+/** Texts of the leaders' home. */
 export const teamHomeTexts = defineTexts(
   {
     rightsSetBy: (name: string) => `🛡 Rights set by ${name}`,
@@ -86,5 +80,25 @@ export const teamHomeTexts = defineTexts(
     giveTo: "🎁 Beri koin ke siapa?",
     allClear: "Beres semua!",
     nothingWaiting: "Tidak ada yang menunggu.",
+  },
+);
+
+/** Texts of the page shown to a user in no group. */
+export const noGroupTexts = defineTexts(
+  {
+    title: "My groups",
+    noGroup: "You are not in a group yet",
+    why: "Create your own group, or open the invite link someone sent you.",
+    create: "Create a new group",
+    link: "I have an invite or PIN link",
+    logOut: "Log out",
+  },
+  {
+    title: "Grup saya",
+    noGroup: "Anda belum punya grup",
+    why: "Buat grup sendiri, atau buka tautan undangan yang dikirim ke Anda.",
+    create: "Buat grup baru",
+    link: "Saya punya tautan undangan atau PIN",
+    logOut: "Keluar",
   },
 );
