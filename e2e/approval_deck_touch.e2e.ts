@@ -97,6 +97,7 @@ describe.each(["en", "id"] as const)("the approval deck on a thumb in %s", (lang
     await touchTap(page, page.getByTestId("stack-later"));
     await expect.poll(() => topCard(page).getAttribute("data-testid")).not.toBe(next);
     expect(await landing.count()).toBe(1);
+
     expect(errors).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { topCard } from "./support/deck";
 import { mouseSwipe, pullToRefresh } from "./support/phone_input";
 import { at, type Language, phonesForThisFile, toast } from "./support/phones";
 import { screenshot } from "./support/screenshots";
@@ -109,6 +110,10 @@ describe.each(["en", "id"] as const)("the control room in %s", (language) => {
     await card(page, w.quest).waitFor();
     expect(await toast(page).count()).toBe(0);
     await screenshot(page, `control-room-${language}-offline`);
+    // Only the stack is locked: Later still moves the top card to the back.
+    const locked = await topCard(page).getAttribute("data-testid");
+    await page.getByTestId("stack-later").click();
+    await expect.poll(() => topCard(page).getAttribute("data-testid")).not.toBe(locked);
 
     await page.getByTestId("ctrl-budget-change").click();
     await at(page, "/t/rules");

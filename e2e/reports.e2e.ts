@@ -241,6 +241,8 @@ describe.each(["en", "id"] as const)("reports in %s", (language) => {
       .locator("[data-testid^=report-row-]")
       .evaluateAll((rows) => rows.map((row) => row.querySelector("span")?.textContent));
     expect(names.sort()).toEqual(["Agus Pratama", "Dewi Anggraini", "Joko Susilo", "Rina Marlina"]);
+    await page.locator("[data-testid^=report-row-]").last().scrollIntoViewIfNeeded();
+    await screenshot(page, `reports-${language}-agus-rows`);
     // The level lines in the people tree's words; a role that is the level's own word is said once.
     const levels = await page.locator("[data-testid^=report-row-]").evaluateAll((rows) =>
       Object.fromEntries(
