@@ -40,7 +40,7 @@ export { BadgeKeys, badgeName, rankName, tierRibbon, tierWord } from "./rank_wor
 export type { RewardArt } from "./reward_art";
 export { defaultRewardEmoji, rewardArt } from "./reward_art";
 export type { ScreenAction, ScreenActionOptions } from "./screen_action";
-export { useScreenAction } from "./screen_action";
+export { runScreenAction, useScreenAction } from "./screen_action";
 export type { SeatLoadingProps } from "./seat_loading";
 export { SeatLoading } from "./seat_loading";
 export { useSignOut } from "./sign_out";

@@ -16,6 +16,7 @@ import {
 import { sessionProvider } from "../session";
 import { useActionScreen } from "./action_runner";
 import styles from "./note_sheet.module.css";
+import { useScreenAction } from "./screen_action";
 
 const texts = defineTexts(
   {
@@ -58,15 +59,13 @@ export function useSignOut(): () => Promise<void> {
 
 function UnsentChangesSheet({ unsent, sheet }: { unsent: number; sheet: ZySheetRoute<Leave> }) {
   const t = textsFor(useL10n(), texts);
-  const screen = useActionScreen();
+  const { busy, run, screen } = useScreenAction<"send">("member");
+  const sending = busy !== null;
   const [left, setLeft] = useState(unsent);
-  const [sending, setSending] = useState(false);
   const [stuck, setStuck] = useState(false);
   const send = async () => {
-    setSending(true);
-    const still = await screen.container.read(sessionProvider.notifier).sendUnsent();
-    if (!screen.isMounted()) return;
-    setSending(false);
+    const still = await run("send", () => screen.container.read(sessionProvider.notifier).sendUnsent());
+    if (still === null || !screen.isMounted()) return;
     if (still === 0) {
       sheet.pop("sent");
       return;

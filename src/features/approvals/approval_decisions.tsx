@@ -16,8 +16,7 @@ import type { Member } from "../../domain/member";
 import type { Redemption } from "../../domain/redemption";
 import type { Refusal } from "../../domain/team";
 import { type AsyncProvider, AsyncValue, type ProviderContainer } from "../../lib/providers";
-import { useScreenAction } from "../../screen_parts";
-import { runTeamAction } from "../../screen_parts/leader";
+import { runScreenAction, useScreenAction } from "../../screen_parts";
 import { budgetProvider, locksProvider, redemptionsProvider, submissionsProvider } from "../../session";
 import { decisionTexts } from "./approvals_texts";
 import { budgetUsedUp, withBudgetFigures } from "./budget_refusal";
@@ -155,7 +154,7 @@ export function useApprovalDecisions({ onBudgetBlocked }: ApprovalDecisionOption
         (stored) => (stored as { id: string }).id === task.subjectId,
       );
       if (record === undefined) {
-        await runTeamAction(screen, () => container.read(syncEngineProvider).pull(groupId));
+        await runScreenAction(screen, "team", () => container.read(syncEngineProvider).pull(groupId));
         if (screen.isMounted()) showZyToast(screen.toasts, t.gone);
         return false;
       }

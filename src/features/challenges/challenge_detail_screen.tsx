@@ -17,9 +17,9 @@ import {
   OfflineBanner,
   offlineProvider,
   StateCard,
-  useActionScreen,
   watchWaitingOp,
 } from "../../screen_parts";
+import { useSecondCheckScreen } from "../../screen_parts/second_check";
 import { hierarchyProvider, myBalanceProvider, sessionProvider } from "../../session";
 import { myChallengeProvider } from "./my_challenge_provider";
 import {
@@ -113,7 +113,7 @@ function QuestPage({ id, group }: { id: string; group: Group }) {
 
 /** The page's actions, kept for as long as the page, told the page as it last rendered. */
 function useQuestProofActions(quest: QuestOnPage): { actions: QuestProofActions; state: QuestProofState } {
-  const screen = useActionScreen();
+  const screen = useSecondCheckScreen();
   const made = useRef<QuestProofActions | null>(null);
   made.current ??= new QuestProofActions(screen, quest);
   const actions = made.current;

@@ -6,7 +6,8 @@ import type { Member } from "../../domain/member";
 import { type OutboxOp, OutboxPayload } from "../../domain/sync";
 import { PhotoPickException, type PhotoSource, type PickedPhoto } from "../../platform/photo_picker";
 import { photoPickerProvider } from "../../platform/photo_picker_provider";
-import { type ActionScreen, photoProblemText, runMemberAction } from "../../screen_parts";
+import { photoProblemText, runScreenAction } from "../../screen_parts";
+import type { SecondCheckScreen } from "../../screen_parts/second_check";
 import { proofNeedsPhoto } from "./quest_body";
 
 const texts = defineTexts(
@@ -58,10 +59,10 @@ export class QuestProofActions {
   #state: QuestProofState = idle;
   readonly #listeners = new Set<() => void>();
   /** The page as it last rendered: set on every render. */
-  screen: ActionScreen;
+  screen: SecondCheckScreen;
   quest: QuestOnPage;
 
-  constructor(screen: ActionScreen, quest: QuestOnPage) {
+  constructor(screen: SecondCheckScreen, quest: QuestOnPage) {
     this.screen = screen;
     this.quest = quest;
   }
@@ -94,9 +95,20 @@ export class QuestProofActions {
     return this.screen.container.read(challengesRepositoryProvider);
   }
 
-  #sentText(): string | null {
+  /** Sends the proof through the member's runner; true when it went out. */
+  async #sent(send: () => Promise<void>): Promise<boolean> {
     const { approver } = this.quest;
-    return approver === null ? null : this.#t.sentTo(approver.name);
+    const done = approver === null ? null : this.#t.sentTo(approver.name);
+    const sent = await runScreenAction(
+      this.screen,
+      "member",
+      async () => {
+        await send();
+        return true;
+      },
+      { done },
+    );
+    return sent === true;
   }
 
   /** Joins the quest; true when it worked. With `thenCamera` no toast follows, as the camera opens next. */
@@ -106,12 +118,12 @@ export class QuestProofActions {
     const { groupId, my } = this.quest;
     const { proofType } = my.challenge;
     const quiet = proofType === ProofType.none || proofType === ProofType.automatic;
-    const successText = thenCamera ? null : quiet ? this.#t.joinedSendIt : this.#t.joinedAddProof;
-    const ok = await runMemberAction(this.screen, () => this.#repository.join(groupId, my.challenge.id), {
-      successText,
+    const done = thenCamera ? null : quiet ? this.#t.joinedSendIt : this.#t.joinedAddProof;
+    const joined = await runScreenAction(this.screen, "member", () => this.#repository.join(groupId, my.challenge.id), {
+      done,
     });
     this.#end();
-    return ok;
+    return joined !== null;
   }
 
   /** The camera button and the gallery link: joins a quest not joined yet, then picks. */
@@ -168,16 +180,12 @@ export class QuestProofActions {
     }
     this.#set({ running: "send" });
     const note = this.note.value.trim();
-    const ok = await runMemberAction(
-      this.screen,
-      async () => {
-        const repository = this.#repository;
-        const attachmentIds =
-          photo === null ? [] : [await repository.uploadProofPhoto(groupId, photo.bytes, photo.contentType)];
-        await repository.send(groupId, submission, attachmentIds, note);
-      },
-      { successText: this.#sentText() },
-    );
+    const ok = await this.#sent(async () => {
+      const repository = this.#repository;
+      const attachmentIds =
+        photo === null ? [] : [await repository.uploadProofPhoto(groupId, photo.bytes, photo.contentType)];
+      await repository.send(groupId, submission, attachmentIds, note);
+    });
     if (ok && this.screen.isMounted()) this.note.value = "";
     this.#end(ok ? { photo: null, noteOpen: false } : {});
   }
@@ -190,11 +198,7 @@ export class QuestProofActions {
     if (submission === null) return;
     this.#set({ running: "resend" });
     const { note, attachmentIds } = OutboxPayload.readSubmissionSend(waiting.payload);
-    const ok = await runMemberAction(
-      this.screen,
-      () => this.#repository.send(groupId, submission, attachmentIds, note),
-      { successText: this.#sentText() },
-    );
+    const ok = await this.#sent(() => this.#repository.send(groupId, submission, attachmentIds, note));
     if (ok && this.screen.isMounted()) this.note.value = "";
     this.#end(ok ? { photo: null } : {});
   }

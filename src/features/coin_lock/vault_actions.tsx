@@ -8,8 +8,8 @@ import type { CalendarDate } from "../../domain/calendar_date";
 import { CoinLock, CoinLockKind } from "../../domain/coin_lock";
 import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
-import { runMemberAction, wentThroughText } from "../../screen_parts";
-import { useScreenAction } from "../../screen_parts/screen_action";
+import { wentThroughText } from "../../screen_parts";
+import { runScreenAction, useScreenAction } from "../../screen_parts/screen_action";
 import { AddToGoalSheet, EarlyReleaseSheet } from "./goal_sheets";
 import { GoalSheet, LockSheet } from "./lock_sheets";
 import { vaultActionTexts } from "./vault_texts";
@@ -107,7 +107,7 @@ export function useVaultActions({ group, approver, available, opens }: VaultStat
 
   /** A tile's unanswered step, tried again under its key; it does not hold the screen's flag. */
   const retryStep = (pending: PendingAction) =>
-    void runMemberAction(screen, async () => pending.retry?.(), { successText: wentThroughText(screen.l10n) });
+    void runScreenAction(screen, "member", async () => pending.retry?.(), { done: wentThroughText(screen.l10n) });
 
   return { busy: busy !== null, newLock, newGoal, again, addToGoal, askEarly, takeBack, retryStep };
 }

@@ -57,14 +57,14 @@ export function InviteScreen({ id, purpose }: InviteScreenProps) {
   const title =
     person === null
       ? isReset
-        ? "Reset PIN"
+        ? t.resetTitle
         : t.inviteTitle
       : isReset
         ? t.resetNamed(person.name)
         : t.inviteNamed(person.name);
   const tip =
     person === null ? null : isReset ? (
-      <LeaderTip term="Reset PIN" explanation={t.resetTip(person.name)} />
+      <LeaderTip term={t.resetTitle} explanation={t.resetTip(person.name)} />
     ) : (
       <LeaderTip term={t.inviteTitle} explanation={t.inviteTip} />
     );

@@ -5,6 +5,7 @@ export const inviteTexts = defineTexts(
     back: "Back",
     inviteTitle: "Invite by WhatsApp",
     inviteNamed: (name: string) => `Invite ${name}`,
+    resetTitle: "Reset PIN",
     resetNamed: (name: string) => `Reset the PIN of ${name}`,
     inviteTip: "A new link stops the old one from working.",
     resetTip: (name: string) =>
@@ -52,6 +53,7 @@ export const inviteTexts = defineTexts(
     back: "Kembali",
     inviteTitle: "Undang via WhatsApp",
     inviteNamed: (name) => `Undang ${name}`,
+    resetTitle: "Reset PIN",
     resetNamed: (name) => `Reset PIN ${name}`,
     inviteTip: "Tautan baru membuat tautan lama tidak berlaku.",
     resetTip: (name) =>

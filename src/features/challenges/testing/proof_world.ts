@@ -6,7 +6,7 @@ import { RightKey } from "../../../domain/rights";
 import { EntityKind } from "../../../domain/sync";
 import type { PhotoSource, PickedPhoto } from "../../../platform/photo_picker";
 import { photoPickerProvider } from "../../../platform/photo_picker_provider";
-import type { ActionScreen } from "../../../screen_parts";
+import type { SecondCheckScreen } from "../../../screen_parts/second_check";
 import { type MemberWorld, memberWorld, until } from "../../../screen_parts/testing/member_world";
 import { currentGroupProvider, hierarchyProvider } from "../../../session";
 import type { QuestOnPage } from "../quest_proof_actions";
@@ -32,7 +32,7 @@ export class ScriptedPicker {
 
 export interface ProofWorld extends MemberWorld {
   readonly picker: ScriptedPicker;
-  readonly screen: ActionScreen;
+  readonly screen: SecondCheckScreen;
   readonly toasts: string[];
   /** The quest of that English title as the page would show it now. */
   onPage(title: string): Promise<QuestOnPage>;
@@ -44,11 +44,12 @@ export async function proofWorld(): Promise<ProofWorld> {
   const picker = new ScriptedPicker(world);
   world.app.read(photoPickerProvider.notifier).state = picker;
   const toasts: string[] = [];
-  const screen: ActionScreen = {
+  const screen: SecondCheckScreen = {
     l10n: new AppLocalizationsEn(),
     container: world.app,
     toasts: { show: (message) => toasts.push(message) },
     isMounted: () => true,
+    sheets: null,
   };
   const onPage = async (title: string): Promise<QuestOnPage> => {
     const { store } = world;
