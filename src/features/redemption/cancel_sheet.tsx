@@ -1,6 +1,4 @@
-import { fmtCoins } from "../../core/format/number_format";
-import { englishAgreeing, englishCoins } from "../../core/l10n/plural";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
@@ -10,25 +8,11 @@ import type { Group } from "../../domain/group";
 import type { Redemption } from "../../domain/redemption";
 import type { ScreenAction } from "../../screen_parts/screen_action";
 import styles from "./shop_sheets.module.css";
-import { shopTexts } from "./shop_texts";
-
-const texts = defineTexts(
-  {
-    title: "Cancel this request?",
-    coinsBack: (coins: number) =>
-      `${englishCoins(coins)} ${englishAgreeing(coins, "goes", "go")} back to your coins ready to use.`,
-    keep: "Keep it",
-  },
-  {
-    title: "Batalkan permintaan ini?",
-    coinsBack: (coins) => `${fmtCoins(coins)} koin kembali ke koin siap pakai Anda.`,
-    keep: "Biarkan",
-  },
-);
+import { cancelSheetTexts, shopTexts } from "./shop_texts";
 
 function CancelSheet({ redemption, sheet }: { redemption: Redemption; sheet: ZySheetRoute<boolean> }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, cancelSheetTexts);
   return (
     <ZySheetBody title={t.title}>
       <p className={styles.line} style={textStyleCss(ZyText.body)}>

@@ -1,5 +1,5 @@
 import { fmtCoins } from "../../core/format/number_format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
@@ -39,47 +39,14 @@ import { type ShopState, useShopActions } from "./shop_actions";
 import { CashCard, OpenRequest } from "./shop_pieces";
 import styles from "./shop_screen.module.css";
 import { handsOverText } from "./shop_sheet_rules";
-import { shopTexts } from "./shop_texts";
+import { redeemScreenTexts, shopTexts } from "./shop_texts";
 
-const texts = defineTexts(
-  {
-    off: "Redeeming is switched off in this group.",
-    about: "About the shop",
-    glow: "Rewards that glow are yours to get. Hold the button to get one.",
-    rule: (window: string) => `Rule for this group: you can redeem ${window}.`,
-    any: "any time",
-    week: "once a week",
-    month: "once a month",
-    onHoldPill: (coins: string) => `⏳ On hold: ${coins}`,
-    nothing: "No coins to redeem yet",
-    nothingBody: "Finish a quest to earn coins.",
-    busy: "You have a redemption waiting for payment. One request at a time. A new one is possible once this one is paid.",
-    noWay: "No way to redeem is switched on for this group yet.",
-    toGo: (n: string) => `${n} to go`,
-  },
-  {
-    off: "Penukaran dinonaktifkan di grup ini.",
-    about: "Tentang toko",
-    glow: "Hadiah yang menyala bisa kamu ambil. Tahan tombolnya untuk mengambil.",
-    rule: (window) => `Aturan grup ini: Anda bisa menukar ${window}.`,
-    any: "kapan saja",
-    week: "seminggu sekali",
-    month: "sebulan sekali",
-    onHoldPill: (coins) => `⏳ Ditahan: ${coins}`,
-    nothing: "Belum ada koin untuk ditukar",
-    nothingBody: "Selesaikan misi untuk dapat koin.",
-    busy: "Anda punya penukaran yang menunggu pembayaran. Satu permintaan dalam satu waktu. Permintaan baru bisa dibuat setelah yang ini dibayar.",
-    noWay: "Belum ada cara penukaran yang diaktifkan untuk grup ini.",
-    toGo: (n) => `${n} lagi`,
-  },
-);
-
-const windowWord = (t: typeof texts.en, window: RedemptionWindow): string => t[window];
+const windowWord = (t: typeof redeemScreenTexts.en, window: RedemptionWindow): string => t[window];
 
 /** "/m/redeem": the member's shop. */
 export function RedeemScreen() {
   const t = textsFor(useL10n(), shopTexts);
-  const off = textsFor(useL10n(), texts).off;
+  const off = textsFor(useL10n(), redeemScreenTexts).off;
   const container = useContainer();
   const watched = [useWatch(balancesProvider), useWatch(redemptionsProvider), useWatch(rewardItemsProvider)];
   const retry = () => {
@@ -101,7 +68,7 @@ export function RedeemScreen() {
 
 function Shop({ group, me }: { group: Group; me: Member }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, redeemScreenTexts);
   const shop = textsFor(l10n, shopTexts);
   const container = useContainer();
   const _router = useAppRouter();

@@ -1,6 +1,6 @@
 import { fmtWhen } from "../../core/format/date_format";
 import { fmtCoins } from "../../core/format/number_format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
@@ -40,44 +40,13 @@ import { useScreenAction } from "../../screen_parts/screen_action";
 import { hierarchyProvider, redemptionsProvider, sessionProvider } from "../../session";
 import { useCancelRequest } from "./cancel_sheet";
 import { isOpenRequest, myRedemptionsProvider, redemptionStep } from "./my_redemptions";
-import { shopTexts, stepLabels } from "./shop_texts";
+import { shopTexts, statusScreenTexts, stepLabels } from "./shop_texts";
 import { deciderName, requestKind, statusLook } from "./status_look";
 import styles from "./status_screen.module.css";
 
-const texts = defineTexts(
-  {
-    title: "Redemption status",
-    off: "Redeeming is switched off in this group.",
-    gone: "This is no longer here",
-    goneBody: "This no longer exists.",
-    kept: "Your cancellation is kept on this phone. It goes out as soon as the service answers.",
-    discarded: "Discarded. Nothing was sent again.",
-    coinsRequested: "Coins requested",
-    youReceive: "You receive",
-    approver: "Approver",
-    paid: "Paid",
-    requested: "Requested",
-    onlyDecider: (decider: string) => `After approval only ${decider} or someone above can cancel it.`,
-  },
-  {
-    title: "Status penukaran",
-    off: "Penukaran dinonaktifkan di grup ini.",
-    gone: "Sudah tidak ada di sini",
-    goneBody: "Data ini sudah tidak ada.",
-    kept: "Pembatalan Anda disimpan di ponsel ini. Pembatalan dikirim begitu layanan menjawab.",
-    discarded: "Dibuang. Tidak ada yang dikirim lagi.",
-    coinsRequested: "Koin diajukan",
-    youReceive: "Anda terima",
-    approver: "Penyetuju",
-    paid: "Dibayar",
-    requested: "Diajukan",
-    onlyDecider: (decider) => `Setelah disetujui, hanya ${decider} atau atasannya yang bisa membatalkan.`,
-  },
-);
-
 /** "/m/redemptions/:id": one of my requests, followed through its steps. */
 export function RedemptionStatusScreen({ id }: { readonly id: string }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), statusScreenTexts);
   const container = useContainer();
   const redemptions = useWatch(redemptionsProvider);
   return (
@@ -96,7 +65,7 @@ export function RedemptionStatusScreen({ id }: { readonly id: string }) {
 
 function StatusPage({ id, group }: { id: string; group: Group }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, statusScreenTexts);
   const shop = textsFor(l10n, shopTexts);
   const goBack = useGoBack();
   const container = useContainer();
@@ -126,7 +95,7 @@ function StatusPage({ id, group }: { id: string; group: Group }) {
 
 function StatusBody({ group, redemption }: { group: Group; redemption: Redemption }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, statusScreenTexts);
   const shop = textsFor(l10n, shopTexts);
   const action = useScreenAction("member");
   const { screen } = action;

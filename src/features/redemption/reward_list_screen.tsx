@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { fmtCoins, fmtCoinWorth } from "../../core/format/number_format";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -39,51 +39,11 @@ import { rewardItemsProvider } from "../../session";
 import { editPatch, type RewardDraft, rewardSheetTexts } from "./reward_list_rules";
 import styles from "./reward_list_screen.module.css";
 import { RewardSheet } from "./reward_sheet";
-
-const texts = defineTexts(
-  {
-    title: "Reward list",
-    ...backWord.en,
-    modeOff:
-      "The reward list is not one of the ways to redeem in this group. Items can be prepared here; members see them once it is switched on in the rules.",
-    noRight: "Only the top user changes the reward list.",
-    tip: "A new price is for new requests. Requests already sent keep theirs.",
-    emptyTitle: "No rewards yet",
-    emptyWithRight: "Add things people can swap their coins for: an ice cream, a day off, a voucher.",
-    emptyWithout: "The top user has not listed any rewards yet.",
-    off: "Off",
-    offer: (name: string) => `Offer ${name}`,
-    add: "Add a reward",
-    edit: "Edit reward",
-    added: (name: string) => `${name} added to the reward list.`,
-    edited: "Reward saved.",
-    on: (name: string) => `${name} is back on the list.`,
-    switchedOff: (name: string) => `${name} is switched off. Nobody can pick it now.`,
-  },
-  {
-    title: "Daftar hadiah",
-    ...backWord.id,
-    modeOff:
-      "Daftar hadiah belum menjadi cara menukar di grup ini. Hadiah bisa disiapkan di sini; anggota melihatnya setelah diaktifkan di aturan.",
-    noRight: "Hanya pengguna teratas yang mengubah daftar hadiah.",
-    tip: "Harga baru berlaku untuk permintaan baru. Permintaan yang sudah dikirim memakai harga lama.",
-    emptyTitle: "Belum ada hadiah",
-    emptyWithRight: "Tambahkan hal yang bisa ditukar dengan koin: es krim, libur sehari, voucher.",
-    emptyWithout: "Pengguna teratas belum mendaftarkan hadiah.",
-    off: "Mati",
-    offer: (name) => `Tawarkan ${name}`,
-    add: "Tambah hadiah",
-    edit: "Ubah hadiah",
-    added: (name) => `${name} ditambahkan ke daftar hadiah.`,
-    edited: "Hadiah disimpan.",
-    on: (name) => `${name} kembali ke daftar.`,
-    switchedOff: (name) => `${name} dimatikan. Sekarang tidak bisa dipilih.`,
-  },
-);
+import { rewardListTexts } from "./shop_texts";
 
 /** "/t/rewards": the shop's reward items, kept by the leaders who may change the rules. */
 export function RewardListScreen() {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), rewardListTexts);
   const container = useContainer();
   const items = useWatch(rewardItemsProvider);
   return (
@@ -107,7 +67,7 @@ type RewardWrite = "add" | "retry" | `item:${string}`;
 
 function RewardList({ group, items }: { group: Group; items: readonly RewardItem[] }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, rewardListTexts);
   const action = useScreenAction<RewardWrite>("team");
   const { screen, busy } = action;
   const sheets = useZySheetScope();
@@ -215,7 +175,7 @@ interface RewardRowProps {
 /** One reward item: its name, stock and price; tapped to edit, switched on or off beside. */
 function RewardRow({ item, coinValue, enabled, mayChange, onEdit, onSwitch }: RewardRowProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, rewardListTexts);
   const stock = textsFor(l10n, rewardSheetTexts).stockLine(item.stock);
   const worth = fmtCoinWorth(item.price, coinValue);
   const body = (

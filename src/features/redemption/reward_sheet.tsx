@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { fmtCoins } from "../../core/format/number_format";
 import { amountRefusals } from "../../core/l10n/amount_words";
-import { cancelWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import {
   ValueNotifier,
@@ -17,23 +17,7 @@ import { AmountUnit } from "../../domain/amount_text";
 import type { RewardItem } from "../../domain/redemption";
 import { type RewardDraft, readRewardDraft } from "./reward_list_rules";
 import styles from "./reward_list_screen.module.css";
-
-const texts = defineTexts(
-  {
-    name: "Name",
-    price: "Price in coins",
-    stock: "Stock (leave empty for no limit)",
-    ...cancelWord.en,
-    save: "Save",
-  },
-  {
-    name: "Nama",
-    price: "Harga dalam koin",
-    stock: "Stok (kosongkan jika tanpa batas)",
-    ...cancelWord.id,
-    save: "Simpan",
-  },
-);
+import { rewardSheetTexts } from "./shop_texts";
 
 export interface RewardSheetProps {
   sheet: ZySheetRoute<RewardDraft>;
@@ -45,7 +29,7 @@ export interface RewardSheetProps {
 /** The name, price and stock of a reward item; answers with a checked draft. */
 export function RewardSheet({ sheet, title, item }: RewardSheetProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, rewardSheetTexts);
   const [name] = useState(() => new ValueNotifier(item?.name ?? ""));
   const [price] = useState(() => new ValueNotifier(item === null ? "" : fmtCoins(item.price)));
   const [stock] = useState(() => new ValueNotifier(item?.stock == null ? "" : String(item.stock)));

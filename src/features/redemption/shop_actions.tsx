@@ -1,6 +1,4 @@
-import { fmtCoins } from "../../core/format/number_format";
-import { englishCoins } from "../../core/l10n/plural";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { routerProvider } from "../../core/navigation/app_router";
 import { Routes } from "../../core/navigation/route_paths";
 import { showZySheet, showZyToast } from "../../core/widgets";
@@ -14,22 +12,7 @@ import { useScreenAction } from "../../screen_parts/screen_action";
 import { myChallengesProvider } from "../../session";
 import { useCancelRequest } from "./cancel_sheet";
 import { CashSheet, GetSheet, NeedSheet } from "./shop_sheets";
-import { redeemProblemText, shopTexts } from "./shop_texts";
-
-const texts = defineTexts(
-  {
-    onHoldUntil: (coins: number, approver: string) => `${englishCoins(coins)} are on hold until ${approver} decides.`,
-    withApprover: "Your request is with your approver. The coins are on hold.",
-    oneAtATime: "One request at a time. A new one is possible once this one is paid.",
-    finishFirst: "Finish or cancel your open request first.",
-  },
-  {
-    onHoldUntil: (coins, approver) => `${fmtCoins(coins)} koin ditahan sampai ${approver} memutuskan.`,
-    withApprover: "Permintaan Anda sudah di tangan yang menyetujui. Koinnya ditahan.",
-    oneAtATime: "Satu permintaan dalam satu waktu. Permintaan baru bisa dibuat setelah yang ini dibayar.",
-    finishFirst: "Selesaikan atau batalkan permintaan yang masih terbuka.",
-  },
-);
+import { redeemProblemText, shopActionTexts, shopTexts } from "./shop_texts";
 
 /** What the shop's actions read of the screen as it last rendered. */
 export interface ShopState {
@@ -47,7 +30,7 @@ export function useShopActions({ group, approver, available, firstOpen }: ShopSt
   const action = useScreenAction("member");
   const { busy, run, screen } = action;
   const { l10n, container, sheets } = screen;
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, shopActionTexts);
   const toast = (text: string) => showZyToast(screen.toasts, text);
   const showStatus = (redemption: Redemption) => container.read(routerProvider).push(Routes.redemption(redemption.id));
 

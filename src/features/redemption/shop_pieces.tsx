@@ -1,5 +1,5 @@
 import { fmtCoins, fmtCoinWorth } from "../../core/format/number_format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { argbCss, withAlpha } from "../../core/theme/argb";
 import { ZyColors, ZyGradients } from "../../core/theme/zy_colors";
@@ -11,22 +11,7 @@ import { type Redemption, RedemptionStatus } from "../../domain/redemption";
 import { rewardArt, ZySteps } from "../../screen_parts";
 import { redemptionStep } from "./my_redemptions";
 import styles from "./shop_screen.module.css";
-import { shopTexts, stepLabels } from "./shop_texts";
-
-const texts = defineTexts(
-  {
-    anyAmount: "Any amount",
-    worth: (money: string) => `worth ${money}`,
-    approver: (name: string) => `👀 Approver: ${name}`,
-    seeStatus: "See status",
-  },
-  {
-    anyAmount: "Jumlah bebas",
-    worth: (money) => `senilai ${money}`,
-    approver: (name) => `👀 Penyetuju: ${name}`,
-    seeStatus: "Lihat status",
-  },
-);
+import { shopPieceTexts, shopTexts, stepLabels } from "./shop_texts";
 
 export interface CashCardProps {
   available: number;
@@ -37,7 +22,7 @@ export interface CashCardProps {
 /** The cash tile: the money all available coins are worth, lit while there is a coin to redeem. */
 export function CashCard({ available, coinValue, onTap }: CashCardProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, shopPieceTexts);
   const shop = textsFor(l10n, shopTexts);
   const worth = fmtCoinWorth(available, coinValue);
   const lit = available >= 1;
@@ -72,7 +57,7 @@ export interface OpenRequestProps {
 /** A request still open above the grid, with its steps and its ways on. */
 export function OpenRequest({ redemption, approverName, onSeeStatus, onCancel }: OpenRequestProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, shopPieceTexts);
   const shop = textsFor(l10n, shopTexts);
   const item = redemption.mode === RedeemMode.rewardItem;
   const emoji = item ? rewardArt(redemption.rewardItemName ?? "", redemption.rewardItemId ?? "").emoji : "💵";

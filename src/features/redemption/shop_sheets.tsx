@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { fmtCoins, fmtCoinWorth } from "../../core/format/number_format";
 import { amountRefusals } from "../../core/l10n/amount_words";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { argbCss, withAlpha } from "../../core/theme/argb";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -19,24 +19,7 @@ import { needPlan } from "./shop_math";
 import { NeedRing, PriceLine, RequestHold, SheetArt, ShopFacts } from "./shop_sheet_pieces";
 import { handsOverText, requestFacts } from "./shop_sheet_rules";
 import styles from "./shop_sheets.module.css";
-import { shopTexts } from "./shop_texts";
-
-const texts = defineTexts(
-  {
-    otherAmount: "Other amount",
-    coinsToRedeem: "Coins to redeem",
-    moreToGo: (need: string) => `${need} more to go!`,
-    theseGetYou: "These get you there:",
-    doThese: "✅ Do these and it is yours",
-  },
-  {
-    otherAmount: "Jumlah lain",
-    coinsToRedeem: "Jumlah koin",
-    moreToGo: (need) => `${need} lagi!`,
-    theseGetYou: "Ini bisa mengantarmu ke sana:",
-    doThese: "✅ Selesaikan ini dan hadiahnya milikmu",
-  },
-);
+import { shopSheetTexts, shopTexts } from "./shop_texts";
 
 const questRowLook = { background: argbCss(withAlpha(ZyColors.white, 0.06)) };
 const percents = [25, 50, 100] as const;
@@ -51,7 +34,7 @@ export interface CashSheetProps {
 /** How many coins to turn into cash: a share of the available coins or a typed amount. */
 export function CashSheet({ group, approver, available, sheet }: CashSheetProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, shopSheetTexts);
   const shop = textsFor(l10n, shopTexts);
   const [choice, setChoice] = useState<RedeemChoice>({ kind: "percent", percent: 50 });
   const [field] = useState(() => new ValueNotifier(""));
@@ -150,7 +133,7 @@ export interface NeedSheetProps {
 
 /** How far a reward is, and the open quests that would pay for the rest. */
 export function NeedSheet({ item, available, mine, onQuest }: NeedSheetProps) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), shopSheetTexts);
   const plan = needPlan(item.price, available, mine);
   const percent = `${Math.floor(plan.progress * 100)}%`;
   return (
