@@ -31,6 +31,7 @@ import {
   LockReleaseReason,
 } from "../../domain/coin_lock";
 import type { Member } from "../../domain/member";
+import { isolated } from "../../domain/plain_text";
 import { OutboxOpType } from "../../domain/sync";
 import { useWatch } from "../../lib/providers/provider_scope";
 import { defaultRewardEmoji, rewardArt, UnansweredCard, watchUnanswered, watchWaitingOp } from "../../screen_parts";
@@ -218,7 +219,7 @@ function GoalTile({
             open={false}
             amount={lock.amount}
             width={190}
-            semanticLabel={`${name}: ${amounts}`}
+            semanticLabel={`${isolated(name)}: ${amounts}`}
           />
           <span className={styles.chestLabel} style={textStyleCss(ZyText.display(18, { color: ZyColors.goldLight }))}>
             {percent}%

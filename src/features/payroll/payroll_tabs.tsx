@@ -9,6 +9,7 @@ import { payrollRepositoryProvider } from "../../data/providers/repository_provi
 import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { type LeaveRecord, type PayrollNote, PayrollNoteKind } from "../../domain/payroll";
+import { isolated } from "../../domain/plain_text";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { monthName, NoteSheet, offlineProvider } from "../../screen_parts";
@@ -140,10 +141,10 @@ function NoteRow({ group, note, write, locked }: PayrollTabProps & { note: Payro
     <div className={styles.noteRow} data-testid={`payroll-note-${note.id}`}>
       <div>
         <p className={styles.line} style={textStyleCss(ZyText.bodyBold)}>
-          {`${name} · ${kind} ${fmtRupiah(note.amount)}`}
+          {`${isolated(name)} · ${kind} ${fmtRupiah(note.amount)}`}
         </p>
         <p className={styles.line} style={textStyleCss(ZyText.sub)}>
-          {`${monthName(l10n, note.period)} · ${note.reason}`}
+          {`${monthName(l10n, note.period)} · ${isolated(note.reason)}`}
         </p>
         {note.cancelled && (
           <p className={styles.line} style={textStyleCss(ZyText.sub)}>

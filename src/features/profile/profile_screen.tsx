@@ -32,6 +32,7 @@ import {
 } from "../../core/widgets";
 import { offersPayroll } from "../../domain/area_gates";
 import { Group, GroupType } from "../../domain/group";
+import { isolated } from "../../domain/plain_text";
 import { badgeKeys, MemberProgress } from "../../domain/progress";
 import { AsyncValue } from "../../lib/providers";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
@@ -107,7 +108,7 @@ export function ProfileScreen() {
             <bdi>{name}</bdi>
           </h2>
           <p className={styles.line} style={textStyleCss(ZyText.sub)}>
-            {me.roleLabel === "" ? group.name : `${group.name} · ${me.roleLabel}`}
+            {me.roleLabel === "" ? group.name : `${isolated(group.name)} · ${isolated(me.roleLabel)}`}
           </p>
           <div className={styles.pills}>
             <ZyPill

@@ -1,6 +1,7 @@
 import { fmtCoins } from "../../core/format/number_format";
 import { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
+import { isolated } from "../../domain/plain_text";
 import type { shopTexts } from "./shop_texts";
 
 /** "Left to use" and, with an approver, "Goes to" with the approver's name and level. */
@@ -12,7 +13,7 @@ export function requestFacts(
 ): (readonly [string, string])[] {
   const rows: (readonly [string, string])[] = [[t.leftToUse, fmtCoins(left)]];
   if (approver !== null) {
-    rows.push([t.goesTo, `${approver.name} (${Group.levelName(group, approver.levelPosition)})`]);
+    rows.push([t.goesTo, `${isolated(approver.name)} (${isolated(Group.levelName(group, approver.levelPosition))})`]);
   }
   return rows;
 }

@@ -24,6 +24,7 @@ import {
 } from "../../../core/widgets";
 import { LossCause, WinBack } from "../../../domain/activity";
 import type { CelebrationShow } from "../../../domain/member_rules";
+import { isolated } from "../../../domain/plain_text";
 import { playTimeline, useMomentClock } from "../../../screen_parts";
 import { GhostAmount } from "./amount_pieces";
 import styles from "./loss_moment.module.css";
@@ -155,8 +156,8 @@ export function LossMoment({ show, hooks, rank, scheduler }: LossMomentProps) {
   else if (rejection) title = t.rejected;
   else if (hooks.isChild) title = t.childAdjusted;
   const winBack = expiry ? WinBack.shop : show.winBack;
-  let reason = `📝 ${show.byName !== "" ? `${show.byName}: ${show.reason}` : show.reason}`;
-  if (expiry) reason = `⌛ ${show.reason !== "" ? show.reason : t.expiryReason}`;
+  let reason = `📝 ${show.byName !== "" ? `${isolated(show.byName)}: ${isolated(show.reason)}` : isolated(show.reason)}`;
+  if (expiry) reason = `⌛ ${show.reason !== "" ? isolated(show.reason) : t.expiryReason}`;
 
   const warmStyle: CSSProperties = {
     backgroundImage: linearGradientCss([MomentColors.warmCardTop, MomentColors.warmCardBottom]),
