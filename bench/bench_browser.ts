@@ -66,7 +66,12 @@ export async function openPhoneOnDisk(executablePath: string, throttling: number
     timezoneId: "Asia/Jakarta",
     serviceWorkers: "block",
   });
-  context.on("close", () => rmSync(profile, { recursive: true, force: true }));
+  // The browser may still be letting go of the profile's files; a folder left in the temporary folder is harmless.
+  context.on("close", () => {
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    } catch {}
+  });
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttling });

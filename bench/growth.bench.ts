@@ -21,10 +21,11 @@ const scrollFrames = 120;
 const scrollStep = 120;
 
 /**
- * A script for the page: resolves with the milliseconds from the next pointerdown to the frame after `ready` (a
- * JavaScript expression) first holds. Text, so the page runs it as written.
+ * A script for the page: `window.timedTap` becomes a promise of the milliseconds from the next pointerdown to the
+ * frame after `ready` (a JavaScript expression) first holds; the script itself gives nothing, so evaluating it does
+ * not wait for the tap. Text, so the page runs it as written.
  */
-const timedTap = (ready: string) => `window.timedTap = new Promise((resolve) => {
+const timedTap = (ready: string) => `void (window.timedTap = new Promise((resolve) => {
   let tapAt = null;
   document.addEventListener("pointerdown", () => { tapAt ??= performance.now(); }, true);
   const check = () => {
@@ -34,7 +35,7 @@ const timedTap = (ready: string) => `window.timedTap = new Promise((resolve) => 
   };
   new MutationObserver((_, observer) => { if (check()) observer.disconnect(); })
     .observe(document, { childList: true, subtree: true, attributes: true });
-})`;
+}))`;
 
 /** Milliseconds from `tap` to the frame after `ready` holds, or null when it did not within `giveUpMs`. */
 async function timeTap(page: Page, ready: string, tap: () => Promise<void>): Promise<number | null> {
