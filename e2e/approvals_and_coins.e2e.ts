@@ -274,6 +274,12 @@ describe.each(["en", "id"] as const)("approvals and coins in %s", (language) => 
     await page.getByLabel(w.howMany).fill("381");
     await page.getByTestId("give-blocked").getByText(w.notEnough).waitFor();
     expect(await page.getByTestId("give-hold").getByRole("button").getAttribute("aria-disabled")).toBe("true");
+    // The reason also stands beside the greyed hold, in view where the thumb is.
+    await page.getByTestId("give-hold").scrollIntoViewIfNeeded();
+    const reason = page.getByTestId("give-hold-reason");
+    await reason.getByText(w.notEnough, { exact: false }).waitFor();
+    const [reasonBox, holdBox] = await Promise.all([reason.boundingBox(), page.getByTestId("give-hold").boundingBox()]);
+    expect((holdBox?.y ?? 0) - ((reasonBox?.y ?? 0) + (reasonBox?.height ?? 0))).toBeLessThan(40);
     await screenshot(page, `give-${language}-nina-blocked`, { fullPage: true });
 
     await page.getByTestId("tool-take").click();

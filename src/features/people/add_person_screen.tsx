@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
@@ -42,50 +42,12 @@ import { useScreenAction } from "../../screen_parts/screen_action";
 import { hierarchyProvider } from "../../session";
 import { placement, readAddPerson } from "./add_person_form";
 import { MemberPickSheet, PersonLines } from "./member_pick_sheet";
+import { addPersonTexts } from "./people_texts";
 import styles from "./person_screen.module.css";
-
-const texts = defineTexts(
-  {
-    title: "Add a person",
-    back: "Back",
-    tip: "They get a one-time invite link. They join with this WhatsApp number and choose their own PIN.",
-    cannot: "Your level cannot add or invite people.",
-    name: "Name",
-    phone: "WhatsApp number",
-    phoneHint: "+62 812 3456 7890",
-    reportsTo: "Reports to",
-    you: " (you)",
-    level: "Level",
-    noLevel: (name: string) => `There is no level below ${name}. Pick someone higher up, or add a level first.`,
-    role: "Role label, for example Waiter",
-    add: "Add and make the invite link",
-    who: "Who do they report to?",
-    added: (name: string) => `Added under ${name}. Send the invite when ready.`,
-    addedAgain: "Added. Send the invite when ready.",
-  },
-  {
-    title: "Tambah orang",
-    back: "Kembali",
-    tip: "Mereka mendapat tautan undangan sekali pakai. Mereka bergabung dengan nomor WhatsApp ini dan membuat PIN sendiri.",
-    cannot: "Level Anda tidak bisa menambah atau mengundang orang.",
-    name: "Nama",
-    phone: "Nomor WhatsApp",
-    phoneHint: "+62 812 3456 7890",
-    reportsTo: "Melapor ke",
-    you: " (Anda)",
-    level: "Level",
-    noLevel: (name) => `Tidak ada level di bawah ${name}. Pilih atasan yang lebih tinggi, atau tambah level dulu.`,
-    role: "Label peran, misalnya Pramusaji",
-    add: "Tambah dan buat tautan undangan",
-    who: "Melapor ke siapa?",
-    added: (name) => `Ditambahkan di bawah ${name}. Kirim undangan saat siap.`,
-    addedAgain: "Ditambahkan. Kirim undangan saat siap.",
-  },
-);
 
 /** "/t/people/add": a new person, invited under someone in my part of the tree; ends on their invite screen. */
 export function AddPersonScreen() {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), addPersonTexts);
   return (
     <LeaderScreenGate
       title={t.title}
@@ -104,7 +66,7 @@ export function AddPersonScreen() {
 
 function AddPersonForm({ group, me }: { readonly group: Group; readonly me: Member }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, addPersonTexts);
   const { busy: running, run, screen } = useScreenAction<"add">("team");
   const { sheets } = screen;
   const busy = running !== null;

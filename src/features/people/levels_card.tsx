@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { defineTexts, holdHintWord, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import {
   showZySheet,
@@ -19,40 +19,8 @@ import { useWatch } from "../../lib/providers/provider_scope";
 import { offlineProvider, useScreenAction } from "../../screen_parts";
 import { LeaderLevelRow, LeaderPanel, LeaderSection } from "../../screen_parts/leader";
 import { levelCountText, newLevelPosition, peopleCountText, renamedTo } from "./levels_card_rules";
+import { levelsTexts } from "./people_texts";
 import styles from "./person_screen.module.css";
-
-const texts = defineTexts(
-  {
-    title: "Levels",
-    tip: "Level 1 is yours and stays. Tap a level to rename or remove it. A group keeps at least two levels and at most fifteen.",
-    add: "Add a level in between",
-    limit: "A group can have up to 15 levels.",
-    newName: "Team Lead",
-    added: "Level added above the last one. Tap it to rename it.",
-    top: "Level 1 is you, the top user. It always has every right.",
-    levelName: "Level name",
-    save: "Save",
-    removeHold: "🗑 HOLD TO REMOVE",
-    ...holdHintWord.en,
-    removed: (name: string) => `Level “${name}” removed.`,
-    renamed: (name: string) => `The level is now called “${name}”.`,
-  },
-  {
-    title: "Level",
-    tip: "Level 1 milikmu dan tetap ada. Ketuk level untuk ganti nama atau hapus. Grup punya minimal dua level dan maksimal lima belas.",
-    add: "Tambah level di tengah",
-    limit: "Satu grup bisa punya sampai 15 level.",
-    newName: "Ketua Tim",
-    added: "Level ditambahkan di atas level terakhir. Ketuk untuk mengganti namanya.",
-    top: "Level 1 adalah Anda, pengguna teratas. Selalu punya semua hak.",
-    levelName: "Nama level",
-    save: "Simpan",
-    removeHold: "🗑 TAHAN UNTUK HAPUS",
-    ...holdHintWord.id,
-    removed: (name) => `Level “${name}” dihapus.`,
-    renamed: (name) => `Level sekarang bernama “${name}”.`,
-  },
-);
 
 interface LevelEdit {
   readonly remove: boolean;
@@ -62,7 +30,7 @@ interface LevelEdit {
 /** The top user's list of the group's levels, with adding, renaming and removing one. */
 export function LevelsCard({ group, members }: { readonly group: Group; readonly members: readonly Member[] }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, levelsTexts);
   const { run, screen } = useScreenAction("team");
   const { sheets } = screen;
   const offline = useWatch(offlineProvider);
@@ -138,7 +106,7 @@ function LevelSheet({
   readonly canRemove: boolean;
   readonly sheet: ZySheetRoute<LevelEdit>;
 }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), levelsTexts);
   const [name] = useState(() => new ValueNotifier(level.name));
   return (
     <ZySheetBody title={`Level ${level.position}`}>

@@ -38,8 +38,8 @@ import { currentGroupProvider, hierarchyProvider, membersProvider, meProvider, r
 import { LevelsCard } from "./levels_card";
 import { MemberPickSheet } from "./member_pick_sheet";
 import styles from "./people_screen.module.css";
+import { peopleTexts } from "./people_texts";
 import { type PeopleNode, type PeopleTrailing, peopleTree } from "./people_tree";
-import { peopleTexts } from "./people_words";
 
 /** "/t/people": the part of the tree I may see, searchable, with adding and inviting people. */
 export function PeopleScreen() {

@@ -1,5 +1,5 @@
 import { fmtCoins, fmtCoinWorth, fmtSignedCoins } from "../../core/format/number_format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import type { Vocabulary } from "../../core/l10n/vocabulary";
 import { Routes } from "../../core/navigation/route_paths";
@@ -25,66 +25,10 @@ import type { RightKey } from "../../domain/rights";
 import type { InviteState } from "../../domain/team";
 import { FitTrailing, LeaderPanel, LeaderStatTile, LeaderTip, SectionTitle } from "../../screen_parts/leader";
 import { dayTimeText } from "../../screen_parts/people";
+import { personCardTexts } from "./people_texts";
 import type { PersonActivity } from "./person_activity_rules";
 import styles from "./person_screen.module.css";
 import { activitySentence, inviteStateLine, rightNamesInOrder } from "./person_words";
-
-const texts = defineTexts(
-  {
-    waitingForYou: "Waiting for your confirmation",
-    needsConfirmation: "Needs confirmation",
-    resetElsewhere: (name: string) =>
-      `The PIN of ${name} was reset through another group. This group stays closed to them until someone here confirms them.`,
-    speakFirst: (name: string) =>
-      `Confirm only after you have spoken to ${name}. Confirming does not change their PIN. If they did not reset it themselves, make a PIN reset link here instead.`,
-    confirm: "I spoke to them. Confirm",
-    makeReset: "Make a PIN reset link",
-    someoneElse: "Someone who may add and remove people has to confirm them.",
-    invite: "Invite",
-    inviteByWhatsApp: "Invite by WhatsApp",
-    coins: "Coins",
-    coinsTip:
-      "Can use: coins they can spend now. On hold: asked for in the shop, not decided yet. Locked: in a lock or a savings goal. Earned in all: every reward ever, what their rank counts. Redeemed: spent in the shop.",
-    available: "Available",
-    onHold: "On hold",
-    locked: "Locked",
-    earned: "Earned in total",
-    redeemed: "Redeemed in total",
-    rights: "🛡 Rights",
-    everyRight: "Every right, over the whole group.",
-    noRights: "No rights at this level.",
-    rightsReach: "Rights come with the level and reach only the people below.",
-    recent: "📜 Recent activity",
-    nothing: "Nothing to show yet.",
-  },
-  {
-    waitingForYou: "Menunggu konfirmasi Anda",
-    needsConfirmation: "Perlu konfirmasi",
-    resetElsewhere: (name) =>
-      `PIN ${name} direset lewat grup lain. Grup ini tertutup untuknya sampai ada yang mengonfirmasi di sini.`,
-    speakFirst: (name) =>
-      `Konfirmasi hanya setelah Anda berbicara langsung dengan ${name}. Konfirmasi tidak mengubah PIN-nya. Jika bukan dia sendiri yang mereset, buat tautan reset PIN dari sini.`,
-    confirm: "Saya sudah bicara dengannya. Konfirmasi",
-    makeReset: "Buat tautan reset PIN",
-    someoneElse: "Harus dikonfirmasi oleh yang boleh menambah dan mengeluarkan orang.",
-    invite: "Undangan",
-    inviteByWhatsApp: "Undang via WhatsApp",
-    coins: "Koin",
-    coinsTip:
-      "Bisa dipakai: koin yang bisa dipakai sekarang. Ditahan: diminta di toko, belum diputuskan. Dikunci: di kunci koin atau tabungan. Total didapat: semua hadiah, dasar peringkatnya. Ditukar: dipakai di toko.",
-    available: "Tersedia",
-    onHold: "Ditahan",
-    locked: "Dikunci",
-    earned: "Total didapat",
-    redeemed: "Total ditukar",
-    rights: "🛡 Hak",
-    everyRight: "Semua hak, untuk seluruh grup.",
-    noRights: "Tidak ada hak di level ini.",
-    rightsReach: "Hak mengikuti level dan hanya berlaku untuk orang di bawahnya.",
-    recent: "📜 Aktivitas terbaru",
-    nothing: "Belum ada yang bisa ditampilkan.",
-  },
-);
 
 const Line = ({ text, testId }: { text: string; testId?: string }) => (
   <p className={styles.text} style={textStyleCss(ZyText.body)} data-testid={testId}>
@@ -102,7 +46,7 @@ export interface ConfirmCardProps {
 
 /** A membership that waits for confirmation after its PIN was reset in another group. */
 export function ConfirmCard({ person, canManage, online, onConfirm, onReset }: ConfirmCardProps) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), personCardTexts);
   return (
     <ZyCard tone="cream" testId="person-confirm">
       <div className={styles.card}>
@@ -130,7 +74,7 @@ export function ConfirmCard({ person, canManage, online, onConfirm, onReset }: C
 /** The state of a not yet joined person's invite link, with the way to the invite screen. */
 export function InviteCard({ person, state }: { readonly person: Member; readonly state: InviteState | null }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, personCardTexts);
   const router = useAppRouter();
   return (
     <ZyCard tone="cream" testId="person-invite">
@@ -151,7 +95,7 @@ export function InviteCard({ person, state }: { readonly person: Member; readonl
 
 /** The person's coins as the server counts them. */
 export function CoinsCard({ group, balance }: { readonly group: Group; readonly balance: CoinBalance }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), personCardTexts);
   const worth = fmtCoinWorth(balance.available, group.settings.coinValue);
   const showLocked = balance.locked >= 1 || Group.offers(group, FeatureKey.coinLock);
   return (
@@ -190,7 +134,7 @@ export function CoinsCard({ group, balance }: { readonly group: Group; readonly 
 /** The rights of the person's level. */
 export function RightsCard({ person, rights }: { readonly person: Member; readonly rights: ReadonlySet<RightKey> }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, personCardTexts);
   const names = rightNamesInOrder(l10n, rights);
   return (
     <ZyCard testId="person-rights">
@@ -226,7 +170,7 @@ export function ActivityCard({
   readonly activity: PersonActivity;
 }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, personCardTexts);
   return (
     <ZyCard testId="person-activity">
       <div className={styles.card}>

@@ -53,11 +53,12 @@ import { useScreenAction } from "../../screen_parts/screen_action";
 import { currentGroupProvider, hierarchyProvider, meProvider, useVocabulary } from "../../session";
 import { PersonLocksCard } from "../coin_lock";
 import { PersonPayrollCard } from "../payroll";
+import { personTexts } from "./people_texts";
 import { personActivity } from "./person_activity_rules";
 import { ActivityCard, CoinsCard, ConfirmCard, InviteCard, RightsCard } from "./person_cards";
 import { type PersonFlags, personFlags } from "./person_flags";
 import styles from "./person_screen.module.css";
-import { peopleBelowText, personTexts, streakLabel } from "./person_words";
+import { peopleBelowText, streakLabel } from "./person_words";
 
 /** "/t/people/:id": one person's place, coins and details, and what a leader may do about them. */
 export function PersonScreen({ id }: { readonly id: string }) {
