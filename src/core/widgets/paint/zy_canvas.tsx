@@ -22,6 +22,8 @@ export interface ZyCanvasProps {
   ref?: Ref<ZyCanvasHandle>;
   /** Repainted with most frames: painted straight into the canvas, as a picture kept for long costs more there. */
   live?: boolean;
+  /** The most device pixels per logical pixel the canvas is painted at; the device's ratio when it is lower. */
+  maxPixelRatio?: number;
 }
 
 /** The inline style of a `size` × `size` canvas that keeps its size in a flex row. */
@@ -70,7 +72,7 @@ function surfaceOf(canvas: HTMLCanvasElement, live: boolean): Surface | null {
 }
 
 /** The kit's one canvas: a decorative box painted at the device pixel ratio. */
-export function ZyCanvas({ paint, className, style, ref, live = false }: ZyCanvasProps) {
+export function ZyCanvas({ paint, className, style, ref, live = false, maxPixelRatio = Infinity }: ZyCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const paintRef = useRef(paint);
   paintRef.current = paint;
@@ -99,7 +101,7 @@ export function ZyCanvas({ paint, className, style, ref, live = false }: ZyCanva
       if (!paper) return;
       const { ctx } = paper;
       const { width, height } = box.current;
-      const ratio = window.devicePixelRatio || 1;
+      const ratio = Math.min(window.devicePixelRatio || 1, maxPixelRatio);
       const pixelWidth = Math.round(width * ratio);
       const pixelHeight = Math.round(height * ratio);
       paper.resize(pixelWidth, pixelHeight);
@@ -112,7 +114,7 @@ export function ZyCanvas({ paint, className, style, ref, live = false }: ZyCanva
       }
       paper.show();
     },
-    [live],
+    [live, maxPixelRatio],
   );
 
   useImperativeHandle(ref, () => ({ repaint }), [repaint]);

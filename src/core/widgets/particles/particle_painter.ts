@@ -89,6 +89,46 @@ export function particleSprites(): ParticleSprites | null {
 
 const colorAt = (p: Particle, alpha: number) => argbCss(withAlpha(p.color, alpha));
 
+const opaqueCss = new Map<string, string>();
+
+/** The particle's colour without its alpha, its CSS kept: the alpha goes into `globalAlpha`, so no string is built per frame. */
+function opaqueColorOf(p: Particle): string {
+  let css = opaqueCss.get(p.color);
+  if (css === undefined) {
+    css = argbCss(withAlpha(p.color, 1));
+    opaqueCss.set(p.color, css);
+  }
+  return css;
+}
+
+/** The canvas's transform the particles are painted under, as the six numbers of `setTransform`. */
+type Matrix = readonly [number, number, number, number, number, number];
+
+/** A confetti piece: the base transform times its place, turn and flip, set at once instead of save and restore. */
+function paintConfetti(ctx: CanvasRenderingContext2D, p: Particle, alpha: number, [a, b, c, d, e, f]: Matrix): void {
+  const cos = Math.cos(p.rotation);
+  const sin = Math.sin(p.rotation);
+  const flip = Math.cos(p.flip);
+  ctx.setTransform(
+    a * cos + c * sin,
+    b * cos + d * sin,
+    (c * cos - a * sin) * flip,
+    (d * cos - b * sin) * flip,
+    a * p.x + c * p.y + e,
+    b * p.x + d * p.y + f,
+  );
+  ctx.globalAlpha = alpha;
+  ctx.fillStyle = opaqueColorOf(p);
+  if (p.disc) {
+    ctx.beginPath();
+    ctx.arc(0, 0, p.width / 2, 0, 2 * Math.PI);
+    ctx.fill();
+  } else {
+    ctx.fillRect(-p.width / 2, -p.height / 2, p.width, p.height);
+  }
+  ctx.setTransform(a, b, c, d, e, f);
+}
+
 function drawCentred(
   ctx: CanvasRenderingContext2D,
   image: CanvasImageSource,
@@ -125,7 +165,13 @@ function paintBalloon(ctx: CanvasRenderingContext2D, p: Particle, alpha: number)
   ctx.fill();
 }
 
-function paintParticle(ctx: CanvasRenderingContext2D, p: Particle, alpha: number, sprites: ParticleSprites): void {
+function paintParticle(
+  ctx: CanvasRenderingContext2D,
+  p: Particle,
+  alpha: number,
+  sprites: ParticleSprites,
+  base: Matrix,
+): void {
   ctx.globalAlpha = 1;
   ctx.globalCompositeOperation = "source-over";
   switch (p.kind) {
@@ -143,19 +189,7 @@ function paintParticle(ctx: CanvasRenderingContext2D, p: Particle, alpha: number
       return;
     }
     case ParticleKind.confetti:
-      ctx.save();
-      ctx.translate(p.x, p.y);
-      ctx.rotate(p.rotation);
-      ctx.scale(1, Math.cos(p.flip));
-      ctx.fillStyle = colorAt(p, alpha);
-      if (p.disc) {
-        ctx.beginPath();
-        ctx.arc(0, 0, p.width / 2, 0, 2 * Math.PI);
-        ctx.fill();
-      } else {
-        ctx.fillRect(-p.width / 2, -p.height / 2, p.width, p.height);
-      }
-      ctx.restore();
+      paintConfetti(ctx, p, alpha, base);
       return;
     case ParticleKind.spark: {
       const k = p.twinkle > 0 ? 0.7 + 0.3 * Math.sin(p.age * p.twinkle) : 1;
@@ -191,7 +225,8 @@ function paintParticle(ctx: CanvasRenderingContext2D, p: Particle, alpha: number
       return;
     }
     case ParticleKind.dust:
-      ctx.fillStyle = colorAt(p, alpha);
+      ctx.globalAlpha = alpha;
+      ctx.fillStyle = opaqueColorOf(p);
       ctx.fillRect(p.x, p.y, p.size, p.size);
       return;
   }
@@ -206,11 +241,13 @@ export function paintParticles(
   if (particles.length === 0) return;
   ctx.save();
   ctx.imageSmoothingQuality = "low";
+  const { a, b, c, d, e, f } = ctx.getTransform();
+  const base: Matrix = [a, b, c, d, e, f];
   for (const p of particles) {
     if (p.delay > 0) continue;
     const alpha = fade(p);
     if (alpha <= 0.01) continue;
-    paintParticle(ctx, p, alpha, sprites);
+    paintParticle(ctx, p, alpha, sprites, base);
   }
   ctx.restore();
 }

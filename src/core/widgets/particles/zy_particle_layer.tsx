@@ -82,7 +82,8 @@ export function ZyParticleSurface({ particles, scheduler }: ZyParticleSurfacePro
 
   return (
     <div ref={surface} className={styles.surface} inert aria-hidden>
-      <ZyCanvas ref={canvas} paint={paint} className={styles.fill} live />
+      {/* A full-screen canvas cleared and filled every frame: at one pixel per point its raster stays within a frame. */}
+      <ZyCanvas ref={canvas} paint={paint} className={styles.fill} live maxPixelRatio={1} />
     </div>
   );
 }
