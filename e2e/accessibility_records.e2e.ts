@@ -138,6 +138,11 @@ describe.each(["en", "id"] as const)("axe on the screens of one record in %s", (
 
     await tab(page, w.manage).click();
     await page.getByRole("button", { name: w.logOut }).click();
+    // A change still on its way to the demo backend makes Log out ask first: send it, then log out.
+    await page.waitForFunction(
+      () => location.pathname === "/welcome" || document.querySelector("[data-testid=unsent-send]") !== null,
+    );
+    if (await page.getByTestId("unsent-send").isVisible()) await page.getByTestId("unsent-send").click();
     await at(page, "/welcome");
     found.push(...(await scanPaths(page, [inviteLink, resetLink], language)));
     expect(found).toEqual([]);
