@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { defineTexts, textsFor } from "../../../core/l10n/texts";
+import { textsFor } from "../../../core/l10n/texts";
 import { useL10n } from "../../../core/l10n/use_l10n";
 import { MomentColors } from "../../../core/theme/moment_colors";
 import { ZyText } from "../../../core/theme/zy_text";
@@ -14,25 +14,13 @@ import {
 } from "../../../core/widgets";
 import type { CelebrationShow } from "../../../domain/member_rules";
 import { BadgeKeys, badgeName, useMomentClock } from "../../../screen_parts";
+import { badgeMomentTexts } from "../celebrations_texts";
 import styles from "./badge_moment.module.css";
 import { Backdrop, CentredRays, MomentCard, MomentFrame } from "./moment_frame";
 import type { MomentProps } from "./moment_hooks";
 import { CardLine, Gap, pointOf } from "./moment_parts";
 import { applyLook, CardFoot, Ribbon } from "./moment_pieces";
 import { badgeLook } from "./piece_math";
-
-const texts = defineTexts(
-  {
-    ribbon: "NEW BADGE",
-    label: (name: string) => `NEW BADGE: ${name}`,
-    note: "Yours to keep. A badge gives a look, never coins.",
-  },
-  {
-    ribbon: "LENCANA BARU",
-    label: (name) => `LENCANA BARU: ${name}`,
-    note: "Milikmu selamanya. Lencana memberi tampilan, bukan koin.",
-  },
-);
 
 export interface BadgeMomentProps extends MomentProps {
   show: CelebrationShow;
@@ -41,7 +29,7 @@ export interface BadgeMomentProps extends MomentProps {
 /** A new badge grows and turns into place inside a gold ring. */
 export function BadgeMoment({ show, hooks, scheduler }: BadgeMomentProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, badgeMomentTexts);
   const name = badgeName(l10n, show.badge);
   const enter = useAnimationController({ duration: 500, scheduler });
   const badge = useAnimationController({ duration: 600, scheduler });

@@ -1,6 +1,6 @@
 import { type CSSProperties, useRef, useState } from "react";
 import { fmtCoins } from "../../../core/format";
-import { defineTexts, textsFor } from "../../../core/l10n/texts";
+import { textsFor } from "../../../core/l10n/texts";
 import { useL10n } from "../../../core/l10n/use_l10n";
 import { argbCss } from "../../../core/theme/argb";
 import { MomentColors } from "../../../core/theme/moment_colors";
@@ -26,6 +26,7 @@ import { LossCause, WinBack } from "../../../domain/activity";
 import type { CelebrationShow } from "../../../domain/member_rules";
 import { isolated } from "../../../domain/plain_text";
 import { playTimeline, useMomentClock } from "../../../screen_parts";
+import { lossMomentTexts } from "../celebrations_texts";
 import { GhostAmount } from "./amount_pieces";
 import styles from "./loss_moment.module.css";
 import { lossBalances } from "./loss_moment_rules";
@@ -35,25 +36,6 @@ import { CardLine, Gap, MomentPig, pointOf, useMomentPig } from "./moment_parts"
 import { CssCurves, Grow, StillTag } from "./moment_pieces";
 import { lossLength, lossTimeline } from "./moment_timelines";
 import { Nudge } from "./nudge";
-
-const texts = defineTexts(
-  {
-    label: "Coins lost",
-    expired: "COINS EXPIRED",
-    rejected: "NOT THIS TIME",
-    childAdjusted: "AWW!",
-    adjusted: "OOPS!",
-    expiryReason: "Coins that were not used in time.",
-  },
-  {
-    label: "Koin berkurang",
-    expired: "KOIN HANGUS",
-    rejected: "BELUM KALI INI",
-    childAdjusted: "YAH!",
-    adjusted: "YAH!",
-    expiryReason: "Koin yang tidak dipakai tepat waktu.",
-  },
-);
 
 const dropIn = cubic(0.3, 1.25, 0.5, 1.0);
 const greyCard = cardSurface(MomentColors.lossCardBorder, MomentColors.lossCardTop, MomentColors.lossCardBottom);
@@ -66,7 +48,7 @@ export interface LossMomentProps extends MomentProps {
 
 /** Coins taken away, refused or expired: the balance falls, then a way to win coins back. */
 export function LossMoment({ show, hooks, rank, scheduler }: LossMomentProps) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), lossMomentTexts);
   const cause = show.lossCause ?? LossCause.adjustment;
   const rejection = cause === LossCause.rejection;
   const expiry = cause === LossCause.expiry;

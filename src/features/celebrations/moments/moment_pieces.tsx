@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import { say } from "../../../core/l10n/texts";
+import { textsFor } from "../../../core/l10n/texts";
 import { useL10n } from "../../../core/l10n/use_l10n";
 import { argbCss } from "../../../core/theme/argb";
 import { MomentColors, RibbonLooks } from "../../../core/theme/moment_colors";
@@ -14,6 +14,7 @@ import {
   useZyReducedMotion,
   ZyGameButton,
 } from "../../../core/widgets";
+import { momentFrameTexts } from "../celebrations_texts";
 import styles from "./moments.module.css";
 import { flashOpacity, lookTransform, type PieceLook, punchLook } from "./piece_math";
 
@@ -86,7 +87,7 @@ export function StillTag() {
       className={styles.stillTag}
       style={textStyleCss(ZyText.label800(11, { color: MomentColors.stillTag, spacing: 0.08 }))}
     >
-      {say(l10n, "Reduce motion is on", "Kurangi gerakan aktif").toUpperCase()}
+      {textsFor(l10n, momentFrameTexts).reduced.toUpperCase()}
     </div>
   );
 }
@@ -98,7 +99,7 @@ export function Continue({ shown, onTap, compact }: { shown: boolean; onTap: () 
   return (
     <div className={styles.continue} data-shown={shown} data-still={reduced} inert={!shown} aria-hidden={!shown}>
       <ZyGameButton
-        label={say(l10n, "CONTINUE", "LANJUT")}
+        label={textsFor(l10n, momentFrameTexts).continue}
         tone="gold"
         expand
         shine
@@ -137,7 +138,7 @@ export function SkipHint({ shown }: { shown: boolean }) {
   const reduced = useZyReducedMotion();
   return (
     <div className={styles.skipHint} style={skipHintText} data-shown={shown} data-still={reduced} aria-hidden={!shown}>
-      {say(l10n, "tap to skip", "tap untuk lewati").toUpperCase()}
+      {textsFor(l10n, momentFrameTexts).tapToSkip.toUpperCase()}
     </div>
   );
 }

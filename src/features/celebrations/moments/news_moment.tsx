@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { say } from "../../../core/l10n/texts";
+import { textsFor } from "../../../core/l10n/texts";
 import { useL10n } from "../../../core/l10n/use_l10n";
 import { argbCss } from "../../../core/theme/argb";
 import { MomentColors } from "../../../core/theme/moment_colors";
@@ -16,6 +16,7 @@ import {
 } from "../../../core/widgets";
 import { useMomentClock } from "../../../screen_parts";
 import type { CelebrationWords } from "../celebration_words";
+import { newsFrameTexts } from "../celebrations_texts";
 import { Backdrop, CentredRays, MomentCard, MomentFrame } from "./moment_frame";
 import type { MomentProps } from "./moment_hooks";
 import { CardLine, Gap, MomentPig, pointOf, useMomentPig } from "./moment_parts";
@@ -63,12 +64,12 @@ export function NewsMoment({ words, hooks, rank, scheduler }: NewsMomentProps) {
   });
 
   return (
-    <MomentFrame label={say(l10n, "Celebration", "Perayaan")} onSkip={() => moment.skip()} hint={!finished && !reduced}>
+    <MomentFrame label={textsFor(l10n, newsFrameTexts).label} onSkip={() => moment.skip()} hint={!finished && !reduced}>
       <Backdrop enter={enter} centre={MomentColors.backdropCentre} edge={MomentColors.backdropEdge} centreY={-0.16} />
       <CentredRays size={1000} tone="gold" />
       <MomentCard enter={enter} marquee>
         <ZyGoldText
-          text={say(l10n, "Great job!", "Hebat!")}
+          text={textsFor(l10n, newsFrameTexts).greatJob}
           style={ZyText.display(46, { height: 1, spacing: 0.02 })}
           textAlign="center"
           maxLines={2}

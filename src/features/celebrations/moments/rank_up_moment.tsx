@@ -1,6 +1,6 @@
 import { type CSSProperties, useRef, useState } from "react";
 import { fmtCoins } from "../../../core/format";
-import { defineTexts, textsFor } from "../../../core/l10n/texts";
+import { textsFor } from "../../../core/l10n/texts";
 import { useL10n } from "../../../core/l10n/use_l10n";
 import { MomentColors } from "../../../core/theme/moment_colors";
 import { ZyText } from "../../../core/theme/zy_text";
@@ -8,27 +8,13 @@ import { textStyleCss } from "../../../core/theme/zy_text_style";
 import { PigFace, useAnimationController, ZyCue, ZyHaptics, ZyRanks, ZySound } from "../../../core/widgets";
 import type { CelebrationShow } from "../../../domain/member_rules";
 import { rankName, useMomentClock } from "../../../screen_parts";
+import { rankUpMomentTexts } from "../celebrations_texts";
 import { RankSwap } from "./amount_pieces";
 import { Backdrop, CentredRays, MomentCard, MomentFrame } from "./moment_frame";
 import type { MomentProps } from "./moment_hooks";
 import { CardLine, Gap, MomentPig, pointOf, useMomentPig } from "./moment_parts";
 import { CardFoot, Flash, Ribbon } from "./moment_pieces";
 import { rankUpSpan } from "./rank_up_moment_rules";
-
-const texts = defineTexts(
-  {
-    ribbon: "RANK UP",
-    label: (name: string) => `RANK UP! ${name}`,
-    lifetime: (coins: string) => `Lifetime coins earned: ${coins}`,
-    band: (name: string) => `New: a ${name} hat band for your pig 🎩`,
-  },
-  {
-    ribbon: "NAIK PERINGKAT",
-    label: (name) => `NAIK PERINGKAT! ${name}`,
-    lifetime: (coins) => `Total koin yang pernah didapat: ${coins}`,
-    band: (name) => `Baru: pita topi ${name} untuk celenganmu 🎩`,
-  },
-);
 
 export interface RankUpMomentProps extends MomentProps {
   show: CelebrationShow;
@@ -41,7 +27,7 @@ const cardSpace: CSSProperties = { top: "calc(env(safe-area-inset-top, 0px) + 12
 /** The old rank badge wobbles and gives way to the new one, with a new hat band for the pig. */
 export function RankUpMoment({ show, hooks, lifetimeEarned, scheduler }: RankUpMomentProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, rankUpMomentTexts);
   const { from, to } = rankUpSpan(show);
   const enter = useAnimationController({ duration: 500, scheduler });
   const flash = useAnimationController({ duration: 500, scheduler });

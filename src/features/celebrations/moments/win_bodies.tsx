@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, type RefObject, useRef, useState } from "react";
 import { fmtCoins } from "../../../core/format";
-import { defineTexts, textsFor } from "../../../core/l10n/texts";
+import { textsFor } from "../../../core/l10n/texts";
 import { useL10n } from "../../../core/l10n/use_l10n";
 import { argbCss } from "../../../core/theme/argb";
 import { MomentColors } from "../../../core/theme/moment_colors";
@@ -19,23 +19,13 @@ import {
 } from "../../../core/widgets";
 import type { CelebrationShow } from "../../../domain/member_rules";
 import { rankName, tierRibbon, tierWord } from "../../../screen_parts";
+import { winBodyTexts } from "../celebrations_texts";
 import { RankSwap, WinAmount } from "./amount_pieces";
 import { Backdrop, CardColumn, CentredRays, MomentFrame, momentCardStyle } from "./moment_frame";
 import { CardLine, MomentPig } from "./moment_parts";
 import { applyLook, CardFoot, Continue, CssCurves, Flash, Grow, Punch, Ribbon, Spot, StillTag } from "./moment_pieces";
 import { entryLook, overshoot } from "./piece_math";
 import styles from "./win_bodies.module.css";
-
-const texts = defineTexts(
-  {
-    rankUp: "RANK UP!",
-    rankLine: (from: string, to: string) => `${from} → ${to} · new hat band`,
-  },
-  {
-    rankUp: "NAIK PERINGKAT!",
-    rankLine: (from, to) => `${from} → ${to} · pita topi baru`,
-  },
-);
 
 /** Everything a tier's view shows of the win moment's state. */
 export interface WinView {
@@ -218,7 +208,7 @@ export function SpecialWin({ view }: { view: WinView }) {
 /** A dark stage with a spotlight, fireworks, a counted amount and, when the rank rose, a rank change. */
 export function PremiumWin({ view }: { view: WinView }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, winBodyTexts);
   const { controllers, refs } = view;
   const [small] = useState(() => typeof window !== "undefined" && window.innerHeight < 760);
   const content = useLook(controllers.enter, (v) => ({ scale: 0.5 + 0.5 * overshoot(v), turn: 0, opacity: 1 }));

@@ -1,7 +1,5 @@
 import { useRef, useState } from "react";
-import { fmtCoins } from "../../../core/format";
-import { englishCoins } from "../../../core/l10n/plural";
-import { defineTexts, textsFor } from "../../../core/l10n/texts";
+import { textsFor } from "../../../core/l10n/texts";
 import { useL10n } from "../../../core/l10n/use_l10n";
 import {
   frameScheduler,
@@ -16,6 +14,7 @@ import {
 import type { Group } from "../../../domain/group";
 import type { CelebrationShow } from "../../../domain/member_rules";
 import { HomeStage, playTimeline, useMomentClock } from "../../../screen_parts";
+import { winMomentTexts } from "../celebrations_texts";
 import type { MomentProps } from "./moment_hooks";
 import { pointOf, useMomentPig } from "./moment_parts";
 import {
@@ -29,19 +28,6 @@ import {
 import { PremiumWin, SpecialWin, StandardWin, type WinView } from "./win_bodies";
 import { climbSteps, reachedTier, tierOfLevel, winReadyTime } from "./win_math";
 
-const texts = defineTexts(
-  {
-    label: (n: number) => `Reward, ${englishCoins(n)}`,
-    severalRewards: (count: number) => `${count} rewards confirmed.`,
-    noTitle: "Coins added to your coins.",
-  },
-  {
-    label: (n) => `Hadiah, ${fmtCoins(n)} koin`,
-    severalRewards: (count) => `${count} hadiah dikonfirmasi.`,
-    noTitle: "Koin ditambahkan ke koin Anda.",
-  },
-);
-
 export interface WinMomentProps extends MomentProps {
   show: CelebrationShow;
   group: Group | null;
@@ -54,7 +40,7 @@ const mouthAt = { x: 0, y: 2 / 3 };
 /** A quest reward in one of three tiers; while the amount is counted, the shown tier climbs with it. */
 export function WinMoment({ show, group, hooks, rank, scheduler = frameScheduler }: WinMomentProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, winMomentTexts);
   const fx = hooks.particles;
   const enter = useAnimationController({ duration: 500, scheduler });
   const flash = useAnimationController({ duration: 500, scheduler });
