@@ -135,6 +135,53 @@ describe("useScreenAction", () => {
     expect(await act(() => page.action().run("give", second))).toBe("second");
   });
 
+  it.each([
+    { path: "success", failure: null, result: 5, toast: "Saved 5." },
+    {
+      path: "refusal",
+      failure: "BUDGET_EXCEEDED",
+      result: null,
+      toast: "The budget for this period has run out. Top it up to approve.",
+    },
+  ])(
+    "after a $path, runs the next step with the result after the toast, still busy",
+    async ({ failure, result, toast }) => {
+      const page = await writerPage();
+      const step = deferred<void>();
+      const after = vi.fn(() => step.promise);
+      const work = async () => {
+        if (failure !== null) throw new ApiException(failure);
+        return 5;
+      };
+
+      let running!: Promise<number | null>;
+      act(() => {
+        running = page.action().run("save", work, { done: (n) => `Saved ${n}.`, after });
+      });
+      await waitFor(() => expect(after).toHaveBeenCalledWith(result));
+      expect(toastTexts()).toEqual([toast]);
+      expect(page.busy()).toBe("save");
+
+      await act(async () => step.resolve());
+      expect(await running).toBe(result);
+      expect(page.busy()).toBe("idle");
+    },
+  );
+
+  it("does not run the next step of a screen closed mid-run", async () => {
+    const page = await writerPage();
+    const write = deferred<number>();
+    const after = vi.fn();
+    let running!: Promise<number | null>;
+    act(() => {
+      running = page.action().run("save", () => write.promise, { after });
+    });
+    page.close();
+    write.resolve(3);
+    expect(await running).toBe(3);
+    expect(after).not.toHaveBeenCalled();
+  });
+
   it.each<ActionSide>(["member", "team"])(
     "on the %s side, a screen closed mid-run gets the result without a toast or a state change",
     async (side) => {

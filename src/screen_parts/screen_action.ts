@@ -21,6 +21,11 @@ export interface ScreenActionOptions<T> {
   readonly settle?: (() => Promise<T | null>) | null;
   /** Given a failure first; true when the screen has said all there is to say about it. */
   readonly onError?: ((error: unknown) => boolean) | null;
+  /**
+   * The screen's next step once the write has come to an end, whatever it came to (its result, or null), after any
+   * toast and while the screen is there; the write stays busy until it ends.
+   */
+  readonly after?: ((result: T | null) => Promise<void> | void) | null;
 }
 
 /**
@@ -31,15 +36,18 @@ export async function runScreenAction<T>(
   screen: SecondCheckScreen,
   side: ActionSide,
   work: (proof: string) => Promise<T>,
-  { done = null, pin = null, settle = null, onError = null }: ScreenActionOptions<T> = {},
+  { done = null, pin = null, settle = null, onError = null, after = null }: ScreenActionOptions<T> = {},
 ): Promise<T | null> {
   const shown = pin === null ? screen : whileItsPageShows(screen);
   const write = () => (pin === null ? (work as () => Promise<T>)() : withCheckOn(shown, work, pin));
   const ran = await runActionFor<T | null>(shown, write, { ...sideOptions[side], onError, lookUp: settle });
   // Behind the check, no result means the check was abandoned: nothing was written.
-  if (!ran.ok || (pin !== null && ran.result === null)) return null;
-  const result = ran.result as T;
-  if (done !== null && shown.isMounted()) showZyToast(shown.toasts, typeof done === "string" ? done : done(result));
+  const wrote = ran.ok && !(pin !== null && ran.result === null);
+  const result = wrote ? (ran.result as T) : null;
+  if (wrote && done !== null && shown.isMounted()) {
+    showZyToast(shown.toasts, typeof done === "string" ? done : done(result as T));
+  }
+  if (after !== null && shown.isMounted()) await after(result);
   return result;
 }
 

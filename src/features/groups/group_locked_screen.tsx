@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { fmtWhen } from "../../core/format/date_format";
 import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
@@ -24,13 +23,11 @@ import type { Member } from "../../domain/member";
 import { AsyncValue, streamProvider } from "../../lib/providers";
 import { useWatch } from "../../lib/providers/provider_scope";
 import {
-  type ActionScreen,
   LoadingScreen,
   OfflineBanner,
   offlineProvider,
-  runMemberAction,
   StateCard,
-  useActionScreen,
+  useScreenAction,
   useSignOut,
 } from "../../screen_parts";
 import { currentGroupIdProvider, groupsProvider, lockedGroupName } from "../../session";
@@ -174,20 +171,6 @@ function StillLocked({ t, group, name, busy, onCheck }: LockedProps) {
   );
 }
 
-/** Runs `step` as the screen's one action at a time, through the member action runner. */
-function useBusyAction(screen: ActionScreen) {
-  const [busy, setBusy] = useState(false);
-  const run = async (step: () => Promise<unknown>, then: () => Promise<void> | void) => {
-    if (busy) return;
-    setBusy(true);
-    await runMemberAction(screen, step);
-    if (!screen.isMounted()) return;
-    await then();
-    if (screen.isMounted()) setBusy(false);
-  };
-  return { busy, run };
-}
-
 export interface GroupLockedScreenProps {
   groupId: string;
 }
@@ -196,11 +179,11 @@ export interface GroupLockedScreenProps {
 export function GroupLockedScreen({ groupId }: GroupLockedScreenProps) {
   const l10n = useL10n();
   const t = textsFor(l10n, texts);
-  const screen = useActionScreen();
+  const { busy: running, run, screen } = useScreenAction<"check" | "open">("member");
+  const busy = running !== null;
   const router = useAppRouter();
   const goBack = useGoBack();
   const groups = useWatch(groupsProvider);
-  const { busy, run } = useBusyAction(screen);
   const group = AsyncValue.valueOr(groups, []).find((g) => g.id === groupId) ?? null;
   const back = () => goBack(Routes.groups);
 
@@ -221,19 +204,18 @@ export function GroupLockedScreen({ groupId }: GroupLockedScreenProps) {
     );
   }
 
+  // Each follow-up runs whatever its write came to.
   const check = () =>
-    run(
-      () => screen.container.read(syncEngineProvider).syncAll({ groupId }),
-      async () => {
+    run("check", () => screen.container.read(syncEngineProvider).syncAll({ groupId }), {
+      after: async () => {
         const stored = await screen.container.read(groupsRepositoryProvider).storedGroup(groupId);
         if (screen.isMounted() && stored?.needsConfirmation === true) showZyToast(screen.toasts, t.stillLocked);
       },
-    );
+    });
   const open = () =>
-    run(
-      () => screen.container.read(currentGroupIdProvider.notifier).select(groupId),
-      () => router().go(Routes.home),
-    );
+    run("open", () => screen.container.read(currentGroupIdProvider.notifier).select(groupId), {
+      after: () => router().go(Routes.home),
+    });
 
   return (
     <ZyScreen header={header}>
