@@ -117,10 +117,11 @@ async function ownerFigures(phone: Phone, base: string, standIn: GrowthStandIn) 
 async function staffFigures(phone: Phone, base: string, standIn: GrowthStandIn) {
   const { page } = phone;
   await signedInAndSynced(page, base, standIn, growthPhones.staff);
-  await tab(page, "Activity").waitFor({ timeout: 60_000 });
-  const activity = await timeTap(page, `document.querySelector(${JSON.stringify(activityRow)})`, () =>
-    tab(page, "Activity").click(),
-  );
+  // A member reaches the history through the menu of the home.
+  await page.getByRole("button", { name: /your profile and activity/ }).click({ timeout: 60_000 });
+  const row = page.getByTestId("zy-sheet").getByText("Activity", { exact: true });
+  await row.waitFor();
+  const activity = await timeTap(page, `document.querySelector(${JSON.stringify(activityRow)})`, () => row.click());
   const activityScroll = activity === null ? null : await scrollP95(phone, activityRow);
   return { activity, activityScroll };
 }
