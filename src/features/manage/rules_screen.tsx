@@ -5,7 +5,7 @@ import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
-import { showZySheet, showZyToast, ZyBanner, ZyButton, ZyGameButton, ZyIconData, ZyScreen } from "../../core/widgets";
+import { showZySheet, ZyBanner, ZyButton, ZyGameButton, ZyIconData, ZyScreen } from "../../core/widgets";
 import { syncEngineProvider } from "../../data/providers/data_providers";
 import { groupsRepositoryProvider } from "../../data/providers/repository_providers";
 import { FeatureKey, Group, type GroupSettings } from "../../domain/group";
@@ -13,9 +13,9 @@ import { RightKey } from "../../domain/rights";
 import { CoinValueChange } from "../../domain/team";
 import { AsyncValue } from "../../lib/providers";
 import { useWatch } from "../../lib/providers/provider_scope";
-import { LeaderScreenGate, OfflineBanner, offlineProvider, runTeamAction } from "../../screen_parts";
+import { LeaderScreenGate, OfflineBanner, offlineProvider, useScreenAction } from "../../screen_parts";
 import { LeaderTip, NoPermissionCard } from "../../screen_parts/leader";
-import { type SecondCheckScreen, useSecondCheckScreen, withSecondCheck } from "../../screen_parts/second_check";
+import { type SecondCheckScreen, withSecondCheck } from "../../screen_parts/second_check";
 import { budgetProvider } from "../../session";
 import { RulesForm } from "../groups";
 import { CoinValueSheet } from "./coin_value_sheet";
@@ -62,12 +62,12 @@ export function RulesScreen() {
 
 function RulesEditor({ group, waiting }: { group: Group; waiting: ReactNode }) {
   const t = textsFor(useL10n(), rulesTexts);
-  const screen = useSecondCheckScreen();
+  const { busy, run, screen } = useScreenAction<"save" | "keep">("team");
   const offline = useWatch(offlineProvider);
   const budget = AsyncValue.valueOr(useWatch(budgetProvider), null);
   const [held, setWorking] = useState<GroupSettings | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
+  const saving = busy === "save";
+  const cancelling = busy === "keep";
   const working = currentWorkingCopy(held, group.settings);
   if (working !== held) setWorking(working);
   const changed = rulesChanged(working, group.settings);
@@ -82,39 +82,26 @@ function RulesEditor({ group, waiting }: { group: Group; waiting: ReactNode }) {
     return false;
   };
 
-  const save = async () => {
+  const save = () => {
     const sent = working;
     const scheduledBefore = group.settings.nextCoinValue;
-    await runTeamAction(screen, () => saveRules(screen, group.id, sent, setSaving, scheduledBefore), {
+    return run("save", (proof) => saveRules(screen, group.id, sent, proof), {
+      pin: t.pin,
+      done: (saved) => {
+        const scheduled = saved?.settings.nextCoinValue ?? null;
+        return scheduled === null || scheduled === scheduledBefore ? t.saved : t.savedScheduled;
+      },
       onError,
     });
-    if (screen.isMounted()) setSaving(false);
   };
 
-  const keep = async () => {
-    await runTeamAction(
-      screen,
-      async () => {
-        const kept = await withSecondCheck(
-          screen,
-          async (proof) => {
-            if (screen.isMounted()) setCancelling(true);
-            try {
-              return await screen.container
-                .read(groupsRepositoryProvider)
-                .cancelPendingCoinValue(group.id, proof, group.settings.version);
-            } finally {
-              if (screen.isMounted()) setCancelling(false);
-            }
-          },
-          t.pin,
-        );
-        if (kept !== null && screen.isMounted()) showZyToast(screen.toasts, t.kept);
-      },
-      { onError },
+  const keep = () =>
+    run(
+      "keep",
+      (proof) =>
+        screen.container.read(groupsRepositoryProvider).cancelPendingCoinValue(group.id, proof, group.settings.version),
+      { pin: t.pin, done: t.kept, onError },
     );
-    if (screen.isMounted()) setCancelling(false);
-  };
 
   return (
     <div className={styles.body}>
@@ -158,46 +145,34 @@ function RulesEditor({ group, waiting }: { group: Group; waiting: ReactNode }) {
   );
 }
 
-/** Sends the rules behind the PIN, asks before a coin-value change, and looks at the stored group without an answer. */
+/**
+ * Sends the rules with `proof`; a coin-value change is asked about first and then sent again, confirmed. Null when
+ * that change was not confirmed (nothing was written). Without an answer the stored group decides.
+ */
 async function saveRules(
   screen: SecondCheckScreen,
   groupId: string,
   sent: GroupSettings,
-  setSaving: (saving: boolean) => void,
-  scheduledBefore: number | null,
-): Promise<void> {
+  proof: string,
+): Promise<Group | null> {
   const t = textsFor(screen.l10n, rulesTexts);
   const repository = screen.container.read(groupsRepositoryProvider);
-  const send = (confirm: boolean) =>
-    withSecondCheck(
-      screen,
-      async (proof) => {
-        if (screen.isMounted()) setSaving(true);
-        try {
-          return await repository.updateSettings(groupId, sent, proof, {
-            confirm,
-            carries: (stored) => carriesSentRules(stored.settings, sent),
-          });
-        } finally {
-          if (screen.isMounted()) setSaving(false);
-        }
-      },
-      t.pin,
-    );
-  let saved: Group | null;
+  const send = (confirm: boolean, stepUp: string) =>
+    repository.updateSettings(groupId, sent, stepUp, {
+      confirm,
+      carries: (stored) => carriesSentRules(stored.settings, sent),
+    });
   try {
-    saved = await send(false);
+    return await send(false, proof);
   } catch (error) {
     if (!(error instanceof ApiException && error.code === "CONFIRMATION_REQUIRED")) throw error;
-    if (!screen.isMounted()) return;
+    if (!screen.isMounted()) return null;
     const change = CoinValueChange.fromDetails(error.details);
     const confirmed = await showZySheet<boolean>(screen.sheets, (sheet) => (
       <CoinValueSheet change={change} sheet={sheet} />
     ));
-    if (confirmed !== true || !screen.isMounted()) return;
-    saved = await send(true);
+    if (confirmed !== true || !screen.isMounted()) return null;
+    // The proof may have aged while the sheet was open: the confirmed send asks again if so.
+    return withSecondCheck(screen, (fresh) => send(true, fresh), t.pin);
   }
-  if (saved === null || !screen.isMounted()) return;
-  const scheduled = saved.settings.nextCoinValue;
-  showZyToast(screen.toasts, scheduled === null || scheduled === scheduledBefore ? t.saved : t.savedScheduled);
 }
