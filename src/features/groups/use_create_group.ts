@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { say } from "../../core/l10n/texts";
 import { routerProvider } from "../../core/navigation/app_router";
 import { Routes } from "../../core/navigation/route_paths";
@@ -7,7 +6,7 @@ import { teamRepositoryProvider } from "../../data/providers/repository_provider
 import { isNoAnswer } from "../../data/sync/no_answer";
 import { SyncStatus } from "../../data/sync/sync_status";
 import { AsyncValue } from "../../lib/providers";
-import { useActionScreen, writeErrorText } from "../../screen_parts";
+import { useScreenAction, writeErrorText } from "../../screen_parts";
 import { CreatedGroupNotSelected, sessionProvider, setupProvider, syncStatusProvider } from "../../session";
 
 /**
@@ -15,8 +14,7 @@ import { CreatedGroupNotSelected, sessionProvider, setupProvider, syncStatusProv
  * the account has none yet. A failure stays on the screen with its text, unless the group was made all the same.
  */
 export function useCreateGroup(): { readonly busy: boolean; readonly create: () => Promise<void> } {
-  const screen = useActionScreen();
-  const [busy, setBusy] = useState(false);
+  const { busy, run, screen } = useScreenAction<"create">("team");
   const { l10n, container } = screen;
 
   const leave = async (text: string | null) => {
@@ -47,31 +45,36 @@ export function useCreateGroup(): { readonly busy: boolean; readonly create: () 
     router.push(Routes.accountPin);
   };
 
-  const create = async () => {
-    setBusy(true);
-    try {
-      await container.read(setupProvider.notifier).create(l10n);
-    } catch (error) {
-      const cause = error instanceof CreatedGroupNotSelected ? error.cause : error;
-      if (isNoAnswer(cause)) {
-        await container
-          .read(sessionProvider.notifier)
-          .refreshNow()
-          .catch(() => {});
-      }
-      if (!screen.isMounted()) return;
-      const { phase } = AsyncValue.valueOr(container.read(syncStatusProvider), SyncStatus.initial);
-      const text = writeErrorText(l10n, phase, cause);
-      if (error instanceof CreatedGroupNotSelected) {
-        await leave(text);
-        return;
-      }
-      setBusy(false);
-      showZyToast(screen.toasts, text);
-      return;
-    }
-    await leave(null);
+  // The new group is on no phone yet: after a lost answer the account is read again, and nothing here shows the
+  // group made, so the create stays unanswered until it is tried again.
+  const refreshed = async () => {
+    await container
+      .read(sessionProvider.notifier)
+      .refreshNow()
+      .catch(() => {});
+    return null;
   };
 
-  return { busy, create };
+  const create = async () => {
+    let unselected: CreatedGroupNotSelected | null = null;
+    await run("create", () => container.read(setupProvider.notifier).create(l10n), {
+      settle: refreshed,
+      // A group made but not opened is left for all the same, with the text of what failed.
+      onError: (error) => {
+        if (error instanceof CreatedGroupNotSelected) unselected = error;
+        return unselected !== null;
+      },
+      after: async (made) => {
+        if (made !== null) return leave(null);
+        if (unselected === null) return;
+        const { cause } = unselected;
+        if (isNoAnswer(cause)) await refreshed();
+        if (!screen.isMounted()) return;
+        const { phase } = AsyncValue.valueOr(container.read(syncStatusProvider), SyncStatus.initial);
+        await leave(writeErrorText(l10n, phase, cause));
+      },
+    });
+  };
+
+  return { busy: busy !== null, create };
 }
