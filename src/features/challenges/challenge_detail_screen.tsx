@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from "react";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
@@ -39,29 +39,11 @@ import { useQuestLists } from "./quest_lists";
 import { type QuestOnPage, QuestProofActions, type QuestProofState } from "./quest_proof_actions";
 import { ProofForm, SnapArea } from "./quest_proof_form";
 import { deciderName, questRewardOf } from "./quest_rules";
-
-const texts = defineTexts(
-  {
-    quest: "Quest",
-    quests: "Quests",
-    off: "Quests are switched off in this group.",
-    ...backWord.en,
-    gone: "This quest is no longer available.",
-    start: "START",
-  },
-  {
-    quest: "Misi",
-    quests: "Misi",
-    off: "Misi dimatikan di grup ini.",
-    ...backWord.id,
-    gone: "Misi ini sudah tidak tersedia.",
-    start: "MULAI",
-  },
-);
+import { questPageTexts } from "./quests_texts";
 
 /** "/m/challenges/:id": one quest, and what I can do with it now. */
 export function ChallengeDetailScreen({ id }: { id: string }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), questPageTexts);
   const watched = useQuestLists();
   return (
     <MemberScreenGate
@@ -77,7 +59,7 @@ export function ChallengeDetailScreen({ id }: { id: string }) {
 }
 
 function QuestPage({ id, group }: { id: string; group: Group }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), questPageTexts);
   const goBack = useGoBack();
   const container = useContainer();
   const my = useWatch(myChallengeProvider(id));
@@ -177,7 +159,7 @@ function StartButton({
   state: QuestProofState;
   offline: boolean;
 }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), questPageTexts);
   return (
     <ZyGameButton
       label={t.start}

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
@@ -12,30 +12,7 @@ import styles from "./challenge_list_screen.module.css";
 import { MemberQuestCard } from "./member_quest_card";
 import { useQuestLists } from "./quest_lists";
 import { type QuestPile, questPiles } from "./quest_rules";
-
-const texts = defineTexts(
-  {
-    quests: "Quests",
-    off: "Quests are switched off in this group.",
-    aboutQuests: "About quests",
-    tipTap: "Tap a quest, snap a photo, send it.",
-    tipCoins: "Coins are added only after your approver says yes.",
-    empty: "No quests right now. New ones show up here.",
-  },
-  {
-    quests: "Misi",
-    off: "Misi dimatikan di grup ini.",
-    aboutQuests: "Tentang misi",
-    tipTap: "Tap misi, foto buktinya, lalu kirim.",
-    tipCoins: "Koin baru ditambahkan setelah disetujui.",
-    empty: "Belum ada misi. Misi baru muncul di sini.",
-  },
-);
-
-const pileTitles = defineTexts<Record<QuestPile, string>>(
-  { open: "Open", checking: "Being checked", counting: "Counting for you", done: "Done" },
-  { open: "Terbuka", checking: "Sedang dicek", counting: "Dihitung otomatis", done: "Selesai" },
-);
+import { questListTexts, questPileTitles } from "./quests_texts";
 
 const pileTones: Readonly<Record<QuestPile, ZyGamePillTone>> = {
   open: "hot",
@@ -46,12 +23,12 @@ const pileTones: Readonly<Record<QuestPile, ZyGamePillTone>> = {
 
 /** The title of a pile of the quest list. */
 function pileTitle(l10n: AppLocalizations, pile: QuestPile): string {
-  return textsFor(l10n, pileTitles)[pile];
+  return textsFor(l10n, questPileTitles)[pile];
 }
 
 /** "/m/challenges": my quests in four piles; a tap opens a quest. */
 export function ChallengeListScreen() {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), questListTexts);
   return (
     <MemberScreenGate
       title={t.quests}
@@ -67,7 +44,7 @@ export function ChallengeListScreen() {
 
 function ChallengeList() {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, questListTexts);
   const router = useAppRouter();
   const container = useContainer();
   const quests = useWatch(myChallengesProvider);

@@ -38,7 +38,6 @@ import { previewTier, useProgressRules } from "../../screen_parts/leader";
 import { dayTimeText } from "../../screen_parts/people";
 import { budgetProvider, hierarchyProvider, useVocabulary } from "../../session";
 import { CostPanel, ProofStep, RewardStep, WhatStep, WhoStep } from "./create_challenge_steps";
-import { createChallengeTexts } from "./create_challenge_texts";
 import {
   audienceCount,
   chosenAudience,
@@ -47,13 +46,13 @@ import {
   pickTemplate,
   questCost,
   questFormError,
-  questFormTexts,
   questTemplates,
   rewardScale,
   toggleAll,
   toggled,
 } from "./quest_form_rules";
 import styles from "./quest_screens.module.css";
+import { createChallengeTexts, questFormTexts } from "./quests_texts";
 import { publishedText } from "./team_quest_rules";
 
 const dayMs = 24 * 60 * 60 * 1000;

@@ -26,10 +26,10 @@ import { AudienceKind, ChallengeCadence, ProofType } from "../../domain/challeng
 import type { Level } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { LeaderPanel, LeaderTip, tierNote, tierPill } from "../../screen_parts/leader";
-import { createChallengeTexts } from "./create_challenge_texts";
-import { type QuestCost, type QuestTemplate, questFormTexts, type RewardScale } from "./quest_form_rules";
-import { cadenceName, proofName } from "./quest_labels";
+import type { QuestCost, QuestTemplate, RewardScale } from "./quest_form_rules";
+import { cadenceName, proofName } from "./quest_labels_rules";
 import styles from "./quest_screens.module.css";
+import { createChallengeTexts, questFormTexts } from "./quests_texts";
 
 const useTexts = () => textsFor(useL10n(), createChallengeTexts);
 const stepState = (done: boolean) => (done ? "done" : "active");

@@ -1,5 +1,5 @@
 import { fmtCoins } from "../../core/format/number_format";
-import { defineTexts, holdHintWord, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
@@ -11,39 +11,10 @@ import type { Member } from "../../domain/member";
 import { LeaderEmoji, LeaderTip } from "../../screen_parts/leader";
 import { dayTimeText } from "../../screen_parts/people";
 import styles from "./leader_quest_card.module.css";
-import { cadenceName, challengeStatusPill, proofName } from "./quest_labels";
-import { audienceText, stepsFor, teamQuestTexts } from "./team_quest_rules";
-
-const texts = defineTexts(
-  {
-    createdBy: (name: string) => `Created by ${name}`,
-    ends: (when: string) => `⏳ Ends ${when}`,
-    counts: (waiting: number, approved: number) => `${waiting} waiting · ${approved} approved`,
-    pausedNote: "Nobody new can join. People who joined can still finish.",
-    publish: "Publish",
-    pause: "Pause",
-    resume: "Resume",
-    holdToClose: "HOLD TO CLOSE",
-    ...holdHintWord.en,
-    closeTitle: (title: string) => `Close “${title}”?`,
-    closeTip:
-      "Nobody can join or send proof any more. Proof already sent can still be decided. A closed one cannot be opened again.",
-  },
-  {
-    createdBy: (name) => `Dibuat oleh ${name}`,
-    ends: (when) => `⏳ Berakhir ${when}`,
-    counts: (waiting, approved) => `${waiting} menunggu · ${approved} disetujui`,
-    pausedNote: "Tidak ada yang bisa ikut baru. Yang sudah ikut tetap bisa menyelesaikan.",
-    publish: "Terbitkan",
-    pause: "Jeda",
-    resume: "Lanjutkan",
-    holdToClose: "TAHAN UNTUK TUTUP",
-    ...holdHintWord.id,
-    closeTitle: (title) => `Tutup “${title}”?`,
-    closeTip:
-      "Tidak ada yang bisa ikut atau mengirim bukti lagi. Bukti yang sudah dikirim tetap bisa diputuskan. Yang sudah ditutup tidak bisa dibuka lagi.",
-  },
-);
+import { challengeStatusPill } from "./quest_labels";
+import { cadenceName, proofName } from "./quest_labels_rules";
+import { leaderQuestCardTexts, teamQuestTexts } from "./quests_texts";
+import { audienceText, stepsFor } from "./team_quest_rules";
 
 export interface LeaderQuestCardProps {
   group: Group;
@@ -63,7 +34,7 @@ export interface LeaderQuestCardProps {
 export function LeaderQuestCard(props: LeaderQuestCardProps) {
   const { group, quest, creator, mine, count, waiting, approved, busy, enabled, onStep } = props;
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, leaderQuestCardTexts);
   const list = textsFor(l10n, teamQuestTexts);
   const [first, second] = stepsFor(quest.status);
   const press = (step: ChallengeStep) => (enabled ? () => onStep(step) : null);

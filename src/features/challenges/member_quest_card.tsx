@@ -1,20 +1,10 @@
-import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyQuestCard } from "../../core/widgets";
 import { ChallengeStage, MyChallenge } from "../../domain/challenge";
 import { ChallengeTile } from "./challenge_tile";
-import { knownProgress, questCtaOf, questEmojiOf, questRewardOf } from "./quest_rules";
-
-const texts = defineTexts(
-  { go: "GO", progress: (done: number, total: number) => `${done} of ${total}` },
-  { go: "AYO", progress: (done, total) => `${done} dari ${total}` },
-);
-
-/** "<done> of <total>" of counted progress. */
-export function progressText(l10n: AppLocalizations, done: number, total: number): string {
-  return textsFor(l10n, texts).progress(done, total);
-}
+import { knownProgress, progressText, questCtaOf, questEmojiOf, questRewardOf } from "./quest_rules";
+import { questCardTexts } from "./quests_texts";
 
 export interface MemberQuestCardProps {
   my: MyChallenge;
@@ -35,7 +25,7 @@ export function MemberQuestCard({ my, onTap, testId }: MemberQuestCardProps) {
         title={my.challenge.title}
         reward={questRewardOf(my)}
         cta={questCtaOf(my)}
-        goLabel={textsFor(l10n, texts).go}
+        goLabel={textsFor(l10n, questCardTexts).go}
         status={ChallengeTile.pillFor(l10n, stage)}
         progressDone={progress?.done}
         progressTotal={progress?.total}

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { fmtCoins, fmtWhen } from "../../core/format";
-import { englishCoins } from "../../core/l10n/plural";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { fmtWhen } from "../../core/format";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { argbCss, withAlpha } from "../../core/theme/argb";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -20,76 +19,23 @@ import { ChallengeCadence, type Submission } from "../../domain/challenge";
 import { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { type TimelineEntry, ZyStepState, ZyTimeline } from "../../screen_parts";
-import { progressText } from "./member_quest_card";
 import styles from "./quest_bodies.module.css";
 import { DoneStamp, WaitCard } from "./quest_pieces";
-import { knownProgress } from "./quest_rules";
-
-const texts = defineTexts(
-  {
-    unavailable: "This quest is no longer available.",
-    paused: "Paused for new people. You joined, so you can still finish it.",
-    closed: "Closed. No more proof can be sent.",
-    waitingFor: (name: string) => `Waiting for ${name}`,
-    waitingForApproval: "Waiting for approval",
-    noCoinsYet: "No coins yet. They are added when your approver says yes.",
-    joined: "Joined",
-    proofSent: "Proof sent",
-    photoSent: "Photo sent",
-    approval: "Approval",
-    approvedBy: (name: string) => `Approved by ${name}`,
-    yourNote: "✏️ Your note",
-    reason: (note: string) => `Reason: ${note}`,
-    returnedBy: (name: string) => `Returned by ${name}. No coins yet.`,
-    fixIt: "Fix it and send again before the deadline.",
-    notApprovedBy: (name: string) => `Not approved by ${name}. No coins were added.`,
-    finalForRound: "This decision is final for this round.",
-    nextRound: "You can take part again when the next round starts.",
-    timeRanOut: "Time ran out before proof was sent. No coins were added.",
-    doneWord: "Done",
-    approvedAdded: (name: string, n: number) => `Approved by ${name}. +${englishCoins(n)} added.`,
-    inProgress: "In progress",
-    nothingToSend: "Nothing to send. The app counts this for you.",
-  },
-  {
-    unavailable: "Misi ini sudah tidak tersedia.",
-    paused: "Dijeda untuk orang baru. Anda sudah ikut, jadi masih bisa menyelesaikannya.",
-    closed: "Sudah ditutup. Bukti tidak bisa dikirim lagi.",
-    waitingFor: (name) => `Menunggu ${name}`,
-    waitingForApproval: "Menunggu persetujuan",
-    noCoinsYet: "Koin belum masuk. Koin ditambahkan setelah disetujui.",
-    joined: "Ikut misi",
-    proofSent: "Bukti dikirim",
-    photoSent: "Foto terkirim",
-    approval: "Persetujuan",
-    approvedBy: (name) => `Disetujui oleh ${name}`,
-    yourNote: "✏️ Catatan Anda",
-    reason: (note) => `Alasan: ${note}`,
-    returnedBy: (name) => `Dikembalikan oleh ${name}. Koin belum masuk.`,
-    fixIt: "Perbaiki dan kirim lagi sebelum batas waktu.",
-    notApprovedBy: (name) => `Tidak disetujui oleh ${name}. Koin tidak ditambahkan.`,
-    finalForRound: "Keputusan ini final untuk putaran ini.",
-    nextRound: "Anda bisa ikut lagi saat putaran berikutnya dimulai.",
-    timeRanOut: "Waktu habis sebelum bukti dikirim. Tidak ada koin yang ditambahkan.",
-    doneWord: "Selesai",
-    approvedAdded: (name, n) => `Disetujui oleh ${name}. +${fmtCoins(n)} koin ditambahkan.`,
-    inProgress: "Dikerjakan",
-    nothingToSend: "Tidak perlu kirim bukti. Aplikasi yang menghitung.",
-  },
-);
+import { knownProgress, progressText } from "./quest_rules";
+import { questBodyTexts } from "./quests_texts";
 
 export function UnavailableBanner() {
-  const t = textsFor(useL10n(), texts);
-  return <ZyBanner text={t.unavailable} icon={ZyIconData.info} tone="warning" />;
+  const t = textsFor(useL10n(), questBodyTexts);
+  return <ZyBanner text={t.gone} icon={ZyIconData.info} tone="warning" />;
 }
 
 export function PausedBanner() {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), questBodyTexts);
   return <ZyBanner text={t.paused} icon={ZyIconData.info} tone="warning" testId="paused-banner" />;
 }
 
 export function ClosedBanner() {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), questBodyTexts);
   return <ZyBanner text={t.closed} icon={ZyIconData.info} tone="warning" testId="closed-banner" />;
 }
 
@@ -112,7 +58,7 @@ const pipUnlit: CSSProperties = { background: argbCss(withAlpha(ZyColors.white, 
 /** A quest the app counts: its pips or bar, and that nothing needs sending. */
 export function CountedCard({ submission }: { submission: Submission | null }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, questBodyTexts);
   const progress = knownProgress(submission);
   return (
     <CardColumn testId="counted-card">
@@ -158,7 +104,7 @@ function DecisionCard({
   footer: string;
   testId: string;
 }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), questBodyTexts);
   const reason = note.trim();
   return (
     <CardColumn testId={testId}>
@@ -181,7 +127,7 @@ function DecisionCard({
 }
 
 export function ReturnedCard({ submission, decider }: { submission: Submission; decider: string }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), questBodyTexts);
   return (
     <DecisionCard
       title={t.returnedBy(decider)}
@@ -193,7 +139,7 @@ export function ReturnedCard({ submission, decider }: { submission: Submission; 
 }
 
 export function RejectedCard(props: { submission: Submission; decider: string; cadence: ChallengeCadence }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), questBodyTexts);
   const { submission, decider, cadence } = props;
   return (
     <DecisionCard
@@ -206,7 +152,7 @@ export function RejectedCard(props: { submission: Submission; decider: string; c
 }
 
 export function ExpiredBody({ cadence }: { cadence: ChallengeCadence }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), questBodyTexts);
   return (
     <>
       <ZyBanner text={t.timeRanOut} icon={ZyIconData.clock} tone="warning" testId="expired-banner" />
@@ -234,7 +180,7 @@ interface TimelineParts {
 
 function useSentEntries({ submission, now }: TimelineParts): TimelineEntry[] {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, questBodyTexts);
   const when = (time: Date | null) => (time === null ? null : fmtWhen(l10n, time, { now }));
   const sentParts = [when(submission.sentAt), submission.attachmentIds.length > 0 ? t.photoSent : null].filter(
     (part): part is string => part !== null,
@@ -252,7 +198,7 @@ export interface WaitingBodyProps extends TimelineParts {
 
 /** Proof that reached the approver: the wait card, the road so far and my note. */
 export function WaitingBody({ submission, now, approver, group }: WaitingBodyProps) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), questBodyTexts);
   const sent = useSentEntries({ submission, now });
   const approval: TimelineEntry = {
     title: t.approval,
@@ -283,7 +229,7 @@ export interface DoneBodyProps extends TimelineParts {
 /** An approved quest: the stamp, the coins added and the whole road. */
 export function DoneBody({ submission, now, decider, reward }: DoneBodyProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, questBodyTexts);
   const sent = useSentEntries({ submission, now });
   const approved: TimelineEntry = {
     title: t.approvedBy(decider),

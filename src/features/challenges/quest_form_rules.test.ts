@@ -13,12 +13,12 @@ import {
   pickTemplate,
   questCost,
   questFormError,
-  questFormTexts,
   questTemplates,
   rewardScale,
   toggleAll,
   toggled,
 } from "./quest_form_rules";
+import { questFormTexts } from "./quests_texts";
 
 const en = lookupAppLocalizations("en");
 const id = lookupAppLocalizations("id");

@@ -1,13 +1,13 @@
-import { fmtCoins } from "../../core/format/number_format";
 import { neededAmountText } from "../../core/l10n/amount_words";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { defineTexts, say, textsFor } from "../../core/l10n/texts";
+import { say, textsFor } from "../../core/l10n/texts";
 import { AmountUnit, readAmount } from "../../domain/amount_text";
 import { AudienceKind, ChallengeAudience } from "../../domain/challenge";
 import { BudgetPeriod, type CoinScale, coinScale } from "../../domain/coins";
 import { type Group, GroupType, type Level } from "../../domain/group";
 import type { Hierarchy, Member } from "../../domain/member";
 import { audienceMembers, parseCoins } from "../../domain/team";
+import { questFormTexts } from "./quests_texts";
 
 /** A ready-made quest: its icon and its label in both languages. */
 export interface QuestTemplate {
@@ -115,24 +115,6 @@ export function questCost(rewardText: string, count: number, budget: BudgetPerio
   const left = BudgetPeriod.remaining(budget);
   return { reward, cost, left, after: Math.max(0, left - cost), overBudget: left < cost };
 }
-
-export const questFormTexts = defineTexts(
-  {
-    noAudience: "Nobody can take part yet. Pick people who are below you, or add people first.",
-    giveName: "Give it a name.",
-    enterReward: "Enter the reward in coins, more than zero.",
-    count: (n: number) =>
-      n === 0 ? "Nobody can take part" : n === 1 ? "1 person can take part" : `${n} people can take part`,
-    atMost: (cost: number, n: number, reward: number) => `${fmtCoins(cost)} (${n} × ${fmtCoins(reward)})`,
-  },
-  {
-    noAudience: "Belum ada yang bisa ikut. Pilih orang di bawah Anda, atau tambahkan orang dulu.",
-    giveName: "Beri nama dulu.",
-    enterReward: "Isi hadiah dalam koin, lebih dari nol.",
-    count: (n) => (n === 0 ? "Belum ada yang bisa ikut" : `${n} orang bisa ikut`),
-    atMost: (cost, n, reward) => `${fmtCoins(cost)} (${n} × ${fmtCoins(reward)})`,
-  },
-);
 
 /** The first reason the quest cannot be saved, or null: a name, then a reward, then someone to take part. */
 export function questFormError(l10n: AppLocalizations, title: string, rewardText: string, count: number) {

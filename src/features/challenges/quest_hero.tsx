@@ -1,61 +1,22 @@
 import type { ReactNode } from "react";
 import { fmtCoins, fmtCoinWorth, fmtDeadline } from "../../core/format";
-import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { englishCoins } from "../../core/l10n/plural";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { argbCss, withAlpha } from "../../core/theme/argb";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import { borderCss, ZyGamePill, type ZyGamePillTone, ZyLightRays, ZyRewardPill } from "../../core/widgets";
-import type { ChallengeCadence, ProofType } from "../../domain/challenge";
+import type { ProofType } from "../../domain/challenge";
 import { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { showsTimeLeft } from "./quest_body";
 import styles from "./quest_hero.module.css";
+import { cadenceName } from "./quest_labels_rules";
 import { QuestArt } from "./quest_pieces";
 import type { QuestOnPage } from "./quest_proof_actions";
 import { questEmojiOf, questRewardOf, questTimeLeft } from "./quest_rules";
-
-const cadenceWords = defineTexts<Record<ChallengeCadence, string>>(
-  { once: "Once", daily: "Daily", weekly: "Weekly", monthly: "Monthly" },
-  { once: "Sekali", daily: "Harian", weekly: "Mingguan", monthly: "Bulanan" },
-);
-
-const proofWords = defineTexts<Record<ProofType, string>>(
-  {
-    photo: "Photo",
-    either: "Photo",
-    voice: "Voice note",
-    none: "Checked in person",
-    automatic: "Counted automatically",
-  },
-  { photo: "Foto", either: "Foto", voice: "Pesan suara", none: "Dicek langsung", automatic: "Dihitung otomatis" },
-);
-
-const texts = defineTexts(
-  {
-    proofSpoken: (word: string) => `Proof: ${word}`,
-    finishBy: (day: string, left: string) => `Finish by: ${day}. ${left}`,
-    reward: "Reward",
-    rewardSpoken: (n: number, worth: string | null) =>
-      worth === null ? `Reward: +${englishCoins(n)}` : `Reward: +${englishCoins(n)} (${worth})`,
-    worth: (worth: string) => `worth ${worth}`,
-    checkedBy: (name: string) => `👀 Checked by ${name}`,
-    checkedBySpoken: (name: string, level: string) => `Checked by ${name} (${level})`,
-  },
-  {
-    proofSpoken: (word) => `Bukti: ${word}`,
-    finishBy: (day, left) => `Batas waktu: ${day}. ${left}`,
-    reward: "Hadiah",
-    rewardSpoken: (n, worth) =>
-      worth === null ? `Hadiah: +${fmtCoins(n)} koin` : `Hadiah: +${fmtCoins(n)} koin (${worth})`,
-    worth: (worth) => `senilai ${worth}`,
-    checkedBy: (name) => `👀 Dicek oleh ${name}`,
-    checkedBySpoken: (name, level) => `Dicek oleh ${name} (${level})`,
-  },
-);
+import { heroProofWords, questHeroTexts } from "./quests_texts";
 
 const proofEmoji: Readonly<Record<ProofType, string>> = {
   photo: "📸",
@@ -64,11 +25,6 @@ const proofEmoji: Readonly<Record<ProofType, string>> = {
   none: "👀",
   automatic: "🤖",
 };
-
-/** The cadence word of a quest: "Daily", "Harian". */
-export function cadenceWord(l10n: AppLocalizations, cadence: ChallengeCadence): string {
-  return textsFor(l10n, cadenceWords)[cadence];
-}
 
 /** A piece that a screen reader reads as `spoken` instead of what it shows. */
 function Spoken({ spoken, testId, children }: { spoken: string; testId?: string; children: ReactNode }) {
@@ -116,10 +72,10 @@ export interface QuestHeroProps {
 /** The top of the quest page: art, title, pills, reward, who checks it and the instructions. */
 export function QuestHero({ quest, group, now }: QuestHeroProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, questHeroTexts);
   const { my, approver } = quest;
   const { challenge } = my;
-  const word = textsFor(l10n, proofWords)[challenge.proofType];
+  const word = textsFor(l10n, heroProofWords)[challenge.proofType];
   const left = showsTimeLeft(my) ? questTimeLeft(l10n, challenge.endsAt, now) : null;
   const reward = questRewardOf(my);
   const n = fmtCoins(reward);
@@ -138,7 +94,7 @@ export function QuestHero({ quest, group, now }: QuestHeroProps) {
         {challenge.title}
       </h1>
       <div className={styles.pills}>
-        <Pill text={cadenceWord(l10n, challenge.cadence)} tone="plain" />
+        <Pill text={cadenceName(l10n, challenge.cadence)} tone="plain" />
         <Pill text={`${proofEmoji[challenge.proofType]} ${word}`} tone="plain" spoken={t.proofSpoken(word)} />
         {left !== null && challenge.endsAt !== null && (
           <Pill
@@ -168,7 +124,7 @@ export function QuestHero({ quest, group, now }: QuestHeroProps) {
 }
 
 function CheckedBy({ approver, group }: { approver: Member; group: Group }) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), questHeroTexts);
   return (
     <Spoken
       spoken={t.checkedBySpoken(approver.name, Group.levelName(group, approver.levelPosition))}

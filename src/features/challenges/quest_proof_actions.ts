@@ -1,4 +1,4 @@
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { showZyToast, ValueNotifier, ZyHaptics } from "../../core/widgets";
 import { challengesRepositoryProvider } from "../../data/providers/repository_providers";
 import { type MyChallenge, ProofType } from "../../domain/challenge";
@@ -9,23 +9,7 @@ import { photoPickerProvider } from "../../platform/photo_picker_provider";
 import { photoProblemText, runScreenAction } from "../../screen_parts";
 import type { SecondCheckScreen } from "../../screen_parts/second_check";
 import { proofNeedsPhoto } from "./quest_body";
-
-const texts = defineTexts(
-  {
-    joinedAddProof: "You joined. Add your proof when you are done.",
-    joinedSendIt: "You joined. Send it for approval when you are done.",
-    addPhotoFirst: "Add a photo first.",
-    sentTo: (name: string) => `Sent to ${name}.`,
-    discarded: "Discarded. Nothing was sent again.",
-  },
-  {
-    joinedAddProof: "Anda ikut. Tambahkan bukti setelah selesai.",
-    joinedSendIt: "Anda ikut. Kirim untuk disetujui setelah selesai.",
-    addPhotoFirst: "Tambahkan foto dulu.",
-    sentTo: (name) => `Dikirim ke ${name}.`,
-    discarded: "Dibuang. Tidak ada yang dikirim lagi.",
-  },
-);
+import { proofActionTexts } from "./quests_texts";
 
 /** The one action a quest page may run at a time. */
 export type QuestAction = "join" | "photo" | "send" | "resend";
@@ -88,7 +72,7 @@ export class QuestProofActions {
   }
 
   get #t() {
-    return textsFor(this.screen.l10n, texts);
+    return textsFor(this.screen.l10n, proofActionTexts);
   }
 
   get #repository() {

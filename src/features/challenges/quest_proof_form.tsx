@@ -1,4 +1,4 @@
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
@@ -11,62 +11,7 @@ import { CameraButton, LinkButton, Polaroid } from "./proof_pieces";
 import { proofNeedsPhoto } from "./quest_body";
 import type { QuestProofActions, QuestProofState } from "./quest_proof_actions";
 import styles from "./quest_proof_form.module.css";
-
-const texts = defineTexts(
-  {
-    keptOnPhone: "Your proof is kept on this phone. It goes out as soon as the service answers.",
-    snapProof: "SNAP PROOF",
-    takePhoto: "Take a photo",
-    gallery: "🖼️ Gallery",
-    gallerySpoken: "Gallery",
-    cameraDenied:
-      "The camera is not allowed for Zylo. Pick a photo from the gallery, or allow the camera in your phone settings.",
-    onePhoto: "One photo, one tap to send.",
-    cameraOnlyHere: "The camera is used only to take this photo.",
-    laterRelease: "This option arrives in a later release.",
-    noProofNeeded: "No proof needed. Send it when you are done.",
-    photoAdded: "✓ Photo added",
-    yourPhoto: "Your proof photo",
-    retake: "🔁 Do it again",
-    retakeSpoken: "Do it again",
-    remove: "✕ Remove photo",
-    removeSpoken: "Remove photo",
-    noteLabel: "Note (optional)",
-    noteHint: "Anything your approver should know",
-    addNote: "✏️ Add a note",
-    addNoteSpoken: "Add a note",
-    send: "SEND",
-    sendSpoken: "Send for approval",
-    sendAgain: "SEND AGAIN",
-    sendAgainSpoken: "Send again",
-  },
-  {
-    keptOnPhone: "Bukti Anda disimpan di ponsel ini. Bukti dikirim begitu layanan menjawab.",
-    snapProof: "FOTO BUKTI",
-    takePhoto: "Ambil foto",
-    gallery: "🖼️ Galeri",
-    gallerySpoken: "Galeri",
-    cameraDenied: "Kamera belum diizinkan untuk Zylo. Pilih foto dari galeri, atau izinkan kamera di pengaturan HP.",
-    onePhoto: "Satu foto, sekali tap kirim.",
-    cameraOnlyHere: "Kamera hanya dipakai untuk mengambil foto ini.",
-    laterRelease: "Pilihan ini hadir di rilis berikutnya.",
-    noProofNeeded: "Tidak perlu bukti. Kirim setelah selesai.",
-    photoAdded: "✓ Foto ditambahkan",
-    yourPhoto: "Foto bukti Anda",
-    retake: "🔁 Ulangi",
-    retakeSpoken: "Ulangi",
-    remove: "✕ Hapus foto",
-    removeSpoken: "Hapus foto",
-    noteLabel: "Catatan (opsional)",
-    noteHint: "Hal yang perlu diketahui penyetuju",
-    addNote: "✏️ Tambah catatan",
-    addNoteSpoken: "Tambah catatan",
-    send: "KIRIM",
-    sendSpoken: "Kirim untuk disetujui",
-    sendAgain: "KIRIM LAGI",
-    sendAgainSpoken: "Kirim lagi",
-  },
-);
+import { proofFormTexts } from "./quests_texts";
 
 interface FormProps {
   actions: QuestProofActions;
@@ -76,7 +21,7 @@ interface FormProps {
 
 /** The camera button and the gallery link of a photo quest; the first tap of a new quest joins it. */
 export function SnapArea({ actions, state, offline }: FormProps) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), proofFormTexts);
   const free = !offline && state.running === null;
   return (
     <div className={styles.column}>
@@ -120,7 +65,7 @@ export interface ProofFormProps extends FormProps {
 /** The proof form: the waiting-to-send card, the snap area, or the photo or note with SEND. */
 export function ProofForm(props: ProofFormProps) {
   const { actions, state, offline, returned, waiting } = props;
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), proofFormTexts);
   const note = useNotifierValue(actions.note);
   const { my } = actions.quest;
   const running = state.running;
@@ -141,7 +86,7 @@ export function ProofForm(props: ProofFormProps) {
   const idle = running === null;
   return (
     <div className={styles.column}>
-      {proofType === ProofType.voice && <ZyBanner text={t.laterRelease} icon={ZyIconData.mic} tone="info" />}
+      {proofType === ProofType.voice && <ZyBanner text={t.later} icon={ZyIconData.mic} tone="info" />}
       {state.photo === null ? (
         <ZyCard centered testId="proof-card">
           <p className={styles.hint} style={textStyleCss(ZyText.bodyBold)}>

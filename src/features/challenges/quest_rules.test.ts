@@ -4,7 +4,16 @@ import { ChallengeStage } from "../../domain/challenge";
 import { team, teamHierarchy } from "../../domain/testing/people_fixture";
 import { mine, submission } from "../../domain/testing/quest_fixture";
 import { ChallengeTile } from "./challenge_tile";
-import { deciderName, pileOf, questCtaOf, questEmojiOf, questPiles, questRewardOf, questTimeLeft } from "./quest_rules";
+import {
+  deciderName,
+  pileOf,
+  progressText,
+  questCtaOf,
+  questEmojiOf,
+  questPiles,
+  questRewardOf,
+  questTimeLeft,
+} from "./quest_rules";
 
 const en = new AppLocalizationsEn();
 const id = new AppLocalizationsId();
@@ -43,6 +52,16 @@ describe("ChallengeTile.pillFor", () => {
   ] as const)("%s reads %s / %s", (stage, english, indonesian) => {
     expect(ChallengeTile.pillFor(en, ChallengeStage[stage])).toBe(english);
     expect(ChallengeTile.pillFor(id, stage)).toBe(indonesian);
+  });
+});
+
+describe("progressText", () => {
+  it.each([
+    [0, 5, "0 of 5", "0 dari 5"],
+    [3, 10, "3 of 10", "3 dari 10"],
+  ])("%i of %i reads %s / %s", (done, total, english, indonesian) => {
+    expect(progressText(en, done, total)).toBe(english);
+    expect(progressText(id, done, total)).toBe(indonesian);
   });
 });
 

@@ -1,9 +1,10 @@
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { ZyQuestArt, ZyQuestCta } from "../../core/widgets";
 import { ChallengeStage, MyChallenge, ProofType, type Submission } from "../../domain/challenge";
 import { type EnumValue, nameEnum } from "../../domain/json";
 import type { Hierarchy, Member } from "../../domain/member";
+import { questCardTexts, timeLeftTexts } from "./quests_texts";
 
 /** The piles of the member's quest list, in the order they are shown. */
 export const QuestPile = nameEnum(["open", "checking", "counting", "done"]);
@@ -64,23 +65,15 @@ export function pileOf(my: MyChallenge): QuestPile {
   }
 }
 
+/** "<done> of <total>" of counted progress. */
+export function progressText(l10n: AppLocalizations, done: number, total: number): string {
+  return textsFor(l10n, questCardTexts).progress(done, total);
+}
+
 /** A tick for a finished quest, else the emoji of its icon. */
 export function questEmojiOf(my: MyChallenge): string {
   return MyChallenge.stage(my) === ChallengeStage.done ? "✅" : ZyQuestArt.emoji(my.challenge.icon);
 }
-
-const timeLeftTexts = defineTexts(
-  {
-    days: (d: number) => `${d}d left`,
-    hours: (h: number) => `${h}h left`,
-    minutes: (m: number) => `${m} min left`,
-  },
-  {
-    days: (d) => `${d} hari lagi`,
-    hours: (h) => `${h} jam lagi`,
-    minutes: (m) => `${m} mnt lagi`,
-  },
-);
 
 const minute = 60_000;
 const hour = 60 * minute;

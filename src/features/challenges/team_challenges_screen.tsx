@@ -1,4 +1,4 @@
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
@@ -14,28 +14,15 @@ import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { LeaderScreenGate, OfflineBanner, offlineProvider, useScreenAction } from "../../screen_parts";
 import { TeamEmptyCard } from "../../screen_parts/leader";
 import { challengesProvider, hierarchyProvider, submissionsProvider, useVocabulary } from "../../session";
-import { createChallengeTexts } from "./create_challenge_texts";
 import { LeaderQuestCard } from "./leader_quest_card";
 import styles from "./quest_screens.module.css";
+import { createChallengeTexts, teamQuestsScreenTexts } from "./quests_texts";
 import { stepDoneText, submissionCounts, visibleQuests } from "./team_quest_rules";
-
-const texts = defineTexts(
-  {
-    title: "Quests you run",
-    newQuest: "NEW QUEST",
-    emptyText: "Create one. It gives coins only after the proof is approved.",
-  },
-  {
-    title: "Misi yang kamu jalankan",
-    newQuest: "MISI BARU",
-    emptyText: "Buat satu. Koin baru diberikan setelah buktinya disetujui.",
-  },
-);
 
 /** "/t/challenges": the quests a leader steers through their life. */
 export function TeamChallengesScreen() {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, teamQuestsScreenTexts);
   const form = textsFor(l10n, createChallengeTexts);
   const vocabulary = useVocabulary();
   const container = useContainer();
@@ -60,7 +47,7 @@ export function TeamChallengesScreen() {
 
 function QuestList({ group, me, quests }: { group: Group; me: Member; quests: readonly Challenge[] }) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, teamQuestsScreenTexts);
   const vocabulary = useVocabulary();
   const { busy: running, run } = useScreenAction("team");
   const router = useAppRouter();

@@ -4,14 +4,8 @@ import { textsFor } from "../../core/l10n/texts";
 import { Group } from "../../domain/group";
 import { team, teamHierarchy } from "../../domain/testing/people_fixture";
 import { quest, submission } from "../../domain/testing/quest_fixture";
-import {
-  audienceText,
-  stepDoneText,
-  stepsFor,
-  submissionCounts,
-  teamQuestTexts,
-  visibleQuests,
-} from "./team_quest_rules";
+import { teamQuestTexts } from "./quests_texts";
+import { audienceText, stepDoneText, stepsFor, submissionCounts, visibleQuests } from "./team_quest_rules";
 
 const en = lookupAppLocalizations("en");
 const id = lookupAppLocalizations("id");

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import {
   AudienceKind,
   type Challenge,
@@ -10,6 +10,7 @@ import {
 } from "../../domain/challenge";
 import type { Group } from "../../domain/group";
 import type { Hierarchy, Member } from "../../domain/member";
+import { teamQuestTexts } from "./quests_texts";
 
 /** The quests a leader may steer: their own, all of them for the top level, and those of anyone below them. */
 export function visibleQuests(quests: readonly Challenge[], me: Member, hierarchy: Hierarchy): Challenge[] {
@@ -37,27 +38,6 @@ export function submissionCounts(submissions: readonly Submission[], questId: st
   }
   return { waiting, approved };
 }
-
-export const teamQuestTexts = defineTexts(
-  {
-    people: (n: number) => (n === 1 ? "1 person" : `${n} people`),
-    everyoneBelowMe: "Everyone below me",
-    everyoneBelow: (name: string) => `Everyone below ${name}`,
-    reopened: "Open again. People can join.",
-    paused: "Paused. Nobody new can join.",
-    closed: "Closed. Proof already sent can still be decided.",
-    notified: " Everyone below you was notified.",
-  },
-  {
-    people: (n) => `${n} orang`,
-    everyoneBelowMe: "Semua di bawah saya",
-    everyoneBelow: (name) => `Semua di bawah ${name}`,
-    reopened: "Dibuka lagi. Orang bisa ikut.",
-    paused: "Dijeda. Tidak ada yang bisa ikut baru.",
-    closed: "Ditutup. Bukti yang sudah dikirim tetap bisa diputuskan.",
-    notified: " Semua di bawah Anda diberi tahu.",
-  },
-);
 
 /** Whom a quest is for: the people picked, the levels' names, or everyone below its creator. */
 export function audienceText(
