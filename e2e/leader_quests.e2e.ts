@@ -151,6 +151,7 @@ describe.each(["en", "id"] as const)("leaders' quests in %s", (language) => {
     await page.getByTestId("quest-launch").click();
     await toast(page).getByText(w.published).waitFor();
     await at(page, "/t/challenges");
+    await card(page, "Tidy room").first().waitFor();
     expect(await card(page, "Tidy room").count()).toBe(1);
     expect(
       await page
