@@ -1,46 +1,10 @@
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Vocabulary } from "../../core/l10n/vocabulary";
 import { ZyIconData, ZyPill, ZyToggleRow } from "../../core/widgets";
 import { FeatureKey, type FeatureSwitches, featureFitsType, type GroupType } from "../../domain/group";
 import { LeaderPanel } from "../../screen_parts/leader";
-
-const texts = defineTexts(
-  {
-    challengesLine: "Quests that earn coins once approved",
-    tips: "Tips and bonus",
-    tipsLine: "QR and manual tips, employer bonus on top",
-    attendance: "Attendance and shifts",
-    attendanceLine: "Location check-in and rosters",
-    coinLockLine: "Put coins aside until a date",
-    cashAdvances: "Cash advances",
-    cashAdvancesLine: "Record advances and repayments",
-    reports: "Reports",
-    reportsLine: "Sent to the top user every period",
-    voiceNotes: "Voice notes",
-    voiceNotesLine: "Speak instead of typing",
-    celebrations: "Celebrations",
-    celebrationsLine: "Animation and vibration when coins arrive",
-    comingSoon: "Coming soon",
-  },
-  {
-    challengesLine: "Misi berhadiah koin setelah disetujui",
-    tips: "Tip dan bonus",
-    tipsLine: "QR dan tip manual, bonus dari pemberi kerja",
-    attendance: "Absensi dan shift",
-    attendanceLine: "Absen lokasi dan jadwal",
-    coinLockLine: "Simpan koin sampai tanggal tertentu",
-    cashAdvances: "Kasbon",
-    cashAdvancesLine: "Catat kasbon dan pelunasan",
-    reports: "Laporan",
-    reportsLine: "Dikirim ke pengguna teratas tiap periode",
-    voiceNotes: "Pesan suara",
-    voiceNotesLine: "Bicara tanpa mengetik",
-    celebrations: "Perayaan",
-    celebrationsLine: "Animasi dan getaran saat koin masuk",
-    comingSoon: "Segera hadir",
-  },
-);
+import { featuresFormTexts } from "./groups_texts";
 
 interface FeatureRow {
   readonly key: FeatureKey;
@@ -62,7 +26,7 @@ export interface FeaturesFormProps {
 /** One switch per feature; a feature this release does not build shows off, read-only and "Coming soon". */
 export function FeaturesForm({ isBuilt, disabled, features, onChanged, type }: FeaturesFormProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, featuresFormTexts);
   const vocabulary = Vocabulary.of(l10n, type);
   const rows: readonly FeatureRow[] = [
     { key: FeatureKey.challenges, icon: ZyIconData.target, title: vocabulary.challengesTitle, line: t.challengesLine },

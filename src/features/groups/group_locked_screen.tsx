@@ -1,5 +1,5 @@
 import { fmtWhen } from "../../core/format/date_format";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
@@ -33,53 +33,9 @@ import {
 import { currentGroupIdProvider, groupsProvider, lockedGroupName } from "../../session";
 import { isTopOfGroup } from "./group_roles";
 import styles from "./group_screens.module.css";
+import { groupLockedTexts } from "./groups_texts";
 
-const texts = defineTexts(
-  {
-    myGroups: "My groups",
-    ...backWord.en,
-    goneTitle: "This is no longer here",
-    gone: "This no longer exists.",
-    isLocked: (name: string) => `${name} is locked`,
-    why: "Your PIN was reset from another group. To keep this group safe it stays closed until it is clear that it is really you. Nothing in it has changed.",
-    since: (when: string) => `Locked since ${when}`,
-    twoWays: "Two ways to open it",
-    identity: "Sign in with Google or Apple",
-    identityLine: "If your account is linked to one of them, signing in that way opens all your groups again.",
-    ownerNote: "Nobody is above you in this group, so only signing in with Google or Apple opens it.",
-    askSuperior: (name: string) => `Ask ${name} to confirm you`,
-    askSomeone: "Ask someone above you in this group to confirm you",
-    askLine: "They open your page under People and confirm that it is you.",
-    checkAgain: "Check again",
-    logOut: "Log out to sign in another way",
-    stillLocked: "Still locked.",
-    openAgain: (name: string) => `${name} is open again`,
-    open: (name: string) => `Open ${name}`,
-  },
-  {
-    myGroups: "Grup saya",
-    ...backWord.id,
-    goneTitle: "Sudah tidak ada di sini",
-    gone: "Data ini sudah tidak ada.",
-    isLocked: (name) => `${name} terkunci`,
-    why: "PIN Anda direset dari grup lain. Demi keamanan, grup ini tetap tertutup sampai jelas bahwa ini benar Anda. Tidak ada yang berubah di dalamnya.",
-    since: (when) => `Terkunci sejak ${when}`,
-    twoWays: "Dua cara membukanya",
-    identity: "Masuk dengan Google atau Apple",
-    identityLine: "Jika akun Anda terhubung dengan salah satunya, masuk dengan cara itu membuka semua grup Anda lagi.",
-    ownerNote: "Tidak ada atasan Anda di grup ini, jadi hanya masuk dengan Google atau Apple yang bisa membukanya.",
-    askSuperior: (name) => `Minta ${name} mengonfirmasi Anda`,
-    askSomeone: "Minta atasan Anda di grup ini mengonfirmasi Anda",
-    askLine: "Mereka membuka halaman Anda di Anggota dan mengonfirmasi bahwa ini Anda.",
-    checkAgain: "Periksa lagi",
-    logOut: "Keluar untuk masuk dengan cara lain",
-    stillLocked: "Masih terkunci.",
-    openAgain: (name) => `${name} terbuka lagi`,
-    open: (name) => `Buka ${name}`,
-  },
-);
-
-type Texts = (typeof texts)["en"];
+type Texts = (typeof groupLockedTexts)["en"];
 
 /** Every stored membership of every group, to find me and my superior in a locked one. */
 const keptMembersProvider = streamProvider<Map<string, Member>>((ref) =>
@@ -178,7 +134,7 @@ export interface GroupLockedScreenProps {
 /** One group that waits until it is clear that the person is really the account holder. */
 export function GroupLockedScreen({ groupId }: GroupLockedScreenProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, groupLockedTexts);
   const { busy: running, run, screen } = useScreenAction<"check" | "open">("member");
   const busy = running !== null;
   const router = useAppRouter();

@@ -1,26 +1,13 @@
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { RightKey } from "../../domain/rights";
-
-const texts = defineTexts(
-  {
-    you: (level: string) => `You: ${level}`,
-    under: (level: string, superior: string) => `You: ${level}, under ${superior}`,
-    top: (level: string, people: number, levels: number) =>
-      `You: top user (${level}) · ${people === 1 ? "1 person" : `${people} people`}, ${levels === 1 ? "1 level" : `${levels} levels`}`,
-  },
-  {
-    you: (level) => `Anda: ${level}`,
-    under: (level, superior) => `Anda: ${level}, di bawah ${superior}`,
-    top: (level, people, levels) => `Anda: pengguna teratas (${level}) · ${people} orang, ${levels} level`,
-  },
-);
+import { groupRolesTexts } from "./groups_texts";
 
 /** My place in the group, in a few words; empty while my membership is not stored. */
 export function roleLine(l10n: AppLocalizations, group: Group, members: ReadonlyMap<string, Member>): string {
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, groupRolesTexts);
   const me = members.get(group.myMembershipId);
   if (me === undefined) return "";
   const level = Group.levelName(group, me.levelPosition);

@@ -1,4 +1,4 @@
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
@@ -28,31 +28,7 @@ import { currentGroupIdProvider, groupsProvider, lockedGroupName, setupProvider 
 import { roleLine } from "./group_roles";
 import styles from "./group_screens.module.css";
 import { groupTypeEmoji } from "./group_type_emoji";
-
-const texts = defineTexts(
-  {
-    title: "My groups",
-    ...backWord.en,
-    tip: "One account works in every group. Your role can be different in each one.",
-    waiting: "Waiting for confirmation",
-    locked: "Locked",
-    open: "Open",
-    create: "Create a new group",
-    here: "You are in this group now.",
-    nowIn: (name: string) => `Now in ${name}.`,
-  },
-  {
-    title: "Grup saya",
-    ...backWord.id,
-    tip: "Satu akun berlaku di semua grup. Peran Anda bisa berbeda di tiap grup.",
-    waiting: "Menunggu konfirmasi",
-    locked: "Terkunci",
-    open: "Dibuka",
-    create: "Buat grup baru",
-    here: "Anda sedang berada di grup ini.",
-    nowIn: (name) => `Sekarang di ${name}.`,
-  },
-);
+import { myGroupsTexts } from "./groups_texts";
 
 /** Every stored membership of every group, for the role lines. */
 const allMembersProvider = streamProvider<Map<string, Member>>((ref) =>
@@ -66,7 +42,7 @@ const lights = [ZyColors.goldLight, ZyColors.pink] as const;
 /** The account's groups: switch to one, open a locked one's page, or start a new one. */
 export function MyGroupsScreen() {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, myGroupsTexts);
   const screen = useActionScreen();
   const router = useAppRouter();
   const goBack = useGoBack();

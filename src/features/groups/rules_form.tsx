@@ -1,5 +1,5 @@
 import { fmtCoinWorth, fmtRupiah } from "../../core/format/number_format";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Vocabulary } from "../../core/l10n/vocabulary";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -29,66 +29,8 @@ import {
 } from "../../domain/group";
 import { LeaderTip } from "../../screen_parts/leader";
 import styles from "./group_forms.module.css";
+import { rulesFormTexts } from "./groups_texts";
 import { steppedBudget, toggledRedeemMode } from "./rules_form_math";
-
-const texts = defineTexts(
-  {
-    budgetTitle: "Coin budget",
-    budgetTip: "The budget refills",
-    lowerBudget: "Lower budget",
-    raiseBudget: "Raise budget",
-    worth: (value: string) => `Worth ${value}. This is the most you can give out per period.`,
-    mostPerPeriod: "This is the most you can give out per period.",
-    daily: "Daily",
-    weekly: "Weekly",
-    monthly: "Monthly",
-    carryOver: "Unused budget carries over",
-    coinTitle: "What one coin is worth",
-    rewardsOnlyTip: "Coins are swapped only for the rewards you list.",
-    cashTip: "Zylo never holds money. You pay cash or rewards yourself, the app keeps the record.",
-    noCashValue: "No cash value",
-    redeemTitle: "How coins are redeemed",
-    cash: "Cash",
-    staffMeal: "Staff meal",
-    rewardList: "Reward list",
-    anyTime: "Any time",
-    onceAWeek: "Once a week",
-    onceAMonth: "Once a month",
-    expiryTitle: "Coin expiry",
-    never: "Never",
-    after90Days: "After 90 days",
-    endOfPeriod: "End of each period",
-    laterRelease: "This option arrives in a later release.",
-  },
-  {
-    budgetTitle: "Anggaran koin",
-    budgetTip: "Anggaran diisi ulang",
-    lowerBudget: "Kurangi anggaran",
-    raiseBudget: "Tambah anggaran",
-    worth: (value) => `Senilai ${value}. Ini batas koin yang bisa dibagikan per periode.`,
-    mostPerPeriod: "Ini batas koin yang bisa dibagikan per periode.",
-    daily: "Harian",
-    weekly: "Mingguan",
-    monthly: "Bulanan",
-    carryOver: "Sisa anggaran dibawa ke periode berikutnya",
-    coinTitle: "Nilai satu koin",
-    rewardsOnlyTip: "Koin hanya ditukar dengan hadiah yang Anda daftarkan.",
-    cashTip: "Zylo tidak pernah menyimpan uang. Anda membayar sendiri, aplikasi hanya mencatat.",
-    noCashValue: "Tanpa nilai uang",
-    redeemTitle: "Cara menukar koin",
-    cash: "Tunai",
-    staffMeal: "Makanan",
-    rewardList: "Daftar hadiah",
-    anyTime: "Kapan saja",
-    onceAWeek: "Seminggu sekali",
-    onceAMonth: "Sebulan sekali",
-    expiryTitle: "Masa berlaku koin",
-    never: "Tidak pernah",
-    after90Days: "Setelah 90 hari",
-    endOfPeriod: "Akhir tiap periode",
-    laterRelease: "Pilihan ini hadir di rilis berikutnya.",
-  },
-);
 
 const coinValues: readonly number[] = [1, 10, 100, 0];
 
@@ -120,7 +62,7 @@ export interface RulesFormProps {
 /** A group's coin rules as four cards; it keeps nothing and hands every change back whole. */
 export function RulesForm({ settings, onChanged, type, lowestBudget }: RulesFormProps) {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, rulesFormTexts);
   const toasts = useZyToastHost();
   const vocabulary = Vocabulary.of(l10n, type);
   const later = () => showZyToast(toasts, t.laterRelease);

@@ -1,19 +1,15 @@
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { setupProvider } from "../../session";
+import { setupBudgetTexts } from "./groups_texts";
 import { RulesForm } from "./rules_form";
 import { SetupFrame } from "./setup_frame";
 
-const texts = defineTexts(
-  { title: "Budget and coin rules", step: "Step 3 of 4" },
-  { title: "Anggaran dan aturan koin", step: "Langkah 3 dari 4" },
-);
-
 /** The third step: the new group's budget and coin rules. */
 export function SetupBudgetScreen() {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), setupBudgetTexts);
   const draft = useWatch(setupProvider);
   const container = useContainer();
   return (

@@ -1,4 +1,4 @@
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Vocabulary } from "../../core/l10n/vocabulary";
 import { Routes } from "../../core/navigation/route_paths";
@@ -9,28 +9,14 @@ import { LockedWhile, UnansweredCard, watchUnanswered } from "../../screen_parts
 import { builtFeaturesProvider } from "../../screen_parts/leader";
 import { SetupDraft, setupProvider } from "../../session";
 import { FeaturesForm } from "./features_form";
+import { setupFeaturesTexts } from "./groups_texts";
 import { SetupFrame } from "./setup_frame";
 import { useCreateGroup } from "./use_create_group";
-
-const texts = defineTexts(
-  {
-    title: "Pick the features",
-    step: "Step 4 of 4",
-    tip: (who: string) => `Switch off what this group does not need. ${who} only see what is on.`,
-    create: "Create group",
-  },
-  {
-    title: "Pilih fitur",
-    step: "Langkah 4 dari 4",
-    tip: (who) => `Matikan yang tidak dibutuhkan grup ini. ${who} hanya melihat fitur yang aktif.`,
-    create: "Buat grup",
-  },
-);
 
 /** The last step: the new group's features, and the button that creates it. */
 export function SetupFeaturesScreen() {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, setupFeaturesTexts);
   const draft = useWatch(setupProvider);
   const built = useWatch(builtFeaturesProvider);
   const unanswered = useWatch(watchUnanswered(ActionNames.createGroup));

@@ -1,11 +1,10 @@
 import type { ReactNode } from "react";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
 import { ZyButton, ZyHeader, ZyIconData, ZyScreen } from "../../core/widgets";
 import { LeaderTip } from "../../screen_parts/leader";
-
-const texts = defineTexts({ ...backWord.en, next: "Next" }, { ...backWord.id, next: "Lanjut" });
+import { setupFrameTexts } from "./groups_texts";
 
 export interface SetupFrameProps {
   title: string;
@@ -21,7 +20,7 @@ export interface SetupFrameProps {
 
 /** One step of the setup wizard: its header with the step line, its content and the "Next" button. */
 export function SetupFrame({ title, step, fallback, tip, next, children }: SetupFrameProps) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), setupFrameTexts);
   const goBack = useGoBack();
   const router = useAppRouter();
   const header = (

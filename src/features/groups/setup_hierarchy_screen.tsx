@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import {
@@ -18,63 +18,11 @@ import {
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { LeaderLevelRow, LeaderPanel, LeaderSection } from "../../screen_parts/leader";
 import { minLevels, SetupDraft, sessionProvider, setupProvider } from "../../session";
+import { setupHierarchyTexts } from "./groups_texts";
 import { SetupFrame } from "./setup_frame";
 import styles from "./setup_screens.module.css";
 
-const texts = defineTexts(
-  {
-    title: "Build your hierarchy",
-    step: "Step 2 of 4",
-    tip: "You sit at the top with full control. Add as many levels and people as you need.",
-    levels: "Levels",
-    levelCount: (count: number) => (count === 1 ? "1 level" : `${count} levels`),
-    levelsTip:
-      "Level 1 is yours and stays. Tap a level to rename or remove it. A group keeps at least two levels and at most fifteen.",
-    onePerson: "1 person",
-    noPeople: "0 people",
-    levelOneIsYou: "Level 1 is you, the top user. It always has every right.",
-    addLevel: "Add a level in between",
-    newLevelName: "Team Lead",
-    levelAdded: "Level added above the last one. Tap it to rename it.",
-    tooManyLevels: "A group can have up to 15 levels.",
-    people: "People",
-    you: (name: string) => `${name} (you)`,
-    addPerson: "Add a person",
-    invite: "Invite by WhatsApp",
-    afterCreate: "You can add and invite people as soon as the group is created.",
-    levelTitle: (position: number) => `Level ${position}`,
-    levelName: "Level name",
-    remove: "Remove this level",
-    save: "Save",
-  },
-  {
-    title: "Susun hierarki Anda",
-    step: "Langkah 2 dari 4",
-    tip: "Anda di posisi teratas dengan kendali penuh. Tambah level dan orang sebanyak yang dibutuhkan.",
-    levels: "Level",
-    levelCount: (count) => `${count} level`,
-    levelsTip:
-      "Level 1 milikmu dan tetap ada. Ketuk level untuk ganti nama atau hapus. Grup punya minimal dua level dan maksimal lima belas.",
-    onePerson: "1 orang",
-    noPeople: "0 orang",
-    levelOneIsYou: "Level 1 adalah Anda, pengguna teratas. Selalu punya semua hak.",
-    addLevel: "Tambah level di tengah",
-    newLevelName: "Ketua Tim",
-    levelAdded: "Level ditambahkan di atas level terakhir. Ketuk untuk mengganti namanya.",
-    tooManyLevels: "Satu grup bisa punya sampai 15 level.",
-    people: "Anggota",
-    you: (name) => `${name} (Anda)`,
-    addPerson: "Tambah orang",
-    invite: "Undang via WhatsApp",
-    afterCreate: "Anda bisa menambah dan mengundang orang begitu grup dibuat.",
-    levelTitle: (position) => `Level ${position}`,
-    levelName: "Nama level",
-    remove: "Hapus level ini",
-    save: "Simpan",
-  },
-);
-
-type Texts = (typeof texts)["en"];
+type Texts = (typeof setupHierarchyTexts)["en"];
 
 interface LevelSheetProps {
   t: Texts;
@@ -114,7 +62,7 @@ function LevelSheet({ t, sheet, position, name, removable, onRemove, onSave }: L
 /** The second step: the levels of the new group, with its creator at the top. */
 export function SetupHierarchyScreen() {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, setupHierarchyTexts);
   const draft = useWatch(setupProvider);
   const account = useWatch(sessionProvider).account;
   const container = useContainer();

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -11,35 +11,9 @@ import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { LeaderEmoji } from "../../screen_parts/leader";
 import { SetupDraft, setupProvider } from "../../session";
 import { groupTypeEmoji } from "./group_type_emoji";
+import { setupTypeTexts } from "./groups_texts";
 import { SetupFrame } from "./setup_frame";
 import styles from "./setup_screens.module.css";
-
-const texts = defineTexts(
-  {
-    title: "Who are you rewarding?",
-    step: "New group, step 1 of 4",
-    tip: "The type only sets the starting words and features. You can change everything later.",
-    businessTitle: "My team at work",
-    businessLine: "Employer and employees. Adds tips, attendance, shifts and cash advances.",
-    familyTitle: "My family",
-    familyLine: "Parents and kids. Chores, pocket money and savings goals.",
-    customTitle: "Something else",
-    customLine: "Teacher and students, coach and team, a community. You name the levels.",
-    groupName: "Group name",
-  },
-  {
-    title: "Siapa yang ingin Anda hargai?",
-    step: "Grup baru, langkah 1 dari 4",
-    tip: "Jenis grup hanya menentukan istilah dan fitur awal. Semuanya bisa diubah nanti.",
-    businessTitle: "Tim kerja saya",
-    businessLine: "Pemberi kerja dan karyawan. Termasuk tip, absensi, shift, dan kasbon.",
-    familyTitle: "Keluarga saya",
-    familyLine: "Orang tua dan anak. Tugas rumah, uang jajan, dan target tabungan.",
-    customTitle: "Lainnya",
-    customLine: "Guru dan murid, pelatih dan tim, komunitas. Anda yang menamai levelnya.",
-    groupName: "Nama grup",
-  },
-);
 
 const optionTitle = textStyleCss(ZyText.display(17));
 const optionLine = textStyleCss(ZyText.label800(12, { color: ZyColors.lavender }));
@@ -48,7 +22,7 @@ const lights = [ZyColors.goldLight, ZyColors.pink] as const;
 /** The first step: the kind of group and its name. */
 export function SetupTypeScreen() {
   const l10n = useL10n();
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, setupTypeTexts);
   const draft = useWatch(setupProvider);
   const container = useContainer();
   const setup = () => container.read(setupProvider.notifier);
