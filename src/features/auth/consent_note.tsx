@@ -1,4 +1,4 @@
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter } from "../../core/navigation/use_app_router";
@@ -6,18 +6,8 @@ import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss, type ZyTextStyle } from "../../core/theme/zy_text_style";
 import { ZyButton } from "../../core/widgets";
+import { consentNoteTexts } from "./auth_texts";
 import styles from "./consent_note.module.css";
-
-const texts = defineTexts(
-  {
-    consent: "By continuing you accept the terms and the privacy notice.",
-    readTerms: "Read the terms",
-  },
-  {
-    consent: "Dengan melanjutkan, Anda menyetujui ketentuan dan pemberitahuan privasi.",
-    readTerms: "Baca ketentuan",
-  },
-);
 
 const consentStyle = ZyText.label800(12.5, { color: ZyColors.lavender });
 
@@ -29,7 +19,7 @@ export interface ConsentNoteProps {
 
 /** That going on accepts the terms, and the way to read them. */
 export function ConsentNote({ style = consentStyle, testId }: ConsentNoteProps) {
-  const t = textsFor(useL10n(), texts);
+  const t = textsFor(useL10n(), consentNoteTexts);
   const router = useAppRouter();
   return (
     <>

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { ApiException } from "../../core/errors/api_exception";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
 import { argbCss } from "../../core/theme/argb";
@@ -20,9 +20,11 @@ import {
 import type { InvitePreview } from "../../domain/account";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { AuthCard, AuthCardTitle, AuthStage, AuthTip, StateCard, useActionScreen } from "../../screen_parts";
+import { joinInviteTexts } from "./auth_texts";
 import { ConsentNote } from "./consent_note";
-import { InviteCard, InviteRefused, inviteRefusalReason } from "./invite_card";
+import { InviteCard, InviteRefused } from "./invite_card";
 import { InviteLinks, LinkKind } from "./invite_links";
+import { inviteRefusalReason } from "./invite_rules";
 import { joinDraftProvider } from "./join_draft";
 import styles from "./join_invite_screen.module.css";
 import { invitePreviewProvider, useAskedAgainNextTime } from "./link_previews";
@@ -31,54 +33,13 @@ import { PhoneField, phoneOrTold } from "./phone_field";
 /** How an invite link of this app begins, shown as the paste field's example. */
 const exampleLink = "https://zylo.app/j/…";
 
-const texts = defineTexts(
-  {
-    openTitle: "Open your link",
-    joinTitle: "Join your group",
-    ...backWord.en,
-    pasteLead: "An invite link opens the group you were added to.",
-    pasteHow: "Paste the link you received on WhatsApp: an invite, or a link to set your PIN.",
-    link: "Link",
-    openLink: "Open link",
-    notALink: "This does not look like a Zylo link. Paste the whole link.",
-    signIn: "Sign in with number and PIN",
-    loading: "Loading…",
-    confirmTitle: "Confirm your WhatsApp number",
-    confirmTip: "Enter the number this invite was sent to. It shows the invite is yours.",
-    continue: "Continue",
-    notLoaded: "This could not be loaded",
-    offline: "No connection. This needs the internet.",
-    general: "Something went wrong. Please try again.",
-    tryAgain: "Try again",
-  },
-  {
-    openTitle: "Buka tautan Anda",
-    joinTitle: "Gabung ke grup Anda",
-    ...backWord.id,
-    pasteLead: "Tautan undangan membuka grup tempat Anda ditambahkan.",
-    pasteHow: "Tempel tautan yang Anda terima di WhatsApp: undangan, atau tautan untuk membuat PIN.",
-    link: "Tautan",
-    openLink: "Buka tautan",
-    notALink: "Ini tidak terlihat seperti tautan Zylo. Tempel tautannya secara utuh.",
-    signIn: "Masuk dengan nomor dan PIN",
-    loading: "Memuat…",
-    confirmTitle: "Konfirmasi nomor WhatsApp Anda",
-    confirmTip: "Masukkan nomor tujuan undangan ini. Ini menunjukkan undangan ini milik Anda.",
-    continue: "Lanjut",
-    notLoaded: "Tidak dapat dimuat",
-    offline: "Tidak ada koneksi. Tindakan ini butuh internet.",
-    general: "Terjadi kesalahan. Silakan coba lagi.",
-    tryAgain: "Coba lagi",
-  },
-);
-
 /**
  * "/join" takes a pasted invite or PIN link and opens it; "/j/:token" shows the invite and asks for the number it
  * was sent to, then goes on to the PIN.
  */
 export function JoinInviteScreen({ token }: { token: string | null }) {
   const screen = useActionScreen();
-  const t = textsFor(screen.l10n, texts);
+  const t = textsFor(screen.l10n, joinInviteTexts);
   const goBack = useGoBack();
   const header = (
     <ZyGameHeader
@@ -92,7 +53,7 @@ export function JoinInviteScreen({ token }: { token: string | null }) {
 
 function PasteLink() {
   const screen = useActionScreen();
-  const t = textsFor(screen.l10n, texts);
+  const t = textsFor(screen.l10n, joinInviteTexts);
   const router = useAppRouter();
   const [link] = useState(() => new ValueNotifier(""));
 
@@ -137,7 +98,7 @@ function PasteLink() {
 
 function Invite({ token }: { token: string }) {
   const screen = useActionScreen();
-  const t = textsFor(screen.l10n, texts);
+  const t = textsFor(screen.l10n, joinInviteTexts);
   const router = useAppRouter();
   const member = invitePreviewProvider(token);
   const preview = useWatch(member);
@@ -179,7 +140,7 @@ function Invite({ token }: { token: string }) {
 
 function ConfirmNumber({ token, preview }: { token: string; preview: InvitePreview }) {
   const screen = useActionScreen();
-  const t = textsFor(screen.l10n, texts);
+  const t = textsFor(screen.l10n, joinInviteTexts);
   const router = useAppRouter();
   const container = useContainer();
   const [phone] = useState(() => new ValueNotifier(""));

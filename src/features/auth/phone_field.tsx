@@ -1,19 +1,9 @@
-import { defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { showZyToast, type ValueNotifier, ZyTextField, type ZyTextFieldProps } from "../../core/widgets";
 import type { ActionScreen } from "../../screen_parts";
+import { phoneTexts } from "./auth_texts";
 import { InviteLinks } from "./invite_links";
-
-export const phoneTexts = defineTexts(
-  {
-    label: "WhatsApp number",
-    badNumber: "Enter the number with its country code, for example +62 812 3456 7890.",
-  },
-  {
-    label: "Nomor WhatsApp",
-    badNumber: "Masukkan nomor dengan kode negara, misalnya +62 812 3456 7890.",
-  },
-);
 
 /** The typed number in international form; null once the user has been told the form it needs. */
 export function phoneOrTold(screen: ActionScreen, typed: string): string | null {

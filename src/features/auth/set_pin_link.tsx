@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ApiException } from "../../core/errors/api_exception";
 import { errorText } from "../../core/errors/error_text";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
 import { ZyColors } from "../../core/theme/zy_colors";
@@ -14,57 +14,17 @@ import { useWatch } from "../../lib/providers/provider_scope";
 import { AuthCard, AuthStage, StateCard, useActionScreen } from "../../screen_parts";
 import { useScreenAction } from "../../screen_parts/screen_action";
 import { currentGroupIdProvider, SessionStatus, sessionProvider, setupProvider } from "../../session";
+import { setPinLinkTexts } from "./auth_texts";
 import { ConsentNote } from "./consent_note";
 import { goneLinkCodes, resetPreviewProvider, useAskedAgainNextTime } from "./link_previews";
 import { PhoneField, phoneOrTold } from "./phone_field";
-import { PinFields, pinsRefused, tooSimpleText } from "./pin_fields";
+import { PinFields } from "./pin_fields";
+import { pinsRefused, tooSimpleText } from "./pin_rules";
 import styles from "./set_pin_screen.module.css";
-
-const texts = defineTexts(
-  {
-    title: "Set your PIN",
-    ...backWord.en,
-    goneTitle: "This link no longer works",
-    gone: "This link was used, cancelled or has expired. Ask for a new one.",
-    signIn: "Sign in",
-    setupLead:
-      "This link sets up your Zylo account. Enter your WhatsApp number and choose a PIN. After that you create your group.",
-    resetLead:
-      "Someone above you in your group started a PIN reset for you. Enter your WhatsApp number and choose a new PIN.",
-    forGroup: (group: string) => `This link sets a new PIN for your place in ${group}.`,
-    choosePin: "Choose a 6-digit PIN",
-    newPin: "New 6-digit PIN",
-    otherGroups: "If you are in other groups too, they stay locked until you are confirmed there.",
-    signsOut: "Saving signs you out on your other phones. This phone is signed in with the new PIN.",
-    savedSignIn: "New PIN saved. Sign in with it.",
-    savedSignedIn: "PIN saved. You are signed in.",
-    consentNeeded: "Saving accepts the terms and the privacy notice. Read them below, then save again.",
-    wrongNumber: "This is not the number this link is for. After five wrong numbers the link stops working.",
-  },
-  {
-    title: "Buat PIN Anda",
-    ...backWord.id,
-    goneTitle: "Tautan ini sudah tidak berlaku",
-    gone: "Tautan ini sudah dipakai, dibatalkan, atau kedaluwarsa. Minta tautan baru.",
-    signIn: "Masuk",
-    setupLead:
-      "Tautan ini menyiapkan akun Zylo Anda. Masukkan nomor WhatsApp dan buat PIN. Setelah itu Anda membuat grup.",
-    resetLead: "Atasan Anda di grup memulai reset PIN untuk Anda. Masukkan nomor WhatsApp Anda dan buat PIN baru.",
-    forGroup: (group) => `Tautan ini membuat PIN baru untuk posisi Anda di ${group}.`,
-    choosePin: "Buat PIN 6 digit",
-    newPin: "PIN baru 6 digit",
-    otherGroups: "Jika Anda juga ada di grup lain, grup itu tetap terkunci sampai Anda dikonfirmasi di sana.",
-    signsOut: "Menyimpan akan mengeluarkan Anda dari HP lain. HP ini masuk dengan PIN baru.",
-    savedSignIn: "PIN baru disimpan. Masuk dengan PIN tersebut.",
-    savedSignedIn: "PIN disimpan. Anda sudah masuk.",
-    consentNeeded: "Menyimpan berarti menyetujui ketentuan dan pemberitahuan privasi. Baca di bawah, lalu simpan lagi.",
-    wrongNumber: "Ini bukan nomor untuk tautan ini. Setelah lima kali salah, tautan tidak berlaku lagi.",
-  },
-);
 
 /** The toast of a refused link save. */
 function linkRefusal(l10n: AppLocalizations, error: unknown): string {
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, setPinLinkTexts);
   const code = error instanceof ApiException ? error.code : null;
   if (code !== null && goneLinkCodes.has(code)) return t.gone;
   switch (code) {
@@ -82,7 +42,7 @@ function linkRefusal(l10n: AppLocalizations, error: unknown): string {
 /** "/r/:token": a new PIN through a PIN link, which then signs the person in. */
 export function LinkPinScreen({ token }: { token: string }) {
   const screen = useActionScreen();
-  const t = textsFor(screen.l10n, texts);
+  const t = textsFor(screen.l10n, setPinLinkTexts);
   const goBack = useGoBack();
   const router = useAppRouter();
   const signedIn = useWatch(sessionProvider).status === SessionStatus.signedIn;
@@ -119,7 +79,7 @@ export function LinkPinScreen({ token }: { token: string }) {
 function LinkPinForm({ token, preview }: { token: string; preview: ResetPreview | null }) {
   const { busy, run, screen } = useScreenAction<"save">("member");
   const { l10n, container } = screen;
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, setPinLinkTexts);
   const router = useAppRouter();
   const [phone] = useState(() => new ValueNotifier(""));
   const [pin] = useState(() => new ValueNotifier(""));

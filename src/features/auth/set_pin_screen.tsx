@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ApiException } from "../../core/errors/api_exception";
 import { errorText } from "../../core/errors/error_text";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { Routes } from "../../core/navigation/route_paths";
 import { useAppRouter, useGoBack } from "../../core/navigation/use_app_router";
 import {
@@ -18,40 +18,12 @@ import { useWatch } from "../../lib/providers/provider_scope";
 import { AuthCard, AuthStage, StateCard, useActionScreen } from "../../screen_parts";
 import { useScreenAction } from "../../screen_parts/screen_action";
 import { sessionProvider } from "../../session";
+import { phoneTexts, setPinTexts } from "./auth_texts";
 import { type JoinDraft, joinDraftProvider } from "./join_draft";
 import { maskPhone } from "./mask_phone";
-import { phoneTexts } from "./phone_field";
-import { PinFields, pinsRefused, tooSimpleText } from "./pin_fields";
+import { PinFields } from "./pin_fields";
+import { pinsRefused, tooSimpleText } from "./pin_rules";
 import { LinkPinScreen } from "./set_pin_link";
-
-const texts = defineTexts(
-  {
-    title: "Create your PIN",
-    ...backWord.en,
-    noDraftTitle: "Open your invite link first",
-    noDraft: "A PIN is chosen while joining a group from an invite link.",
-    haveLink: "I have an invite or PIN link",
-    choosePin: "Choose a 6-digit PIN",
-    setUpBy: (group: string, inviter: string) => `Your place in ${group} was set up by ${inviter}.`,
-    ready: (group: string) => `Your place in ${group} is ready.`,
-    welcome: (group: string) => `Welcome to ${group}.`,
-    hasPin: "This number already has a PIN. Enter that PIN to join.",
-    wrongNumber: "This is not the number the invite was sent to. After five wrong numbers the link stops working.",
-  },
-  {
-    title: "Buat PIN Anda",
-    ...backWord.id,
-    noDraftTitle: "Buka tautan undangan Anda dulu",
-    noDraft: "PIN dibuat saat bergabung ke grup lewat tautan undangan.",
-    haveLink: "Saya punya tautan undangan atau PIN",
-    choosePin: "Buat PIN 6 digit",
-    setUpBy: (group, inviter) => `Tempat Anda di ${group} disiapkan oleh ${inviter}.`,
-    ready: (group) => `Tempat Anda di ${group} sudah siap.`,
-    welcome: (group) => `Selamat datang di ${group}.`,
-    hasPin: "Nomor ini sudah punya PIN. Masukkan PIN tersebut untuk bergabung.",
-    wrongNumber: "Ini bukan nomor tujuan undangan. Setelah lima kali salah, tautan tidak berlaku lagi.",
-  },
-);
 
 /** "/set-pin": the PIN that ends joining by invite. "/r/:token": a new PIN through a PIN link. */
 export function SetPinScreen({ token }: { token: string | null }) {
@@ -60,7 +32,7 @@ export function SetPinScreen({ token }: { token: string | null }) {
 
 /** The toast of a refused join. */
 function joinRefusal(l10n: AppLocalizations, error: unknown): string {
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, setPinTexts);
   switch (error instanceof ApiException ? error.code : null) {
     case "PIN_INVALID":
       return t.hasPin;
@@ -75,7 +47,7 @@ function joinRefusal(l10n: AppLocalizations, error: unknown): string {
 
 function JoinPinScreen() {
   const screen = useActionScreen();
-  const t = textsFor(screen.l10n, texts);
+  const t = textsFor(screen.l10n, setPinTexts);
   const goBack = useGoBack();
   const router = useAppRouter();
   const draft = useWatch(joinDraftProvider);
@@ -106,7 +78,7 @@ function JoinPinScreen() {
 function JoinPinForm({ draft }: { draft: JoinDraft }) {
   const { busy, run, screen } = useScreenAction<"join">("member");
   const { l10n, container } = screen;
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, setPinTexts);
   const router = useAppRouter();
   const goBack = useGoBack();
   const [pin] = useState(() => new ValueNotifier(""));

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { errorText } from "../../core/errors/error_text";
-import { backWord, defineTexts, textsFor } from "../../core/l10n/texts";
+import { textsFor } from "../../core/l10n/texts";
 import { Routes } from "../../core/navigation/route_paths";
 import { useGoBack } from "../../core/navigation/use_app_router";
 import { showZyToast, ValueNotifier, ZyButton, ZyGameHeader, ZyIconData, ZyScreen } from "../../core/widgets";
@@ -8,31 +8,9 @@ import { AuthCard, AuthCardTitle, AuthStage, AuthTip } from "../../screen_parts"
 import { useScreenAction } from "../../screen_parts/screen_action";
 import { ForgotPinLink, PinField } from "../../screen_parts/second_check";
 import { sessionProvider } from "../../session";
+import { signInTexts } from "./auth_texts";
 import { ConsentNote } from "./consent_note";
 import { PhoneField, phoneOrTold } from "./phone_field";
-
-const texts = defineTexts(
-  {
-    createAccount: "Create my account",
-    signIn: "Sign in",
-    ...backWord.en,
-    aboutSignIn: "About signing in",
-    tip: "One account works in every group you lead or join.",
-    google: "Continue with Google",
-    cardTitle: "Invited by someone? Use your number and PIN",
-    pin: "6-digit PIN",
-  },
-  {
-    createAccount: "Buat akun saya",
-    signIn: "Masuk",
-    ...backWord.id,
-    aboutSignIn: "Tentang cara masuk",
-    tip: "Satu akun berlaku di semua grup yang Anda pimpin atau ikuti.",
-    google: "Lanjutkan dengan Google",
-    cardTitle: "Diundang seseorang? Pakai nomor dan PIN",
-    pin: "PIN 6 digit",
-  },
-);
 
 export interface SignInScreenProps {
   /** The user asked to create an account. */
@@ -46,7 +24,7 @@ export interface SignInScreenProps {
 export function SignInScreen({ creatingAccount }: SignInScreenProps) {
   const { busy, run: runOne, screen } = useScreenAction<"pin" | "google">("member");
   const { l10n, container } = screen;
-  const t = textsFor(l10n, texts);
+  const t = textsFor(l10n, signInTexts);
   const goBack = useGoBack();
   const [phone] = useState(() => new ValueNotifier(""));
   const [pin] = useState(() => new ValueNotifier(""));
