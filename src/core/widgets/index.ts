@@ -115,7 +115,6 @@ export type { Curve } from "./motion/curves";
 export { Curves, cubic } from "./motion/curves";
 export type { FrameCallback, FrameClock } from "./motion/frame_scheduler";
 export { FrameScheduler, frameScheduler } from "./motion/frame_scheduler";
-export { useZyShown } from "./motion/on_screen";
 export { useAnimationController, useAnimationListener } from "./motion/use_animation";
 export { useNotifierValue } from "./motion/use_notifier_value";
 export { ValueNotifier } from "./motion/value_notifier";

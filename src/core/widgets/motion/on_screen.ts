@@ -1,5 +1,3 @@
-import { type RefObject, useLayoutEffect, useState } from "react";
-
 const pageShown = () => typeof document === "undefined" || document.visibilityState !== "hidden";
 
 /**
@@ -31,15 +29,4 @@ export function watchShown(element: Element, onChange: (shown: boolean) => void)
     observer?.disconnect();
     if (canListen) document.removeEventListener("visibilitychange", report);
   };
-}
-
-/** Whether the element in `ref` can be seen (see `watchShown`); false until the browser has looked. */
-export function useZyShown(ref: RefObject<Element | null>): boolean {
-  const [shown, setShown] = useState(false);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    return watchShown(element, setShown);
-  }, [ref]);
-  return shown;
 }
