@@ -31,7 +31,7 @@ export {
 } from "./payroll_words";
 export type { UnansweredCardProps, WaitingToSendCardProps } from "./pending_cards";
 export { UnansweredCard, WaitingToSendCard } from "./pending_cards";
-export { actionChangesProvider, watchUnanswered, watchWaitingOp } from "./pending_watchers";
+export { watchUnanswered, watchWaitingOp } from "./pending_watchers";
 export { periodWord } from "./period_word";
 export { photoProblemText } from "./photo_problem_text";
 export { showRanksSheet, showStreakSheet } from "./progress_sheets";

@@ -6,7 +6,7 @@ import { coldStream } from "../lib/stream";
 import { waitingOpsProvider } from "../session";
 
 /** Counts the changes of the set of pending actions; watching it rebuilds on each. Restarts with the sync engine. */
-export const actionChangesProvider = streamProvider<number>((ref) => {
+const actionChangesProvider = streamProvider<number>((ref) => {
   const changes = ref.watch(syncEngineProvider).actionKeys.changes;
   return coldStream((sink) => {
     let count = 0;
