@@ -3,7 +3,7 @@ import { type CoinLock, CoinLockStatus } from "../../domain/coin_lock";
 import type { GroupSettings } from "../../domain/group";
 
 /** The share of the available coins, rounded down; 0 without coins. */
-export function shareOf(available: number, percent: number): number {
+function shareOf(available: number, percent: number): number {
   return available < 1 ? 0 : Math.floor((available * percent) / 100);
 }
 

@@ -27,7 +27,7 @@ const waves = "M16.5 8.5a5 5 0 0 1 0 7M19 6a8.5 8.5 0 0 1 0 12";
 const mute = "M17 9l5 6M22 9l-5 6";
 
 /** The speaker on a 24-unit grid: waves while on, a cross while off. */
-export function paintSpeaker(ctx: CanvasRenderingContext2D, on: boolean, width: number): void {
+function paintSpeaker(ctx: CanvasRenderingContext2D, on: boolean, width: number): void {
   const colour = argbCss(on ? ZyColors.goldLight : ZyColors.white);
   ctx.scale(width / 24, width / 24);
   ctx.fillStyle = colour;

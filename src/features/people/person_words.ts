@@ -26,7 +26,7 @@ const rightNames: Readonly<Record<RightKey, readonly [en: string, id: string]>> 
 };
 
 /** A right's label. */
-export function rightName(l10n: AppLocalizations, right: RightKey): string {
+function rightName(l10n: AppLocalizations, right: RightKey): string {
   const [en, id] = rightNames[right];
   return say(l10n, en, id);
 }

@@ -95,7 +95,7 @@ const ringStroke = 14;
 const ringGold = [ZyColors.goldLight, ZyColors.gold, ZyColors.amber, ZyColors.goldLight];
 
 /** The track of the need ring and, above 0, the gold arc of the progress from the top, clockwise. */
-export function paintNeedRing(ctx: CanvasRenderingContext2D, width: number, height: number, progress: number): void {
+function paintNeedRing(ctx: CanvasRenderingContext2D, width: number, height: number, progress: number): void {
   const x = width / 2;
   const y = height / 2;
   ctx.lineWidth = ringStroke;
