@@ -12,7 +12,10 @@ export interface RecordSelection {
  * the settings. Every operation is one message to the database worker and runs there whole.
  */
 export interface LocalStore {
-  /** The bodies of the selected records, on listen and after every committed change of the records table. */
+  /**
+   * The bodies of the selected records, on listen and after every committed write of the selected kind and group. Only
+   * what a write changed is read again: an unchanged record keeps its body object and its place in the list.
+   */
   watch(entity: string, selection?: RecordSelection): Stream<JsonMap[]>;
   /** The same selection as `watch`, read once; rows come in no defined order. */
   list(entity: string, selection?: RecordSelection): Promise<JsonMap[]>;

@@ -2,8 +2,9 @@ import { asJsonMap, type JsonMap } from "../../domain/json";
 import { EntityKind, type OutboxOp, OutboxStatus } from "../../domain/sync";
 import { AppDatabase } from "./app_database";
 import type { PageRun } from "./pulled_page";
-import { inTransaction, type SqlDatabase, type SqlStatement, type SqlValue } from "./sql_database";
+import { inTransaction, type SqlDatabase, type SqlRow, type SqlStatement, type SqlValue } from "./sql_database";
 import type { Commit, RecordScope, StoreTable } from "./store_commit";
+import type { WatchedRecord } from "./store_protocol";
 
 /** Writes one record (entity, id, group id, body), moving an existing one to the group. */
 export const upsertRecordSql = `INSERT INTO records (entity, id, group_id, body) VALUES (?, ?, ?, ?)
@@ -18,14 +19,16 @@ export const upsertRunSql = `INSERT INTO records (entity, id, group_id, body)
   ON CONFLICT (entity, id) DO UPDATE SET group_id = excluded.group_id, body = excluded.body`;
 
 const sql = {
-  listAll: "SELECT body FROM records WHERE entity = ?",
-  listGroup: "SELECT body FROM records WHERE group_id = ? AND entity = ?",
+  listAll: "SELECT id, body FROM records WHERE entity = ?",
+  listGroup: "SELECT id, body FROM records WHERE group_id = ? AND entity = ?",
   get: "SELECT body FROM records WHERE entity = ? AND id = ?",
   groupOf: "SELECT group_id FROM records WHERE entity = ? AND id = ?",
-  // The kinds and groups a run of records (JSON text [[entity, id, …], …]) holds now, except those of one group;
-  // a NULL group leaves none out.
-  scopesOfRun: `SELECT DISTINCT entity, group_id FROM records
+  // Where the records of a run (JSON text [[entity, id, …], …]) are stored now, except those in one group; a NULL
+  // group leaves none out.
+  placesOfRun: `SELECT entity, group_id, id FROM records
     WHERE group_id IS NOT ? AND (entity, id) IN (SELECT value ->> 0, value ->> 1 FROM json_each(?))`,
+  // The stored records of one kind among a list of ids (JSON text), with their groups.
+  byIds: "SELECT id, group_id, body FROM records WHERE entity = ? AND id IN (SELECT value FROM json_each(?))",
   upsert: upsertRecordSql,
   // A missing or non-numeric version on either side makes the test NULL, and coalesce lets the write through.
   upsertUnlessOlder: `${upsertRecordSql}
@@ -68,6 +71,25 @@ function decodeBody(text: string): JsonMap {
   return asJsonMap(JSON.parse(text)) ?? {};
 }
 
+export interface StoredRecord {
+  readonly id: string;
+  readonly groupId: string;
+  readonly body: JsonMap;
+}
+
+/** Rows of (entity, group_id, id) as one scope for each kind and group, with its ids. */
+function scopesOfPlaces(rows: readonly SqlRow[]): RecordScope[] {
+  const scopes = new Map<string, { entity: string; groupId: string; ids: string[] }>();
+  for (const row of rows) {
+    const [entity, groupId] = [String(row.entity), String(row.group_id)];
+    const key = JSON.stringify([entity, groupId]);
+    const scope = scopes.get(key) ?? { entity, groupId, ids: [] };
+    scope.ids.push(String(row.id));
+    scopes.set(key, scope);
+  }
+  return [...scopes.values()];
+}
+
 /** Whole seconds since the epoch; the fraction is dropped. */
 function toEpochSeconds(time: Date): number {
   return Math.floor(time.getTime() / 1000);
@@ -94,8 +116,21 @@ export class LocalStoreCore {
   }
 
   list(entity: string, groupId: string | null): JsonMap[] {
-    const rows = groupId === null ? this.#all(sql.listAll, [entity]) : this.#all(sql.listGroup, [groupId, entity]);
-    return rows.map((row) => decodeBody(String(row.body)));
+    return this.#listed(entity, groupId).map((row) => decodeBody(String(row.body)));
+  }
+
+  /** As `list`, each body with its record's id. */
+  listWithIds(entity: string, groupId: string | null): WatchedRecord[] {
+    return this.#listed(entity, groupId).map((row) => [String(row.id), decodeBody(String(row.body))]);
+  }
+
+  /** The stored records of the kind among `ids`, each with its id and group; ids not stored are left out. */
+  byIds(entity: string, ids: readonly string[]): StoredRecord[] {
+    return this.#all(sql.byIds, [entity, JSON.stringify(ids)]).map((row) => ({
+      id: String(row.id),
+      groupId: String(row.group_id),
+      body: decodeBody(String(row.body)),
+    }));
   }
 
   get(entity: string, id: string): JsonMap | null {
@@ -114,7 +149,7 @@ export class LocalStoreCore {
   replaceGroups(groups: readonly JsonMap[]): void {
     const keep = new Set(groups.map(groupIdOf));
     this.#write(["records", "sync_states"], (touched) => {
-      touched.push({ entity: EntityKind.group, groupId: null });
+      touched.push({ entity: EntityKind.group, groupId: null, ids: null });
       for (const row of this.#all(sql.groupIds)) {
         const id = String(row.id);
         if (keep.has(id)) continue;
@@ -133,12 +168,11 @@ export class LocalStoreCore {
     this.#write(["records", "sync_states"], (touched) => {
       for (const run of page) {
         // Where the run's records were before: a removal, or a record moved here, changes that group too.
-        for (const row of this.#all(sql.scopesOfRun, [run.removes ? null : groupId, run.json]))
-          touched.push({ entity: String(row.entity), groupId: String(row.group_id) });
+        touched.push(...scopesOfPlaces(this.#all(sql.placesOfRun, [run.removes ? null : groupId, run.json])));
         if (run.removes) this.#run(sql.removeRun, [run.json]);
         else {
           this.#run(sql.upsertRun, [groupId, run.json]);
-          for (const entity of run.entities) touched.push({ entity, groupId });
+          for (const { entity, ids } of run.kinds) touched.push({ entity, groupId, ids });
         }
       }
       this.#run(sql.putSyncState, [groupId, cursor, toEpochSeconds(appliedAt)]);
@@ -151,7 +185,7 @@ export class LocalStoreCore {
 
   clearAccountData(): void {
     this.#write(["records", "sync_states", "outbox_ops"], (touched) => {
-      touched.push({ entity: null, groupId: null });
+      touched.push({ entity: null, groupId: null, ids: null });
       this.#run(sql.clearRecords);
       this.#run(sql.clearSyncStates);
       this.#run(sql.clearOutbox);
@@ -226,18 +260,22 @@ export class LocalStoreCore {
     this.#db.close();
   }
 
+  #listed(entity: string, groupId: string | null): SqlRow[] {
+    return groupId === null ? this.#all(sql.listAll, [entity]) : this.#all(sql.listGroup, [groupId, entity]);
+  }
+
   #dropGroupData(groupId: string, touched: RecordScope[]): void {
     this.#run(sql.deleteGroupRecords, [groupId]);
     this.#run(sql.deleteSyncState, [groupId]);
-    touched.push({ entity: null, groupId });
+    touched.push({ entity: null, groupId, ids: null });
   }
 
   /** Writes one record; the group it leaves, if any, changes too. */
   #writeRecord(text: string, groupId: string, entity: string, id: string, body: JsonMap): void {
     this.#write(["records"], (touched) => {
       const before = this.#all(sql.groupOf, [entity, id])[0]?.group_id;
-      if (before !== undefined && before !== groupId) touched.push({ entity, groupId: String(before) });
-      touched.push({ entity, groupId });
+      if (before !== undefined && before !== groupId) touched.push({ entity, groupId: String(before), ids: [id] });
+      touched.push({ entity, groupId, ids: [id] });
       this.#run(text, [entity, id, groupId, JSON.stringify(body)]);
     });
   }

@@ -8,26 +8,35 @@ import { type SyncChange, SyncChange as SyncChanges } from "../../domain/sync";
 export interface PageRun {
   readonly removes: boolean;
   readonly json: string;
-  /** The kinds of the run's records, once each. */
-  readonly entities: readonly string[];
+  /** The ids of the run's records by kind, each kind once. */
+  readonly kinds: readonly RunKind[];
+}
+
+export interface RunKind {
+  readonly entity: string;
+  readonly ids: readonly string[];
 }
 
 /** A pulled page as runs that, applied in order, apply its changes in order. */
 export function encodePulledPage(changes: readonly SyncChange[]): PageRun[] {
   const runs: PageRun[] = [];
   let items: unknown[] = [];
-  let entities = new Set<string>();
+  let kinds = new Map<string, string[]>();
   let removes = false;
   const flush = () => {
-    if (items.length > 0) runs.push({ removes, json: JSON.stringify(items), entities: [...entities] });
+    if (items.length > 0) {
+      runs.push({ removes, json: JSON.stringify(items), kinds: [...kinds].map(([entity, ids]) => ({ entity, ids })) });
+    }
     items = [];
-    entities = new Set();
+    kinds = new Map();
   };
   for (const change of changes) {
     const removal = SyncChanges.removes(change);
     if (removal !== removes) flush();
     removes = removal;
-    entities.add(change.entity);
+    const ids = kinds.get(change.entity);
+    if (ids) ids.push(change.id);
+    else kinds.set(change.entity, [change.id]);
     items.push(removal ? [change.entity, change.id] : [change.entity, change.id, change.data]);
   }
   flush();

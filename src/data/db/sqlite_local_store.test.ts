@@ -120,21 +120,64 @@ describe("watched queries", () => {
       ],
     ];
 
-    it.each(cases)("%s", async (_, write, reread) => {
-      const { store } = temp;
+    const watchAll = async (store: TempStore["store"]) => {
       await store.replaceGroups([{ id: "g1" }, { id: "g2" }]);
-      await store.upsert("g1", "challenge", "c1", {});
-      await store.upsert("g1", "membership", "m1", {});
-      await store.upsert("g2", "challenge", "c2", {});
+      await store.upsert("g1", "challenge", "c1", { id: "c1" });
+      await store.upsert("g1", "membership", "m1", { id: "m1" });
+      await store.upsert("g2", "challenge", "c2", { id: "c2" });
       const watched = Object.entries(watches).map(([name, [entity, groupId]]) => ({
         name: name as Watch,
+        entity,
+        groupId,
         ...record<JsonMap[]>((on) => store.watch(entity, { groupId }).listen(on)),
       }));
       await store.readValue("every watch has emitted once");
+      return watched;
+    };
+
+    it.each(cases)("%s", async (_, write, reread) => {
+      const { store } = temp;
+      const watched = await watchAll(store);
       await write(store);
       expect(watched.filter((w) => w.values.length > 1).map((w) => w.name)).toEqual(reread);
       for (const w of watched) w.cancel();
     });
+
+    it.each(cases)("%s: each watch then holds what a fresh read gives", async (_, write) => {
+      const { store } = temp;
+      const watched = await watchAll(store);
+      await write(store);
+      const byId = (bodies: JsonMap[]) => [...bodies].sort((a, b) => (String(a.id) < String(b.id) ? -1 : 1));
+      for (const w of watched) {
+        expect(byId(w.values.at(-1)!), w.name).toEqual(byId(await store.list(w.entity, { groupId: w.groupId })));
+      }
+      for (const w of watched) w.cancel();
+    });
+  });
+
+  it("keep an unchanged record's body object and place, and follow writes, moves and removals", async () => {
+    const { store } = temp;
+    const watched = record<JsonMap[]>((on) => store.watch("challenge", { groupId: "g1" }).listen(on));
+    await store.applyPull("g1", page(3), null, new Date());
+    const [first, second, third] = watched.values.at(-1)!;
+    await store.upsert("g1", "challenge", "g1-c1", { id: "g1-c1", done: true });
+    const afterUpsert = watched.values.at(-1)!;
+    expect(afterUpsert).toEqual([first, { id: "g1-c1", done: true }, third]);
+    expect(afterUpsert[0]).toBe(first);
+    expect(afterUpsert[2]).toBe(third);
+    expect(afterUpsert[1]).not.toBe(second);
+
+    await store.upsert("g2", "challenge", "g1-c0", { id: "g1-c0" });
+    await store.applyPull(
+      "g1",
+      [{ seq: 9, entity: "challenge", id: "g1-c2", op: "remove", data: null }],
+      null,
+      new Date(),
+    );
+    await store.upsert("g1", "challenge", "g1-c9", { id: "g1-c9" });
+    expect(watched.values.at(-1)).toEqual([{ id: "g1-c1", done: true }, { id: "g1-c9" }]);
+    expect(watched.values.at(-1)![0]).toBe(afterUpsert[1]);
+    watched.cancel();
   });
 
   it("emit nothing more once cancelled, even for a write already on its way", async () => {

@@ -4,7 +4,8 @@ import { coldStream, type Sink, type Stream } from "../../lib/stream";
 import { type LocalStore, LocalStoreClosedError, type RecordSelection } from "./local_store";
 import { encodePulledPage } from "./pulled_page";
 import type { WatchQuery } from "./store_commit";
-import type { StoreCall, StoreChannel, StoreOpName, StoreOps, StoreReply } from "./store_protocol";
+import type { RecordsUpdate, StoreCall, StoreChannel, StoreOpName, StoreOps, StoreReply } from "./store_protocol";
+import { WatchedRecords } from "./watched_records";
 
 interface Pending {
   resolve(value: unknown): void;
@@ -26,7 +27,10 @@ export class SqliteLocalStore implements LocalStore {
   }
 
   watch(entity: string, selection: RecordSelection = {}): Stream<JsonMap[]> {
-    return this.#watch({ kind: "records", entity, groupId: selection.groupId ?? null });
+    return this.#watch({ kind: "records", entity, groupId: selection.groupId ?? null }, () => {
+      const held = new WatchedRecords();
+      return (update) => held.apply(update as RecordsUpdate);
+    });
   }
 
   list(entity: string, selection: RecordSelection = {}): Promise<JsonMap[]> {
@@ -82,7 +86,7 @@ export class SqliteLocalStore implements LocalStore {
   }
 
   watchOpenOpCount(): Stream<number> {
-    return this.#watch({ kind: "openOpCount" });
+    return this.#watch({ kind: "openOpCount" }, () => (count) => count as number);
   }
 
   readValue(key: string): Promise<string | null> {
@@ -134,14 +138,16 @@ export class SqliteLocalStore implements LocalStore {
     this.#channel.send(request(id));
   }
 
-  #watch<T>(query: WatchQuery): Stream<T> {
+  /** A watch of `query`; each listener reads the emissions it receives with a reader `reader` makes for it. */
+  #watch<T>(query: WatchQuery, reader: () => (emission: unknown) => T): Stream<T> {
     return coldStream<T>((sink) => {
       if (this.#closing || this.#broken) {
         sink.error(this.#broken ? this.#broken.error : new LocalStoreClosedError());
         return () => {};
       }
       const watchId = this.#nextId++;
-      this.#watches.set(watchId, sink as Sink<unknown>);
+      const read = reader();
+      this.#watches.set(watchId, { next: (emission) => sink.next(read(emission)), error: sink.error, done: sink.done });
       this.#channel.send({ kind: "watch", watchId, query });
       return () => {
         if (this.#watches.delete(watchId) && !this.#closing && !this.#broken) {

@@ -1,9 +1,14 @@
 import { LocalStoreClosedError } from "./local_store";
 import { LocalStoreCore } from "./local_store_core";
 import type { SqlDatabase } from "./sql_database";
-import type { WatchQuery } from "./store_commit";
-import { type Commit, touches } from "./store_commit";
-import type { StoreReply, StoreRequest } from "./store_protocol";
+import { type Commit, changedIds, type RecordsQuery, touches, type WatchQuery } from "./store_commit";
+import type { RecordsUpdate, StoreReply, StoreRequest } from "./store_protocol";
+
+interface Watch {
+  readonly query: WatchQuery;
+  /** Whether the page holds the watch's records from an earlier emission, so that it can take only what changed. */
+  holds: boolean;
+}
 
 type HostState =
   | { readonly kind: "idle" }
@@ -14,12 +19,13 @@ type HostState =
 
 /**
  * The database side of the store: opens the database on the first request, then runs each request whole,
- * one at a time, and re-runs a watched query after each commit that touched what it reads.
+ * one at a time, and re-runs a watched query after each commit that touched what it reads: a records watch reads
+ * again only the records the commit changed.
  */
 export class StoreHost {
   readonly #open: () => SqlDatabase | Promise<SqlDatabase>;
   readonly #post: (reply: StoreReply) => void;
-  readonly #watches = new Map<number, WatchQuery>();
+  readonly #watches = new Map<number, Watch>();
   #state: HostState = { kind: "idle" };
 
   constructor(open: () => SqlDatabase | Promise<SqlDatabase>, post: (reply: StoreReply) => void) {
@@ -86,10 +92,12 @@ export class StoreHost {
         this.#post({ kind: "result", id, value });
         return;
       }
-      case "watch":
-        this.#watches.set(request.watchId, request.query);
-        this.#emit(core, request.watchId, request.query);
+      case "watch": {
+        const watch: Watch = { query: request.query, holds: false };
+        this.#watches.set(request.watchId, watch);
+        this.#emit(core, request.watchId, watch, null);
         return;
+      }
       case "unwatch":
         this.#watches.delete(request.watchId);
         return;
@@ -110,20 +118,39 @@ export class StoreHost {
   #announce(commit: Commit): void {
     if (this.#state.kind !== "open") return;
     const { core } = this.#state;
-    for (const [watchId, query] of this.#watches) {
-      if (touches(commit, query)) this.#emit(core, watchId, query);
+    for (const [watchId, watch] of this.#watches) {
+      if (touches(commit, watch.query)) this.#emit(core, watchId, watch, commit);
     }
   }
 
-  #emit(core: LocalStoreCore, watchId: number, query: WatchQuery): void {
+  /** Emits what the watch reads now, or, after `commit`, what the commit changed of it. */
+  #emit(core: LocalStoreCore, watchId: number, watch: Watch, commit: Commit | null): void {
     let value: unknown;
     try {
-      value = query.kind === "records" ? core.list(query.entity, query.groupId) : core.openOpCount();
+      const { query } = watch;
+      value = query.kind === "records" ? this.#recordsUpdate(core, query, watch, commit) : core.openOpCount();
     } catch (error) {
+      watch.holds = false;
       this.#post({ kind: "watchFailure", watchId, error });
       return;
     }
     this.#post({ kind: "emission", watchId, value });
+  }
+
+  #recordsUpdate(core: LocalStoreCore, query: RecordsQuery, watch: Watch, commit: Commit | null): RecordsUpdate {
+    const ids = commit !== null && watch.holds ? changedIds(commit, query) : null;
+    if (ids === null) {
+      const records = core.listWithIds(query.entity, query.groupId);
+      watch.holds = true;
+      return { kind: "all", records };
+    }
+    const found = core.byIds(query.entity, ids).filter((r) => query.groupId === null || r.groupId === query.groupId);
+    const kept = new Set(found.map((r) => r.id));
+    return {
+      kind: "changed",
+      records: found.map((r) => [r.id, r.body]),
+      removed: ids.filter((id) => !kept.has(id)),
+    };
   }
 
   #refuse(request: StoreRequest, error: unknown): void {

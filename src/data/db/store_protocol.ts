@@ -1,3 +1,4 @@
+import type { JsonMap } from "../../domain/json";
 import { LocalStoreClosedError, LocalStoreInUseError } from "./local_store";
 import type { LocalStoreCore } from "./local_store_core";
 import type { WatchQuery } from "./store_commit";
@@ -31,6 +32,17 @@ export type StoreRequest =
   | { readonly kind: "watch"; readonly watchId: number; readonly query: WatchQuery }
   | { readonly kind: "unwatch"; readonly watchId: number }
   | { readonly kind: "close"; readonly id: number };
+
+/** A record of a watched kind as it crosses to the page: its id and body. */
+export type WatchedRecord = readonly [id: string, body: JsonMap];
+
+/**
+ * What a records watch hears: every selected record (on listen, and after a change it cannot follow record by record),
+ * or the records a commit wrote there and the ids of those it took away.
+ */
+export type RecordsUpdate =
+  | { readonly kind: "all"; readonly records: readonly WatchedRecord[] }
+  | { readonly kind: "changed"; readonly records: readonly WatchedRecord[]; readonly removed: readonly string[] };
 
 export type StoreReply =
   | { readonly kind: "result"; readonly id: number; readonly value: unknown }

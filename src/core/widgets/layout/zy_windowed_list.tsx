@@ -56,11 +56,16 @@ function Windowed<T>({ items, keyOf, estimateSize, renderRow }: ZyWindowedListPr
     for (const child of box.children) above.observe(child);
     return () => above.disconnect();
   }, [getScrollElement]);
+  // The virtualizer lays out every row again whenever these functions change, so they change only with the items.
+  const keyOfLatest = useRef(keyOf);
+  keyOfLatest.current = keyOf;
+  const getItemKey = useCallback((index: number) => keyOfLatest.current(items[index]!), [items]);
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
   const rows = useVirtualizer({
     count: items.length,
     getScrollElement,
-    estimateSize: () => estimateSize,
-    getItemKey: (index) => keyOf(items[index]!),
+    estimateSize: estimate,
+    getItemKey,
     overscan,
     scrollMargin: offset,
   });
