@@ -22,8 +22,6 @@ export interface ZyCanvasProps {
   ref?: Ref<ZyCanvasHandle>;
   /** Repainted with most frames: painted straight into the canvas, as a picture kept for long costs more there. */
   live?: boolean;
-  /** The most device pixels per logical pixel the canvas is painted at; the device's ratio when it is lower. */
-  maxPixelRatio?: number;
 }
 
 /** The inline style of a `size` × `size` canvas that keeps its size in a flex row. */
@@ -72,7 +70,7 @@ function surfaceOf(canvas: HTMLCanvasElement, live: boolean): Surface | null {
 }
 
 /** The kit's one canvas: a decorative box painted at the device pixel ratio. */
-export function ZyCanvas({ paint, className, style, ref, live = false, maxPixelRatio = Infinity }: ZyCanvasProps) {
+export function ZyCanvas({ paint, className, style, ref, live = false }: ZyCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const paintRef = useRef(paint);
   paintRef.current = paint;
@@ -101,7 +99,7 @@ export function ZyCanvas({ paint, className, style, ref, live = false, maxPixelR
       if (!paper) return;
       const { ctx } = paper;
       const { width, height } = box.current;
-      const ratio = Math.min(window.devicePixelRatio || 1, maxPixelRatio);
+      const ratio = window.devicePixelRatio || 1;
       const pixelWidth = Math.round(width * ratio);
       const pixelHeight = Math.round(height * ratio);
       paper.resize(pixelWidth, pixelHeight);
@@ -114,7 +112,7 @@ export function ZyCanvas({ paint, className, style, ref, live = false, maxPixelR
       }
       paper.show();
     },
-    [live, maxPixelRatio],
+    [live],
   );
 
   useImperativeHandle(ref, () => ({ repaint }), [repaint]);

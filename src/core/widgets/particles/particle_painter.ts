@@ -6,7 +6,8 @@ import { Curves } from "../motion/curves";
 import { coinStar } from "../paint/coin_painter";
 import { cachedSvgPath } from "../paint/svg_path";
 import { clamp } from "../pig/pig_geometry";
-import { fade, type Particle, ParticleKind } from "./particle_sim";
+import type { PaintedParticle } from "./particle_pack";
+import { fade, ParticleKind } from "./particle_sim";
 
 /** The pre-rendered images particles are drawn from. */
 export interface ParticleSprites {
@@ -60,11 +61,14 @@ export function paintGlowSprite(ctx: CanvasRenderingContext2D): void {
   ctx.fillRect(0, 0, 48, 48);
 }
 
-function sprite(side: number, paint: (ctx: CanvasRenderingContext2D) => void): HTMLCanvasElement | null {
-  const canvas = document.createElement("canvas");
+/** An image painted once: off screen where it can be (in a worker there is no document), else in a page canvas. */
+function sprite(side: number, paint: (ctx: CanvasRenderingContext2D) => void): CanvasImageSource | null {
+  const canvas =
+    typeof OffscreenCanvas === "function" ? new OffscreenCanvas(side, side) : document.createElement("canvas");
   canvas.width = side;
   canvas.height = side;
-  const ctx = canvas.getContext("2d");
+  // The off-screen context has the same drawing calls as the page canvas's.
+  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | null;
   if (!ctx) return null;
   paint(ctx);
   return canvas;
@@ -87,12 +91,12 @@ export function particleSprites(): ParticleSprites | null {
   return sprites;
 }
 
-const colorAt = (p: Particle, alpha: number) => argbCss(withAlpha(p.color, alpha));
+const colorAt = (p: PaintedParticle, alpha: number) => argbCss(withAlpha(p.color, alpha));
 
 const opaqueCss = new Map<string, string>();
 
 /** The particle's colour without its alpha, its CSS kept: the alpha goes into `globalAlpha`, so no string is built per frame. */
-function opaqueColorOf(p: Particle): string {
+function opaqueColorOf(p: PaintedParticle): string {
   let css = opaqueCss.get(p.color);
   if (css === undefined) {
     css = argbCss(withAlpha(p.color, 1));
@@ -105,7 +109,12 @@ function opaqueColorOf(p: Particle): string {
 type Matrix = readonly [number, number, number, number, number, number];
 
 /** A confetti piece: the base transform times its place, turn and flip, set at once instead of save and restore. */
-function paintConfetti(ctx: CanvasRenderingContext2D, p: Particle, alpha: number, [a, b, c, d, e, f]: Matrix): void {
+function paintConfetti(
+  ctx: CanvasRenderingContext2D,
+  p: PaintedParticle,
+  alpha: number,
+  [a, b, c, d, e, f]: Matrix,
+): void {
   const cos = Math.cos(p.rotation);
   const sin = Math.sin(p.rotation);
   const flip = Math.cos(p.flip);
@@ -140,7 +149,7 @@ function drawCentred(
   ctx.drawImage(image, x - w / 2, y - h / 2, w, h);
 }
 
-function paintBalloon(ctx: CanvasRenderingContext2D, p: Particle, alpha: number): void {
+function paintBalloon(ctx: CanvasRenderingContext2D, p: PaintedParticle, alpha: number): void {
   const x = p.x + 10 * Math.sin(2 * p.age + p.sway);
   const { y } = p;
   ctx.beginPath();
@@ -167,7 +176,7 @@ function paintBalloon(ctx: CanvasRenderingContext2D, p: Particle, alpha: number)
 
 function paintParticle(
   ctx: CanvasRenderingContext2D,
-  p: Particle,
+  p: PaintedParticle,
   alpha: number,
   sprites: ParticleSprites,
   base: Matrix,
@@ -235,7 +244,7 @@ function paintParticle(
 /** Paints the particles in list order, oldest below; waiting and faded-out ones are skipped. */
 export function paintParticles(
   ctx: CanvasRenderingContext2D,
-  particles: readonly Particle[],
+  particles: readonly PaintedParticle[],
   sprites: ParticleSprites,
 ): void {
   if (particles.length === 0) return;

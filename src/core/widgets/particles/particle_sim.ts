@@ -126,7 +126,7 @@ export function particle(fields: Partial<Particle>): Particle {
 }
 
 /** The particle's opacity now: its own, faded over the last `fadeOut` seconds of its life. */
-export function fade(p: Particle): number {
+export function fade(p: Pick<Particle, "life" | "age" | "fadeOut" | "opacity">): number {
   if (p.life <= 0) return p.opacity;
   return p.opacity * Math.min(1, Math.max(0, (p.life - p.age) / p.fadeOut));
 }

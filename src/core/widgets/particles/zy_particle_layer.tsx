@@ -1,9 +1,8 @@
-import { type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { followResizes } from "../layout/follow_resizes";
 import type { FrameScheduler } from "../motion/frame_scheduler";
 import { useZyReducedMotion } from "../motion/zy_motion";
-import { type CanvasPainter, ZyCanvas, type ZyCanvasHandle } from "../paint/zy_canvas";
-import { paintParticles, particleSprites } from "./particle_painter";
+import { particleCanvasIn } from "./particle_canvas";
 import { ParticleTicker } from "./particle_ticker";
 import { ZyParticleBox } from "./zy_particle_box";
 import styles from "./zy_particle_layer.module.css";
@@ -27,7 +26,6 @@ export interface ZyParticleSurfaceProps {
 export function ZyParticleSurface({ particles, scheduler }: ZyParticleSurfaceProps) {
   const reduced = useZyReducedMotion();
   const surface = useRef<HTMLDivElement>(null);
-  const canvas = useRef<ZyCanvasHandle>(null);
   const attachedBefore = useRef(false);
 
   useLayoutEffect(() => {
@@ -35,24 +33,28 @@ export function ZyParticleSurface({ particles, scheduler }: ZyParticleSurfacePro
   }, [particles, reduced]);
 
   useLayoutEffect(() => {
+    const host = surface.current;
+    if (!host) return;
+    // A canvas of its own for each run of the effect: a canvas handed to a worker cannot be handed over again.
+    const canvas = particleCanvasIn(host, styles.fill);
     // An empty surface is hidden, so the page's frames do not carry it while nothing flies.
     let showing: boolean | null = null;
     const show = () => {
       const live = particles.particles.length > 0;
-      if (live === showing || !surface.current) return;
+      if (live === showing) return;
       showing = live;
-      surface.current.style.visibility = live ? "" : "hidden";
+      host.style.visibility = live ? "" : "hidden";
     };
     show();
     const ticker = new ParticleTicker(
       particles,
       () => {
-        canvas.current?.repaint();
+        canvas.paint(particles.particles, ticker.area);
         show();
       },
       scheduler,
     );
-    const element = surface.current?.parentElement ?? null;
+    const element = host.parentElement;
     ticker.box = element;
     const stopMeasuring = element
       ? followResizes(() => {
@@ -68,24 +70,12 @@ export function ZyParticleSurface({ particles, scheduler }: ZyParticleSurfacePro
     return () => {
       stopMeasuring?.();
       ticker.dispose();
+      canvas.dispose();
       if (particles.layer === ticker) particles.layer = null;
     };
   }, [particles, scheduler]);
 
-  const paint = useCallback<CanvasPainter>(
-    (ctx) => {
-      const sprites = particleSprites();
-      if (sprites) paintParticles(ctx, particles.particles, sprites);
-    },
-    [particles],
-  );
-
-  return (
-    <div ref={surface} className={styles.surface} inert aria-hidden>
-      {/* A full-screen canvas cleared and filled every frame: at one pixel per point its raster stays within a frame. */}
-      <ZyCanvas ref={canvas} paint={paint} className={styles.fill} live maxPixelRatio={1} />
-    </div>
-  );
+  return <div ref={surface} className={styles.surface} inert aria-hidden />;
 }
 
 /** Fills its space with `children` and paints `particles` above them. */
