@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { AppLocalizationsEn, AppLocalizationsId } from "../../core/l10n/app_localizations";
 import { ReportUnit } from "../../domain/report";
@@ -5,6 +6,7 @@ import {
   _sectionLine,
   _share,
   leaveItems,
+  rowLineCount,
   rowLines,
   summaryMeters,
   summaryNotes,
@@ -93,6 +95,44 @@ describe("row lines", () => {
       "Perkiraan pajak atas tunai: Rp1.500",
       "Extra: N 2",
     ]);
+  });
+});
+
+describe("rowLineCount", () => {
+  const keys = [
+    "cash_advances.recordedIdr",
+    "cash_advances.repaidIdr",
+    "cash_advances.outstandingIdr",
+    "cash_advances.deductionsIdr",
+    "cash_advances.penaltiesIdr",
+    "leave.sickDays",
+    "leave.paidLeaveDays",
+    "x.n",
+    "y.m",
+  ];
+  const figure = fc.oneof(fc.constant(0), fc.integer({ min: -5, max: 5 }), fc.double({ min: -2, max: 2, noNaN: true }));
+  const row = fc.record({
+    onHold: figure,
+    locked: figure,
+    adjustments: figure,
+    estimatedTaxIdr: fc.option(figure),
+    extra: fc.dictionary(fc.constantFrom(...keys), figure),
+  });
+  const column = (key: string) => ({ key, unit: ReportUnit.count, label: "", ownersOnly: false });
+  const sections = fc.subarray([
+    aSection("cash_advances"),
+    aSection("leave"),
+    aSection("x", { title: "X", columns: [column("n")] }),
+    aSection("y", { columns: [column("m"), column("n")] }),
+  ]);
+
+  it("counts the lines the row card shows, whatever the row's figures and the preview's sections", () => {
+    fc.assert(
+      fc.property(row, sections, (changes, shown) => {
+        const counted = rowLineCount(aRow(changes), shown);
+        expect(counted).toBe(rowLines(en, aRow(changes), shown).length);
+      }),
+    );
   });
 });
 

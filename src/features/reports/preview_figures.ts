@@ -251,36 +251,98 @@ export function leaveItems(l10n: AppLocalizations, row: ReportRow): readonly str
   });
 }
 
+/** One small line of a row card: when it shows, and what it says. */
+interface RowLine {
+  shows(row: ReportRow): boolean;
+  text(l10n: AppLocalizations, row: ReportRow): string;
+}
+
+const figure = (row: ReportRow, key: string) => row.extra[key] ?? 0;
+
+const coinsLine: RowLine = {
+  shows: () => true,
+  text: (l10n, row) =>
+    textsFor(l10n, texts).rowCoins(fmtCoins(row.earned), fmtCoins(row.redeemed), fmtCoins(row.available)),
+};
+
+const fixedLines: readonly RowLine[] = [
+  coinsLine,
+  {
+    shows: (row) => row.onHold > 0 || row.locked > 0,
+    text: (l10n, row) => textsFor(l10n, texts).rowHeld(fmtCoins(row.onHold), fmtCoins(row.locked)),
+  },
+  {
+    shows: (row) => row.adjustments !== 0,
+    text: (l10n, row) => textsFor(l10n, texts).rowCorrection(fmtSignedCoins(row.adjustments)),
+  },
+  {
+    shows: (row) => row.estimatedTaxIdr !== null && row.estimatedTaxIdr > 0,
+    text: (l10n, row) => textsFor(l10n, texts).rowTax(fmtRupiah(row.estimatedTaxIdr ?? 0)),
+  },
+];
+
+const cashAdvanceLines: readonly RowLine[] = [
+  {
+    shows: (row) => figure(row, "cash_advances.outstandingIdr") > 0 || figure(row, "cash_advances.recordedIdr") > 0,
+    text: (l10n, row) =>
+      textsFor(l10n, texts).rowAdvances(
+        fmtRupiah(figure(row, "cash_advances.recordedIdr")),
+        fmtRupiah(figure(row, "cash_advances.repaidIdr")),
+        fmtRupiah(figure(row, "cash_advances.outstandingIdr")),
+      ),
+  },
+  {
+    shows: (row) => figure(row, "cash_advances.deductionsIdr") + figure(row, "cash_advances.penaltiesIdr") > 0,
+    text: (l10n, row) =>
+      textsFor(l10n, texts).rowProposals(
+        fmtRupiah(figure(row, "cash_advances.deductionsIdr")),
+        fmtRupiah(figure(row, "cash_advances.penaltiesIdr")),
+      ),
+  },
+];
+
+const leaveLine: RowLine = {
+  shows: (row) => leaveKinds.some(([key]) => figure(row, key) > 0),
+  text: (l10n, row) => leaveItems(l10n, row).join(", "),
+};
+
+const sectionLine = (section: ReportSection): RowLine => ({
+  shows: (row) => section.columns.some((column) => (row.extra[`${section.key}.${column.key}`] ?? 0) !== 0),
+  text: (_, row) => _sectionLine(section, row) ?? "",
+});
+
+/** The lines a row card may show for a preview's sections, in their order; worked out once per list of sections. */
+const linesBySections = new WeakMap<readonly ReportSection[], readonly RowLine[]>();
+
+function rowLinesOf(sections: readonly ReportSection[]): readonly RowLine[] {
+  let lines = linesBySections.get(sections);
+  if (lines === undefined) {
+    const has = (key: string) => sections.some((section) => section.key === key);
+    lines = [
+      ...fixedLines,
+      ...(has("cash_advances") ? cashAdvanceLines : []),
+      ...(has("leave") ? [leaveLine] : []),
+      ...sections.filter((section) => section.key !== "cash_advances" && section.key !== "leave").map(sectionLine),
+    ];
+    linesBySections.set(sections, lines);
+  }
+  return lines;
+}
+
 /** The small lines of a row card, each only when it has something to say. */
 export function rowLines(
   l10n: AppLocalizations,
   row: ReportRow,
   sections: readonly ReportSection[],
 ): readonly string[] {
-  const t = textsFor(l10n, texts);
-  const figure = (key: string) => row.extra[key] ?? 0;
-  const lines = [t.rowCoins(fmtCoins(row.earned), fmtCoins(row.redeemed), fmtCoins(row.available))];
-  if (row.onHold > 0 || row.locked > 0) lines.push(t.rowHeld(fmtCoins(row.onHold), fmtCoins(row.locked)));
-  if (row.adjustments !== 0) lines.push(t.rowCorrection(fmtSignedCoins(row.adjustments)));
-  if (row.estimatedTaxIdr !== null && row.estimatedTaxIdr > 0) lines.push(t.rowTax(fmtRupiah(row.estimatedTaxIdr)));
-  if (sections.some((section) => section.key === "cash_advances")) {
-    const given = figure("cash_advances.recordedIdr");
-    const owed = figure("cash_advances.outstandingIdr");
-    if (owed > 0 || given > 0) {
-      lines.push(t.rowAdvances(fmtRupiah(given), fmtRupiah(figure("cash_advances.repaidIdr")), fmtRupiah(owed)));
-    }
-    const deductions = figure("cash_advances.deductionsIdr");
-    const penalties = figure("cash_advances.penaltiesIdr");
-    if (deductions + penalties > 0) lines.push(t.rowProposals(fmtRupiah(deductions), fmtRupiah(penalties)));
-  }
-  if (sections.some((section) => section.key === "leave")) {
-    const leave = leaveItems(l10n, row);
-    if (leave.length > 0) lines.push(leave.join(", "));
-  }
-  for (const section of sections) {
-    if (section.key === "cash_advances" || section.key === "leave") continue;
-    const line = _sectionLine(section, row);
-    if (line !== null) lines.push(line);
-  }
-  return lines;
+  return rowLinesOf(sections)
+    .filter((line) => line.shows(row))
+    .map((line) => line.text(l10n, row));
+}
+
+/** How many lines `rowLines` gives the row, without writing them. */
+export function rowLineCount(row: ReportRow, sections: readonly ReportSection[]): number {
+  let count = 0;
+  for (const line of rowLinesOf(sections)) if (line.shows(row)) count++;
+  return count;
 }

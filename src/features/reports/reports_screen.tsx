@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { appLocalizationsProvider } from "../../core/l10n/locale_controller";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
@@ -9,13 +9,20 @@ import { reportRepositoryProvider } from "../../data/providers/repository_provid
 import { seesReports } from "../../domain/area_gates";
 import { FeatureKey, type Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
-import { ReportFilters, type ReportFormat, type ReportPreview, type ReportRun } from "../../domain/report";
+import {
+  ReportFilters,
+  type ReportFormat,
+  type ReportPreview,
+  type ReportRow,
+  type ReportRun,
+} from "../../domain/report";
 import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { fileOpenProvider } from "../../platform/file_open";
 import { LeaderScreenGate, OfflineBanner, useWhenLeft } from "../../screen_parts";
 import { SectionTitle, TeamEmptyCard, TeamErrorCard, TeamLoading } from "../../screen_parts/leader";
 import { useScreenAction } from "../../screen_parts/screen_action";
 import { noPeriods, type PeriodList, PeriodPager } from "./period_pager";
+import { rowLineCount } from "./preview_figures";
 import { RowCard, rowCardHeight, SummaryCard } from "./report_cards";
 import { FiltersCard, PeriodChips } from "./report_controls";
 import { ExportCard, FilesCard } from "./report_files";
@@ -196,7 +203,6 @@ function PreviewPart({ groupId, exporting, retrying, onLeaderboard, onExport, on
     return <TeamErrorCard error={state.error} onRetry={() => container.invalidate(reportPreviewProvider)} />;
   }
   const preview = state.value;
-  const mostEarned = preview.rows.reduce((most, row) => Math.max(most, row.earned), 0);
   return (
     <>
       <SummaryCard preview={preview} />
@@ -214,18 +220,7 @@ function PreviewPart({ groupId, exporting, retrying, onLeaderboard, onExport, on
       {preview.rows.length === 0 ? (
         <TeamEmptyCard title={t.nobody} body={t.nobodyText} />
       ) : (
-        <div>
-          <ZyWindowedList
-            items={preview.rows}
-            keyOf={(row) => row.membershipId}
-            estimateSize={rowCardHeight + rowGap}
-            renderRow={(row, i) => (
-              <div style={{ paddingBottom: i === preview.rows.length - 1 ? 0 : rowGap }}>
-                <RowCard row={row} sections={preview.sections} mostEarned={mostEarned} />
-              </div>
-            )}
-          />
-        </div>
+        <PeopleRows preview={preview} />
       )}
       <ExportCard
         groupId={groupId}
@@ -238,6 +233,34 @@ function PreviewPart({ groupId, exporting, retrying, onLeaderboard, onExport, on
     </>
   );
 }
+
+/** One card per person, in the preview's order; cards with as many lines are of one height. */
+function PeopleRows({ preview }: { preview: ReportPreview }) {
+  const { rows, sections } = preview;
+  const mostEarned = useMemo(() => rows.reduce((most, row) => Math.max(most, row.earned), 0), [rows]);
+  const shapeOf = useCallback((row: ReportRow) => String(rowLineCount(row, sections)), [sections]);
+  const renderRow = useCallback(
+    (row: ReportRow, i: number) => (
+      <div style={{ paddingBottom: i === rows.length - 1 ? 0 : rowGap }}>
+        <RowCard row={row} sections={sections} mostEarned={mostEarned} />
+      </div>
+    ),
+    [rows.length, sections, mostEarned],
+  );
+  return (
+    <div>
+      <ZyWindowedList
+        items={rows}
+        keyOf={keyOfRow}
+        estimateSize={rowCardHeight + rowGap}
+        shapeOf={shapeOf}
+        renderRow={renderRow}
+      />
+    </div>
+  );
+}
+
+const keyOfRow = (row: ReportRow) => row.membershipId;
 
 interface FilesPartProps {
   watched: ReadonlyMap<string, ReportRun>;

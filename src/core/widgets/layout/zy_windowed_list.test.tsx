@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderInScrollBox } from "../testing/scroll_box";
 import { windowedFrom, ZyWindowedList } from "./zy_windowed_list";
@@ -42,5 +42,39 @@ describe("ZyWindowedList", () => {
     expect(later).toContain(5000);
     expect(later).not.toContain(0);
     expect(later.length).toBeLessThan(30);
+  });
+
+  it("places the rows not drawn yet at the measured height of their shape, so the list's length holds as it scrolls", async () => {
+    // Odd rows are tall: 90 where the estimate says 50.
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.index === undefined) return 0;
+      return this.querySelector("[data-tall]") === null ? 40 : 90;
+    });
+    const count = 10_000;
+    const box = document.createElement("div");
+    box.style.overflowY = "auto";
+    Object.defineProperty(box, "clientHeight", { configurable: true, value: 400 });
+    document.body.append(box);
+    render(
+      <ZyWindowedList
+        items={Array.from({ length: count }, (_, i) => i)}
+        keyOf={(i) => `row-${i}`}
+        estimateSize={50}
+        shapeOf={(i) => (i % 2 === 0 ? "short" : "tall")}
+        renderRow={(i) => (i % 2 === 0 ? <p>Row {i}</p> : <p data-tall>Row {i}</p>)}
+      />,
+      { container: box },
+    );
+    await act(async () => {});
+    const length = () => (box.firstElementChild as HTMLElement).style.height;
+    const whole = `${(count / 2) * (40 + 90)}px`;
+    expect(length()).toBe(whole);
+
+    await act(async () => {
+      box.scrollTop = 3000 * 65;
+      box.dispatchEvent(new Event("scroll"));
+    });
+    expect(shown()).toContain(3000);
+    expect(length()).toBe(whole);
   });
 });

@@ -1,5 +1,5 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { Fragment, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { Fragment, memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 
 /** Lists shorter than this are drawn whole: they cost little, and every row is there for search and reading. */
 export const windowedFrom = 80;
@@ -13,6 +13,12 @@ export interface ZyWindowedListProps<T> {
   /** A row's usual height before it is measured, in pixels. */
   estimateSize: number;
   renderRow: (item: T, index: number) => ReactNode;
+  /**
+   * Rows of one shape are of one height: once a row of a shape has been measured, the rows of that shape not yet
+   * drawn are placed at that height, so the list's length holds still while it scrolls and the page is not laid
+   * out and painted anew with each row that comes into view.
+   */
+  shapeOf?: (item: T) => string;
 }
 
 /**
@@ -35,7 +41,7 @@ function scrollingAncestor(element: HTMLElement): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
-function Windowed<T>({ items, keyOf, estimateSize, renderRow }: ZyWindowedListProps<T>) {
+function Windowed<T>({ items, keyOf, estimateSize, renderRow, shapeOf }: ZyWindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   // Where the list starts inside the scrolling box; it moves only when what stands above it changes size.
@@ -60,11 +66,12 @@ function Windowed<T>({ items, keyOf, estimateSize, renderRow }: ZyWindowedListPr
   const keyOfLatest = useRef(keyOf);
   keyOfLatest.current = keyOf;
   const getItemKey = useCallback((index: number) => keyOfLatest.current(items[index]!), [items]);
-  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const heights = useShapeHeights(items, estimateSize, shapeOf);
   const rows = useVirtualizer({
     count: items.length,
     getScrollElement,
-    estimateSize: estimate,
+    estimateSize: heights.estimate,
+    measureElement: heights.measure,
     getItemKey,
     overscan,
     scrollMargin: offset,
@@ -72,21 +79,75 @@ function Windowed<T>({ items, keyOf, estimateSize, renderRow }: ZyWindowedListPr
   return (
     <div ref={list} style={{ position: "relative", height: rows.getTotalSize() }}>
       {rows.getVirtualItems().map((row) => (
-        <div
+        <WindowedRow
           key={row.key}
-          ref={rows.measureElement}
-          data-index={row.index}
-          style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            width: "100%",
-            transform: `translateY(${row.start - offset}px)`,
-          }}
-        >
-          {renderRow(items[row.index]!, row.index)}
-        </div>
+          item={items[row.index]!}
+          index={row.index}
+          top={row.start - offset}
+          measure={rows.measureElement}
+          renderRow={renderRow}
+        />
       ))}
     </div>
   );
+}
+
+interface WindowedRowProps<T> {
+  item: T;
+  index: number;
+  /** Where the row stands inside the list. */
+  top: number;
+  measure: (element: HTMLElement | null) => void;
+  renderRow: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One drawn row; a scroll re-renders the list, but a row already drawn renders again only when it moves or its item
+ * or its drawing changes.
+ */
+const WindowedRow = memo(function WindowedRow<T>({ item, index, top, measure, renderRow }: WindowedRowProps<T>) {
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${top}px)` }}
+    >
+      {renderRow(item, index)}
+    </div>
+  );
+}) as <T>(props: WindowedRowProps<T>) => ReactNode;
+
+/** The height of each row shape as last measured, and the virtualizer's estimate and measure that use it. */
+function useShapeHeights<T>(items: readonly T[], estimateSize: number, shapeOf: ((item: T) => string) | undefined) {
+  const latest = useRef({ items, estimateSize, shapeOf });
+  latest.current = { items, estimateSize, shapeOf };
+  const heights = useRef(new Map<string, number>());
+  const replacing = useRef(false);
+  const estimate = useCallback((index: number) => {
+    const { items, estimateSize, shapeOf } = latest.current;
+    return shapeOf === undefined ? estimateSize : (heights.current.get(shapeOf(items[index]!)) ?? estimateSize);
+  }, []);
+  const measure = useCallback(
+    (element: Element, entry: ResizeObserverEntry | undefined, rows: Virtualizer<HTMLElement, Element>) => {
+      const size = measureElement(element, entry, rows);
+      const { items, shapeOf } = latest.current;
+      const item = items[rows.indexFromElement(element)];
+      if (shapeOf === undefined || item === undefined) return size;
+      const shape = shapeOf(item);
+      if (heights.current.get(shape) !== size) {
+        heights.current.set(shape, size);
+        // Once after the measures at hand: the rows not drawn yet take the new heights, the measured ones keep theirs.
+        if (!replacing.current) {
+          replacing.current = true;
+          queueMicrotask(() => {
+            replacing.current = false;
+            rows.measure({ keepMeasured: true });
+          });
+        }
+      }
+      return size;
+    },
+    [],
+  );
+  return { estimate, measure };
 }
