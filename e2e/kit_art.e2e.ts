@@ -52,6 +52,25 @@ async function pixelAt(page: Page, testId: string, x: number, y: number): Promis
   return (await canvasPixels(page, testId, area)).data!;
 }
 
+/** The RGBA at a point (logical pixels) of the coin in `testId`, its picture drawn at the device pixel ratio. */
+function coinPixelAt(page: Page, testId: string, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ testId, x, y }) => {
+      const coin = document.querySelector<HTMLElement>(`[data-testid="${testId}"] > *`)!;
+      const picture = new Image();
+      picture.src = getComputedStyle(coin).backgroundImage.slice('url("'.length, -'")'.length);
+      await picture.decode();
+      const copy = document.createElement("canvas");
+      copy.width = coin.offsetWidth * devicePixelRatio;
+      copy.height = coin.offsetHeight * devicePixelRatio;
+      const ctx = copy.getContext("2d")!;
+      ctx.drawImage(picture, 0, 0, copy.width, copy.height);
+      return [...ctx.getImageData(Math.floor(x * devicePixelRatio), Math.floor(y * devicePixelRatio), 1, 1).data];
+    },
+    { testId, x, y },
+  );
+}
+
 /** A cheap fingerprint of a canvas's pixels and the count of pixels that are not transparent. */
 async function canvasPrint(page: Page, testId: string): Promise<{ print: number; inked: number; width: number }> {
   const { print, inked, width } = await canvasPixels(page, testId);
@@ -107,8 +126,8 @@ describe("kit art", () => {
     // The snout's nostril sits at (54.5, 84).
     expectColor(await pixelAt(page, "pig-plain", 54.5 * 0.8, 84 * 0.8), [0xb8, 0x37, 0x5f]);
     // Between the coin's rim and inner ring the disc is flat gold.
-    expectColor(await pixelAt(page, "coin-48", 24, 6.5), [0xff, 0xc5, 0x33]);
-    expect((await pixelAt(page, "coin-48", 1, 1))[3]).toBe(0);
+    expectColor(await coinPixelAt(page, "coin-48", 24, 6.5), [0xff, 0xc5, 0x33]);
+    expect((await coinPixelAt(page, "coin-48", 1, 1))[3]).toBe(0);
 
     const wordmark = page.getByTestId("wordmark").getByRole("img", { name: "Zylo" });
     expect(await wordmark.textContent()).toBe("Zylo");

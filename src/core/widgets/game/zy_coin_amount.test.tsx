@@ -26,7 +26,7 @@ describe("ZyCoinAmount", () => {
   it("ZyBigCoins shows the formatted amount in gold beside a coin", () => {
     const { container } = render(<ZyBigCoins coins={1234567} />);
     expect(goldText(container)).toBe("1.234.567");
-    expect(container.querySelector("canvas")).not.toBeNull();
+    expect((container.querySelector("[aria-hidden]") as HTMLElement).style.backgroundImage).toContain("svg");
   });
 });
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { callsOf, installRecordedPath2D, recordingCanvas } from "../testing/recording_canvas";
-import { coinSqueeze, paintZyCoin } from "./coin_painter";
+import { coinSqueeze, coinStar, coinSvg, paintZyCoin } from "./coin_painter";
 
 beforeAll(installRecordedPath2D);
 
@@ -32,5 +32,20 @@ describe("paintZyCoin", () => {
     expect(ops.filter((op) => "set" in op && /Style$/.test(op.set)).map((op) => "value" in op && op.value)).toEqual(
       ["FFC533", "E09A00", "FFE08A", "FFFFFF"].map((rgb) => `#${rgb}FF`),
     );
+  });
+
+  it("is the picture the still coin's SVG shows: the same circles, line, colours and star", () => {
+    const { ctx, ops } = recordingCanvas();
+    paintZyCoin(ctx, { x: 12, y: 12 }, 24);
+    const [fill, rim, ring, star] = ops.flatMap((op) => ("set" in op && /Style$/.test(op.set) ? [op.value] : []));
+    const circles = [...coinSvg.matchAll(/<circle ([^>]*)\/>/g)].map(([, attributes]) =>
+      Object.fromEntries([...attributes!.matchAll(/([a-z-]+)="([^"]*)"/g)].map(([, name, value]) => [name, value])),
+    );
+    expect(circles).toEqual([
+      { cx: "12", cy: "12", r: "10.5", fill, stroke: rim, "stroke-width": "1.5" },
+      { cx: "12", cy: "12", r: "7", fill: "none", stroke: ring, "stroke-width": "1.5" },
+    ]);
+    expect(callsOf(ops, "arc").map(([, , radius]) => radius)).toEqual([10.5, 7]);
+    expect(coinSvg).toContain(`<path d="${coinStar}" fill="${star}"/>`);
   });
 });

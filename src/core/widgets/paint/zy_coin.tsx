@@ -1,10 +1,14 @@
-import { paintZyCoin } from "./coin_painter";
-import { type CanvasPainter, squareBox, ZyCanvas } from "./zy_canvas";
+import { coinSvg } from "./coin_painter";
+import { squareBox } from "./zy_canvas";
+import styles from "./zy_coin.module.css";
 
-const paintCentred: CanvasPainter = (ctx, width, height) =>
-  paintZyCoin(ctx, { x: width / 2, y: height / 2 }, Math.min(width, height));
+/**
+ * The picture of every still coin: one image that the browser decodes once and draws at any size and pixel ratio,
+ * where a canvas per coin would cost each coin a context, a painting and a layer of its own.
+ */
+const coinImage = `url("data:image/svg+xml,${encodeURIComponent(coinSvg)}")`;
 
 /** The gold coin in a `size` square. */
 export function ZyCoin({ size }: { size: number }) {
-  return <ZyCanvas paint={paintCentred} style={squareBox(size)} />;
+  return <span className={styles.coin} style={{ ...squareBox(size), backgroundImage: coinImage }} aria-hidden />;
 }
