@@ -1,3 +1,4 @@
+export { activityPage, activityWindowProvider } from "./activity_window";
 export { approvalQueueProvider } from "./approval_queue";
 export { type CelebrationStage, celebrationStageProvider } from "./celebration_stage";
 export { CurrentGroupController, currentGroupIdProvider } from "./current_group_controller";

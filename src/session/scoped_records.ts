@@ -13,6 +13,7 @@ import type { MemberProgress } from "../domain/progress";
 import type { Redemption, RewardItem } from "../domain/redemption";
 import { type AsyncProvider, AsyncValue, provider, type Ref, streamProvider } from "../lib/providers";
 import type { Stream } from "../lib/stream";
+import { activityWindowProvider } from "./activity_window";
 import { currentGroupStream } from "./current_group_stream";
 import { currentGroupProvider } from "./group_providers";
 
@@ -95,8 +96,9 @@ const _summariesProvider = scopedStream<ReadonlyMap<string, MemberSummary>>(noMa
 
 export const mySummaryProvider = mine(_summariesProvider);
 
+/** The newest events of the current group's activity, as many as `activityWindowProvider` asks for, newest first. */
 export const activityProvider = scopedStream<ActivityEvent[]>([], (ref, groupId) =>
-  ref.watch(activityRepositoryProvider).watchActivity(groupId),
+  ref.watch(activityRepositoryProvider).watchActivity(groupId, { newest: ref.watch(activityWindowProvider) }),
 );
 
 /** The group's notifications together with the account's notices. */

@@ -5,6 +5,11 @@ import type { Stream } from "../../lib/stream";
 export interface RecordSelection {
   /** Only the records of this group; all groups when missing or null. */
   readonly groupId?: string | null;
+  /**
+   * Only this many records, the newest by the time at "at" of their bodies (ties by id, records without a time
+   * last); all of them when missing or null.
+   */
+  readonly newest?: number | null;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { asJsonMap, type JsonMap } from "../../domain/json";
 import { EntityKind, type OutboxOp, OutboxStatus } from "../../domain/sync";
-import { AppDatabase } from "./app_database";
+import { AppDatabase, recordTimeSql } from "./app_database";
 import type { PageRun } from "./pulled_page";
 import { inTransaction, type SqlDatabase, type SqlRow, type SqlStatement, type SqlValue } from "./sql_database";
 import type { Commit, RecordScope, StoreTable } from "./store_commit";
@@ -21,6 +21,10 @@ export const upsertRunSql = `INSERT INTO records (entity, id, group_id, body)
 const sql = {
   listAll: "SELECT id, body FROM records WHERE entity = ?",
   listGroup: "SELECT id, body FROM records WHERE group_id = ? AND entity = ?",
+  // Newest first by the time at "at", then by id; records without a readable time come last.
+  newestAll: `SELECT id, body FROM records WHERE entity = ? ORDER BY ${recordTimeSql} DESC, id DESC LIMIT ?`,
+  newestGroup: `SELECT id, body FROM records WHERE group_id = ? AND entity = ?
+    ORDER BY ${recordTimeSql} DESC, id DESC LIMIT ?`,
   get: "SELECT body FROM records WHERE entity = ? AND id = ?",
   groupOf: "SELECT group_id FROM records WHERE entity = ? AND id = ?",
   // Where the records of a run (JSON text [[entity, id, …], …]) are stored now, except those in one group; a NULL
@@ -115,13 +119,19 @@ export class LocalStoreCore {
     this.#onCommit = onCommit;
   }
 
-  list(entity: string, groupId: string | null): JsonMap[] {
-    return this.#listed(entity, groupId).map((row) => decodeBody(String(row.body)));
+  /** The selected bodies: every record of the kind and group, or with `newest` only that many, newest first. */
+  list(entity: string, groupId: string | null, newest: number | null = null): JsonMap[] {
+    return this.#listed(entity, groupId, newest).map((row) => decodeBody(String(row.body)));
   }
 
   /** As `list`, each body with its record's id. */
-  listWithIds(entity: string, groupId: string | null): WatchedRecord[] {
-    return this.#listed(entity, groupId).map((row) => [String(row.id), decodeBody(String(row.body))]);
+  listWithIds(entity: string, groupId: string | null, newest: number | null): WatchedRecord[] {
+    return this.#listed(entity, groupId, newest).map((row) => [String(row.id), decodeBody(String(row.body))]);
+  }
+
+  /** The ids of the `newest` newest records of the kind and group, newest first. */
+  newestIds(entity: string, groupId: string | null, newest: number): string[] {
+    return this.#listed(entity, groupId, newest).map((row) => String(row.id));
   }
 
   /** The stored records of the kind among `ids`, each with its id and group; ids not stored are left out. */
@@ -260,7 +270,12 @@ export class LocalStoreCore {
     this.#db.close();
   }
 
-  #listed(entity: string, groupId: string | null): SqlRow[] {
+  #listed(entity: string, groupId: string | null, newest: number | null): SqlRow[] {
+    if (newest !== null) {
+      return groupId === null
+        ? this.#all(sql.newestAll, [entity, newest])
+        : this.#all(sql.newestGroup, [groupId, entity, newest]);
+    }
     return groupId === null ? this.#all(sql.listAll, [entity]) : this.#all(sql.listGroup, [groupId, entity]);
   }
 

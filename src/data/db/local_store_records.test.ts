@@ -63,6 +63,88 @@ describe("records", () => {
   });
 });
 
+describe("the newest records", () => {
+  const event = (id: string, at: string | null): JsonMap => (at === null ? { id } : { id, at });
+  const idsOf = (bodies: readonly JsonMap[]) => bodies.map((body) => body.id);
+
+  it("lists that many by their time, ties by id, with records without a readable time last", async () => {
+    await store.applyPull(
+      "g1",
+      [
+        upsert("activity_event", "e1", event("e1", "2026-01-01T10:00:00+07:00")),
+        upsert("activity_event", "e2", event("e2", "2026-01-01T03:30:00.5Z")),
+        upsert("activity_event", "e3", event("e3", "2026-01-01T03:30:00.5Z")),
+        upsert("activity_event", "e4", event("e4", null)),
+        upsert("activity_event", "e5", event("e5", "2025-12-31T23:00:00Z")),
+      ],
+      null,
+      new Date(),
+    );
+    await store.upsert("g2", "activity_event", "e9", event("e9", "2027-01-01T00:00:00Z"));
+    expect(idsOf(await store.list("activity_event", { groupId: "g1", newest: 10 }))).toEqual([
+      "e3",
+      "e2",
+      "e1",
+      "e5",
+      "e4",
+    ]);
+    expect(idsOf(await store.list("activity_event", { groupId: "g1", newest: 2 }))).toEqual(["e3", "e2"]);
+    expect(idsOf(await store.list("activity_event", { newest: 1 }))).toEqual(["e9"]);
+  });
+
+  it("watched, follow what comes into the window, changes in it and leaves it", async () => {
+    const at = (minute: number) => new Date(Date.UTC(2026, 0, 1, 0, minute)).toISOString();
+    await store.applyPull(
+      "g1",
+      [1, 2, 3, 4].map((m) => upsert("activity_event", `e${m}`, event(`e${m}`, at(m)))),
+      null,
+      new Date(),
+    );
+    const values: JsonMap[][] = [];
+    const subscription = store
+      .watch("activity_event", { groupId: "g1", newest: 2 })
+      .listen((bodies) => values.push(bodies));
+    const shown = () => [...idsOf(values.at(-1)!)].sort();
+    const steps: readonly [string, () => Promise<void>, readonly string[]][] = [
+      [
+        "on listen",
+        async () => {
+          await store.readValue("x");
+        },
+        ["e3", "e4"],
+      ],
+      ["an older record comes in", () => store.upsert("g1", "activity_event", "e0", event("e0", at(0))), ["e3", "e4"]],
+      [
+        "a newer one pushes the oldest out",
+        () => store.upsert("g1", "activity_event", "e5", event("e5", at(5))),
+        ["e4", "e5"],
+      ],
+      [
+        "a removal lets an older one in",
+        () => store.applyPull("g1", [remove("activity_event", "e5")], null, new Date()),
+        ["e3", "e4"],
+      ],
+      [
+        "a record moves to another group",
+        () => store.upsert("g2", "activity_event", "e4", event("e4", at(4))),
+        ["e2", "e3"],
+      ],
+      [
+        "another group's newer record",
+        () => store.upsert("g2", "activity_event", "e8", event("e8", at(8))),
+        ["e2", "e3"],
+      ],
+    ];
+    for (const [name, step, expected] of steps) {
+      await step();
+      expect(shown(), name).toEqual(expected);
+    }
+    await store.upsert("g1", "activity_event", "e3", { ...event("e3", at(3)), coins: 5 });
+    expect(values.at(-1)!.find((body) => body.id === "e3")).toEqual({ ...event("e3", at(3)), coins: 5 });
+    subscription.cancel();
+  });
+});
+
 describe("upsertUnlessOlder", () => {
   it.each([
     ["an older version", { version: 3 }, { version: 2 }, "kept"],

@@ -27,14 +27,20 @@ export class SqliteLocalStore implements LocalStore {
   }
 
   watch(entity: string, selection: RecordSelection = {}): Stream<JsonMap[]> {
-    return this.#watch({ kind: "records", entity, groupId: selection.groupId ?? null }, () => {
+    const query = {
+      kind: "records",
+      entity,
+      groupId: selection.groupId ?? null,
+      newest: selection.newest ?? null,
+    } as const;
+    return this.#watch(query, () => {
       const held = new WatchedRecords();
       return (update) => held.apply(update as RecordsUpdate);
     });
   }
 
   list(entity: string, selection: RecordSelection = {}): Promise<JsonMap[]> {
-    return this.#call("list", entity, selection.groupId ?? null);
+    return this.#call("list", entity, selection.groupId ?? null, selection.newest ?? null);
   }
 
   get(entity: string, id: string): Promise<JsonMap | null> {

@@ -1,8 +1,12 @@
-/** A watched selection of records: one kind, of one group or (null) of every group. */
+/**
+ * A watched selection of records: one kind, of one group or (null) of every group; with `newest`, only that many of
+ * them, the newest by their time at "at".
+ */
 export interface RecordsQuery {
   readonly kind: "records";
   readonly entity: string;
   readonly groupId: string | null;
+  readonly newest: number | null;
 }
 
 /** A query that is run again after every commit that touched what it reads (`touches`). */

@@ -8,6 +8,8 @@ interface Watch {
   readonly query: WatchQuery;
   /** Whether the page holds the watch's records from an earlier emission, so that it can take only what changed. */
   holds: boolean;
+  /** For a watch of the newest records, the ids of those the page holds. */
+  window: ReadonlySet<string>;
 }
 
 type HostState =
@@ -93,7 +95,7 @@ export class StoreHost {
         return;
       }
       case "watch": {
-        const watch: Watch = { query: request.query, holds: false };
+        const watch: Watch = { query: request.query, holds: false, window: new Set() };
         this.#watches.set(request.watchId, watch);
         this.#emit(core, request.watchId, watch, null);
         return;
@@ -140,16 +142,39 @@ export class StoreHost {
   #recordsUpdate(core: LocalStoreCore, query: RecordsQuery, watch: Watch, commit: Commit | null): RecordsUpdate {
     const ids = commit !== null && watch.holds ? changedIds(commit, query) : null;
     if (ids === null) {
-      const records = core.listWithIds(query.entity, query.groupId);
+      const records = core.listWithIds(query.entity, query.groupId, query.newest);
       watch.holds = true;
+      if (query.newest !== null) watch.window = new Set(records.map(([id]) => id));
       return { kind: "all", records };
     }
+    if (query.newest !== null) return this.#windowUpdate(core, query, query.newest, watch, ids);
     const found = core.byIds(query.entity, ids).filter((r) => query.groupId === null || r.groupId === query.groupId);
     const kept = new Set(found.map((r) => r.id));
     return {
       kind: "changed",
       records: found.map((r) => [r.id, r.body]),
       removed: ids.filter((id) => !kept.has(id)),
+    };
+  }
+
+  /** The newest records now: those that came into the window or changed in it, and the ids of those that left. */
+  #windowUpdate(
+    core: LocalStoreCore,
+    query: RecordsQuery,
+    newest: number,
+    watch: Watch,
+    changed: readonly string[],
+  ): RecordsUpdate {
+    const held = watch.window;
+    const window = core.newestIds(query.entity, query.groupId, newest);
+    const changedHere = new Set(changed);
+    const wanted = window.filter((id) => changedHere.has(id) || !held.has(id));
+    const next = new Set(window);
+    watch.window = next;
+    return {
+      kind: "changed",
+      records: core.byIds(query.entity, wanted).map((r) => [r.id, r.body]),
+      removed: [...held].filter((id) => !next.has(id)),
     };
   }
 

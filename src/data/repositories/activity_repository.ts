@@ -18,8 +18,12 @@ export interface NotificationIds {
 
 /** The activity log, the notification bell with the account's notices, and pending celebrations. */
 export class ActivityRepository extends Repository {
-  watchActivity(groupId: string): Stream<ActivityEvent[]> {
-    return this.watchAll(EntityKind.activityEvent, groupId, ActivityEvent.fromJson, { sort: eventsNewestFirst });
+  /** The group's activity, newest first; with `newest`, only that many of the newest events. */
+  watchActivity(groupId: string, { newest = null }: { readonly newest?: number | null } = {}): Stream<ActivityEvent[]> {
+    return this.watchAll(EntityKind.activityEvent, groupId, ActivityEvent.fromJson, {
+      sort: eventsNewestFirst,
+      newest,
+    });
   }
 
   /** The group's notifications and the account's notices, newest first, once both have been read. */

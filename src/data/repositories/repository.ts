@@ -122,9 +122,9 @@ export abstract class Repository {
     entity: EntityKind,
     groupId: string,
     fromJson: (json: JsonMap) => T,
-    { sort }: { readonly sort?: (a: T, b: T) => number } = {},
+    { sort, newest = null }: { readonly sort?: (a: T, b: T) => number; readonly newest?: number | null } = {},
   ): Stream<T[]> {
-    return decodedRows(this.store.watch(entity, { groupId }), fromJson, (records) =>
+    return decodedRows(this.store.watch(entity, { groupId, newest }), fromJson, (records) =>
       sort ? records.sort(sort) : records,
     );
   }

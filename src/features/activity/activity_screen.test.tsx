@@ -7,7 +7,14 @@ import type { JsonMap } from "../../domain/json";
 import { Member } from "../../domain/member";
 import { AsyncValue } from "../../lib/providers";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
-import { activityProvider, challengesProvider, redemptionsProvider, submissionsProvider } from "../../session";
+import {
+  activityPage,
+  activityProvider,
+  activityWindowProvider,
+  challengesProvider,
+  redemptionsProvider,
+  submissionsProvider,
+} from "../../session";
 import { ActivityScreen } from "./activity_screen";
 
 const now = new Date();
@@ -95,5 +102,21 @@ describe("the history", () => {
     expect(screen.getByRole("button", { name: "Shop" }).getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(screen.getByRole("button", { name: "All" }));
     expect(history.row("lock")).toBeTruthy();
+  });
+
+  const locks = (count: number) => Array.from({ length: count }, (_, i) => event(`lock-${i}`, "coin_lock.created"));
+
+  it("asks for older events while a full window shows nothing of the topic", () => {
+    const history = openHistory(locks(activityPage));
+    expect(history.container.read(activityWindowProvider)).toBe(activityPage);
+    fireEvent.click(screen.getByRole("button", { name: "Shop" }));
+    expect(history.container.read(activityWindowProvider)).toBe(activityPage * 2);
+  });
+
+  it("says there is nothing of the topic once the store holds no older events", () => {
+    const history = openHistory(locks(activityPage - 1));
+    fireEvent.click(screen.getByRole("button", { name: "Shop" }));
+    expect(history.container.read(activityWindowProvider)).toBe(activityPage);
+    expect(screen.getByText("Nothing in this list.")).toBeTruthy();
   });
 });

@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { ActivityEvent } from "../../domain/activity";
 import { Challenge, Submission } from "../../domain/challenge";
 import { Redemption } from "../../domain/redemption";
-import { type HistoryLists, historyLink } from "./history_link";
+import { type HistoryLists, historyLinks } from "./history_link";
+
+const historyLink = (event: ActivityEvent, lists: HistoryLists) => historyLinks(lists)(event);
 
 const event = (subjectType: string, subjectId: string): ActivityEvent => ({
   id: "e1",
@@ -31,7 +33,7 @@ const lists: HistoryLists = {
   ],
 };
 
-describe("historyLink", () => {
+describe("historyLinks", () => {
   it.each([
     ["my submission opens its quest", "submission", "s/mine", "/m/challenges/q%2F1"],
     ["another member's submission", "submission", "s-other", null],

@@ -11,25 +11,41 @@ export interface HistoryLists {
   readonly redemptions: readonly Redemption[];
 }
 
-/** My own submission's quest, a quest, or my own redemption; null for anything else or what is not stored. */
-export function historyLink(event: ActivityEvent, lists: HistoryLists): string | null {
-  const { subjectId, subjectType } = event;
-  if (subjectId === "") return null;
-  const mine = (membershipId: string) => lists.myMembershipId !== null && membershipId === lists.myMembershipId;
-  switch (subjectType) {
-    case "submission": {
-      const submission = lists.submissions.find((s) => s.id === subjectId);
-      return submission !== undefined && mine(submission.membershipId)
-        ? Routes.challenge(submission.challengeId)
-        : null;
-    }
-    case "challenge":
-      return lists.challenges.some((c) => c.id === subjectId) ? Routes.challenge(subjectId) : null;
-    case "redemption": {
-      const redemption = lists.redemptions.find((r) => r.id === subjectId && mine(r.membershipId));
-      return redemption === undefined ? null : Routes.redemption(redemption.id);
-    }
-    default:
-      return null;
+/** The records by id; the first of an id wins. */
+function byId<T extends { readonly id: string }>(records: readonly T[]): ReadonlyMap<string, T> {
+  const found = new Map<string, T>();
+  for (const record of records) if (!found.has(record.id)) found.set(record.id, record);
+  return found;
+}
+
+/**
+ * The link of an event: my own submission's quest, a quest, or my own redemption; null for anything else or what is
+ * not stored. The lists are looked through once, when the links are made, not once for every row.
+ */
+export function historyLinks(lists: HistoryLists): (event: ActivityEvent) => string | null {
+  const submissions = byId(lists.submissions);
+  const challenges = byId(lists.challenges);
+  const redemptions = byId(lists.redemptions.filter((r) => mine(r.membershipId)));
+  function mine(membershipId: string) {
+    return lists.myMembershipId !== null && membershipId === lists.myMembershipId;
   }
+  return ({ subjectId, subjectType }) => {
+    if (subjectId === "") return null;
+    switch (subjectType) {
+      case "submission": {
+        const submission = submissions.get(subjectId);
+        return submission !== undefined && mine(submission.membershipId)
+          ? Routes.challenge(submission.challengeId)
+          : null;
+      }
+      case "challenge":
+        return challenges.has(subjectId) ? Routes.challenge(subjectId) : null;
+      case "redemption": {
+        const redemption = redemptions.get(subjectId);
+        return redemption === undefined ? null : Routes.redemption(redemption.id);
+      }
+      default:
+        return null;
+    }
+  };
 }

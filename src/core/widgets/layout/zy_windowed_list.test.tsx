@@ -3,13 +3,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderInScrollBox } from "../testing/scroll_box";
 import { windowedFrom, ZyWindowedList } from "./zy_windowed_list";
 
-const list = (count: number) =>
+const list = (count: number, onNearEnd?: () => void) =>
   renderInScrollBox(
     <ZyWindowedList
       items={Array.from({ length: count }, (_, i) => i)}
       keyOf={(i) => `row-${i}`}
       estimateSize={50}
       renderRow={(i) => <p>Row {i}</p>}
+      onNearEnd={onNearEnd}
     />,
   );
 const shown = () => screen.queryAllByText(/^Row \d+$/).map((row) => Number(row.textContent!.slice(4)));
@@ -76,5 +77,25 @@ describe("ZyWindowedList", () => {
     });
     expect(shown()).toContain(3000);
     expect(length()).toBe(whole);
+  });
+
+  it("tells when the drawn rows come near the end, and at once for a list drawn whole", () => {
+    const nearEnd = vi.fn();
+    const box = list(1_000, nearEnd);
+    expect(nearEnd).not.toHaveBeenCalled();
+    act(() => {
+      box.scrollTop = 500 * 50;
+      box.dispatchEvent(new Event("scroll"));
+    });
+    expect(nearEnd).not.toHaveBeenCalled();
+    act(() => {
+      box.scrollTop = 980 * 50;
+      box.dispatchEvent(new Event("scroll"));
+    });
+    expect(nearEnd).toHaveBeenCalledOnce();
+
+    const short = vi.fn();
+    list(windowedFrom - 1, short);
+    expect(short).toHaveBeenCalledOnce();
   });
 });

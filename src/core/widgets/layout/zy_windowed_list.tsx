@@ -1,11 +1,14 @@
 import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { Fragment, memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { Fragment, memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 /** Lists shorter than this are drawn whole: they cost little, and every row is there for search and reading. */
 export const windowedFrom = 80;
 
 /** Rows drawn beyond each edge of the view, so that the keyboard's next stop and a quick flick are already there. */
 const overscan = 8;
+
+/** How near the drawn rows come to the list's end before `onNearEnd` is told: a few screens ahead. */
+const nearEndRows = 40;
 
 export interface ZyWindowedListProps<T> {
   items: readonly T[];
@@ -19,6 +22,8 @@ export interface ZyWindowedListProps<T> {
    * out and painted anew with each row that comes into view.
    */
   shapeOf?: (item: T) => string;
+  /** Told when the rows drawn come near the end of the list (at once for a list drawn whole), to bring more items. */
+  onNearEnd?: () => void;
 }
 
 /**
@@ -26,10 +31,22 @@ export interface ZyWindowedListProps<T> {
  * is long; each drawn row is measured as it appears, all of them together after one layout.
  */
 export function ZyWindowedList<T>(props: ZyWindowedListProps<T>) {
-  if (props.items.length < windowedFrom) {
+  const whole = props.items.length < windowedFrom;
+  useNearEnd(whole, props.items, props.onNearEnd);
+  if (whole) {
     return props.items.map((item, i) => <Fragment key={props.keyOf(item)}>{props.renderRow(item, i)}</Fragment>);
   }
   return <Windowed {...props} />;
+}
+
+/** Tells `onNearEnd` when `near` becomes true, and again whenever the items change while it holds. */
+function useNearEnd<T>(near: boolean, items: readonly T[], onNearEnd: (() => void) | undefined): void {
+  const latest = useRef(onNearEnd);
+  latest.current = onNearEnd;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told again for every new set of items.
+  useEffect(() => {
+    if (near) latest.current?.();
+  }, [near, items]);
 }
 
 /** The nearest ancestor that scrolls vertically; the page's own scrolling element when none does. */
@@ -41,7 +58,7 @@ function scrollingAncestor(element: HTMLElement): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
-function Windowed<T>({ items, keyOf, estimateSize, renderRow, shapeOf }: ZyWindowedListProps<T>) {
+function Windowed<T>({ items, keyOf, estimateSize, renderRow, shapeOf, onNearEnd }: ZyWindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   // Where the list starts inside the scrolling box; it moves only when what stands above it changes size.
@@ -76,9 +93,11 @@ function Windowed<T>({ items, keyOf, estimateSize, renderRow, shapeOf }: ZyWindo
     overscan,
     scrollMargin: offset,
   });
+  const drawn = rows.getVirtualItems();
+  useNearEnd((drawn.at(-1)?.index ?? -1) >= items.length - nearEndRows, items, onNearEnd);
   return (
     <div ref={list} style={{ position: "relative", height: rows.getTotalSize() }}>
-      {rows.getVirtualItems().map((row) => (
+      {drawn.map((row) => (
         <WindowedRow
           key={row.key}
           item={items[row.index]!}
