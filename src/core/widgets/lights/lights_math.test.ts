@@ -2,7 +2,16 @@ import { describe, expect, it } from "vitest";
 import { withAlpha } from "../../theme/argb";
 import { ZyLightColors } from "../../theme/kit_colors/lights";
 import { ZyColors } from "../../theme/zy_colors";
-import { glowDrift, marqueeBulbs, rayWedges, roundedRectOutline, sparklePose, ZyRaysTone } from "./lights_math";
+import {
+  glowDrift,
+  marqueeBulbs,
+  type Point,
+  rayFans,
+  rayWedges,
+  roundedRectOutline,
+  sparklePose,
+  ZyRaysTone,
+} from "./lights_math";
 
 describe("rayWedges", () => {
   it("gold: 18 wedges of 7° every 20° from straight up, leaving 13° gaps", () => {
@@ -26,6 +35,33 @@ describe("rayWedges", () => {
     const second = wedges[1]!;
     expect(wedges[2]!.start - (second.start + second.sweep)).toBe(10.5);
   });
+});
+
+describe("rayFans", () => {
+  const angleOf = ({ x, y }: { x: number; y: number }) => ((Math.atan2(y, x) * 180) / Math.PI + 360) % 360;
+
+  it.each([
+    [ZyRaysTone.gold, [withAlpha(ZyLightColors.rayGold, 0.26)]],
+    [ZyRaysTone.pink, [withAlpha(ZyColors.pink, 0.3), withAlpha(ZyColors.goldLight, 0.18)]],
+  ])(
+    "%s: one fan a colour, a triangle a wedge from the centre along its edges, its far side past the radius",
+    (tone, colours) => {
+      const fans = rayFans(tone, 100);
+      expect(fans.map((fan) => fan.argb)).toEqual(colours);
+      for (const fan of fans) {
+        const wedges = rayWedges(tone).filter((wedge) => wedge.argb === fan.argb);
+        expect(fan.points).toHaveLength(3 * wedges.length);
+        for (const [i, { start, sweep }] of wedges.entries()) {
+          const [centre, a, b] = fan.points.slice(3 * i, 3 * i + 3) as [Point, Point, Point];
+          expect(centre).toEqual({ x: 0, y: 0 });
+          expect(angleOf(a)).toBeCloseTo((start + 360) % 360);
+          expect(angleOf(b)).toBeCloseTo((start + sweep + 360) % 360);
+          // The far side comes nearest to the centre at its middle.
+          expect(Math.hypot((a.x + b.x) / 2, (a.y + b.y) / 2)).toBeGreaterThan(100);
+        }
+      }
+    },
+  );
 });
 
 describe("marqueeBulbs", () => {

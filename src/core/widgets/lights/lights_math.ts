@@ -32,6 +32,32 @@ export interface Point {
   readonly y: number;
 }
 
+/** The rays of one colour: a triangle from the centre for each of its wedges. */
+export interface RayFan {
+  readonly argb: string;
+  /** Points around the centre (0, 0), three a wedge (the centre, then its two edges). */
+  readonly points: readonly Point[];
+}
+
+/**
+ * The wedges of `tone` grouped by colour, each as a triangle whose far side stays beyond `radius`: the rays fade out
+ * at that radius, so the triangle shows exactly the wedge.
+ */
+export function rayFans(tone: ZyRaysTone, radius: number): RayFan[] {
+  const fans = new Map<string, Point[]>();
+  const at = (degrees: number, reach: number): Point => {
+    const angle = (degrees * Math.PI) / 180;
+    return { x: reach * Math.cos(angle), y: reach * Math.sin(angle) };
+  };
+  for (const { start, sweep, argb } of rayWedges(tone)) {
+    const reach = (1.02 * radius) / Math.cos((sweep * Math.PI) / 360);
+    const points = fans.get(argb) ?? [];
+    points.push({ x: 0, y: 0 }, at(start, reach), at(start + sweep, reach));
+    fans.set(argb, points);
+  }
+  return [...fans].map(([argb, points]) => ({ argb, points }));
+}
+
 export interface MarqueeFrame {
   readonly radius: number;
   readonly inset: number;

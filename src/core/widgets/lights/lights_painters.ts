@@ -1,40 +1,9 @@
-import { type Argb, argbCss, scaleAlpha, withAlpha } from "../../theme/argb";
+import { type Argb, argbCss, withAlpha } from "../../theme/argb";
 import { ZyLightColors } from "../../theme/kit_colors/lights";
 import { ZyColors } from "../../theme/zy_colors";
 import { blurFilter } from "../paint/canvas_paint";
 import { cachedSvgPath } from "../paint/svg_path";
-import { type Point, rayWedges, type ZyRaysTone } from "./lights_math";
-
-const degrees = (d: number) => (d * Math.PI) / 180;
-
-/** The fan of rays, unturned, around the canvas centre out to 0.4 of its shorter side. */
-export function paintRays(ctx: CanvasRenderingContext2D, tone: ZyRaysTone, width: number, height: number): void {
-  const cx = width / 2;
-  const cy = height / 2;
-  const r = 0.4 * Math.min(width, height);
-  const fills = new Map<Argb, CanvasGradient>();
-  const fillOf = (argb: Argb) => {
-    let gradient = fills.get(argb);
-    if (!gradient) {
-      gradient = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
-      gradient.addColorStop(0, argbCss(argb));
-      gradient.addColorStop(0.39, argbCss(scaleAlpha(argb, 0.55)));
-      gradient.addColorStop(1, argbCss(withAlpha(argb, 0)));
-      fills.set(argb, gradient);
-    }
-    return gradient;
-  };
-  for (const wedge of rayWedges(tone)) {
-    const start = degrees(wedge.start);
-    ctx.beginPath();
-    ctx.moveTo(cx, cy);
-    ctx.lineTo(cx + r * Math.cos(start), cy + r * Math.sin(start));
-    ctx.arc(cx, cy, r, start, degrees(wedge.start + wedge.sweep));
-    ctx.closePath();
-    ctx.fillStyle = fillOf(wedge.argb);
-    ctx.fill();
-  }
-}
+import type { Point } from "./lights_math";
 
 function discs(ctx: CanvasRenderingContext2D, points: readonly Point[], r: number): void {
   ctx.beginPath();
