@@ -88,9 +88,8 @@ describe("useZyCompositorLoop", () => {
     inView(true);
     expect(live()).toHaveLength(1);
     const [first] = live();
-    expect(first!.keyframes.map((frame) => frame.transform)).toEqual(
-      [0, 0.25, 0.5, 0.75, 1].map((t) => `rotate(${t}turn)`),
-    );
+    // A steady turn: the browser draws the samples between its ends by itself.
+    expect(first!.keyframes.map((frame) => frame.transform)).toEqual([0, 1].map((t) => `rotate(${t}turn)`));
     expect(first!.options).toEqual({ duration: 1000, iterations: Number.POSITIVE_INFINITY });
     expect(view.getByTestId("steady").style.opacity).toBe("1");
 

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
+import { type PoseKeyframe, thinKeyframes } from "./keyframe_thinning";
 import { watchShown } from "./on_screen";
 import { useZyIdles } from "./zy_motion";
 
@@ -26,16 +27,22 @@ export interface ZyCompositorLoopOptions {
   samples?: number;
 }
 
-const keyframeCache = new WeakMap<LoopTrack, Map<number, Keyframe[] | null>>();
-
 /** The track's poses at `samples` even steps of a lap, as keyframes; null when the pose never changes. */
-export function loopKeyframes(track: LoopTrack, samples: number): Keyframe[] | null {
-  const bySamples = keyframeCache.get(track) ?? new Map<number, Keyframe[] | null>();
-  keyframeCache.set(track, bySamples);
+export function loopKeyframes(track: LoopTrack, samples: number): (PoseKeyframe & Keyframe)[] | null {
+  const frames = Array.from({ length: samples + 1 }, (_, k) => ({ offset: k / samples, ...track.at(k / samples) }));
+  const same = (frame: LoopPose) => frame.transform === frames[0]!.transform && frame.opacity === frames[0]!.opacity;
+  return frames.every(same) ? null : frames;
+}
+
+const playedCache = new WeakMap<LoopTrack, Map<number, Keyframe[] | null>>();
+
+/** The keyframes a loop plays: the lap's samples less those the browser's interpolation draws anyway. */
+function playedKeyframes(track: LoopTrack, samples: number): Keyframe[] | null {
+  const bySamples = playedCache.get(track) ?? new Map<number, Keyframe[] | null>();
+  playedCache.set(track, bySamples);
   if (!bySamples.has(samples)) {
-    const frames = Array.from({ length: samples + 1 }, (_, k) => ({ offset: k / samples, ...track.at(k / samples) }));
-    const same = (frame: LoopPose) => frame.transform === frames[0]!.transform && frame.opacity === frames[0]!.opacity;
-    bySamples.set(samples, frames.every(same) ? null : frames);
+    const frames = loopKeyframes(track, samples);
+    bySamples.set(samples, frames && thinKeyframes(frames));
   }
   return bySamples.get(samples)!;
 }
@@ -126,7 +133,7 @@ export class ZyCompositorLoop {
     writePose(element, this.#moving ? track.at(this.#rest) : (track.still ?? track.at(this.#rest)));
     // Where the browser cannot animate (jsdom), the elements stand at their rest poses.
     const canAnimate = typeof element.animate === "function";
-    const keyframes = this.#moving && canAnimate && this.#shown.size > 0 ? loopKeyframes(track, this.#samples) : null;
+    const keyframes = this.#moving && canAnimate && this.#shown.size > 0 ? playedKeyframes(track, this.#samples) : null;
     const running = this.#animations.get(index);
     if (!keyframes) {
       running?.cancel();

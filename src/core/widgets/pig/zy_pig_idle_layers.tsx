@@ -1,5 +1,5 @@
-import { useCallback, useMemo } from "react";
-import { useZyCompositorLoop } from "../motion/compositor_loop";
+import { useCallback } from "react";
+import { type LoopTrack, useZyCompositorLoop } from "../motion/compositor_loop";
 import { paintZyCoin } from "../paint/coin_painter";
 import { type CanvasPainter, squareBox, ZyCanvas } from "../paint/zy_canvas";
 import { type PigIdleLayer, pigBodyLayers, pigIdleTracks } from "./pig_idle_layers";
@@ -10,6 +10,14 @@ import styles from "./zy_pig_alive.module.css";
 const idlePeriod = 6000;
 /** A pose per frame of the 6 s loop, so the fast coin toss keeps its curve. */
 const idleSamples = 360;
+
+/** The tracks by pig size, kept so that the pig coming back to idling finds its keyframes already worked out. */
+const tracksBySize = new Map<number, LoopTrack[]>();
+const tracksFor = (size: number) => {
+  const tracks = tracksBySize.get(size) ?? pigIdleTracks(size);
+  tracksBySize.set(size, tracks);
+  return tracks;
+};
 
 const paintTossCoin: CanvasPainter = (ctx, width) => paintZyCoin(ctx, { x: width / 2, y: width / 2 }, width);
 
@@ -52,8 +60,7 @@ export interface ZyPigIdleLayersProps {
 
 /** The happy pig idling with nothing else to do, as layers painted once that the compositor moves. */
 export function ZyPigIdleLayers({ size, hat, look, from }: ZyPigIdleLayersProps) {
-  const tracks = useMemo(() => pigIdleTracks(size), [size]);
-  const loop = useZyCompositorLoop(tracks, { period: idlePeriod, rest: from, samples: idleSamples });
+  const loop = useZyCompositorLoop(tracksFor(size), { period: idlePeriod, rest: from, samples: idleSamples });
   const k = size / 120;
   return (
     <span className={styles.layers} style={squareBox(size)} aria-hidden>
