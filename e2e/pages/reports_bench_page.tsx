@@ -19,6 +19,7 @@ import { ReportsScreen } from "../../src/features/reports";
 import { aPreview, aRow, aSection, aSummary } from "../../src/features/reports/testing/report_fixture";
 import { AsyncValue } from "../../src/lib/providers";
 import { ProviderScope } from "../../src/lib/providers/provider_scope";
+import { coldStream } from "../../src/lib/stream";
 import { watchUnanswered } from "../../src/screen_parts";
 import {
   CurrentGroupController,
@@ -113,7 +114,11 @@ new MutationObserver((_, observer) => {
 }).observe(document, { childList: true, subtree: true });
 
 const repository = {
-  preview: () => held,
+  previewAsGathered: () =>
+    coldStream<ReportPreview>((sink) => {
+      void held.then((shown) => sink.next(shown));
+      return () => {};
+    }),
   periods: async () => ({ periods: [], nextCursor: null }),
   runs: async () => [],
 } as unknown as ReportRepository;

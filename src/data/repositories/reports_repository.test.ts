@@ -59,6 +59,84 @@ describe("ReportRepository.preview", () => {
   });
 });
 
+describe("ReportRepository.previewAsGathered", () => {
+  /** Every preview the stream delivers as [rows, next cursor], then how it ended. */
+  function gathered(repo: ReportRepository) {
+    return new Promise<{ seen: [number, string | null][]; end: unknown }>((resolve) => {
+      const seen: [number, string | null][] = [];
+      repo.previewAsGathered(testGroupId, ReportFilters.defaults).listen(
+        (preview) => {
+          expect(preview).toMatchObject({ groupName: "First page", cutoffAt: cutoff });
+          seen.push([preview.rows.length, preview.nextCursor]);
+        },
+        { onDone: () => resolve({ seen, end: "done" }), onError: (error) => resolve({ seen, end: error }) },
+      );
+    });
+  }
+
+  it.each([
+    ["one page", 150, 200, null, [[150, null]]],
+    [
+      "450 rows in pages of 200",
+      450,
+      200,
+      null,
+      [
+        [200, "200"],
+        [400, "400"],
+        [450, null],
+      ],
+    ],
+    [
+      "past the limit",
+      5000,
+      1200,
+      null,
+      [
+        [1200, "1200"],
+        [2400, null],
+      ],
+    ],
+    [
+      "a later page that fails",
+      450,
+      200,
+      "400",
+      [
+        [200, "200"],
+        [400, "400"],
+      ],
+    ],
+  ] as const)("shows %s as its rows come in", async (_, total, pageSize, failing, seen) => {
+    const server = pagedPreview(total, pageSize);
+    fx = await repoFixture(ReportRepository, {
+      reportPreview: (groupId, filters, options) =>
+        options.cursor === failing && failing !== null
+          ? Promise.reject(apiError("OFFLINE"))
+          : server.reportPreview(groupId, filters, options),
+    });
+    const result = await gathered(fx.repo);
+    expect(result.seen).toEqual(seen);
+    if (failing === null) expect(result.end).toBe("done");
+    else expect(result.end).toMatchObject({ code: "OFFLINE" });
+    expect(server.asked.slice(1).every((call) => call.cutoffAt === cutoff)).toBe(true);
+  });
+
+  it("asks for no further page once nobody listens", async () => {
+    const server = pagedPreview(450, 200);
+    fx = await repoFixture(ReportRepository, { reportPreview: server.reportPreview });
+    await new Promise<void>((resolve) => {
+      const subscription = fx.repo.previewAsGathered(testGroupId, ReportFilters.defaults).listen(() => {
+        subscription.cancel();
+        resolve();
+      });
+    });
+    // Whatever was still pending has run by the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(server.asked).toHaveLength(1);
+  });
+});
+
 describe("ReportRepository.request", () => {
   const filters = ReportFilters.copyWith(ReportFilters.defaults, { levelId: "lvl-2" });
   const request = () => fx.repo.request(testGroupId, cutoff, filters, "pdf", "id");

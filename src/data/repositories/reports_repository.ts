@@ -11,6 +11,7 @@ import {
   type ReportRow,
   type ReportRun,
 } from "../../domain/report";
+import { coldStream, type Stream } from "../../lib/stream";
 import { ActionNames, ClientIdSlot } from "./action_names";
 import { Repository } from "./repository";
 
@@ -25,16 +26,48 @@ export class ReportRepository extends Repository {
 
   /** The whole preview: the first page's figures with the rows of its further pages, all at its cutoff time. */
   async preview(groupId: string, filters: ReportFilters): Promise<ReportPreview> {
+    let whole: ReportPreview | null = null;
+    for await (const gathered of this.#gather(groupId, filters)) whole = gathered;
+    return whole!;
+  }
+
+  /**
+   * The preview as its rows come in: the first page at once, then again with each further page's rows added, all
+   * at the first page's cutoff time. While rows are still coming its next cursor is the one being fetched; the last
+   * one is `preview`'s, without a cursor. A failed page ends the stream with its error.
+   */
+  previewAsGathered(groupId: string, filters: ReportFilters): Stream<ReportPreview> {
+    return coldStream((sink) => {
+      let open = true;
+      void (async () => {
+        try {
+          for await (const gathered of this.#gather(groupId, filters)) {
+            sink.next(gathered);
+            // A listener gone stops the gathering before the next page is asked for.
+            if (!open) return;
+          }
+          sink.done();
+        } catch (error) {
+          sink.error(error);
+        }
+      })();
+      return () => {
+        open = false;
+      };
+    });
+  }
+
+  async *#gather(groupId: string, filters: ReportFilters): AsyncGenerator<ReportPreview> {
     const first = await this.api.reportPreview(groupId, filters, {});
-    if (first.nextCursor === null) return first;
     const rows: ReportRow[] = [...first.rows];
     let cursor: string | null = first.nextCursor;
     while (cursor !== null && rows.length < previewRowLimit) {
+      yield { ...first, rows: [...rows], nextCursor: cursor };
       const page = await this.api.reportPreview(groupId, filters, { cursor, cutoffAt: first.cutoffAt });
       rows.push(...page.rows);
       cursor = page.nextCursor;
     }
-    return { ...first, rows, nextCursor: null };
+    yield first.nextCursor === null ? first : { ...first, rows, nextCursor: null };
   }
 
   leaderboard(groupId: string, filters: ReportFilters, view: LeaderboardView): Promise<Leaderboard> {

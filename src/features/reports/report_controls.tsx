@@ -1,3 +1,4 @@
+import { memo, useMemo } from "react";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyText } from "../../core/theme/zy_text";
@@ -85,8 +86,11 @@ export interface FiltersCardProps {
 
 const labelStyle = textStyleCss(ZyText.keyLabel);
 
-/** The level, the team and the member statuses of the report. */
-export function FiltersCard({ group, me }: FiltersCardProps) {
+/**
+ * The level, the team and the member statuses of the report. A large group offers a chip for each of its many
+ * teams, so the card draws again only when the group, the viewer, the people or the filters change.
+ */
+export const FiltersCard = memo(function FiltersCard({ group, me }: FiltersCardProps) {
   const t = textsFor(useL10n(), controlTexts);
   const container = useContainer();
   const filters = useWatch(reportFiltersProvider);
@@ -94,7 +98,7 @@ export function FiltersCard({ group, me }: FiltersCardProps) {
   const write = (next: ReportFilters) => {
     container.read(reportFiltersProvider.notifier).state = next;
   };
-  const branches = branchCandidates(hierarchy, me);
+  const branches = useMemo(() => branchCandidates(hierarchy, me), [hierarchy, me]);
   return (
     <ZyCard testId="report-filters">
       <p className={styles.label} style={labelStyle}>
@@ -150,4 +154,4 @@ export function FiltersCard({ group, me }: FiltersCardProps) {
       </div>
     </ZyCard>
   );
-}
+});

@@ -9,7 +9,8 @@ import {
   type ReportPreview,
   type ReportRun,
 } from "../../domain/report";
-import { futureProvider, Notifier, notifierProvider, type Ref } from "../../lib/providers";
+import { futureProvider, Notifier, notifierProvider, type Ref, streamProvider } from "../../lib/providers";
+import { coldStream } from "../../lib/stream";
 import { currentGroupIdProvider } from "../../session";
 
 /** The report filters of the running app; back to the defaults whenever the current group changes. */
@@ -25,15 +26,25 @@ export const reportFiltersProvider = notifierProvider(() => new ReportFiltersCon
 /** The current group id, or the state error every report fetch fails with when none is open. */
 export function openGroupId(ref: Ref): string {
   const groupId = ref.watch(currentGroupIdProvider);
-  if (groupId === null) throw new Error("No group is open");
+  if (groupId === null) throw noGroupOpen();
   return groupId;
 }
 
-/** The preview of the current filters: every row up to the repository's limit, all at one cut-off. */
-export const reportPreviewProvider = futureProvider<ReportPreview>(async (ref) => {
-  const groupId = openGroupId(ref);
-  const repository = ref.watch(reportRepositoryProvider);
-  return repository.preview(groupId, ref.watch(reportFiltersProvider));
+const noGroupOpen = () => new Error("No group is open");
+
+/**
+ * The preview of the current filters as its rows come in: the first page's as soon as it is there, then with each
+ * further page's rows, up to the repository's limit, all at one cut-off. It holds a next cursor while more rows come.
+ */
+export const reportPreviewProvider = streamProvider<ReportPreview>((ref) => {
+  const groupId = ref.watch(currentGroupIdProvider);
+  if (groupId !== null) {
+    return ref.watch(reportRepositoryProvider).previewAsGathered(groupId, ref.watch(reportFiltersProvider));
+  }
+  return coldStream((sink) => {
+    sink.error(noGroupOpen());
+    return () => {};
+  });
 });
 
 /** The group's report files, as the server lists them. */

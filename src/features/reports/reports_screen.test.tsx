@@ -6,6 +6,7 @@ import type { ReportRepository } from "../../data/repositories/reports_repositor
 import { Group } from "../../domain/group";
 import { Hierarchy, Member } from "../../domain/member";
 import type { ReportFilters, ReportPreview, ReportRun } from "../../domain/report";
+import { coldStream } from "../../lib/stream";
 import { stubOf } from "../../lib/testing/stub_of";
 import { watchUnanswered } from "../../screen_parts";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
@@ -32,7 +33,12 @@ function openReports(preview: ReportPreview, { offline = false } = {}) {
       }),
   );
   const repository = stubOf<ReportRepository>({
-    preview: async () => preview,
+    previewAsGathered: () =>
+      coldStream((sink) => {
+        sink.next(preview);
+        sink.done();
+        return () => {};
+      }),
     periods: async () => ({ periods: [], nextCursor: null }),
     runs: async () => [],
     run: async (_: string, id: string) => aRun(id, { status: "running" }),
