@@ -145,6 +145,15 @@ describe("ZyCardStack", () => {
     expect(transformOf("b")).toBe("translate(0px, 0px) rotate(0deg) scale(1)");
   });
 
+  it("holds the card at the offset of the screen's width after it was resized", () => {
+    deck(["a"]);
+    window.innerWidth = 800;
+    act(() => void window.dispatchEvent(new Event("resize")));
+    fireEvent.click(screen.getByRole("button", { name: "✓ APPROVE" }));
+    frames(240);
+    expect(offsetOf("a")).toBeCloseTo(109.2, 6);
+  });
+
   it.each([
     ["false", false],
     ["an error", new Error("offline")],

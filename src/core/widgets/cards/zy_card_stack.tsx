@@ -1,12 +1,15 @@
 import {
   type CSSProperties,
+  memo,
   type PointerEvent,
   type ReactNode,
   useCallback,
+  useEffect,
   useId,
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
 } from "react";
 import { type Argb, argbCss, withAlpha } from "../../theme/argb";
 import { ZyCardColors } from "../../theme/kit_colors/cards";
@@ -101,10 +104,21 @@ const waitingLook: CSSProperties = {
 };
 const hintFont = textStyleCss(ZyText.caps);
 
-const screenWidth = () => window.innerWidth;
+/** The screen's width, read on resize only: on a phone, reading it between style writes lays the page out again. */
+function useScreenWidth(): { readonly current: number } {
+  const [width] = useState(() => ({ current: window.innerWidth }));
+  useEffect(() => {
+    const resized = () => {
+      width.current = window.innerWidth;
+    };
+    window.addEventListener("resize", resized);
+    return () => window.removeEventListener("resize", resized);
+  }, [width]);
+  return width;
+}
 
 /** A deck whose top card is swiped right to approve or left to reject, or decided with the buttons under it. */
-export function ZyCardStack<T>({
+function CardStack<T>({
   items,
   keyOf,
   cardBuilder,
@@ -133,6 +147,7 @@ export function ZyCardStack<T>({
   const fly = useAnimationController({ duration: 350 });
   const els = useRef(new Map<string, CardEls>()).current;
   const gesture = useRef<Gesture | null>(null);
+  const width = useScreenWidth();
   const greyscaleId = `zy-card-grey-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
 
   const visible = items.filter((item) => !live.hidden.has(keyOf(item)));
@@ -144,7 +159,7 @@ export function ZyCardStack<T>({
     heldDx(
       live.drag,
       live.pending ? { swipe: live.pending.swipe, start: live.holdStart, progress: hold.value } : null,
-      screenWidth(),
+      width.current,
     );
 
   const paint = () => {
@@ -165,7 +180,7 @@ export function ZyCardStack<T>({
         flying: live.flying,
         fly: fly.value,
         dx: depth === 0 ? topDx() : 0,
-        screenWidth: screenWidth(),
+        screenWidth: width.current,
       });
       el.card.style.transform = `translate(${pose.x}px, ${pose.y}px) rotate(${pose.angle}deg) scale(${pose.scale})`;
       el.card.style.opacity = String(pose.opacity);
@@ -388,6 +403,9 @@ export function ZyCardStack<T>({
     </div>
   );
 }
+
+/** Drawn again only when its props change: the owner's own state (a landing row, say) leaves the cards be. */
+export const ZyCardStack = memo(CardStack) as typeof CardStack;
 
 function Stamp({ text, colour }: { text: string; colour: Argb }) {
   const font = textStyleCss(ZyText.display(24, { color: colour, spacing: 0.08 }));
