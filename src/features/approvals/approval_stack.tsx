@@ -1,4 +1,13 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { fmtCoins } from "../../core/format/number_format";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
@@ -8,6 +17,7 @@ import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
   Curves,
+  frameScheduler,
   platformTextScale,
   ZyAnimatedSize,
   ZyAvatar,
@@ -26,7 +36,7 @@ import { ApprovalSubject, type ApprovalTask, approvalPath, isStepIn } from "../.
 import type { Group } from "../../domain/group";
 import type { Member } from "../../domain/member";
 import { AsyncValue } from "../../lib/providers";
-import { useWatch } from "../../lib/providers/provider_scope";
+import { useContainer, useWatch } from "../../lib/providers/provider_scope";
 import { MomentClock, playTimeline } from "../../screen_parts";
 import { hierarchyProvider, locksProvider, submissionsProvider } from "../../session";
 import { ApprovalCardBody } from "./approval_card_body";
@@ -35,6 +45,8 @@ import { approvalCardHeight, deckOrder, quickLanding } from "./approval_stack_ru
 import { stackTexts } from "./approvals_texts";
 import { coinFlightMs, type LandingCue, landingLength, landingTimeline } from "./landing_timeline";
 import { PlayTheirMoment } from "./play_their_moment";
+
+const taskKey = (task: ApprovalTask) => task.id;
 
 interface Landing {
   readonly requester: Member | null;
@@ -69,9 +81,8 @@ export function ApprovalStack({
 }: ApprovalStackProps) {
   const l10n = useL10n();
   const t = textsFor(l10n, stackTexts);
-  const hierarchy = useWatch(hierarchyProvider);
-  const submissions = AsyncValue.valueOr(useWatch(submissionsProvider), []);
-  const locks = AsyncValue.valueOr(useWatch(locksProvider), []);
+  const faceOf = useCardFaces(group, me);
+  const container = useContainer();
   const [deferred, setDeferred] = useState<readonly string[]>([]);
   const [landing, setLanding] = useState<Landing | null>(null);
   const [landedCoins, setLandedCoins] = useState(0);
@@ -81,6 +92,7 @@ export function ApprovalStack({
   enabledNow.current = enabled;
   const clock = useRef<MomentClock | null>(null);
   const [flight, setFlight] = useState(0);
+  const [cardHeight] = useState(() => approvalCardHeight(platformTextScale()));
 
   useEffect(() => {
     mounted.current = true;
@@ -141,57 +153,41 @@ export function ApprovalStack({
     const quick = quickLanding(task);
     const moment = new MomentClock({ finish: () => {}, endsWhenReduced: false });
     clock.current = moment;
-    moment.play(landingLength(quick), () => playTimeline(moment, landingTimeline(quick, ZyMotion.reduced()), apply));
+    const stop = frameScheduler.onFrame(() => {
+      stop();
+      moment.play(landingLength(quick), () => playTimeline(moment, landingTimeline(quick, ZyMotion.reduced()), apply));
+    });
+    return stop;
   }, [flight]);
 
-  const land = (task: ApprovalTask, requester: Member | null) => {
-    clock.current?.dispose();
-    clock.current = null;
-    setLanding({ requester, task });
-    setLandedCoins(0);
-    setFlight((n) => n + 1);
-  };
+  // Stable while the deck stays, so a landing row coming and going does not draw the cards again.
+  const owner = useRef({ onApprove, onRefuse });
+  owner.current = { onApprove, onRefuse };
+  const decide = useCallback(
+    async (task: ApprovalTask, swipe: ZySwipe): Promise<boolean> => {
+      if (!enabledNow.current) return false;
+      const requester = container.read(hierarchyProvider).get(task.requesterId);
+      if (swipe === ZySwipe.reject) return owner.current.onRefuse(task);
+      const ok = await owner.current.onApprove(task);
+      if (ok && mounted.current) {
+        clock.current?.dispose();
+        clock.current = null;
+        setLanding({ requester, task });
+        setLandedCoins(0);
+        setFlight((n) => n + 1);
+      }
+      return ok;
+    },
+    [container],
+  );
 
-  const decide = async (task: ApprovalTask, swipe: ZySwipe): Promise<boolean> => {
-    if (!enabledNow.current) return false;
-    const requester = hierarchy.get(task.requesterId);
-    if (swipe === ZySwipe.reject) return onRefuse(task);
-    const ok = await onApprove(task);
-    if (ok && mounted.current) land(task, requester);
-    return ok;
-  };
-
-  const ordered = deckOrder(tasks, deferred);
+  const ordered = useMemo(() => deckOrder(tasks, deferred), [tasks, deferred]);
   const toBack = () => {
     const first = ordered[0];
     if (first === undefined) return;
     ZySound.play(ZyCue.tap);
     ZyHaptics.tap();
     setDeferred((ids) => [...ids.filter((id) => id !== first.id), first.id]);
-  };
-
-  const face = (task: ApprovalTask) => {
-    const requester = hierarchy.get(task.requesterId);
-    const subject = task.subjectType;
-    const lock = subject === ApprovalSubject.lock ? (locks.find((l) => l.id === task.subjectId) ?? null) : null;
-    const note =
-      subject === ApprovalSubject.submission
-        ? (submissions.find((s) => s.id === task.subjectId)?.note ?? null)
-        : (lock?.earlyReleaseNote ?? null);
-    return (
-      <div className={styles.face} data-testid={`task-${task.id}`}>
-        <ApprovalCardBody
-          group={group}
-          task={task}
-          requester={requester}
-          assignee={hierarchy.get(task.assignedTo)}
-          path={approvalPath(hierarchy, task.requesterId)}
-          stepIn={isStepIn(task, me.id)}
-          note={note}
-          lock={lock}
-        />
-      </div>
-    );
   };
 
   const shown = enabled || landing !== null;
@@ -211,8 +207,8 @@ export function ApprovalStack({
       >
         <ZyCardStack
           items={ordered}
-          keyOf={(task) => task.id}
-          cardBuilder={face}
+          keyOf={taskKey}
+          cardBuilder={faceOf}
           onDecide={decide}
           waitingLabel={t.waiting}
           approveLabel={t.approve}
@@ -220,7 +216,7 @@ export function ApprovalStack({
           stampWord={t.stamp}
           hint={t.hint}
           empty={empty}
-          cardHeight={approvalCardHeight(platformTextScale())}
+          cardHeight={cardHeight}
         />
       </div>
       {ordered.length > 1 && (
@@ -236,6 +232,56 @@ export function ApprovalStack({
       )}
     </div>
   );
+}
+
+/**
+ * The face of a task's card. Each face is made once for the records it shows, and those follow the store a render
+ * behind, in renders that give way to the browser's frames: a decision's writes do not redraw the cards while the
+ * decided one flies off.
+ */
+function useCardFaces(group: Group, me: Member): (task: ApprovalTask) => ReactNode {
+  const watched = {
+    hierarchy: useWatch(hierarchyProvider),
+    submissions: AsyncValue.valueOr(useWatch(submissionsProvider), []),
+    locks: AsyncValue.valueOr(useWatch(locksProvider), []),
+  };
+  const hierarchy = useDeferredValue(watched.hierarchy);
+  const submissions = useDeferredValue(watched.submissions);
+  const locks = useDeferredValue(watched.locks);
+  return useMemo(() => {
+    const made = new WeakMap<ApprovalTask, ReactNode>();
+    const face = (task: ApprovalTask) => {
+      const requester = hierarchy.get(task.requesterId);
+      const subject = task.subjectType;
+      const lock = subject === ApprovalSubject.lock ? (locks.find((l) => l.id === task.subjectId) ?? null) : null;
+      const note =
+        subject === ApprovalSubject.submission
+          ? (submissions.find((s) => s.id === task.subjectId)?.note ?? null)
+          : (lock?.earlyReleaseNote ?? null);
+      return (
+        <div className={styles.face} data-testid={`task-${task.id}`}>
+          <ApprovalCardBody
+            group={group}
+            task={task}
+            requester={requester}
+            assignee={hierarchy.get(task.assignedTo)}
+            path={approvalPath(hierarchy, task.requesterId)}
+            stepIn={isStepIn(task, me.id)}
+            note={note}
+            lock={lock}
+          />
+        </div>
+      );
+    };
+    return (task) => {
+      let shown = made.get(task);
+      if (shown === undefined) {
+        shown = face(task);
+        made.set(task, shown);
+      }
+      return shown;
+    };
+  }, [group, me, hierarchy, submissions, locks]);
 }
 
 const landingLook = { background: argbCss(withAlpha(ZyColors.green, 0.85)) };

@@ -1,3 +1,3 @@
-export { useApprovalDecisions } from "./approval_decisions";
+export { type ApprovalDecisions, useApprovalDecisions } from "./approval_decisions";
 export { ApprovalStack } from "./approval_stack";
 export { ApprovalsScreen } from "./approvals_screen";
