@@ -104,9 +104,16 @@ const atRest: Scene[] = [1, 4].flatMap((throttling) =>
   })),
 );
 
-/** A thumb stroke across the target from its middle (found without running a script in the page). */
+/**
+ * A thumb stroke across the target from its middle (found without running a script in the page). A card that has
+ * just flown off may still be found as it leaves the page; the locator then finds the next one.
+ */
 async function swipe(phone: Phone, target: Locator, distance: number): Promise<void> {
-  const box = await target.boundingBox();
+  let box = await target.boundingBox();
+  for (let tries = 0; box === null && tries < 20; tries++) {
+    await target.waitFor({ state: "visible" });
+    box = await target.boundingBox();
+  }
   if (box === null) throw new Error("the card is not on screen");
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await touchStroke(phone.page, from, { x: from.x + distance, y: from.y });
