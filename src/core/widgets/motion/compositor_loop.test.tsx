@@ -13,10 +13,12 @@ interface FakeAnimation {
 
 let animations: FakeAnimation[] = [];
 let observed: { target: Element; report(inView: boolean): void }[] = [];
+let disconnected = 0;
 
 beforeEach(() => {
   animations = [];
   observed = [];
+  disconnected = 0;
   // jsdom animates nothing and observes nothing: stand-ins that record what the loop asks for.
   HTMLElement.prototype.animate = (keyframes, options) => {
     const animation: FakeAnimation = {
@@ -45,7 +47,9 @@ beforeEach(() => {
             this.#callback([{ target, isIntersecting: inView } as IntersectionObserverEntry], this as never),
         });
       }
-      disconnect() {}
+      disconnect() {
+        disconnected++;
+      }
     },
   );
 });
@@ -98,6 +102,14 @@ describe("useZyCompositorLoop", () => {
     inView(true);
     // Back on screen it carries on in phase.
     expect(live()[0]!.startTime).toBe(first!.startTime);
+  });
+
+  it("watches the still parent of its elements, once for all of them, and lets go when they are gone", () => {
+    ZyMotion.setPreference(manualMotionPreference(false));
+    const view = render(<Spinner />);
+    expect(observed.map(({ target }) => target)).toEqual([view.getByTestId("turning").parentElement]);
+    view.unmount();
+    expect(disconnected).toBe(1);
   });
 
   it("stands still at the still poses under reduced motion or when not wanted, and restarts when allowed", () => {

@@ -69,8 +69,12 @@ export class ZyCompositorLoop {
   #samples = 48;
   #moving = false;
   readonly #elements = new Map<number, HTMLElement>();
-  readonly #unwatch = new Map<number, () => void>();
-  readonly #shown = new Set<number>();
+  /**
+   * Each element is watched through its parent, which holds it still: an element the compositor moves would have the
+   * browser work out where it lies on every frame it renders. Elements of one parent share its watch.
+   */
+  readonly #watches = new Map<Element, { readonly indices: Set<number>; readonly unwatch: () => void }>();
+  readonly #shown = new Set<Element>();
   readonly #animations = new Map<number, Animation>();
   /** The timeline time at which a lap began; kept so that a restart carries on in phase. */
   #origin: number | null = null;
@@ -101,21 +105,27 @@ export class ZyCompositorLoop {
     this.#detach(index);
     if (!element) return;
     this.#elements.set(index, element);
-    this.#unwatch.set(
-      index,
-      watchShown(element, (shown) => {
-        if (shown) this.#shown.add(index);
-        else this.#shown.delete(index);
+    const box = element.parentElement ?? element;
+    const watch = this.#watches.get(box);
+    if (watch) watch.indices.add(index);
+    else {
+      const unwatch = watchShown(box, (shown) => {
+        if (shown) this.#shown.add(box);
+        else this.#shown.delete(box);
         for (const i of this.#elements.keys()) this.#apply(i);
-      }),
-    );
+      });
+      this.#watches.set(box, { indices: new Set([index]), unwatch });
+    }
     this.#apply(index);
   }
 
   #detach(index: number): void {
-    this.#unwatch.get(index)?.();
-    this.#unwatch.delete(index);
-    this.#shown.delete(index);
+    for (const [box, { indices, unwatch }] of this.#watches) {
+      if (!indices.delete(index) || indices.size > 0) continue;
+      unwatch();
+      this.#watches.delete(box);
+      this.#shown.delete(box);
+    }
     this.#animations.get(index)?.cancel();
     this.#animations.delete(index);
     this.#elements.delete(index);
