@@ -21,15 +21,19 @@ afterEach(() => {
 
 describe("what a start with stored tokens asks for", () => {
   it.each([
-    { online: true, asked: ["/assets/home.js", "/assets/http.js"], homeRuns: 1 },
-    { online: false, asked: [], homeRuns: 0 },
-  ])("online $online: the named graphs' chunks, then the home area once idle", ({ online, asked, homeRuns }) => {
-    vi.stubGlobal("navigator", { onLine: online });
-    vi.stubGlobal("requestIdleCallback", (run: () => void) => run());
-    const graphs = { home: ["assets/home.js"], http: ["assets/http.js"], demo: ["assets/fake.js"] };
-    document.body.innerHTML = `<script type="application/json" id="${chunkGraphsId}">${JSON.stringify(graphs)}</script>`;
-    returningStartPreloads(["home", "http"]);
-    expect(preloads()).toEqual(asked);
-    expect(areas.home).toHaveBeenCalledTimes(homeRuns);
-  });
+    { online: true, names: ["home", "http"], asked: ["/assets/home.js", "/assets/http.js"], homeRuns: 1 },
+    { online: true, names: ["http"], asked: ["/assets/http.js"], homeRuns: 0 },
+    { online: false, names: ["home", "http"], asked: [], homeRuns: 0 },
+  ])(
+    "online $online, $names: the named graphs' chunks, then the home area once idle",
+    ({ online, names, asked, homeRuns }) => {
+      vi.stubGlobal("navigator", { onLine: online });
+      vi.stubGlobal("requestIdleCallback", (run: () => void) => run());
+      const graphs = { home: ["assets/home.js"], http: ["assets/http.js"], demo: ["assets/fake.js"] };
+      document.body.innerHTML = `<script type="application/json" id="${chunkGraphsId}">${JSON.stringify(graphs)}</script>`;
+      returningStartPreloads(names);
+      expect(preloads()).toEqual(asked);
+      expect(areas.home).toHaveBeenCalledTimes(homeRuns);
+    },
+  );
 });

@@ -11,13 +11,15 @@ import { areas } from "./routes";
 import { chunkPreloaderProvider } from "./session";
 
 /**
- * A start with stored tokens goes on to the home: the chunks it names are asked for at once, and the home area runs
- * once the main thread is idle, which it is while the restore waits for the server. Nothing is asked for without a
- * network or an offline cache, since the browser would keep the failed fetches for the life of the page.
+ * A start with stored tokens goes on to the home: the chunks it names are asked for at once, and once the home's are
+ * among them, the home area runs when the main thread is idle, which it is while the restore waits for the server.
+ * Nothing is asked for without a network or an offline cache, since the browser would keep the failed fetches for the
+ * life of the page.
  */
 export const returningStartPreloads: ChunkPreloader = (names) => {
   if (unreachable()) return;
   preloadChunkGraphs(names);
+  if (!names.includes("home")) return;
   const runHome = () => void areas.home().catch(() => {});
   if (typeof requestIdleCallback === "function") requestIdleCallback(runHome);
   else setTimeout(runHome, 0);

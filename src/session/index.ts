@@ -1,6 +1,7 @@
 export { activityPage, activityWindowProvider } from "./activity_window";
 export { approvalQueueProvider } from "./approval_queue";
 export { type CelebrationStage, celebrationStageProvider } from "./celebration_stage";
+export { chunkPreloaderProvider } from "./chunk_preloader";
 export { CurrentGroupController, currentGroupIdProvider } from "./current_group_controller";
 export { currentGroupStream } from "./current_group_stream";
 export { GameSound, gameSoundProvider } from "./game_sound";
@@ -33,7 +34,6 @@ export {
   unreadNotificationsProvider,
 } from "./scoped_records";
 export {
-  chunkPreloaderProvider,
   lateAnswerProvider,
   loadedSessionProvider,
   type SessionCode,

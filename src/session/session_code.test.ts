@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  chunkPreloaderProvider,
-  type SessionCode,
-  SessionCodeLoader,
-  sessionCodeProvider,
-  sessionStatusProvider,
-} from "./session_code";
+import { chunkPreloaderProvider } from "./chunk_preloader";
+import { type SessionCode, SessionCodeLoader, sessionCodeProvider, sessionStatusProvider } from "./session_code";
 import { sessionProvider } from "./session_controller";
 import { SessionStatus } from "./session_state";
 import { disposeTempStores, SessionWorld, seedPeople, until } from "./testing/session_fixture";
@@ -37,9 +32,9 @@ describe("the session's status at start", () => {
 
   it.each([
     { tokens: false, asked: [] },
-    { tokens: true, asked: [["home", "http"]] },
+    { tokens: true, asked: [["http"], ["home"]] },
   ])(
-    "with stored tokens $tokens, asks at once for the home's and the server's chunks and opens the store",
+    "with stored tokens $tokens, asks at once for the server's chunks, then the home's, and opens the store",
     async ({ tokens, asked }) => {
       const world = new SessionWorld();
       if (tokens) await world.signIn(await world.started(), seedPeople.owner);

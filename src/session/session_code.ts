@@ -1,8 +1,8 @@
 // The signed-in state's code is not needed for a signed-out start: the first screen waits only for the stored tokens,
 // and the code loads when a session may start.
 import { appConfigProvider, localStoreProvider, tokenStoreProvider } from "../data/providers/local_providers";
-import { type ChunkPreloader, preloadChunkGraphs } from "../lib/chunk_graphs";
 import { type AsyncValue, Notifier, notifierProvider, provider } from "../lib/providers";
+import { chunkPreloaderProvider } from "./chunk_preloader";
 import type * as SessionLayer from "./session_layer";
 import { type SessionState, SessionStatus } from "./session_state";
 
@@ -44,13 +44,10 @@ export class SessionCodeLoader extends Notifier<SessionCode | null> {
  */
 export const sessionCodeProvider = notifierProvider(() => new SessionCodeLoader());
 
-/** Asks the page for the chunk graphs that the build named; the app adds its own preloads to it. */
-export const chunkPreloaderProvider = provider<ChunkPreloader>(() => preloadChunkGraphs);
-
 /**
  * The status the stored tokens tell: signed out without tokens. With tokens it is unknown, and everything the
- * restore and the home that follows it need is asked for at once: the session's code (whose restore then starts),
- * the database worker, and the chunks of the home area and of the server interface.
+ * restore needs is asked for at once: the database worker, the session's code (whose restore then starts, and asks
+ * for the home's chunks) and the chunks of the server interface.
  */
 class StartStatus extends Notifier<SessionStatus> {
   build(): SessionStatus {
@@ -65,9 +62,9 @@ class StartStatus extends Notifier<SessionStatus> {
       );
     };
     const restoreNow = () => {
-      loadCode();
       this.ref.read(localStoreProvider).openNow();
-      this.ref.read(chunkPreloaderProvider)(["home", this.ref.read(appConfigProvider).apiMode]);
+      loadCode();
+      this.ref.read(chunkPreloaderProvider)([this.ref.read(appConfigProvider).apiMode]);
     };
     this.ref.onDispose(() => {
       live = false;

@@ -6,6 +6,7 @@ import { SqliteLocalStore } from "../data/db/sqlite_local_store";
 import { googleSignInProvider, localStoreProvider, syncEngineProvider } from "../data/providers/data_providers";
 import { testOp } from "../data/sync/testing/sync_fixture";
 import { EntityKind, OutboxStatus } from "../domain/sync";
+import { deferred } from "../lib/testing/deferred";
 import { type GoogleSignInPort, unavailableGoogleSignIn } from "../platform/google_sign_in";
 import { currentGroupIdProvider } from "./current_group_controller";
 import { sessionProvider } from "./session_controller";
@@ -83,6 +84,36 @@ describe("restoring the session at start", () => {
     world.start({ api, store: unanswering }).read(sessionProvider);
     await vi.waitFor(() => expect(fetched).toBe(true));
   });
+
+  it.each([
+    { answer: "the stored account", otherAccount: false, listings: 1 },
+    { answer: "another account", otherAccount: true, listings: 2 },
+  ])(
+    "reads what the first sync needs beside `me`, and uses it only when `me` answers $answer",
+    async ({ otherAccount, listings }) => {
+      const { world } = await signedInAs(joko);
+      const held = deferred();
+      const api = new Proxy(world.flaky.api, {
+        get: (target, name) =>
+          name !== "me"
+            ? Reflect.get(target, name)
+            : async () => {
+                await held.promise;
+                const account = await target.me();
+                return otherAccount ? { ...account, id: "acc-someone-else" } : account;
+              },
+      });
+      const before = world.flaky.calls.length;
+      const operations = () => world.flaky.calls.slice(before).map((call) => call.operation);
+      const app = world.start({ api });
+      app.read(sessionProvider);
+      await vi.waitFor(() => expect(operations()).toEqual(["listGroups", "syncPull"]));
+      expect(app.read(sessionProvider).status).toBe(SessionStatus.unknown);
+      held.resolve();
+      await until(app, sessionProvider, (state) => state.status !== SessionStatus.unknown);
+      expect(operations().filter((operation) => operation === "listGroups")).toHaveLength(listings);
+    },
+  );
 
   it("signs out without a connection when no account is cached", async () => {
     const world = new SessionWorld();

@@ -18,6 +18,7 @@ import { asJsonMap } from "../domain/json";
 import { withoutBidiControls } from "../domain/plain_text";
 import { EntityKind } from "../domain/sync";
 import { Notifier, notifierProvider } from "../lib/providers";
+import { chunkPreloaderProvider } from "./chunk_preloader";
 import { currentGroupIdProvider } from "./current_group_controller";
 import { SessionState, SessionStatus } from "./session_state";
 
@@ -193,15 +194,21 @@ export class SessionController extends Notifier<SessionState> {
     // The splash stays until the session is open: the store and the server's code are needed now.
     this.#store.openNow();
     loadNow(this.#api);
-    // The account is asked for while the store, opening meanwhile, flags what a stopped app left sending.
+    // The account is asked for while the store, opening meanwhile, flags what a stopped app left sending. What the
+    // first sync reads is asked for with it, but applied only once the account proves to be the stored one.
     const asked = this.#api.me();
     asked.catch(() => {}); // answered below, once the flags are set
+    // The home's many chunks come once these requests are out, so that fetching and compiling them holds none up.
+    void this.#sync.readAhead().then(() => this.ref.read(chunkPreloaderProvider)(["home"]));
+    const stored = this._cachedAccount().catch(() => null);
     await this.#sync.flagInterrupted();
     try {
       const account = await asked;
+      if (account.id !== (await stored)?.id) this.#sync.dropReadAhead();
       await this._remember(account);
       await this._open(account);
     } catch (error) {
+      this.#sync.dropReadAhead();
       const cached = await this._cachedAccount();
       if ((error instanceof ApiException && sessionEndingCodes.has(error.code)) || cached === null) {
         await this._forget();

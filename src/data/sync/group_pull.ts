@@ -1,6 +1,7 @@
 import { ApiException } from "../../core/errors/api_exception";
 import type { PullResult } from "../../domain/sync";
 import type { LocalStore } from "../db/local_store";
+import type { EarlyPage } from "./read_ahead";
 import type { Clock, SyncApi } from "./sync_api";
 
 export interface GroupPullDeps {
@@ -15,12 +16,16 @@ export interface GroupPullDeps {
  * Pulls one group page by page from its stored cursor, each page in one transaction. A resync marker drops the
  * group's records and starts over once; pages applied before a failure stay applied. The next page is asked for
  * while the store applies this one, so the wait for the answer and the write overlap; its failure is met only once
- * this page is applied.
+ * this page is applied. A page asked for earlier from the cursor still stored serves as the first.
  */
-export async function pullGroup({ api, store, clock, onLocked }: GroupPullDeps, groupId: string): Promise<void> {
+export async function pullGroup(
+  { api, store, clock, onLocked }: GroupPullDeps,
+  groupId: string,
+  early: EarlyPage | null = null,
+): Promise<void> {
   let cursor = await store.cursor(groupId);
   let restarted = false;
-  let next = api.syncPull(groupId, cursor);
+  let next = early !== null && early.cursor === cursor ? early.page : api.syncPull(groupId, cursor);
   for (;;) {
     let page: PullResult;
     try {

@@ -88,6 +88,76 @@ describe("syncAll", () => {
   });
 });
 
+describe("reading ahead", () => {
+  const quest = { seq: 1, entity: "challenge", id: "q1", op: "upsert", data: { id: "q1" } } as const;
+
+  /** g1 pulled up to "c1" with one change waiting beyond it, and g2 awaiting confirmation; the server lists both. */
+  async function storedGroups() {
+    fx = syncFixture();
+    await fx.store.replaceGroups([{ id: "g1" }, { id: "g2", needs_confirmation: true }]);
+    await fx.store.applyPull("g1", [], "c1", new Date());
+    fx.api.groups = [testGroup("g1"), testGroup("g2", { needs_confirmation: true })];
+    fx.api.queuePull("g1", lastPage({ changes: [quest], cursor: "c2" }));
+  }
+
+  it("asks for the list and each open stored group's next page, applies nothing, and the next sync uses them", async () => {
+    await storedGroups();
+    await fx.engine.readAhead();
+    expect([fx.api.listings, fx.api.pulls]).toEqual([1, [{ groupId: "g1", cursor: "c1" }]]);
+    expect([await fx.store.cursor("g1"), await fx.store.list("challenge")]).toEqual(["c1", []]);
+
+    await fx.engine.syncAll();
+    expect([fx.api.listings, fx.api.pulls.length]).toEqual([1, 1]);
+    expect([await fx.store.cursor("g1"), (await fx.store.list("challenge")).length]).toEqual(["c2", 1]);
+
+    await fx.engine.syncAll();
+    expect([fx.api.listings, fx.api.pullCursors("g1")]).toEqual([2, ["c1", "c2"]]);
+  });
+
+  it.each([
+    {
+      when: "they were dropped",
+      before: async () => {},
+      after: async () => fx.engine.dropReadAhead(),
+      listings: 2,
+      cursors: ["c1", "c1"],
+      quests: 0,
+    },
+    {
+      when: "the page's cursor moved since",
+      before: async () => {},
+      after: () => fx.store.applyPull("g1", [], "c1b", new Date()),
+      listings: 1,
+      cursors: ["c1", "c1b"],
+      quests: 0,
+    },
+    {
+      when: "an operation waited to be sent, read no page ahead",
+      before: () => fx.store.putOp(testOp(1, "g1")),
+      after: async () => {},
+      listings: 2,
+      cursors: ["c1", "c2"],
+      quests: 1,
+    },
+    {
+      when: "an operation was queued since, and pushed first",
+      before: async () => {},
+      after: () => fx.store.putOp(testOp(1, "g1")),
+      listings: 2,
+      cursors: ["c1", "c1", "c1"],
+      quests: 0,
+    },
+  ])("reads again, applying nothing read ahead, when $when", async ({ before, after, listings, cursors, quests }) => {
+    await storedGroups();
+    await before();
+    await fx.engine.readAhead();
+    await after();
+    await fx.engine.syncAll();
+    expect([fx.api.listings, fx.api.pullCursors("g1")]).toEqual([listings, cursors]);
+    expect(await fx.store.list("challenge")).toHaveLength(quests);
+  });
+});
+
 describe("refresh", () => {
   it("sends only when something waits, drops a lost push and still pulls", async () => {
     fx = syncFixture();

@@ -8,6 +8,7 @@ import { ActionKeys } from "./action_keys";
 import { pullGroup } from "./group_pull";
 import { awaitingConfirmation, markLocked } from "./locked_groups";
 import { type PushTally, pushBatch, pushBatchSize } from "./outbox_push";
+import { type EarlyPage, type ReadAhead, readAhead } from "./read_ahead";
 import { SingleFlight } from "./single_flight";
 import type { Clock, SyncApi } from "./sync_api";
 import { type SyncStatus, SyncStatusCounter } from "./sync_status";
@@ -34,6 +35,8 @@ export class SyncEngine {
   /** Operations dismissed since the running flush began; that flush neither sends nor writes them back. */
   readonly #dismissed = new Set<string>();
   readonly #lockedGroups: Subscription;
+  /** Answers read ahead for the next full sync, not applied yet. */
+  #readAhead: Promise<ReadAhead | null> | null = null;
   /** The one registry of pending actions; the repositories reach it through the engine. */
   readonly actionKeys = new ActionKeys();
 
@@ -58,11 +61,17 @@ export class SyncEngine {
     return this.#pulled.stream;
   }
 
-  /** Sends what waits, refreshes the group list and pulls the listed groups (only `groupId` when it is listed). */
+  /**
+   * Sends what waits, refreshes the group list and pulls the listed groups (only `groupId` when it is listed). Answers
+   * read ahead serve in place of the same calls, unless something was pushed first.
+   */
   syncAll({ groupId = null }: { readonly groupId?: string | null } = {}): Promise<void> {
+    const readAhead = this.#readAhead;
+    this.#readAhead = null;
     return this.#guard(async () => {
-      await this.#sendWhatWaits();
-      const groups = await this.#api.listGroups();
+      const pushed = await this.#sendWhatWaits();
+      const ahead = pushed || readAhead === null ? null : await readAhead;
+      const groups = await (ahead?.groups ?? this.#api.listGroups());
       const rows: JsonMap[] = [];
       for (const group of groups) rows.push(await this.#groupRow(group));
       await this.#store.replaceGroups(rows);
@@ -71,9 +80,25 @@ export class SyncEngine {
           ? groups
           : groups.filter((g) => g.id === groupId);
       for (const group of targets) {
-        if (!group.needsConfirmation) await this.pull(group.id);
+        if (!group.needsConfirmation) await this.#pull(group.id, ahead?.pages.get(group.id) ?? null);
       }
     });
+  }
+
+  /**
+   * Asks the server now for what the next `syncAll` reads, for a start that must wait for something else before it
+   * syncs: the group list and each stored group's next page. The answers are held, not applied, until that sync uses
+   * them or `dropReadAhead` forgets them. Settles once the requests are out (or could not be made).
+   */
+  async readAhead(): Promise<void> {
+    const ahead = readAhead(this.#api, this.#store).catch(() => null);
+    this.#readAhead = ahead;
+    await ahead;
+  }
+
+  /** Forgets the answers read ahead, none of them applied. */
+  dropReadAhead(): void {
+    this.#readAhead = null;
   }
 
   /** Sends what waits, then pulls the group. */
@@ -98,6 +123,10 @@ export class SyncEngine {
 
   /** Pulls one group to the end of its changes; callers during a pull share it and its outcome. */
   pull(groupId: string): Promise<void> {
+    return this.#pull(groupId, null);
+  }
+
+  #pull(groupId: string, early: EarlyPage | null): Promise<void> {
     const inFlight = this.#pulls.get(groupId);
     if (inFlight !== undefined) return inFlight;
     const pull = (async () => {
@@ -105,6 +134,7 @@ export class SyncEngine {
         await pullGroup(
           { api: this.#api, store: this.#store, clock: this.#clock, onLocked: (id) => this.markLocked(id) },
           groupId,
+          early,
         );
       } finally {
         this.#pulls.delete(groupId);
@@ -217,16 +247,20 @@ export class SyncEngine {
     this.#status.end();
   }
 
-  /** Flushes when something waits; a refused flush is dropped (the outbox keeps its state), no connection is not. */
-  async #sendWhatWaits(): Promise<void> {
+  /**
+   * Flushes when something waits, answering whether it did; a refused flush is dropped (the outbox keeps its state),
+   * no connection is not.
+   */
+  async #sendWhatWaits(): Promise<boolean> {
     const pending = await this.#store.pendingOps();
-    if (!pending.some((op) => op.status === OutboxStatus.waiting)) return;
+    if (!pending.some((op) => op.status === OutboxStatus.waiting)) return false;
     try {
       await this.flush();
     } catch (error) {
-      if (error instanceof ApiException && !isOffline(error)) return;
+      if (error instanceof ApiException && !isOffline(error)) return true;
       throw error;
     }
+    return true;
   }
 
   /** A group awaiting confirmation keeps its stored body apart from the two confirmation fields. */

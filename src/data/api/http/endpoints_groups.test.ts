@@ -121,6 +121,28 @@ describe("group requests", () => {
     expect(ctx.seats.size).toBe(0);
   });
 
+  it.each([
+    { when: "after the list was asked for", first: "list", detailReads: 1 },
+    { when: "before", first: "read", detailReads: 2 },
+  ])("takes into the list a read of the group under way that began $when", async ({ first, detailReads }) => {
+    const { ctx, server } = contextFixture();
+    const held = deferred();
+    server
+      .on("GET /groups", { body: [{ group: { id: "g1" }, membership: {} }] })
+      .on("GET /groups/g1", async () => {
+        await held.promise;
+        return { body: detail("g1") };
+      })
+      .on("GET /groups/g1/settings", { body: settingsReply });
+    const read = first === "read" ? groups.readGroup(ctx, "g1") : null;
+    const listing = groups.listGroups(ctx);
+    const group = read ?? groups.readGroup(ctx, "g1");
+    await new Promise((resolve) => setImmediate(resolve));
+    held.resolve();
+    expect((await listing).map((g) => g.id)).toEqual([(await group).id]);
+    expect(server.sent("GET /groups/g1")).toHaveLength(detailReads);
+  });
+
   it("fails the list with a failed group read once every read has finished", async () => {
     const { ctx, server } = contextFixture();
     server

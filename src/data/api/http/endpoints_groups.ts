@@ -18,7 +18,17 @@ import { featuresToApi, groupFromApi, lockedGroupFromApi, settingsChangesToApi }
  * The group from its detail (the given one, else read) and its settings, read together; the caller's seat in it
  * is cached. When either read fails, that failure is thrown once both have finished.
  */
-export async function readGroup(ctx: HttpContext, groupId: string, detail?: JsonMap): Promise<Group> {
+export function readGroup(ctx: HttpContext, groupId: string, detail?: JsonMap): Promise<Group> {
+  if (detail !== undefined) return groupFromReads(ctx, groupId, detail);
+  return ctx.groupReads.begin(groupId, () => groupFromReads(ctx, groupId));
+}
+
+/** The group as a read begun at `since` or later shows it: one under way is shared, else it is read now. */
+export function groupReadSince(ctx: HttpContext, groupId: string, since: number): Promise<Group> {
+  return ctx.groupReads.share(groupId, since, () => groupFromReads(ctx, groupId));
+}
+
+async function groupFromReads(ctx: HttpContext, groupId: string, detail?: JsonMap): Promise<Group> {
   const path = apiPath`/groups/${groupId}`;
   const detailRead = detail === undefined ? ctx.transport.get(path) : Promise.resolve(detail);
   const settingsRead = ctx.transport.get(`${path}/settings`);
@@ -33,14 +43,18 @@ export async function readGroup(ctx: HttpContext, groupId: string, detail?: Json
   return group;
 }
 
-/** Groups whose membership waits for confirmation are built from the list alone; the others are read whole. */
+/**
+ * Groups whose membership waits for confirmation are built from the list alone; the others are read whole, or taken
+ * from a read of the group begun since the listing was asked for.
+ */
 export async function listGroups(ctx: HttpContext): Promise<Group[]> {
+  const since = ctx.groupReads.now();
   const items = objectList(await ctx.transport.get("/groups"), "items");
   return allFinished(
     items.map((item) =>
       JsonRead.obj(item, "membership").needsConfirmation === true
         ? Promise.resolve(lockedGroupFromApi(item))
-        : readGroup(ctx, JsonRead.str(JsonRead.obj(item, "group"), "id")),
+        : groupReadSince(ctx, JsonRead.str(JsonRead.obj(item, "group"), "id"), since),
     ),
   );
 }

@@ -229,6 +229,62 @@ describe("syncPull", () => {
     expect(server.routes).toEqual(["GET /sync/pull"]);
   });
 
+  const plainReads = [
+    "GET /groups/g1/activity",
+    "GET /groups/g1/members/m1",
+    "GET /groups/g1/members/m1/summary",
+    "GET /me/notifications",
+  ];
+
+  it.each([
+    { pull: "from a stored cursor", cursor: "c8", continuing: false, askedBefore: plainReads },
+    { pull: "from the start", cursor: null, continuing: false, askedBefore: [] },
+    { pull: "continuing a page with more to come", cursor: "c8", continuing: true, askedBefore: [] },
+  ])(
+    "reading $pull, asks for the reads beside the page before its answer: $askedBefore",
+    async ({ cursor, continuing, askedBefore }) => {
+      const { ctx, server } = contextFixture();
+      ctx.seats.set("g1", { ...leaderSeat, rights: new Set() });
+      if (continuing) ctx.pullsWithMore.add("g1");
+      let asked: string[] = [];
+      server.on("GET /sync/pull", async () => {
+        await new Promise((resolve) => setImmediate(resolve));
+        asked = server.routes.slice(1);
+        return { body: { changes: [], cursor: "c9" } };
+      });
+      server.on("GET /groups/g1/members/m1/summary", { body: { membershipId: "m1", streakDays: 3 } });
+      const page = await syncPull(ctx, "g1", cursor);
+      expect(asked.sort()).toEqual([...askedBefore].sort());
+      expect(server.routes.slice(1).sort()).toEqual([...plainReads].sort());
+      expect(page.changes.map(brief)).toEqual([["member_summary", "m1", "upsert"]]);
+    },
+  );
+
+  it("keeps nothing of what it read beside a page from a stored cursor that has more to come", async () => {
+    const { ctx, server } = contextFixture();
+    ctx.seats.set("g1", leaderSeat);
+    ctx.accountNoticeIds.add("n0");
+    server.on("GET /sync/pull", { body: { changes: [], cursor: "c9", hasMore: true } });
+    server.on("GET /me/notifications", { body: { items: [{ id: "n1" }] } });
+    const page = await syncPull(ctx, "g1", "c8");
+    expect(server.sent("GET /me/notifications")).toHaveLength(1);
+    expect(page.changes).toEqual([]);
+    expect([...ctx.accountNoticeIds]).toEqual(["n0"]);
+    expect(ctx.pullsWithMore.has("g1")).toBe(true);
+  });
+
+  it("reads beside again when the page's group read changes the seat they were chosen by", async () => {
+    const { ctx, server } = contextFixture();
+    ctx.seats.set("g1", { ...leaderSeat, rights: new Set() });
+    server.on("GET /sync/pull", { body: { changes: [{ seq: 1, entity: "settings", id: "g1", record: {} }] } });
+    server.on("GET /groups/g1", { body: { group: { id: "g1" }, membership: { id: "m1", isOwner: true } } });
+    server.on("GET /groups/g1/settings", { body: { settings: {} } });
+    server.on("GET /groups/g1/members/m1/summary", { body: { membershipId: "m1" } });
+    const page = await syncPull(ctx, "g1", "c8");
+    expect(server.sent("GET /groups/g1/activity")).toHaveLength(2);
+    expect(page.changes.map((change) => change.entity)).toEqual(["group"]);
+  });
+
   it("maps the reads beside the pull in order, leaving out a refused one", async () => {
     const { ctx, server } = contextFixture();
     lastPage(ctx, server, { changes: [] }, leaderSeat);

@@ -4,7 +4,7 @@ import { objectList } from "../../../domain/record_fields";
 import { type OutboxOp, type PullResult, PushOutcome, type PushResult, type SyncChange } from "../../../domain/sync";
 import { readGroup } from "./endpoints_groups";
 import type { HttpContext } from "./http_context";
-import { besideThePull } from "./sync_beside_pull";
+import { type BesideReads, readBesideThePull } from "./sync_beside_pull";
 import { answeredRecord, changesFromApi, groupParts, upsert } from "./sync_changes";
 
 const maxPasses = 4;
@@ -82,10 +82,14 @@ function cursorOf(reply: JsonMap): string | null {
 
 /**
  * One page of the group's change log in local form. A page naming group parts puts the group, read anew, first;
- * the last page adds the reads beside the pull.
+ * the last page adds the reads beside the pull. A pull from a stored cursor mostly ends with its first page, so
+ * unless the page continues one with more to come, those reads are asked for with it and kept if it is the last.
  */
 export async function syncPull(ctx: HttpContext, groupId: string, cursor: string | null): Promise<PullResult> {
-  const reply = await ctx.transport.get("/sync/pull", { query: { group: groupId, cursor, limit: pullLimit } });
+  const answer = ctx.transport.get("/sync/pull", { query: { group: groupId, cursor, limit: pullLimit } });
+  const early = cursor !== null && !ctx.pullsWithMore.has(groupId) ? readBesideThePull(ctx, groupId) : null;
+  early?.catch(() => {});
+  const reply = await answer;
   const pulled = objectList(reply, "changes");
   const changes: SyncChange[] = pulled.flatMap((change) => changesFromApi(change, groupId));
   if (pulled.some((change) => groupParts.has(JsonRead.str(change, "entity")))) {
@@ -93,6 +97,18 @@ export async function syncPull(ctx: HttpContext, groupId: string, cursor: string
   }
   const hasMore = JsonRead.boolean(reply, "hasMore");
   const resync = JsonRead.boolean(reply, "resync");
-  if (!hasMore && !resync) changes.push(...(await besideThePull(ctx, groupId)));
+  if (hasMore) ctx.pullsWithMore.add(groupId);
+  else ctx.pullsWithMore.delete(groupId);
+  if (!hasMore && !resync) changes.push(...(await besideTheLastPage(ctx, groupId, early)));
   return { changes, cursor: cursorOf(reply), hasMore, resync };
+}
+
+/** The reads beside the last page: those asked for with it while they fit the caller's seat, else read now. */
+async function besideTheLastPage(
+  ctx: HttpContext,
+  groupId: string,
+  early: Promise<BesideReads> | null,
+): Promise<SyncChange[]> {
+  const reads = early === null ? null : await early;
+  return (reads?.fitTheSeat() ? reads : await readBesideThePull(ctx, groupId)).take();
 }

@@ -1,7 +1,9 @@
+import type { Group } from "../../../domain/group";
 import type { JsonMap } from "../../../domain/json";
 import type { RightKey } from "../../../domain/rights";
 import type { TokenStore } from "../../../platform/token_store";
 import { HttpTransport } from "./http_transport";
+import { ReadsUnderWay } from "./reads_under_way";
 
 /** The caller's seat in one group, as the last read of that group showed it. */
 export interface Seat {
@@ -21,11 +23,15 @@ export interface HttpContext {
    * Cleared at every sign-in request, after a logout and when a refresh is refused.
    */
   readonly seats: Map<string, Seat>;
+  /** Reads of a group under way; a listing or a missing seat shares one instead of reading the group again. */
+  readonly groupReads: ReadsUnderWay<Group>;
   /**
    * Ids of the account's own notices (notifications without a group) seen by the reads beside the pull; a
    * notification call without ids also sends these. Emptied by a logout.
    */
   readonly accountNoticeIds: Set<string>;
+  /** Groups whose last pulled page said that more follow: their next page continues that pull. */
+  readonly pullsWithMore: Set<string>;
   /** The "device" object of a sign-in request; asks the device-id getter each time. */
   device(): Promise<JsonMap>;
   /** Waits between the passes of a push. */
@@ -48,7 +54,9 @@ export function createHttpContext({ deviceId, platform, tokens, baseUrl, fetch, 
   return {
     transport: new HttpTransport({ baseUrl, fetch, tokens, sleep, onRefreshRefused: () => seats.clear() }),
     seats,
+    groupReads: new ReadsUnderWay(),
     accountNoticeIds: new Set(),
+    pullsWithMore: new Set(),
     device: async () => ({ deviceId: await deviceId(), platform, appVersion }),
     sleep,
   };

@@ -6,7 +6,7 @@ import { objectList } from "../../../domain/record_fields";
 import { RightKey } from "../../../domain/rights";
 import type { SyncChange } from "../../../domain/sync";
 import { allFinished } from "./endpoint_parts";
-import { readGroup } from "./endpoints_groups";
+import { groupReadSince } from "./endpoints_groups";
 import type { HttpContext, Seat } from "./http_context";
 import { apiPath } from "./http_transport";
 import { activityFromApi, notificationFromApi } from "./mappers_activity";
@@ -22,11 +22,11 @@ const leaderRights: readonly RightKey[] = [
   RightKey.tipApprove,
 ];
 
-/** The cached seat, or the seat that reading the group caches. */
+/** The cached seat, or the seat that reading the group (or a read of it under way) caches. */
 async function seatOf(ctx: HttpContext, groupId: string): Promise<Seat | null> {
   const cached = ctx.seats.get(groupId);
   if (cached !== undefined) return cached;
-  await readGroup(ctx, groupId);
+  await groupReadSince(ctx, groupId, 0);
   return ctx.seats.get(groupId) ?? null;
 }
 
@@ -44,58 +44,104 @@ export async function budget(ctx: HttpContext, groupId: string): Promise<BudgetP
   return budgetFromApi(groupId, await ctx.transport.get(apiPath`/groups/${groupId}/budget`));
 }
 
-/**
- * What the change log does not carry, read after the last page: recent activity, the caller's chain and summary
- * (not for an owner), the budget (for a leader who is not an owner) and the account's own notices.
- */
-export async function besideThePull(ctx: HttpContext, groupId: string): Promise<SyncChange[]> {
-  const seat = await quietly(() => seatOf(ctx, groupId), null);
+/** What the reads beside the pull depend on in the caller's seat. */
+interface BesideSeat {
+  /** The caller's membership, unless the caller owns the group or has no seat. */
+  readonly member: string | null;
+  readonly leader: boolean;
+}
+
+function besideSeat(seat: Seat | null): BesideSeat {
   const member = seat !== null && !seat.isOwner ? seat : null;
-  const leader = member !== null && leaderRights.some((right) => member.rights.has(right));
-  const reads: (() => Promise<SyncChange[]>)[] = [
-    async () => {
+  return {
+    member: member?.membershipId ?? null,
+    leader: member !== null && leaderRights.some((right) => member.rights.has(right)),
+  };
+}
+
+/** The reads beside a pull, done; their changes are taken only for the pull's last page. */
+export interface BesideReads {
+  /** Whether they are still the reads for the seat cached now, which the page's group read may have changed. */
+  fitTheSeat(): boolean;
+  /** Their changes in order; only now are the account's notices weighed against those seen before. */
+  take(): SyncChange[];
+}
+
+/** One read beside the pull; what it gives is taken, as changes, only for the pull's last page. */
+type BesideRead = () => Promise<() => SyncChange[]>;
+
+const given =
+  (read: () => Promise<SyncChange[]>): BesideRead =>
+  async () => {
+    const changes = await read();
+    return () => changes;
+  };
+
+/**
+ * What the change log does not carry: recent activity, the caller's chain and summary (not for an owner), the
+ * budget (for a leader who is not an owner) and the account's own notices, read at the same time.
+ */
+export async function readBesideThePull(ctx: HttpContext, groupId: string): Promise<BesideReads> {
+  const seat = besideSeat(await quietly(() => seatOf(ctx, groupId), null));
+  const reads: BesideRead[] = [
+    given(async () => {
       const reply = await ctx.transport.get(apiPath`/groups/${groupId}/activity`, { query: { limit: 100 } });
       return objectList(reply, "items").map((item) => {
         const event = activityFromApi(item, groupId);
         return upsert("activity_event", event.id, ActivityEvent.toJson(event));
       });
-    },
+    }),
   ];
-  if (member !== null) {
-    const mine = member.membershipId;
+  const mine = seat.member;
+  if (mine !== null) {
     const path = apiPath`/groups/${groupId}/members/${mine}`;
     reads.push(
-      async () =>
+      given(async () =>
         chainFromApi(await ctx.transport.get(path), groupId).map((m) => upsert("membership", m.id, Member.toJson(m))),
-      async () => {
+      ),
+      given(async () => {
         const summary = memberSummaryFromApi(await ctx.transport.get(`${path}/summary`));
         return [upsert("member_summary", mine, MemberSummary.toJson(summary))];
-      },
+      }),
     );
   }
-  if (leader) {
-    reads.push(async () => [upsert("budget_period", groupId, BudgetPeriod.toJson(await budget(ctx, groupId)))]);
+  if (seat.leader) {
+    reads.push(given(async () => [upsert("budget_period", groupId, BudgetPeriod.toJson(await budget(ctx, groupId)))]));
   }
-  reads.push(() => accountMessages(ctx));
-  return (await allFinished(reads.map((read) => quietly(read, [])))).flat();
+  reads.push(async () => {
+    const notices = await readAccountNotices(ctx);
+    return () => accountNoticeChanges(ctx, notices);
+  });
+  const taken = await allFinished(reads.map((read) => quietly(read, () => [])));
+  return {
+    fitTheSeat: () => {
+      const now = besideSeat(ctx.seats.get(groupId) ?? null);
+      return now.member === seat.member && now.leader === seat.leader;
+    },
+    take: () => taken.flatMap((take) => take()),
+  };
 }
 
-/**
- * The account's own notices (those without a group). A complete list also removes the notices seen before and
- * missing now.
- */
-async function accountMessages(ctx: HttpContext): Promise<SyncChange[]> {
+/** The account's own notices (those without a group), and whether the list was complete. */
+interface AccountNotices {
+  readonly notices: readonly AppNotification[];
+  readonly complete: boolean;
+}
+
+async function readAccountNotices(ctx: HttpContext): Promise<AccountNotices> {
   const reply = await ctx.transport.get("/me/notifications", { query: { filter: "all", limit: 50 } });
-  const seen = new Set<string>();
-  const upserts: SyncChange[] = [];
-  for (const item of objectList(reply, "items")) {
-    if (typeof item.groupId === "string") continue;
-    const notice = notificationFromApi(item);
-    seen.add(notice.id);
-    upserts.push(upsert("account_notice", notice.id, AppNotification.toJson(notice)));
-  }
+  const notices = objectList(reply, "items")
+    .filter((item) => typeof item.groupId !== "string")
+    .map(notificationFromApi);
+  return { notices, complete: reply.nextCursor == null };
+}
+
+/** Upserts of the notices read; a complete list also removes the notices seen before and missing now. */
+function accountNoticeChanges(ctx: HttpContext, { notices, complete }: AccountNotices): SyncChange[] {
+  const seen = new Set(notices.map((notice) => notice.id));
+  const upserts = notices.map((notice) => upsert("account_notice", notice.id, AppNotification.toJson(notice)));
   const removals: SyncChange[] = [];
-  if (reply.nextCursor == null) {
+  if (complete) {
     for (const id of ctx.accountNoticeIds) if (!seen.has(id)) removals.push(removal("account_notice", id));
     ctx.accountNoticeIds.clear();
   }

@@ -42,6 +42,8 @@ export class ScriptedApi {
   readonly lockedGroups = new BroadcastSubject<string>();
   readonly pushes: OutboxOp[][] = [];
   readonly pulls: PullCall[] = [];
+  /** How many times the groups were listed. */
+  listings = 0;
   groups: readonly Group[] = [];
   readonly #pullSteps = new Map<string, PullStep[]>();
   readonly #pushSteps: PushStep[] = [];
@@ -50,7 +52,10 @@ export class ScriptedApi {
 
   constructor(members: Partial<ApiPort> = {}) {
     const sync: Partial<ApiPort> = {
-      listGroups: () => play(this.#groupSteps.shift() ?? this.groups, []),
+      listGroups: () => {
+        this.listings += 1;
+        return play(this.#groupSteps.shift() ?? this.groups, []);
+      },
       syncPush: (ops) => {
         this.pushes.push([...ops]);
         return play(this.#pushSteps.shift() ?? answerAll("accepted"), [ops]);
