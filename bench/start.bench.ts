@@ -1,7 +1,8 @@
 // The start benchmark: time from navigation to the first screen a new user can tap (the welcome screen's sign-in
-// button) in Chromium at 4× CPU throttling, beside a minimal React page (React and a root, no style sheet) and a bare
-// page of the same build that renders one button, and again with the database worker's script refused, to show that
-// the first screen does not wait for it; then the sign-in tap to the member home shown, beside a tap on the bare page
+// button, drawn by the page before its scripts, which keeps a tap for the app) in Chromium at 4× CPU throttling,
+// beside a minimal React page (React and a root, no style sheet) and a bare page of the same build that renders one
+// button; then until the app's own welcome screen runs, and that again with the database worker's script refused, to
+// show that the first screen does not wait for it; then the sign-in tap to the member home shown, beside a tap on the bare page
 // to its answer. Last, a returning member's start on a build that talks to a REST server (a stand-in here): signed in
 // once, the page is reloaded and timed until her home answers, beside a reload of that build's bare page.
 import type { Browser, Page } from "playwright-core";
@@ -197,12 +198,14 @@ if (!browser) {
   const preview = await startPreview("bare");
   try {
     const welcome = { url: `${preview.url}/`, selector: "[data-testid=welcome-sign-in]" };
-    const [minimal, bare, app, noWorker] = await interleaved(
+    const appWelcome = { ...welcome, selector: "#root [data-testid=welcome-sign-in]" };
+    const [minimal, bare, app, appRunning, noWorker] = await interleaved(
       [
         { url: `${preview.url}/minimal/e2e/pages/minimal_react.html`, selector: "[data-testid=minimal-ready]" },
         { url: `${preview.url}/e2e/pages/bare.html`, selector: "[data-testid=bare-ready]" },
         welcome,
-        { ...welcome, refuse: "local_store.worker" },
+        appWelcome,
+        { ...appWelcome, refuse: "local_store.worker" },
       ],
       (run: Run) => timeToInteractive(browser, run),
     );
@@ -229,8 +232,9 @@ if (!browser) {
       console.log(figureLine({ label, values, baseline: minimal!, budget }));
     toFirstScreen("a minimal React page (one button, no styles)", minimal!);
     toFirstScreen("the bare page of the same build (theme, styles)", bare!);
-    toFirstScreen('the app, "/" to the welcome screen', app!, { of: "ratio", limit: 1.5 });
-    toFirstScreen("the same without the database worker", noWorker!);
+    toFirstScreen('the app, "/" to the welcome screen (taps kept for the app)', app!, { of: "ratio", limit: 1.5 });
+    toFirstScreen("  to the app's own welcome screen running", appRunning!);
+    toFirstScreen("  the same without the database worker", noWorker!);
     console.log(figureLine({ label: "a tap on the bare page to its answer", values: bareTap!, baseline: bareTap! }));
     console.log(
       figureLine({ label: "the sign-in tap to the member home shown", values: signInTap!, baseline: bareTap! }),

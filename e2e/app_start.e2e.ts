@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { baseUrl } from "./support/browser";
 import { at, type Language, locales, type OpenedPhone, phonesForThisFile, tabLabels } from "./support/phones";
 import { screenshot } from "./support/screenshots";
 import { demoPin, goToSignIn, personas, signInWords, typeNumberAndPin } from "./support/sign_in";
@@ -22,7 +23,39 @@ async function signIn(page: Page, phone: string, pin = demoPin, language: Langua
   await button.click();
 }
 
+/** The welcome screen's lead line and the sign-in screen's back label. */
+const startWords = {
+  en: { lead: "Reward the people you lead: your team, your kids, your class.", back: "Back" },
+  id: { lead: "Hargai orang yang Anda pimpin: tim, anak, atau kelas Anda.", back: "Kembali" },
+} as const;
+
 describe("opening the app", () => {
+  test.each(["en", "id"] as const)(
+    "before its scripts run, the page draws the welcome screen (%s), and a tap on it is answered once the app runs",
+    async (language) => {
+      const { page, errors } = await phones.newPage({ locale: locales[language] });
+      // The entry script waits until the tap has been made on the page's own welcome.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(`${baseUrl}/`, { waitUntil: "domcontentloaded" });
+      const drawn = page.locator("#zylo-first-paint");
+      await drawn.getByText(startWords[language].lead).waitFor();
+      expect(await page.locator("#root").innerHTML()).toBe("");
+      await screenshot(page, `app-first-paint-${language}`);
+      await drawn.getByRole("button", { name: signInWords[language].haveAccount }).click();
+      release();
+      await at(page, "/sign-in");
+      expect(await drawn.count()).toBe(0);
+      await page.getByRole("button", { name: startWords[language].back }).click();
+      await at(page, "/welcome");
+      expect(errors).toEqual([]);
+    },
+  );
+
   test("a new user lands on the welcome screen, goes to sign in, and reaches the member home", async () => {
     const { page, errors } = await open("/");
     await goToSignIn(page);

@@ -1,4 +1,4 @@
-// Which scripts a fresh phone fetches from opening "/" until the welcome screen can answer its first tap, and
+// Which scripts a fresh phone fetches from opening "/" until the app's welcome screen answers a tap at once, and
 // what makes them large. Shared by the build's size check and the benchmark.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -25,10 +25,13 @@ export function readChunkSizes(outDir: string): ChunkSizes[] {
 /** Main-thread scripts: the database worker, the SQLite module and the service worker are not counted. */
 const counts = (url: URL) => url.pathname.endsWith(".js") && !/worker|sqlite|workbox|\/sw\.js$/.test(url.pathname);
 
-/** Records, in the page, when the welcome screen's sign-in button first stood enabled; text, run as written. */
+/**
+ * Records, in the page, when the app's own welcome screen first stood with its sign-in button enabled (not the
+ * page's drawing of it before the scripts, which keeps taps for the app); text, run as written.
+ */
 const markInteractive = `(() => {
   const mark = () => {
-    const button = document.querySelector("[data-testid=welcome-sign-in]");
+    const button = document.querySelector("#root [data-testid=welcome-sign-in]");
     if (button === null || button.disabled) return false;
     window.interactiveAt = performance.now();
     return true;

@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { afterFirstScreen } from "./after_first_screen";
 import { ZyloApp } from "./app";
@@ -27,11 +27,15 @@ container.read(sessionStatusProvider);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("missing #root element");
-createRoot(root).render(
-  <StrictMode>
-    <ProviderScope container={container}>
-      <ZyloApp />
-    </ProviderScope>
-  </StrictMode>,
+const app = createRoot(root);
+// As a transition the first render yields to the page between components, so no task of it holds the page for long.
+startTransition(() =>
+  app.render(
+    <StrictMode>
+      <ProviderScope container={container}>
+        <ZyloApp />
+      </ProviderScope>
+    </StrictMode>,
+  ),
 );
 afterFirstScreen();

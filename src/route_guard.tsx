@@ -3,6 +3,7 @@ import { useLocation, useMatches, useNavigate } from "react-router";
 import { Routes } from "./core/navigation/route_paths";
 import { afterSheetHistory } from "./core/widgets";
 import { removeBootSplash } from "./lib/boot_splash";
+import { dropFirstPaint } from "./lib/first_paint";
 import { Notifier, notifierProvider, type ProviderBase, provider } from "./lib/providers";
 import { useContainer, useWatch } from "./lib/providers/provider_scope";
 import { notFoundRouteId, type RedirectOutcome, redirect } from "./route_redirect";
@@ -70,6 +71,9 @@ export function RouteGuard({ children }: { children?: ReactNode }) {
   const outcome = redirectAt((provider) => container.read(provider), pathname, search, known);
   useLayoutEffect(() => {
     removeBootSplash();
+    // The page's own welcome stays over the splash until the welcome screen takes it over, unless stored tokens
+    // were found (the session's code loads) or another page opens.
+    if (pathname !== "/" || container.read(sessionCodeProvider) !== null) dropFirstPaint();
     if (mayStartSession(pathname))
       container
         .read(sessionCodeProvider.notifier)

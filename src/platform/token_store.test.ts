@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AuthTokens } from "../domain/account";
 import { InMemorySecureStorage, type SecureStorage } from "./secure_storage";
-import { CachedTokenStore, SecureTokenStore } from "./token_store";
+import { CachedTokenStore, MarkedTokenStore, SecureTokenStore, signedInMark } from "./token_store";
 
 const tokens = new AuthTokens("access-1", "refresh-1");
 
@@ -88,5 +88,58 @@ describe("CachedTokenStore", () => {
     const store = new CachedTokenStore(new SecureTokenStore(storage));
     await expect(store.write(tokens)).rejects.toThrow("disk full");
     expect(await store.read()).toBe(tokens);
+  });
+});
+
+describe("MarkedTokenStore", () => {
+  /** A page storage holding the mark or not; `refusing` makes every change throw, as a full storage does. */
+  function marks(marked: boolean, refusing = false) {
+    const entries = new Map<string, string>(marked ? [[signedInMark, "1"]] : []);
+    const refuse = () => {
+      if (refusing) throw new Error("quota exceeded");
+    };
+    return {
+      marked: () => entries.has(signedInMark),
+      setItem(key: string, value: string) {
+        refuse();
+        entries.set(key, value);
+      },
+      removeItem(key: string) {
+        refuse();
+        entries.delete(key);
+      },
+    };
+  }
+
+  it.each([
+    { case: "a read that finds tokens marks", stored: true, markedBefore: false, act: "read", markedAfter: true },
+    { case: "a read that finds none unmarks", stored: false, markedBefore: true, act: "read", markedAfter: false },
+    { case: "a write marks", stored: false, markedBefore: false, act: "write", markedAfter: true },
+    { case: "a clear unmarks", stored: true, markedBefore: true, act: "clear", markedAfter: false },
+  ] as const)("$case", async ({ stored, markedBefore, act, markedAfter }) => {
+    const page = marks(markedBefore);
+    const storage = storageHolding(stored ? JSON.stringify(AuthTokens.toJson(tokens)) : null);
+    const store = new MarkedTokenStore(new SecureTokenStore(storage), page);
+    if (act === "read") expect((await store.read()) !== null).toBe(stored);
+    else if (act === "write") await store.write(tokens);
+    else await store.clear();
+    expect(page.marked()).toBe(markedAfter);
+    expect((await storage.read(SecureTokenStore.entry)) !== null).toBe(act === "write" || (act === "read" && stored));
+  });
+
+  it("leaves no mark after a write that failed, and works on when the page storage refuses or is missing", async () => {
+    const failing = storageHolding(null);
+    failing.write = vi.fn().mockRejectedValue(new Error("disk full"));
+    const page = marks(false);
+    await expect(new MarkedTokenStore(new SecureTokenStore(failing), page).write(tokens)).rejects.toThrow("disk full");
+    expect(page.marked()).toBe(false);
+
+    for (const refusingOrMissing of [marks(false, true), null]) {
+      const store = new MarkedTokenStore(new SecureTokenStore(storageHolding(null)), refusingOrMissing);
+      await store.write(tokens);
+      expect((await store.read())?.accessToken).toBe("access-1");
+      await store.clear();
+      expect(await store.read()).toBeNull();
+    }
   });
 });

@@ -67,3 +67,57 @@ export class CachedTokenStore implements TokenStore {
     return this.#inner.clear();
   }
 }
+
+/** The entry of the page's plain storage that says tokens are kept; the page reads it before any script runs. */
+export const signedInMark = "zylo.signed-in";
+
+type MarkStorage = Pick<Storage, "setItem" | "removeItem">;
+
+function pageStorage(): MarkStorage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    // A page that may not use its storage has no mark to keep.
+    return null;
+  }
+}
+
+/**
+ * Keeps `signedInMark` in step with the stored tokens, so that the page can choose its first paint (the welcome
+ * screen or the splash of a returning start) before its scripts run. The mark holds nothing secret: only whether
+ * a pair is kept. Every read sets it again, so a mark that went astray is right after the next start.
+ */
+export class MarkedTokenStore implements TokenStore {
+  readonly #inner: TokenStore;
+  readonly #marks: MarkStorage | null;
+
+  constructor(inner: TokenStore, marks: MarkStorage | null = pageStorage()) {
+    this.#inner = inner;
+    this.#marks = marks;
+  }
+
+  async read(): Promise<AuthTokens | null> {
+    const tokens = await this.#inner.read();
+    this.#mark(tokens !== null);
+    return tokens;
+  }
+
+  async write(tokens: AuthTokens): Promise<void> {
+    await this.#inner.write(tokens);
+    this.#mark(true);
+  }
+
+  async clear(): Promise<void> {
+    this.#mark(false);
+    await this.#inner.clear();
+  }
+
+  #mark(kept: boolean): void {
+    try {
+      if (kept) this.#marks?.setItem(signedInMark, "1");
+      else this.#marks?.removeItem(signedInMark);
+    } catch {
+      // A full or refusing storage leaves the mark as it was; the first paint is then the splash or the welcome.
+    }
+  }
+}

@@ -4,7 +4,7 @@ import { ApiMode, AppConfig } from "../../core/config/app_config";
 import { provider } from "../../lib/providers";
 import { InMemorySecureStorage, type SecureStorage } from "../../platform/secure_storage";
 import { WebCryptoSecureStorage } from "../../platform/secure_storage_web";
-import { CachedTokenStore, SecureTokenStore, type TokenStore } from "../../platform/token_store";
+import { CachedTokenStore, MarkedTokenStore, SecureTokenStore, type TokenStore } from "../../platform/token_store";
 import { openLocalStore } from "../db/browser_local_store";
 import type { LocalStore } from "../db/local_store";
 
@@ -19,10 +19,13 @@ export const secureStorageProvider = provider<SecureStorage>(() =>
 /** Opens the local store; Node tests override it with an opener of a temporary SQLite file. */
 export const localStoreOpenerProvider = provider<() => LocalStore>(() => openLocalStore);
 
-/** The demo world is new at every start, so the demo data layer starts signed out. */
+/**
+ * The tokens, read once per start, with the page's mark of whether any are kept. The demo world is new at every
+ * start, so the demo data layer starts signed out.
+ */
 export const tokenStoreProvider = provider<TokenStore>((ref) => {
   const config = ref.watch(appConfigProvider);
-  const tokens = new CachedTokenStore(new SecureTokenStore(ref.watch(secureStorageProvider)));
+  const tokens = new CachedTokenStore(new MarkedTokenStore(new SecureTokenStore(ref.watch(secureStorageProvider))));
   if (config.apiMode === ApiMode.demo) {
     // The kept read already says "no tokens"; a storage that refuses the delete is cleared again at the next start.
     tokens.clear().catch(() => {});

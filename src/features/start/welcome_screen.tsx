@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from "react";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
@@ -8,6 +9,7 @@ import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import { borderCss, ZyAmbientBackground, ZyButton } from "../../core/widgets";
+import { takeOverFirstPaint } from "../../lib/first_paint";
 import { AuthStage, AuthTip, GameWordmark } from "../../screen_parts";
 import { welcomeTexts } from "./start_texts";
 import styles from "./welcome_screen.module.css";
@@ -21,8 +23,13 @@ const noteLook = {
 export function WelcomeScreen() {
   const t = textsFor(useL10n(), welcomeTexts);
   const router = useAppRouter();
+  const page = useRef<HTMLDivElement>(null);
+  // In the frame that first shows this screen, the page's own drawing of it goes, and a tap kept on it is answered.
+  useLayoutEffect(() => {
+    if (page.current) takeOverFirstPaint(page.current);
+  }, []);
   return (
-    <div className={styles.page} style={{ background: argbCss(ZyColors.night) }}>
+    <div ref={page} className={styles.page} style={{ background: argbCss(ZyColors.night) }}>
       <ZyAmbientBackground animate>
         <div className={styles.list}>
           <AuthStage height={168} hat label={t.pigLabel} />
