@@ -32,8 +32,17 @@ describe("packed particles", () => {
     const packed = packParticles([confetti, waiting, coin, faded, ring, spark, balloon]);
     expect(packed.count).toBe(5);
     expect(packed.colors).toEqual(["FFFF5FA2", "FFFFFFFF", "B3FFF0C8"]);
-    // The unpacked particles start from the defaults, as these did apart from their painted fields.
-    expect(unpackParticles(packed, [])).toEqual(shown);
+    // The unpacked particles start from the defaults, as these did apart from their painted fields; numbers come
+    // back in single precision.
+    const back = unpackParticles(packed, []);
+    expect(back).toHaveLength(shown.length);
+    for (const [i, p] of back.entries()) {
+      for (const [field, value] of Object.entries(p)) {
+        const sent = shown[i]![field as keyof typeof p];
+        if (typeof value === "number") expect(value, field).toBeCloseTo(sent as number, 5);
+        else expect(value, field).toEqual(sent);
+      }
+    }
   });
 
   it("reuse the pool's objects from frame to frame", () => {

@@ -33,11 +33,11 @@ export type PaintedParticle = Pick<
 const stride = 23;
 
 /**
- * The particles that show now, as numbers that can be handed to another thread without copying; a particle's
- * colour is its index in `colors`.
+ * The particles that show now, as numbers that can be handed to another thread without copying (single precision is
+ * plenty for a picture); a particle's colour is its index in `colors`.
  */
 export interface PackedParticles {
-  readonly values: Float64Array;
+  readonly values: Float32Array;
   readonly count: number;
   readonly colors: readonly string[];
 }
@@ -48,7 +48,7 @@ export interface PackedParticles {
  * feels in every frame.
  */
 export function packParticles(particles: readonly Particle[]): PackedParticles {
-  const values = new Float64Array(particles.length * stride);
+  const values = new Float32Array(particles.length * stride);
   const colors: string[] = [];
   let count = 0;
   for (const p of particles) {

@@ -1,4 +1,4 @@
-import { type Ref, useCallback, useLayoutEffect, useRef } from "react";
+import { memo, type Ref, useCallback, useLayoutEffect, useRef } from "react";
 import { argbCss } from "../../../core/theme/argb";
 import { MomentColors } from "../../../core/theme/moment_colors";
 import { ZyText } from "../../../core/theme/zy_text";
@@ -33,8 +33,19 @@ export interface WinAmountProps {
   scheduler?: FrameScheduler;
 }
 
-/** The counted reward: a rolling "+" amount and a coin, popped by `punch`. */
-export function WinAmount({ counterRef, amount, size, duration, onStep, punch, scheduler }: WinAmountProps) {
+/**
+ * The counted reward: a rolling "+" amount and a coin, popped by `punch`. Drawn again only when its props change, not
+ * with each step of the moment around it.
+ */
+export const WinAmount = memo(function WinAmount({
+  counterRef,
+  amount,
+  size,
+  duration,
+  onStep,
+  punch,
+  scheduler,
+}: WinAmountProps) {
   return (
     <ZyScaleDown align="center">
       <Punch controller={punch} slam={false}>
@@ -58,7 +69,7 @@ export function WinAmount({ counterRef, amount, size, duration, onStep, punch, s
       </Punch>
     </ZyScaleDown>
   );
-}
+});
 
 export interface RankSwapProps {
   from: number;

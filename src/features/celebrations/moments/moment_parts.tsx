@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useState } from "react";
+import { type CSSProperties, memo, type ReactNode, type RefObject, useEffect, useState } from "react";
 import { MomentColors } from "../../../core/theme/moment_colors";
 import { ZyText } from "../../../core/theme/zy_text";
 import { textStyleCss } from "../../../core/theme/zy_text_style";
@@ -41,14 +41,14 @@ export interface MomentPigProps {
   scheduler?: FrameScheduler;
 }
 
-/** The moment's own living pig, in the look of a rank, not tappable. */
-export function MomentPig({ pigRef, pig, size, rank, scheduler }: MomentPigProps) {
+/** The moment's own living pig, in the look of a rank, not tappable; drawn again only when its props change. */
+export const MomentPig = memo(function MomentPig({ pigRef, pig, size, rank, scheduler }: MomentPigProps) {
   return (
     <div ref={pigRef} style={{ width: size, height: size, flex: "none" }} data-testid="moment-pig">
       <ZyPigAlive size={size} hat look={ZyRanks.look(rank)} controller={pig} scheduler={scheduler} />
     </div>
   );
-}
+});
 
 const lineStyle = (size: number): CSSProperties => ({
   ...textStyleCss(ZyText.label800(size, { color: MomentColors.lilacText })),

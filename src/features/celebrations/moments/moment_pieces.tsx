@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, memo, type ReactNode, useRef } from "react";
 import { textsFor } from "../../../core/l10n/texts";
 import { useL10n } from "../../../core/l10n/use_l10n";
 import { argbCss } from "../../../core/theme/argb";
@@ -102,7 +102,8 @@ export function Continue({ shown, onTap, compact }: { shown: boolean; onTap: () 
         label={textsFor(l10n, momentFrameTexts).continue}
         tone="gold"
         expand
-        shine
+        // Its sheen runs once it shows: a hidden button's sheen would only cost the moment's frames.
+        shine={shown}
         small={compact}
         testId="celebration-continue"
         onPressed={onTap}
@@ -162,7 +163,7 @@ export function Grow({ ms, curve, open, children }: { ms: number; curve: string;
 export const CssCurves = { linear: "linear", overshoot: "cubic-bezier(0.2, 1.5, 0.4, 1)" } as const;
 
 /** A tier-coloured label; the mega tier's sweep turns while idle animation is allowed. */
-export function Ribbon({ text, tier }: { text: string; tier: number }) {
+export const Ribbon = memo(function Ribbon({ text, tier }: { text: string; tier: number }) {
   const index = tier === 1 || tier === 2 ? tier - 1 : 2;
   const look = RibbonLooks[index]!;
   const turning = index === 2;
@@ -188,4 +189,4 @@ export function Ribbon({ text, tier }: { text: string; tier: number }) {
       {text}
     </span>
   );
-}
+});

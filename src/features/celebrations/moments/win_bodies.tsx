@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, type RefObject, useRef, useState } from "react";
+import { type CSSProperties, memo, type ReactNode, type RefObject, useRef, useState } from "react";
 import { fmtCoins } from "../../../core/format";
 import { textsFor } from "../../../core/l10n/texts";
 import { useL10n } from "../../../core/l10n/use_l10n";
@@ -65,20 +65,28 @@ export interface WinView {
   readonly scheduler: FrameScheduler;
 }
 
-/** The tier word, gold and punched. */
-function TierTitle({ view, size }: { view: WinView; size: number }) {
+/** The tier word, gold and punched; drawn again only when the tier or the size changes. */
+const TierTitle = memo(function TierTitle({
+  tier,
+  punch,
+  size,
+}: {
+  tier: number;
+  punch: AnimationController;
+  size: number;
+}) {
   const l10n = useL10n();
   return (
-    <Punch controller={view.controllers.titlePunch} slam>
+    <Punch controller={punch} slam>
       <ZyGoldText
-        text={tierWord(l10n, view.shownTier)}
+        text={tierWord(l10n, tier)}
         style={ZyText.display(size, { spacing: 0.02 })}
         textAlign="center"
         maxLines={1}
       />
     </Punch>
   );
-}
+});
 
 const noteStyle = textStyleCss(ZyText.label800(14, { color: MomentColors.lilacText }));
 
@@ -127,7 +135,7 @@ export function StandardWin({ view }: { view: WinView }) {
             ⭐
           </div>
           <div className={styles.standardText}>
-            <TierTitle view={view} size={30} />
+            <TierTitle tier={view.shownTier} punch={controllers.titlePunch} size={30} />
             <div
               className={styles.ellipsis}
               style={textStyleCss(ZyText.label800(13, { color: MomentColors.lilacText }))}
@@ -184,7 +192,7 @@ export function SpecialWin({ view }: { view: WinView }) {
           <ZyMarquee />
           <CardColumn>
             <Ribbon text={tierRibbon(l10n, view.shownTier)} tier={view.shownTier} />
-            <TierTitle view={view} size={54} />
+            <TierTitle tier={view.shownTier} punch={controllers.titlePunch} size={54} />
             <MomentPig pigRef={refs.pigRef} pig={view.pig} size={170} rank={view.rankFrom} scheduler={view.scheduler} />
             <WinAmount
               counterRef={refs.counterRef}
@@ -230,7 +238,7 @@ export function PremiumWin({ view }: { view: WinView }) {
         <div ref={content} className={styles.premiumContent}>
           <CardColumn width={340}>
             <Ribbon text={tierRibbon(l10n, view.shownTier)} tier={view.shownTier} />
-            <TierTitle view={view} size={small ? 46 : 58} />
+            <TierTitle tier={view.shownTier} punch={controllers.titlePunch} size={small ? 46 : 58} />
             <MomentPig
               pigRef={refs.pigRef}
               pig={view.pig}

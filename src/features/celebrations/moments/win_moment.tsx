@@ -100,6 +100,11 @@ export function WinMoment({ show, group, hooks, rank, scheduler = frameScheduler
     }
   };
 
+  // The counter's step action keeps one identity, so a change of the moment around the counter does not draw it again.
+  const latestClimb = useRef(climb);
+  latestClimb.current = climb;
+  const [onStep] = useState(() => (value: number) => latestClimb.current(value));
+
   const celebratePig = () => {
     pig.face = PigFace.happy;
     pig.mouthOpen = false;
@@ -309,7 +314,7 @@ export function WinMoment({ show, group, hooks, rank, scheduler = frameScheduler
     controllers: { enter, flash, titlePunch, amountPunch, rankUp, rankShake },
     refs: { amountRef, pigRef, rankRef, counterRef },
     pig,
-    climb,
+    climb: onStep,
     skip: () => moment.skip(),
     onContinue: hooks.onContinue,
     scheduler,
