@@ -4,7 +4,7 @@ import { AppDatabase, recordTimeSql } from "./app_database";
 import type { PageRun } from "./pulled_page";
 import { inTransaction, type SqlDatabase, type SqlRow, type SqlStatement, type SqlValue } from "./sql_database";
 import type { Commit, RecordScope, StoreTable } from "./store_commit";
-import type { WatchedRecord } from "./store_protocol";
+import type { RecordColumns } from "./store_protocol";
 
 /** Writes one record (entity, id, group id, body), moving an existing one to the group. */
 export const upsertRecordSql = `INSERT INTO records (entity, id, group_id, body) VALUES (?, ?, ?, ?)
@@ -20,10 +20,11 @@ export const upsertRunSql = `INSERT INTO records (entity, id, group_id, body)
 
 const sql = {
   listAll: "SELECT id, body FROM records WHERE entity = ?",
-  listGroup: "SELECT id, body FROM records WHERE group_id = ? AND entity = ?",
+  // In the order the records were first stored, as the index by group and kind keeps them.
+  listGroup: "SELECT id, body FROM records INDEXED BY records_group_entity_idx WHERE group_id = ? AND entity = ?",
   // Newest first by the time at "at", then by id; records without a readable time come last.
   newestAll: `SELECT id, body FROM records WHERE entity = ? ORDER BY ${recordTimeSql} DESC, id DESC LIMIT ?`,
-  newestGroup: `SELECT id, body FROM records WHERE group_id = ? AND entity = ?
+  newestGroup: `SELECT id, body FROM records INDEXED BY records_group_entity_time_idx WHERE group_id = ? AND entity = ?
     ORDER BY ${recordTimeSql} DESC, id DESC LIMIT ?`,
   get: "SELECT body FROM records WHERE entity = ? AND id = ?",
   groupOf: "SELECT group_id FROM records WHERE entity = ? AND id = ?",
@@ -125,8 +126,9 @@ export class LocalStoreCore {
   }
 
   /** As `list`, each body with its record's id. */
-  listWithIds(entity: string, groupId: string | null, newest: number | null): WatchedRecord[] {
-    return this.#listed(entity, groupId, newest).map((row) => [String(row.id), decodeBody(String(row.body))]);
+  listWithIds(entity: string, groupId: string | null, newest: number | null): RecordColumns {
+    const rows = this.#listed(entity, groupId, newest);
+    return { ids: rows.map((row) => String(row.id)), bodies: rows.map((row) => decodeBody(String(row.body))) };
   }
 
   /** The ids of the `newest` newest records of the kind and group, newest first. */

@@ -1,8 +1,8 @@
 import { LocalStoreClosedError } from "./local_store";
-import { LocalStoreCore } from "./local_store_core";
+import { LocalStoreCore, type StoredRecord } from "./local_store_core";
 import type { SqlDatabase } from "./sql_database";
 import { type Commit, changedIds, type RecordsQuery, touches, type WatchQuery } from "./store_commit";
-import type { RecordsUpdate, StoreReply, StoreRequest } from "./store_protocol";
+import type { RecordColumns, RecordsUpdate, StoreReply, StoreRequest } from "./store_protocol";
 
 interface Watch {
   readonly query: WatchQuery;
@@ -11,6 +11,11 @@ interface Watch {
   /** For a watch of the newest records, the ids of those the page holds. */
   window: ReadonlySet<string>;
 }
+
+const columnsOf = (records: readonly StoredRecord[]): RecordColumns => ({
+  ids: records.map((r) => r.id),
+  bodies: records.map((r) => r.body),
+});
 
 type HostState =
   | { readonly kind: "idle" }
@@ -144,7 +149,7 @@ export class StoreHost {
     if (ids === null) {
       const records = core.listWithIds(query.entity, query.groupId, query.newest);
       watch.holds = true;
-      if (query.newest !== null) watch.window = new Set(records.map(([id]) => id));
+      if (query.newest !== null) watch.window = new Set(records.ids);
       return { kind: "all", records };
     }
     if (query.newest !== null) return this.#windowUpdate(core, query, query.newest, watch, ids);
@@ -152,7 +157,7 @@ export class StoreHost {
     const kept = new Set(found.map((r) => r.id));
     return {
       kind: "changed",
-      records: found.map((r) => [r.id, r.body]),
+      records: columnsOf(found),
       removed: ids.filter((id) => !kept.has(id)),
     };
   }
@@ -173,7 +178,7 @@ export class StoreHost {
     watch.window = next;
     return {
       kind: "changed",
-      records: core.byIds(query.entity, wanted).map((r) => [r.id, r.body]),
+      records: columnsOf(core.byIds(query.entity, wanted)),
       removed: [...held].filter((id) => !next.has(id)),
     };
   }

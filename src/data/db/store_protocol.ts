@@ -33,16 +33,19 @@ export type StoreRequest =
   | { readonly kind: "unwatch"; readonly watchId: number }
   | { readonly kind: "close"; readonly id: number };
 
-/** A record of a watched kind as it crosses to the page: its id and body. */
-export type WatchedRecord = readonly [id: string, body: JsonMap];
+/** Records of a watched kind as they cross to the page: their ids, and their bodies in the same order. */
+export interface RecordColumns {
+  readonly ids: readonly string[];
+  readonly bodies: readonly JsonMap[];
+}
 
 /**
  * What a records watch hears: every selected record (on listen, and after a change it cannot follow record by record),
  * or the records a commit wrote there and the ids of those it took away.
  */
 export type RecordsUpdate =
-  | { readonly kind: "all"; readonly records: readonly WatchedRecord[] }
-  | { readonly kind: "changed"; readonly records: readonly WatchedRecord[]; readonly removed: readonly string[] };
+  | { readonly kind: "all"; readonly records: RecordColumns }
+  | { readonly kind: "changed"; readonly records: RecordColumns; readonly removed: readonly string[] };
 
 export type StoreReply =
   | { readonly kind: "result"; readonly id: number; readonly value: unknown }

@@ -12,7 +12,8 @@ export class WatchedRecords {
   apply(update: RecordsUpdate): JsonMap[] {
     if (update.kind === "all") this.#bodies.clear();
     else for (const id of update.removed) this.#bodies.delete(id);
-    for (const [id, body] of update.records) this.#bodies.set(id, body);
+    const { ids, bodies } = update.records;
+    for (let i = 0; i < ids.length; i++) this.#bodies.set(ids[i]!, bodies[i]!);
     return [...this.#bodies.values()];
   }
 }
