@@ -38,6 +38,8 @@ export interface ZyGoldTextProps {
   maxLines?: number;
   /** Read out instead of `text`. */
   semanticLabel?: string;
+  /** The text is a column of lines that never wrap, each painted as one line of gold (a counter's wheel). */
+  column?: boolean;
 }
 
 /** Text in gold letters with a dark edge and a soft glow, or plainly red or white. */
@@ -48,8 +50,13 @@ export function ZyGoldText({
   textAlign = "start",
   maxLines,
   semanticLabel,
+  column = false,
 }: ZyGoldTextProps) {
-  const base: CSSProperties = { ...textStyleCss(toneStyle(style, tone)), textAlign };
+  const base: CSSProperties = {
+    ...textStyleCss(toneStyle(style, tone)),
+    textAlign,
+    ...(column ? { whiteSpace: "pre" } : null),
+  };
   const lines = maxLines === undefined ? undefined : ({ "--lines": maxLines } as CSSProperties);
   const clamp = maxLines === undefined ? undefined : styles.clamped;
   const face =
@@ -66,6 +73,7 @@ export function ZyGoldText({
           className={`${styles.layer} ${styles.gold} ${clamp ?? ""}`}
           style={{
             backgroundImage: linearGradientCss(zyGoldTextStops),
+            ...(column ? { backgroundSize: "100% 1lh" } : null),
             filter: `drop-shadow(0 0 5px ${argbCss(goldGlow)})`,
           }}
           aria-hidden={semanticLabel !== undefined || undefined}

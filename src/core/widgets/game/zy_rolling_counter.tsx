@@ -173,7 +173,8 @@ interface OdometerProps {
   ref: Ref<OdometerHandle>;
 }
 
-const wheelDigits = ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9", "0"];
+/** A wheel's digits, one a line: one text for the whole column keeps a rolling counter to a few boxes a place. */
+const wheelColumn = "0\n1\n2\n3\n4\n5\n6\n7\n8\n9\n0";
 
 /** The rolling display: one clipped wheel per place, moved through refs on every frame. */
 function Odometer({ shown, roll, style, tone, prefix, ref }: OdometerProps) {
@@ -213,12 +214,7 @@ function Odometer({ shown, roll, style, tone, prefix, ref }: OdometerProps) {
             columns.current[place] = node;
           }}
         >
-          {wheelDigits.map((digit, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the column's digits never move
-            <span key={i} className={styles.digit}>
-              <ZyGoldText text={digit} style={style} tone={tone} />
-            </span>
-          ))}
+          <ZyGoldText text={wheelColumn} style={style} tone={tone} textAlign="center" column />
         </span>
       </span>
       {place >= 1 && place % 3 === 0 && <ZyGoldText text="." style={style} tone={tone} />}
