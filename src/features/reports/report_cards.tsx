@@ -12,7 +12,6 @@ import styles from "./report_cards.module.css";
 import { cardTexts } from "./reports_texts";
 
 const heading = textStyleCss(ZyText.h3);
-const small = textStyleCss(ZyText.sub);
 
 /** The period's totals: meters, label–value rows and what the viewer cannot see. */
 export function SummaryCard({ preview }: { preview: ReportPreview }) {
@@ -23,9 +22,7 @@ export function SummaryCard({ preview }: { preview: ReportPreview }) {
   return (
     <ZyCard tone="lavender" testId="report-summary">
       <h3 className={styles.text} style={heading}>{`📊 ${t.summary}`}</h3>
-      <p className={styles.text} style={small}>
-        {summaryLine(l10n, preview)}
-      </p>
+      <p className={`${styles.text} ${styles.small}`}>{summaryLine(l10n, preview)}</p>
       <div className={styles.meters} data-testid="report-meters" aria-hidden>
         {summaryMeters(l10n, preview).map((meter) => (
           <LeaderMeter key={meter.label} {...meter} />
@@ -38,13 +35,9 @@ export function SummaryCard({ preview }: { preview: ReportPreview }) {
           </div>
         ))}
       </div>
-      {notes.notAvailable !== null && (
-        <p className={styles.text} style={small}>
-          {notes.notAvailable}
-        </p>
-      )}
+      {notes.notAvailable !== null && <p className={`${styles.text} ${styles.small}`}>{notes.notAvailable}</p>}
       {notes.restricted !== null && (
-        <p className={styles.text} style={small} data-testid="report-restricted">
+        <p className={`${styles.text} ${styles.small}`} data-testid="report-restricted">
           {notes.restricted}
         </p>
       )}
@@ -80,7 +73,7 @@ export function RowCard({ row, sections, mostEarned }: RowCardProps) {
       )}
       <div className={styles.lines}>
         {rowLines(l10n, row, sections).map((line) => (
-          <span key={line} className={styles.text} style={small}>
+          <span key={line} className={`${styles.text} ${styles.small}`}>
             {line}
           </span>
         ))}

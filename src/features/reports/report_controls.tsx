@@ -1,4 +1,4 @@
-import { memo, useMemo } from "react";
+import { memo, useDeferredValue, useMemo } from "react";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { ZyText } from "../../core/theme/zy_text";
@@ -86,6 +86,9 @@ export interface FiltersCardProps {
 
 const labelStyle = textStyleCss(ZyText.keyLabel);
 
+/** The team chips drawn with the card's first frame; the others, off screen then, are drawn right after it. */
+const firstBranches = 24;
+
 /**
  * The level, the team and the member statuses of the report. A large group offers a chip for each of its many
  * teams, so the card draws again only when the group, the viewer, the people or the filters change.
@@ -98,7 +101,9 @@ export const FiltersCard = memo(function FiltersCard({ group, me }: FiltersCardP
   const write = (next: ReportFilters) => {
     container.read(reportFiltersProvider.notifier).state = next;
   };
-  const branches = useMemo(() => branchCandidates(hierarchy, me), [hierarchy, me]);
+  const candidates = useMemo(() => branchCandidates(hierarchy, me), [hierarchy, me]);
+  const firstFew = useMemo(() => candidates.slice(0, firstBranches), [candidates]);
+  const branches = useDeferredValue(candidates, firstFew);
   return (
     <ZyCard testId="report-filters">
       <p className={styles.label} style={labelStyle}>

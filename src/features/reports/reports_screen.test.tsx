@@ -24,7 +24,7 @@ const group = Group.fromJson({
 });
 const me = Member.fromJson({ id: "me", name: "Budi", level_position: 1 });
 
-function openReports(preview: ReportPreview, { offline = false } = {}) {
+function openReports(preview: ReportPreview, { offline = false, people = [me] } = {}) {
   let answer: (run: ReportRun) => void = () => {};
   const request = vi.fn(
     (_g: string, _cutoff: Date, _filters: ReportFilters) =>
@@ -50,7 +50,7 @@ function openReports(preview: ReportPreview, { offline = false } = {}) {
     phase: offline ? "offline" : "idle",
     overrides: [
       reportRepositoryProvider.overrideWithValue(repository),
-      hierarchyProvider.overrideWithValue(new Hierarchy([me])),
+      hierarchyProvider.overrideWithValue(new Hierarchy(people)),
       watchUnanswered(ActionNames.requestReport("g1")).overrideWithValue(null),
     ],
   });
@@ -87,5 +87,27 @@ describe("the reports screen's files", () => {
     await screen.findByText("The file is being made.");
     await waitFor(() => expect(screen.getByTestId("report-file-r1").textContent).toContain("Being made…"));
     expect(shown.button("csv").disabled).toBe(false);
+  });
+});
+
+describe("the reports screen's filters", () => {
+  it("a group of many teams gets a chip for each team, in the hierarchy's order, and the rows with them", async () => {
+    const lead = (i: number) =>
+      Member.fromJson({ id: `lead-${i}`, name: `Lead ${i}`, level_position: 2, superior_id: "me", order: i });
+    const staff = (i: number) =>
+      Member.fromJson({ id: `staff-${i}`, name: `Staff ${i}`, level_position: 3, superior_id: `lead-${i}` });
+    const teams = Array.from({ length: 60 }, (_, i) => i);
+    openReports(aPreview({ rows: [aRow()] }), {
+      people: [me, ...teams.flatMap((i) => [lead(i), staff(i)])],
+    });
+    await screen.findByText("1 person");
+    await waitFor(() =>
+      expect(
+        screen
+          .getAllByTestId(/^report-branch-/)
+          .map((chip) => chip.dataset.testid)
+          .slice(1),
+      ).toEqual(teams.map((i) => `report-branch-lead-${i}`)),
+    );
   });
 });

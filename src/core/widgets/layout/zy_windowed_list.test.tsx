@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderInScrollBox } from "../testing/scroll_box";
-import { windowedFrom, ZyWindowedList } from "./zy_windowed_list";
+import { overscanRows, windowedFrom, ZyWindowedList } from "./zy_windowed_list";
 
 const list = (count: number, onNearEnd?: () => void) =>
   renderInScrollBox(
@@ -14,6 +14,18 @@ const list = (count: number, onNearEnd?: () => void) =>
     />,
   );
 const shown = () => screen.queryAllByText(/^Row \d+$/).map((row) => Number(row.textContent!.slice(4)));
+
+describe("overscanRows", () => {
+  it.each([
+    [50, 8],
+    [57, 8],
+    [130, 4],
+    [400, 2],
+    [2000, 2],
+  ])("rows of %d px are drawn %d beyond each edge", (height, rows) => {
+    expect(overscanRows(height)).toBe(rows);
+  });
+});
 
 describe("ZyWindowedList", () => {
   afterEach(() => {

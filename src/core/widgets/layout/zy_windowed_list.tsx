@@ -4,8 +4,16 @@ import { Fragment, memo, type ReactNode, useCallback, useEffect, useLayoutEffect
 /** Lists shorter than this are drawn whole: they cost little, and every row is there for search and reading. */
 export const windowedFrom = 80;
 
-/** Rows drawn beyond each edge of the view, so that the keyboard's next stop and a quick flick are already there. */
-const overscan = 8;
+/**
+ * How far beyond each edge of the view rows are drawn, so that the keyboard's next stop and a quick flick are
+ * already there; tall rows need fewer of them, and every row in the page costs each frame a little.
+ */
+const overscanPx = 400;
+
+/** The rows drawn beyond each edge for rows of about `rowHeight`. */
+export function overscanRows(rowHeight: number): number {
+  return Math.max(2, Math.ceil(overscanPx / Math.max(1, rowHeight)));
+}
 
 /** How near the drawn rows come to the list's end before `onNearEnd` is told: a few screens ahead. */
 const nearEndRows = 40;
@@ -90,7 +98,7 @@ function Windowed<T>({ items, keyOf, estimateSize, renderRow, shapeOf, onNearEnd
     estimateSize: heights.estimate,
     measureElement: heights.measure,
     getItemKey,
-    overscan,
+    overscan: overscanRows(estimateSize),
     scrollMargin: offset,
   });
   const drawn = rows.getVirtualItems();
