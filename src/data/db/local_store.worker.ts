@@ -11,3 +11,5 @@ const host = new StoreHost(
   (reply) => scope.postMessage(toWireReply(reply)),
 );
 scope.addEventListener("message", (event: MessageEvent<StoreRequest>) => host.handle(event.data));
+// The worker is made when the store is about to be used: SQLite starts while the page gets ready to ask.
+host.open();

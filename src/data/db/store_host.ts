@@ -25,7 +25,7 @@ type HostState =
   | { readonly kind: "closed" };
 
 /**
- * The database side of the store: opens the database on the first request, then runs each request whole,
+ * The database side of the store: opens the database when told or on the first request, then runs each request whole,
  * one at a time, and re-runs a watched query after each commit that touched what it reads: a records watch reads
  * again only the records the commit changed.
  */
@@ -40,6 +40,13 @@ export class StoreHost {
     this.#post = post;
   }
 
+  /** Starts opening the database before any request asks for it; requests that come meanwhile wait in order. */
+  open(): void {
+    if (this.#state.kind !== "idle") return;
+    this.#state = { kind: "opening", queue: [] };
+    void this.#startOpening();
+  }
+
   handle(request: StoreRequest): void {
     const state = this.#state;
     if (request.kind === "close" && (state.kind === "idle" || state.kind === "failed" || state.kind === "closed")) {
@@ -49,8 +56,8 @@ export class StoreHost {
     }
     switch (state.kind) {
       case "idle":
-        this.#state = { kind: "opening", queue: [request] };
-        void this.#startOpening();
+        this.open();
+        this.handle(request);
         return;
       case "opening":
         state.queue.push(request);
