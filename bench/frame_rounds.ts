@@ -113,7 +113,8 @@ export async function inRounds<T>(
 }
 
 export const msText = (value: number) => `${value.toFixed(1)} ms`;
-export const percentText = (value: number) => `${(100 * value).toFixed(1)} %`;
+/** A share in percent; below 1 % with two decimals, so that a page near rest does not read as 0.0 %. */
+export const percentText = (value: number) => `${(100 * value).toFixed(100 * value < 1 ? 2 : 1)} %`;
 export const spreadText = (spread: Spread, text: (value: number) => string) =>
   `${text(spread.median)} (${text(spread.low)}–${text(spread.high)})`;
 

@@ -3,7 +3,8 @@
 // each against a plain page doing like work. Scene and baseline are measured in turn, round after round; each
 // figure is the median of the rounds, with its spread. At rest the busy share is measured first with nothing in the
 // page asking for frames (a frame probe makes the page run a main-thread frame every vsync, which rest does not),
-// then the frames with the probe, whose busy share is shown too.
+// then the frames with the probe, whose busy share is shown too. Beside them, a plain page with one element turning
+// shows the least that any motion at rest costs.
 import type { Browser, Locator } from "playwright-core";
 import { touchStroke } from "../e2e/support/touch";
 import { demoPhones, fillSignIn, launchBenchBrowser, openPhone, type Phone } from "./bench_browser";
@@ -94,15 +95,45 @@ const homes = [
   { name: "leaders' home at rest", open: signedInAt(demoPhones.leader, "/t/home") },
 ];
 
-const atRest: Scene[] = [1, 4].flatMap((throttling) =>
-  homes.map(({ name, open }) => ({
-    name: `${name}, ${throttling}×`,
-    throttling,
-    scene: { open, during: rest(5000), quietMs: 5000 },
-    baseline: plainQuiet,
-    budgets: throttling === 1 ? calmBudget : restBudgets,
-  })),
-);
+/** One element turning on the compositor, as the slowest of the homes' loops does; written as text, run as it is. */
+const oneLoop = `(() => {
+  const turning = document.createElement("div");
+  turning.style.cssText = "position:fixed;left:100px;top:100px;width:100px;height:100px;background:#fc3";
+  document.body.append(turning);
+  turning.animate([{ transform: "rotate(0turn)" }, { transform: "rotate(1turn)" }], { duration: 40000, iterations: Infinity });
+})()`;
+
+/**
+ * The least that anything moving costs a page at rest: the browser hands the main thread a short task for every
+ * frame the compositor draws. No budget; it shows how far below the homes' budget any motion at all already lies.
+ */
+const floor: Scene = {
+  name: "one loop at rest, 1×",
+  throttling: 1,
+  scene: {
+    open: async (phone, base) => {
+      await plainPage(phone, base);
+      await phone.page.evaluate(oneLoop);
+    },
+    during: rest(5000),
+    quietMs: 5000,
+  },
+  baseline: plainQuiet,
+  budgets: () => [],
+};
+
+const atRest: Scene[] = [
+  ...[1, 4].flatMap((throttling) =>
+    homes.map(({ name, open }) => ({
+      name: `${name}, ${throttling}×`,
+      throttling,
+      scene: { open, during: rest(5000), quietMs: 5000 },
+      baseline: plainQuiet,
+      budgets: throttling === 1 ? calmBudget : restBudgets,
+    })),
+  ),
+  floor,
+];
 
 /**
  * A thumb stroke across the target from its middle (found without running a script in the page). A card that has
