@@ -1,4 +1,4 @@
-import { type RefObject, useState } from "react";
+import { type RefObject, useDeferredValue, useMemo, useState } from "react";
 import { fmtCoins } from "../../core/format/number_format";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
@@ -115,29 +115,33 @@ export function EnergyBlock({ group, budget, middle, topUser, meter, mayChangeBu
 export function QuestsForMe() {
   const t = useTexts();
   const router = useAppRouter();
-  const mine = useWatch(myChallengesProvider);
-  return (
-    <>
-      <LeaderSection
-        title={t.questsForYou}
-        count={mine.length}
-        trailing={<AllButton text={t.all} onTap={() => router().go(Routes.challenges)} />}
-      />
-      {mine.length === 0 ? (
-        <span style={textStyleCss(ZyText.sub)}>{t.noQuests}</span>
-      ) : (
-        mine
-          .slice(0, 2)
-          .map((my) => (
-            <MemberQuestCard
-              key={my.challenge.id}
-              my={my}
-              testId={`for-me-${my.challenge.id}`}
-              onTap={() => router().push(Routes.challenge(my.challenge.id))}
-            />
-          ))
-      )}
-    </>
+  // Every decided proof builds the list again; the cards follow it a render behind, between frames.
+  const mine = useDeferredValue(useWatch(myChallengesProvider));
+  return useMemo(
+    () => (
+      <>
+        <LeaderSection
+          title={t.questsForYou}
+          count={mine.length}
+          trailing={<AllButton text={t.all} onTap={() => router().go(Routes.challenges)} />}
+        />
+        {mine.length === 0 ? (
+          <span style={textStyleCss(ZyText.sub)}>{t.noQuests}</span>
+        ) : (
+          mine
+            .slice(0, 2)
+            .map((my) => (
+              <MemberQuestCard
+                key={my.challenge.id}
+                my={my}
+                testId={`for-me-${my.challenge.id}`}
+                onTap={() => router().push(Routes.challenge(my.challenge.id))}
+              />
+            ))
+        )}
+      </>
+    ),
+    [mine, t, router],
   );
 }
 
