@@ -240,15 +240,16 @@ function PeopleRows({ preview }: { preview: ReportPreview }) {
   const mostEarned = useMemo(() => rows.reduce((most, row) => Math.max(most, row.earned), 0), [rows]);
   const shapeOf = useCallback((row: ReportRow) => String(rowLineCount(row, sections)), [sections]);
   const renderRow = useCallback(
-    (row: ReportRow, i: number) => (
-      <div style={{ paddingBottom: i === rows.length - 1 ? 0 : rowGap }}>
+    (row: ReportRow) => (
+      <div style={{ paddingBottom: rowGap }}>
         <RowCard row={row} sections={sections} mostEarned={mostEarned} />
       </div>
     ),
-    [rows.length, sections, mostEarned],
+    [sections, mostEarned],
   );
+  // Every card keeps the gap below it, the last one too, so that one shape is one height; the list gives it back.
   return (
-    <div>
+    <div style={{ marginBottom: -rowGap }}>
       <ZyWindowedList
         items={rows}
         keyOf={keyOfRow}
