@@ -1,4 +1,13 @@
-import { type CSSProperties, memo, type ReactNode, useRef } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { textsFor } from "../../../core/l10n/texts";
 import { useL10n } from "../../../core/l10n/use_l10n";
 import { argbCss } from "../../../core/theme/argb";
@@ -8,15 +17,25 @@ import { textStyleCss } from "../../../core/theme/zy_text_style";
 import {
   type AnimationController,
   boxShadowCss,
+  followResizes,
+  type LoopTrack,
   linearGradientCss,
   useAnimationListener,
-  useZyIdleLoop,
+  useZyCompositorLoop,
   useZyReducedMotion,
   ZyGameButton,
 } from "../../../core/widgets";
 import { momentFrameTexts } from "../celebrations_texts";
 import styles from "./moments.module.css";
-import { flashOpacity, lookTransform, type PieceLook, punchLook } from "./piece_math";
+import {
+  flashOpacity,
+  lookTransform,
+  type PieceLook,
+  punchLook,
+  sweepSpan,
+  sweepStops,
+  sweepTransform,
+} from "./piece_math";
 
 /** Writes a look onto an element without a render. */
 export function applyLook(element: HTMLElement | null, look: PieceLook): void {
@@ -162,17 +181,35 @@ export function Grow({ ms, curve, open, children }: { ms: number; curve: string;
 /** The CSS curves of the pieces that animate by themselves. */
 export const CssCurves = { linear: "linear", overshoot: "cubic-bezier(0.2, 1.5, 0.4, 1)" } as const;
 
-/** A tier-coloured label; the mega tier's sweep turns while idle animation is allowed. */
+/** A ribbon's laid-out size, followed while `wanted`; null before it is known. */
+function useBoxSize(box: RefObject<HTMLElement | null>, wanted: boolean) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!wanted || !element) return;
+    return followResizes(() => {
+      const { offsetWidth: width, offsetHeight: height } = element;
+      setSize((was) => (was?.width === width && was.height === height ? was : { width, height }));
+    }, element);
+  }, [box, wanted]);
+  return size;
+}
+
+/**
+ * A tier-coloured label; the mega tier's sweep turns while idle animation is allowed, on the compositor: a layer of
+ * its colours turned and stretched over the ribbon as its gradient's angle turns.
+ */
 export const Ribbon = memo(function Ribbon({ text, tier }: { text: string; tier: number }) {
   const index = tier === 1 || tier === 2 ? tier - 1 : 2;
   const look = RibbonLooks[index]!;
   const turning = index === 2;
-  const loop = useZyIdleLoop({ period: 2000, wanted: turning });
   const box = useRef<HTMLSpanElement>(null);
-  useAnimationListener(loop, (value) => {
-    const element = box.current;
-    if (element && turning) element.style.backgroundImage = linearGradientCss(look.fill, `${90 + value * 360}deg`);
-  });
+  const size = useBoxSize(box, turning);
+  const tracks = useMemo<LoopTrack[]>(
+    () => (size ? [{ at: (t) => ({ transform: sweepTransform(t, size) }) }] : []),
+    [size],
+  );
+  const sweep = useZyCompositorLoop(tracks, { period: 2000, wanted: size !== null, samples: 72 });
   const style = ZyText.ribbon;
   return (
     <span
@@ -186,6 +223,19 @@ export const Ribbon = memo(function Ribbon({ text, tier }: { text: string; tier:
       }}
       data-tier={index + 1}
     >
+      {turning && size && (
+        <span className={styles.sweepClip}>
+          <span
+            ref={sweep(0)}
+            className={styles.sweep}
+            style={{
+              width: 3 * sweepSpan,
+              height: 2 * Math.hypot(size.width, size.height),
+              backgroundImage: linearGradientCss(sweepStops(look.fill), "to right"),
+            }}
+          />
+        </span>
+      )}
       {text}
     </span>
   );

@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { entryLook, flashOpacity, overshoot, punchLook, rankSwapLooks, restingLook } from "./piece_math";
+import {
+  entryLook,
+  flashOpacity,
+  overshoot,
+  punchLook,
+  rankSwapLooks,
+  restingLook,
+  sweepSpan,
+  sweepStops,
+  sweepTransform,
+} from "./piece_math";
 
 describe("piece looks", () => {
   it.each([0, 1])("a punch at %i leaves its child untouched, and a flash draws nothing", (v) => {
@@ -38,5 +48,38 @@ describe("piece looks", () => {
   it("brings a card in from 0.4 of its size, fading in", () => {
     expect(entryLook(0)).toEqual({ scale: 0.4, turn: 0, opacity: 0 });
     expect(entryLook(1)).toEqual({ scale: 1, turn: 0, opacity: 1 });
+  });
+});
+
+describe("the mega ribbon's sweep", () => {
+  const ribbon = { width: 200, height: 30 };
+
+  it.each([
+    // A CSS gradient at 90° + 360° × t runs over the box's extent along its direction: the width across, the height
+    // up and down, both parts on a slant.
+    [0, 0, 200],
+    [0.25, 90, 30],
+    [0.5, 180, 200],
+    [0.125, 45, (200 + 30) * Math.SQRT1_2],
+  ])("at %d it is turned %d° and its colours run over %f px", (t, degrees, extent) => {
+    const [, turn, stretch] = /rotate\(([-\d.e]+)deg\) scaleX\(([-\d.e]+)\)/.exec(sweepTransform(t, ribbon))!;
+    expect(Number(turn)).toBeCloseTo(degrees);
+    expect(Number(stretch) * sweepSpan).toBeCloseTo(extent);
+  });
+
+  it("keeps its colours in its middle third and carries the end ones out to its edges", () => {
+    expect(
+      sweepStops([
+        [0, "FFFF5FA2"],
+        [0.5, "FF3DB8FF"],
+        [1, "FFA267FF"],
+      ]),
+    ).toEqual([
+      [0, "FFFF5FA2"],
+      [1 / 3, "FFFF5FA2"],
+      [0.5, "FF3DB8FF"],
+      [2 / 3, "FFA267FF"],
+      [1, "FFA267FF"],
+    ]);
   });
 });

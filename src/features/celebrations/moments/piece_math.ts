@@ -1,3 +1,4 @@
+import type { Argb } from "../../../core/theme/argb";
 import { Curves, cubic } from "../../../core/widgets";
 
 /** Rises above 1 before it settles at 1. */
@@ -55,4 +56,25 @@ export function lookTransform({ scale, turn }: PieceLook): string {
 export function badgeLook(badge: number): PieceLook {
   const v = overshoot(clamp01(badge));
   return { scale: 0.2 + 0.8 * v, turn: (-0.5 * (1 - v) * 180) / Math.PI, opacity: 1 };
+}
+
+/** The width of the middle third of the mega ribbon's sweep, where its colours run; the outer thirds pad them. */
+export const sweepSpan = 100;
+
+/** The sweep's colours in its middle third, the first and last carried out to its edges. */
+export function sweepStops(stops: readonly (readonly [number, Argb])[]): [number, Argb][] {
+  const first = stops[0]![1];
+  const last = stops[stops.length - 1]![1];
+  return [[0, first], ...stops.map(([at, colour]): [number, Argb] => [(1 + at) / 3, colour]), [1, last]];
+}
+
+/**
+ * The sweep's transform at lap value `t` over a ribbon of `width` × `height`: turned from left-to-right by a full turn
+ * a lap, and stretched so its colours run over the box's extent along the turned direction, as a CSS gradient at
+ * 90° + 360° × t stretches them.
+ */
+export function sweepTransform(t: number, { width, height }: { width: number; height: number }): string {
+  const angle = 2 * Math.PI * t;
+  const extent = Math.abs(width * Math.cos(angle)) + Math.abs(height * Math.sin(angle));
+  return `rotate(${360 * t}deg) scaleX(${extent / sweepSpan})`;
 }
