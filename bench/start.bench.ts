@@ -198,7 +198,11 @@ if (!browser) {
   const preview = await startPreview("bare");
   try {
     const welcome = { url: `${preview.url}/`, selector: "[data-testid=welcome-sign-in]" };
-    const appWelcome = { ...welcome, selector: "#root [data-testid=welcome-sign-in]" };
+    // The app's welcome once it has taken the screen over from the page's drawing of it.
+    const appWelcome = {
+      ...welcome,
+      selector: ":root:not(:has(#zylo-first-paint)) #root [data-testid=welcome-sign-in]",
+    };
     const [minimal, bare, app, appRunning, noWorker] = await interleaved(
       [
         { url: `${preview.url}/minimal/e2e/pages/minimal_react.html`, selector: "[data-testid=minimal-ready]" },

@@ -31,7 +31,7 @@ const counts = (url: URL) => url.pathname.endsWith(".js") && !/worker|sqlite|wor
  */
 const markInteractive = `(() => {
   const mark = () => {
-    const button = document.querySelector("#root [data-testid=welcome-sign-in]");
+    const button = document.querySelector(":root:not(:has(#zylo-first-paint)) #root [data-testid=welcome-sign-in]");
     if (button === null || button.disabled) return false;
     window.interactiveAt = performance.now();
     return true;

@@ -73,7 +73,7 @@ export function RouteGuard({ children }: { children?: ReactNode }) {
     removeBootSplash();
     // The page's own welcome stays over the splash until the welcome screen takes it over, unless stored tokens
     // were found (the session's code loads) or another page opens.
-    if (pathname !== "/" || container.read(sessionCodeProvider) !== null) dropFirstPaint();
+    if (mayStartSession(pathname) || container.read(sessionCodeProvider) !== null) dropFirstPaint();
     if (mayStartSession(pathname))
       container
         .read(sessionCodeProvider.notifier)

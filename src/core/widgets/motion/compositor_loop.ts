@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
+import { inSlices } from "../../../lib/work_slices";
 import { type PoseKeyframe, thinKeyframes } from "./keyframe_thinning";
 import { watchShown } from "./on_screen";
 import { useZyIdles } from "./zy_motion";
@@ -76,6 +77,8 @@ export class ZyCompositorLoop {
   readonly #watches = new Map<Element, { readonly indices: Set<number>; readonly unwatch: () => void }>();
   readonly #shown = new Set<Element>();
   readonly #animations = new Map<number, Animation>();
+  /** Starts waiting for a slice of the page's time, each with what takes it back. */
+  readonly #starting = new Map<number, () => void>();
   /** The timeline time at which a lap began; kept so that a restart carries on in phase. */
   #origin: number | null = null;
 
@@ -126,14 +129,19 @@ export class ZyCompositorLoop {
       this.#watches.delete(box);
       this.#shown.delete(box);
     }
-    this.#animations.get(index)?.cancel();
-    this.#animations.delete(index);
+    this.#stop(index);
     this.#elements.delete(index);
   }
 
+  #stop(index: number): void {
+    this.#starting.get(index)?.();
+    this.#starting.delete(index);
+    this.#animations.get(index)?.cancel();
+    this.#animations.delete(index);
+  }
+
   #stopAll(): void {
-    for (const animation of this.#animations.values()) animation.cancel();
-    this.#animations.clear();
+    for (const index of new Set([...this.#animations.keys(), ...this.#starting.keys()])) this.#stop(index);
   }
 
   #apply(index: number): void {
@@ -143,21 +151,26 @@ export class ZyCompositorLoop {
     writePose(element, this.#moving ? track.at(this.#rest) : (track.still ?? track.at(this.#rest)));
     // Where the browser cannot animate (jsdom), the elements stand at their rest poses.
     const canAnimate = typeof element.animate === "function";
-    const keyframes = this.#moving && canAnimate && this.#shown.size > 0 ? playedKeyframes(track, this.#samples) : null;
-    const running = this.#animations.get(index);
-    if (!keyframes) {
-      running?.cancel();
-      this.#animations.delete(index);
+    if (!(this.#moving && canAnimate && this.#shown.size > 0)) {
+      this.#stop(index);
       return;
     }
-    if (running) return;
+    if (this.#animations.has(index) || this.#starting.has(index)) return;
     this.#origin ??= timelineNow() - this.#rest * this.#period;
-    const animation = element.animate(keyframes, {
-      duration: this.#period,
-      iterations: Number.POSITIVE_INFINITY,
-    });
-    animation.startTime = this.#origin;
-    this.#animations.set(index, animation);
+    const [origin, period, samples] = [this.#origin, this.#period, this.#samples];
+    // Each start samples its track and the browser parses the keyframes: a screen that starts many loops at once
+    // starts what fits in this task and the rest in the next ones, in phase all the same.
+    const start = () => {
+      this.#starting.delete(index);
+      const keyframes = playedKeyframes(track, samples);
+      if (!keyframes) return;
+      const animation = element.animate(keyframes, { duration: period, iterations: Number.POSITIVE_INFINITY });
+      animation.startTime = origin;
+      this.#animations.set(index, animation);
+    };
+    this.#starting.set(index, () => {});
+    const takeBack = inSlices(start);
+    if (this.#starting.has(index)) this.#starting.set(index, takeBack);
   }
 }
 

@@ -99,4 +99,42 @@ describe("kit canvases", () => {
     expect(layoutRead).not.toHaveBeenCalled();
     layoutRead.mockRestore();
   });
+
+  it("a page of slow canvases shown at once paints what fits in that task and the rest in the next ones", () => {
+    vi.useFakeTimers();
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    const resized: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          resized.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const painted: number[] = [];
+    const slowPainter = (index: number) => () => {
+      now += 5;
+      painted.push(index);
+    };
+    render(
+      <div>
+        {[0, 1, 2, 3].map((i) => (
+          <ZyCanvas key={i} paint={slowPainter(i)} style={{ width: 10, height: 10 }} />
+        ))}
+      </div>,
+    );
+    act(() => {
+      const entry = { contentRect: { width: 10, height: 10 } } as ResizeObserverEntry;
+      for (const callback of resized) callback([entry], {} as ResizeObserver);
+    });
+    expect(painted).toEqual([0, 1]);
+    act(() => vi.runAllTimers());
+    expect(painted).toEqual([0, 1, 2, 3]);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 });

@@ -1,4 +1,5 @@
 import { type CSSProperties, type Ref, useCallback, useImperativeHandle, useLayoutEffect, useRef } from "react";
+import { inSlices } from "../../../lib/work_slices";
 import styles from "./zy_canvas.module.css";
 
 /** Paints into a box of `width` × `height` logical pixels whose top-left corner is the origin. */
@@ -123,13 +124,19 @@ export function ZyCanvas({ paint, className, style, ref, live = false }: ZyCanva
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
+    /** Takes back the first painting while it waits for its slice. */
+    let takeBackFirst = () => {};
     const resized = (entries: ResizeObserverEntry[]) => {
       // Whole pixels, as the layout read gives them.
       const { width, height } = entries[entries.length - 1]!.contentRect;
       const size = { width: Math.round(width), height: Math.round(height) };
       if (box.current?.width === size.width && box.current.height === size.height) return;
+      const first = box.current === null;
       box.current = size;
-      repaint();
+      takeBackFirst();
+      // A screen that shows many canvases at once paints what fits in this task and the rest in the next ones.
+      if (first) takeBackFirst = inSlices(() => repaint());
+      else repaint();
     };
     const resizes = typeof ResizeObserver === "function" ? new ResizeObserver(resized) : null;
     resizes?.observe(canvas);
@@ -147,6 +154,7 @@ export function ZyCanvas({ paint, className, style, ref, live = false }: ZyCanva
     };
     watchRatio();
     return () => {
+      takeBackFirst();
       resizes?.disconnect();
       ratioQuery?.removeEventListener("change", onRatio);
     };
