@@ -96,7 +96,10 @@ const _summariesProvider = scopedStream<ReadonlyMap<string, MemberSummary>>(noMa
 
 export const mySummaryProvider = mine(_summariesProvider);
 
-/** The newest events of the current group's activity, as many as `activityWindowProvider` asks for, newest first. */
+/**
+ * The current group's activity events stored last, as many as `activityWindowProvider` asks for, newest first. Pulled
+ * events come in the server's order, so those stored last are the newest.
+ */
 export const activityProvider = scopedStream<ActivityEvent[]>([], (ref, groupId) =>
   ref.watch(activityRepositoryProvider).watchActivity(groupId, { newest: ref.watch(activityWindowProvider) }),
 );

@@ -43,7 +43,7 @@ const columns = (table: string) =>
   );
 
 describe("AppDatabase", () => {
-  it("creates exactly the four tables and the two indexes, in order, at schema version 2", () => {
+  it("creates exactly the four tables and the index, in order, at schema version 1", () => {
     prepareFile();
     const objects = inspect((db) =>
       db.prepare("SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid").all(),
@@ -54,28 +54,9 @@ describe("AppDatabase", () => {
       ["table", "outbox_ops"],
       ["table", "key_values"],
       ["index", "records_group_entity_idx"],
-      ["index", "records_group_entity_time_idx"],
     ]);
     expect(objects[4]?.sql).toBe("CREATE INDEX records_group_entity_idx ON records (group_id, entity)");
-    expect(objects[5]?.sql).toBe(
-      "CREATE INDEX records_group_entity_time_idx ON records " +
-        "(group_id, entity, julianday(iif(json_valid(body), body ->> '$.at', NULL)), id)",
-    );
-    expect(inspect((db) => db.pragma("user_version", { simple: true }))).toBe(2);
-  });
-
-  it("brings a file of version 1 up to version 2 with its rows kept", () => {
-    const raw = new Database(file);
-    for (const { sql } of AppDatabase.schema.slice(0, 5)) raw.exec(sql);
-    raw.prepare("INSERT INTO records VALUES ('challenge', 'c1', 'g1', '{}')").run();
-    raw.pragma("user_version = 1");
-    raw.close();
-    prepareFile();
-    expect(
-      inspect((db) => db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY rowid").all()),
-    ).toEqual(expect.arrayContaining([{ name: "records_group_entity_time_idx" }]));
-    expect(inspect((db) => db.prepare("SELECT id FROM records").all())).toEqual([{ id: "c1" }]);
-    expect(inspect((db) => db.pragma("user_version", { simple: true }))).toBe(2);
+    expect(inspect((db) => db.pragma("user_version", { simple: true }))).toBe(1);
   });
 
   it.each([
@@ -136,12 +117,12 @@ describe("AppDatabase", () => {
     expect(inspect((db) => db.pragma("schema_version", { simple: true }))).toBe(cookie);
   });
 
-  it("refuses a file of a later schema version", () => {
+  it("refuses a file of another schema version", () => {
     const raw = new Database(file);
-    raw.pragma("user_version = 3");
+    raw.pragma("user_version = 2");
     raw.close();
     const db = openBetterSqlite(file);
-    expect(() => AppDatabase.prepare(db)).toThrow("schema version 3");
+    expect(() => AppDatabase.prepare(db)).toThrow("schema version 2");
     db.close();
   });
 

@@ -6,8 +6,8 @@ export interface RecordSelection {
   /** Only the records of this group; all groups when missing or null. */
   readonly groupId?: string | null;
   /**
-   * Only this many records, the newest by the time at "at" of their bodies (ties by id, records without a time
-   * last); all of them when missing or null.
+   * Only this many records, the most recently first stored (a record written again keeps its place; one deleted and
+   * stored again counts as new); all of them when missing or null.
    */
   readonly newest?: number | null;
 }

@@ -1,6 +1,6 @@
 import { asJsonMap, type JsonMap } from "../../domain/json";
 import { EntityKind, type OutboxOp, OutboxStatus } from "../../domain/sync";
-import { AppDatabase, recordTimeSql } from "./app_database";
+import { AppDatabase } from "./app_database";
 import type { PageRun } from "./pulled_page";
 import { inTransaction, type SqlDatabase, type SqlRow, type SqlStatement, type SqlValue } from "./sql_database";
 import type { Commit, RecordScope, StoreTable } from "./store_commit";
@@ -18,14 +18,22 @@ export const upsertRunSql = `INSERT INTO records (entity, id, group_id, body)
   SELECT value ->> 0, value ->> 1, ?, value -> 2 FROM json_each(?) WHERE true
   ON CONFLICT (entity, id) DO UPDATE SET group_id = excluded.group_id, body = excluded.body`;
 
+/**
+ * The `newest` records of a kind most recently first stored, last first: of one group (group id, entity, limit) or of
+ * every group (entity, limit). An upsert keeps a record's rowid. The index by group and kind holds one group's
+ * records of a kind in rowid order, and the table itself is in rowid order, so both are read backwards with no sort
+ * (the key's index would need one).
+ */
+export const newestRecordsSql = {
+  group: `SELECT id, body FROM records INDEXED BY records_group_entity_idx WHERE group_id = ? AND entity = ?
+    ORDER BY rowid DESC LIMIT ?`,
+  all: "SELECT id, body FROM records NOT INDEXED WHERE entity = ? ORDER BY rowid DESC LIMIT ?",
+} as const;
+
 const sql = {
   listAll: "SELECT id, body FROM records WHERE entity = ?",
   // In the order the records were first stored, as the index by group and kind keeps them.
   listGroup: "SELECT id, body FROM records INDEXED BY records_group_entity_idx WHERE group_id = ? AND entity = ?",
-  // Newest first by the time at "at", then by id; records without a readable time come last.
-  newestAll: `SELECT id, body FROM records WHERE entity = ? ORDER BY ${recordTimeSql} DESC, id DESC LIMIT ?`,
-  newestGroup: `SELECT id, body FROM records INDEXED BY records_group_entity_time_idx WHERE group_id = ? AND entity = ?
-    ORDER BY ${recordTimeSql} DESC, id DESC LIMIT ?`,
   get: "SELECT body FROM records WHERE entity = ? AND id = ?",
   groupOf: "SELECT group_id FROM records WHERE entity = ? AND id = ?",
   // Where the records of a run (JSON text [[entity, id, …], …]) are stored now, except those in one group; a NULL
@@ -120,7 +128,10 @@ export class LocalStoreCore {
     this.#onCommit = onCommit;
   }
 
-  /** The selected bodies: every record of the kind and group, or with `newest` only that many, newest first. */
+  /**
+   * The selected bodies: every record of the kind and group, or with `newest` only that many of the most recently
+   * first stored, last stored first.
+   */
   list(entity: string, groupId: string | null, newest: number | null = null): JsonMap[] {
     return this.#listed(entity, groupId, newest).map((row) => decodeBody(String(row.body)));
   }
@@ -131,7 +142,7 @@ export class LocalStoreCore {
     return { ids: rows.map((row) => String(row.id)), bodies: rows.map((row) => decodeBody(String(row.body))) };
   }
 
-  /** The ids of the `newest` newest records of the kind and group, newest first. */
+  /** The ids of the `newest` most recently first stored records of the kind and group, last stored first. */
   newestIds(entity: string, groupId: string | null, newest: number): string[] {
     return this.#listed(entity, groupId, newest).map((row) => String(row.id));
   }
@@ -275,8 +286,8 @@ export class LocalStoreCore {
   #listed(entity: string, groupId: string | null, newest: number | null): SqlRow[] {
     if (newest !== null) {
       return groupId === null
-        ? this.#all(sql.newestAll, [entity, newest])
-        : this.#all(sql.newestGroup, [groupId, entity, newest]);
+        ? this.#all(newestRecordsSql.all, [entity, newest])
+        : this.#all(newestRecordsSql.group, [groupId, entity, newest]);
     }
     return groupId === null ? this.#all(sql.listAll, [entity]) : this.#all(sql.listGroup, [groupId, entity]);
   }

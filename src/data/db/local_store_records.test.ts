@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../domain/json";
 import { ChangeOp, type SyncChange } from "../../domain/sync";
 import type { LocalStore } from "./local_store";
+import { newestRecordsSql } from "./local_store_core";
 import { openTempStore, type TempStore } from "./testing/local_store_testing";
 
 let temp: TempStore;
@@ -64,83 +65,102 @@ describe("records", () => {
 });
 
 describe("the newest records", () => {
-  const event = (id: string, at: string | null): JsonMap => (at === null ? { id } : { id, at });
+  // Times run against the order of storing: the window follows the order records were first stored.
+  const event = (id: string, minute: number, extra: JsonMap = {}): JsonMap => ({
+    id,
+    at: new Date(Date.UTC(2026, 0, 1, 0, 60 - minute)).toISOString(),
+    ...extra,
+  });
+  const stored = (ids: readonly string[]) => ids.map((id, i) => upsert("activity_event", id, event(id, i)));
   const idsOf = (bodies: readonly JsonMap[]) => bodies.map((body) => body.id);
 
-  it("lists that many by their time, ties by id, with records without a readable time last", async () => {
-    await store.applyPull(
-      "g1",
-      [
-        upsert("activity_event", "e1", event("e1", "2026-01-01T10:00:00+07:00")),
-        upsert("activity_event", "e2", event("e2", "2026-01-01T03:30:00.5Z")),
-        upsert("activity_event", "e3", event("e3", "2026-01-01T03:30:00.5Z")),
-        upsert("activity_event", "e4", event("e4", null)),
-        upsert("activity_event", "e5", event("e5", "2025-12-31T23:00:00Z")),
-      ],
-      null,
-      new Date(),
-    );
-    await store.upsert("g2", "activity_event", "e9", event("e9", "2027-01-01T00:00:00Z"));
+  it("lists that many of the most recently first stored, last first, whatever their times", async () => {
+    await store.applyPull("g1", stored(["e1", "e2", "e3", "e4", "e5"]), null, new Date());
+    await store.upsert("g2", "activity_event", "e9", event("e9", 9));
+    await store.applyPull("g1", [upsert("activity_event", "e1", event("e1", 1, { coins: 5 }))], null, new Date());
+    await store.upsert("g1", "activity_event", "e2", event("e2", 2, { coins: 5 }));
+    await store.applyPull("g1", [remove("activity_event", "e3"), ...stored(["e3"])], null, new Date());
+    expect(idsOf(await store.list("activity_event", { groupId: "g1", newest: 3 }))).toEqual(["e3", "e5", "e4"]);
     expect(idsOf(await store.list("activity_event", { groupId: "g1", newest: 10 }))).toEqual([
       "e3",
-      "e2",
-      "e1",
       "e5",
       "e4",
+      "e2",
+      "e1",
     ]);
-    expect(idsOf(await store.list("activity_event", { groupId: "g1", newest: 2 }))).toEqual(["e3", "e2"]);
-    expect(idsOf(await store.list("activity_event", { newest: 1 }))).toEqual(["e9"]);
+    expect(idsOf(await store.list("activity_event", { newest: 2 }))).toEqual(["e3", "e9"]);
   });
 
-  it("watched, follow what comes into the window, changes in it and leaves it", async () => {
-    const at = (minute: number) => new Date(Date.UTC(2026, 0, 1, 0, minute)).toISOString();
-    await store.applyPull(
-      "g1",
-      [1, 2, 3, 4].map((m) => upsert("activity_event", `e${m}`, event(`e${m}`, at(m)))),
-      null,
-      new Date(),
-    );
+  it.each([
+    [
+      "of one group",
+      newestRecordsSql.group,
+      ["g1", "activity_event", 2],
+      "SEARCH records USING INDEX records_group_entity_idx (group_id=? AND entity=?)",
+    ],
+    ["of every group", newestRecordsSql.all, ["activity_event", 2], "SCAN records"],
+  ] as const)("are read %s without a sort", async (_, text, params, plan) => {
+    await store.applyPull("g1", stored(["e1", "e2"]), null, new Date());
+    const steps = temp.raw((db) => db.prepare(`EXPLAIN QUERY PLAN ${text}`).all(...params)) as { detail: string }[];
+    expect(steps.map((step) => step.detail)).toEqual([plan]);
+  });
+
+  it("watched, follow what is stored, changed and deleted", async () => {
+    await store.applyPull("g1", stored(["e1", "e2", "e3", "e4"]), null, new Date());
     const values: JsonMap[][] = [];
     const subscription = store
       .watch("activity_event", { groupId: "g1", newest: 2 })
       .listen((bodies) => values.push(bodies));
-    const shown = () => [...idsOf(values.at(-1)!)].sort();
-    const steps: readonly [string, () => Promise<void>, readonly string[]][] = [
+    const pull = (changes: readonly SyncChange[]) => store.applyPull("g1", changes, null, new Date());
+    const steps: readonly [string, () => Promise<unknown>, readonly string[]][] = [
+      ["on listen", () => store.readValue("x"), ["e3", "e4"]],
       [
-        "on listen",
-        async () => {
-          await store.readValue("x");
-        },
-        ["e3", "e4"],
+        "a newly stored record enters at the top",
+        () => store.upsert("g1", "activity_event", "e5", event("e5", 5)),
+        ["e4", "e5"],
       ],
-      ["an older record comes in", () => store.upsert("g1", "activity_event", "e0", event("e0", at(0))), ["e3", "e4"]],
+      ["a pulled page of new ones", () => pull(stored(["e6", "e7"])), ["e6", "e7"]],
       [
-        "a newer one pushes the oldest out",
-        () => store.upsert("g1", "activity_event", "e5", event("e5", at(5))),
+        "an update keeps its place",
+        () => store.upsert("g1", "activity_event", "e6", event("e6", 6, { coins: 5 })),
+        ["e6", "e7"],
+      ],
+      [
+        "a pulled update keeps its place",
+        () => pull([upsert("activity_event", "e6", event("e6", 6, { coins: 7 }))]),
+        ["e6", "e7"],
+      ],
+      [
+        "an older record's update stays out",
+        () => store.upsert("g1", "activity_event", "e1", event("e1", 99)),
+        ["e6", "e7"],
+      ],
+      ["a delete lets the next older one in", () => pull([remove("activity_event", "e7")]), ["e5", "e6"]],
+      [
+        "a record moving to another group leaves",
+        () => store.upsert("g2", "activity_event", "e6", event("e6", 6)),
         ["e4", "e5"],
       ],
       [
-        "a removal lets an older one in",
-        () => store.applyPull("g1", [remove("activity_event", "e5")], null, new Date()),
-        ["e3", "e4"],
+        "another group's new record stays out",
+        () => store.upsert("g2", "activity_event", "e8", event("e8", 8)),
+        ["e4", "e5"],
       ],
       [
-        "a record moves to another group",
-        () => store.upsert("g2", "activity_event", "e4", event("e4", at(4))),
-        ["e2", "e3"],
-      ],
-      [
-        "another group's newer record",
-        () => store.upsert("g2", "activity_event", "e8", event("e8", at(8))),
-        ["e2", "e3"],
+        "a record deleted and stored again is new",
+        () => pull([remove("activity_event", "e2"), ...stored(["e2"])]),
+        ["e2", "e5"],
       ],
     ];
     for (const [name, step, expected] of steps) {
       await step();
-      expect(shown(), name).toEqual(expected);
+      expect([...idsOf(values.at(-1)!)].sort(), name).toEqual(expected);
+      expect(values.at(-1), name).toEqual(
+        expect.arrayContaining(await store.list("activity_event", { groupId: "g1", newest: 2 })),
+      );
     }
-    await store.upsert("g1", "activity_event", "e3", { ...event("e3", at(3)), coins: 5 });
-    expect(values.at(-1)!.find((body) => body.id === "e3")).toEqual({ ...event("e3", at(3)), coins: 5 });
+    const e6Updates = values.slice(2, 5).map((bodies) => bodies.find((body) => body.id === "e6")?.coins ?? null);
+    expect(e6Updates).toEqual([null, 5, 7]);
     subscription.cancel();
   });
 });

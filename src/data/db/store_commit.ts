@@ -1,6 +1,6 @@
 /**
  * A watched selection of records: one kind, of one group or (null) of every group; with `newest`, only that many of
- * them, the newest by their time at "at".
+ * them, the most recently first stored.
  */
 export interface RecordsQuery {
   readonly kind: "records";

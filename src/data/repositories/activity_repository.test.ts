@@ -17,8 +17,9 @@ describe("ActivityRepository.watchActivity", () => {
     await fx.put("activity_event", { id: "e-0" });
     const events = await firstValue(fx.repo.watchActivity(testGroupId));
     expect(events.map((event) => event.id)).toEqual(["e-2", "e-1", "e-0"]);
+    // A window holds the events stored last, still shown by their times.
     const newest = await firstValue(fx.repo.watchActivity(testGroupId, { newest: 2 }));
-    expect(newest.map((event) => event.id)).toEqual(["e-2", "e-1"]);
+    expect(newest.map((event) => event.id)).toEqual(["e-2", "e-0"]);
   });
 });
 

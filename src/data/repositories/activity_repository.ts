@@ -18,7 +18,7 @@ export interface NotificationIds {
 
 /** The activity log, the notification bell with the account's notices, and pending celebrations. */
 export class ActivityRepository extends Repository {
-  /** The group's activity, newest first; with `newest`, only that many of the newest events. */
+  /** The group's activity, newest first; with `newest`, only that many of the events stored last. */
   watchActivity(groupId: string, { newest = null }: { readonly newest?: number | null } = {}): Stream<ActivityEvent[]> {
     return this.watchAll(EntityKind.activityEvent, groupId, ActivityEvent.fromJson, {
       sort: eventsNewestFirst,
