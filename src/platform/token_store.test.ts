@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AuthTokens } from "../domain/account";
 import { InMemorySecureStorage, type SecureStorage } from "./secure_storage";
-import { CachedTokenStore, MarkedTokenStore, SecureTokenStore, signedInMark } from "./token_store";
+import { CachedTokenStore, MarkedTokenStore, marksKeptTokens, SecureTokenStore, signedInMark } from "./token_store";
 
 const tokens = new AuthTokens("access-1", "refresh-1");
 
@@ -100,6 +100,7 @@ describe("MarkedTokenStore", () => {
     };
     return {
       marked: () => entries.has(signedInMark),
+      getItem: (key: string) => entries.get(key) ?? null,
       setItem(key: string, value: string) {
         refuse();
         entries.set(key, value);
@@ -125,6 +126,20 @@ describe("MarkedTokenStore", () => {
     else await store.clear();
     expect(page.marked()).toBe(markedAfter);
     expect((await storage.read(SecureTokenStore.entry)) !== null).toBe(act === "write" || (act === "read" && stored));
+  });
+
+  it("tells the mark at once, and no mark where the page's storage refuses or is missing", async () => {
+    const page = marks(false);
+    const store = new MarkedTokenStore(new SecureTokenStore(storageHolding(null)), page);
+    expect(marksKeptTokens(page)).toBe(false);
+    await store.write(tokens);
+    expect(marksKeptTokens(page)).toBe(true);
+    const refusing = {
+      getItem: () => {
+        throw new Error("denied");
+      },
+    };
+    expect([marksKeptTokens(refusing), marksKeptTokens(null)]).toEqual([false, false]);
   });
 
   it("leaves no mark after a write that failed, and works on when the page storage refuses or is missing", async () => {

@@ -73,12 +73,21 @@ export const signedInMark = "zylo.signed-in";
 
 type MarkStorage = Pick<Storage, "setItem" | "removeItem">;
 
-function pageStorage(): MarkStorage | null {
+function pageStorage(): Storage | null {
   try {
     return globalThis.localStorage ?? null;
   } catch {
     // A page that may not use its storage has no mark to keep.
     return null;
+  }
+}
+
+/** Whether the page's mark says tokens are kept: told at once, where reading the tokens takes a while. */
+export function marksKeptTokens(marks: Pick<Storage, "getItem"> | null = pageStorage()): boolean {
+  try {
+    return (marks?.getItem(signedInMark) ?? null) !== null;
+  } catch {
+    return false;
   }
 }
 

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { tokensMarkedProvider } from "../data/providers/local_providers";
+import type { AuthTokens } from "../domain/auth_tokens";
+import { deferred } from "../lib/testing/deferred";
 import { chunkPreloaderProvider } from "./chunk_preloader";
 import { type SessionCode, SessionCodeLoader, sessionCodeProvider, sessionStatusProvider } from "./session_code";
 import { sessionProvider } from "./session_controller";
@@ -56,6 +59,40 @@ describe("the session's status at start", () => {
       expect(preloaded).toEqual(asked);
       expect(openNow).toHaveBeenCalledTimes(tokens ? 2 : 0); // at the tokens, again by the restore
       expect(fetches).toBe(tokens ? 1 : 0);
+    },
+  );
+
+  it.each([
+    { marked: true, asked: [["http"]], opens: 1, fetches: 1 },
+    { marked: false, asked: [], opens: 0, fetches: 0 },
+  ])(
+    "with the page's mark of kept tokens $marked, asks for all that before the tokens are read",
+    async ({ marked, asked, opens, fetches }) => {
+      const world = new SessionWorld();
+      const read = deferred<AuthTokens | null>();
+      const openNow = vi.spyOn(world.store, "openNow");
+      const preloaded: (readonly string[])[] = [];
+      let fetched = 0;
+      const app = world.start({
+        tokens: { read: () => read.promise, write: async () => {}, clear: async () => {} },
+        overrides: [
+          tokensMarkedProvider.overrideWithValue(marked),
+          chunkPreloaderProvider.overrideWithValue((names) => preloaded.push(names)),
+          sessionCodeProvider.overrideWith(
+            () =>
+              new SessionCodeLoader(() => {
+                fetched += 1;
+                return import("./session_layer");
+              }),
+          ),
+        ],
+      });
+      app.read(sessionStatusProvider);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([preloaded, openNow.mock.calls.length, fetched]).toEqual([asked, opens, fetches]);
+      read.resolve(null);
+      await until(app, sessionStatusProvider, known);
+      expect(app.read(sessionStatusProvider)).toBe(SessionStatus.signedOut);
     },
   );
 

@@ -1,6 +1,11 @@
 // The signed-in state's code is not needed for a signed-out start: the first screen waits only for the stored tokens,
 // and the code loads when a session may start.
-import { appConfigProvider, localStoreProvider, tokenStoreProvider } from "../data/providers/local_providers";
+import {
+  appConfigProvider,
+  localStoreProvider,
+  tokenStoreProvider,
+  tokensMarkedProvider,
+} from "../data/providers/local_providers";
 import { type AsyncValue, Notifier, notifierProvider, provider } from "../lib/providers";
 import { chunkPreloaderProvider } from "./chunk_preloader";
 import type * as SessionLayer from "./session_layer";
@@ -45,9 +50,9 @@ export class SessionCodeLoader extends Notifier<SessionCode | null> {
 export const sessionCodeProvider = notifierProvider(() => new SessionCodeLoader());
 
 /**
- * The status the stored tokens tell: signed out without tokens. With tokens it is unknown, and everything the
- * restore needs is asked for at once: the database worker, the session's code (whose restore then starts, and asks
- * for the home's chunks) and the chunks of the server interface.
+ * The status the stored tokens tell: signed out without tokens. With tokens (or the page's mark of them) it is
+ * unknown, and everything the restore needs is asked for at once: the database worker, the session's code (whose
+ * restore then starts, and asks for the home's chunks) and the chunks of the server interface.
  */
 class StartStatus extends Notifier<SessionStatus> {
   build(): SessionStatus {
@@ -61,7 +66,10 @@ class StartStatus extends Notifier<SessionStatus> {
         () => globalThis.addEventListener?.("online", loadCode, { once: true }),
       );
     };
+    let asked = false;
     const restoreNow = () => {
+      if (asked) return;
+      asked = true;
       this.ref.read(localStoreProvider).openNow();
       loadCode();
       this.ref.read(chunkPreloaderProvider)([this.ref.read(appConfigProvider).apiMode]);
@@ -70,14 +78,15 @@ class StartStatus extends Notifier<SessionStatus> {
       live = false;
       globalThis.removeEventListener?.("online", loadCode);
     });
-    void this.ref
-      .watch(tokenStoreProvider)
-      .read()
-      .then((tokens) => {
-        if (!live) return;
-        if (tokens === null) this.state = SessionStatus.signedOut;
-        else restoreNow();
-      });
+    const stored = this.ref.watch(tokenStoreProvider);
+    // A start that the page marks as returning asks before the tokens are read, which takes a while. A mark gone
+    // astray only fetches all this early: the restore reads the tokens itself.
+    if (this.ref.read(tokensMarkedProvider)) restoreNow();
+    void stored.read().then((tokens) => {
+      if (!live) return;
+      if (tokens === null) this.state = SessionStatus.signedOut;
+      else restoreNow();
+    });
     return SessionStatus.unknown;
   }
 }

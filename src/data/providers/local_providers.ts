@@ -4,7 +4,13 @@ import { ApiMode, AppConfig } from "../../core/config/app_config";
 import { provider } from "../../lib/providers";
 import { InMemorySecureStorage, type SecureStorage } from "../../platform/secure_storage";
 import { WebCryptoSecureStorage } from "../../platform/secure_storage_web";
-import { CachedTokenStore, MarkedTokenStore, SecureTokenStore, type TokenStore } from "../../platform/token_store";
+import {
+  CachedTokenStore,
+  MarkedTokenStore,
+  marksKeptTokens,
+  SecureTokenStore,
+  type TokenStore,
+} from "../../platform/token_store";
 import { openLocalStore } from "../db/browser_local_store";
 import type { LocalStore } from "../db/local_store";
 
@@ -31,6 +37,12 @@ export const tokenStoreProvider = provider<TokenStore>((ref) => {
     tokens.clear().catch(() => {});
   }
   return tokens;
+});
+
+/** Whether the page's mark says tokens are kept; a demo start has cleared its tokens, and the mark with them. */
+export const tokensMarkedProvider = provider<boolean>((ref) => {
+  ref.watch(tokenStoreProvider);
+  return marksKeptTokens();
 });
 
 /**
