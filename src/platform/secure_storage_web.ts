@@ -30,8 +30,17 @@ export class WebCryptoSecureStorage implements SecureStorage {
   }
 
   async read(key: string): Promise<string | null> {
-    const sealed = await this.#request<SealedValue | undefined>(valueStore, "readonly", (s) => s.get(key));
+    // The value and the key in one transaction: a start waits for one round of the database, not two.
+    const { sealed, stored } = await this.#transaction([valueStore, keyStore], "readonly", (transaction) => {
+      const value = transaction.objectStore(valueStore).get(key);
+      const cryptoKey = transaction.objectStore(keyStore).get(keyName);
+      return () => ({
+        sealed: value.result as SealedValue | undefined,
+        stored: cryptoKey.result as CryptoKey | undefined,
+      });
+    });
     if (!sealed) return null;
+    if (stored) this.#key ??= Promise.resolve(stored);
     const plain = await this.#subtle.decrypt(
       { name: "AES-GCM", iv: sealed.iv, additionalData: encode(key) },
       await this.#cryptoKey(),
@@ -97,13 +106,25 @@ export class WebCryptoSecureStorage implements SecureStorage {
   }
 
   /** Runs one request in its own transaction and resolves once that transaction committed. */
-  async #request<T>(store: string, mode: IDBTransactionMode, start: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+  #request<T>(store: string, mode: IDBTransactionMode, start: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+    return this.#transaction([store], mode, (transaction) => {
+      const request = start(transaction.objectStore(store));
+      return () => request.result as T;
+    });
+  }
+
+  /** Makes the requests of `start` in one transaction and resolves with what `start` reads once it committed. */
+  async #transaction<T>(
+    stores: readonly string[],
+    mode: IDBTransactionMode,
+    start: (transaction: IDBTransaction) => () => T,
+  ): Promise<T> {
     const db = await this.#open();
     return new Promise<T>((resolve, reject) => {
-      const transaction = db.transaction(store, mode);
-      const request = start(transaction.objectStore(store));
-      transaction.oncomplete = () => resolve(request.result as T);
-      transaction.onerror = () => reject(transaction.error ?? request.error);
+      const transaction = db.transaction(stores, mode);
+      const result = start(transaction);
+      transaction.oncomplete = () => resolve(result());
+      transaction.onerror = (event) => reject(transaction.error ?? (event.target as IDBRequest | null)?.error);
       transaction.onabort = () => reject(transaction.error ?? new Error("The secure storage transaction was aborted"));
     });
   }
