@@ -78,11 +78,11 @@ class StartStatus extends Notifier<SessionStatus> {
       live = false;
       globalThis.removeEventListener?.("online", loadCode);
     });
-    const stored = this.ref.watch(tokenStoreProvider);
-    // A start that the page marks as returning asks before the tokens are read, which takes a while. A mark gone
+    const reading = this.ref.watch(tokenStoreProvider).read();
+    // A start that the page marks as returning asks while the tokens are read, which takes a while. A mark gone
     // astray only fetches all this early: the restore reads the tokens itself.
     if (this.ref.read(tokensMarkedProvider)) restoreNow();
-    void stored.read().then((tokens) => {
+    void reading.then((tokens) => {
       if (!live) return;
       if (tokens === null) this.state = SessionStatus.signedOut;
       else restoreNow();
