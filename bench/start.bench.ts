@@ -12,6 +12,8 @@ import { type Budget, figureColumns, figureLine } from "./ratio_figures";
 import { startRestStandIn } from "./rest_stand_in";
 
 const rounds = 7;
+/** START_ONLY=first runs only the first screen and the sign-in tap, START_ONLY=returning only the returning start. */
+const only = process.env.START_ONLY;
 const throttling = 4;
 /** The stand-in server's time per answer, a round trip to a server far away. */
 const standInDelayMs = 150;
@@ -191,10 +193,8 @@ async function interleaved<R>(runs: readonly R[], once: (run: R) => Promise<numb
   return times;
 }
 
-const browser = await launchBenchBrowser();
-if (!browser) {
-  console.log("No Chromium found (CHROMIUM_PATH or chromium on PATH): the start benchmark is skipped.");
-} else {
+/** The first screen, beside a minimal React page and the bare page, and the sign-in tap, beside a tap on the bare page. */
+async function firstScreen(browser: Browser): Promise<void> {
   const preview = await startPreview("bare");
   try {
     const welcome = { url: `${preview.url}/`, selector: "[data-testid=welcome-sign-in]" };
@@ -246,8 +246,15 @@ if (!browser) {
   } finally {
     preview.stop();
   }
+}
+
+const browser = await launchBenchBrowser();
+if (!browser) {
+  console.log("No Chromium found (CHROMIUM_PATH or chromium on PATH): the start benchmark is skipped.");
+} else {
   try {
-    await returningStart(browser);
+    if (only !== "returning") await firstScreen(browser);
+    if (only !== "first") await returningStart(browser);
   } finally {
     await browser.close();
   }
