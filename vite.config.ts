@@ -118,6 +118,8 @@ export default defineConfig(({ mode }) => {
       // One style sheet for the whole app, named by every page: the first screen pays one fetch and one parse for
       // it instead of one of each per chunk.
       cssCodeSplit: false,
+      // Every browser the app runs in (current Chromium) preloads modules itself.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         treeshake: { moduleSideEffects: hasSideEffects },
         ...(pages ? { input: { main: resolve(import.meta.dirname, "index.html"), ...pages } } : {}),
