@@ -8,6 +8,7 @@ import {
   leaveItems,
   rowLineCount,
   rowLines,
+  rowLinesOnce,
   summaryMeters,
   summaryNotes,
   summaryRows,
@@ -95,6 +96,18 @@ describe("row lines", () => {
       "Perkiraan pajak atas tunai: Rp1.500",
       "Extra: N 2",
     ]);
+  });
+});
+
+describe("rowLinesOnce", () => {
+  it("writes a row's lines once, in the language and for the sections it was made for", () => {
+    const row = aRow({ onHold: 5 });
+    const english = rowLinesOnce(en, []);
+    const lines = english(row);
+    expect(lines).toEqual(rowLines(en, row, []));
+    expect(english(row)).toBe(lines);
+    expect(english(aRow({ onHold: 5 }))).not.toBe(lines);
+    expect(rowLinesOnce(id, [])(row)).toEqual(["Didapat 0 · ditukar 0 · siap 0", "Ditahan 5 · dikunci 0"]);
   });
 });
 

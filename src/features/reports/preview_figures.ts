@@ -340,6 +340,22 @@ export function rowLines(
     .map((line) => line.text(l10n, row));
 }
 
+/** `rowLines` for one language and list of sections, each row's lines written once and kept while the row is. */
+export function rowLinesOnce(
+  l10n: AppLocalizations,
+  sections: readonly ReportSection[],
+): (row: ReportRow) => readonly string[] {
+  const written = new WeakMap<ReportRow, readonly string[]>();
+  return (row) => {
+    let lines = written.get(row);
+    if (lines === undefined) {
+      lines = rowLines(l10n, row, sections);
+      written.set(row, lines);
+    }
+    return lines;
+  };
+}
+
 /** How many lines `rowLines` gives the row, without writing them. */
 export function rowLineCount(row: ReportRow, sections: readonly ReportSection[]): number {
   let count = 0;

@@ -4,10 +4,10 @@ import { ZyGradients } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import { ZyCard, ZyCoinAmount, ZyGameBar, ZyKeyValue } from "../../core/widgets";
-import type { ReportPreview, ReportRow, ReportSection } from "../../domain/report";
+import type { ReportPreview, ReportRow } from "../../domain/report";
 import { FitTrailing, LeaderMeter } from "../../screen_parts/leader";
 import { PersonLines } from "./person_lines";
-import { rowLines, summaryLine, summaryMeters, summaryNotes, summaryRows } from "./preview_figures";
+import { summaryLine, summaryMeters, summaryNotes, summaryRows } from "./preview_figures";
 import styles from "./report_cards.module.css";
 import { cardTexts } from "./reports_texts";
 
@@ -47,7 +47,8 @@ export function SummaryCard({ preview }: { preview: ReportPreview }) {
 
 export interface RowCardProps {
   row: ReportRow;
-  sections: readonly ReportSection[];
+  /** The row's small lines (`rowLines`), written once for the preview's sections and language. */
+  lines: readonly string[];
   /** The largest `earned` of the preview's rows. */
   mostEarned: number;
 }
@@ -55,9 +56,8 @@ export interface RowCardProps {
 /** A person's card's usual height before it is measured, in pixels. */
 export const rowCardHeight = 118;
 
-/** One person's coins and section figures. */
-export function RowCard({ row, sections, mostEarned }: RowCardProps) {
-  const l10n = useL10n();
+/** One person's coins and section figures; it reads nothing itself, so a long list of them costs no listeners. */
+export function RowCard({ row, lines, mostEarned }: RowCardProps) {
   return (
     <ZyCard testId={`report-row-${row.membershipId}`}>
       <div className={styles.rowHead}>
@@ -72,7 +72,7 @@ export function RowCard({ row, sections, mostEarned }: RowCardProps) {
         </div>
       )}
       <div className={styles.lines}>
-        {rowLines(l10n, row, sections).map((line) => (
+        {lines.map((line) => (
           <span key={line} className={`${styles.text} ${styles.small}`}>
             {line}
           </span>

@@ -22,7 +22,7 @@ import { LeaderScreenGate, OfflineBanner, useWhenLeft } from "../../screen_parts
 import { SectionTitle, TeamEmptyCard, TeamErrorCard, TeamLoading } from "../../screen_parts/leader";
 import { useScreenAction } from "../../screen_parts/screen_action";
 import { noPeriods, type PeriodList, PeriodPager } from "./period_pager";
-import { rowLineCount } from "./preview_figures";
+import { rowLineCount, rowLinesOnce } from "./preview_figures";
 import { RowCard, rowCardHeight, SummaryCard } from "./report_cards";
 import { FiltersCard, PeriodChips } from "./report_controls";
 import { ExportCard, FilesCard } from "./report_files";
@@ -236,16 +236,18 @@ function PreviewPart({ groupId, exporting, retrying, onLeaderboard, onExport, on
 
 /** One card per person, in the preview's order; cards with as many lines are of one height. */
 function PeopleRows({ preview }: { preview: ReportPreview }) {
+  const l10n = useL10n();
   const { rows, sections } = preview;
   const mostEarned = useMemo(() => rows.reduce((most, row) => Math.max(most, row.earned), 0), [rows]);
   const shapeOf = useCallback((row: ReportRow) => String(rowLineCount(row, sections)), [sections]);
+  const linesOf = useMemo(() => rowLinesOnce(l10n, sections), [l10n, sections]);
   const renderRow = useCallback(
     (row: ReportRow) => (
       <div style={{ paddingBottom: rowGap }}>
-        <RowCard row={row} sections={sections} mostEarned={mostEarned} />
+        <RowCard row={row} lines={linesOf(row)} mostEarned={mostEarned} />
       </div>
     ),
-    [sections, mostEarned],
+    [linesOf, mostEarned],
   );
   // Every card keeps the gap below it, the last one too, so that one shape is one height; the list gives it back.
   return (
