@@ -24,7 +24,7 @@ export function readGroup(ctx: HttpContext, groupId: string, detail?: JsonMap): 
 }
 
 /** The group as a read begun at `since` or later shows it: one under way is shared, else it is read now. */
-export function groupReadSince(ctx: HttpContext, groupId: string, since: number): Promise<Group> {
+function groupReadSince(ctx: HttpContext, groupId: string, since: number): Promise<Group> {
   return ctx.groupReads.share(groupId, since, () => groupFromReads(ctx, groupId));
 }
 

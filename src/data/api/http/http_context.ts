@@ -23,7 +23,7 @@ export interface HttpContext {
    * Cleared at every sign-in request, after a logout and when a refresh is refused.
    */
   readonly seats: Map<string, Seat>;
-  /** Reads of a group under way; a listing or a missing seat shares one instead of reading the group again. */
+  /** Reads of a group under way; a listing shares one begun since it was asked for instead of reading again. */
   readonly groupReads: ReadsUnderWay<Group>;
   /**
    * Ids of the account's own notices (notifications without a group) seen by the reads beside the pull; a

@@ -6,7 +6,7 @@ import { objectList } from "../../../domain/record_fields";
 import { RightKey } from "../../../domain/rights";
 import type { SyncChange } from "../../../domain/sync";
 import { allFinished } from "./endpoint_parts";
-import { groupReadSince } from "./endpoints_groups";
+import { readGroup } from "./endpoints_groups";
 import type { HttpContext, Seat } from "./http_context";
 import { apiPath } from "./http_transport";
 import { activityFromApi, notificationFromApi } from "./mappers_activity";
@@ -22,11 +22,11 @@ const leaderRights: readonly RightKey[] = [
   RightKey.tipApprove,
 ];
 
-/** The cached seat, or the seat that reading the group (or a read of it under way) caches. */
+/** The cached seat, or the seat that reading the group caches. */
 async function seatOf(ctx: HttpContext, groupId: string): Promise<Seat | null> {
   const cached = ctx.seats.get(groupId);
   if (cached !== undefined) return cached;
-  await groupReadSince(ctx, groupId, 0);
+  await readGroup(ctx, groupId);
   return ctx.seats.get(groupId) ?? null;
 }
 
