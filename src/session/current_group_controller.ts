@@ -36,9 +36,9 @@ export class CurrentGroupController extends Notifier<string | null> {
   async restore(accountId: string, { prefer = null }: { readonly prefer?: string | null } = {}): Promise<void> {
     this.#accountId = accountId;
     const store = this.ref.read(localStoreProvider);
-    const stored = (await store.list(EntityKind.group)).map((body) => JsonRead.str(body, "id"));
     const key = SettingKeys.lastGroup(accountId);
-    const last = await store.readValue(key);
+    const [groups, last] = await Promise.all([store.list(EntityKind.group), store.readValue(key)]);
+    const stored = groups.map((body) => JsonRead.str(body, "id"));
     const chosen = [prefer, last, stored[0]].find((id) => id != null && stored.includes(id)) ?? null;
     this.state = chosen;
     if (chosen !== null) await store.writeValue(key, chosen);
