@@ -99,6 +99,9 @@ function Windowed<T>({ items, keyOf, estimateSize, renderRow, shapeOf, onNearEnd
     measureElement: heights.measure,
     getItemKey,
     overscan: overscanRows(estimateSize),
+    // The rows drawn beyond the view are there for the next frames: a scroll's new rows render in their own task
+    // instead of inside the scroll event, where the frame would lay the page out twice.
+    useFlushSync: false,
     scrollMargin: offset,
   });
   const drawn = rows.getVirtualItems();
