@@ -152,8 +152,14 @@ export function personMatches(member: Member, text: string): boolean {
 
 /** The matches in the viewer's tree, each with its superiors inside the tree, so the path down can show. */
 export function treeIdsMatching(hierarchy: Hierarchy, viewer: Member, text: string): Set<string> {
-  const tree = treeMembers(hierarchy, viewer);
+  return idsMatchingIn(hierarchy, treeMembers(hierarchy, viewer), text);
+}
+
+/** `treeIdsMatching` over the viewer's tree as `treeMembers` gives it. */
+export function idsMatchingIn(hierarchy: Hierarchy, tree: readonly Member[], text: string): Set<string> {
   const inTree = new Set(tree.map((m) => m.id));
+  // Everyone matches an empty search, and every superior inside the tree is in it already.
+  if (text.trim() === "") return inTree;
   const ids = new Set<string>();
   for (const member of tree) {
     if (!personMatches(member, text)) continue;

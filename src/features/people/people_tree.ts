@@ -1,5 +1,5 @@
 import { type Hierarchy, type Member, MemberStatus } from "../../domain/member";
-import { treeIdsMatching, treeMembers, treeRoots } from "../../domain/team";
+import { idsMatchingIn, treeMembers, treeRoots } from "../../domain/team";
 
 /** What stands at the right of a person's row: the first that applies. */
 export type PeopleTrailing =
@@ -43,7 +43,7 @@ export function peopleTree(
   rankOf: (id: string) => number | null,
 ): PeopleTree {
   const members = treeMembers(hierarchy, me);
-  const visible = treeIdsMatching(hierarchy, me, search);
+  const visible = idsMatchingIn(hierarchy, members, search);
   // Each person is placed once: stored superiors that loop back end the branch instead of repeating it.
   const placed = new Set<string>();
   const place = (member: Member): boolean => {

@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import type { AppLocalizations } from "../../core/l10n/app_localizations";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { coinsRepositoryProvider } from "../../data/providers/repository_providers";
@@ -58,11 +59,13 @@ export function leaderStreakOf({ rows, stored }: LeaderProgress, membershipId: s
 
 /** Both sources as they stand; a view that reads it is drawn again when the rows arrive. */
 export function useLeaderProgress(): LeaderProgress {
-  return {
-    rows: AsyncValue.valueOr(useWatch(teamProgressProvider), new Map()),
-    stored: AsyncValue.valueOr(useWatch(progressProvider), new Map()),
-  };
+  const rows = AsyncValue.valueOr(useWatch(teamProgressProvider), nothingKnown);
+  const stored = AsyncValue.valueOr(useWatch(progressProvider), nothingKnown);
+  // The same object while neither source changes, so what is worked out from it is not worked out again.
+  return useMemo(() => ({ rows, stored }), [rows, stored]);
 }
+
+const nothingKnown: ReadonlyMap<string, never> = new Map<string, never>();
 
 const texts = defineTexts(
   {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useMemo } from "react";
 import { argbCss, withAlpha } from "../../theme/argb";
 import { ZyColors } from "../../theme/zy_colors";
 import { ZyText } from "../../theme/zy_text";
@@ -44,7 +44,15 @@ const rowGap = 8;
  * windowed rows, each with the rules of the levels above it, so that only the cards in view are in the page.
  */
 export function ZyTree({ roots, onTap }: ZyTreeProps) {
-  const rows = treeRows(roots, windowedFrom);
+  // Laid out once per tree: the screen around it renders again for other reasons.
+  const rows = useMemo(() => treeRows(roots, windowedFrom), [roots]);
+  const tap = onTap ?? null;
+  const renderRow = useCallback(
+    (row: TreeRow<ZyTreeNodeData>, i: number) => (
+      <TreeRowView row={row} last={i === (rows?.length ?? 0) - 1} onTap={tap} />
+    ),
+    [rows, tap],
+  );
   if (rows === null) {
     return (
       <div className={styles.tree}>
@@ -56,15 +64,12 @@ export function ZyTree({ roots, onTap }: ZyTreeProps) {
   }
   return (
     <div className={styles.rows}>
-      <ZyWindowedList
-        items={rows}
-        keyOf={(row) => row.node.id}
-        estimateSize={48 + rowGap}
-        renderRow={(row, i) => <TreeRowView row={row} last={i === rows.length - 1} onTap={onTap ?? null} />}
-      />
+      <ZyWindowedList items={rows} keyOf={rowKey} estimateSize={48 + rowGap} renderRow={renderRow} />
     </div>
   );
 }
+
+const rowKey = (row: TreeRow<ZyTreeNodeData>) => row.node.id;
 
 function TreeRowView({
   row,

@@ -17,15 +17,21 @@ export interface TreeRow<N> {
 
 /** The tree as rows, or null when it has fewer than `atLeast` nodes. */
 export function treeRows<N extends TreeNodeShape<N>>(roots: readonly N[], atLeast = 0): TreeRow<N>[] | null {
-  const rows: { node: N; depth: number }[] = [];
-  const stack: { node: N; depth: number }[] = roots.toReversed().map((node) => ({ node, depth: 0 }));
+  const order: { node: N; depth: number }[] = [];
+  const stack: { node: N; depth: number }[] = [];
+  const pushReversed = (nodes: readonly N[], depth: number) => {
+    for (let i = nodes.length - 1; i >= 0; i--) stack.push({ node: nodes[i]!, depth });
+  };
+  pushReversed(roots, 0);
   for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
-    rows.push(next);
-    for (const child of next.node.children.toReversed()) stack.push({ node: child, depth: next.depth + 1 });
+    order.push(next);
+    pushReversed(next.node.children, next.depth + 1);
   }
-  if (rows.length < atLeast) return null;
-  return rows.map(({ node, depth }, i) => {
-    const after = rows[i + 1]?.depth ?? 0;
-    return { node, depth, rulesGoOn: Array.from({ length: depth }, (_, level) => after > level) };
+  if (order.length < atLeast) return null;
+  return order.map(({ node, depth }, i) => {
+    const after = order[i + 1]?.depth ?? 0;
+    const rulesGoOn = new Array<boolean>(depth);
+    for (let level = 0; level < depth; level++) rulesGoOn[level] = after > level;
+    return { node, depth, rulesGoOn };
   });
 }
