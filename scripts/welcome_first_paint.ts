@@ -68,6 +68,7 @@ function showText(preloads: string, entry: string): string {
   });
   let asked = false;
   const load = () => { if (asked) return; asked = true; ${preloadsText(preloads)} entry(); };
+  // After the frame that paints the welcome; a page that gets no frames (a hidden tab) asks after a second.
   requestAnimationFrame(() => setTimeout(load, 0));
   setTimeout(load, 1000);
 })();`;
