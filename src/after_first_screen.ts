@@ -1,5 +1,6 @@
 import { loadFailurePage } from "./lazy_area";
-import { whenPageIdle } from "./lib/page_idle";
+import { whenFirstScreenDrawn, whenPageIdle } from "./lib/page_idle";
+import { sliceWork } from "./lib/work_slices";
 
 /** Keeps the build for offline use: every chunk, style sheet, font, sound and the database's code. */
 function registerServiceWorker(): void {
@@ -10,9 +11,12 @@ function registerServiceWorker(): void {
 }
 
 /**
- * Work for later, once the first screen is up: the offline cache, and the page shown when a chunk cannot be fetched.
+ * While the first screen comes up its canvases and loops are spread over short tasks; then, work for later, once
+ * it is up and the page is idle: the offline cache, and the page shown when a chunk cannot be fetched.
  */
 export function afterFirstScreen(): void {
+  sliceWork(true);
+  whenFirstScreenDrawn(() => sliceWork(false));
   whenPageIdle(() => {
     void loadFailurePage().catch(() => {});
     registerServiceWorker();

@@ -14,6 +14,19 @@ export function firstScreenShown(): void {
 }
 
 /**
+ * Runs `work` once the first screen is up and two frames have passed, in which it sized its canvases and saw its
+ * loops come into view; at once where there is no document.
+ */
+export function whenFirstScreenDrawn(work: () => void): void {
+  if (typeof requestAnimationFrame !== "function") {
+    setTimeout(work, 0);
+    return;
+  }
+  const twoFrames = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, 0)));
+  void (firstScreen ?? Promise.resolve()).then(twoFrames);
+}
+
+/**
  * Runs `work` once the page has loaded, its first screen is up and its main thread is idle (at the latest
  * `timeoutMs` after that), so it never competes with the first screen. Where there is no document (Node, a worker)
  * it runs on the next turn.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { inSlices } from "./work_slices";
+import { inSlices, sliceWork } from "./work_slices";
 
 describe("work in slices", () => {
   let now = 0;
@@ -20,8 +20,10 @@ describe("work in slices", () => {
     vi.useFakeTimers();
     vi.spyOn(performance, "now").mockImplementation(() => now);
     log.length = 0;
+    sliceWork(true);
   });
   afterEach(() => {
+    sliceWork(false);
     vi.runAllTimers();
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -46,6 +48,12 @@ describe("work in slices", () => {
     // In a new task there is time again.
     inSlices(work("g", 1));
     expect(log.at(-1)).toBe("g");
+  });
+
+  it("does everything at once unless the page is starting", () => {
+    sliceWork(false);
+    for (const name of ["a", "b", "c"]) inSlices(work(name, 20));
+    expect(log).toEqual(["a", "b", "c"]);
   });
 
   it("leaves out work taken back before its slice", () => {

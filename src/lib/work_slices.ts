@@ -1,12 +1,14 @@
 /**
- * Work that may wait a frame or two, done in the order it came, at most a few milliseconds of it per task: a screen
- * that starts many pieces at once (canvases to paint, loops to hand to the compositor) does at once what fits and
- * the rest in the tasks that follow, so it never holds the page's main thread for long.
+ * Work that may wait a frame or two, done in the order it came, at most a few milliseconds of it per task while the
+ * page starts: its first screen, which starts many pieces at once (canvases to paint, loops to hand to the
+ * compositor), does at once what fits and the rest in the tasks that follow, so it never holds the page's main
+ * thread for long. Otherwise the work is done at once, in the frame that shows it.
  */
 
 /** How long the work of one task may take before the rest waits for the next. */
 const sliceMs = 8;
 
+let slicing = false;
 const queue: (() => void)[] = [];
 /** Milliseconds of work done in the current task. */
 let spent = 0;
@@ -47,7 +49,7 @@ function scheduleDrain(): void {
  * handed over before it. The answer takes it back if it has not run yet.
  */
 export function inSlices(work: () => void): () => void {
-  if (queue.length === 0 && spent < sliceMs) {
+  if (!slicing || (queue.length === 0 && spent < sliceMs)) {
     run(work);
     return () => {};
   }
@@ -59,4 +61,9 @@ export function inSlices(work: () => void): () => void {
   return () => {
     taken = true;
   };
+}
+
+/** Whether work is spread over tasks from now on (while the page starts) or done at once; what waits still comes. */
+export function sliceWork(on: boolean): void {
+  slicing = on;
 }

@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { sliceWork } from "../../../lib/work_slices";
 import { PigFace, PigPose } from "../pig/pig_pose";
 import { ZyPig } from "../pig/zy_pig";
 import { callsOf, installRecordedPath2D, recordingCanvas } from "../testing/recording_canvas";
@@ -100,8 +101,9 @@ describe("kit canvases", () => {
     layoutRead.mockRestore();
   });
 
-  it("a page of slow canvases shown at once paints what fits in that task and the rest in the next ones", () => {
+  it("a starting page's slow canvases shown at once paint what fits in that task and the rest in the next ones", () => {
     vi.useFakeTimers();
+    sliceWork(true);
     let now = 0;
     vi.spyOn(performance, "now").mockImplementation(() => now);
     const resized: ResizeObserverCallback[] = [];
@@ -134,6 +136,7 @@ describe("kit canvases", () => {
     expect(painted).toEqual([0, 1]);
     act(() => vi.runAllTimers());
     expect(painted).toEqual([0, 1, 2, 3]);
+    sliceWork(false);
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
