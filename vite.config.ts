@@ -6,6 +6,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { bootSplash } from "./scripts/boot_splash";
 import { chunkGraphs, firstScreenLinks } from "./scripts/first_screen_links";
 import { moduleSizes } from "./scripts/module_sizes";
+import { themeVariables } from "./scripts/theme_variables";
 import { welcomeFirstPaint } from "./scripts/welcome_first_paint";
 
 // The SQLite worker uses OPFS sync access handles, which need a cross-origin isolated page.
@@ -106,6 +107,7 @@ export default defineConfig(({ mode }) => {
         demo: "src/data/api/fake/fake_api.ts",
       }),
       bootSplash("index.html"),
+      themeVariables("index.html"),
       // After the plugins above: it moves the tags they add.
       welcomeFirstPaint("index.html"),
       offlineCache(),

@@ -7,7 +7,7 @@ declare module "jsdom" {
     beforeParse?(window: Window & typeof globalThis): void;
   }
   export class JSDOM {
-    constructor(html: string, options?: JSDOMOptions);
+    constructor(html?: string, options?: JSDOMOptions);
     readonly window: Window & typeof globalThis;
   }
 }

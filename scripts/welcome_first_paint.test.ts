@@ -1,8 +1,6 @@
 import { JSDOM } from "jsdom";
 import { describe, expect, it } from "vitest";
 import { initialLocale } from "../src/core/l10n/locale";
-import { themeCssVariables } from "../src/core/theme/theme_css";
-import { buildZyTheme } from "../src/core/theme/zy_theme";
 import { bootSplashId } from "../src/lib/boot_splash";
 import { firstPaintId, keptTapAttribute } from "../src/lib/first_paint";
 import { signedInMark } from "../src/platform/token_store";
@@ -65,9 +63,6 @@ describe("welcomeFirstPaint", () => {
   it("inlines the style sheet and names no script the browser would fetch before the page's own scripts ask", () => {
     const page = pageFor(false);
     expect(page).toContain("<style>p{color:gold}</style>");
-    expect(page).toContain(
-      `--zy-scaffold-background-color:${themeCssVariables(buildZyTheme())["--zy-scaffold-background-color"]}`,
-    );
     expect(page).not.toMatch(/<link rel="stylesheet"|<link rel="modulepreload"|<script type="module"/);
     expect(page).toContain(`<template lang="en">${welcome.en}</template><template lang="id">${welcome.id}</template>`);
     expect(() =>

@@ -6,8 +6,6 @@ import type { OutputAsset, OutputBundle } from "rollup";
 import { createServer, type Plugin } from "vite";
 import { ApiMode, AppConfig } from "../src/core/config/app_config";
 import type { LanguageCode } from "../src/core/l10n/app_localizations";
-import { themeCssVariables } from "../src/core/theme/theme_css";
-import { buildZyTheme } from "../src/core/theme/zy_theme";
 import { bootSplashId } from "../src/lib/boot_splash";
 import { firstPaintButtons, firstPaintId, keptTapAttribute } from "../src/lib/first_paint";
 import { signedInMark } from "../src/platform/token_store";
@@ -76,14 +74,8 @@ function showText(preloads: string, entry: string): string {
 
 const script = (text: string) => `<script>${text}</script>`;
 
-/**
- * The theme's custom properties, which the app sets again as it starts, so what the page draws before its scripts
- * has them; and the splash, parsed before the welcome is drawn, is never painted on a start that shows the welcome.
- */
-const choiceStyle = () => {
-  const variables = Object.entries(themeCssVariables(buildZyTheme())).map(([name, value]) => `${name}:${value}`);
-  return `:root{${variables.join(";")}}[${choiceAttribute}="welcome"] #${bootSplashId}{display:none}`;
-};
+/** The splash, parsed before the welcome is drawn, is never painted on a start that shows the welcome. */
+const choiceStyle = `[${choiceAttribute}="welcome"] #${bootSplashId}{display:none}`;
 
 /**
  * The built page `html` drawing the welcome before its scripts: its style sheets inline, the welcome's markup in a
@@ -98,7 +90,7 @@ export function firstPaintPage(html: string, page: FirstPaintPage): string {
     .map(([language, markup]) => `<template lang="${language}">${markup}</template>`)
     .join("");
   return html
-    .replace(entryScript, `${script(chooseText(page, preloads))}<style>${choiceStyle()}</style>`)
+    .replace(entryScript, `${script(chooseText(page, preloads))}<style>${choiceStyle}</style>`)
     .replace(modulePreload, "")
     .replace(styleSheet, (_, href: string) => {
       const sheet = page.sheets.get(href);

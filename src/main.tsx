@@ -4,7 +4,9 @@ import { afterFirstScreen } from "./after_first_screen";
 import { ZyloApp } from "./app";
 import { appOverrides } from "./app_overrides";
 import { AppConfig } from "./core/config/app_config";
-import { installZyTheme } from "./core/theme/install_zy_theme";
+// The theme's custom properties stand in the page itself (the build's `themeVariables`).
+import "./core/theme/zy_font_faces.css";
+import "./core/theme/zy_base.css";
 import { ZyFonts } from "./core/theme/zy_fonts";
 import { cueAudio, ZySound } from "./core/widgets";
 import { waitForFirstScreen } from "./lib/page_idle";
@@ -14,7 +16,6 @@ import { GameAudio } from "./platform/game_audio";
 import { sessionStatusProvider } from "./session";
 
 waitForFirstScreen();
-installZyTheme();
 ZyFonts.resolver = ZyFonts.loadingResolver;
 ZySound.audioFactory = () => cueAudio(new GameAudio());
 
