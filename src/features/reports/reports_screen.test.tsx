@@ -6,7 +6,7 @@ import type { ReportRepository } from "../../data/repositories/reports_repositor
 import { Group } from "../../domain/group";
 import { Hierarchy, Member } from "../../domain/member";
 import type { ReportFilters, ReportPreview, ReportRun } from "../../domain/report";
-import { coldStream } from "../../lib/stream";
+import { coldStream, type Sink } from "../../lib/stream";
 import { stubOf } from "../../lib/testing/stub_of";
 import { watchUnanswered } from "../../screen_parts";
 import { renderScreen } from "../../screen_parts/testing/screen_harness";
@@ -24,7 +24,10 @@ const group = Group.fromJson({
 });
 const me = Member.fromJson({ id: "me", name: "Budi", level_position: 1 });
 
-function openReports(preview: ReportPreview, { offline = false, people = [me] } = {}) {
+function openReports(
+  preview: ReportPreview,
+  { offline = false, people = [me], gathered = (sink: Sink<ReportPreview>) => sink.next(preview) } = {},
+) {
   let answer: (run: ReportRun) => void = () => {};
   const request = vi.fn(
     (_g: string, _cutoff: Date, _filters: ReportFilters) =>
@@ -35,8 +38,7 @@ function openReports(preview: ReportPreview, { offline = false, people = [me] } 
   const repository = stubOf<ReportRepository>({
     previewAsGathered: () =>
       coldStream((sink) => {
-        sink.next(preview);
-        sink.done();
+        gathered(sink);
         return () => {};
       }),
     periods: async () => ({ periods: [], nextCursor: null }),
@@ -87,6 +89,21 @@ describe("the reports screen's files", () => {
     await screen.findByText("The file is being made.");
     await waitFor(() => expect(screen.getByTestId("report-file-r1").textContent).toContain("Being made…"));
     expect(shown.button("csv").disabled).toBe(false);
+  });
+});
+
+describe("the reports screen's people", () => {
+  it("counts the people only once every page of them is in", async () => {
+    let sink: Sink<ReportPreview> | undefined;
+    const whole = aPreview({ rows: [aRow({ membershipId: "a", displayName: "Sari" }), aRow({ membershipId: "b", displayName: "Tono" })] });
+    openReports(whole, { gathered: (s) => (sink = s) });
+    await waitFor(() => expect(sink).toBeDefined());
+    act(() => sink?.next({ ...whole, rows: whole.rows.slice(0, 1), nextCursor: "page-2" }));
+    const partial = await screen.findByText("1 person");
+    expect(partial.closest("div")?.style.visibility).toBe("hidden");
+    act(() => sink?.next(whole));
+    const count = await screen.findByText("2 people");
+    expect(count.closest("div")?.style.visibility).toBe("");
   });
 });
 

@@ -216,7 +216,11 @@ function PreviewPart({ groupId, exporting, retrying, onLeaderboard, onExport, on
           testId="reports-leaderboard"
         />
       </span>
-      <SectionTitle text={peopleCount(l10n, preview.rows.length)} />
+      {/* While later pages are still coming, the count of the rows in hand would be a wrong figure: its line is kept
+          but not shown. */}
+      <div style={preview.nextCursor === null ? undefined : { visibility: "hidden" }}>
+        <SectionTitle text={peopleCount(l10n, preview.rows.length)} />
+      </div>
       {preview.rows.length === 0 ? (
         <TeamEmptyCard title={t.nobody} body={t.nobodyText} />
       ) : (
