@@ -95,7 +95,9 @@ describe("the reports screen's files", () => {
 describe("the reports screen's people", () => {
   it("counts the people only once every page of them is in", async () => {
     let sink: Sink<ReportPreview> | undefined;
-    const whole = aPreview({ rows: [aRow({ membershipId: "a", displayName: "Sari" }), aRow({ membershipId: "b", displayName: "Tono" })] });
+    const whole = aPreview({
+      rows: [aRow({ membershipId: "a", displayName: "Sari" }), aRow({ membershipId: "b", displayName: "Tono" })],
+    });
     openReports(whole, { gathered: (s) => (sink = s) });
     await waitFor(() => expect(sink).toBeDefined());
     act(() => sink?.next({ ...whole, rows: whole.rows.slice(0, 1), nextCursor: "page-2" }));
