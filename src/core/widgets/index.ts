@@ -116,6 +116,7 @@ export { Curves, cubic } from "./motion/curves";
 export type { FrameCallback, FrameClock } from "./motion/frame_scheduler";
 export { FrameScheduler, frameScheduler } from "./motion/frame_scheduler";
 export { useAnimationController, useAnimationListener } from "./motion/use_animation";
+export { useFrameLag } from "./motion/use_frame_lag";
 export { useNotifierValue } from "./motion/use_notifier_value";
 export { ValueNotifier } from "./motion/value_notifier";
 export type { UseZyIdleLoopOptions, ZyIdleLoopOptions } from "./motion/zy_idle_loop";

@@ -1,7 +1,7 @@
 import { memo, type RefObject, useDeferredValue, useMemo, useRef, useState } from "react";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
-import { ZyParticleLayer, ZyParticles, ZyScreen } from "../../core/widgets";
+import { useFrameLag, ZyParticleLayer, ZyParticles, ZyScreen } from "../../core/widgets";
 import type { ApprovalTask } from "../../domain/approval";
 import type { BudgetPeriod, TeamDashboard } from "../../domain/coins";
 import type { Group } from "../../domain/group";
@@ -76,11 +76,26 @@ interface TeamHomeProps {
   enabled: boolean;
 }
 
+type ShownHome = HomeData & { readonly group: Group; readonly me: Member };
+
+const isShown = (data: HomeData): data is ShownHome => data.group !== null && data.me !== null;
+
+/** A section's data: what it last took up, or the latest while it has taken up nothing to show. */
+const shownOr = (lagged: HomeData, latest: ShownHome) => (isShown(lagged) ? lagged : latest);
+
 const TeamHome = memo(function TeamHome({ data, particles, meter, decisions, enabled }: TeamHomeProps) {
   const t = textsFor(useL10n(), teamHomeTexts);
   const container = useContainer();
-  const { group, me, hierarchy, middle, budget, queue, dashboard } = data;
-  if (group === null || me === null) return <HomeLoading />;
+  // A decision changes the deck, the figures and the podium together: each takes it up a frame after the one
+  // before, so that no one frame lays them all out beside the landing row and the toast.
+  const deckTurn = useFrameLag(data);
+  const figuresTurn = useFrameLag(deckTurn);
+  const moreTurn = useFrameLag(figuresTurn);
+  if (!isShown(data)) return <HomeLoading />;
+  const { group, me, hierarchy, middle } = data;
+  const deck = shownOr(deckTurn, data);
+  const figures = shownOr(figuresTurn, data);
+  const more = shownOr(moreTurn, data);
   const topUser = hierarchy.chainAbove(me.id).at(-1) ?? null;
   const subtitle = middle ? (topUser === null ? null : t.rightsSetBy(topUser.name)) : t.fullControl;
   return (
@@ -92,26 +107,32 @@ const TeamHome = memo(function TeamHome({ data, particles, meter, decisions, ena
         <div className={styles.content}>
           <OfflineBanner side="leader" />
           <HomeFigures
-            group={group}
-            me={me}
-            hierarchy={hierarchy}
-            middle={middle}
-            budget={budget}
-            waiting={queue.length}
-            dashboard={dashboard}
+            group={figures.group}
+            me={figures.me}
+            hierarchy={figures.hierarchy}
+            middle={figures.middle}
+            budget={figures.budget}
+            waiting={figures.queue.length}
+            dashboard={figures.dashboard}
             meter={meter}
           />
           <HomeDeck
-            group={group}
-            me={me}
-            hierarchy={hierarchy}
-            queue={queue}
+            group={deck.group}
+            me={deck.me}
+            hierarchy={deck.hierarchy}
+            queue={deck.queue}
             particles={particles}
             meter={meter}
             decisions={decisions}
             enabled={enabled}
           />
-          <HomeMore group={group} me={me} hierarchy={hierarchy} middle={middle} dashboard={dashboard} />
+          <HomeMore
+            group={more.group}
+            me={more.me}
+            hierarchy={more.hierarchy}
+            middle={more.middle}
+            dashboard={more.dashboard}
+          />
         </div>
       </ZyScreen>
     </ZyParticleLayer>
