@@ -86,16 +86,8 @@ const shownOr = (lagged: HomeData, latest: ShownHome) => (isShown(lagged) ? lagg
 const TeamHome = memo(function TeamHome({ data, particles, meter, decisions, enabled }: TeamHomeProps) {
   const t = textsFor(useL10n(), teamHomeTexts);
   const container = useContainer();
-  // A decision changes the deck, the figures and the podium together: each takes it up a frame after the one
-  // before, so that no one frame lays them all out beside the landing row and the toast.
-  const deckTurn = useFrameLag(data);
-  const figuresTurn = useFrameLag(deckTurn);
-  const moreTurn = useFrameLag(figuresTurn);
   if (!isShown(data)) return <HomeLoading />;
   const { group, me, hierarchy, middle } = data;
-  const deck = shownOr(deckTurn, data);
-  const figures = shownOr(figuresTurn, data);
-  const more = shownOr(moreTurn, data);
   const topUser = hierarchy.chainAbove(me.id).at(-1) ?? null;
   const subtitle = middle ? (topUser === null ? null : t.rightsSetBy(topUser.name)) : t.fullControl;
   return (
@@ -104,37 +96,56 @@ const TeamHome = memo(function TeamHome({ data, particles, meter, decisions, ena
         header={<LeaderTopBar group={group} me={me} subtitle={subtitle} />}
         onRefresh={() => container.read(sessionProvider.notifier).refreshNow()}
       >
-        <div className={styles.content}>
-          <OfflineBanner side="leader" />
-          <HomeFigures
-            group={figures.group}
-            me={figures.me}
-            hierarchy={figures.hierarchy}
-            middle={figures.middle}
-            budget={figures.budget}
-            waiting={figures.queue.length}
-            dashboard={figures.dashboard}
-            meter={meter}
-          />
-          <HomeDeck
-            group={deck.group}
-            me={deck.me}
-            hierarchy={deck.hierarchy}
-            queue={deck.queue}
-            particles={particles}
-            meter={meter}
-            decisions={decisions}
-            enabled={enabled}
-          />
-          <HomeMore
-            group={more.group}
-            me={more.me}
-            hierarchy={more.hierarchy}
-            middle={more.middle}
-            dashboard={more.dashboard}
-          />
-        </div>
+        <HomeContent data={data} particles={particles} meter={meter} decisions={decisions} enabled={enabled} />
       </ZyScreen>
     </ZyParticleLayer>
   );
 });
+
+interface HomeContentProps extends TeamHomeProps {
+  data: ShownHome;
+}
+
+/** The home's sections, each following the one above it a frame behind. */
+function HomeContent({ data, particles, meter, decisions, enabled }: HomeContentProps) {
+  // A decision changes the deck, the figures and the podium together: each takes it up a frame after the one
+  // before, so that no one frame lays them all out beside the landing row and the toast.
+  const deckTurn = useFrameLag<HomeData>(data);
+  const figuresTurn = useFrameLag(deckTurn);
+  const moreTurn = useFrameLag(figuresTurn);
+  const deck = shownOr(deckTurn, data);
+  const figures = shownOr(figuresTurn, data);
+  const more = shownOr(moreTurn, data);
+  return (
+    <div className={styles.content}>
+      <OfflineBanner side="leader" />
+      <HomeFigures
+        group={figures.group}
+        me={figures.me}
+        hierarchy={figures.hierarchy}
+        middle={figures.middle}
+        budget={figures.budget}
+        waiting={figures.queue.length}
+        dashboard={figures.dashboard}
+        meter={meter}
+      />
+      <HomeDeck
+        group={deck.group}
+        me={deck.me}
+        hierarchy={deck.hierarchy}
+        queue={deck.queue}
+        particles={particles}
+        meter={meter}
+        decisions={decisions}
+        enabled={enabled}
+      />
+      <HomeMore
+        group={more.group}
+        me={more.me}
+        hierarchy={more.hierarchy}
+        middle={more.middle}
+        dashboard={more.dashboard}
+      />
+    </div>
+  );
+}

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, memo } from "react";
 import { defineTexts, textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
@@ -85,8 +85,11 @@ export interface LeaderTopBarProps {
   subtitle?: string | null;
 }
 
-/** The leader screens' top: the group switch, the bell, the sound, and who I am there. */
-export function LeaderTopBar({ group, me, subtitle = null }: LeaderTopBarProps) {
+/**
+ * The leader screens' top: the group switch, the bell, the sound, and who I am there. It draws again only for
+ * its own data, not for each render of the screen around it.
+ */
+export const LeaderTopBar = memo(function LeaderTopBar({ group, me, subtitle = null }: LeaderTopBarProps) {
   const t = textsFor(useL10n(), texts);
   const router = useAppRouter();
   const unread = useWatch(unreadNotificationsProvider);
@@ -130,4 +133,4 @@ export function LeaderTopBar({ group, me, subtitle = null }: LeaderTopBarProps) 
       </div>
     </div>
   );
-}
+});
