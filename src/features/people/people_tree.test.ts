@@ -52,6 +52,15 @@ describe("peopleTree", () => {
       person("a", 2, "own", { status: "invited", order: 1 }),
     ]);
     expect(peopleTree(invited, team.own, "", noRanks).invitees.map((m) => m.id)).toEqual(["a", "b"]);
+    // Tree order goes down a branch before the next one, with or without a search.
+    const deep = new Hierarchy([
+      team.own,
+      person("b", 2, "own", { name: "Bo", status: "invited", order: 2 }),
+      person("a", 2, "own", { name: "Al", order: 1 }),
+      person("a1", 3, "a", { name: "Ani", status: "invited" }),
+    ]);
+    for (const search of ["", "a"])
+      expect(peopleTree(deep, team.own, search, noRanks).invitees.map((m) => m.id)).toEqual(["a1", "b"]);
   });
 
   it.each([

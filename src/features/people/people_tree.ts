@@ -42,23 +42,30 @@ export function peopleTree(
   search: string,
   rankOf: (id: string) => number | null,
 ): PeopleTree {
-  const members = treeMembers(hierarchy, me);
-  const visible = idsMatchingIn(hierarchy, members, search);
+  // An empty search shows the whole tree, which the walk below meets in tree order, as `treeMembers` lists it.
+  const searched = search.trim() === "" ? null : treeMembers(hierarchy, me);
+  const visible = searched === null ? null : idsMatchingIn(hierarchy, searched, search);
   // Each person is placed once: stored superiors that loop back end the branch instead of repeating it.
   const placed = new Set<string>();
   const place = (member: Member): boolean => {
-    if (!visible.has(member.id) || placed.has(member.id)) return false;
+    if (placed.has(member.id) || (visible !== null && !visible.has(member.id))) return false;
     placed.add(member.id);
     return true;
   };
-  const node = (member: Member): PeopleNode => ({
-    member,
-    isMe: member.id === me.id,
-    trailing: trailingOf(member, rankOf),
-    children: hierarchy.directReports(member.id).filter(place).map(node),
-  });
+  const walked: Member[] = [];
+  const node = (member: Member): PeopleNode => {
+    walked.push(member);
+    return {
+      member,
+      isMe: member.id === me.id,
+      trailing: trailingOf(member, rankOf),
+      children: hierarchy.directReports(member.id).filter(place).map(node),
+    };
+  };
+  const roots = treeRoots(hierarchy, me).filter(place).map(node);
+  const members = searched ?? walked;
   return {
-    roots: treeRoots(hierarchy, me).filter(place).map(node),
+    roots,
     invitees: members.filter((m) => m.status === MemberStatus.invited),
     count: members.filter((m) => m.levelPosition >= 2 && m.id !== me.id).length,
     onlyTheTop: members.every((m) => m.levelPosition <= 1 || m.id === me.id),
