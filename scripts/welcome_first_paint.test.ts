@@ -1,6 +1,7 @@
 import { JSDOM } from "jsdom";
 import { describe, expect, it } from "vitest";
 import { initialLocale } from "../src/core/l10n/locale";
+import { earlyStoreWorkerKey } from "../src/data/db/early_store_worker";
 import { bootSplashId } from "../src/lib/boot_splash";
 import { firstPaintId, keptTapAttribute } from "../src/lib/first_paint";
 import { signedInMark } from "../src/platform/token_store";
@@ -27,8 +28,31 @@ const welcome = {
   id: "<p>Selamat datang</p><button>Buat</button><button>Masuk</button>",
 };
 
+const storeWorker = "/assets/local_store.worker-1.js";
+
 const pageFor = (marksSession: boolean) =>
-  firstPaintPage(built, { welcome, sheets: new Map([["/assets/style-1.css", "p{color:gold}"]]), marksSession });
+  firstPaintPage(built, {
+    welcome,
+    sheets: new Map([["/assets/style-1.css", "p{color:gold}"]]),
+    marksSession,
+    storeWorker: marksSession ? storeWorker : undefined,
+  });
+
+/** A page's stand-in for workers: what it was made with, and whether it was ended. */
+class StandInWorker {
+  static made: StandInWorker[] = [];
+  onerror: ((event: { preventDefault(): void }) => void) | null = null;
+  ended = false;
+  constructor(
+    readonly address: string,
+    readonly options: WorkerOptions,
+  ) {
+    StandInWorker.made.push(this);
+  }
+  terminate() {
+    this.ended = true;
+  }
+}
 
 interface Start {
   readonly path: string;
@@ -46,6 +70,8 @@ function open({ path, language, marksSession, marked }: Start) {
     beforeParse(window) {
       Object.defineProperty(window.navigator, "language", { value: language });
       if (marked) window.localStorage.setItem(signedInMark, "1");
+      StandInWorker.made = [];
+      Object.assign(window, { Worker: StandInWorker });
     },
   });
   const { document } = dom.window;
@@ -138,6 +164,36 @@ describe("welcomeFirstPaint", () => {
       const { document } = open({ path: "/", language, marksSession: false, marked: false });
       expect(document.documentElement.lang, language).toBe(initialLocale(language));
     }
+  });
+
+  it.each([
+    { case: "a REST start with the mark", path: "/", marksSession: true, marked: true, makes: true },
+    {
+      case: "a REST start with the mark on another page",
+      path: "/m/home",
+      marksSession: true,
+      marked: true,
+      makes: true,
+    },
+    { case: "a REST start without the mark", path: "/m/home", marksSession: true, marked: false, makes: false },
+    { case: "a demo start with a mark", path: "/", marksSession: false, marked: true, makes: false },
+  ])("$case: makes the database worker before any script, $makes", ({ makes, ...start }) => {
+    const { dom, asked } = open({ ...start, language: "en" });
+    const left = (dom.window as unknown as Record<string, unknown>)[earlyStoreWorkerKey];
+    if (!makes) {
+      expect(StandInWorker.made).toEqual([]);
+      expect(left).toBeUndefined();
+      return;
+    }
+    expect(StandInWorker.made).toHaveLength(1);
+    const [worker] = StandInWorker.made;
+    expect(worker).toMatchObject({ address: storeWorker, options: { type: "module", name: "zylo-local-store" } });
+    expect(left).toBe(worker);
+    expect(asked()).toEqual(everything);
+    // A worker that cannot start is ended and no longer left for the app, which then makes its own.
+    worker!.onerror!({ preventDefault() {} });
+    expect(worker!.ended).toBe(true);
+    expect(earlyStoreWorkerKey in dom.window).toBe(false);
   });
 
   it("keeps the index of the last button tapped on its welcome", () => {

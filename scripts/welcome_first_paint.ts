@@ -6,6 +6,7 @@ import type { OutputAsset, OutputBundle } from "rollup";
 import { createServer, type Plugin } from "vite";
 import { ApiMode, AppConfig } from "../src/core/config/app_config";
 import type { LanguageCode } from "../src/core/l10n/app_localizations";
+import { earlyStoreWorkerText } from "../src/data/db/early_store_worker";
 import { bootSplashId } from "../src/lib/boot_splash";
 import { firstPaintButtons, firstPaintId, keptTapAttribute } from "../src/lib/first_paint";
 import { signedInMark } from "../src/platform/token_store";
@@ -19,6 +20,8 @@ export interface FirstPaintPage {
   readonly sheets: ReadonlyMap<string, string>;
   /** Whether stored tokens can exist (a REST build): then a start with the page's mark of them shows the splash. */
   readonly marksSession: boolean;
+  /** The database worker's address, which a start with the page's mark asks for at once. */
+  readonly storeWorker?: string;
 }
 
 /** The attribute of the root element that says which first paint the page chose. */
@@ -32,14 +35,24 @@ const styleSheet = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
 const preloadsText = (preloads: string) =>
   `for (const href of ${preloads}) { const link = document.createElement("link"); link.rel = "modulepreload"; link.crossOrigin = ""; link.href = href; document.head.append(link); }`;
 
+/** Page script: whether the page's mark says a session may be restored; with the mark, the database worker is made. */
+const markedText = (storeWorker: string | undefined) => `let marked = false;
+  try { marked = localStorage.getItem(${JSON.stringify(signedInMark)}) !== null; } catch {}
+  if (marked) { ${storeWorker === undefined ? "" : earlyStoreWorkerText(storeWorker)} }`;
+
 /**
  * Page script, in the head: the welcome is the first paint of "/" and "/welcome", unless the page's mark says a
  * session may be restored. Any other start shows the splash and asks for the scripts at once.
  */
-function chooseText({ marksSession }: FirstPaintPage, preloads: string): string {
+function chooseText({ marksSession, storeWorker }: FirstPaintPage, preloads: string): string {
   return `(() => {
   let welcome = location.pathname === "/" || location.pathname === "/welcome";
-  ${marksSession ? `if (welcome) try { welcome = localStorage.getItem(${JSON.stringify(signedInMark)}) === null; } catch {}` : ""}
+  ${
+    marksSession
+      ? `${markedText(storeWorker)}
+  if (marked) welcome = false;`
+      : ""
+  }
   document.documentElement.setAttribute(${JSON.stringify(choiceAttribute)}, welcome ? "welcome" : "splash");
   if (!welcome) ${preloadsText(preloads)}
 })();`;
@@ -123,6 +136,13 @@ async function renderWelcome(root: string): Promise<WelcomeMarkup> {
   }
 }
 
+/** The database worker's address in the build; a REST build without one is a broken build. */
+function builtStoreWorker(bundle: OutputBundle, base: string): string {
+  const worker = Object.values(bundle).find((output) => /(^|\/)local_store\.worker-[^/]*\.js$/.test(output.fileName));
+  if (worker === undefined) throw new Error("no built database worker");
+  return `${base}${worker.fileName}`;
+}
+
 function builtSheets(bundle: OutputBundle, base: string): Map<string, string> {
   const sheets = Object.values(bundle).filter(
     (output): output is OutputAsset => output.type === "asset" && output.fileName.endsWith(".css"),
@@ -151,6 +171,7 @@ export function welcomeFirstPaint(page: string): Plugin {
               welcome: await renderWelcome(root),
               sheets: builtSheets(bundle, base),
               marksSession,
+              storeWorker: marksSession ? builtStoreWorker(bundle, base) : undefined,
             })
           : html,
     },

@@ -1,4 +1,5 @@
 import { whenPageIdle } from "../../lib/page_idle";
+import { takeEarlyStoreWorker } from "./early_store_worker";
 import type { LocalStore } from "./local_store";
 import { SqliteLocalStore } from "./sqlite_local_store";
 import { fromWireReply, type StoreChannel, type StoreReply, type StoreRequest } from "./store_protocol";
@@ -51,15 +52,18 @@ export function laterChannel(open: () => StoreChannel, start: (run: () => void) 
 
 /**
  * The app's local store: "zilo.sqlite" in the origin-private file system, run by a module worker so that
- * SQLite never blocks the page. Its worker (and SQLite's code) is fetched once the first screen is up; what is asked
- * of the store before waits for it.
+ * SQLite never blocks the page. Its worker (and SQLite's code) is fetched once the first screen is up, unless the page
+ * made it already; what is asked of the store before waits for it.
  */
 export function openLocalStore(): LocalStore {
   // Keeps the browser from evicting the database under storage pressure; a refusal changes nothing else.
   navigator.storage?.persist?.().catch(() => false);
+  const early = takeEarlyStoreWorker();
   const open = () =>
     workerChannel(
-      new Worker(new URL("./local_store.worker.ts", import.meta.url), { type: "module", name: "zylo-local-store" }),
+      early ??
+        new Worker(new URL("./local_store.worker.ts", import.meta.url), { type: "module", name: "zylo-local-store" }),
     );
-  return new SqliteLocalStore(laterChannel(open, whenPageIdle));
+  // A worker the page made is running already: the channel to it opens at once.
+  return new SqliteLocalStore(laterChannel(open, early === null ? whenPageIdle : (run) => run()));
 }
