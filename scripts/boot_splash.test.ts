@@ -1,16 +1,9 @@
-import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from "vite";
 import { describe, expect, it } from "vitest";
 import { argbCss } from "../src/core/theme/argb";
 import { ZyColors } from "../src/core/theme/zy_colors";
 import { bootSplashId } from "../src/lib/boot_splash";
 import { bootSplash } from "./boot_splash";
-
-function tagsFor(plugin: Plugin, path: string): HtmlTagDescriptor[] {
-  const hook = plugin.transformIndexHtml as {
-    handler: (html: string, ctx: Partial<IndexHtmlTransformContext>) => HtmlTagDescriptor[];
-  };
-  return hook.handler("", { path });
-}
+import { tagsFor } from "./plugin_tags";
 
 describe("bootSplash", () => {
   it("puts the two-coloured wordmark on the night sky into the app's page only, in attributes that parse", () => {

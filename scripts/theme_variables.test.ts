@@ -1,16 +1,9 @@
 import { JSDOM } from "jsdom";
-import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from "vite";
 import { describe, expect, it } from "vitest";
 import { themeCssVariables } from "../src/core/theme/theme_css";
 import { buildZyTheme } from "../src/core/theme/zy_theme";
+import { tagsFor } from "./plugin_tags";
 import { themeVariables, themeVariablesRule } from "./theme_variables";
-
-function tagsFor(plugin: Plugin, path: string): HtmlTagDescriptor[] {
-  const hook = plugin.transformIndexHtml as {
-    handler: (html: string, ctx: Partial<IndexHtmlTransformContext>) => HtmlTagDescriptor[];
-  };
-  return hook.handler("", { path });
-}
 
 describe("themeVariables", () => {
   it("gives the app's page, and only it, every custom property of the theme on :root, as the browser reads them", () => {

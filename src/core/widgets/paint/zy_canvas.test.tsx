@@ -12,6 +12,22 @@ const canvas = recordingCanvas();
 const paints = () => callsOf(canvas.ops, "clearRect").length;
 const original = Object.getOwnPropertyDescriptors(HTMLCanvasElement.prototype);
 
+/** Stands in for the browser's resize observer: the callbacks of every observer made, to call by hand. */
+function stubResizeObserver(): ResizeObserverCallback[] {
+  const resized: ResizeObserverCallback[] = [];
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        resized.push(callback);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return resized;
+}
+
 beforeAll(() => {
   installRecordedPath2D();
   // jsdom has no canvas and no layout: hand out the recorder and size boxes by their inline style.
@@ -70,17 +86,7 @@ describe("kit canvases", () => {
   });
 
   it("with resizes, waits for the first one to paint, reads no layout and skips a resize to the same size", () => {
-    const resized: ResizeObserverCallback[] = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(callback: ResizeObserverCallback) {
-          resized.push(callback);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const resized = stubResizeObserver();
     const layoutRead = vi.spyOn(HTMLCanvasElement.prototype, "clientWidth", "get");
     const sizes: [number, number][] = [];
     render(<ZyCanvas paint={(_, width, height) => sizes.push([width, height])} style={{ width: 30, height: 10 }} />);
@@ -106,17 +112,7 @@ describe("kit canvases", () => {
     sliceWork(true);
     let now = 0;
     vi.spyOn(performance, "now").mockImplementation(() => now);
-    const resized: ResizeObserverCallback[] = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(callback: ResizeObserverCallback) {
-          resized.push(callback);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const resized = stubResizeObserver();
     const painted: number[] = [];
     const slowPainter = (index: number) => () => {
       now += 5;
