@@ -10,7 +10,7 @@ describe("themeVariables", () => {
     const plugin = themeVariables("index.html");
     expect(tagsFor(plugin, "/e2e/pages/bare.html")).toEqual([]);
     const [style] = tagsFor(plugin, "/index.html");
-    expect(style).toMatchObject({ tag: "style", children: themeVariablesRule(), injectTo: "head-prepend" });
+    expect(style).toMatchObject({ tag: "style", children: themeVariablesRule(), injectTo: "head" });
     const { window } = new JSDOM(`<style>${themeVariablesRule()}</style>`);
     const root = window.getComputedStyle(window.document.documentElement);
     for (const [name, value] of Object.entries(themeCssVariables(buildZyTheme())))

@@ -16,7 +16,8 @@ export function themeVariables(page: string): Plugin {
     transformIndexHtml: {
       order: "post",
       handler: (_, { path }) =>
-        path === `/${page}` ? [{ tag: "style", children: themeVariablesRule(), injectTo: "head-prepend" }] : [],
+        // At the end of the head: the page's character set must stay within its first kilobyte.
+        path === `/${page}` ? [{ tag: "style", children: themeVariablesRule(), injectTo: "head" }] : [],
     },
   };
 }
