@@ -9,7 +9,8 @@ import type { LanguageCode } from "../src/core/l10n/app_localizations";
 import { earlyStoreWorkerText } from "../src/data/db/early_store_worker";
 import { bootSplashId } from "../src/lib/boot_splash";
 import { firstPaintButtons, firstPaintId, keptTapAttribute } from "../src/lib/first_paint";
-import { signedInMark } from "../src/platform/token_store";
+import { earlySecureReadText } from "../src/platform/early_secure_read";
+import { SecureTokenStore, signedInMark } from "../src/platform/token_store";
 
 /** The welcome screen's markup in each language. */
 export type WelcomeMarkup = Readonly<Record<LanguageCode, string>>;
@@ -35,10 +36,13 @@ const styleSheet = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
 const preloadsText = (preloads: string) =>
   `for (const href of ${preloads}) { const link = document.createElement("link"); link.rel = "modulepreload"; link.crossOrigin = ""; link.href = href; document.head.append(link); }`;
 
-/** Page script: whether the page's mark says a session may be restored; with the mark, the database worker is made. */
+/**
+ * Page script: whether the page's mark says a session may be restored; with the mark, the sealed tokens are read and
+ * the database worker is made, for the app to take.
+ */
 const markedText = (storeWorker: string | undefined) => `let marked = false;
   try { marked = localStorage.getItem(${JSON.stringify(signedInMark)}) !== null; } catch {}
-  if (marked) { ${storeWorker === undefined ? "" : earlyStoreWorkerText(storeWorker)} }`;
+  if (marked) { ${earlySecureReadText(SecureTokenStore.entry)} ${storeWorker === undefined ? "" : earlyStoreWorkerText(storeWorker)} }`;
 
 /**
  * Page script, in the head: the welcome is the first paint of "/" and "/welcome", unless the page's mark says a

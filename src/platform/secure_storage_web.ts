@@ -1,16 +1,8 @@
+import { type EarlySecureRead, takeEarlySecureRead } from "./early_secure_read";
+import { keyName, keyStore, type SealedRead, type SealedValue, secureDatabaseName, valueStore } from "./sealed_values";
 import type { SecureStorage } from "./secure_storage";
 
-const databaseName = "zilo.secure";
-const keyStore = "keys";
-const valueStore = "values";
-const keyName = "aes-gcm";
 const ivBytes = 12;
-
-/** What IndexedDB holds per entry: never the value itself. */
-interface SealedValue {
-  readonly iv: Uint8Array<ArrayBuffer>;
-  readonly data: ArrayBuffer;
-}
 
 /**
  * Secure storage in the browser: each value is sealed with AES-GCM under a key made once as a
@@ -23,22 +15,24 @@ export class WebCryptoSecureStorage implements SecureStorage {
   readonly #subtle: SubtleCrypto;
   #db: Promise<IDBDatabase> | null = null;
   #key: Promise<CryptoKey> | null = null;
+  /** What the page read before the app's scripts ran; it serves the first read, unless a write or delete came first. */
+  #early: EarlySecureRead | null;
 
-  constructor({ idb = indexedDB, subtle = crypto.subtle }: { idb?: IDBFactory; subtle?: SubtleCrypto } = {}) {
+  constructor({
+    idb = indexedDB,
+    subtle = crypto.subtle,
+    early = takeEarlySecureRead(),
+  }: { idb?: IDBFactory; subtle?: SubtleCrypto; early?: EarlySecureRead | null } = {}) {
     this.#idb = idb;
     this.#subtle = subtle;
+    this.#early = early;
   }
 
   async read(key: string): Promise<string | null> {
-    // The value and the key in one transaction: a start waits for one round of the database, not two.
-    const { sealed, stored } = await this.#transaction([valueStore, keyStore], "readonly", (transaction) => {
-      const value = transaction.objectStore(valueStore).get(key);
-      const cryptoKey = transaction.objectStore(keyStore).get(keyName);
-      return () => ({
-        sealed: value.result as SealedValue | undefined,
-        stored: cryptoKey.result as CryptoKey | undefined,
-      });
-    });
+    const early = this.#early;
+    this.#early = null;
+    const { sealed, stored } =
+      (early?.entry === key ? await early.read.catch(() => null) : null) ?? (await this.#readSealed(key));
     if (!sealed) return null;
     if (stored) this.#key ??= Promise.resolve(stored);
     const plain = await this.#subtle.decrypt(
@@ -49,7 +43,20 @@ export class WebCryptoSecureStorage implements SecureStorage {
     return new TextDecoder().decode(plain);
   }
 
+  /** The value and the key in one transaction: a start waits for one round of the database, not two. */
+  #readSealed(key: string): Promise<SealedRead> {
+    return this.#transaction([valueStore, keyStore], "readonly", (transaction) => {
+      const value = transaction.objectStore(valueStore).get(key);
+      const cryptoKey = transaction.objectStore(keyStore).get(keyName);
+      return () => ({
+        sealed: value.result as SealedValue | undefined,
+        stored: cryptoKey.result as CryptoKey | undefined,
+      });
+    });
+  }
+
   async write(key: string, value: string): Promise<void> {
+    this.#early = null;
     const iv = crypto.getRandomValues(new Uint8Array(ivBytes));
     const data = await this.#subtle.encrypt(
       { name: "AES-GCM", iv, additionalData: encode(key) },
@@ -61,6 +68,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
   }
 
   async delete(key: string): Promise<void> {
+    this.#early = null;
     await this.#request(valueStore, "readwrite", (s) => s.delete(key));
   }
 
@@ -90,7 +98,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
   #open(): Promise<IDBDatabase> {
     this.#db ??= retryAfterFailure(
       new Promise<IDBDatabase>((resolve, reject) => {
-        const request = this.#idb.open(databaseName, 1);
+        const request = this.#idb.open(secureDatabaseName, 1);
         request.onupgradeneeded = () => {
           request.result.createObjectStore(keyStore);
           request.result.createObjectStore(valueStore);
