@@ -114,7 +114,7 @@ export { useZyCompositorLoop } from "./motion/compositor_loop";
 export type { Curve } from "./motion/curves";
 export { Curves, cubic } from "./motion/curves";
 export type { FrameCallback, FrameClock } from "./motion/frame_scheduler";
-export { FrameScheduler, frameScheduler } from "./motion/frame_scheduler";
+export { afterNextFrame, FrameScheduler, frameScheduler } from "./motion/frame_scheduler";
 export { useAnimationController, useAnimationListener } from "./motion/use_animation";
 export { useFrameLag } from "./motion/use_frame_lag";
 export { useNotifierValue } from "./motion/use_notifier_value";

@@ -16,6 +16,7 @@ import { ZyColors } from "../../core/theme/zy_colors";
 import { ZyText } from "../../core/theme/zy_text";
 import { textStyleCss } from "../../core/theme/zy_text_style";
 import {
+  afterNextFrame,
   Curves,
   frameScheduler,
   platformTextScale,
@@ -166,6 +167,9 @@ export function ApprovalStack({
   const decide = useCallback(
     async (task: ApprovalTask, swipe: ZySwipe): Promise<boolean> => {
       if (!enabledNow.current) return false;
+      // The release's frame shows the card held; the decision's writes and the screen's renders come after it.
+      await afterNextFrame();
+      if (!mounted.current) return false;
       const requester = container.read(hierarchyProvider).get(task.requesterId);
       if (swipe === ZySwipe.reject) return owner.current.onRefuse(task);
       const ok = await owner.current.onApprove(task);

@@ -77,3 +77,22 @@ export class FrameScheduler {
 
 /** The kit's one scheduler. */
 export const frameScheduler = new FrameScheduler();
+
+/** How long a hidden page, which draws no frames, keeps `afterNextFrame` waiting. */
+const frameWaitMs = 100;
+
+/** Resolves in a task after the next frame, so work started then does not lengthen the frame being drawn. */
+export function afterNextFrame(scheduler: FrameScheduler = frameScheduler): Promise<void> {
+  return new Promise((resolve) => {
+    const backstop = setTimeout(done, frameWaitMs);
+    const stop = scheduler.onFrame(() => {
+      stop();
+      clearTimeout(backstop);
+      setTimeout(resolve, 0);
+    });
+    function done() {
+      stop();
+      resolve();
+    }
+  });
+}
