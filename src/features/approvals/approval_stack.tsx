@@ -164,6 +164,14 @@ export function ApprovalStack({
   // Stable while the deck stays, so a landing row coming and going does not draw the cards again.
   const owner = useRef({ onApprove, onRefuse });
   owner.current = { onApprove, onRefuse };
+  const land = useCallback((next: Landing) => {
+    if (!mounted.current) return;
+    clock.current?.dispose();
+    clock.current = null;
+    setLanding(next);
+    setLandedCoins(0);
+    setFlight((n) => n + 1);
+  }, []);
   const decide = useCallback(
     async (task: ApprovalTask, swipe: ZySwipe): Promise<boolean> => {
       if (!enabledNow.current) return false;
@@ -173,16 +181,11 @@ export function ApprovalStack({
       const requester = container.read(hierarchyProvider).get(task.requesterId);
       if (swipe === ZySwipe.reject) return owner.current.onRefuse(task);
       const ok = await owner.current.onApprove(task);
-      if (ok && mounted.current) {
-        clock.current?.dispose();
-        clock.current = null;
-        setLanding({ requester, task });
-        setLandedCoins(0);
-        setFlight((n) => n + 1);
-      }
+      // The landing row comes a frame after the decision's own renders (the deck taking input again, the toast).
+      if (ok) void afterNextFrame().then(() => land({ requester, task }));
       return ok;
     },
-    [container],
+    [container, land],
   );
 
   const ordered = useMemo(() => deckOrder(tasks, deferred), [tasks, deferred]);
