@@ -38,6 +38,8 @@ const subtitleStyle = textStyleCss(ZyText.sub);
 const indent = 31;
 const ruleLeft = 17;
 const rowGap = 8;
+/** A card of a name and a subtitle: the avatar, the padding around it and the border; a row so tall moves nothing. */
+const cardHeight = 34 + 2 * 8 + 2 * 1;
 
 /**
  * The people hierarchy as indented cards, each level 31 further right behind a rule. A long tree is drawn as
@@ -64,7 +66,7 @@ export function ZyTree({ roots, onTap }: ZyTreeProps) {
   }
   return (
     <div className={styles.rows}>
-      <ZyWindowedList items={rows} keyOf={rowKey} estimateSize={48 + rowGap} renderRow={renderRow} />
+      <ZyWindowedList items={rows} keyOf={rowKey} estimateSize={cardHeight + rowGap} renderRow={renderRow} />
     </div>
   );
 }
