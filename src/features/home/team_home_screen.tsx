@@ -1,4 +1,4 @@
-import { memo, type RefObject, useDeferredValue, useMemo, useRef, useState } from "react";
+import { memo, type RefObject, useMemo, useRef, useState } from "react";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { useFrameLag, ZyParticleLayer, ZyParticles, ZyScreen } from "../../core/widgets";
@@ -54,9 +54,9 @@ export function TeamHomeScreen() {
     () => ({ group, me, hierarchy, middle, budget, queue, dashboard }),
     [group, me, hierarchy, middle, budget, queue, dashboard],
   );
-  // A decision writes several records and each list it touches comes again: the home follows them in renders
-  // that give way to the browser's frames, so a card flying off keeps its pace.
-  const data = useDeferredValue(read);
+  // A decision writes several records and each list it touches comes again: the home takes them up once a
+  // frame, in renders that give way to the browser's frames, so a card flying off keeps its pace.
+  const data = useFrameLag(read);
   return (
     <TeamHome
       data={data}
