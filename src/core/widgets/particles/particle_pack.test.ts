@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { withAlpha } from "../../theme/argb";
+import { ZyColors } from "../../theme/zy_colors";
 import { packParticles, unpackParticles } from "./particle_pack";
 import { ParticleKind, particle } from "./particle_sim";
 
@@ -19,11 +21,12 @@ describe("packed particles", () => {
       rotation: 1.2,
       flip: 2.5,
       disc: true,
-      color: "FFFF5FA2",
+      color: ZyColors.pink,
     });
     const coin = particle({ x: 1, y: 2, size: 24, scale: 0.75, turn: 3, grey: true });
-    const ring = particle({ kind: ParticleKind.ring, r0: 8, r1: 90, life: 0.5, color: "B3FFF0C8" });
-    const spark = particle({ kind: ParticleKind.spark, twinkle: 12, color: "FFFF5FA2" });
+    const ringColor = withAlpha(ZyColors.cream, 0.7);
+    const ring = particle({ kind: ParticleKind.ring, r0: 8, r1: 90, life: 0.5, color: ringColor });
+    const spark = particle({ kind: ParticleKind.spark, twinkle: 12, color: ZyColors.pink });
     const balloon = particle({ kind: ParticleKind.balloon, sway: 4 });
     const waiting = particle({ delay: 0.2 });
     const faded = particle({ life: 1, age: 0.999 });
@@ -31,7 +34,7 @@ describe("packed particles", () => {
 
     const packed = packParticles([confetti, waiting, coin, faded, ring, spark, balloon]);
     expect(packed.count).toBe(5);
-    expect(packed.colors).toEqual(["FFFF5FA2", "FFFFFFFF", "B3FFF0C8"]);
+    expect(packed.colors).toEqual([ZyColors.pink, ZyColors.white, ringColor]);
     // The unpacked particles start from the defaults, as these did apart from their painted fields; numbers come
     // back in single precision.
     const back = unpackParticles(packed, []);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ZyColors } from "../../../core/theme/zy_colors";
 import {
   entryLook,
   flashOpacity,
@@ -70,16 +71,16 @@ describe("the mega ribbon's sweep", () => {
   it("keeps its colours in its middle third and carries the end ones out to its edges", () => {
     expect(
       sweepStops([
-        [0, "FFFF5FA2"],
-        [0.5, "FF3DB8FF"],
-        [1, "FFA267FF"],
+        [0, ZyColors.pink],
+        [0.5, ZyColors.cyan],
+        [1, ZyColors.violet],
       ]),
     ).toEqual([
-      [0, "FFFF5FA2"],
-      [1 / 3, "FFFF5FA2"],
-      [0.5, "FF3DB8FF"],
-      [2 / 3, "FFA267FF"],
-      [1, "FFA267FF"],
+      [0, ZyColors.pink],
+      [1 / 3, ZyColors.pink],
+      [0.5, ZyColors.cyan],
+      [2 / 3, ZyColors.violet],
+      [1, ZyColors.violet],
     ]);
   });
 });
