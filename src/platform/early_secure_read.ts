@@ -1,7 +1,14 @@
 // A returning start's page reads the sealed tokens and their key from IndexedDB in its own script, before the app's
 // scripts have loaded, while the main thread still has time to spare; the secure storage opens what it read instead
 // of reading again. Nothing in the clear is read or left: the value stays sealed, the key is not extractable.
-import { keyName, keyStore, type SealedRead, secureDatabaseName, valueStore } from "./sealed_values";
+import {
+  keyName,
+  keyStore,
+  type SealedRead,
+  secureDatabaseName,
+  secureDatabaseVersion,
+  valueStore,
+} from "./sealed_values";
 
 /** Where the page's script leaves its read. */
 export const earlySecureReadKey = "zyloSealedRead";
@@ -18,7 +25,7 @@ export interface EarlySecureRead {
  */
 export function earlySecureReadText(entry: string): string {
   const id = JSON.stringify;
-  return `try { const open = indexedDB.open(${id(secureDatabaseName)}, 1); window.${earlySecureReadKey} = { entry: ${id(entry)}, read: new Promise((resolve) => {
+  return `try { const open = indexedDB.open(${id(secureDatabaseName)}, ${secureDatabaseVersion}); window.${earlySecureReadKey} = { entry: ${id(entry)}, read: new Promise((resolve) => {
     open.onupgradeneeded = () => open.transaction.abort();
     open.onerror = () => resolve(null);
     open.onsuccess = () => { const db = open.result; try { const transaction = db.transaction([${id(valueStore)}, ${id(keyStore)}], "readonly");

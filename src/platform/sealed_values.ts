@@ -1,6 +1,8 @@
 // Where the browser's secure storage keeps its sealed values and their key in IndexedDB.
 
 export const secureDatabaseName = "zilo.secure";
+/** The version its stores were made at; an open at any other version is not this database. */
+export const secureDatabaseVersion = 1;
 export const keyStore = "keys";
 export const valueStore = "values";
 /** The one AES-GCM key's name in the key store. */

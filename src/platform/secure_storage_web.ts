@@ -1,5 +1,13 @@
 import { type EarlySecureRead, takeEarlySecureRead } from "./early_secure_read";
-import { keyName, keyStore, type SealedRead, type SealedValue, secureDatabaseName, valueStore } from "./sealed_values";
+import {
+  keyName,
+  keyStore,
+  type SealedRead,
+  type SealedValue,
+  secureDatabaseName,
+  secureDatabaseVersion,
+  valueStore,
+} from "./sealed_values";
 import type { SecureStorage } from "./secure_storage";
 
 const ivBytes = 12;
@@ -98,7 +106,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
   #open(): Promise<IDBDatabase> {
     this.#db ??= retryAfterFailure(
       new Promise<IDBDatabase>((resolve, reject) => {
-        const request = this.#idb.open(secureDatabaseName, 1);
+        const request = this.#idb.open(secureDatabaseName, secureDatabaseVersion);
         request.onupgradeneeded = () => {
           request.result.createObjectStore(keyStore);
           request.result.createObjectStore(valueStore);
