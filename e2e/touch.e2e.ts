@@ -142,6 +142,8 @@ describe.each(["en", "id"] as const)("a thumb on a touch screen in %s", (languag
     });
     await page.goto(`${baseUrl}/`);
     await at(page, "/welcome");
+    // The page's own welcome is replaced by the app's; the tap is for the app's pig.
+    await page.locator("#zylo-first-paint").waitFor({ state: "detached" });
     await touchTap(page, page.getByRole("button", { name: w.pig }));
     await page.waitForFunction(() => ((window as { buzzes?: unknown[] }).buzzes?.length ?? 0) > 0);
     expect(path(page)).toBe("/welcome");
