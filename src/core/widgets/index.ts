@@ -93,7 +93,7 @@ export type { ZyScreenProps } from "./layout/zy_screen";
 export { ZyScreen } from "./layout/zy_screen";
 export type { ZySyncLineProps } from "./layout/zy_sync_line";
 export { ZySyncLine } from "./layout/zy_sync_line";
-export type { ZyTreeNodeData, ZyTreeProps } from "./layout/zy_tree";
+export type { ZyTreeCard, ZyTreeCards, ZyTreeNodeData, ZyTreeProps } from "./layout/zy_tree";
 export { ZyTree } from "./layout/zy_tree";
 export type { ZyWindowedListProps } from "./layout/zy_windowed_list";
 export { ZyWindowedList } from "./layout/zy_windowed_list";

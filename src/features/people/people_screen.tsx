@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useState } from "react";
+import { type ReactNode, useCallback, useMemo, useState } from "react";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import { Routes } from "../../core/navigation/route_paths";
@@ -17,7 +17,7 @@ import {
   ZyScreen,
   ZyTextField,
   ZyTree,
-  type ZyTreeNodeData,
+  type ZyTreeCards,
 } from "../../core/widgets";
 import { seesLeaderboard } from "../../domain/area_gates";
 import { Group } from "../../domain/group";
@@ -62,10 +62,8 @@ export function PeopleScreen() {
     () => (me === null ? null : peopleTree(hierarchy, me, search, (id) => leaderRankOf(progress, id))),
     [hierarchy, me, search, progress],
   );
-  const nodes = useMemo(
-    () => (tree === null || group === null ? [] : tree.roots.map((node) => treeNode(node, group, t))),
-    [tree, group, t],
-  );
+  const cards = useMemo(() => (group === null ? null : personCards(group, t)), [group, t]);
+  const openPerson = useCallback((id: string) => router().push(Routes.person(id)), [router]);
   const content = (group: Group, me: Member, header: ReactNode) => {
     if (tree === null) return null;
     const mayManage = Group.hasRight(group, RightKey.peopleManage);
@@ -93,9 +91,9 @@ export function PeopleScreen() {
             />
           </div>
           <ZyTextField label={t.search} hint={t.searchHint} controller={searchField} textInputAction="search" />
-          {tree.roots.length > 0 ? (
+          {tree.roots.length > 0 && cards !== null ? (
             <div data-testid="people-tree">
-              <ZyTree roots={nodes} onTap={(id) => router().push(Routes.person(id))} />
+              <ZyTree roots={tree.roots} {...cards} onTap={openPerson} />
             </div>
           ) : (
             <div data-testid="people-no-match">
@@ -147,18 +145,21 @@ export function PeopleScreen() {
 
 type PeopleTexts = typeof peopleTexts.en;
 
-/** A row of the kit's tree for one person of the people tree, and the rows below it. */
-function treeNode(node: PeopleNode, group: Group, t: PeopleTexts): ZyTreeNodeData {
+/** How the kit's tree shows the people tree: a person's card is made only when it is drawn. */
+function personCards(group: Group, t: PeopleTexts): ZyTreeCards<PeopleNode> {
   return {
-    id: node.member.id,
-    name: node.isMe ? `${node.member.name}${t.you}` : node.member.name,
-    subtitle: node.member.needsConfirmation
-      ? `${roleLine(group, node.member)} · ${t.needsConfirmation}`
-      : roleLine(group, node.member),
-    seed: node.member.order,
-    highlighted: node.isMe,
-    trailing: node.trailing === null ? undefined : <NodeTrailing trailing={node.trailing} />,
-    children: node.children.map((child) => treeNode(child, group, t)),
+    idOf: (node) => node.member.id,
+    highlighted: (node) => node.isMe,
+    cardOf: (node) => ({
+      id: node.member.id,
+      name: node.isMe ? `${node.member.name}${t.you}` : node.member.name,
+      subtitle: node.member.needsConfirmation
+        ? `${roleLine(group, node.member)} · ${t.needsConfirmation}`
+        : roleLine(group, node.member),
+      seed: node.member.order,
+      highlighted: node.isMe,
+      trailing: node.trailing === null ? undefined : <NodeTrailing trailing={node.trailing} />,
+    }),
   };
 }
 

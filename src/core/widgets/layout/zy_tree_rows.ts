@@ -17,21 +17,27 @@ export interface TreeRow<N> {
 
 /** The tree as rows, or null when it has fewer than `atLeast` nodes. */
 export function treeRows<N extends TreeNodeShape<N>>(roots: readonly N[], atLeast = 0): TreeRow<N>[] | null {
-  const order: { node: N; depth: number }[] = [];
-  const stack: { node: N; depth: number }[] = [];
-  const pushReversed = (nodes: readonly N[], depth: number) => {
-    for (let i = nodes.length - 1; i >= 0; i--) stack.push({ node: nodes[i]!, depth });
+  const rows: { node: N; depth: number; rulesGoOn: boolean[] }[] = [];
+  // The nodes still to list, the next one last, each beside its depth.
+  const nodes: N[] = [];
+  const depths: number[] = [];
+  const pushReversed = (children: readonly N[], depth: number) => {
+    for (let i = children.length - 1; i >= 0; i--) {
+      nodes.push(children[i]!);
+      depths.push(depth);
+    }
   };
   pushReversed(roots, 0);
-  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
-    order.push(next);
-    pushReversed(next.node.children, next.depth + 1);
+  for (let node = nodes.pop(); node !== undefined; node = nodes.pop()) {
+    const depth = depths.pop()!;
+    rows.push({ node, depth, rulesGoOn: new Array<boolean>(depth) });
+    pushReversed(node.children, depth + 1);
   }
-  if (order.length < atLeast) return null;
-  return order.map(({ node, depth }, i) => {
-    const after = order[i + 1]?.depth ?? 0;
-    const rulesGoOn = new Array<boolean>(depth);
+  if (rows.length < atLeast) return null;
+  for (let i = 0; i < rows.length; i++) {
+    const { depth, rulesGoOn } = rows[i]!;
+    const after = rows[i + 1]?.depth ?? 0;
     for (let level = 0; level < depth; level++) rulesGoOn[level] = after > level;
-    return { node, depth, rulesGoOn };
-  });
+  }
+  return rows;
 }

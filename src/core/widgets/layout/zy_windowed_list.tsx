@@ -1,5 +1,5 @@
-import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { Fragment, memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { Fragment, memo, type ReactNode, useEffect, useRef } from "react";
+import { useListView, useRowHeights } from "./windowed_view";
 
 /** Lists shorter than this are drawn whole: they cost little, and every row is there for search and reading. */
 export const windowedFrom = 80;
@@ -30,13 +30,19 @@ export interface ZyWindowedListProps<T> {
    * out and painted anew with each row that comes into view.
    */
   shapeOf?: (item: T) => string;
+  /**
+   * A row's height where its item tells it (a card of fixed parts): the first drawing places the rows where they
+   * end up, and nothing moves once they are measured.
+   */
+  rowHeight?: (item: T, index: number) => number;
   /** Told when the rows drawn come near the end of the list (at once for a list drawn whole), to bring more items. */
   onNearEnd?: () => void;
 }
 
 /**
  * Rows in the screen's scrolling list of which only those in view (and a few beyond) are in the page once the list
- * is long; each drawn row is measured as it appears, all of them together after one layout.
+ * is long. The first drawing places the rows at their estimated heights and reads no layout; they are measured after
+ * the layout that the frame does anyway, and placed again only where a height differs.
  */
 export function ZyWindowedList<T>(props: ZyWindowedListProps<T>) {
   const whole = props.items.length < windowedFrom;
@@ -57,67 +63,30 @@ function useNearEnd<T>(near: boolean, items: readonly T[], onNearEnd: (() => voi
   }, [near, items]);
 }
 
-/** The nearest ancestor that scrolls vertically; the page's own scrolling element when none does. */
-function scrollingAncestor(element: HTMLElement): HTMLElement {
-  for (let box = element.parentElement; box !== null; box = box.parentElement) {
-    const { overflowY } = getComputedStyle(box);
-    if (overflowY === "auto" || overflowY === "scroll") return box;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
-}
-
-function Windowed<T>({ items, keyOf, estimateSize, renderRow, shapeOf, onNearEnd }: ZyWindowedListProps<T>) {
+function Windowed<T>(props: ZyWindowedListProps<T>) {
+  const { items, keyOf, estimateSize, renderRow, onNearEnd } = props;
   const list = useRef<HTMLDivElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-  // Where the list starts inside the scrolling box; it moves only when what stands above it changes size.
-  const [offset, setOffset] = useState(0);
-  const getScrollElement = useCallback(() => {
-    if (scroller.current === null && list.current !== null) scroller.current = scrollingAncestor(list.current);
-    return scroller.current;
-  }, []);
-  useLayoutEffect(() => {
-    const element = list.current;
-    const box = getScrollElement();
-    if (element === null || box === null) return;
-    const place = () =>
-      setOffset(element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
-    place();
-    if (typeof ResizeObserver !== "function") return;
-    const above = new ResizeObserver(place);
-    for (const child of box.children) above.observe(child);
-    return () => above.disconnect();
-  }, [getScrollElement]);
-  // The virtualizer lays out every row again whenever these functions change, so they change only with the items.
-  const keyOfLatest = useRef(keyOf);
-  keyOfLatest.current = keyOf;
-  const getItemKey = useCallback((index: number) => keyOfLatest.current(items[index]!), [items]);
-  const heights = useShapeHeights(items, estimateSize, shapeOf);
-  const rows = useVirtualizer({
-    count: items.length,
-    getScrollElement,
-    estimateSize: heights.estimate,
-    measureElement: heights.measure,
-    getItemKey,
-    overscan: overscanRows(estimateSize),
-    // The rows drawn beyond the view are there for the next frames: a scroll's new rows render in their own task
-    // instead of inside the scroll event, where the frame would lay the page out twice.
-    useFlushSync: false,
-    scrollMargin: offset,
-  });
-  const drawn = rows.getVirtualItems();
-  useNearEnd((drawn.at(-1)?.index ?? -1) >= items.length - nearEndRows, items, onNearEnd);
+  const heights = useRowHeights(props);
+  const overscan = overscanRows(estimateSize);
+  const { drawn, watch } = useListView(list, heights, overscan);
+  useNearEnd((drawn?.last ?? -1) >= items.length - nearEndRows, items, onNearEnd);
+  const rows: ReactNode[] = [];
+  for (let index = drawn?.first ?? 0; index <= (drawn?.last ?? -1); index++) {
+    const item = items[index]!;
+    rows.push(
+      <WindowedRow
+        key={keyOf(item)}
+        item={item}
+        index={index}
+        top={heights.offsets.start(index)}
+        watch={watch}
+        renderRow={renderRow}
+      />,
+    );
+  }
   return (
-    <div ref={list} style={{ position: "relative", height: rows.getTotalSize() }}>
-      {drawn.map((row) => (
-        <WindowedRow
-          key={row.key}
-          item={items[row.index]!}
-          index={row.index}
-          top={row.start - offset}
-          measure={rows.measureElement}
-          renderRow={renderRow}
-        />
-      ))}
+    <div ref={list} style={{ position: "relative", height: heights.offsets.total }}>
+      {rows}
     </div>
   );
 }
@@ -127,57 +96,25 @@ interface WindowedRowProps<T> {
   index: number;
   /** Where the row stands inside the list. */
   top: number;
-  measure: (element: HTMLElement | null) => void;
+  watch: (row: HTMLElement | null) => (() => void) | undefined;
   renderRow: (item: T, index: number) => ReactNode;
 }
 
-/**
- * One drawn row; a scroll re-renders the list, but a row already drawn renders again only when it moves or its item
- * or its drawing changes.
- */
-const WindowedRow = memo(function WindowedRow<T>({ item, index, top, measure, renderRow }: WindowedRowProps<T>) {
+/** One drawn row; a row that only moves renders its box again, not what is in it. */
+const WindowedRow = memo(function WindowedRow<T>({ item, index, top, watch, renderRow }: WindowedRowProps<T>) {
   return (
     <div
-      ref={measure}
+      ref={watch}
       data-index={index}
       style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${top}px)` }}
     >
-      {renderRow(item, index)}
+      <RowContent item={item} index={index} renderRow={renderRow} />
     </div>
   );
 }) as <T>(props: WindowedRowProps<T>) => ReactNode;
 
-/** The height of each row shape as last measured, and the virtualizer's estimate and measure that use it. */
-function useShapeHeights<T>(items: readonly T[], estimateSize: number, shapeOf: ((item: T) => string) | undefined) {
-  const latest = useRef({ items, estimateSize, shapeOf });
-  latest.current = { items, estimateSize, shapeOf };
-  const heights = useRef(new Map<string, number>());
-  const replacing = useRef(false);
-  const estimate = useCallback((index: number) => {
-    const { items, estimateSize, shapeOf } = latest.current;
-    return shapeOf === undefined ? estimateSize : (heights.current.get(shapeOf(items[index]!)) ?? estimateSize);
-  }, []);
-  const measure = useCallback(
-    (element: Element, entry: ResizeObserverEntry | undefined, rows: Virtualizer<HTMLElement, Element>) => {
-      const size = measureElement(element, entry, rows);
-      const { items, shapeOf } = latest.current;
-      const item = items[rows.indexFromElement(element)];
-      if (shapeOf === undefined || item === undefined) return size;
-      const shape = shapeOf(item);
-      if (heights.current.get(shape) !== size) {
-        heights.current.set(shape, size);
-        // Once after the measures at hand: the rows not drawn yet take the new heights, the measured ones keep theirs.
-        if (!replacing.current) {
-          replacing.current = true;
-          queueMicrotask(() => {
-            replacing.current = false;
-            rows.measure({ keepMeasured: true });
-          });
-        }
-      }
-      return size;
-    },
-    [],
-  );
-  return { estimate, measure };
-}
+type RowContentProps<T> = Pick<WindowedRowProps<T>, "item" | "index" | "renderRow">;
+
+const RowContent = memo(function RowContent<T>({ item, index, renderRow }: RowContentProps<T>) {
+  return renderRow(item, index);
+}) as <T>(props: RowContentProps<T>) => ReactNode;
