@@ -92,6 +92,13 @@ function scrollingAncestor(element: HTMLElement): HTMLElement {
 
 const sameSpan = (a: RowSpan | null, b: RowSpan | null) => a?.first === b?.first && a?.last === b?.last;
 
+/** The rows that show in `view`, and those to draw: `overscan` more on each side once a layout told the view. */
+function spansIn(offsets: RowOffsets, view: ListView, overscan: number) {
+  const shown = offsets.rowsIn(view.top, view.top + view.height);
+  const drawn = shown === null || !view.laidOut ? shown : widened(shown, overscan, offsets.count);
+  return { shown, drawn };
+}
+
 /**
  * The rows to draw of the list in `list`: those its scrolling box shows and `overscan` more on each side. `watch`
  * is the ref of each drawn row, which is measured once the frame has laid it out.
@@ -101,9 +108,7 @@ export function useListView(list: RefObject<HTMLElement | null>, heights: RowHei
   // least the rows in view, and reads nothing of a layout not done yet. The rows beyond follow that layout.
   const view = useRef<ListView>({ top: 0, height: window.innerHeight, laidOut: false });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { offsets } = heights;
-  const shown = offsets.rowsIn(view.current.top, view.current.top + view.current.height);
-  const drawn = shown === null || !view.current.laidOut ? shown : widened(shown, overscan, offsets.count);
+  const { drawn } = spansIn(heights.offsets, view.current, overscan);
   const latest = useRef({ heights, drawn, overscan });
   latest.current = { heights, drawn, overscan };
   const following = useRef<ListFollower | null>(null);
@@ -149,8 +154,7 @@ function followList(list: HTMLElement, view: ListView, now: () => Drawing, redra
   let listTop = 0;
   const wanted = () => {
     const { heights, overscan } = now();
-    const shown = heights.offsets.rowsIn(view.top, view.top + view.height);
-    return { shown, drawn: shown === null ? null : widened(shown, overscan, heights.offsets.count) };
+    return spansIn(heights.offsets, view, overscan);
   };
   const onScroll = () => {
     view.top = box!.scrollTop - listTop;

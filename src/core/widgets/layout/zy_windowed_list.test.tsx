@@ -13,6 +13,14 @@ const list = (count: number, onNearEnd?: () => void) =>
       onNearEnd={onNearEnd}
     />,
   );
+/** A scrolling box `height` high in the page, for a list whose rows a test measures itself. */
+function scrollBox(height: number): HTMLElement {
+  const box = document.createElement("div");
+  box.style.overflowY = "auto";
+  Object.defineProperty(box, "clientHeight", { configurable: true, value: height });
+  document.body.append(box);
+  return box;
+}
 const shown = () => screen.queryAllByText(/^Row \d+$/).map((row) => Number(row.textContent!.slice(4)));
 
 describe("overscanRows", () => {
@@ -30,6 +38,7 @@ describe("overscanRows", () => {
 describe("ZyWindowedList", () => {
   afterEach(() => {
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
     document.body.replaceChildren();
   });
 
@@ -64,10 +73,7 @@ describe("ZyWindowedList", () => {
       return this.querySelector("[data-tall]") === null ? 40 : 90;
     });
     const count = 10_000;
-    const box = document.createElement("div");
-    box.style.overflowY = "auto";
-    Object.defineProperty(box, "clientHeight", { configurable: true, value: 400 });
-    document.body.append(box);
+    const box = scrollBox(400);
     render(
       <ZyWindowedList
         items={Array.from({ length: count }, (_, i) => i)}
@@ -89,6 +95,63 @@ describe("ZyWindowedList", () => {
     });
     expect(shown()).toContain(3000);
     expect(length()).toBe(whole);
+  });
+
+  it("draws its first rows without reading a layout, and places them again as the frame's layout measures them", () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (frame: FrameRequestCallback) => frames.push(frame));
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+    let resized = () => {};
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    // The first row is tall: 90 where the estimate says 50.
+    let firstHeight = 90;
+    const reads = vi.fn();
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+      reads();
+      return this.dataset.index === "0" ? firstHeight : 50;
+    });
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(() => {
+      reads();
+      return new DOMRect();
+    });
+    const box = scrollBox(200);
+    render(
+      <ZyWindowedList
+        items={Array.from({ length: 1_000 }, (_, i) => i)}
+        keyOf={(i) => `row-${i}`}
+        estimateSize={50}
+        renderRow={(i) => <p>Row {i}</p>}
+      />,
+      { container: box },
+    );
+    const topOf = (index: number) => box.querySelector<HTMLElement>(`[data-index="${index}"]`)?.style.transform;
+    expect(reads).not.toHaveBeenCalled();
+    expect(topOf(1)).toBe("translateY(50px)");
+
+    const frameLaidOut = () =>
+      act(() => {
+        for (const frame of frames.splice(0)) frame(0);
+        resized();
+      });
+    frameLaidOut();
+    expect(topOf(1)).toBe("translateY(90px)");
+    // Four rows show in the box 200 high, and 8 more are drawn below them.
+    expect(shown()).toEqual(Array.from({ length: 12 }, (_, i) => i));
+
+    firstHeight = 60;
+    frameLaidOut();
+    expect(topOf(1)).toBe("translateY(60px)");
+    expect(topOf(11)).toBe(`translateY(${60 + 10 * 50}px)`);
   });
 
   it("tells when the drawn rows come near the end, and at once for a list drawn whole", () => {
