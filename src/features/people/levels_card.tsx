@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { textsFor } from "../../core/l10n/texts";
 import { useL10n } from "../../core/l10n/use_l10n";
 import {
@@ -35,6 +35,12 @@ export function LevelsCard({ group, members }: { readonly group: Group; readonly
   const { sheets } = screen;
   const offline = useWatch(offlineProvider);
   const repository = () => screen.container.read(groupsRepositoryProvider);
+  // Counted once per change of the people, not on every render of the screen around.
+  const countAt = useMemo(() => {
+    const counts = new Map<number, number>();
+    for (const member of members) counts.set(member.levelPosition, (counts.get(member.levelPosition) ?? 0) + 1);
+    return counts;
+  }, [members]);
 
   const add = () => {
     const position = newLevelPosition(group.levels);
@@ -78,7 +84,7 @@ export function LevelsCard({ group, members }: { readonly group: Group; readonly
               key={level.id}
               position={level.position}
               name={level.name}
-              countLabel={peopleCountText(l10n, members.filter((m) => m.levelPosition === level.position).length)}
+              countLabel={peopleCountText(l10n, countAt.get(level.position) ?? 0)}
               onTap={() => void edit(level)}
               testId={`level-${level.position}`}
             />

@@ -62,6 +62,7 @@ export function PeopleScreen() {
     () => (me === null ? null : peopleTree(hierarchy, me, search, (id) => leaderRankOf(progress, id))),
     [hierarchy, me, search, progress],
   );
+  const everyone = useMemo(() => hierarchy.all, [hierarchy]);
   const cards = useMemo(() => (group === null ? null : personCards(group, t)), [group, t]);
   const openPerson = useCallback((id: string) => router().push(Routes.person(id)), [router]);
   const content = (group: Group, me: Member, header: ReactNode) => {
@@ -125,7 +126,7 @@ export function PeopleScreen() {
           ) : (
             <NoPermissionCard reason={t.cannotAdd} />
           )}
-          {me.levelPosition <= 1 && <LevelsCard group={group} members={hierarchy.all} />}
+          {me.levelPosition <= 1 && <LevelsCard group={group} members={everyone} />}
         </div>
       </ZyScreen>
     );
