@@ -33,7 +33,8 @@ export function useRowHeights<T>({ items, keyOf, estimateSize, shapeOf, rowHeigh
   /** The height of a row not measured yet. */
   const unmeasured = useCallback((item: T, index: number) => {
     const { shapeOf, rowHeight, estimateSize } = latest.current;
-    const ofShape = shapeOf === undefined ? undefined : byShape.current.get(shapeOf(item));
+    const shapes = byShape.current;
+    const ofShape = shapeOf === undefined || shapes.size === 0 ? undefined : shapes.get(shapeOf(item));
     return ofShape ?? rowHeight?.(item, index) ?? estimateSize;
   }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: `version` marks the heights measured since.
