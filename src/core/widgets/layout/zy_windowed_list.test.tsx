@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderInScrollBox } from "../testing/scroll_box";
+import { renderInScrollBox, scrollBox } from "../testing/scroll_box";
 import { overscanRows, windowedFrom, ZyWindowedList } from "./zy_windowed_list";
 
 const list = (count: number, onNearEnd?: () => void) =>
@@ -13,14 +13,6 @@ const list = (count: number, onNearEnd?: () => void) =>
       onNearEnd={onNearEnd}
     />,
   );
-/** A scrolling box `height` high in the page, for a list whose rows a test measures itself. */
-function scrollBox(height: number): HTMLElement {
-  const box = document.createElement("div");
-  box.style.overflowY = "auto";
-  Object.defineProperty(box, "clientHeight", { configurable: true, value: height });
-  document.body.append(box);
-  return box;
-}
 const shown = () => screen.queryAllByText(/^Row \d+$/).map((row) => Number(row.textContent!.slice(4)));
 
 describe("overscanRows", () => {
@@ -101,12 +93,16 @@ describe("ZyWindowedList", () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal("requestAnimationFrame", (frame: FrameRequestCallback) => frames.push(frame));
     vi.stubGlobal("cancelAnimationFrame", () => {});
-    let resized = () => {};
+    // Every observer is told of the frame's layout; none of them has entries to deliver.
+    const observers: ((entries: ResizeObserverEntry[]) => void)[] = [];
+    const resized = () => {
+      for (const observer of observers) observer([]);
+    };
     vi.stubGlobal(
       "ResizeObserver",
       class {
-        constructor(callback: () => void) {
-          resized = callback;
+        constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+          observers.push(callback);
         }
         observe() {}
         unobserve() {}

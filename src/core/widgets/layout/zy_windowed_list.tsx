@@ -1,5 +1,5 @@
 import { Fragment, memo, type ReactNode, useEffect, useRef } from "react";
-import { useListView, useRowHeights } from "./windowed_view";
+import { useWindowedRows } from "./windowed_view";
 
 /** Lists shorter than this are drawn whole: they cost little, and every row is there for search and reading. */
 export const windowedFrom = 80;
@@ -64,29 +64,23 @@ function useNearEnd<T>(near: boolean, items: readonly T[], onNearEnd: (() => voi
 }
 
 function Windowed<T>(props: ZyWindowedListProps<T>) {
-  const { items, keyOf, estimateSize, renderRow, onNearEnd } = props;
+  const { items, estimateSize, renderRow, onNearEnd } = props;
   const list = useRef<HTMLDivElement>(null);
-  const heights = useRowHeights(props);
-  const overscan = overscanRows(estimateSize);
-  const { drawn, watch } = useListView(list, heights, overscan);
-  useNearEnd((drawn?.last ?? -1) >= items.length - nearEndRows, items, onNearEnd);
-  const rows: ReactNode[] = [];
-  for (let index = drawn?.first ?? 0; index <= (drawn?.last ?? -1); index++) {
-    const item = items[index]!;
-    rows.push(
-      <WindowedRow
-        key={keyOf(item)}
-        item={item}
-        index={index}
-        top={heights.offsets.start(index)}
-        watch={watch}
-        renderRow={renderRow}
-      />,
-    );
-  }
+  const { rows, scrollMargin } = useWindowedRows(list, props, overscanRows(estimateSize));
+  const drawn = rows.getVirtualItems();
+  useNearEnd((drawn.at(-1)?.index ?? -1) >= items.length - nearEndRows, items, onNearEnd);
   return (
-    <div ref={list} style={{ position: "relative", height: heights.offsets.total }}>
-      {rows}
+    <div ref={list} style={{ position: "relative", height: rows.getTotalSize() }}>
+      {drawn.map((row) => (
+        <WindowedRow
+          key={row.key}
+          item={items[row.index]!}
+          index={row.index}
+          top={row.start - scrollMargin}
+          measure={rows.measureElement}
+          renderRow={renderRow}
+        />
+      ))}
     </div>
   );
 }
@@ -96,15 +90,15 @@ interface WindowedRowProps<T> {
   index: number;
   /** Where the row stands inside the list. */
   top: number;
-  watch: (row: HTMLElement | null) => (() => void) | undefined;
+  measure: (row: HTMLElement | null) => void;
   renderRow: (item: T, index: number) => ReactNode;
 }
 
 /** One drawn row; a row that only moves renders its box again, not what is in it. */
-const WindowedRow = memo(function WindowedRow<T>({ item, index, top, watch, renderRow }: WindowedRowProps<T>) {
+const WindowedRow = memo(function WindowedRow<T>({ item, index, top, measure, renderRow }: WindowedRowProps<T>) {
   return (
     <div
-      ref={watch}
+      ref={measure}
       data-index={index}
       style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${top}px)` }}
     >
