@@ -95,32 +95,41 @@ const homes = [
   { name: "leaders' home at rest", open: signedInAt(demoPhones.leader, "/t/home") },
 ];
 
-/** One element turning on the compositor, as the slowest of the homes' loops does; written as text, run as it is. */
-const oneLoop = `(() => {
+/**
+ * One element turning on the compositor, as the slowest of the homes' loops does, changing every frame or, with
+ * `steps`, that many times a turn; written as text, run as it is.
+ */
+const oneLoop = (steps?: number) => `(() => {
   const turning = document.createElement("div");
   turning.style.cssText = "position:fixed;left:100px;top:100px;width:100px;height:100px;background:#fc3";
   document.body.append(turning);
-  turning.animate([{ transform: "rotate(0turn)" }, { transform: "rotate(1turn)" }], { duration: 40000, iterations: Infinity });
+  turning.animate([{ transform: "rotate(0turn)" }, { transform: "rotate(1turn)" }], {
+    duration: 40000, iterations: Infinity, easing: ${JSON.stringify(steps === undefined ? "linear" : `steps(${steps})`)},
+  });
 })()`;
 
 /**
  * The least that anything moving costs a page at rest: the browser hands the main thread a short task for every
- * frame the compositor draws. No budget; it shows how far below the homes' budget any motion at all already lies.
+ * frame the compositor presents. No budget; it shows how far below the homes' budget any motion at all already
+ * lies, and what moving only ten times a second would save.
  */
-const floor: Scene = {
-  name: "one loop at rest, 1×",
+const floors: Scene[] = [
+  { name: "one loop at rest, 1×", steps: undefined },
+  { name: "one loop, 10 steps a second, 1×", steps: 400 },
+].map(({ name, steps }) => ({
+  name,
   throttling: 1,
   scene: {
     open: async (phone, base) => {
       await plainPage(phone, base);
-      await phone.page.evaluate(oneLoop);
+      await phone.page.evaluate(oneLoop(steps));
     },
     during: rest(5000),
     quietMs: 5000,
   },
   baseline: plainQuiet,
   budgets: () => [],
-};
+}));
 
 const atRest: Scene[] = [
   ...[1, 4].flatMap((throttling) =>
@@ -132,7 +141,7 @@ const atRest: Scene[] = [
       budgets: throttling === 1 ? calmBudget : restBudgets,
     })),
   ),
-  floor,
+  ...floors,
 ];
 
 /**

@@ -33,7 +33,7 @@ export async function axeFindings(page: Page, only?: readonly string[]): Promise
         rule: violation.id,
         impact: violation.impact ?? "",
         html: node.html,
-        text: (document.querySelector(node.target.join(" ")) as HTMLElement | null)?.innerText ?? "",
+        text: document.querySelector(node.target.join(" "))?.textContent ?? "",
       })),
     );
   }, only ?? null);
