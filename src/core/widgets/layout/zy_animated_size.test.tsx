@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { stubResizeObservers } from "../testing/resize_observers";
 import { ZyAnimatedSize } from "./zy_animated_size";
 
 afterEach(() => {
@@ -10,17 +11,7 @@ afterEach(() => {
 describe("ZyAnimatedSize", () => {
   it("takes the content's height at once, then follows it as the content grows and goes", () => {
     let contentHeight = 0;
-    const resized: (() => void)[] = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(callback: () => void) {
-          resized.push(callback);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const resized = stubResizeObservers();
     vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(() => contentHeight);
     const view = render(<ZyAnimatedSize durationMs={250} />);
     const box = view.container.firstElementChild as HTMLElement;
@@ -28,9 +19,7 @@ describe("ZyAnimatedSize", () => {
 
     for (const height of [46, 0]) {
       contentHeight = height;
-      act(() => {
-        for (const callback of resized) callback();
-      });
+      act(() => resized());
       expect(box.style.height).toBe(`${height}px`);
     }
   });

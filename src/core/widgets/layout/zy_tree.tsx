@@ -153,21 +153,21 @@ function TreeBlock<N extends TreeNodeShape<N>>({
   );
 }
 
-function TreeCard({ card: node, onTap }: { card: ZyTreeCard; onTap: ((id: string) => void) | null }) {
-  const look: CSSProperties = { background: cardFill, border: node.highlighted ? highlightBorder : plainBorder };
+function TreeCard({ card, onTap }: { card: ZyTreeCard; onTap: ((id: string) => void) | null }) {
+  const look: CSSProperties = { background: cardFill, border: card.highlighted ? highlightBorder : plainBorder };
   const content = (
     <>
-      <ZyAvatar name={node.name} seed={node.seed} size={34} />
+      <ZyAvatar name={card.name} seed={card.seed} size={34} />
       <span className={styles.text}>
-        <bdi style={nameStyle}>{node.name}</bdi>
-        <span style={subtitleStyle}>{node.subtitle}</span>
+        <bdi style={nameStyle}>{card.name}</bdi>
+        <span style={subtitleStyle}>{card.subtitle}</span>
       </span>
-      {node.trailing != null && <span className={styles.trailing}>{node.trailing}</span>}
+      {card.trailing != null && <span className={styles.trailing}>{card.trailing}</span>}
     </>
   );
   if (onTap === null) {
     return (
-      <div className={styles.card} style={look} data-highlighted={node.highlighted}>
+      <div className={styles.card} style={look} data-highlighted={card.highlighted}>
         {content}
       </div>
     );
@@ -177,8 +177,8 @@ function TreeCard({ card: node, onTap }: { card: ZyTreeCard; onTap: ((id: string
       type="button"
       className={`${styles.card} ${styles.pressable}`}
       style={look}
-      data-highlighted={node.highlighted}
-      onClick={() => onTap(node.id)}
+      data-highlighted={card.highlighted}
+      onClick={() => onTap(card.id)}
     >
       {content}
     </button>

@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { stubResizeObservers } from "../testing/resize_observers";
 import { renderInScrollBox, scrollBox } from "../testing/scroll_box";
 import { overscanRows, windowedFrom, ZyWindowedList } from "./zy_windowed_list";
 
@@ -94,21 +95,7 @@ describe("ZyWindowedList", () => {
     vi.stubGlobal("requestAnimationFrame", (frame: FrameRequestCallback) => frames.push(frame));
     vi.stubGlobal("cancelAnimationFrame", () => {});
     // Every observer is told of the frame's layout; none of them has entries to deliver.
-    const observers: ((entries: ResizeObserverEntry[]) => void)[] = [];
-    const resized = () => {
-      for (const observer of observers) observer([]);
-    };
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(callback: (entries: ResizeObserverEntry[]) => void) {
-          observers.push(callback);
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const resized = stubResizeObservers();
     // The first row is tall: 90 where the estimate says 50.
     let firstHeight = 90;
     const reads = vi.fn();

@@ -4,6 +4,7 @@ import { sliceWork } from "../../../lib/work_slices";
 import { PigFace, PigPose } from "../pig/pig_pose";
 import { ZyPig } from "../pig/zy_pig";
 import { callsOf, installRecordedPath2D, recordingCanvas } from "../testing/recording_canvas";
+import { stubResizeObservers } from "../testing/resize_observers";
 import { ZyCanvas } from "./zy_canvas";
 import { ZyIcon } from "./zy_icon";
 import { ZyIconData } from "./zy_icon_data";
@@ -11,22 +12,6 @@ import { ZyIconData } from "./zy_icon_data";
 const canvas = recordingCanvas();
 const paints = () => callsOf(canvas.ops, "clearRect").length;
 const original = Object.getOwnPropertyDescriptors(HTMLCanvasElement.prototype);
-
-/** Stands in for the browser's resize observer: the callbacks of every observer made, to call by hand. */
-function stubResizeObserver(): ResizeObserverCallback[] {
-  const resized: ResizeObserverCallback[] = [];
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      constructor(callback: ResizeObserverCallback) {
-        resized.push(callback);
-      }
-      observe() {}
-      disconnect() {}
-    },
-  );
-  return resized;
-}
 
 beforeAll(() => {
   installRecordedPath2D();
@@ -86,14 +71,14 @@ describe("kit canvases", () => {
   });
 
   it("with resizes, waits for the first one to paint, reads no layout and skips a resize to the same size", () => {
-    const resized = stubResizeObserver();
+    const resized = stubResizeObservers();
     const layoutRead = vi.spyOn(HTMLCanvasElement.prototype, "clientWidth", "get");
     const sizes: [number, number][] = [];
     render(<ZyCanvas paint={(_, width, height) => sizes.push([width, height])} style={{ width: 30, height: 10 }} />);
     const resize = (width: number, height: number) =>
       act(() => {
         const entry = { contentRect: { width, height } } as ResizeObserverEntry;
-        for (const callback of resized) callback([entry], {} as ResizeObserver);
+        resized([entry]);
       });
     expect(sizes).toEqual([]);
     resize(40.4, 20);
@@ -112,7 +97,7 @@ describe("kit canvases", () => {
     sliceWork(true);
     let now = 0;
     vi.spyOn(performance, "now").mockImplementation(() => now);
-    const resized = stubResizeObserver();
+    const resized = stubResizeObservers();
     const painted: number[] = [];
     const slowPainter = (index: number) => () => {
       now += 5;
@@ -127,7 +112,7 @@ describe("kit canvases", () => {
     );
     act(() => {
       const entry = { contentRect: { width: 10, height: 10 } } as ResizeObserverEntry;
-      for (const callback of resized) callback([entry], {} as ResizeObserver);
+      resized([entry]);
     });
     expect(painted).toEqual([0, 1]);
     act(() => vi.runAllTimers());
